@@ -1,0 +1,224 @@
+// The native services the app uses. Features import these interfaces only; src/platform/web.ts
+// implements them for a phone's web view or browser, src/platform/fake.ts for unit tests.
+
+export type ScreenTransition = 'none' | 'slide' | 'reverse' | 'fade';
+export type PopupTransition = 'none' | 'pop' | 'slideup';
+
+export interface PopupOptions {
+  transition?: PopupTransition;
+  /** Id of the element the popup is placed at; centred on the screen when absent. */
+  anchor?: string;
+}
+
+export type PopupEvent = 'beforeposition' | 'afteropen' | 'afterclose';
+export type PanelEvent = 'beforeopen' | 'afterclose';
+
+/** Screens, popups and panels exist once in the page; this only shows and hides them. */
+export interface ScreenFramework {
+  /** Id of the screen on show. */
+  activePage(): string;
+  /** Changes to a screen. Changing to the screen already on show fires no events. */
+  changePage(id: string, transition?: ScreenTransition): void;
+  setDefaultTransition(transition: ScreenTransition): void;
+  /** Runs before any change; returning false cancels it. */
+  onBeforeChange(handler: (to: string, from: string) => boolean): void;
+  onPageBeforeShow(id: string, handler: (from: string | undefined) => void): void;
+  onPageShow(id: string, handler: (from: string | undefined) => void): void;
+  openPopup(id: string, options?: PopupOptions): void;
+  closePopup(id: string): void;
+  /** Ids of the popups open now, the newest last. */
+  openPopups(): string[];
+  onPopup(id: string, event: PopupEvent, handler: () => void): void;
+  openPanel(id: string): void;
+  closePanel(id: string): void;
+  togglePanel(id: string): void;
+  isPanelOpen(id: string): boolean;
+  onPanel(id: string, event: PanelEvent, handler: () => void): void;
+  /** The busy indicator with its text. */
+  showBusy(text: string): void;
+  hideBusy(): void;
+  historyBack(): void;
+  historyForward(): void;
+}
+
+export interface ScrollViewOptions {
+  axis: 'vertical' | 'horizontal';
+  hideVerticalBar?: boolean;
+  hideHorizontalBar?: boolean;
+  /** Shown bars stay visible while idle. */
+  keepBarsVisible?: boolean;
+  useTransition?: boolean;
+  mouseWheel?: boolean;
+  /** Stops on whole pages (the pagers). */
+  snap?: boolean;
+  momentum?: boolean;
+  onScrollStart?: (view: ScrollView) => void;
+  onScrollEnd?: (view: ScrollView) => void;
+  /** Without it, the touch that may start a scroll has its default action prevented. */
+  onBeforeScrollStart?: (event: Event) => void;
+}
+
+/** Positions are whole pixels: 0 at the top left, negative as the content moves up or left. */
+export interface ScrollView {
+  readonly x: number;
+  readonly y: number;
+  readonly maxScrollX: number;
+  readonly maxScrollY: number;
+  readonly currentPage: { pageX: number; pageY: number };
+  readonly enabled: boolean;
+  refresh(): void;
+  scrollTo(x: number, y: number, ms?: number): void;
+  scrollToElement(element: Element | string, ms?: number): void;
+  goToPage(pageX: number, pageY: number, ms?: number): void;
+  enable(): void;
+  disable(): void;
+  destroy(): void;
+}
+
+export interface ScrollViews {
+  create(containerId: string, options: ScrollViewOptions): ScrollView;
+}
+
+export interface SlideShowOptions {
+  paginationSpeed: number;
+  slideSpeed: number;
+  lazyLoad: boolean;
+  autoPlay: boolean;
+  /** Runs once when the show has started and after every move. */
+  afterAction: (show: SlideShow) => void;
+}
+
+export interface SlideShow {
+  /** Index of the slide on show, from 0. */
+  readonly currentItem: number;
+  readonly itemCount: number;
+  readonly playing: boolean;
+  jumpTo(index: number): void;
+  goTo(index: number): void;
+  play(): void;
+  stop(): void;
+}
+
+export interface SlideShows {
+  start(containerId: string, options: SlideShowOptions): SlideShow;
+}
+
+export interface Dialogs {
+  alert(message: string, onDismiss?: () => void, title?: string, button?: string): void;
+  /** `buttons` is a comma-separated list; the callback gets the 1-based index of the pressed one. */
+  confirm(message: string, onPress: (index: number) => void, title?: string, buttons?: string): void;
+  /** An alert with the message only. */
+  plainAlert(message: string): void;
+  toast(message: string, ms: number): void;
+}
+
+export interface KeyValueStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  clear(): void;
+}
+
+/** Secrets live here only: never in the key-value store, a log or a URL. */
+export interface CredentialStore {
+  get(key: string): Promise<string | undefined>;
+  set(key: string, secret: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export interface Timers {
+  setTimeout(callback: () => void, ms: number): void;
+}
+
+export interface DeviceInfo {
+  /** "Android", "iOS" or "browser". */
+  readonly platform: string;
+  readonly uuid: string;
+}
+
+export interface SplashScreen {
+  hide(): void;
+  show(): void;
+}
+
+export interface StatusBar {
+  hide(): void;
+}
+
+export interface NetworkStatus {
+  isOnline(): boolean;
+  onOffline(handler: () => void): void;
+  onOnline(handler: () => void): void;
+}
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  /** Form-encoded body of a POST. */
+  body?: string;
+  timeoutMs: number;
+}
+
+export type HttpFailureKind = 'transport' | 'timeout' | 'status' | 'parse';
+export interface HttpFailure {
+  kind: HttpFailureKind;
+  status?: number;
+}
+
+/** Exactly one of the two callbacks runs, once. A 204 reply succeeds with no value. */
+export interface HttpClient {
+  send(request: HttpRequest, onSuccess: (data?: unknown) => void, onFailure: (failure: HttpFailure) => void): void;
+}
+
+export interface RawPushMessage {
+  notification: { title?: string; body?: string; url?: string } | string;
+  [field: string]: unknown;
+}
+
+export interface PushMessaging {
+  getToken(): Promise<string>;
+  /** `fromTray` is true when the user opened the message from the notification tray. */
+  onMessage(handler: (message: RawPushMessage, fromTray: boolean) => void): void;
+}
+
+export interface OpenedLinks {
+  subscribe(eventName: string, handler: (url: string) => void): void;
+}
+
+export interface Analytics {
+  start(trackingId: string): void;
+  setUserId(id: string): void;
+  trackView(name: string): void;
+  trackEvent(category: string, action: string, label: string): void;
+}
+
+export interface Lifecycle {
+  onDeviceReady(handler: () => void): void;
+  onBackKey(handler: () => void): void;
+  exitApp(): void;
+}
+
+export interface TextMeasure {
+  width(text: string, fontFamily: string, fontSizePx: number): number;
+}
+
+export interface Platform {
+  screens: ScreenFramework;
+  scrollViews: ScrollViews;
+  slideShows: SlideShows;
+  dialogs: Dialogs;
+  store: KeyValueStore;
+  credentials: CredentialStore;
+  timers: Timers;
+  device: DeviceInfo;
+  splash: SplashScreen;
+  statusBar: StatusBar;
+  network: NetworkStatus;
+  http: HttpClient;
+  push: PushMessaging;
+  links: OpenedLinks;
+  analytics: Analytics;
+  lifecycle: Lifecycle;
+  textMeasure: TextMeasure;
+}

@@ -1,0 +1,38 @@
+// Builds the page skeleton: every subsystem keeps its screens in src/<subsystem>/*.html,
+// and the page gets them whole at build time so nothing parses markup at run time.
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+export const SCREENS_MARK = '<!-- screens -->';
+
+/** Markup files of every subsystem, in a fixed order so builds are reproducible. */
+export function screenFiles(srcDir: string): string[] {
+  const found: string[] = [];
+  const walk = (dir: string): void => {
+    for (const name of readdirSync(dir).sort()) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (name.endsWith('.html')) found.push(path);
+    }
+  };
+  walk(srcDir);
+  // The start screen must be the page's first screen: it is what shows under the splash.
+  return found.sort((a, b) => rank(a) - rank(b) || a.localeCompare(b));
+}
+
+function rank(path: string): number {
+  if (path.includes(`${'/'}app${'/'}`)) return 0;
+  if (path.includes(`${'/'}navigation${'/'}`)) return 1;
+  return 2;
+}
+
+export function composeScreens(srcDir: string): string {
+  return screenFiles(srcDir)
+    .map((file) => `<!-- ${relative(srcDir, file)} -->\n${readFileSync(file, 'utf8').trim()}`)
+    .join('\n');
+}
+
+export function composePage(indexHtml: string, srcDir: string): string {
+  if (!indexHtml.includes(SCREENS_MARK)) throw new Error('index.html lacks the screens mark');
+  return indexHtml.replace(SCREENS_MARK, composeScreens(srcDir));
+}
