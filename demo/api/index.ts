@@ -1,0 +1,3 @@
+import type { ApiHandler } from '../http';
+
+export const apiEndpoints: Record<string, ApiHandler> = {};

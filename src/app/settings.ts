@@ -1,0 +1,136 @@
+// The app's configuration. Addresses come from VITE_* build variables (relative ones resolve against
+// the page's own location, so the demo build talks to whatever origin serves it) and otherwise
+// default to the production HTTPS services. Picture folders derive from the site root at read time,
+// so pointing the site root elsewhere moves every folder with it. Nothing secret lives here.
+
+const env: Record<string, string | undefined> = import.meta.env;
+
+/** A relative address resolves against the page; an absolute one stays as it is. Braces survive, for URL templates. */
+export function resolveAddress(value: string, base: string | undefined = pageLocation()): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(value) || base === undefined) return value;
+  const origin = new URL(base).origin;
+  if (value.startsWith('/')) return origin + value;
+  const dir = new URL('.', base).href;
+  return dir + value;
+}
+
+function pageLocation(): string | undefined {
+  return typeof location !== 'undefined' && /^https?:/.test(location.href) ? location.href : undefined;
+}
+
+function address(name: string, fallback: string): string {
+  const value = env[name];
+  return resolveAddress(value !== undefined && value !== '' ? value : fallback);
+}
+
+function withSlash(value: string): string {
+  return value.endsWith('/') ? value : `${value}/`;
+}
+
+export const DEFAULT_SITE_ROOT = 'https://www.fenlowry.com/';
+export const DEFAULT_API_BASE = 'https://api.fenlowry.com/api/';
+
+export const settings = {
+  /** Compared with the start-up content's latest version by the update notice. */
+  appVersion: '2.0',
+
+  /** API service base: the endpoint name is appended. */
+  serverHostName: withSlash(address('VITE_API_BASE', DEFAULT_API_BASE)),
+  /** The site root: content scripts under vendor/ and blog/, and the picture folders. */
+  serverPHPHostName: withSlash(address('VITE_SITE_ROOT', DEFAULT_SITE_ROOT)),
+
+  get apiBase(): string {
+    return this.serverHostName;
+  },
+  set apiBase(value: string) {
+    this.serverHostName = withSlash(value);
+  },
+  get siteRoot(): string {
+    return this.serverPHPHostName;
+  },
+  set siteRoot(value: string) {
+    this.serverPHPHostName = withSlash(value);
+  },
+
+  get ideasServicePath(): string {
+    return `${this.serverPHPHostName}vendor/`;
+  },
+  get coverImgServerSrc(): string {
+    return `${this.serverPHPHostName}vendor/images/vendor_coverimage/original/`;
+  },
+  get galleryImgServerSrc(): string {
+    return `${this.serverPHPHostName}vendor/images/vendor_images/`;
+  },
+  get ideasPhotoPath(): string {
+    return this.galleryImgServerSrc;
+  },
+  get imgServerSrc(): string {
+    return `${this.serverPHPHostName}vendor/images/vendor_photo/thumb/`;
+  },
+  /** Folder and the file-name prefix "detail_" together. */
+  get realWeddingImagesServicePath(): string {
+    return `${this.serverPHPHostName}vendor/images/real_wedding/detail_`;
+  },
+  get realWeddingImagesServicePathViaDeepLink(): string {
+    return `${this.serverPHPHostName}vendor/images/real_wedding/`;
+  },
+
+  /** The share-link base; also the whole content of every Facebook share. */
+  deepLink: withSlash(address('VITE_SHARE_LINK_BASE', 'https://link.fenlowry.com/fenlowry/')),
+
+  /** The address the vendor map looks up; each vendor profile replaces it with the vendor's office. */
+  geoCodeAddress: 'new delhi',
+
+  mobilePattern: /^[0-9]{10}$/,
+  email_regex: /^[A-Za-z0-9_\-.+]+@[A-Za-z0-9.-]+\.[A-Za-z0-9]{2,4}$/,
+  name_regex: /^[A-Za-z]+(?:\s[A-Za-z]+)*$/,
+
+  /** The first entries of the ideas filter's city list, ahead of the server's cities. */
+  ncrLocationArray: [
+    'North Delhi',
+    'North West Delhi',
+    'South Delhi',
+    'South West Delhi',
+    'West Delhi',
+    'East Delhi',
+    'Central Delhi',
+  ] as readonly string[],
+
+  /** Items per slice of the inspiration lists. */
+  sliceSizes: { ideaPhotos: 20, albums: 10, blogPosts: 10, tagPhotos: 20 } as const,
+
+  analyticsTrackingId: env.VITE_ANALYTICS_ID ?? 'FENLOWRY-APP-1',
+  analyticsCollector: address('VITE_ANALYTICS_COLLECTOR', 'https://analytics.fenlowry.com/collect'),
+  pushEndpoint: withSlash(address('VITE_PUSH_ENDPOINT', 'https://push.fenlowry.com/')),
+  /** Empty: the map library ships with the app and loads as a lazy chunk on first use. */
+  mapScriptAddress: env.VITE_MAP_SCRIPT ?? '',
+  mapTiles: address('VITE_MAP_TILES', 'https://maps.fenlowry.com/tiles/{z}/{x}/{y}.png'),
+  geocoder: address('VITE_GEOCODER', 'https://maps.fenlowry.com/geocode'),
+  facebookProvider: withSlash(address('VITE_FACEBOOK_PROVIDER', 'https://graph.facebook.com/')),
+
+  /** Shown and dialled by every call and offer popup. */
+  supportTelephone: '+911140000000',
+  /** The contact page's second number and e-mail address. */
+  secondContactNumber: '+911140000001',
+  customerServiceEmail: 'care@fenlowry.com',
+};
+
+export type Settings = typeof settings;
+
+/** Moves the site root, and with it the content scripts and every picture folder. */
+export function applySiteRoot(root: string): void {
+  settings.siteRoot = root;
+}
+
+/** Points every address at one origin laid out as the demo back end is (tests and local runs). */
+export function pointSettingsAt(origin: string): void {
+  const base = origin.replace(/\/+$/, '');
+  settings.serverHostName = `${base}/api/`;
+  settings.serverPHPHostName = `${base}/`;
+  settings.deepLink = `${base}/link/fenlowry/`;
+  settings.pushEndpoint = `${base}/push/`;
+  settings.analyticsCollector = `${base}/collect`;
+  settings.mapTiles = `${base}/tiles/{z}/{x}/{y}.png`;
+  settings.geocoder = `${base}/geocode`;
+  settings.facebookProvider = `${base}/facebook/`;
+}

@@ -1,0 +1,107 @@
+// The one way a request leaves the app: the address from the settings, the values encoded in the order
+// given, a 40000 ms time-out, and exactly one ending, either the reply handler or the failure path.
+import { platform } from '../platform';
+import type { HttpFailure } from '../platform';
+import { settings } from '../app/settings';
+import { offlineCallback } from '../app/helpers';
+import { hideLoading } from '../navigation/veil';
+import { encodeForm, encodeQuery } from './encoding';
+import type { Form } from './encoding';
+
+export const REQUEST_TIMEOUT_MS = 40000;
+
+/** The connectivity alert's message; its leading blank is part of it. */
+export const CONNECTIVITY_MESSAGE =
+  ' Sorry, looks like there is an internet connectivity issue. Please check your network and try again.';
+export const ALERT_TITLE = 'Alert';
+export const OK_BUTTON = 'OK';
+
+/** Which base setting an address starts with: the API service, the site root or its `vendor/` folder. */
+export type Service = 'api' | 'site' | 'ideas';
+
+interface RequestParts {
+  /** POST unless given; only the keyword list and the favourites list are fetched with GET. */
+  method?: 'GET' | 'POST';
+  /** Query values, in the order the request lists them. */
+  query?: Form;
+  /** Form body of a POST, keys in the order the request lists them. */
+  form?: Form;
+  /** Runs with the parsed reply, or with no value for a 204. */
+  onReply: (reply?: unknown) => void;
+  /** Replaces the common failure path for requests that depart from it. */
+  onFailure?: (failure: HttpFailure) => void;
+}
+
+/** Either a base setting with an endpoint or script path, or a whole address that came from data. */
+export type ServerRequest = RequestParts & ({ service: Service; path: string } | { url: string });
+
+export function serviceBase(service: Service): string {
+  switch (service) {
+    case 'api':
+      return settings.serverHostName;
+    case 'site':
+      return settings.serverPHPHostName;
+    case 'ideas':
+      return settings.ideasServicePath;
+  }
+}
+
+/** The request's address: base, path, and "?" with the encoded query when it has values. */
+export function requestUrl(request: ServerRequest): string {
+  const address = 'url' in request ? request.url : serviceBase(request.service) + request.path;
+  const query = request.query ? encodeQuery(request.query) : '';
+  if (query === '') return address;
+  return address + (address.includes('?') ? '&' : '?') + query;
+}
+
+/** Shows the connectivity alert (or a variant message/callback where a request asks for one). */
+export function showConnectivityAlert(message: string = CONNECTIVITY_MESSAGE, onDismiss: (() => void) | undefined = offlineCallback): void {
+  platform.dialogs.alert(message, onDismiss, ALERT_TITLE, OK_BUTTON);
+}
+
+/** The common failure path: the veil goes, the user is told, nothing else changes. */
+export function commonFailure(): void {
+  hideLoading();
+  showConnectivityAlert();
+}
+
+/**
+ * Sends a request and returns at once. Exactly one of `onReply` and the failure path runs, once: a
+ * reply after the time-out, or a second callback from the client, is ignored.
+ */
+export function send(request: ServerRequest): void {
+  const method = request.method ?? 'POST';
+  const fail = request.onFailure ?? commonFailure;
+  let settled = false;
+  const settle = (): boolean => {
+    if (settled) return false;
+    settled = true;
+    return true;
+  };
+  const onFailure = (failure: HttpFailure): void => {
+    if (settle()) fail(failure);
+  };
+  const onSuccess = (data?: unknown): void => {
+    if (!settle()) return;
+    try {
+      request.onReply(data);
+    } catch (error) {
+      // A reply of a form the handler cannot read is as unusable as a body that is not JSON.
+      console.error('Unreadable reply from', requestUrl(request), error);
+      fail({ kind: 'parse' });
+    }
+  };
+
+  const body = method === 'POST' ? (request.form ? encodeForm(request.form) : '') : undefined;
+  // The client has its own time-out; this one makes sure the request ends even if the client never calls back.
+  platform.timers.setTimeout(() => onFailure({ kind: 'timeout' }), REQUEST_TIMEOUT_MS);
+  try {
+    platform.http.send(
+      { method, url: requestUrl(request), ...(body === undefined ? {} : { body }), timeoutMs: REQUEST_TIMEOUT_MS },
+      onSuccess,
+      onFailure,
+    );
+  } catch {
+    onFailure({ kind: 'transport' });
+  }
+}
