@@ -94,7 +94,7 @@ function setPath(root: FormRecord, path: string[], value: string): void {
     const makeChild = (): Container => (next !== undefined && isIndex(next) ? [] : {});
     if (Array.isArray(node)) {
       if (!isIndex(seg)) return;
-      const index = seg === '' ? node.length : Number(seg);
+      const index: number = seg === '' ? node.length : Number(seg);
       if (last) {
         node[index] = value;
         return;

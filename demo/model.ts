@@ -341,8 +341,8 @@ export class DemoStore {
   /** Back-office call notices and order acknowledgements, kept for inspection. */
   adminNotices: Record<string, unknown>[] = [];
   orderAcknowledgements: { order_id: string; vendor_id: string }[] = [];
-  /** Access tokens the provider stand-in issued. */
-  socialTokens = new Map<string, SocialUser>();
+  /** Analytics batches the collector received (the last few hundred). */
+  analytics: unknown[] = [];
 
   private vendorIndex = new Map<string, VendorData>();
   private idCounter = 0;
@@ -383,7 +383,7 @@ export class DemoStore {
     this.pushQueues = new Map();
     this.adminNotices = [];
     this.orderAcknowledgements = [];
-    this.socialTokens = new Map();
+    this.analytics = [];
   }
 
   /** A fresh id of 24 hex digits, unique in this run (after a reset ids start over). */

@@ -2,15 +2,204 @@
 // and from navigation to the features) pass through this port, so lower layers never import higher ones.
 // Every entry has a neutral default; main.ts binds the real functions at start and unit tests bind
 // recording fakes.
+import type { RawPushMessage, ScrollView } from '../platform/types';
+import type { AlbumDetailsReply, BlogTextReply, PhotoVendorReply, VendorRecord } from '../server/records';
+import type { AddReviewReply, FavouriteRecord, LoginReply, ReviewRecord } from '../server/records';
 
 export interface ScreenPort {
   // Entries are grouped by the code that calls them. Keep each group's comment.
   /** Marks the port as bound; lets a test tell a default from a binding. */
   bound: boolean;
+
+  // start-up (app/): boot, ready, start, scroll, slides, helpers
+  onDeviceReady(): void;
+  onOffline(): void;
+  onOnline(): void;
+  setFormValidation(): void;
+  setListeners(): void;
+  setCategoryList(): void;
+  openHomePageWithSignOut(event?: Event): void;
+  hideModalWithoutLoader(): void;
+  searchVendors(keyword: string, mode: number): void;
+  openVendorBriefProfileViaDeepLink(url: string): void;
+  openInspirationPhotoViaDeepLink(url: string): void;
+  openVendorProfileViaDeepLink(url: string): void;
+  openBlogDetailsViaDeepLink(url: string): void;
+  openAlbumDetailsViaDeepLink(url: string): void;
+  openPhotoDetailsViaDeepLink(url: string): void;
+  showLoading(): void;
+  displayIdeasList(): void;
+  displayRealWeddingData(): void;
+  displayBlogData(): void;
+  displayTagList(): void;
+  profileOnScrollUpdate(view: ScrollView): void;
+  onPhotoGalleryScrollStart(view: ScrollView): void;
+  onPhotoGalleryScrollEnd(view: ScrollView): void;
+  onSimilarPhotoGalleryScrollEnd(view: ScrollView): void;
+
+  // server: inspiration and catalogue replies
+  displayIdeasAvailableCategories(names: string[]): void;
+  displayCategory(): void;
+  displayPhotoDetails(vendor: PhotoVendorReply, tags: string): void;
+  setGalleryShortlistContent(): void;
+  showRealWeddingTabContent(): void;
+  displayWeddingAlbumDescription(album: AlbumDetailsReply, coverSrc: string, title: string): void;
+  displayBlogDescription(
+    text: BlogTextReply,
+    title: string,
+    coverSrc: string,
+    blogId: string | number,
+    textUrl: string,
+    pageUrl: string,
+  ): void;
+  saveVendorDetailsForProfileView(vendors: VendorRecord[]): void;
+  displaySubCategory(categoryName: string): void;
+  displayAllVendors(): void;
+  setUIAccordinglyOnCategoryChange(categoryName: string): void;
+  continueProcessAfterTappingSearchIcon(): void;
+  /** Offers `keywords` as suggestions under the search field from the first typed character. */
+  attachSearchSuggestions(keywords: readonly string[]): void;
+
+  // server: requirement, favourites, account, profile and city replies
+  setRecommendationData(): void;
+  setMyProjectData(): void;
+  setMyShortlistArray(favourites: FavouriteRecord[]): void;
+  userLoginProcessForFurther(): void;
+  afterAuthentication(reply: LoginReply): void;
+  getUserDetails(): void;
+  defaultCategorySelection(): void;
+  /** The favourites load's failure while the automatic sign-in at start waits for it. */
+  stopAutomaticSignIn(): void;
+  displayAllReview(reviews: ReviewRecord[]): void;
+  displayCurrentReview(reply: AddReviewReply): void;
+  submitReviewcallback(): void;
+  openVendorProfileFormGallery(vendors: VendorRecord[]): void;
+  displayAllCities(): void;
+  checkIfOpen(): void;
+
+  // navigation: feature screens
+  taskPerformeOnNotification(message: RawPushMessage): void;
+  executeAfterNotificationOpen(): void;
+  /** Loads the map service once; sets `isMapScriptLoaded` when it has loaded. */
+  loadMapService(): void;
+  openPhotosDiv(event?: Event): void;
+  openShortlistPhotosContent(event?: Event): void;
+  openPostRequirementPage(event?: Event): void;
+  guestUserProcessForFurther(): void;
+  setShortlistPageContent(): void;
+  checkPhotoShortlistExistence(index: number): void;
+  openHomePage(event?: Event): void;
+  openSignUpPage(event?: Event): void;
+  openLoginPage(event?: Event): void;
+
+  // navigation: the first-screen decision, the last step of the control wiring
+  checkIfUserAlreadyLogin(): void;
+
+  // navigation: main-screen openers owned by later subsystems (header, tab strip, side menu, selects,
+  // the contact page's call link); until those land, the controls exist and do nothing
+  openShortlistPage(event?: Event): void;
+  goToSearchPage(event?: Event): void;
+  openVendorProfileInstantBookingPopup1(event?: Event): void;
+  displayCategoryViaVendorsTab(event?: Event): void;
+  displayCategoryViaHome(event?: Event): void;
+  openOnGoingProjectsPage(event?: Event): void;
+  openProfilePage(event?: Event): void;
+  instantBookingByCall(event?: Event): void;
+  openChangePasswordPopup(event?: Event): void;
+  /** Bound to call links at touch start; must not stop the event, so the link still dials. */
+  callingStatusForOffers(event?: Event): void;
+  displayVendorsAccordingToSelectedLocation(location: string): void;
 }
 
 const defaults: ScreenPort = {
   bound: false,
+
+  // start-up (app/)
+  onDeviceReady: () => undefined,
+  onOffline: () => undefined,
+  onOnline: () => undefined,
+  setFormValidation: () => undefined,
+  setListeners: () => undefined,
+  setCategoryList: () => undefined,
+  openHomePageWithSignOut: () => undefined,
+  hideModalWithoutLoader: () => undefined,
+  searchVendors: () => undefined,
+  openVendorBriefProfileViaDeepLink: () => undefined,
+  openInspirationPhotoViaDeepLink: () => undefined,
+  openVendorProfileViaDeepLink: () => undefined,
+  openBlogDetailsViaDeepLink: () => undefined,
+  openAlbumDetailsViaDeepLink: () => undefined,
+  openPhotoDetailsViaDeepLink: () => undefined,
+  showLoading: () => undefined,
+  displayIdeasList: () => undefined,
+  displayRealWeddingData: () => undefined,
+  displayBlogData: () => undefined,
+  displayTagList: () => undefined,
+  profileOnScrollUpdate: () => undefined,
+  onPhotoGalleryScrollStart: () => undefined,
+  onPhotoGalleryScrollEnd: () => undefined,
+  onSimilarPhotoGalleryScrollEnd: () => undefined,
+
+  // server: inspiration and catalogue replies
+  displayIdeasAvailableCategories: () => undefined,
+  displayCategory: () => undefined,
+  displayPhotoDetails: () => undefined,
+  setGalleryShortlistContent: () => undefined,
+  showRealWeddingTabContent: () => undefined,
+  displayWeddingAlbumDescription: () => undefined,
+  displayBlogDescription: () => undefined,
+  saveVendorDetailsForProfileView: () => undefined,
+  displaySubCategory: () => undefined,
+  displayAllVendors: () => undefined,
+  setUIAccordinglyOnCategoryChange: () => undefined,
+  continueProcessAfterTappingSearchIcon: () => undefined,
+  attachSearchSuggestions: () => undefined,
+
+  // server: requirement, favourites, account, profile and city replies
+  setRecommendationData: () => undefined,
+  setMyProjectData: () => undefined,
+  setMyShortlistArray: () => undefined,
+  userLoginProcessForFurther: () => undefined,
+  afterAuthentication: () => undefined,
+  getUserDetails: () => undefined,
+  defaultCategorySelection: () => undefined,
+  stopAutomaticSignIn: () => undefined,
+  displayAllReview: () => undefined,
+  displayCurrentReview: () => undefined,
+  submitReviewcallback: () => undefined,
+  openVendorProfileFormGallery: () => undefined,
+  displayAllCities: () => undefined,
+  checkIfOpen: () => undefined,
+
+  // navigation: feature screens
+  taskPerformeOnNotification: () => undefined,
+  executeAfterNotificationOpen: () => undefined,
+  loadMapService: () => undefined,
+  openPhotosDiv: () => undefined,
+  openShortlistPhotosContent: () => undefined,
+  openPostRequirementPage: () => undefined,
+  guestUserProcessForFurther: () => undefined,
+  setShortlistPageContent: () => undefined,
+  checkPhotoShortlistExistence: () => undefined,
+  openHomePage: () => undefined,
+  openSignUpPage: () => undefined,
+  openLoginPage: () => undefined,
+
+  // navigation: the first-screen decision
+  checkIfUserAlreadyLogin: () => undefined,
+
+  // navigation: main-screen openers owned by later subsystems
+  openShortlistPage: () => undefined,
+  goToSearchPage: () => undefined,
+  openVendorProfileInstantBookingPopup1: () => undefined,
+  displayCategoryViaVendorsTab: () => undefined,
+  displayCategoryViaHome: () => undefined,
+  openOnGoingProjectsPage: () => undefined,
+  openProfilePage: () => undefined,
+  instantBookingByCall: () => undefined,
+  openChangePasswordPopup: () => undefined,
+  callingStatusForOffers: () => undefined,
+  displayVendorsAccordingToSelectedLocation: () => undefined,
 };
 
 export const port: ScreenPort = { ...defaults };

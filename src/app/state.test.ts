@@ -69,7 +69,7 @@ describe('initial state', () => {
   it('resetState restores values and gives fresh lists', () => {
     const before = state.categoryListData;
     state.userType = 1;
-    state.categoryListData.push({ title: 'Venues' });
+    state.categoryListData.push({ id: '1', _id: 'c1', title: 'Venues' });
     state.orderId = '42';
     resetState();
     expect(state.userType).toBe(2);

@@ -2,6 +2,18 @@
 // once per run and written directly by the code of every subsystem; resetState() is for tests.
 // A variable that holds nothing until its first writer runs is optional, and its readers test it.
 import type { ScrollView, SlideShow } from '../platform/types';
+import type {
+  AlbumRecord,
+  BlogRecord,
+  CategoryRecord,
+  IdeaPhotoRecord,
+  PhotoVendorReply,
+  SubCategoryRecord,
+  VendorRecord,
+} from '../server/records';
+import type { CityRecord, CustomerRequestRecord, QuoteVendorEntry } from '../server/records';
+
+export type { CategoryRecord } from '../server/records';
 import { settings } from './settings';
 
 /** A 0/1 flag; 0 means nothing is pending. */
@@ -9,13 +21,6 @@ export type Flag = 0 | 1;
 
 /** A server record whose field-by-field type belongs to the server layer's records. */
 export type LooseRecord = Record<string, unknown>;
-
-/** A vendor category of the start-up content; its order is the display order. */
-export interface CategoryRecord {
-  id?: string | number;
-  _id?: string;
-  title: string;
-}
 
 /** Id and title of a category, rebuilt with the category list for the push routing. */
 export interface CategoryPair {
@@ -128,6 +133,8 @@ function initialState() {
 
     // ---- current selections ----
     CurrentCategoryName: undefined as string | undefined,
+    /** Id of the category last chosen from the catalogue (or by a vendor-card link); the cards' share link reads it. */
+    catId: undefined as string | undefined,
     previousCategoryName: undefined as string | undefined,
     currentSubCategoryName: undefined as string | undefined,
     selectedCategoryVendor: undefined as string | undefined,
@@ -158,7 +165,7 @@ function initialState() {
     // ---- lists ----
     categoryListData: [] as CategoryRecord[],
     /** The empty text when the sub-category reply held no data. */
-    subCategoryListData: undefined as LooseRecord[] | '' | undefined,
+    subCategoryListData: undefined as SubCategoryRecord[] | '' | undefined,
     galleryFooterContentArrayCollection: [] as FooterEntry[],
     galleryFooterContentArrayCollection1: [] as FooterEntry[],
     // lists of one feature each
@@ -308,27 +315,80 @@ function initialState() {
     tagImageCounter: settings.sliceSizes.tagPhotos as number,
     /** 0 while the start-up content request is in flight. */
     ideaGalleryDetailsIsCalled: 1 as Flag,
-    ideaImageArray: [] as LooseRecord[],
-    ideaImageArrayShallowCopy: [] as LooseRecord[],
+    ideaImageArray: [] as IdeaPhotoRecord[],
+    ideaImageArrayShallowCopy: [] as IdeaPhotoRecord[],
     ideaInitialCount: 0,
     ideaWeddingInitialCount: 0,
     ideaBlogInitialCount: 0,
     tagInitialCount: 0,
     isComingFromFilterPage: 0 as Flag,
-    tagImageArray: [] as LooseRecord[],
-    blogArray: [] as LooseRecord[],
-    realWeddingArray: [] as LooseRecord[],
-    realWeddingArrayShallowCopy: [] as LooseRecord[],
+    tagImageArray: [] as IdeaPhotoRecord[],
+    blogArray: [] as BlogRecord[],
+    realWeddingArray: [] as AlbumRecord[],
+    realWeddingArrayShallowCopy: [] as AlbumRecord[],
     isWeddingDataExists: 1 as Flag,
     catInfoArrayCollection: [] as CategoryPair[],
     selectedCategoryId: undefined as string | number | undefined,
-    cityArray: [] as LooseRecord[],
-    recommendationArray: [] as LooseRecord[],
+    cityArray: [] as CityRecord[],
+    recommendationArray: [] as VendorRecord[],
+    /** The requirements of My Orders; unset until the first orders reply with data. */
+    myProjectArray: undefined as CustomerRequestRecord[] | undefined,
+    // the request in progress, filled by the request forms just before they send
+    postRequirementSelectedCategory: undefined as string | undefined,
+    quoteMainPageMinBudget: undefined as string | undefined,
+    quoteMainPageMaxBudget: undefined as string | undefined,
+    postRequirementContactNoValue: undefined as string | undefined,
+    /** DD-MM-YYYY. */
+    postRequirementSelectedeventDate: undefined as string | undefined,
+    postRequirementEventTypeValue: undefined as string | undefined,
+    postRequirementNoOfGuestsValue: undefined as string | undefined,
+    postRequirementLocationValue: undefined as string | undefined,
+    postRequirementSubLocationValue: undefined as string | undefined,
+    /** The one vendor of a single-vendor quotation; the empty text for the recommendation request. */
+    postRequirementVendor: undefined as QuoteVendorEntry[] | '' | undefined,
+    /** The vendors picked from the recommendations. */
+    recommendedVendorArray: [] as QuoteVendorEntry[],
+    // the vendor whose enquiry popup is open, set by the call buttons
+    currentVendorMobile: undefined as string | undefined,
+    currentVendorName: undefined as string | undefined,
+    currentVendorBrandName: undefined as string | undefined,
+    currentVendorEmail: undefined as string | undefined,
     uniqueKeyword: [] as string[],
     ratingLength: 0,
     fromSearchKeywords: 0 as Flag,
     /** The latest app version of the last start-up content reply, as it came. */
     serverAppVersion: undefined as string | number | undefined,
+    /** The vendor list on show: the last category, sub-category or search reply with data. */
+    vendorListData: undefined as VendorRecord[] | undefined,
+    /** The vendor of the photo whose heart was last tapped in a pager. */
+    vendorDetails: undefined as PhotoVendorReply | undefined,
+    /** The tag of the last tag search. */
+    currentSelectedTag: undefined as string | undefined,
+    /** Vendor id of an opened vendor-card link; the category's vendor list puts that vendor first. */
+    deepLinkBriefProfileVendorId: undefined as string | undefined,
+
+    // ---- navigation: entry layout and back-button origins ----
+    /** Heights measured at every main-screen entry (outer heights, px). */
+    horizontalWrapperHeight: 0,
+    ideasDivChildBlock: 0,
+    selectedCategoryInformationDisplayBlockHeight: 0,
+    currentDispalyCategoryContentDivHeight: 0,
+    /** Sub-categories held for the requirement form; emptied at every entry. */
+    subCategoryListDataPostRequirement: [] as LooseRecord[],
+    /** Category name of a vendor-category share link, laid out when the entry's timer fires. */
+    deepLinkCategoryText: undefined as string | undefined,
+    /** Opener of the similar-photo pager: 2 photo details, 3 album; 1 while the idea-photo pager is the active one. */
+    galleryType: undefined as 1 | 2 | 3 | undefined,
+    /** Opener of the quotation form: 1 vendor list, 2 vendor profile, 3 favourites. */
+    pageId: undefined as 1 | 2 | 3 | undefined,
+    /** 1 after a tap on a pager's photo or info button: the pager's next scroll end is not a move. */
+    isInfoButtonTapped: undefined as Flag | undefined,
+    isInfoButtonTapped1: undefined as Flag | undefined,
+    /** 1 after the photo-details back button returned to the similar-photo pager. */
+    isFromIdeaPhotoDetailsPage1: 0 as Flag,
+    /** Pager offsets saved when the photo details open, restored on the way back. */
+    horizontalPhotoGalleryScrollX: undefined as number | undefined,
+    horizontalPhotoGalleryScrollX1: undefined as number | undefined,
   };
 }
 

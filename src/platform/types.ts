@@ -1,4 +1,4 @@
-// The native services the app uses. Features import these interfaces only; src/platform/web.ts
+// The native services the app uses. Features import these interfaces only; src/platform/web/
 // implements them for a phone's web view or browser, src/platform/fake.ts for unit tests.
 
 export type ScreenTransition = 'none' | 'slide' | 'reverse' | 'fade';
@@ -20,7 +20,10 @@ export interface ScreenFramework {
   /** Changes to a screen. Changing to the screen already on show fires no events. */
   changePage(id: string, transition?: ScreenTransition): void;
   setDefaultTransition(transition: ScreenTransition): void;
-  /** Runs before any change; returning false cancels it. */
+  /**
+   * Runs before any change, also one made by the history, with the ids of the target and of the screen
+   * on show; returning false cancels it, and a cancelled history step leaves the history where it was.
+   */
   onBeforeChange(handler: (to: string, from: string) => boolean): void;
   onPageBeforeShow(id: string, handler: (from: string | undefined) => void): void;
   onPageShow(id: string, handler: (from: string | undefined) => void): void;
@@ -37,6 +40,7 @@ export interface ScreenFramework {
   /** The busy indicator with its text. */
   showBusy(text: string): void;
   hideBusy(): void;
+  /** Closes the newest popup, else an open panel, else steps back one screen; nothing at the first screen. */
   historyBack(): void;
   historyForward(): void;
 }
@@ -54,11 +58,17 @@ export interface ScrollViewOptions {
   momentum?: boolean;
   onScrollStart?: (view: ScrollView) => void;
   onScrollEnd?: (view: ScrollView) => void;
-  /** Without it, the touch that may start a scroll has its default action prevented. */
+  /**
+   * Sees each touch that may start a scroll. Scrolling is the browser's own, so no touch has its default
+   * action prevented: fields inside take their touches, and preventing a touch here stops no scroll.
+   */
   onBeforeScrollStart?: (event: Event) => void;
 }
 
-/** Positions are whole pixels: 0 at the top left, negative as the content moves up or left. */
+/**
+ * Positions are whole pixels: 0 at the top left, negative as the content moves up or left. A scroll the
+ * app starts (scrollTo, scrollToElement, goToPage) reports one scroll end and no scroll start.
+ */
 export interface ScrollView {
   readonly x: number;
   readonly y: number;
@@ -86,6 +96,8 @@ export interface SlideShowOptions {
   autoPlay: boolean;
   /** Runs once when the show has started and after every move. */
   afterAction: (show: SlideShow) => void;
+  /** The show's own dot row after the container, one dot per slide; on unless false. */
+  dots?: boolean;
 }
 
 export interface SlideShow {

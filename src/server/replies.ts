@@ -36,3 +36,23 @@ export function isMissingVendor(reply: unknown): boolean {
   const id = (reply as { _id?: unknown })._id;
   return id === undefined || id === null;
 }
+
+/** Thrown by a handler that got a reply of another form than its request sends; the request then fails. */
+export class UnreadableReplyError extends Error {
+  constructor(expected: string) {
+    super(`reply is not ${expected}`);
+    this.name = 'UnreadableReplyError';
+  }
+}
+
+/** The reply as a list, or an unreadable-reply error. */
+export function expectList<T>(reply: unknown): T[] {
+  if (!Array.isArray(reply)) throw new UnreadableReplyError('a list');
+  return reply as T[];
+}
+
+/** The reply as a record (an object that is not a list), or an unreadable-reply error. */
+export function expectRecord<T extends object>(reply: unknown): T {
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) throw new UnreadableReplyError('a record');
+  return reply as T;
+}

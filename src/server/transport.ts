@@ -54,9 +54,14 @@ export function requestUrl(request: ServerRequest): string {
   return address + (address.includes('?') ? '&' : '?') + query;
 }
 
+/** A native alert with the one "OK" button; titled "Alert" unless a title is given. */
+export function showAlert(message: string, title: string = ALERT_TITLE, onDismiss?: () => void): void {
+  platform.dialogs.alert(message, onDismiss, title, OK_BUTTON);
+}
+
 /** Shows the connectivity alert (or a variant message/callback where a request asks for one). */
 export function showConnectivityAlert(message: string = CONNECTIVITY_MESSAGE, onDismiss: (() => void) | undefined = offlineCallback): void {
-  platform.dialogs.alert(message, onDismiss, ALERT_TITLE, OK_BUTTON);
+  showAlert(message, ALERT_TITLE, onDismiss);
 }
 
 /** The common failure path: the veil goes, the user is told, nothing else changes. */

@@ -1,0 +1,75 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FormRecord } from '../../src/server/encoding';
+import type { DemoStore } from '../model';
+import { ACTIVE, call, freshStore } from './test-fixture';
+
+let store: DemoStore;
+beforeEach(() => {
+  store = freshStore();
+});
+
+/** The vendor favourite body as the heart sends it, keys in the app's order. */
+function favourite(vendorid: string, mobile = ACTIVE.mobile): FormRecord {
+  return {
+    shortlistData: {
+      customerMobile: mobile, vendorid, vendorPriceRange: '50000 to 80000', categoryText: 'Photographers', name: 'Lens Tales',
+      photo: `${vendorid}.jpg`, likes: '10', cityName: 'Delhi(Saket)', your_speciality: 'Candid', short_description: 'Weddings',
+      cvrImageSrc: `${vendorid}.jpg`, images: [{ imgename: 'a.jpg', image_tags: 'mehendi' }], location: 'Saket',
+      subCatName: 'Candid', experience: '5 years', capacity: '', policy: '', video: [], vendorName: 'Lens Tales',
+      vendorMobile: '9000000001', vendorOfficeAddress: 'Saket, Delhi',
+    },
+  };
+}
+
+const keys = (mobile = ACTIVE.mobile): string[] => store.favouritesOf(mobile).map((f) => f.key);
+
+describe('vendor favourites', () => {
+  it('keeps the sent fields, photos as records, and the vendor\'s live counts', () => {
+    expect(call(store, 'addshortvendor', favourite('v1'))).toEqual({ status: 1 });
+    const [fav] = store.favouritesOf(ACTIVE.mobile);
+    expect(fav).toMatchObject({ kind: 'vendor', key: 'v1' });
+    expect(fav?.fields).toMatchObject({
+      vendorid: 'v1', categoryText: 'Photographers', cityName: 'Delhi(Saket)', vendorMobile: '9000000001',
+      images: [{ imgename: 'a.jpg', image_tags: 'mehendi' }], view_count: 10, rating_count: 0, avg_rating: 4.5,
+    });
+    expect(fav?.fields).not.toHaveProperty('video');
+  });
+
+  it.each([
+    ['add, add another, delete the first', [['add', 'v1'], ['add', 'v2'], ['delete', 'v1']], ['v2']],
+    ['add the same vendor twice', [['add', 'v1'], ['add', 'v1']], ['v1']],
+    ['delete one never added', [['add', 'v1'], ['delete', 'v3']], ['v1']],
+    ['add after delete', [['add', 'v1'], ['delete', 'v1'], ['add', 'v1']], ['v1']],
+  ])('%s', (_case, steps, expected) => {
+    for (const [op, id] of steps as [string, string][]) {
+      if (op === 'add') call(store, 'addshortvendor', favourite(id));
+      else call(store, 'deleteshortvendor', { shortlistData: { customerMobile: ACTIVE.mobile, vendorid: id } });
+    }
+    expect(keys()).toEqual(expected);
+  });
+
+  it('keeps each customer\'s favourites apart', () => {
+    call(store, 'addshortvendor', favourite('v1'));
+    call(store, 'addshortvendor', favourite('v2', '9111111111'));
+    call(store, 'deleteshortvendor', { shortlistData: { customerMobile: '9111111111', vendorid: 'v1' } });
+    expect(keys()).toEqual(['v1']);
+    expect(keys('9111111111')).toEqual(['v2']);
+  });
+
+  it.each([
+    ['no customer number', { shortlistData: { customerMobile: '', vendorid: 'v1' } }],
+    ['no vendor id', { shortlistData: { customerMobile: ACTIVE.mobile, vendorid: '' } }],
+    ['no field group', { customerMobile: ACTIVE.mobile, vendorid: 'v1' }],
+  ])('stores nothing for %s', (_case, form) => {
+    expect(call(store, 'addshortvendor', form)).toEqual({ status: 0 });
+    expect(store.favourites).toEqual([]);
+  });
+
+  it('answers a removal by whether there was one', () => {
+    call(store, 'addshortvendor', favourite('v1'));
+    const remove = (): unknown => call(store, 'deleteshortvendor', { shortlistData: { customerMobile: ACTIVE.mobile, vendorid: 'v1' } });
+    expect(remove()).toEqual({ status: 1 });
+    expect(remove()).toEqual({ status: 0 });
+  });
+});

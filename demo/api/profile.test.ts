@@ -1,0 +1,80 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { DemoStore } from '../model';
+import { ACTIVE, call, freshStore } from './test-fixture';
+
+let store: DemoStore;
+let customerId: string;
+beforeEach(() => {
+  store = freshStore();
+  customerId = store.accountByMobile(ACTIVE.mobile)?._id ?? '';
+});
+
+function review(over: Record<string, string> = {}): Record<string, string> {
+  return { cust_id: customerId, customerName: ACTIVE.name, customerEmail: ACTIVE.email, vendorid: 'v1', content: 'Wonderful candid shots', rating: '4', ...over };
+}
+
+type Review = Record<string, unknown>;
+const reviews = (vendorid: string, customerid = '0'): Review[] => call(store, 'getReview', { customerid, vendorid }) as Review[];
+
+describe('reviews', () => {
+  it('lists a vendor\'s reviews with the fields the app shows, and none for a vendor without', () => {
+    expect(reviews('v1')).toEqual([{ _id: 'r1', vendorid: 'v1', customerName: 'Isha', content: 'Lovely', rating: 5, postdate: '2 Feb 2026' }]);
+    expect(reviews('v2')).toEqual([]);
+  });
+
+  it('stores a review on top, answers it as ops[0] and updates the vendor\'s rating', () => {
+    const reply = call(store, 'addReview', review()) as { ops: Review[] };
+    expect(reply.ops).toHaveLength(1);
+    expect(reply.ops[0]).toMatchObject({ customerName: ACTIVE.name, content: 'Wonderful candid shots', rating: 4, postdate: expect.any(String) as unknown });
+    expect(reviews('v1', customerId).map((r) => r.content)).toEqual(['Wonderful candid shots', 'Lovely']);
+    expect(store.reviews[0]?.cust_id).toBe(customerId);
+    expect(store.vendorById('v1')).toMatchObject({ rating_count: 2, avg_rating: 4.5 });
+  });
+
+  it('never hands out a reviewer\'s e-mail address', () => {
+    const added = call(store, 'addReview', review());
+    expect(JSON.stringify([added, reviews('v1')])).not.toContain('@example.com');
+  });
+
+  it.each([
+    ['a guest (customer id 0)', { cust_id: '0' }],
+    ['an unknown customer id', { cust_id: 'nobody' }],
+    ['an unknown vendor', { vendorid: 'zz' }],
+    ['an empty text', { content: '  ' }],
+    ['no rating', { rating: '0' }],
+    ['a rating above 5', { rating: '6' }],
+    ['a rating that is not whole', { rating: '3.5' }],
+  ])('refuses a review from %s with an empty reply', (_case, over) => {
+    expect(call(store, 'addReview', review(over))).toEqual([]);
+    expect(store.reviews).toHaveLength(1);
+  });
+});
+
+describe('viewCount', () => {
+  it('raises the vendor\'s views, which later lists show', () => {
+    call(store, 'viewCount', { vendor_id: 'v2' });
+    call(store, 'viewCount', { vendor_id: 'v2' });
+    const [shown] = call(store, 'getvendordetail', { id: 'v2' }) as Review[];
+    expect(shown?.view_count).toBe(12);
+    expect(call(store, 'viewCount', { vendor_id: 'zz' })).toEqual({ status: 0 });
+  });
+});
+
+describe('notices kept for the back office', () => {
+  it('keeps a call notice with the customer and the vendor', () => {
+    const form = { customerMobile: ACTIVE.mobile, vendorMobile: '9000000001', vendorName: 'Ravi', vendorBrandName: 'Lens Tales', vendorEmail: 'v1@vendors.example' };
+    expect(call(store, 'notifyadmin', form)).toEqual({ status: 1 });
+    expect(store.adminNotices).toEqual([{ ...form, at: expect.any(String) as unknown }]);
+  });
+
+  it('keeps an order acknowledgement, also one without ids', () => {
+    call(store, 'pushnotificationupdate', { order_id: 'o1', vendor_id: 'v1' });
+    call(store, 'pushnotificationupdate', { order_id: '', vendor_id: '' });
+    expect(store.orderAcknowledgements).toEqual([{ order_id: 'o1', vendor_id: 'v1' }, { order_id: '', vendor_id: '' }]);
+  });
+});
+
+it('lists the cities by title, in order', () => {
+  expect(call(store, 'getallcities')).toEqual([{ title: 'Delhi' }, { title: 'Mumbai' }]);
+});

@@ -1,0 +1,71 @@
+// Favourites of inspiration items (albums, blog posts, photo likes) and the favourites list.
+import { param, type ApiHandler } from '../http';
+import type { FavouriteData } from '../model';
+import { NOT_DONE, OK } from './common';
+
+/** The fields each kind stores, in the order the list returns them. */
+const KIND_FIELDS = {
+  ideawedding: ['album_title', 'album_image'],
+  blog: ['blog_title', 'blog_image', 'blog_url', 'site_url'],
+} as const;
+
+/**
+ * vendor/short_vendor_add.php?customerMobile=&vendorid=&shorted_from=...: stores an album
+ * ("ideawedding") or blog favourite; a new album favourite is also one more like of the album.
+ */
+export const shortVendorAdd: ApiHandler = (req, store) => {
+  const customerMobile = param(req, 'customerMobile');
+  const key = param(req, 'vendorid');
+  const kind = param(req, 'shorted_from');
+  if (customerMobile === '' || key === '' || (kind !== 'ideawedding' && kind !== 'blog')) return NOT_DONE;
+  const fields: Record<string, unknown> = {};
+  for (const f of KIND_FIELDS[kind]) fields[f] = param(req, f);
+  const isNew = !store.favouritesOf(customerMobile).some((f) => f.kind === kind && f.key === key);
+  store.putFavourite({ customerMobile, kind, key, fields });
+  if (kind === 'ideawedding' && isNew) {
+    const album = store.albums.find((a) => a.album_id === key);
+    if (album) album.likes += 1;
+  }
+  return OK;
+};
+
+/** vendor/image_like.php?vendor_id=&image_name=: one more like of a vendor's photo (no user is sent). */
+export const imageLike: ApiHandler = (req, store) => {
+  const vid = param(req, 'vendor_id');
+  const img = param(req, 'image_name');
+  const vendor = store.vendorById(vid);
+  const image = vendor?.images.find((i) => i.imgename === img);
+  if (!image) return NOT_DONE;
+  image.likes += 1;
+  for (const p of store.ideaPhotos) if (p.vid === vid && p.img === img) p.lk = image.likes;
+  return { status: 1, likes: image.likes };
+};
+
+/** vendor/real_wedding_dislikes.php?customerMobile=&vendorid=: drops an album favourite and its like. */
+export const realWeddingDislikes: ApiHandler = (req, store) => {
+  const key = param(req, 'vendorid');
+  const removed = store.removeFavourite(param(req, 'customerMobile'), 'ideawedding', key);
+  const album = store.albums.find((a) => a.album_id === key);
+  if (removed && album && album.likes > 0) album.likes -= 1;
+  return removed ? OK : NOT_DONE;
+};
+
+/** vendor/delete_short_vendor.php?customerMobile=&vendorid=: drops a photo favourite. */
+export const deleteShortVendor: ApiHandler = (req, store) =>
+  store.removeFavourite(param(req, 'customerMobile'), 'photo', param(req, 'vendorid')) ? OK : NOT_DONE;
+
+function listEntry(fav: FavouriteData, store: Parameters<ApiHandler>[1]): Record<string, unknown> {
+  const base = { shorted_from: fav.kind, ...fav.fields, vendorid: fav.key };
+  if (fav.kind !== 'vendor' && fav.kind !== 'photo') return base;
+  // Counts come from the vendor as it is now, not as it was when the heart was tapped.
+  const v = store.vendorById(fav.key);
+  if (!v) return base;
+  return { ...base, view_count: v.view_count, rating_count: store.reviewsOf(v._id).length, avg_rating: v.avg_rating };
+}
+
+/** vendor/get_short_vendor.php?customerMobile= (GET): the customer's favourites of every kind, oldest first. */
+export const getShortVendor: ApiHandler = (req, store) => {
+  const mobile = param(req, 'customerMobile');
+  if (mobile === '') return [];
+  return store.favouritesOf(mobile).map((f) => listEntry(f, store));
+};

@@ -1,0 +1,21 @@
+// The start and login screens' controls whose operations belong to guest entry, login and the way
+// back to the start screen, as a table for the control wiring.
+import type { ControlRow } from '../navigation/listeners';
+import { guestUser } from './entry';
+import { closeForgotPasswordPopup, forgotPassword, openLoginPage, userLogin } from './login';
+import { openHomePage } from './signout';
+
+function tap(id: string, operation: (event: Event) => void): ControlRow {
+  return { id, event: 'tap', operation };
+}
+
+export const accountControls: readonly ControlRow[] = [
+  // start screen, sign-in slide
+  tap('skipPageButton', guestUser),
+  tap('loginPageButton', openLoginPage),
+  // login screen and its forgotten-password popup
+  tap('loginCloseButton', openHomePage),
+  tap('loginBtn', userLogin),
+  tap('forgotPasswordButton', forgotPassword),
+  tap('forgotPasswordCloseButton', closeForgotPasswordPopup),
+];

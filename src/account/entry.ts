@@ -1,0 +1,236 @@
+// How the app is entered: the first-screen decision at start with the automatic sign-in it begins,
+// guest entry, and the preparation of the main screen's tab strips that every entry shares.
+import { platform } from '../platform';
+import { killEvents, vw } from '../app/helpers';
+import { port } from '../app/port';
+import { SIGN_IN_SLIDE } from '../app/slides';
+import { state } from '../app/state';
+import { byId } from '../dom/show';
+import { continueWithSomeProcess, goToCategoryPage } from '../navigation/entry';
+import { showSideMenuEntriesFor } from '../navigation/sections';
+import { hideLoading, showLoading } from '../navigation/veil';
+import { CONNECTIVITY_MESSAGE, showAlert } from '../server/transport';
+
+/** Name of the automatic sign-in password in the protected credential store. */
+export const AUTO_SIGN_IN_PASSWORD = 'autoSignInPassword';
+/** The first-launch mark in the key-value store. */
+const FIRST_LAUNCH_KEY = 'appLaunch';
+
+const GUEST_VIEW = 'Guest User button pressed';
+const ENTRY_DELAY_MS = 200;
+/** Font size of the tab titles, in vw units. */
+const TAB_FONT_SIZE = 2.2;
+const MAIN_TAB_TITLES = ['INSPIRATION', 'VENDORS', 'CATEGORY', 'POST REQUIREMENT'];
+const FAVOURITES_TAB_TITLES = ['Photos', 'Real Weddings', 'Blogs', 'Vendors'];
+const MAIN_TAB_FONT = 'robotoLight';
+// The text-measuring service takes a family and a size only, so the bold titles are measured in
+// the regular face.
+const FAVOURITES_TAB_FONT = 'Roboto';
+/** The favourites screen's drawn photo, album and blog-post favourites. */
+const DRAWN_FAVOURITES = ['photoShortlistContent', 'realWeddingShortlistContent', 'blogShortlistContent'];
+
+/** The stored automatic sign-in password; a store that cannot answer counts as holding none. */
+export async function readAutoSignInPassword(): Promise<string | undefined> {
+  try {
+    const secret = await platform.credentials.get(AUTO_SIGN_IN_PASSWORD);
+    return secret === '' ? undefined : secret;
+  } catch {
+    return undefined;
+  }
+}
+
+function setFieldValue(id: string, value: string): void {
+  const field = byId<HTMLInputElement>(id);
+  if (field) field.value = value;
+}
+
+function jumpToSignInSlide(): void {
+  const slides = state.START_SLIDE_SHOW;
+  slides?.jumpTo(SIGN_IN_SLIDE);
+  slides?.stop();
+}
+
+/** Uncovers the start screen on its sign-in slide, where the user chooses an entry. */
+function leaveSplashForStartScreen(): void {
+  hideLoading();
+  platform.screens.changePage('homePage', 'none');
+  state.userType = 2;
+  state.comingFromCategoryList = 0;
+  jumpToSignInSlide();
+  platform.splash.hide();
+}
+
+/**
+ * Ends an automatic sign-in at start that cannot go on: the splash goes and the start screen shows on
+ * its sign-in slide. The caller has already told the user why, where there is anything to tell.
+ */
+export function stopAutomaticSignIn(): void {
+  if (state.comingFromCategoryList !== 1) return;
+  leaveSplashForStartScreen();
+}
+
+/**
+ * The entry waits for the start-up content, whose first drawing continues it; when that drawing
+ * came before the decision, it is continued now as the drawing would have.
+ */
+function continueOnceCategoriesHeld(): void {
+  state.isDataLoaded = 0;
+  if (state.categoryListData.length > 0) continueWithSomeProcess();
+}
+
+function showFirstLaunch(): void {
+  platform.store.setItem(FIRST_LAUNCH_KEY, '1');
+  state.userType = 2;
+  state.comingFromCategoryList = 0;
+  platform.screens.changePage('homePage', 'none');
+  platform.splash.hide();
+  // The guest main screen is prepared behind the start screen.
+  continueOnceCategoriesHeld();
+}
+
+function enterAsGuestAtStart(): void {
+  const offline = state.networkState === 0;
+  guestUser();
+  // Offline, guest entry only shows its alert; the start screen must not stay under the splash.
+  if (offline) leaveSplashForStartScreen();
+}
+
+function startAutomaticSignIn(): void {
+  state.comingFromCategoryList = 1;
+  state.userType = 1;
+  state.isDataLoaded = 0;
+  showLoading();
+  // Behind the splash already, so that a sign-in that stops shows the start screen ready to choose.
+  jumpToSignInSlide();
+  // The chain goes on from the categories' first drawing: favourites, then the login.
+  if (state.categoryListData.length === 0) port.setCategoryList();
+  else continueWithSomeProcess();
+}
+
+/** A password without a user: the sign-in slide, then the main screen as for a guest. */
+function showSignInSlideThenEnterAsGuest(): void {
+  platform.screens.changePage('homePage', 'none');
+  state.userType = 2;
+  jumpToSignInSlide();
+  platform.splash.hide();
+  state.comingFromCategoryList = 0;
+  continueOnceCategoriesHeld();
+}
+
+function decideFirstScreen(password: string | undefined): void {
+  const mobile = platform.store.getItem('mobile');
+  state.isAppOpenFirstTime = 0;
+  if (password === undefined) {
+    state.isAppOpenFirstTime = 1;
+    if (platform.store.getItem(FIRST_LAUNCH_KEY) === null) {
+      showFirstLaunch();
+      return;
+    }
+    state.isAppOpenFirstTime = 0;
+    enterAsGuestAtStart();
+    return;
+  }
+  // The automatic sign-in sends exactly what the login fields hold.
+  setFieldValue('loginEmail', mobile ?? '');
+  setFieldValue('loginPassword', password);
+  if (state.isLogin === 1) startAutomaticSignIn();
+  else showSignInSlideThenEnterAsGuest();
+}
+
+/** The first-screen decision, the last step of the control wiring at start. */
+export function checkIfUserAlreadyLogin(): void {
+  // The protected store answers later. Until it has, a start-up content reply only hides the veil,
+  // and the decision then continues from the categories it finds held.
+  state.isDataLoaded = 1;
+  void readAutoSignInPassword().then(decideFirstScreen);
+}
+
+// ---- guest entry ----
+
+function emptyFavourites(): void {
+  state.shortlistedArtistArrayCollection = [];
+  state.ideasShortlistedArrayCollection = [];
+  state.ideasRealWeddingShortlistedArrayCollection = [];
+  state.ideasBlogShortlistedArrayCollection = [];
+  for (const id of DRAWN_FAVOURITES) byId(id)?.replaceChildren();
+}
+
+/** The start screen's "SKIP AND EXPLORE APP", the decision on a later launch, and an accepted push message. */
+export function guestUser(event?: Event): void {
+  if (event) killEvents(event);
+  if (state.networkState === 0) {
+    showAlert(CONNECTIVITY_MESSAGE);
+    return;
+  }
+  showLoading();
+  state.isSignOut = 0;
+  platform.analytics.trackView(GUEST_VIEW);
+  state.categoryScrollY = 0;
+  state.featuredCategoryScrollY = 0;
+  state.userId = 0;
+  state.myScroll?.scrollTo(0, 0);
+  // A guest never sees the favourites of whoever used the app before.
+  emptyFavourites();
+  state.userType = 0;
+  if (state.categoryListData.length === 0) {
+    state.isDataLoaded = 0;
+    port.setCategoryList();
+  } else {
+    state.isDataLoaded = 1;
+    guestUserProcessForFurther();
+  }
+}
+
+function favouritesCount(): number {
+  return (
+    state.shortlistedArtistArrayCollection.length +
+    state.ideasShortlistedArrayCollection.length +
+    state.ideasRealWeddingShortlistedArrayCollection.length +
+    state.ideasBlogShortlistedArrayCollection.length
+  );
+}
+
+/** Tab title sizes and strip widths, set again at every entry since the window may have changed. */
+export function prepareTabStrips(): void {
+  const fontSize = vw(TAB_FONT_SIZE);
+  for (const title of document.getElementsByClassName('scrollCategory')) {
+    if (title instanceof HTMLElement) title.style.fontSize = fontSize;
+  }
+  state.shortlistPageHorizontalArray = [...FAVOURITES_TAB_TITLES];
+  state.mainPageHorizontalCategoryArray = [...MAIN_TAB_TITLES];
+  setMainHorizontalWrapper(TAB_FONT_SIZE);
+}
+
+/** Prepares the main screen for a guest and enters it shortly after. */
+export function guestUserProcessForFurther(): void {
+  prepareTabStrips();
+  showSideMenuEntriesFor(false);
+  const count = String(favouritesCount());
+  for (const badge of document.getElementsByClassName('shortlistViewTextCount')) badge.textContent = count;
+  platform.timers.setTimeout(() => goToCategoryPage(), ENTRY_DELAY_MS);
+}
+
+/**
+ * Both tab strips scroll sideways, so each is as wide as its measured titles with their paddings;
+ * the favourites strip is at least one pixel wider than the window, so that it always scrolls.
+ */
+export function setMainHorizontalWrapper(val: number): void {
+  const fontPx = parseFloat(vw(val));
+  const measure = (title: string, font: string): number => platform.textMeasure.width(title, font, fontPx);
+  const mainPadding = state.mainCategoryScrollPanelpadding ?? 0;
+  let mainWidth = 0;
+  for (const title of state.mainPageHorizontalCategoryArray) mainWidth += measure(title, MAIN_TAB_FONT) + mainPadding;
+  mainWidth += 2 * state.mainCategoryScroll1Panelpadding;
+
+  let favouritesWidth = 0;
+  for (const title of state.shortlistPageHorizontalArray) {
+    favouritesWidth += measure(title, FAVOURITES_TAB_FONT) + state.mainCategoryScroll2Panelpadding;
+  }
+  favouritesWidth =
+    favouritesWidth <= state.deviceWidth ? state.deviceWidth + 1 : favouritesWidth + state.mainCategoryScroll1Panelpadding;
+
+  const main = byId('horizontalScroller');
+  if (main) main.style.cssText = `width:${mainWidth}px;`;
+  const favourites = byId('shortlistHorizontalScroller');
+  if (favourites) favourites.style.cssText = `width:${favouritesWidth}px;`;
+}

@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '../platform';
+import { loginCallback } from '../app/helpers';
+import { state } from '../app/state';
+import { markMainTab, TAB_MARK_CLASS } from '../navigation/sections';
+import { settle } from '../test/harness';
+import { AUTO_SIGN_IN_PASSWORD, checkIfUserAlreadyLogin } from './entry';
+import { openHomePage, openHomePageWithSignOut } from './signout';
+import { activeScreen, fieldValue, setField, setupAccount, type AccountTest } from './testSupport';
+
+let t: AccountTest;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  t = setupAccount();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function markedTabs(): string[] {
+  return ['ideasPage', 'homeCategoryPage', 'categoriesPage', 'postRequirementPage'].filter(
+    (id) => document.getElementById(id)?.firstElementChild?.classList.contains(TAB_MARK_CLASS) === true,
+  );
+}
+
+/** A signed-in customer on the main screen, with the VENDORS tab marked. */
+async function signedIn(): Promise<void> {
+  for (const [key, value] of Object.entries({ mobile: '9876543210', name: 'Aanya', email: 'a@example.com', id: 'u-1', appLaunch: '1' })) {
+    t.fakes.store.setItem(key, value);
+  }
+  await t.fakes.credentials.set(AUTO_SIGN_IN_PASSWORD, 'secret');
+  setField('loginEmail', '9876543210');
+  setField('loginPassword', 'secret');
+  state.userType = 1;
+  platform.screens.changePage('categoryPage');
+  markMainTab('homeCategoryPage');
+}
+
+describe('sign-out', () => {
+  it('forgets the stored user and its password and shows the start screen on its sign-in slide', async () => {
+    await signedIn();
+    openHomePageWithSignOut();
+    await settle();
+    expect(t.fakes.store.data.size).toBe(0);
+    expect(t.fakes.credentials.keys()).toEqual([]);
+    expect([fieldValue('loginEmail'), fieldValue('loginPassword')]).toEqual(['', '']);
+    expect(activeScreen()).toBe('homePage');
+    expect(t.slides.currentItem).toBe(3);
+    expect(state.userType).toBe(2);
+    expect(state.isHomePageCategoryDispalying).toBe(0);
+    expect(markedTabs()).toEqual(['ideasPage']);
+    expect(t.contentLoads()).toBe(1);
+  });
+
+  it('is let through by the screen-change guard that keeps the main screen otherwise', async () => {
+    await signedIn();
+    platform.screens.changePage('homePage');
+    expect(activeScreen()).toBe('categoryPage');
+    openHomePageWithSignOut();
+    expect(activeScreen()).toBe('homePage');
+  });
+
+  it('keeps the action a log-in prompt asked for, for the next sign-in', () => {
+    state.userType = 0;
+    platform.screens.changePage('categoryPage');
+    loginCallback(1);
+    expect(activeScreen()).toBe('homePage');
+    expect(state.blockType).toBe(2);
+    expect(t.slides.currentItem).toBe(3);
+  });
+
+  it('makes the next start a first launch', async () => {
+    await signedIn();
+    openHomePageWithSignOut();
+    await settle();
+    state.isLogin = platform.store.getItem('mobile') !== null ? 1 : 0;
+    checkIfUserAlreadyLogin();
+    await settle();
+    expect(t.fakes.store.getItem('appLaunch')).toBe('1');
+    expect(state.isAppOpenFirstTime).toBe(1);
+    expect(state.userType).toBe(2);
+  });
+
+  it('stops the tap that asked for it', async () => {
+    await signedIn();
+    const tap = new MouseEvent('click', { cancelable: true });
+    openHomePageWithSignOut(tap);
+    expect(tap.defaultPrevented).toBe(true);
+  });
+});
+
+describe('start-screen return', () => {
+  it('closes the login screen to the sign-in slide, keeping what was typed', () => {
+    platform.screens.changePage('loginPage');
+    state.userType = 1;
+    setField('loginEmail', '9876543210');
+    setField('loginPassword', 'typed');
+    t.slides.swipeTo(1);
+    openHomePage();
+    expect(activeScreen()).toBe('homePage');
+    expect(t.slides.currentItem).toBe(3);
+    expect(state.userType).toBe(2);
+    expect([fieldValue('loginEmail'), fieldValue('loginPassword')]).toEqual(['9876543210', 'typed']);
+    expect(t.fakes.store.data.size).toBe(0);
+  });
+});

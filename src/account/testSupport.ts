@@ -1,0 +1,81 @@
+// What the account tests share: the app's page and fakes with the start screen's slide show, its
+// show handler and the screen-change guard in place, the account operations bound into the port,
+// and a stand-in for the start-up content load.
+import { platform } from '../platform';
+import { bindPort } from '../app/port';
+import { onHomePageBeforeShow, startSlideShow } from '../app/slides';
+import { state, type CategoryRecord } from '../app/state';
+import { continueWithSomeProcess } from '../navigation/entry';
+import { screenChangeGuard } from '../navigation/device';
+import type { FakeHttpRequest, FakeReply } from '../platform/fake/services';
+import type { FakeSlideShow } from '../platform/fake/ui';
+import { setupApp, type Fakes } from '../test/harness';
+import { checkIfUserAlreadyLogin, guestUserProcessForFurther, stopAutomaticSignIn } from './entry';
+import { afterAuthentication, openLoginPage, userLoginProcessForFurther } from './login';
+import { defaultCategorySelection, openHomePage, openHomePageWithSignOut } from './signout';
+
+export const CONNECTIVITY =
+  ' Sorry, looks like there is an internet connectivity issue. Please check your network and try again.';
+
+export const CATEGORY: CategoryRecord = { id: '1', _id: 'c1', title: 'Photographers' };
+
+export interface AccountTest {
+  fakes: Fakes;
+  slides: FakeSlideShow;
+  /** How many times the start-up content load was asked for. */
+  contentLoads: () => number;
+}
+
+export function setupAccount(): AccountTest {
+  const fakes = setupApp();
+  state.START_SLIDE_SHOW = startSlideShow();
+  platform.screens.onPageBeforeShow('homePage', onHomePageBeforeShow);
+  platform.screens.onBeforeChange(screenChangeGuard);
+  let loads = 0;
+  bindPort({
+    checkIfUserAlreadyLogin,
+    guestUserProcessForFurther,
+    userLoginProcessForFurther,
+    afterAuthentication,
+    stopAutomaticSignIn,
+    openHomePage,
+    openHomePageWithSignOut,
+    openLoginPage,
+    defaultCategorySelection,
+    setCategoryList: () => {
+      loads += 1;
+    },
+  });
+  return { fakes, slides: fakes.slideShows.get('startSlides'), contentLoads: () => loads };
+}
+
+/** The start-up content has arrived: the category list is drawn for the first time. */
+export function drawCategories(): void {
+  state.categoryListData = [CATEGORY];
+  continueWithSomeProcess();
+}
+
+/** Answers requests by the end of their path; unlisted requests (device registration...) stay pending. */
+export function answerBy(replies: Record<string, FakeReply>): (request: FakeHttpRequest) => FakeReply {
+  return (request) => {
+    const match = Object.keys(replies).find((end) => request.path.endsWith(end));
+    return match === undefined ? undefined : replies[match];
+  };
+}
+
+export function requestsTo(fakes: Fakes, end: string): FakeHttpRequest[] {
+  return fakes.http.requests.filter((request) => request.path.endsWith(end));
+}
+
+export function fieldValue(id: string): string {
+  return (document.getElementById(id) as HTMLInputElement | null)?.value ?? '';
+}
+
+export function setField(id: string, value: string): void {
+  const field = document.getElementById(id) as HTMLInputElement | null;
+  if (field) field.value = value;
+}
+
+export function activeScreen(): string {
+  return platform.screens.activePage();
+}

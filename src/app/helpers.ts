@@ -1,0 +1,51 @@
+// Small operations that code of every subsystem calls.
+import { platform } from '../platform';
+import { port } from './port';
+import { state } from './state';
+
+/** Keeps a handled gesture from enclosing handlers and from its default action. */
+export function killEvents(event: Event): void {
+  event.stopPropagation();
+  event.preventDefault();
+}
+
+/**
+ * A style length from a size in hundredths of the window width, scaled by the font scale. The value
+ * is not rounded to pixels; only binary floating-point noise is cut, so 15.12 reads "15.12px".
+ */
+export function vw(size: number): string {
+  const px = state.w * size * state.deviceResolution;
+  return `${parseFloat(px.toPrecision(12))}px`;
+}
+
+/** Dismissal callback of the connectivity alert and the other failure alerts: nothing to do. */
+export function offlineCallback(): void {
+  // Intentionally empty: the user has read the alert and stays where they were.
+}
+
+/** OK of a log-in prompt: sign out to the sign-in slide; a later sign-in resumes with `resume`. */
+function signOutFromPrompt(index: number, resume: 1 | 2): void {
+  if (index !== 1) return;
+  state.blockType = resume;
+  state.isSignOut = 1;
+  port.openHomePageWithSignOut();
+}
+
+export function loginCallback(index: number): void {
+  signOutFromPrompt(index, 2);
+}
+
+/** The quotation buttons' prompt; behaves as loginCallback. */
+export function freeQuotesLoginCallback(index: number): void {
+  signOutFromPrompt(index, 2);
+}
+
+/** The post-requirement form's prompt: a later sign-in reopens the form. */
+export function postRecommendationLoginCallback(index: number): void {
+  signOutFromPrompt(index, 1);
+}
+
+/** The social sign-in's mobile-number request; the field is left as it is. */
+export function getUserPhoneNumber(): void {
+  platform.screens.openPopup('phoneNumberPopup', { transition: 'pop' });
+}

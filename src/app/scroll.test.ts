@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bindPort } from './port';
+import {
+  formFieldTouchFilter,
+  nextBlogServerCallIfNeeded,
+  nextServerCallIfNeeded,
+  nextServerCallIfNeededForTagIdeaList,
+  nextWeddingAlbumServerCallIfNeeded,
+} from './scroll';
+import { state } from './state';
+import { installStartUpTestPlatform, RecordingScrollView } from './testPlatform';
+
+function viewAt(y: number, maxScrollY: number): RecordingScrollView {
+  const view = new RecordingScrollView('list', { axis: 'vertical' });
+  view.y = y;
+  view.maxScrollY = maxScrollY;
+  return view;
+}
+
+function items(count: number): never[] {
+  return Array.from({ length: count }, (_, index) => ({ index }) as never);
+}
+
+let calls: string[];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  installStartUpTestPlatform();
+  calls = [];
+  bindPort({
+    showLoading: () => void calls.push('showLoading'),
+    // The drawing functions advance their end index, as the real ones do.
+    displayIdeasList: () => {
+      calls.push('displayIdeasList');
+      state.imageArrayLength = Math.min(state.ideaInitialCount + state.ideasImageCounter, state.ideaImageArray.length);
+    },
+    displayRealWeddingData: () => void calls.push('displayRealWeddingData'),
+    displayBlogData: () => void calls.push('displayBlogData'),
+    displayTagList: () => void calls.push('displayTagList'),
+  });
+});
+afterEach(() => {
+  // Lets any slice still on its way land, so no list stays waiting into the next test.
+  vi.runOnlyPendingTimers();
+  vi.useRealTimers();
+});
+
+describe('idea-photo load-more check', () => {
+  it('a list of 25 photos draws 20, then 25, and a third check draws nothing', () => {
+    state.ideaImageArray = items(25);
+    state.ideaInitialCount = 0;
+    state.imageArrayLength = 20;
+    const view = viewAt(-900, -900);
+
+    nextServerCallIfNeeded(view);
+    expect(calls).toEqual(['showLoading']);
+    expect(state.ideaInitialCount).toBe(20);
+    vi.advanceTimersByTime(299);
+    expect(calls).toEqual(['showLoading']);
+    vi.advanceTimersByTime(1);
+    expect(calls).toEqual(['showLoading', 'displayIdeasList']);
+    expect(state.imageArrayLength).toBe(25);
+
+    nextServerCallIfNeeded(view);
+    vi.runAllTimers();
+    expect(calls).toEqual(['showLoading', 'displayIdeasList']);
+    expect(state.ideaInitialCount).toBe(20);
+  });
+
+  it('a second check before the slice is drawn neither skips nor repeats a slice', () => {
+    state.ideaImageArray = items(60);
+    state.imageArrayLength = 20;
+    const view = viewAt(-900, -900);
+    nextServerCallIfNeeded(view);
+    vi.advanceTimersByTime(100);
+    nextServerCallIfNeeded(view);
+    vi.advanceTimersByTime(200);
+    expect(calls).toEqual(['showLoading', 'displayIdeasList']);
+    expect(state.ideaInitialCount).toBe(20);
+    expect(state.imageArrayLength).toBe(40);
+    nextServerCallIfNeeded(view);
+    vi.advanceTimersByTime(300);
+    expect(state.imageArrayLength).toBe(60);
+  });
+
+  it.each([
+    ['a few pixels above the end', -895, -900, 20, 25],
+    ['every item drawn', -900, -900, 25, 25],
+    ['nothing drawn yet', -900, -900, undefined, 25],
+  ])('does nothing and shows no veil when %s', (_case, y, maxY, drawnEnd, length) => {
+    state.ideaImageArray = items(length);
+    state.imageArrayLength = drawnEnd;
+    nextServerCallIfNeeded(viewAt(y, maxY));
+    vi.runAllTimers();
+    expect(calls).toEqual([]);
+    expect(state.ideaInitialCount).toBe(0);
+  });
+});
+
+describe('album, blog and tag load-more checks', () => {
+  it.each([
+    ['albums', () => {
+      state.realWeddingArray = items(15);
+      state.weddingAlbumArrayLength = 10;
+      nextWeddingAlbumServerCallIfNeeded(viewAt(-50, -50));
+    }, () => state.ideaWeddingInitialCount, 10, 'displayRealWeddingData'],
+    ['blog posts', () => {
+      state.blogArray = items(11);
+      state.blogArrayLength = 10;
+      nextBlogServerCallIfNeeded(viewAt(-50, -50));
+    }, () => state.ideaBlogInitialCount, 10, 'displayBlogData'],
+  ] as const)('%s: advance the start by the slice and draw 300 ms later', (_list, run, start, slice, draw) => {
+    run();
+    expect(start()).toBe(slice);
+    expect(calls).toEqual(['showLoading']);
+    vi.advanceTimersByTime(300);
+    expect(calls).toEqual(['showLoading', draw]);
+  });
+
+  it('tag photos draw at once', () => {
+    state.tagImageArray = items(30);
+    state.tagArrayLength = 20;
+    nextServerCallIfNeededForTagIdeaList(viewAt(-10, -10));
+    expect(state.tagInitialCount).toBe(20);
+    expect(calls).toEqual(['showLoading', 'displayTagList']);
+  });
+
+  it.each([
+    () => {
+      state.realWeddingArray = items(10);
+      state.weddingAlbumArrayLength = 10;
+      nextWeddingAlbumServerCallIfNeeded(viewAt(-50, -50));
+    },
+    () => {
+      state.blogArray = items(12);
+      state.blogArrayLength = 10;
+      nextBlogServerCallIfNeeded(viewAt(-40, -50));
+    },
+    () => {
+      state.tagImageArray = items(20);
+      state.tagArrayLength = 20;
+      nextServerCallIfNeededForTagIdeaList(viewAt(-10, -10));
+    },
+  ])('does nothing at a list end already drawn or away from the end', (run) => {
+    run();
+    vi.runAllTimers();
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('formFieldTouchFilter', () => {
+  function touchOn(target: Node): Event {
+    const event = new Event('touchstart', { cancelable: true });
+    Object.defineProperty(event, 'target', { value: target });
+    formFieldTouchFilter(event);
+    return event;
+  }
+
+  it.each(['select', 'input', 'textarea'])('a touch on a %s keeps its default action', (tag) => {
+    expect(touchOn(document.createElement(tag)).defaultPrevented).toBe(false);
+  });
+
+  it('a touch on a label, or on the text of a label, scrolls the form', () => {
+    const label = document.createElement('label');
+    label.textContent = 'City';
+    expect(touchOn(label).defaultPrevented).toBe(true);
+    expect(touchOn(label.firstChild as Node).defaultPrevented).toBe(true);
+  });
+});

@@ -1,0 +1,191 @@
+// Every list, form and long text moves inside a named scroll view; the page itself never scrolls.
+// The views are created once, kept in the state under their names, and live for the whole run.
+import { platform } from '../platform';
+import type { ScrollView, ScrollViewOptions } from '../platform/types';
+import { port } from './port';
+import { state, type AppState } from './state';
+
+/** State keys that hold a scroll view. */
+export type ScrollViewName = {
+  [K in keyof AppState]-?: NonNullable<AppState[K]> extends ScrollView ? K : never;
+}[keyof AppState];
+
+interface ScrollViewSpec {
+  name: ScrollViewName;
+  container: string;
+  options: ScrollViewOptions;
+}
+
+// Bars: most views hide their vertical bar (V); text pages and favourites keep a shown bar (K).
+const V: ScrollViewOptions = { axis: 'vertical', hideVerticalBar: true, useTransition: true };
+const VK: ScrollViewOptions = { ...V, keepBarsVisible: true };
+const PLAIN: ScrollViewOptions = { axis: 'vertical', useTransition: true };
+const STRIP: ScrollViewOptions = { axis: 'horizontal', hideHorizontalBar: true, useTransition: false };
+
+/** The views of the document-ready set-up, in the order of creation. */
+const DOCUMENT_READY_VIEWS: ScrollViewSpec[] = [
+  { name: 'ideasSimilarPhotoProfileMyScroll', container: 'ideasSimilarPhotoProfileWrapper', options: V },
+  { name: 'ideasPhotoProfileMyScroll', container: 'ideasPhotoProfileWrapper', options: V },
+  {
+    name: 'profileMyScroll',
+    container: 'profileWrapper',
+    options: { ...V, onScrollEnd: (view) => port.profileOnScrollUpdate(view) },
+  },
+  { name: 'horizontalWeddingMyScroll', container: 'horizontalWeddingWrapper', options: STRIP },
+  { name: 'horizontalIdeaMyScroll', container: 'horizontalIdeaWrapper', options: STRIP },
+  { name: 'horizontalSimilarIdeaMyScroll', container: 'horizontalSimilarIdeaWrapper', options: STRIP },
+  { name: 'myTermsOfUseScroll', container: 'termsOfUseWrapper', options: VK },
+  { name: 'myPrivacyScroll', container: 'privacyWrapper', options: VK },
+  { name: 'myScroll', container: 'categoryWrapper', options: V },
+  { name: 'myWeddingScroll', container: 'weddingWrapper', options: { ...V, onScrollEnd: nextWeddingAlbumServerCallIfNeeded } },
+  { name: 'myBlogScroll', container: 'blogWrapper', options: { ...V, onScrollEnd: nextBlogServerCallIfNeeded } },
+  {
+    name: 'myIdeaScroll',
+    container: 'ideaWrapper',
+    options: { ...V, mouseWheel: true, onScrollEnd: nextServerCallIfNeeded },
+  },
+  { name: 'mySearchScroll', container: 'searchWrapper', options: V },
+  { name: 'myTagScroll', container: 'tagWrapper', options: { ...V, onScrollEnd: nextServerCallIfNeededForTagIdeaList } },
+  { name: 'myWeddingAlbumDescriptionScroll', container: 'weddingAlbumDescriptionWrapper', options: V },
+  { name: 'myBlogDescriptionScroll', container: 'blogDescriptionWrapper', options: V },
+  { name: 'myFilterScroll', container: 'filterWrapper', options: V },
+  { name: 'myTagFilterScroll', container: 'filterTagWrapper', options: V },
+  { name: 'awaitingResponceScroll', container: 'awaitingResponceCategoryWrapper', options: V },
+  { name: 'interestRecievedScroll', container: 'categoryMyProjectInterestSendWrapper', options: V },
+  { name: 'recommendationPopupWrapperScroll', container: 'recommendationPopupWrapper', options: VK },
+  { name: 'myShortListScroll', container: 'categoryShortlistWrapper', options: VK },
+  { name: 'myShortListScroll1', container: 'photoShortlistWrapper', options: VK },
+  { name: 'myShortListScroll2', container: 'realWeddingShortlistWrapper', options: VK },
+  { name: 'myShortListScroll3', container: 'blogShortlistWrapper', options: VK },
+  { name: 'myAboutUsScroll', container: 'aboutUsWrapper', options: VK },
+  {
+    name: 'myScrollPostRequirementCategoryWrapper',
+    container: 'postRequirementCategoryWrapper',
+    options: { ...V, onBeforeScrollStart: formFieldTouchFilter },
+  },
+  {
+    name: 'myScrollFreeQoutationCategoryWrapper',
+    container: 'freeQoutationCategoryWrapper',
+    options: { ...PLAIN, onBeforeScrollStart: formFieldTouchFilter },
+  },
+  { name: 'myScrollFeaturedArtistsCategoryWrapper', container: 'featuredArtistsCategoryWrapper', options: PLAIN },
+  { name: 'myScrollGalleryCategoryWrapper', container: 'galleryCategoryWrapper', options: PLAIN },
+  { name: 'mylocationPopupScroll', container: 'locationPopupPanelWrapper', options: V },
+  { name: 'myCategoryPanelScroll', container: 'categoryPanelWrapper', options: V },
+  { name: 'myMainCategoryPanelScroll', container: 'mainCategoryPanelWrapper', options: V },
+];
+
+// The pagers stop on whole pages and carry no momentum, so one swipe moves exactly one photo.
+const PAGER: ScrollViewOptions = { axis: 'horizontal', hideHorizontalBar: true, snap: true, momentum: false };
+
+/** The horizontal views of the body-load start-up, in the order of creation. */
+const BODY_LOAD_VIEWS: ScrollViewSpec[] = [
+  { name: 'horizontalMyScroll', container: 'horizontalWrapper', options: { ...STRIP, useTransition: true } },
+  { name: 'horizontalGalleryScroll', container: 'horizontalGalleryWrapper', options: PAGER },
+  {
+    name: 'horizontalSimilarPhotoGalleryScroll',
+    container: 'horizontalSimilarPhotoGalleryWrapper',
+    options: { ...PAGER, onScrollEnd: (view) => port.onSimilarPhotoGalleryScrollEnd(view) },
+  },
+  {
+    name: 'horizontalPhotoGalleryScroll',
+    container: 'horizontalPhotoGalleryWrapper',
+    options: {
+      ...PAGER,
+      onScrollStart: (view) => port.onPhotoGalleryScrollStart(view),
+      onScrollEnd: (view) => port.onPhotoGalleryScrollEnd(view),
+    },
+  },
+  { name: 'horizontalCategoryMyScroll', container: 'horizontalCategoryWrapper', options: { ...STRIP, useTransition: true } },
+];
+
+/** Marks an element whose touch moves belong to a scroll view, not to the page. */
+export const SCROLL_AREA_ATTRIBUTE = 'data-scroll-view';
+
+export function markScrollArea(containerId: string, name: string): void {
+  document.getElementById(containerId)?.setAttribute(SCROLL_AREA_ATTRIBUTE, name);
+}
+
+function createAll(specs: ScrollViewSpec[]): void {
+  for (const { name, container, options } of specs) {
+    state[name] = platform.scrollViews.create(container, options);
+    markScrollArea(container, name);
+  }
+}
+
+export function createDocumentReadyScrollViews(): void {
+  createAll(DOCUMENT_READY_VIEWS);
+}
+
+export function createBodyLoadScrollViews(): void {
+  createAll(BODY_LOAD_VIEWS);
+}
+
+const FORM_FIELDS = new Set(['SELECT', 'INPUT', 'TEXTAREA']);
+
+/**
+ * Before a form's scroll starts: a touch on a field keeps its default action, so the field takes
+ * focus or opens its choices; any other touch (a label, its text, empty space) scrolls the form.
+ */
+export function formFieldTouchFilter(event: Event): void {
+  let node = event.target instanceof Node ? event.target : null;
+  while (node !== null && !(node instanceof Element)) node = node.parentNode;
+  if (node !== null && FORM_FIELDS.has(node.tagName)) return;
+  event.preventDefault();
+}
+
+// The next slice is drawn only when the list has come to rest exactly at its end and more items are
+// held than are drawn; the whole list is already in the state, so no request is sent.
+const SLICE_DELAY_MS = 300;
+
+function atEnd(view: ScrollView): boolean {
+  return view.y === view.maxScrollY;
+}
+
+function hasMore(drawnEnd: number | undefined, length: number): boolean {
+  return drawnEnd !== undefined && drawnEnd < length;
+}
+
+type DelayedList = 'ideas' | 'albums' | 'blogs';
+
+// A second check at the end before the delayed slice is drawn would advance the start again, so one
+// slice would be skipped and the next drawn twice; a list with a slice on its way waits for it.
+const pendingSlices = new Set<DelayedList>();
+
+function drawLater(list: DelayedList, draw: () => void): void {
+  pendingSlices.add(list);
+  port.showLoading();
+  platform.timers.setTimeout(() => {
+    pendingSlices.delete(list);
+    draw();
+  }, SLICE_DELAY_MS);
+}
+
+export function nextServerCallIfNeeded(view: ScrollView): void {
+  if (pendingSlices.has('ideas') || !atEnd(view)) return;
+  if (!hasMore(state.imageArrayLength, state.ideaImageArray.length)) return;
+  state.ideaInitialCount += state.ideasImageCounter;
+  drawLater('ideas', () => port.displayIdeasList());
+}
+
+export function nextWeddingAlbumServerCallIfNeeded(view: ScrollView): void {
+  if (pendingSlices.has('albums') || !atEnd(view)) return;
+  if (!hasMore(state.weddingAlbumArrayLength, state.realWeddingArray.length)) return;
+  state.ideaWeddingInitialCount += state.ideasWeddingAlbumCounter;
+  drawLater('albums', () => port.displayRealWeddingData());
+}
+
+export function nextBlogServerCallIfNeeded(view: ScrollView): void {
+  if (pendingSlices.has('blogs') || !atEnd(view)) return;
+  if (!hasMore(state.blogArrayLength, state.blogArray.length)) return;
+  state.ideaBlogInitialCount += state.ideasBlogCounter;
+  drawLater('blogs', () => port.displayBlogData());
+}
+
+/** The tag photos draw at once. */
+export function nextServerCallIfNeededForTagIdeaList(view: ScrollView): void {
+  if (!atEnd(view) || !hasMore(state.tagArrayLength, state.tagImageArray.length)) return;
+  state.tagInitialCount += state.tagImageCounter;
+  port.showLoading();
+  port.displayTagList();
+}

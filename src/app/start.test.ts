@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bindPort, type ScreenPort } from './port';
+import { startSlideShow } from './slides';
+import { LINK_EVENTS, onBodyLoad } from './start';
+import { state } from './state';
+import { installStartUpTestPlatform } from './testPlatform';
+
+let fakes: ReturnType<typeof installStartUpTestPlatform>;
+let calls: string[];
+
+function record(names: (keyof ScreenPort)[]): Partial<ScreenPort> {
+  return Object.fromEntries(names.map((name) => [name, (...args: unknown[]) => void calls.push([name, ...args].join(' '))]));
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  fakes = installStartUpTestPlatform();
+  document.body.replaceChildren();
+  calls = [];
+  startSlideShow();
+  bindPort(record(['setFormValidation', 'setCategoryList', ...LINK_EVENTS.map(([, , opener]) => opener)]));
+  bindPort({
+    // The first-screen decision runs inside the wiring and may already jump the show.
+    setListeners: () => {
+      calls.push(`setListeners (handle ${state.START_SLIDE_SHOW ? 'set' : 'unset'}, ${fakes.scrollViews.length} views)`);
+    },
+  });
+});
+afterEach(() => vi.useRealTimers());
+
+describe('onBodyLoad', () => {
+  it('runs its steps in order', () => {
+    onBodyLoad();
+    expect(fakes.screens.defaultTransition).toBe('none');
+    expect(calls).toEqual(['setFormValidation', 'setListeners (handle set, 5 views)', 'setCategoryList']);
+    expect(state.START_SLIDE_SHOW).toBe(fakes.slideShows[0]);
+    expect(fakes.scrollViews.map((view) => view.containerId)).toEqual([
+      'horizontalWrapper', 'horizontalGalleryWrapper', 'horizontalSimilarPhotoGalleryWrapper',
+      'horizontalPhotoGalleryWrapper', 'horizontalCategoryWrapper',
+    ]);
+    expect(state.horizontalPhotoGalleryScroll).toBe(fakes.scrollViews[3]);
+    expect(fakes.scrollViews[3]?.options).toMatchObject({ snap: true, momentum: false, hideHorizontalBar: true });
+    expect(fakes.services.links.subscriptions).toEqual([
+      'ul_shareVendorBriefProfileEvent', 'ul_shareInspirationPhotoEvent', 'ul_shareVendorProfileEvent',
+      'ul_shareBlogEvent', 'ul_shareAlbumEvent', 'ul_sharePhotoEvent',
+    ]);
+  });
+
+  it('starts no content load when the categories are already held', () => {
+    state.categoryListData = [{ id: '1', _id: 'c1', title: 'Venues' }];
+    onBodyLoad();
+    expect(calls).not.toContain('setCategoryList');
+  });
+
+  it.each([
+    ['ul_sharePhotoEvent', 1, 'openPhotoDetailsViaDeepLink'],
+    ['ul_shareBlogEvent', 2, 'openBlogDetailsViaDeepLink'],
+    ['ul_shareAlbumEvent', 3, 'openAlbumDetailsViaDeepLink'],
+    ['ul_shareVendorProfileEvent', 4, 'openVendorProfileViaDeepLink'],
+    ['ul_shareInspirationPhotoEvent', 5, 'openInspirationPhotoViaDeepLink'],
+    ['ul_shareVendorBriefProfileEvent', 6, 'openVendorBriefProfileViaDeepLink'],
+  ])('%s records kind %i, then opens the address with %s', (eventName, kind, opener) => {
+    onBodyLoad();
+    calls.length = 0;
+    bindPort({
+      [opener]: (url: string) => void calls.push(`${opener} ${url} kind ${state.executionViaDeepLink}`),
+    });
+    fakes.services.links.open(eventName, 'https://link.example/x');
+    expect(calls).toEqual([`${opener} https://link.example/x kind ${kind}`]);
+  });
+
+  it.each([
+    ['no link', 0, 1],
+    ['a photo link', 1, 1],
+    ['a vendor link still opening', 6, 0],
+  ])('2000 ms later, with %s, start-up counts as finished: %i', (_case, kind, finished) => {
+    onBodyLoad();
+    state.executionViaDeepLink = kind as 0 | 1 | 6;
+    vi.advanceTimersByTime(1999);
+    expect(state.onBodyCompleteLoading).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(state.onBodyCompleteLoading).toBe(finished);
+  });
+
+  it('reads the link kind when the timer fires, not when it starts', () => {
+    onBodyLoad();
+    fakes.services.links.open('ul_shareVendorBriefProfileEvent', 'https://link.example/a/b/c/d/e/f/g');
+    vi.advanceTimersByTime(2000);
+    expect(state.onBodyCompleteLoading).toBe(0);
+  });
+});
+
+describe('keyboard handling', () => {
+  function formPage(): { field: HTMLInputElement; spacers: Element[] } {
+    const field = document.createElement('input');
+    const spacer = document.createElement('div');
+    spacer.className = 'pageVerticalSpacer';
+    const signUpSpacer = document.createElement('div');
+    signUpSpacer.className = 'pageVerticalSpacerSignUp';
+    document.body.append(spacer, signUpSpacer, field);
+    return { field, spacers: [spacer, signUpSpacer] };
+  }
+
+  it('on Android hides the form spacers on focus and shows them again on blur, then redraws', () => {
+    fakes.services.device.platform = 'Android';
+    const { field, spacers } = formPage();
+    const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+    onBodyLoad();
+    field.dispatchEvent(new FocusEvent('focus'));
+    expect(spacers.every((spacer) => spacer.classList.contains('is-hidden'))).toBe(true);
+    field.dispatchEvent(new FocusEvent('blur'));
+    expect(spacers.some((spacer) => spacer.classList.contains('is-hidden'))).toBe(false);
+    expect(scrollTo).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(20);
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    scrollTo.mockRestore();
+  });
+
+  it('elsewhere leaves the spacers visible but still redraws after a blur', () => {
+    const { field, spacers } = formPage();
+    const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+    onBodyLoad();
+    field.dispatchEvent(new FocusEvent('focus'));
+    expect(spacers.some((spacer) => spacer.classList.contains('is-hidden'))).toBe(false);
+    field.dispatchEvent(new FocusEvent('blur'));
+    vi.advanceTimersByTime(20);
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    scrollTo.mockRestore();
+  });
+
+  it('gives a field drawn after body load no handling', () => {
+    fakes.services.device.platform = 'Android';
+    const { spacers } = formPage();
+    onBodyLoad();
+    const later = document.createElement('input');
+    document.body.append(later);
+    later.dispatchEvent(new FocusEvent('focus'));
+    expect(spacers.some((spacer) => spacer.classList.contains('is-hidden'))).toBe(false);
+  });
+});

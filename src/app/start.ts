@@ -1,0 +1,80 @@
+// The second start-up step, once the page and everything it references have loaded: transitions,
+// the slide-show handle, form validation, keyboard handling, the pager scroll views, the control
+// wiring (which ends in the first-screen decision), the start-up content load, the share-link
+// subscriptions, and 2000 ms later the mark that start-up is complete.
+import { platform } from '../platform';
+import { hide, show } from '../dom/show';
+import { port, type ScreenPort } from './port';
+import { createBodyLoadScrollViews } from './scroll';
+import { startedSlideShow } from './slides';
+import { state, type DeepLinkKind } from './state';
+
+const START_UP_FINISHED_MS = 2000;
+const REDRAW_AFTER_BLUR_MS = 20;
+const FORM_SPACER_CLASSES = ['pageVerticalSpacer', 'pageVerticalSpacerSignUp'];
+
+type LinkOpener = {
+  [K in keyof ScreenPort]: ScreenPort[K] extends (url: string) => void ? K : never;
+}[keyof ScreenPort];
+
+/** The opened-link events, in the order of subscription, with the kind each records and its opener. */
+export const LINK_EVENTS: readonly (readonly [string, DeepLinkKind, LinkOpener])[] = [
+  ['ul_shareVendorBriefProfileEvent', 6, 'openVendorBriefProfileViaDeepLink'],
+  ['ul_shareInspirationPhotoEvent', 5, 'openInspirationPhotoViaDeepLink'],
+  ['ul_shareVendorProfileEvent', 4, 'openVendorProfileViaDeepLink'],
+  ['ul_shareBlogEvent', 2, 'openBlogDetailsViaDeepLink'],
+  ['ul_shareAlbumEvent', 3, 'openAlbumDetailsViaDeepLink'],
+  ['ul_sharePhotoEvent', 1, 'openPhotoDetailsViaDeepLink'],
+];
+
+function formSpacers(): Element[] {
+  return FORM_SPACER_CLASSES.flatMap((className) => [...document.getElementsByClassName(className)]);
+}
+
+function isAndroid(): boolean {
+  return platform.device.platform === 'Android';
+}
+
+/** On Android the keyboard needs the room of the spacers above the forms. */
+function onFieldFocus(): void {
+  if (isAndroid()) for (const spacer of formSpacers()) hide(spacer);
+}
+
+/** Scrolling the window to where it is makes the web view redraw its fixed headers and footers. */
+function onFieldBlur(): void {
+  if (isAndroid()) for (const spacer of formSpacers()) show(spacer);
+  platform.timers.setTimeout(() => window.scrollTo(window.scrollX, window.scrollY), REDRAW_AFTER_BLUR_MS);
+}
+
+/** Only the fields present now get the handling; fields drawn later get none. */
+function bindKeyboardHandling(): void {
+  for (const field of document.querySelectorAll('input, textarea')) {
+    field.addEventListener('focus', onFieldFocus);
+    field.addEventListener('blur', onFieldBlur);
+  }
+}
+
+function subscribeToLinks(): void {
+  for (const [eventName, kind, opener] of LINK_EVENTS) {
+    platform.links.subscribe(eventName, (url) => {
+      state.executionViaDeepLink = kind;
+      port[opener](url);
+    });
+  }
+}
+
+export function onBodyLoad(): void {
+  platform.screens.setDefaultTransition('none');
+  // Taken before the wiring: the first-screen decision may jump the show to its last slide.
+  state.START_SLIDE_SHOW = startedSlideShow();
+  port.setFormValidation();
+  bindKeyboardHandling();
+  createBodyLoadScrollViews();
+  port.setListeners();
+  if (state.categoryListData.length === 0) port.setCategoryList();
+  subscribeToLinks();
+  platform.timers.setTimeout(() => {
+    // A vendor link still opening marks the start itself once its vendor list arrives.
+    if (state.executionViaDeepLink !== 6) state.onBodyCompleteLoading = 1;
+  }, START_UP_FINISHED_MS);
+}

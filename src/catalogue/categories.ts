@@ -1,0 +1,341 @@
+// The catalogue's first view: the grid of category tiles in the vendor list, the numbered category
+// panel beside the list, and the category taps that start a category's requests. The grid is built
+// once and kept until something asks for a rebuild; the first build after an entry continues it.
+import { platform } from '../platform';
+import { killEvents, vw } from '../app/helpers';
+import { state } from '../app/state';
+import type { CategoryPair, CategoryRecord } from '../app/state';
+import { el } from '../dom/build';
+import { byId, hide, setText, show } from '../dom/show';
+import { getSubCategoryList } from '../server/catalogue';
+import { continueWithSomeProcess } from '../navigation/entry';
+import { outerHeight, place, px } from '../navigation/measure';
+import { closeSideMenu, markMainTab, openIdeasPage, showMainSection } from '../navigation/sections';
+import { hideLoading, showLoading } from '../navigation/veil';
+import './catalogue.css';
+
+export const CATEGORY_PANEL_ID = 'subCategoryPanel';
+const PANEL_LIST_ID = 'subCategoryListPanel';
+const GRID_LIST_ID = 'vendorList';
+export const CLOSE_ENTRY_ID = 'subCategoryPanelCloseMenuButton';
+/** A tile's box is this prefix followed by the category id; the tap reads the id back from it. */
+export const TILE_ID_PREFIX = 'categoryList';
+/** Marks the panel entry of the category on show. */
+export const PANEL_HIGHLIGHT_CLASS = 'gradientToLi';
+
+/** Tiles take their picture by position; the app ships this many, and later tiles keep the placeholder. */
+const CATEGORY_PICTURE_COUNT = 20;
+const CATEGORY_PICTURE_FOLDER = 'img/categoryImages/';
+const PLACEHOLDER_PICTURE = 'img/placeholder.png';
+
+const CLOSE_TEXT = 'Close';
+const SELECTION_EVENT = 'Vendor Category Selection';
+
+/** Sections that every build hides, whichever section it ends in. */
+const OTHER_SECTIONS = ['featuredArtists', 'galleryDiv', 'howItWorksDiv', 'projectsDiv', 'postRequirementDiv'] as const;
+/** The category and search headings have nothing to say over the grid. */
+const GRID_HIDDEN_BLOCKS = [
+  'currentDispalyCategoryContentDiv',
+  'selectedCategoryInformationDisplayBlock',
+  'horizontalCategoryWrapper',
+  'searchSelectionBasedBlock',
+  'subCategoryPanelBottomSpace',
+] as const;
+
+/** Font sizes (in `vw` units) that each build sets, by class. */
+const BUILD_FONT_SIZES: readonly (readonly [string, number])[] = [
+  ['categoryContentTextF2', 3.2],
+  ['categoryContentTextF3', 3],
+  ['categoryContentTextF4', 4],
+  ['categoryContentTextF', 3.5],
+  ['mediumFontF', 3],
+  ['categorySmallContentTextF', 2.2],
+];
+
+/** Where one category is drawn: the panel list and the grid, live or a fragment of a build. */
+export interface CategoryTargets {
+  panel: ParentNode;
+  grid: ParentNode;
+}
+
+/** The category each drawn entry or tile stands for, as it was when drawn. */
+const drawnCategories = new WeakMap<Element, CategoryPair>();
+/** Lists that already carry their delegated listeners (the page's lists live for the whole run). */
+const listeningLists = new WeakSet<Element>();
+
+function stop(event?: Event): void {
+  if (event) killEvents(event);
+}
+
+/** Fields of a server record may be missing or null. */
+function pairOf(record: CategoryRecord | undefined): CategoryPair {
+  return { id: String(record?.id ?? ''), title: String(record?.title ?? '') };
+}
+
+function trackSelection(title: string): void {
+  platform.analytics.trackEvent(SELECTION_EVENT, title, state.analyticsUserEventInfo);
+}
+
+// ---- panel ----
+
+/** The category bar's button. */
+export function subCategoryPopupPanelOpen(event?: Event): void {
+  stop(event);
+  platform.screens.openPanel(CATEGORY_PANEL_ID);
+}
+
+/** The panel's "Close" entry; also called without an event by every road that leaves the panel. */
+export function closeCategoryPopUpPanel(event?: Event): void {
+  stop(event);
+  platform.screens.closePanel(CATEGORY_PANEL_ID);
+}
+
+// ---- drawing ----
+
+function drawCloseEntry(): HTMLElement {
+  return el('li', { id: CLOSE_ENTRY_ID, className: 'categoryPanelClose categoryContentTextF3', style: { 'font-size': vw(3) } }, [
+    el('span', { className: 'categoryPanelCloseIcon', attrs: { 'aria-hidden': 'true' } }),
+    el('span', { text: CLOSE_TEXT }),
+  ]);
+}
+
+function drawPanelEntry(pair: CategoryPair, index: number): HTMLElement {
+  const entry = el('li', { id: pair.id, className: 'categoryPanelEntry categoryContentTextF2', text: `${index + 1}. ${pair.title}` });
+  drawnCategories.set(entry, pair);
+  return entry;
+}
+
+function drawTile(pair: CategoryPair, index: number): HTMLElement {
+  const width = state.displayFeaturedImageSize4;
+  // Until the window is measured the stylesheet's proportions stand in.
+  const size = width > 0 ? { width: px(width), height: px(Math.floor(width / 3)) } : {};
+  const layers: HTMLElement[] = [
+    el('img', { className: 'categoryTilePlaceholder', attrs: { src: PLACEHOLDER_PICTURE, alt: '', decoding: 'async' } }),
+  ];
+  if (index < CATEGORY_PICTURE_COUNT) {
+    layers.push(
+      el('img', {
+        className: 'categoryTilePicture',
+        attrs: { src: `${CATEGORY_PICTURE_FOLDER}${index}.jpg`, alt: '', loading: 'lazy', decoding: 'async' },
+      }),
+    );
+  }
+  layers.push(el('span', { className: 'categoryTileTitle categoryContentTextF4', text: pair.title }));
+  const box = el('div', { id: `${TILE_ID_PREFIX}${pair.id}`, className: 'categoryTileBox' }, [
+    el('div', { className: 'categoryTileFrame', style: size }, layers),
+  ]);
+  drawnCategories.set(box, pair);
+  return el('div', { className: 'categoryTile' }, [box]);
+}
+
+function liveTargets(): CategoryTargets {
+  return { panel: byId(PANEL_LIST_ID) ?? document.createDocumentFragment(), grid: byId(GRID_LIST_ID) ?? document.createDocumentFragment() };
+}
+
+/** Draws the panel entry and the tile of the category at `index` of the category list, and records its pair. */
+export function displayCategoryList(index: number, into: CategoryTargets = liveTargets()): void {
+  const pair = pairOf(state.categoryListData[index]);
+  state.catInfoArrayCollection.push(pair);
+  if (index === 0) into.panel.append(drawCloseEntry());
+  into.panel.append(drawPanelEntry(pair, index));
+  into.grid.append(drawTile(pair, index));
+}
+
+function drawnCategoryAt(target: EventTarget | null, selector: string): { element: Element; pair: CategoryPair } | undefined {
+  if (!(target instanceof Element)) return undefined;
+  const element = target.closest(selector);
+  const pair = element ? drawnCategories.get(element) : undefined;
+  return element && pair ? { element, pair } : undefined;
+}
+
+function onPanelTap(event: Event): void {
+  const hit = drawnCategoryAt(event.target, '.categoryPanelEntry');
+  if (hit) openCategoryFromPanel(hit.pair.id, hit.pair.title);
+}
+
+function onPanelTouchStart(event: Event): void {
+  if (event.target instanceof Element && event.target.closest(`#${CLOSE_ENTRY_ID}`)) closeCategoryPopUpPanel(event);
+}
+
+function onGridTap(event: Event): void {
+  const hit = drawnCategoryAt(event.target, '.categoryTileBox');
+  if (hit) openCategoryFromTile(hit.element.id, hit.pair.title);
+}
+
+/** One listener per list serves every entry drawn into it; vendor cards drawn later into the grid's list are left alone. */
+function listenToLists(): void {
+  const panel = byId(PANEL_LIST_ID);
+  if (panel && !listeningLists.has(panel)) {
+    listeningLists.add(panel);
+    panel.addEventListener('click', onPanelTap);
+    panel.addEventListener('pointerdown', onPanelTouchStart);
+  }
+  const grid = byId(GRID_LIST_ID);
+  if (grid && !listeningLists.has(grid)) {
+    listeningLists.add(grid);
+    grid.addEventListener('click', onGridTap);
+  }
+}
+
+function applyFontSizes(): void {
+  for (const [className, size] of BUILD_FONT_SIZES) {
+    for (const element of document.getElementsByClassName(className)) {
+      if (element instanceof HTMLElement) element.style.fontSize = vw(size);
+    }
+  }
+}
+
+/** Over the grid the list area starts right under the tab strip and covers the panel button. */
+function placeForGrid(): void {
+  state.horizontalWrapperHeight = outerHeight('horizontalWrapper');
+  const top = outerHeight('categoryPageHeader') + state.horizontalWrapperHeight;
+  place(CATEGORY_PANEL_ID, { top: px(top), width: '65%' });
+  place('categoryWrapper', { top: px(top + 3), left: '0px' });
+  place('categoryPanelWrapper', { bottom: '13%' });
+}
+
+function buildLists(): void {
+  const panel = document.createDocumentFragment();
+  const grid = document.createDocumentFragment();
+  state.catInfoArrayCollection = [];
+  for (let index = 0; index < state.categoryListData.length; index += 1) displayCategoryList(index, { panel, grid });
+  // Lets the last entries scroll clear of the panel's bottom edge.
+  panel.append(el('li', { className: 'categoryPanelSpacer', attrs: { 'aria-hidden': 'true' } }));
+  byId(PANEL_LIST_ID)?.replaceChildren(panel);
+  byId(GRID_LIST_ID)?.replaceChildren(grid);
+  listenToLists();
+}
+
+/** Builds the grid, the panel list and the pairs unless they are built, and shows the section asked for. */
+export function displayCategory(): void {
+  closeSideMenu();
+  const fromVendorsTab = state.callFromHome === 1;
+  if (!fromVendorsTab) {
+    markMainTab('ideasPage');
+    hide('categoryDiv');
+    show('ideasDiv');
+  }
+  for (const id of OTHER_SECTIONS) hide(id);
+  if (state.isHomePageCategoryDispalying === 1) {
+    hideLoading();
+    return;
+  }
+  state.isHomePageCategoryDispalying = 1;
+  state.wrapperHeightChange = 0;
+  for (const id of GRID_HIDDEN_BLOCKS) hide(id);
+  placeForGrid();
+  buildLists();
+  applyFontSizes();
+  // The first build has nothing on screen to re-measure.
+  if (state.isCategoryChoosen === 1) state.myCategoryPanelScroll?.refresh();
+  state.isCategoryChoosen = 1;
+  state.isComingFromInitially = 1;
+  if (state.isDataInitialize === 0) {
+    state.isDataInitialize = 1;
+    // The entry waited for the categories; it takes the loading veil over.
+    continueWithSomeProcess();
+  } else {
+    hideLoading();
+  }
+  if (!fromVendorsTab) openIdeasPage();
+  state.callFromHome = 0;
+  state.isDataInitialize = 1;
+}
+
+/** The steps Home and VENDORS share before they rebuild. */
+function leaveForGrid(event: Event | undefined, fromVendorsTab: boolean): void {
+  stop(event);
+  state.blockType = 0;
+  closeCategoryPopUpPanel();
+  hide('categoriesPage');
+  if (fromVendorsTab) {
+    markMainTab('homeCategoryPage');
+    show('categoryDiv');
+    hide('ideasDiv');
+  }
+  state.callFromHome = fromVendorsTab ? 1 : 0;
+  state.CurrentCategoryName = '';
+  state.isHomePageCategoryDispalying = 0;
+  displayCategory();
+}
+
+/** The side menu's "Home": rebuilds the grid and ends in the INSPIRATION section. */
+export function displayCategoryViaHome(event?: Event): void {
+  leaveForGrid(event, false);
+}
+
+/** The VENDORS tab: rebuilds the grid and shows it. */
+export function displayCategoryViaVendorsTab(event?: Event): void {
+  leaveForGrid(event, true);
+}
+
+// ---- category taps ----
+
+function showCatalogueSection(): void {
+  hide('subCategoryDisplayNameBlock');
+  markMainTab('categoriesPage');
+  showMainSection('categoryDiv');
+  state.isHomePageCategoryDispalying = 0;
+}
+
+/** A panel entry: the category already chosen from the panel only shows its section again. */
+export function openCategoryFromPanel(categoryId: string, title: string): void {
+  closeCategoryPopUpPanel();
+  showCatalogueSection();
+  if (title === state.CurrentCategoryName) return;
+  state.previousCategoryName = state.CurrentCategoryName;
+  state.CurrentCategoryName = title;
+  // The cards' share links name this category, whichever road chose it.
+  state.catId = categoryId;
+  showLoading();
+  state.isComingFromInitially = 0;
+  getSubCategoryList(title, categoryId);
+  trackSelection(title);
+}
+
+/** A grid tile: always asks again, even for the category on show. */
+export function openCategoryFromTile(tileId: string, title: string): void {
+  showLoading();
+  showCatalogueSection();
+  state.catId = tileId.startsWith(TILE_ID_PREFIX) ? tileId.slice(TILE_ID_PREFIX.length) : tileId;
+  state.isComingFromInitially = 0;
+  getSubCategoryList(title, state.catId);
+  trackSelection(title);
+}
+
+// ---- selected-category layout ----
+
+function highlightPanelEntry(categoryId: string | number | undefined): void {
+  const list = byId(PANEL_LIST_ID);
+  if (!list) return;
+  for (const entry of list.querySelectorAll(`.${PANEL_HIGHLIGHT_CLASS}`)) entry.classList.remove(PANEL_HIGHLIGHT_CLASS);
+  if (categoryId === undefined) return;
+  const wanted = String(categoryId);
+  for (const entry of list.children) {
+    if (entry.id === wanted && drawnCategories.has(entry)) entry.classList.add(PANEL_HIGHLIGHT_CLASS);
+  }
+}
+
+/** The view of a chosen category: its heading and location row above the list, the panel button uncovered. */
+export function setUIAccordinglyOnCategoryChange(categoryName: string): void {
+  hide('horizontalCategoryWrapper');
+  hide('searchSelectionBasedBlock');
+  show('selectedCategoryInformationDisplayBlock');
+  show('categorySelectionBasedBlock');
+  setText('dispalySelectedCategoryName', categoryName);
+  // Measured once the rows show: a hidden row has no height, and the list would cover it.
+  state.selectedCategoryInformationDisplayBlockHeight = outerHeight('selectedCategoryInformationDisplayBlock');
+  state.currentDispalyCategoryContentDivHeight = outerHeight('currentDispalyCategoryContentDiv');
+  state.horizontalWrapperHeight = outerHeight('horizontalWrapper');
+  const above =
+    state.headerHeight +
+    state.selectedCategoryInformationDisplayBlockHeight +
+    state.currentDispalyCategoryContentDivHeight +
+    state.horizontalWrapperHeight;
+  place(CATEGORY_PANEL_ID, { top: px(above + 15), width: '65%' });
+  place('categoryWrapper', { top: px(above + 20), left: '8%' });
+  highlightPanelEntry(state.selectedCategoryId);
+  byId('horizontalCategoryList')?.replaceChildren();
+  show('homeCategoryPage');
+  show('categoriesPage');
+}

@@ -1,0 +1,159 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '../platform';
+import { bindPort, type ScreenPort } from '../app/port';
+import { startSlideShow } from '../app/slides';
+import { state } from '../app/state';
+import { el } from '../dom/build';
+import { setupApp, type Fakes } from '../test/harness';
+import { backButtons } from './back';
+import { mainScreenRows, navigationControlRows, startScreenRows, staticPageRows } from './controls';
+import { addControlRows, clearControlRows, setListeners } from './listeners';
+
+let fakes: Fakes;
+
+function tap(id: string): void {
+  document.getElementById(id)?.click();
+}
+
+function touch(id: string): Event {
+  const event = new Event('pointerdown', { bubbles: true, cancelable: true });
+  document.getElementById(id)?.dispatchEvent(event);
+  return event;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  fakes = setupApp();
+  clearControlRows();
+  addControlRows(navigationControlRows);
+});
+afterEach(() => vi.useRealTimers());
+
+describe('the screen flow tables', () => {
+  it('name each control with one operation per event', () => {
+    const keys = navigationControlRows.map((row) => `${row.event}:${row.id}`);
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+
+  it('find every control of the main screen, the static pages and the start screen in the page', () => {
+    // The location select belongs to the vendor list, drawn by the catalogue.
+    const own = [...mainScreenRows, ...staticPageRows, ...startScreenRows].filter((row) => row.id !== 'locationCategory');
+    const missing = own.filter((row) => document.querySelectorAll(`[id="${row.id}"]`).length !== 1).map((row) => row.id);
+    expect(missing).toEqual([]);
+  });
+
+  it('carry every back button with the event it answers', () => {
+    for (const [id, button] of Object.entries(backButtons)) {
+      expect(navigationControlRows).toContainEqual({ id, event: button.event, operation: button.operation });
+    }
+  });
+});
+
+describe('main-screen controls of later features', () => {
+  type Opener = keyof ScreenPort;
+  const cases: [string, 'tap' | 'touchstart', Opener][] = [
+    ['shortlistViewIcon', 'tap', 'openShortlistPage'],
+    ['callIcon', 'tap', 'goToSearchPage'],
+    ['helpButtonOnMainPage', 'tap', 'openVendorProfileInstantBookingPopup1'],
+    ['homeCategoryPage', 'tap', 'displayCategoryViaVendorsTab'],
+    ['postRequirementPage', 'tap', 'openPostRequirementPage'],
+    ['loginRegisterButton', 'tap', 'openHomePageWithSignOut'],
+    ['shortlistButton', 'touchstart', 'openShortlistPage'],
+    ['myProjectButton', 'tap', 'openOnGoingProjectsPage'],
+    ['myProfileButton', 'tap', 'openProfilePage'],
+    ['homeButton', 'tap', 'displayCategoryViaHome'],
+    ['searchButton', 'tap', 'goToSearchPage'],
+    ['instantBookingButton', 'tap', 'instantBookingByCall'],
+    ['changePasswordButton', 'tap', 'openChangePasswordPopup'],
+    ['signOutButton', 'tap', 'openHomePageWithSignOut'],
+    ['vendorProfileInstantBookingPopup2CallingButton', 'touchstart', 'callingStatusForOffers'],
+  ];
+
+  it.each(cases)('%s answers a %s with %s, bound when the wiring ran', (id, kind, opener) => {
+    const operation = vi.fn();
+    setListeners();
+    // Bound after the wiring, as main.ts binds the port: the control reaches whatever is bound now.
+    bindPort({ [opener]: operation });
+    if (kind === 'tap') {
+      touch(id);
+      expect(operation).not.toHaveBeenCalled();
+      tap(id);
+    } else {
+      tap(id);
+      expect(operation).not.toHaveBeenCalled();
+      touch(id);
+    }
+    expect(operation).toHaveBeenCalledTimes(1);
+    expect(operation.mock.calls[0]?.[0]).toBeInstanceOf(Event);
+  });
+
+  it('do nothing harmful while their features are not bound', () => {
+    setListeners();
+    platform.screens.changePage('categoryPage');
+    for (const [id, kind] of cases) {
+      expect(() => (kind === 'tap' ? tap(id) : touch(id))).not.toThrow();
+    }
+    expect(platform.screens.activePage()).toBe('categoryPage');
+  });
+
+  it('leave the contact page call link to dial after its touch', () => {
+    setListeners();
+    bindPort({ callingStatusForOffers: vi.fn() });
+    const event = touch('vendorProfileInstantBookingPopup2CallingButton');
+    expect(event.defaultPrevented).toBe(false);
+    expect(document.getElementById('vendorProfileInstantBookingPopup2CallingButton')?.getAttribute('href')).toMatch(/^tel:/);
+  });
+
+  it('pass the chosen location of the vendor list select', () => {
+    const displayVendorsAccordingToSelectedLocation = vi.fn();
+    const select =
+      document.getElementById('locationCategory') ??
+      document.body.appendChild(el('select', { id: 'locationCategory' }));
+    select.replaceChildren(el('option', { text: 'All', attrs: { value: 'All' } }), el('option', { text: 'Noida, Sector 18', attrs: { value: 'Noida, Sector 18' } }));
+    setListeners();
+    bindPort({ displayVendorsAccordingToSelectedLocation });
+    (select as HTMLSelectElement).value = 'Noida, Sector 18';
+    select.dispatchEvent(new Event('change', { bubbles: true }));
+    expect(displayVendorsAccordingToSelectedLocation).toHaveBeenCalledExactlyOnceWith('Noida, Sector 18');
+  });
+});
+
+describe('the start screen', () => {
+  beforeEach(() => {
+    startSlideShow();
+    state.START_SLIDE_SHOW = fakes.slideShows.get('startSlides');
+    setListeners();
+  });
+
+  it.each([
+    ['slideImageBackButton1', 0],
+    ['slideImageBackButton2', 1],
+    ['slideImageBackButton3', 2],
+  ])('the back arrow %s answers at the first touch and moves to slide %i', (id, index) => {
+    const event = touch(id);
+    expect(event.defaultPrevented).toBe(true);
+    expect(fakes.slideShows.get('startSlides').calls).toContainEqual({ method: 'goTo', index });
+  });
+
+  it('the dot row answers a tap by jumping to the sign-in slide', () => {
+    touch('indexingDiv');
+    expect(fakes.slideShows.get('startSlides').calls).not.toContainEqual({ method: 'jumpTo', index: 3 });
+    tap('indexingDiv');
+    expect(fakes.slideShows.get('startSlides').calls).toContainEqual({ method: 'jumpTo', index: 3 });
+  });
+});
+
+describe('the login screen links', () => {
+  it.each([
+    ['termsConditionLoginPageLink', 'termsOfUsePage'],
+    ['privacyPolicyLoginPageLink', 'privacyPage'],
+  ])('%s opens %s and records the login screen as its origin', (id, screen) => {
+    // The login screen is the account feature's; a stand-in link serves until its markup is in.
+    if (!document.getElementById(id)) document.body.append(el('button', { id }));
+    setListeners();
+    platform.screens.changePage('loginPage');
+    tap(id);
+    expect(platform.screens.activePage()).toBe(screen);
+    expect(state.isFromHomePage).toBe(3);
+  });
+});

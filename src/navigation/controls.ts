@@ -1,0 +1,102 @@
+// The controls whose operations belong to the screen flow or the start-up code, as tables for the
+// control wiring. Operations of later features are reached through the port, so their controls
+// exist and answer harmlessly until those features bind them.
+import { port } from '../app/port';
+import { gotoBanner11, gotoBanner21, gotoBanner31, gotoBanner4 } from '../app/slides';
+import { backButtons, openFilterPageFromIdeaPage } from './back';
+import type { ControlEvent, ControlRow } from './listeners';
+import {
+  backFromStaticPage,
+  displayAboutUsPage,
+  displayContactUsPage,
+  displayPrivacyPage,
+  displayPrivacyPageFromHomePage,
+  displayPrivacyPageFromLoginPage,
+  displayTermsOfUsePage,
+  displayTermsOfUsePageFromHomePage,
+  displayTermsOfUsePageFromLoginPage,
+} from './pages';
+import { openCategoriesPage, openCategoryPanel, openHowItWorksPage, openIdeasPage } from './sections';
+
+function row(event: ControlEvent): (id: string, operation: (event: Event) => void) => ControlRow {
+  return (id, operation) => ({ id, event, operation });
+}
+const tap = row('tap');
+const touch = row('touchstart');
+const change = row('change');
+
+/** The location select above a category's vendor list redraws the list for the chosen place. */
+export function locationCategoryChanged(event: Event): void {
+  const select = event.target;
+  if (select instanceof HTMLSelectElement) port.displayVendorsAccordingToSelectedLocation(select.value);
+}
+
+/** The main screen's header, tab strip and side menu. */
+export const mainScreenRows: readonly ControlRow[] = [
+  // header
+  tap('categoryImage', openCategoryPanel),
+  tap('shortlistViewIcon', (event) => port.openShortlistPage(event)),
+  tap('callIcon', (event) => port.goToSearchPage(event)),
+  tap('helpButtonOnMainPage', (event) => port.openVendorProfileInstantBookingPopup1(event)),
+  // tab strip
+  tap('ideasPage', openIdeasPage),
+  tap('homeCategoryPage', (event) => port.displayCategoryViaVendorsTab(event)),
+  tap('categoriesPage', openCategoriesPage),
+  tap('postRequirementPage', (event) => port.openPostRequirementPage(event)),
+  // side menu; "My Favourites" answers at the first touch
+  tap('loginRegisterButton', (event) => port.openHomePageWithSignOut(event)),
+  touch('shortlistButton', (event) => port.openShortlistPage(event)),
+  tap('myProjectButton', (event) => port.openOnGoingProjectsPage(event)),
+  tap('myProfileButton', (event) => port.openProfilePage(event)),
+  tap('homeButton', (event) => port.displayCategoryViaHome(event)),
+  tap('searchButton', (event) => port.goToSearchPage(event)),
+  tap('howItWorksPage', openHowItWorksPage),
+  tap('aboutUsButton', displayAboutUsPage),
+  tap('contactUsButton', displayContactUsPage),
+  tap('instantBookingButton', (event) => port.instantBookingByCall(event)),
+  tap('privacyPolicyButton', displayPrivacyPage),
+  tap('termsOfUseButton', displayTermsOfUsePage),
+  tap('changePasswordButton', (event) => port.openChangePasswordPopup(event)),
+  tap('signOutButton', (event) => port.openHomePageWithSignOut(event)),
+  // the vendor list's location select
+  change('locationCategory', locationCategoryChanged),
+];
+
+/** The about and contact pages; the privacy and terms back buttons come with the other back buttons. */
+export const staticPageRows: readonly ControlRow[] = [
+  tap('aboutUsBackButton', backFromStaticPage),
+  tap('contactUsBackButton', backFromStaticPage),
+  // The call link records the view at touch start and then dials the contact number itself.
+  touch('vendorProfileInstantBookingPopup2CallingButton', (event) => port.callingStatusForOffers(event)),
+];
+
+/** The start screen's slide arrows and dots and the links under "By continuing, you agree to our". */
+export const startScreenRows: readonly ControlRow[] = [
+  touch('slideImageBackButton1', gotoBanner11),
+  touch('slideImageBackButton2', gotoBanner21),
+  touch('slideImageBackButton3', gotoBanner31),
+  tap('indexingDiv', gotoBanner4),
+  tap('termsConditionHomePageLink', displayTermsOfUsePageFromHomePage),
+  tap('privacyPolicyHomePageLink', displayPrivacyPageFromHomePage),
+];
+
+/** The login screen's links to the terms and the privacy policy. */
+export const loginScreenRows: readonly ControlRow[] = [
+  tap('termsConditionLoginPageLink', displayTermsOfUsePageFromLoginPage),
+  tap('privacyPolicyLoginPageLink', displayPrivacyPageFromLoginPage),
+];
+
+/** Every back button of the app, and the Photos tab's filter button, which the screen flow opens. */
+export const backButtonRows: readonly ControlRow[] = [
+  ...Object.entries(backButtons).map(([id, button]) => ({ id, event: button.event, operation: button.operation })),
+  tap('ideasPhotoFilter', openFilterPageFromIdeaPage),
+];
+
+/** The screen flow's rows, for `addControlRows` before start-up. */
+export const navigationControlRows: readonly ControlRow[] = [
+  ...mainScreenRows,
+  ...staticPageRows,
+  ...startScreenRows,
+  ...loginScreenRows,
+  ...backButtonRows,
+];

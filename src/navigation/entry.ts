@@ -1,0 +1,207 @@
+// Entry into the main screen, which ends every start, sign-in and guest entry, and the continuation
+// of the start-up content load that leads to it.
+import { platform } from '../platform';
+import { port } from '../app/port';
+import { state } from '../app/state';
+import { hide, show } from '../dom/show';
+import { killEvents } from '../app/helpers';
+import { getShortlistData } from '../server/favourites';
+import { requestPushRegistration } from './device';
+import { innerHeight, outerHeight, place, px } from './measure';
+import { intimateUserForAppUpdation } from './network';
+import { markMainTab, showMainSection } from './sections';
+import { hideLoading, showLoading } from './veil';
+
+const SPLASH_DELAY_MS = 1000;
+/** A vendor-category link keeps the splash up while its category list arrives. */
+const CATEGORY_LINK_SPLASH_DELAY_MS = 3000;
+const UPDATE_CHECK_DELAY_MS = 2000;
+const NARROW_WINDOW_PX = 460;
+const TABLET_WIDTH_PX = 768;
+
+/** Screens that an opened share link lands on, by link kind; other kinds land on the main screen. */
+const LINK_TARGETS: Readonly<Partial<Record<number, string>>> = {
+  1: 'ideaDetailsPage',
+  2: 'blogDescriptionPage',
+  3: 'weddingAlbumDescriptionPage',
+  4: 'imageGalleryPage',
+};
+const CATEGORY_LINK = 6;
+
+function stored(key: string): string {
+  // A key that is not stored reads as the text "null", as the analytics labels have always shown it.
+  return String(platform.store.getItem(key));
+}
+
+function setUserLabels(): void {
+  const name = stored('name');
+  const mobile = stored('mobile');
+  if (state.userType === 1) {
+    state.analyticsUserInfo = ` - (${name}, ${mobile})`;
+    state.analyticsUserEventInfo = `${name}, ${mobile}`;
+  } else {
+    state.analyticsUserInfo = ' - (Guest User)';
+    state.analyticsUserEventInfo = 'Guest User';
+  }
+  platform.analytics.setUserId(`${name} - ${mobile}`);
+  platform.analytics.trackView(`Home Screen${state.analyticsUserInfo}`);
+}
+
+function resetMainScreen(): void {
+  show('listView');
+  hide('listView1');
+  state.categoryScrollY = 0;
+  state.featuredCategoryScrollY = 0;
+  hide('filterLocationBlock');
+  hide('ideasTagFilter');
+  port.openPhotosDiv();
+  port.openShortlistPhotosContent();
+  show('homeCategoryPage');
+  hide('categoriesPage');
+  showMainSection('ideasDiv');
+  hide('quoteLocationCategoryColumn');
+  hide('postRequirementSubLocationColumn');
+  show('awaitingResponceDiv');
+  hide('interestRecievedDiv');
+  state.isComingFromInitially = 1;
+  state.isDataInitialize = 0;
+  state.CurrentCategoryName = '';
+  state.currentSubCategoryName = '';
+}
+
+function showLinkedCategorySection(): void {
+  showMainSection('categoryDiv');
+  hide('subCategoryDisplayNameBlock');
+  markMainTab('categoriesPage');
+}
+
+function updateFavouritesBadge(): void {
+  const held =
+    state.shortlistedArtistArrayCollection.length > 0 ||
+    state.ideasShortlistedArrayCollection.length > 0 ||
+    state.ideasRealWeddingShortlistedArrayCollection.length > 0 ||
+    state.ideasBlogShortlistedArrayCollection.length > 0;
+  for (const badge of document.querySelectorAll('.roundedCircle')) (held ? show : hide)(badge);
+}
+
+function changeToFirstScreen(): void {
+  const kind = state.executionViaDeepLink;
+  const linked = LINK_TARGETS[kind];
+  if (linked !== undefined) {
+    platform.screens.changePage(linked, 'none');
+  } else {
+    platform.screens.changePage('categoryPage', 'slide');
+    if (kind === CATEGORY_LINK) showLinkedCategorySection();
+  }
+  state.START_SLIDE_SHOW?.stop();
+  if (kind === CATEGORY_LINK) {
+    platform.timers.setTimeout(() => {
+      port.setUIAccordinglyOnCategoryChange(state.deepLinkCategoryText ?? '');
+      state.executionViaDeepLink = 0;
+      updateFavouritesBadge();
+      platform.splash.hide();
+    }, CATEGORY_LINK_SPLASH_DELAY_MS);
+  } else {
+    platform.timers.setTimeout(() => {
+      platform.splash.hide();
+      state.executionViaDeepLink = 0;
+      updateFavouritesBadge();
+    }, SPLASH_DELAY_MS);
+  }
+}
+
+function layOutHeaderAndSections(): void {
+  const w = state.w;
+  if (state.categoryPopupPanelHeight === undefined) state.categoryPopupPanelHeight = innerHeight('categoryPageHeader');
+  state.horizontalWrapperHeight = outerHeight('horizontalWrapper');
+  state.ideasDivChildBlock = outerHeight('ideasDivChildBlock');
+
+  const wide = state.deviceWidth >= TABLET_WIDTH_PX;
+  const iconWidth = px((wide ? 5.1 : 7.6) * w);
+  place('shortlistSelectionImage', { width: iconWidth });
+  place('callIcon', { width: iconWidth });
+  place('helpButtonOnMainPage', { width: px((wide ? 4.5 : 7) * w) });
+  show('callIcon');
+
+  const belowHeader = px(state.headerHeight + state.spacerHeight1);
+  for (const id of ['filterWrapper', 'filterTagWrapper']) {
+    place(id, { top: belowHeader, left: px(40 * w), bottom: px(state.headerHeight) });
+  }
+  place('tagWrapper', { top: belowHeader });
+
+  const subTabButtons = document.querySelectorAll<HTMLElement>('.ideasPhotoHeaderButtonsDiv');
+  const leftPadding = px(subTabButtons[0]?.offsetHeight ?? 0);
+  const vertical = px(state.ideasPhotoHeaderButtonsDivPadding);
+  for (const button of subTabButtons) {
+    Object.assign(button.style, { paddingTop: vertical, paddingBottom: vertical, paddingRight: '0px', paddingLeft: leftPadding, borderRadius: '50px' });
+  }
+
+  if (state.categoryPageHeaderHt !== undefined) {
+    place('ideaWrapper', { top: px(state.categoryPageHeaderHt + state.horizontalWrapperHeight + state.ideasDivChildBlock) });
+  }
+  const listTop = px(state.categoryPopupPanelHeight + state.horizontalWrapperHeight);
+  place('categoryWrapper', { top: listTop, left: '8%' });
+  place('subCategoryPanel', { top: listTop, width: '65%' });
+  state.selectedCategoryInformationDisplayBlockHeight = outerHeight('selectedCategoryInformationDisplayBlock');
+  state.currentDispalyCategoryContentDivHeight = outerHeight('currentDispalyCategoryContentDiv');
+}
+
+function resumeAfterEntry(): void {
+  if (state.userType === 1) {
+    if (state.blockType === 1) {
+      port.openPostRequirementPage();
+    } else if (state.blockType === 2) {
+      const top =
+        (state.categoryPopupPanelHeight ?? 0) +
+        state.horizontalWrapperHeight +
+        state.currentDispalyCategoryContentDivHeight +
+        state.selectedCategoryInformationDisplayBlockHeight;
+      place('categoryWrapper', { top: px(top), left: '8%' });
+    }
+    if (state.fromSearchKeywords === 0) getShortlistData();
+    state.fromSearchKeywords = 0;
+  } else if (state.isNotification === 1) {
+    port.executeAfterNotificationOpen();
+  }
+}
+
+export function goToCategoryPage(event?: Event): void {
+  setUserLabels();
+  requestPushRegistration();
+  if (event) killEvents(event);
+  resetMainScreen();
+
+  state.scaleRatio = state.deviceWidth < NARROW_WINDOW_PX ? 2 : 1;
+  state.subCategoryListDataPostRequirement = [];
+  for (const entry of document.querySelectorAll('#subCategoryListPanel .gradientToLi')) entry.classList.remove('gradientToLi');
+
+  // A pending push message keeps the veil up for its own action below.
+  if (state.isNotification !== 1) hideLoading();
+  // On the very first launch the start screen stays in front with the main screen prepared behind it.
+  if (state.isAppOpenFirstTime === 0) changeToFirstScreen();
+  state.isAppOpenFirstTime = 0;
+  state.comingFromCategoryList = 0;
+
+  layOutHeaderAndSections();
+  resumeAfterEntry();
+  state.isNotification = 0;
+  platform.timers.setTimeout(intimateUserForAppUpdation, UPDATE_CHECK_DELAY_MS);
+  state.myIdeaScroll?.refresh();
+}
+
+/** Continues the entry that waited for the start-up content, once the category list is first drawn. */
+export function continueWithSomeProcess(): void {
+  if (state.userType === 1) {
+    // The favourites reply continues the sign-in, whose entry then skips its own favourites fetch.
+    state.fromSearchKeywords = 1;
+    getShortlistData();
+    return;
+  }
+  if (state.isDataLoaded === 0) {
+    if (state.isAppOpenFirstTime !== 1) showLoading();
+    state.isDataLoaded = 1;
+    port.guestUserProcessForFurther();
+  } else {
+    hideLoading();
+  }
+}

@@ -1,0 +1,33 @@
+// Small layout helpers for the screen-flow code: element heights as the layout rules name them, and
+// inline placement. Every helper accepts an id whose element is missing and then does nothing (or
+// measures 0), because screens of later features are not always in the page.
+import { byId } from '../dom/show';
+
+/** Height with padding and border, without margin. */
+export function outerHeight(id: string): number {
+  return byId(id)?.offsetHeight ?? 0;
+}
+
+/** Height of the content box: padding and border taken off. */
+export function innerHeight(id: string): number {
+  const element = byId(id);
+  if (!element) return 0;
+  const style = getComputedStyle(element);
+  const padding = (parseFloat(style.paddingTop) || 0) + (parseFloat(style.paddingBottom) || 0);
+  return Math.max(0, element.clientHeight - padding);
+}
+
+export function px(value: number): string {
+  return `${value}px`;
+}
+
+type StyleProps = Partial<Record<'top' | 'bottom' | 'left' | 'right' | 'width' | 'height', string>>;
+
+/** Writes inline style lengths on the element with this id. */
+export function place(id: string, props: StyleProps): void {
+  const element = byId(id);
+  if (!element) return;
+  for (const [name, value] of Object.entries(props)) {
+    if (value !== undefined) element.style.setProperty(name, value);
+  }
+}

@@ -1,0 +1,171 @@
+// @vitest-environment node
+// Node's own fetch stands in for the browser's here: happy-dom's applies its page origin's CORS rules to the local server.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { HttpFailure, HttpRequest } from '../types';
+import { createWebHttpClient } from './http';
+
+type Ending = { success: unknown } | { failure: HttpFailure };
+
+interface Seen {
+  method: string;
+  contentType: string | undefined;
+  accept: string | undefined;
+  body: string;
+}
+
+let server: Server;
+let base: string;
+let lastSeen: Seen | undefined;
+/** Settles when the stalled request's connection goes away without an answer. */
+let stallClosed: Promise<boolean>;
+let markStallClosed: (aborted: boolean) => void;
+/** Settles once the late reply has been written. */
+let lateWritten: Promise<void>;
+let markLateWritten: () => void;
+
+function json(res: ServerResponse, status: number, value: unknown): void {
+  res.writeHead(status, { 'Content-Type': 'application/json' });
+  res.end(JSON.stringify(value));
+}
+
+const routes: Record<string, (req: IncomingMessage, res: ServerResponse, body: string) => void> = {
+  '/json': (_req, res) => json(res, 200, { status: 'ok', list: [1, 2] }),
+  '/created': (_req, res) => json(res, 201, ['a']),
+  '/null': (_req, res) => json(res, 200, null),
+  '/status500': (_req, res) => json(res, 500, { status: 'ok' }),
+  '/status404': (_req, res) => json(res, 404, {}),
+  '/nocontent': (_req, res) => {
+    res.writeHead(204);
+    res.end();
+  },
+  '/notmodified': (_req, res) => {
+    res.writeHead(304);
+    res.end();
+  },
+  '/text': (_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/html' });
+    res.end('<html>oops</html>');
+  },
+  '/empty': (_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.end('');
+  },
+  '/echo': (req, res, body) => {
+    lastSeen = { method: req.method ?? '', contentType: req.headers['content-type'], accept: req.headers.accept, body };
+    json(res, 200, { received: body });
+  },
+  '/stall': (_req, res) => {
+    res.on('close', () => markStallClosed(!res.writableEnded));
+  },
+  '/late': (_req, res) => {
+    setTimeout(() => {
+      if (!res.destroyed) json(res, 200, { late: true });
+      markLateWritten();
+    }, 400);
+  },
+};
+
+beforeAll(async () => {
+  stallClosed = new Promise((resolve) => (markStallClosed = resolve));
+  lateWritten = new Promise((resolve) => (markLateWritten = resolve));
+  server = createServer((req, res) => {
+    let body = '';
+    req.setEncoding('utf8');
+    req.on('data', (chunk: string) => (body += chunk));
+    req.on('end', () => {
+      const route = routes[(req.url ?? '').split('?')[0] ?? ''];
+      if (route) route(req, res, body);
+      else json(res, 404, {});
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+/** Sends one request; resolves with its first ending and keeps counting any that follow. */
+function send(request: Partial<HttpRequest> & { url: string }): { first: Promise<Ending>; endings: Ending[] } {
+  const endings: Ending[] = [];
+  let resolveFirst: (ending: Ending) => void = () => undefined;
+  const first = new Promise<Ending>((resolve) => (resolveFirst = resolve));
+  const record = (ending: Ending): void => {
+    endings.push(ending);
+    if (endings.length === 1) resolveFirst(ending);
+  };
+  createWebHttpClient().send(
+    { method: 'GET', timeoutMs: 5000, ...request },
+    (data) => record({ success: data }),
+    (failure) => record({ failure }),
+  );
+  return { first, endings };
+}
+
+/** Lets anything that was going to follow an ending arrive. */
+const afterwards = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 50));
+
+describe('web HTTP client', () => {
+  it.each<[string, string, Ending]>([
+    ['a 200 with JSON', '/json', { success: { status: 'ok', list: [1, 2] } }],
+    ['another 2xx with JSON', '/created', { success: ['a'] }],
+    ['JSON null', '/null', { success: null }],
+    ['a 204, with no value', '/nocontent', { success: undefined }],
+    ['a 500, whatever its body', '/status500', { failure: { kind: 'status', status: 500 } }],
+    ['a 404', '/status404', { failure: { kind: 'status', status: 404 } }],
+    ['a body that is not JSON', '/text', { failure: { kind: 'parse', status: 200 } }],
+    ['an empty body', '/empty', { failure: { kind: 'parse', status: 200 } }],
+    ['a 304 without a body', '/notmodified', { failure: { kind: 'parse', status: 304 } }],
+  ])('ends %s exactly once', async (_name, path, expected) => {
+    const { first, endings } = send({ url: base + path });
+    expect(await first).toEqual(expected);
+    await afterwards();
+    expect(endings).toHaveLength(1);
+  });
+
+  it('sends a POST body form-encoded and asks for JSON', async () => {
+    const { first } = send({ method: 'POST', url: `${base}/echo`, body: 'mobile=98+76&key%5Bfield%5D=a%26b' });
+    expect(await first).toEqual({ success: { received: 'mobile=98+76&key%5Bfield%5D=a%26b' } });
+    expect(lastSeen).toMatchObject({ method: 'POST', body: 'mobile=98+76&key%5Bfield%5D=a%26b' });
+    expect(lastSeen?.contentType).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(lastSeen?.accept).toContain('application/json');
+  });
+
+  it('sends a POST without values with an empty body', async () => {
+    const { first } = send({ method: 'POST', url: `${base}/echo` });
+    await first;
+    expect(lastSeen).toMatchObject({ method: 'POST', body: '' });
+  });
+
+  it('reports a refused connection as a transport failure', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    const { first, endings } = send({ url: `http://127.0.0.1:${port}/json` });
+    expect(await first).toEqual({ failure: { kind: 'transport' } });
+    await afterwards();
+    expect(endings).toHaveLength(1);
+  });
+
+  it('times out a stalled reply once and really aborts it', async () => {
+    const { first, endings } = send({ url: `${base}/stall`, timeoutMs: 200 });
+    expect(await first).toEqual({ failure: { kind: 'timeout' } });
+    // The server sees the connection dropped before it ever answered.
+    expect(await stallClosed).toBe(true);
+    await afterwards();
+    expect(endings).toHaveLength(1);
+  });
+
+  it('ignores a reply that comes after the time-out', async () => {
+    const { first, endings } = send({ url: `${base}/late`, timeoutMs: 200 });
+    expect(await first).toEqual({ failure: { kind: 'timeout' } });
+    await lateWritten;
+    await afterwards();
+    expect(endings).toEqual([{ failure: { kind: 'timeout' } }]);
+  });
+});

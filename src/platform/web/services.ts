@@ -1,0 +1,118 @@
+// The thin web services, and one place to import every non-UI web service from.
+import type { DeviceInfo, NetworkStatus, SplashScreen, StatusBar, TextMeasure, Timers } from '../types';
+import { GuardedStorage, keptValue, randomId } from './storage';
+
+export { createWebKeyValueStore, GuardedStorage, PRIVATE_PREFIX } from './storage';
+export { createWebCredentialStore, createIndexedDbVault } from './credentials';
+export type { SecretVault } from './credentials';
+export { createWebHttpClient } from './http';
+export { createWebPush } from './push';
+export { createWebLinks, LINK_EVENTS, LINK_MESSAGE_TYPE, linkEventName } from './links';
+export { createWebAnalytics } from './analytics';
+export { createWebLifecycle } from './lifecycle';
+
+export function createWebTimers(): Timers {
+  return {
+    setTimeout(callback, ms) {
+      setTimeout(callback, ms);
+    },
+  };
+}
+
+/** "Android", "iOS" or "browser", as the app branches on them. */
+export function platformFromUserAgent(userAgent: string, maxTouchPoints = 0): string {
+  if (/Android/i.test(userAgent)) return 'Android';
+  if (/iPhone|iPad|iPod/i.test(userAgent)) return 'iOS';
+  // iPads ask for the desktop site and call themselves a Mac; only the touch screen gives them away.
+  if (/Macintosh/i.test(userAgent) && maxTouchPoints > 1) return 'iOS';
+  return 'browser';
+}
+
+export function createWebDevice(storage: GuardedStorage = new GuardedStorage()): DeviceInfo {
+  const nav = typeof navigator === 'undefined' ? undefined : navigator;
+  const platform = platformFromUserAgent(nav?.userAgent ?? '', nav?.maxTouchPoints ?? 0);
+  let uuid: string | undefined;
+  return {
+    platform,
+    // Made on first use so that nothing is written before the app asks for it.
+    get uuid() {
+      uuid ??= keptValue(storage, 'deviceId', randomId);
+      return uuid;
+    },
+  };
+}
+
+export const SPLASH_ID = 'splashScreen';
+export const SPLASH_HIDDEN_CLASS = 'splash-hidden';
+/** Longest the fade may take before the overlay is taken out of the page's layout. */
+const SPLASH_FADE_MS = 600;
+
+/** The launch overlay of index.html: faded out on hide, then hidden for good until shown again. */
+export function createWebSplash(): SplashScreen {
+  let fade: ReturnType<typeof setTimeout> | undefined;
+  const element = (): HTMLElement | null => document.getElementById(SPLASH_ID);
+  return {
+    hide() {
+      const splash = element();
+      if (!splash || splash.classList.contains(SPLASH_HIDDEN_CLASS)) return;
+      splash.classList.add(SPLASH_HIDDEN_CLASS);
+      const done = (): void => {
+        if (fade !== undefined) clearTimeout(fade);
+        fade = undefined;
+        if (splash.classList.contains(SPLASH_HIDDEN_CLASS)) splash.hidden = true;
+      };
+      splash.addEventListener('transitionend', done, { once: true });
+      fade = setTimeout(done, SPLASH_FADE_MS);
+    },
+    show() {
+      const splash = element();
+      if (!splash) return;
+      if (fade !== undefined) clearTimeout(fade);
+      fade = undefined;
+      splash.hidden = false;
+      splash.classList.remove(SPLASH_HIDDEN_CLASS);
+    },
+  };
+}
+
+/** A browser has no status bar to hide. */
+export function createWebStatusBar(): StatusBar {
+  return { hide: () => undefined };
+}
+
+export function createWebNetwork(target: Window = window): NetworkStatus {
+  return {
+    isOnline: () => target.navigator.onLine,
+    onOffline: (handler) => target.addEventListener('offline', () => handler()),
+    onOnline: (handler) => target.addEventListener('online', () => handler()),
+  };
+}
+
+/** Width per character and pixel of font size where no canvas can measure. */
+export const ESTIMATED_CHARACTER_WIDTH = 0.55;
+
+export function estimateTextWidth(text: string, fontSizePx: number): number {
+  return [...text].length * fontSizePx * ESTIMATED_CHARACTER_WIDTH;
+}
+
+export function createWebTextMeasure(): TextMeasure {
+  let context: CanvasRenderingContext2D | null | undefined;
+  const canvas = (): CanvasRenderingContext2D | null => {
+    if (context === undefined) {
+      try {
+        context = document.createElement('canvas').getContext('2d');
+      } catch {
+        context = null;
+      }
+    }
+    return context;
+  };
+  return {
+    width(text, fontFamily, fontSizePx) {
+      const ctx = canvas();
+      if (!ctx) return estimateTextWidth(text, fontSizePx);
+      ctx.font = `${fontSizePx}px ${fontFamily}`;
+      return ctx.measureText(text).width;
+    },
+  };
+}

@@ -1,0 +1,245 @@
+// Slide shows over a scroll-snap track: the container's children are the slides, one per page. The
+// show keeps the slide index itself and places the track from it, so it works before any layout
+// (hidden screens, unit tests) and puts the right slide back when a hidden track shows again.
+import type { SlideShow, SlideShowOptions, SlideShows } from '../types';
+import { animateScroll, callSafely, canAnimateFrames, guardEdges, hasScrollEnd } from './ui-helpers';
+
+/** How long autoplay rests on each slide. */
+export const AUTOPLAY_INTERVAL_MS = 5000;
+/** Without a scroll-end event, a swipe counts as ended after this long without movement. */
+const SWIPE_QUIET_MS = 150;
+const DOT_LABEL = 'Slide ';
+
+class WebSlideShow implements SlideShow {
+  private index = 0;
+  private autoplay = false;
+  private readonly slides: HTMLElement[];
+  private readonly dots: HTMLElement | undefined;
+  private timer: number | undefined;
+  private quietTimer: number | undefined;
+  private stopMove: (() => void) | undefined;
+  private touching = false;
+  private readonly cleanups: (() => void)[] = [];
+
+  constructor(
+    private readonly track: HTMLElement,
+    private readonly options: SlideShowOptions,
+  ) {
+    this.slides = [...track.children].filter((child): child is HTMLElement => child instanceof HTMLElement);
+    track.classList.add('slideshow');
+    this.cleanups.push(() => track.classList.remove('slideshow', 'slideshow-moving'));
+    this.dots = options.dots === false ? undefined : this.buildDots();
+
+    this.listen('scroll', () => this.onScroll());
+    this.listen('scrollend', () => this.onSwipeEnd());
+    this.listen('touchstart', () => this.onTouchStart());
+    this.listen('touchend', () => this.onTouchEnd());
+    this.listen('touchcancel', () => this.onTouchEnd());
+    this.cleanups.push(guardEdges(track));
+    if (typeof ResizeObserver === 'function') {
+      const observer = new ResizeObserver(() => this.place());
+      observer.observe(track);
+      this.cleanups.push(() => observer.disconnect());
+    }
+
+    if (!options.lazyLoad) for (const slide of this.slides) loadPictures(slide);
+    this.show(0);
+    this.place();
+    if (options.autoPlay) this.play();
+    callSafely(options.afterAction, this);
+  }
+
+  get currentItem(): number {
+    return this.index;
+  }
+
+  get itemCount(): number {
+    return this.slides.length;
+  }
+
+  get playing(): boolean {
+    return this.autoplay;
+  }
+
+  jumpTo(index: number): void {
+    this.move(index, 0);
+  }
+
+  /** A step to a neighbour takes the slide speed; a longer way, the pagination speed. */
+  goTo(index: number): void {
+    const speed = Math.abs(index - this.index) <= 1 ? this.options.slideSpeed : this.options.paginationSpeed;
+    this.move(index, speed);
+  }
+
+  play(): void {
+    this.autoplay = true;
+    this.schedule();
+  }
+
+  stop(): void {
+    this.autoplay = false;
+    window.clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  dispose(): void {
+    this.stop();
+    this.stopMove?.();
+    window.clearTimeout(this.quietTimer);
+    this.dots?.remove();
+    for (const cleanup of this.cleanups.splice(0)) cleanup();
+  }
+
+  // ---- moving ----
+
+  private move(index: number, speed: number): void {
+    if (this.slides.length > 0) {
+      this.show(Math.min(Math.max(Math.trunc(index), 0), this.slides.length - 1));
+      this.place(speed);
+    }
+    this.moved();
+  }
+
+  private moved(): void {
+    callSafely(this.options.afterAction, this);
+    // Each move starts the rest on the new slide afresh.
+    if (this.autoplay) this.schedule();
+  }
+
+  /** Marks the slide on show and loads its pictures and its neighbours'. */
+  private show(index: number): void {
+    this.index = index;
+    for (const near of [index - 1, index, index + 1]) {
+      const slide = this.slides[(near + this.slides.length) % this.slides.length];
+      if (slide) loadPictures(slide);
+    }
+    this.dots?.querySelectorAll<HTMLElement>('.slideDot').forEach((dot, position) => {
+      const active = position === index;
+      dot.classList.toggle('active', active);
+      if (active) dot.setAttribute('aria-current', 'true');
+      else dot.removeAttribute('aria-current');
+    });
+  }
+
+  /** Puts the track at the slide on show, over `speed` ms when it is laid out and may animate. */
+  private place(speed = 0): void {
+    if (this.touching) return;
+    this.stopMove?.();
+    this.stopMove = undefined;
+    const width = this.track.clientWidth;
+    const left = this.index * width;
+    if (speed > 0 && width > 0 && Math.abs(this.track.scrollLeft - left) >= 1 && canAnimateFrames()) {
+      // Snapping would pull every intermediate frame back to a slide, so it waits for the move to end.
+      this.track.classList.add('slideshow-moving');
+      this.stopMove = animateScroll(this.track, { left, top: 0 }, speed, () => {
+        this.stopMove = undefined;
+        this.track.classList.remove('slideshow-moving');
+      });
+      return;
+    }
+    this.track.classList.remove('slideshow-moving');
+    if (width > 0) this.track.scrollLeft = left;
+  }
+
+  private schedule(): void {
+    window.clearTimeout(this.timer);
+    this.timer = window.setTimeout(() => this.advance(), AUTOPLAY_INTERVAL_MS);
+  }
+
+  private advance(): void {
+    this.timer = undefined;
+    if (!this.autoplay || this.slides.length < 2) return;
+    if (this.touching) {
+      this.schedule();
+      return;
+    }
+    const next = (this.index + 1) % this.slides.length;
+    this.move(next, next === this.index + 1 ? this.options.slideSpeed : this.options.paginationSpeed);
+  }
+
+  // ---- swipes ----
+
+  private listen(type: string, handler: () => void): void {
+    this.track.addEventListener(type, handler, { passive: true });
+    this.cleanups.push(() => this.track.removeEventListener(type, handler));
+  }
+
+  private onScroll(): void {
+    if (this.stopMove || this.touching) return;
+    window.clearTimeout(this.quietTimer);
+    this.quietTimer = window.setTimeout(() => this.onSwipeEnd(), hasScrollEnd() ? SWIPE_QUIET_MS * 2 : SWIPE_QUIET_MS);
+  }
+
+  private onTouchStart(): void {
+    this.touching = true;
+    // The finger takes over a move in progress; where it lets go decides the slide.
+    if (this.stopMove) {
+      this.stopMove();
+      this.stopMove = undefined;
+      this.track.classList.remove('slideshow-moving');
+    }
+  }
+
+  private onTouchEnd(): void {
+    this.touching = false;
+    if (this.autoplay) this.schedule();
+    this.onScroll();
+  }
+
+  /** The track has come to rest after a swipe: the slide it rests on becomes the current one. */
+  private onSwipeEnd(): void {
+    window.clearTimeout(this.quietTimer);
+    const width = this.track.clientWidth;
+    if (this.stopMove || this.touching || width === 0 || this.slides.length === 0) return;
+    const index = Math.min(Math.max(Math.round(this.track.scrollLeft / width), 0), this.slides.length - 1);
+    if (index === this.index) return;
+    this.show(index);
+    this.moved();
+  }
+
+  private buildDots(): HTMLElement {
+    const row = document.createElement('div');
+    row.className = 'slideDots';
+    this.slides.forEach((_, position) => {
+      const dot = document.createElement('button');
+      dot.type = 'button';
+      dot.className = 'slideDot';
+      dot.dataset.index = String(position);
+      dot.setAttribute('aria-label', `${DOT_LABEL}${position + 1}`);
+      row.append(dot);
+    });
+    row.addEventListener('click', (event) => {
+      const dot = event.target instanceof Element ? event.target.closest<HTMLElement>('.slideDot') : null;
+      if (!dot) return;
+      this.move(Number(dot.dataset.index), this.options.paginationSpeed);
+    });
+    this.track.after(row);
+    return row;
+  }
+}
+
+/** Pictures wait in data-src until their slide comes near. */
+function loadPictures(slide: HTMLElement): void {
+  const pictures = slide.matches('img[data-src]') ? [slide] : [...slide.querySelectorAll<HTMLElement>('img[data-src]')];
+  for (const picture of pictures) {
+    const source = picture.dataset.src;
+    picture.removeAttribute('data-src');
+    if (source) picture.setAttribute('src', source);
+  }
+}
+
+/** A track carries one show at a time, whichever service started it. */
+const started = new WeakMap<HTMLElement, WebSlideShow>();
+
+export function createWebSlideShows(): SlideShows {
+  return {
+    start(containerId, options) {
+      const track = document.getElementById(containerId) ?? document.createElement('div');
+      // Starting again on the same track replaces the earlier show instead of doubling its timers.
+      started.get(track)?.dispose();
+      const show = new WebSlideShow(track, options);
+      started.set(track, show);
+      return show;
+    },
+  };
+}

@@ -1,0 +1,608 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../app/settings';
+import { state } from '../app/state';
+import { offlineCallback } from '../app/helpers';
+import { isLoadingShown, showLoading } from '../navigation/veil';
+import {
+  changePasswordCallback,
+  changePasswordRequest,
+  checkLoginAuthentication,
+  facebookLogin,
+  passwordRequest,
+  sendRegistrationUpdateData,
+  updateDetails,
+  userPhoneValidation,
+  userPhoneValidationForQuotation,
+  userPhoneValidationViaUpdateProfile,
+  userRequiredPhoneValidationViaFacebookLogin,
+} from './account';
+import { installServerTestPlatform, recordPort } from './test-support';
+import type { RecordingPort, ServerTestPlatform } from './test-support';
+
+const API = 'https://api.test/';
+const CONNECTIVITY =
+  ' Sorry, looks like there is an internet connectivity issue. Please check your network and try again.';
+const OTP_REFUSED =
+  'You have entered incorrect OTP. Please re-enter the correct OTP sent on your mobile or Request a new one.';
+const MOBILE_IN_USE = 'The mobile number you entered is already in use. Please try any other number to proceed.';
+const EMAIL_IN_USE = 'The Email ID you entered is already in use. Please try a new Email ID to proceed.';
+const WRONG_LOGIN =
+  "Entered mobile no. or password is incorrect. Click on 'Forgot your password' if you don't remember your password.";
+const INACTIVE = 'Your account is temporary inactive. ';
+const UNKNOWN_MOBILE = 'Please enter a registerd Mobile No';
+
+const INPUTS = [
+  'registerationUserName',
+  'registerationEmail',
+  'registerationMobile',
+  'registerationUserPassword',
+  'loginEmail',
+  'loginPassword',
+  'registeredEmail',
+  'forgotOldPassword',
+  'forgotNewPassword',
+  'forgotConfirmPassword',
+  'profileName',
+  'profileEmail',
+  'profileMobile',
+];
+const TEXTS = [
+  'registrationPasswordPopupText',
+  'mobileVerificationPopupText',
+  'otpPopupText',
+  'phoneNumberVerificationPopupText',
+  'profileUserName',
+];
+
+let t: ServerTestPlatform;
+let p: RecordingPort;
+const savedApi = settings.serverHostName;
+
+function loadFields(): void {
+  document.body.replaceChildren(
+    ...INPUTS.map((id) => Object.assign(document.createElement('input'), { id, value: `old ${id}` })),
+    ...TEXTS.map((id) => Object.assign(document.createElement('p'), { id })),
+  );
+}
+
+const value = (id: string) => (document.getElementById(id) as HTMLInputElement).value;
+const text = (id: string) => document.getElementById(id)?.textContent;
+const fields = () => t.http.last?.fields;
+const endpoint = () => t.http.last?.path.slice(API.length);
+const messages = () => t.alerts.map((alert) => alert.message);
+const screenCalls = (name: string) => t.screenCalls.filter(([called]) => called === name);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  loadFields();
+  t = installServerTestPlatform();
+  p = recordPort();
+  settings.serverHostName = API;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  settings.serverHostName = savedApi;
+});
+
+function pendingRegistration(): void {
+  state.userNameForRegistration = 'Asha Rao';
+  state.userEmailForRegistration = 'asha@example.com';
+  state.userMobileForRegistration = '9876543210';
+  state.userPasswordForRegistration = 's3cret';
+}
+
+describe('the code requests', () => {
+  it('asks for a sign-up code with the pending name, number and address, behind the veil', () => {
+    pendingRegistration();
+    userPhoneValidation();
+    expect(isLoadingShown()).toBe(true);
+    expect(t.http.last?.method).toBe('POST');
+    expect(endpoint()).toBe('getOTP');
+    expect(fields()).toEqual([['name', 'Asha Rao'], ['mobile', '9876543210'], ['email', 'asha@example.com']]);
+  });
+
+  it.each([
+    ['a changed profile number', () => userPhoneValidationViaUpdateProfile('Asha Rao', '9000000001'), '9000000001'],
+    ['a social sign-in number', () => userRequiredPhoneValidationViaFacebookLogin('Asha Rao', '9000000002'), '9000000002'],
+    [
+      "a requirement's contact number",
+      () => {
+        state.userNameForRegistration = 'Asha Rao';
+        state.userMobileForRegistration = '9000000003';
+        userPhoneValidationForQuotation();
+      },
+      '9000000003',
+    ],
+  ])('asks for a code for %s with the name and number only', (_name, call, mobile) => {
+    call();
+    expect(endpoint()).toBe('getOTP');
+    expect(fields()).toEqual([['name', 'Asha Rao'], ['mobile', mobile]]);
+  });
+
+  it.each([
+    [
+      'sign-up',
+      () => {
+        pendingRegistration();
+        userPhoneValidation();
+      },
+      'registrationPasswordPopup',
+      { anchor: 'customerSignUpCloseButton', transition: 'pop' },
+      ['registrationPasswordPopupText', "We've sent an SMS with verification code to: +91 9876543210"],
+    ],
+    [
+      'profile',
+      () => userPhoneValidationViaUpdateProfile('Asha Rao', '9000000001'),
+      'mobileVerificationPopup',
+      { anchor: 'personalDetailsHeader', transition: 'pop' },
+      ['mobileVerificationPopupText', 'Please enter below the OTP sent on your mobile 9000000001 to verify your number.'],
+    ],
+    [
+      'requirement',
+      () => {
+        state.userMobileForRegistration = '9000000003';
+        userPhoneValidationForQuotation();
+      },
+      'otpPopup',
+      undefined,
+      ['otpPopupText', 'Please enter below the OTP sent on your mobile 9000000003 to verify your number.'],
+    ],
+  ])('opens the %s code popup once the code is sent', (_name, call, popup, options, [textId, popupText]) => {
+    showLoading();
+    call();
+    t.http.respond([{ status: 'sent' }]);
+    expect(isLoadingShown()).toBe(false);
+    expect(text(textId!)).toBe(popupText);
+    expect(screenCalls('openPopup')).toEqual([options ? ['openPopup', popup, options] : ['openPopup', popup]]);
+    expect(t.alerts).toEqual([]);
+  });
+
+  it.each([
+    ['null', [{ user_exists: null }]],
+    ['missing', [{}]],
+  ])('counts user_exists %s as a sent code', (_name, reply) => {
+    state.userMobileForRegistration = '9876543210';
+    userPhoneValidation();
+    t.http.respond(reply);
+    expect(screenCalls('openPopup')).toHaveLength(1);
+  });
+
+  it.each([
+    ['"2"', '2', EMAIL_IN_USE, 'registerationEmail'],
+    ['the number 2', 2, EMAIL_IN_USE, 'registerationEmail'],
+    ['"1"', '1', MOBILE_IN_USE, 'registerationMobile'],
+    ['the number 1', 1, MOBILE_IN_USE, 'registerationMobile'],
+  ])('answers a sign-up user_exists %s with its alert and focus', (_name, exists, message, focused) => {
+    userPhoneValidation();
+    t.http.respond([{ user_exists: exists }]);
+    expect(t.alerts).toEqual([{ message, title: 'Alert', button: 'OK', onDismiss: undefined }]);
+    expect(document.activeElement?.id).toBe(focused);
+    expect(screenCalls('openPopup')).toEqual([]);
+  });
+
+  it.each([
+    ['profile', () => userPhoneValidationViaUpdateProfile('A', '9000000001')],
+    ['social', () => userRequiredPhoneValidationViaFacebookLogin('A', '9000000002')],
+  ])('tells a %s code request that the number is in use', (_name, call) => {
+    call();
+    t.http.respond([{ user_exists: '1' }]);
+    expect(t.alerts).toEqual([{ message: MOBILE_IN_USE, title: 'Alert', button: 'OK', onDismiss: undefined }]);
+    expect(screenCalls('openPopup')).toEqual([]);
+  });
+
+  it.each([
+    ['profile', () => userPhoneValidationViaUpdateProfile('A', '9000000001')],
+    ['social', () => userRequiredPhoneValidationViaFacebookLogin('A', '9000000002')],
+    ['requirement', () => userPhoneValidationForQuotation()],
+  ])('only hides the veil when a %s code request meets user_exists "2"', (_name, call) => {
+    showLoading();
+    call();
+    t.http.respond([{ user_exists: '2' }]);
+    vi.runAllTimers();
+    expect(isLoadingShown()).toBe(false);
+    expect(t.alerts).toEqual([]);
+    expect(t.http.requests).toHaveLength(1);
+    expect(screenCalls('openPopup')).toEqual([]);
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['the empty text', ''],
+    ['"undefined"', 'undefined'],
+    ['another user_exists', [{ user_exists: '7' }]],
+  ])('ends a sign-up code request on %s with only the veil hidden', (_name, reply) => {
+    userPhoneValidation();
+    t.http.respond(reply);
+    expect(isLoadingShown()).toBe(false);
+    expect(t.alerts).toEqual([]);
+    expect(screenCalls('openPopup')).toEqual([]);
+  });
+
+  it.each([
+    ['sign-up', () => userPhoneValidation()],
+    ['profile', () => userPhoneValidationViaUpdateProfile('A', '9000000001')],
+    ['social', () => userRequiredPhoneValidationViaFacebookLogin('A', '9000000002')],
+    ['requirement', () => userPhoneValidationForQuotation()],
+  ])('reports a failed %s code request and opens no code popup', (_name, call) => {
+    showLoading();
+    call();
+    t.http.fail('transport');
+    expect(isLoadingShown()).toBe(false);
+    expect(t.alerts).toEqual([{ message: CONNECTIVITY, title: 'Alert', button: 'OK', onDismiss: offlineCallback }]);
+    expect(screenCalls('openPopup')).toEqual([]);
+  });
+
+  it('skips the code for a contact number that has an account and asks for recommendations at once', () => {
+    state.userNameForRegistration = 'Asha Rao';
+    state.userMobileForRegistration = '9000000003';
+    state.postRequirementContactNoValue = '9000000003';
+    userPhoneValidationForQuotation();
+    t.http.respond([{ user_exists: '1' }]);
+    expect(isLoadingShown()).toBe(true);
+    expect(endpoint()).toBe('getRecomendation');
+    expect(fields()?.map(([name]) => name)).not.toContain('otp');
+    expect(screenCalls('openPopup')).toEqual([]);
+  });
+
+  it('after a social sign-in, sets the pending registration and opens the code popup 500 ms later', () => {
+    state.userFaceBookEmail = 'asha@social.test';
+    state.userPasswordForRegistration = 'left over';
+    userRequiredPhoneValidationViaFacebookLogin('Asha Rao', '9000000002');
+    t.http.respond([{ status: 'sent' }]);
+    expect(screenCalls('closePopup')).toEqual([['closePopup', 'phoneNumberPopup']]);
+    expect(text('phoneNumberVerificationPopupText')).toBe("We've sent an SMS with verification code to: +91 9000000002");
+    expect(state).toMatchObject({
+      userNameForRegistration: 'Asha Rao',
+      userEmailForRegistration: 'asha@social.test',
+      userMobileForRegistration: '9000000002',
+      userPasswordForRegistration: undefined,
+    });
+    expect(screenCalls('openPopup')).toEqual([]);
+    vi.advanceTimersByTime(500);
+    expect(screenCalls('openPopup')).toEqual([
+      ['openPopup', 'phoneNumberVerificationPopup', { anchor: 'categoryPageHeader', transition: 'pop' }],
+    ]);
+  });
+});
+
+describe('sendRegistrationUpdateData', () => {
+  it('sends the pending registration with the typed code last', () => {
+    pendingRegistration();
+    sendRegistrationUpdateData('4821');
+    expect(endpoint()).toBe('customerRegistration');
+    expect(fields()).toEqual([
+      ['name', 'Asha Rao'],
+      ['email', 'asha@example.com'],
+      ['mobile', '9876543210'],
+      ['password', 's3cret'],
+      ['otp', '4821'],
+    ]);
+  });
+
+  it('completes the registration and signs the new account in', () => {
+    pendingRegistration();
+    sendRegistrationUpdateData('4821');
+    t.http.respond({ status: 1, _id: 'c1' });
+    for (const id of ['registerationUserName', 'registerationEmail', 'registerationMobile', 'registerationUserPassword']) {
+      expect(value(id)).toBe('');
+    }
+    expect(value('loginEmail')).toBe('9876543210');
+    expect(value('loginPassword')).toBe('s3cret');
+    expect(endpoint()).toBe('userLogin');
+    expect(fields()).toEqual([['mobile', '9876543210'], ['password', 's3cret']]);
+  });
+
+  it('after a social sign-in, makes the typed code the new password', () => {
+    pendingRegistration();
+    state.userPasswordForRegistration = undefined;
+    sendRegistrationUpdateData('4821');
+    expect(fields()).toContainEqual(['password', '4821']);
+    t.http.respond({ status: 1 });
+    expect(fields()).toEqual([['mobile', '9876543210'], ['password', '4821']]);
+  });
+
+  it('keeps everything for another try when the server refuses the code', () => {
+    pendingRegistration();
+    showLoading();
+    sendRegistrationUpdateData('0000');
+    t.http.respond({ status: 'otp_invalid' });
+    expect(isLoadingShown()).toBe(false);
+    expect(t.alerts).toEqual([{ message: OTP_REFUSED, title: 'Alert', button: 'OK', onDismiss: undefined }]);
+    expect(value('registerationEmail')).toBe('old registerationEmail');
+    expect(value('loginPassword')).toBe('old loginPassword');
+    expect(t.http.requests).toHaveLength(1);
+    expect(state.userMobileForRegistration).toBe('9876543210');
+  });
+
+  it('ends on an empty reply', () => {
+    pendingRegistration();
+    sendRegistrationUpdateData('4821');
+    t.http.respond([]);
+    expect(t.http.requests).toHaveLength(1);
+    expect(value('registerationEmail')).toBe('old registerationEmail');
+  });
+});
+
+describe('checkLoginAuthentication', () => {
+  const user = { _id: 'c42', name: 'Asha Rao', email: 'asha@example.com', mobile: '9876543210' };
+
+  it('posts the number and the password', () => {
+    checkLoginAuthentication('9876543210', 'pw');
+    expect(t.http.last?.method).toBe('POST');
+    expect(endpoint()).toBe('userLogin');
+    expect(fields()).toEqual([['mobile', '9876543210'], ['password', 'pw']]);
+  });
+
+  it.each([
+    ['the number 2', 2],
+    ['the text "2"', '2'],
+  ])('signs in on status %s', (_name, status) => {
+    checkLoginAuthentication('9876543210', 'pw');
+    const reply = { status, data: user };
+    t.http.respond(reply);
+    expect(state.userId).toBe('c42');
+    expect(p.argsOf('afterAuthentication')).toEqual([[reply]]);
+    expect(t.alerts).toEqual([]);
+  });
+
+  it.each([
+    ['a wrong password', { status: 0 }, [WRONG_LOGIN]],
+    ['the text "0"', { status: '0' }, [WRONG_LOGIN]],
+    ['an inactive account', { status: 1 }, [INACTIVE]],
+    ['a reply without status', {}, [INACTIVE]],
+    ['an empty reply', [], []],
+  ])('after the login button, answers %s on the login screen', (_name, reply, expected) => {
+    showLoading();
+    checkLoginAuthentication('9876543210', 'pw');
+    t.http.respond(reply);
+    vi.runAllTimers();
+    expect(isLoadingShown()).toBe(false);
+    expect(messages()).toEqual(expected);
+    expect(t.alerts.every((alert) => alert.title === 'Sorry' && alert.button === 'OK')).toBe(true);
+    expect(screenCalls('changePage')).toEqual([]);
+    expect(p.names()).toEqual([]);
+  });
+
+  it.each([
+    ['a wrong stored password', { status: 0 }, [WRONG_LOGIN]],
+    ['an inactive account', { status: 1 }, [INACTIVE]],
+    ['an empty reply', '', []],
+  ])('during the automatic sign-in at start, returns to the start screen on %s', (_name, reply, expected) => {
+    state.comingFromCategoryList = 1;
+    showLoading();
+    checkLoginAuthentication('9876543210', 'pw');
+    t.http.respond(reply);
+    expect(isLoadingShown()).toBe(false);
+    expect(messages()).toEqual(expected);
+    expect(screenCalls('changePage')).toEqual([['changePage', 'homePage', 'none']]);
+    expect(t.splash.hides).toBe(0);
+    vi.advanceTimersByTime(1000);
+    expect(t.splash.hides).toBe(1);
+    expect(state.comingFromCategoryList).toBe(0);
+  });
+
+  it('returns quietly to the start screen when the automatic sign-in fails', () => {
+    state.comingFromCategoryList = 1;
+    checkLoginAuthentication('9876543210', 'pw');
+    t.http.respondStatus(500);
+    expect(t.alerts).toEqual([]);
+    expect(screenCalls('changePage')).toEqual([['changePage', 'homePage', 'none']]);
+    vi.advanceTimersByTime(1000);
+    expect(t.splash.hides).toBe(1);
+    expect(state.comingFromCategoryList).toBe(0);
+  });
+
+  it('reports a failed manual login and stays on the login screen', () => {
+    showLoading();
+    checkLoginAuthentication('9876543210', 'pw');
+    t.http.fail('timeout');
+    vi.runAllTimers();
+    expect(isLoadingShown()).toBe(false);
+    expect(t.alerts).toEqual([{ message: CONNECTIVITY, title: 'Alert', button: 'OK', onDismiss: offlineCallback }]);
+    expect(screenCalls('changePage')).toEqual([]);
+    expect(t.splash.hides).toBe(0);
+  });
+});
+
+describe('facebookLogin', () => {
+  it('sends the social e-mail address with the provider token last, and never a password', () => {
+    state.userFaceBookEmail = 'asha@social.test';
+    facebookLogin('token-123');
+    expect(endpoint()).toBe('sociallogin');
+    expect(fields()).toEqual([['name', ''], ['email', 'asha@social.test'], ['mobile', ''], ['access_token', 'token-123']]);
+  });
+
+  it.each([
+    ['the text "-1"', '-1'],
+    ['the number -1', -1],
+  ])('asks for a mobile number when no account exists (status %s)', (_name, status) => {
+    showLoading();
+    facebookLogin('token');
+    t.http.respond({ status });
+    expect(isLoadingShown()).toBe(false);
+    expect(p.names()).toEqual(['getUserDetails']);
+  });
+
+  it('signs an existing account in like a login', () => {
+    facebookLogin('token');
+    const reply = { status: 2, data: { _id: 'c9', name: 'A', email: 'a@b.cd' } };
+    t.http.respond(reply);
+    expect(state.userId).toBe('c9');
+    expect(p.argsOf('afterAuthentication')).toEqual([[reply]]);
+  });
+
+  it('tells a refused social sign-in with the login alert, also while a start-up sign-in flag is set', () => {
+    state.comingFromCategoryList = 1;
+    facebookLogin('token');
+    t.http.respond({ status: 0 });
+    expect(messages()).toEqual([WRONG_LOGIN]);
+    expect(screenCalls('changePage')).toEqual([]);
+  });
+
+  it('reports a failure without the leading blank', () => {
+    showLoading();
+    facebookLogin('token');
+    t.http.fail('transport');
+    expect(isLoadingShown()).toBe(false);
+    expect(t.alerts).toEqual([{ message: CONNECTIVITY.trimStart(), title: 'Alert', button: 'OK', onDismiss: offlineCallback }]);
+  });
+});
+
+describe('passwordRequest', () => {
+  it('posts the number', () => {
+    passwordRequest('9876543210');
+    expect(endpoint()).toBe('forgotPassword');
+    expect(fields()).toEqual([['mobile', '9876543210']]);
+  });
+
+  it.each([
+    ['an empty reply', [], true, [[UNKNOWN_MOBILE, 'Alert']]],
+    ['status 2', { status: 2 }, true, [['Message has been sent to your entered Mobile No. with password code. Please use the same password for login. We recommend you to change the same password after login', 'Password Sent']]],
+    ['status 1', { status: '1' }, false, [[INACTIVE, 'Sorry']]],
+    ['another status', { status: 0 }, false, [[UNKNOWN_MOBILE, 'Alert']]],
+  ])('answers %s', (_name, reply, closes, expected) => {
+    passwordRequest('9876543210');
+    t.http.respond(reply);
+    vi.advanceTimersByTime(200);
+    expect(t.alerts.map((alert) => [alert.message, alert.title])).toEqual(expected);
+    expect(screenCalls('closePopup')).toEqual(closes ? [['closePopup', 'forgotPasswordPopup']] : []);
+    expect(value('registeredEmail')).toBe(closes ? '' : 'old registeredEmail');
+  });
+
+  it('shows the password-sent alert only after 200 ms', () => {
+    passwordRequest('9876543210');
+    t.http.respond({ status: 2 });
+    expect(t.alerts).toEqual([]);
+    vi.advanceTimersByTime(200);
+    expect(t.alerts).toHaveLength(1);
+  });
+});
+
+describe('changePasswordRequest', () => {
+  const fieldsEmptied = () =>
+    ['forgotOldPassword', 'forgotNewPassword', 'forgotConfirmPassword'].every((id) => value(id) === '');
+
+  it('posts the e-mail address and both passwords', () => {
+    changePasswordRequest('asha@example.com', 'old', 'new');
+    expect(endpoint()).toBe('changePassword');
+    expect(fields()).toEqual([['email', 'asha@example.com'], ['oldpassword', 'old'], ['newpassword', 'new']]);
+  });
+
+  it.each([
+    ['an empty reply', '', true, 'Please enter a registerd Email Id'],
+    [
+      'n other than 1',
+      { n: 0 },
+      false,
+      'Your old Password did not match from our record. Please try again or if problem exists kindly use forgot password functionality to generate new password',
+    ],
+  ])('answers %s', (_name, reply, closes, message) => {
+    changePasswordRequest('asha@example.com', 'old', 'new');
+    t.http.respond(reply);
+    vi.runAllTimers();
+    expect(messages()).toEqual([message]);
+    expect(fieldsEmptied()).toBe(closes);
+    expect(screenCalls('closePopup')).toEqual(closes ? [['closePopup', 'changePasswordPopup']] : []);
+  });
+
+  it('confirms a change after 100 ms; its dismissal opens the login screen over the INSPIRATION tab', () => {
+    state.isSignOut = 0;
+    changePasswordRequest('asha@example.com', 'old', 'new');
+    t.http.respond({ n: '1' });
+    expect(fieldsEmptied()).toBe(true);
+    expect(t.alerts).toEqual([]);
+    vi.advanceTimersByTime(100);
+    expect(t.alerts).toEqual([
+      {
+        message: 'Your requested Password has been reset. Please use the same password for login.',
+        title: 'Alert',
+        button: 'OK',
+        onDismiss: changePasswordCallback,
+      },
+    ]);
+    t.alerts[0]?.onDismiss?.();
+    expect(p.names()).toEqual(['defaultCategorySelection', 'setCategoryList']);
+    // The screen guard lets the main screen go for the login screen only on this mark.
+    expect(state.isSignOut).toBe(1);
+    expect(screenCalls('changePage')).toEqual([['changePage', 'loginPage', 'none']]);
+  });
+});
+
+describe('updateDetails', () => {
+  function storedUser(): void {
+    t.store.setItem('name', 'Asha');
+    t.store.setItem('email', 'asha@example.com');
+    t.store.setItem('mobile', '9876543210');
+    t.store.setItem('id', 'c42');
+    t.store.setItem('appLaunch', '1');
+  }
+
+  it.each([
+    ['an unchanged number', undefined, [['mobileold', '9876543210'], ['name', 'Asha Rao'], ['email', 'asha@example.com'], ['mobile', '9876543210']]],
+    ['a changed number', '5521', [['mobileold', '9876543210'], ['name', 'Asha Rao'], ['email', 'asha@example.com'], ['mobile', '9000000001'], ['otp', '5521']]],
+  ])('posts the old number and the new values, with the code last for %s', (_name, otp, expected) => {
+    const mobile = otp === undefined ? '9876543210' : '9000000001';
+    updateDetails('9876543210', 'Asha Rao', 'asha@example.com', mobile, otp);
+    expect(endpoint()).toBe('customerProfileUpdate');
+    expect(fields()).toEqual(expected);
+  });
+
+  it.each([
+    ['the same e-mail address', 'asha@example.com', ' Your entered details are updated successfully.'],
+    ['a new e-mail address', 'asha@new.test', 'We have sent you a verification link on your new email address. Please click the link to verify it.'],
+  ])('stores the new values and redraws the profile for %s', (_name, email, message) => {
+    storedUser();
+    state.userType = 1;
+    showLoading();
+    updateDetails('9876543210', 'Asha Rao', email, '9000000001', '5521');
+    t.http.respond({ status: 1 });
+    expect(isLoadingShown()).toBe(false);
+    expect(t.alerts).toEqual([{ message, title: 'Alert', button: 'OK', onDismiss: undefined }]);
+    expect(t.store.entries()).toEqual({ name: 'Asha Rao', email, mobile: '9000000001', id: 'c42', appLaunch: '1' });
+    expect(text('profileUserName')).toBe('Asha Rao');
+    const profile = ['profileName', 'profileEmail', 'profileMobile'].map((id) => document.getElementById(id) as HTMLInputElement);
+    expect(profile.map((field) => [field.value, field.placeholder])).toEqual([
+      ['', 'Asha Rao'],
+      ['', email],
+      ['', '9000000001'],
+    ]);
+    expect(state.analyticsUserInfo).toBe(' - (Asha Rao, 9000000001)');
+    expect(state.analyticsUserEventInfo).toBe('Asha Rao, 9000000001');
+    expect(t.analytics.userId).toBe('Asha Rao - 9000000001');
+  });
+
+  it('keeps the guest labels for a user who is not signed in', () => {
+    state.userType = 0;
+    updateDetails('9876543210', 'Asha Rao', 'a@b.cd', '9876543210');
+    t.http.respond({ status: 1 });
+    expect(state.analyticsUserInfo).toBe(' - (Guest User)');
+    expect(state.analyticsUserEventInfo).toBe('Guest User');
+    expect(t.analytics.userId).toBe('Asha Rao - 9876543210');
+  });
+
+  it.each([
+    ['a refused code', { status: 'otp_invalid' }, OTP_REFUSED, undefined],
+    ['an empty reply', [], CONNECTIVITY, offlineCallback],
+    ['the text "undefined"', 'undefined', CONNECTIVITY, offlineCallback],
+  ])('stores nothing and says so on %s', (_name, reply, message, onDismiss) => {
+    storedUser();
+    const before = t.store.entries();
+    showLoading();
+    updateDetails('9876543210', 'Asha Rao', 'asha@new.test', '9000000001', '0000');
+    t.http.respond(reply);
+    expect(isLoadingShown()).toBe(false);
+    expect(t.alerts).toEqual([{ message, title: 'Alert', button: 'OK', onDismiss }]);
+    expect(t.store.entries()).toEqual(before);
+    expect(value('profileName')).toBe('old profileName');
+  });
+
+  it('stores nothing when the request fails', () => {
+    storedUser();
+    const before = t.store.entries();
+    updateDetails('9876543210', 'Asha Rao', 'asha@new.test', '9876543210');
+    t.http.respondStatus(500);
+    expect(messages()).toEqual([CONNECTIVITY]);
+    expect(t.store.entries()).toEqual(before);
+  });
+});

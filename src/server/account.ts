@@ -1,0 +1,481 @@
+// Account requests: the one-time-code requests, registration, login, password help, the profile
+// update and the social sign-in. The server sends and checks every one-time code; the app only carries
+// the typed code with the request that completes its flow and never keeps or compares one.
+import { platform } from '../platform';
+import { state } from '../app/state';
+import { port } from '../app/port';
+import { byId, setText } from '../dom/show';
+import { hideLoading, showLoading } from '../navigation/veil';
+import { ALERT_TITLE, OK_BUTTON, send, showConnectivityAlert } from './transport';
+import { isEmptyReply } from './replies';
+import { getRecommendationData } from './requirements';
+import type { FormRecord } from './encoding';
+
+/** Element 0 of a code reply: "1" the number has an account, "2" the e-mail address has; none, code sent. */
+export interface OtpReplyEntry {
+  /** Compared loosely: the number 1 or 2 counts as the text. */
+  user_exists?: string | number | null;
+}
+
+/** The reply of a code request; it never carries the code. */
+export type OtpReply = OtpReplyEntry[];
+
+/** The signed-in customer. */
+export interface UserRecord {
+  /** The customer's server id. */
+  _id: string;
+  name: string;
+  /** The password change names the account by it. */
+  email: string;
+  /** Ten digits; may be empty or missing. */
+  mobile?: string;
+}
+
+/** The login reply: `status` 2 signed in, 0 wrong number or password, anything else inactive. */
+export interface LoginReply {
+  status?: number | string;
+  /** Read only when `status` is 2. */
+  data?: UserRecord;
+}
+
+/** The social sign-in reply: `status` "-1" (text or number) when no account exists yet, else a login reply. */
+export type SocialLoginReply = LoginReply;
+
+/** The reply of the forgotten-password (`status`) and password-change (`n`) requests. */
+export interface StatusReply {
+  /** 2 password sent, 1 inactive account, anything else not registered. */
+  status?: number | string;
+  /** 1 changed, anything else the old password did not match. */
+  n?: number | string;
+}
+
+/** The server's refusal of a typed one-time code. */
+export interface OtpRefusal {
+  status: 'otp_invalid';
+}
+
+const ALERTS = {
+  otpRefused:
+    'You have entered incorrect OTP. Please re-enter the correct OTP sent on your mobile or Request a new one.',
+  emailInUse: 'The Email ID you entered is already in use. Please try a new Email ID to proceed.',
+  mobileInUse: 'The mobile number you entered is already in use. Please try any other number to proceed.',
+  wrongCredentials:
+    "Entered mobile no. or password is incorrect. Click on 'Forgot your password' if you don't remember your password.",
+  inactive: 'Your account is temporary inactive. ',
+  unknownMobile: 'Please enter a registerd Mobile No',
+  passwordSent:
+    'Message has been sent to your entered Mobile No. with password code. Please use the same password for login. We recommend you to change the same password after login',
+  unknownEmail: 'Please enter a registerd Email Id',
+  passwordReset: 'Your requested Password has been reset. Please use the same password for login.',
+  oldPasswordWrong:
+    'Your old Password did not match from our record. Please try again or if problem exists kindly use forgot password functionality to generate new password',
+  newEmail: 'We have sent you a verification link on your new email address. Please click the link to verify it.',
+  detailsUpdated: ' Your entered details are updated successfully.',
+  socialConnectivity:
+    'Sorry, looks like there is an internet connectivity issue. Please check your network and try again.',
+} as const;
+
+const SORRY_TITLE = 'Sorry';
+const PASSWORD_SENT_TITLE = 'Password Sent';
+const SMS_SENT_TEXT = "We've sent an SMS with verification code to: +91 ";
+const OTP_SENT_TEXT = 'Please enter below the OTP sent on your mobile ';
+const OTP_SENT_TEXT_END = ' to verify your number.';
+
+/** The name of the form field that carries a typed one-time code; it is always the last field. */
+export const OTP_FIELD = 'otp';
+/** The reply status by which the server refuses a typed one-time code. */
+export const OTP_INVALID_STATUS = 'otp_invalid';
+
+const PASSWORD_SENT_DELAY_MS = 200;
+const PASSWORD_RESET_DELAY_MS = 100;
+const SOCIAL_CODE_POPUP_DELAY_MS = 500;
+const SPLASH_AFTER_REFUSAL_MS = 1000;
+
+function alert(message: string, title: string = ALERT_TITLE, onDismiss?: () => void): void {
+  platform.dialogs.alert(message, onDismiss, title, OK_BUTTON);
+}
+
+function stored(key: string): string {
+  return platform.store.getItem(key) ?? '';
+}
+
+function setValue(id: string, value: string): void {
+  const field = byId<HTMLInputElement>(id);
+  if (field) field.value = value;
+}
+
+function focus(id: string): void {
+  byId(id)?.focus();
+}
+
+/** Same value whether the server sent it as a number or as text. */
+function sameValue(value: unknown, expected: string): boolean {
+  return (typeof value === 'string' || typeof value === 'number') && String(value) === expected;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** True when the reply is the server's refusal of the typed one-time code. */
+export function isOtpRefused(reply: unknown): reply is OtpRefusal {
+  return isRecord(reply) && reply.status === OTP_INVALID_STATUS;
+}
+
+/** Tells the user that the server refused the code; the pending values stay for another try. */
+export function showOtpRefused(): void {
+  hideLoading();
+  alert(ALERTS.otpRefused);
+}
+
+/** Appends the typed code as the last field, only when there is one. */
+export function withOtp(form: FormRecord, otp: string | undefined): FormRecord {
+  return otp === undefined ? form : { ...form, [OTP_FIELD]: otp };
+}
+
+// ---- one-time-code requests ----
+
+type CodeOutcome = 'email-in-use' | 'mobile-in-use' | 'other' | 'sent';
+
+/**
+ * Reads element 0 of a code reply: "1" the number already has an account, "2" the e-mail address has,
+ * missing or null the server has sent the code by SMS. Anything unreadable counts as "other".
+ */
+function codeOutcome(reply: unknown): CodeOutcome {
+  const first: unknown = Array.isArray(reply) ? (reply as unknown[])[0] : undefined;
+  if (!isRecord(first)) return 'other';
+  const exists = (first as OtpReplyEntry).user_exists;
+  if (exists === undefined || exists === null) return 'sent';
+  if (sameValue(exists, '2')) return 'email-in-use';
+  if (sameValue(exists, '1')) return 'mobile-in-use';
+  return 'other';
+}
+
+function sendCodeRequest(form: Record<string, string>, onOutcome: (outcome: CodeOutcome) => void): void {
+  send({
+    service: 'api',
+    path: 'getOTP',
+    form,
+    onReply: (reply) => {
+      hideLoading();
+      if (isEmptyReply(reply)) return;
+      onOutcome(codeOutcome(reply));
+    },
+  });
+}
+
+/** The sign-up's code request; its sent code opens the sign-up code popup. */
+export function userPhoneValidation(): void {
+  const mobile = state.userMobileForRegistration ?? '';
+  showLoading();
+  sendCodeRequest(
+    { name: state.userNameForRegistration ?? '', mobile, email: state.userEmailForRegistration ?? '' },
+    (outcome) => {
+      if (outcome === 'email-in-use') {
+        alert(ALERTS.emailInUse);
+        focus('registerationEmail');
+      } else if (outcome === 'mobile-in-use') {
+        alert(ALERTS.mobileInUse);
+        focus('registerationMobile');
+      } else if (outcome === 'sent') {
+        setText('registrationPasswordPopupText', SMS_SENT_TEXT + mobile);
+        platform.screens.openPopup('registrationPasswordPopup', { anchor: 'customerSignUpCloseButton', transition: 'pop' });
+      }
+    },
+  );
+}
+
+/** The code request for a changed profile number; the caller has shown the veil. */
+export function userPhoneValidationViaUpdateProfile(name: string, mobile: string): void {
+  sendCodeRequest({ name, mobile }, (outcome) => {
+    if (outcome === 'mobile-in-use') {
+      alert(ALERTS.mobileInUse);
+    } else if (outcome === 'sent') {
+      setText('mobileVerificationPopupText', OTP_SENT_TEXT + mobile + OTP_SENT_TEXT_END);
+      platform.screens.openPopup('mobileVerificationPopup', { anchor: 'personalDetailsHeader', transition: 'pop' });
+    }
+  });
+}
+
+/**
+ * The code request for a requirement's contact number. A number that already belongs to an account
+ * needs no code, so the recommendation request goes out at once.
+ */
+export function userPhoneValidationForQuotation(): void {
+  const mobile = state.userMobileForRegistration ?? '';
+  sendCodeRequest({ name: state.userNameForRegistration ?? '', mobile }, (outcome) => {
+    if (outcome === 'mobile-in-use') {
+      showLoading();
+      getRecommendationData();
+    } else if (outcome === 'sent') {
+      setText('otpPopupText', OTP_SENT_TEXT + mobile + OTP_SENT_TEXT_END);
+      platform.screens.openPopup('otpPopup');
+    }
+  });
+}
+
+/** The code request for the number given after a social sign-in found no account. */
+export function userRequiredPhoneValidationViaFacebookLogin(name: string, mobile: string): void {
+  sendCodeRequest({ name, mobile }, (outcome) => {
+    if (outcome === 'mobile-in-use') {
+      alert(ALERTS.mobileInUse);
+    } else if (outcome === 'sent') {
+      platform.screens.closePopup('phoneNumberPopup');
+      setText('phoneNumberVerificationPopupText', SMS_SENT_TEXT + mobile);
+      state.userNameForRegistration = name;
+      state.userEmailForRegistration = state.userFaceBookEmail;
+      state.userMobileForRegistration = mobile;
+      // The typed code becomes this account's password, so no earlier password may linger.
+      state.userPasswordForRegistration = undefined;
+      platform.timers.setTimeout(() => {
+        platform.screens.openPopup('phoneNumberVerificationPopup', { anchor: 'categoryPageHeader', transition: 'pop' });
+      }, SOCIAL_CODE_POPUP_DELAY_MS);
+    }
+  });
+}
+
+// ---- registration and login ----
+
+/**
+ * Creates the account from the pending registration, with the typed code last. After a social
+ * sign-in no password is pending and the code is the new account's password.
+ */
+export function sendRegistrationUpdateData(otp: string): void {
+  const mobile = state.userMobileForRegistration ?? '';
+  const password = state.userPasswordForRegistration ?? otp;
+  send({
+    service: 'api',
+    path: 'customerRegistration',
+    form: withOtp(
+      { name: state.userNameForRegistration ?? '', email: state.userEmailForRegistration ?? '', mobile, password },
+      otp,
+    ),
+    onReply: (reply) => {
+      hideLoading();
+      if (isEmptyReply(reply)) return;
+      if (isOtpRefused(reply)) {
+        showOtpRefused();
+        return;
+      }
+      for (const id of ['registerationUserName', 'registerationEmail', 'registerationMobile', 'registerationUserPassword']) {
+        setValue(id, '');
+      }
+      setValue('loginEmail', mobile);
+      setValue('loginPassword', password);
+      checkLoginAuthentication(mobile, password);
+    },
+  });
+}
+
+/** Back to the start screen without a dialog, as a refused automatic sign-in at start does. */
+function returnToStartScreen(): void {
+  hideLoading();
+  // Back on the start screen the user is nobody yet, whatever the sign-in had assumed.
+  state.userType = 2;
+  platform.screens.changePage('homePage', 'none');
+  platform.timers.setTimeout(() => {
+    platform.splash.hide();
+    state.comingFromCategoryList = 0;
+  }, SPLASH_AFTER_REFUSAL_MS);
+}
+
+/** Acts on a login reply; `atStart` is true while the automatic sign-in at start runs. */
+function handleLoginReply(reply: unknown, atStart: boolean): void {
+  if (isEmptyReply(reply)) {
+    hideLoading();
+    if (atStart) returnToStartScreen();
+    return;
+  }
+  const login: LoginReply = isRecord(reply) ? reply : {};
+  if (sameValue(login.status, '0')) {
+    // Also at start: stored credentials that no longer work deserve a word, not a silent start screen.
+    hideLoading();
+    alert(ALERTS.wrongCredentials, SORRY_TITLE);
+    if (atStart) returnToStartScreen();
+    return;
+  }
+  if (sameValue(login.status, '2')) {
+    const user: UserRecord | undefined = login.data;
+    if (user?._id !== undefined) state.userId = user._id;
+    port.afterAuthentication(login);
+    return;
+  }
+  hideLoading();
+  alert(ALERTS.inactive, SORRY_TITLE);
+  if (atStart) returnToStartScreen();
+}
+
+/**
+ * The login. While the automatic sign-in at start runs, a refusal or a failure returns quietly to
+ * the start screen; at any other time a failure is reported with the connectivity alert.
+ */
+export function checkLoginAuthentication(mobile: string, password: string): void {
+  send({
+    service: 'api',
+    path: 'userLogin',
+    form: { mobile, password },
+    onReply: (reply) => handleLoginReply(reply, state.comingFromCategoryList === 1),
+    onFailure: () => {
+      if (state.comingFromCategoryList === 1) {
+        returnToStartScreen();
+      } else {
+        hideLoading();
+        showConnectivityAlert();
+      }
+    },
+  });
+}
+
+/**
+ * The social sign-in: the provider's access token proves the e-mail address to the server. A reply
+ * other than "no account yet" is a login reply.
+ */
+export function facebookLogin(accessToken: string): void {
+  send({
+    service: 'api',
+    path: 'sociallogin',
+    form: { name: '', email: state.userFaceBookEmail, mobile: '', access_token: accessToken },
+    onReply: (reply) => {
+      hideLoading();
+      if (isRecord(reply) && sameValue(reply.status, '-1')) {
+        port.getUserDetails();
+        return;
+      }
+      handleLoginReply(reply, false);
+    },
+    onFailure: () => {
+      hideLoading();
+      showConnectivityAlert(ALERTS.socialConnectivity);
+    },
+  });
+}
+
+// ---- password help ----
+
+function closeForgotPassword(): void {
+  setValue('registeredEmail', '');
+  platform.screens.closePopup('forgotPasswordPopup');
+}
+
+/** Asks the server to send the password of a registered number by SMS. */
+export function passwordRequest(mobile: string): void {
+  send({
+    service: 'api',
+    path: 'forgotPassword',
+    form: { mobile },
+    onReply: (reply) => {
+      if (isEmptyReply(reply)) {
+        closeForgotPassword();
+        alert(ALERTS.unknownMobile);
+        hideLoading();
+        return;
+      }
+      const status = isRecord(reply) ? (reply as StatusReply).status : undefined;
+      if (sameValue(status, '2')) {
+        closeForgotPassword();
+        platform.timers.setTimeout(() => alert(ALERTS.passwordSent, PASSWORD_SENT_TITLE), PASSWORD_SENT_DELAY_MS);
+      } else if (sameValue(status, '1')) {
+        alert(ALERTS.inactive, SORRY_TITLE);
+      } else {
+        alert(ALERTS.unknownMobile);
+      }
+    },
+  });
+}
+
+function closeChangePassword(): void {
+  for (const id of ['forgotOldPassword', 'forgotNewPassword', 'forgotConfirmPassword']) setValue(id, '');
+  platform.screens.closePopup('changePasswordPopup');
+}
+
+/**
+ * Dismissal of the password-changed alert: back to the login screen, with the main screen's tab mark
+ * on INSPIRATION behind it. The main screen may be left for the login screen only on a sign-out mark,
+ * so the mark is set first.
+ */
+export function changePasswordCallback(): void {
+  port.defaultCategorySelection();
+  state.isSignOut = 1;
+  platform.screens.changePage('loginPage', 'none');
+  port.setCategoryList();
+}
+
+/** Changes the password of the account named by its e-mail address. */
+export function changePasswordRequest(email: string, oldpassword: string, newpassword: string): void {
+  send({
+    service: 'api',
+    path: 'changePassword',
+    form: { email, oldpassword, newpassword },
+    onReply: (reply) => {
+      if (isEmptyReply(reply)) {
+        closeChangePassword();
+        alert(ALERTS.unknownEmail);
+        hideLoading();
+        return;
+      }
+      const changed = isRecord(reply) && sameValue((reply as StatusReply).n, '1');
+      if (changed) {
+        closeChangePassword();
+        platform.timers.setTimeout(() => alert(ALERTS.passwordReset, ALERT_TITLE, changePasswordCallback), PASSWORD_RESET_DELAY_MS);
+      } else {
+        alert(ALERTS.oldPasswordWrong);
+      }
+    },
+  });
+}
+
+// ---- profile update ----
+
+function refreshProfileFields(): void {
+  const name = stored('name');
+  const email = stored('email');
+  const mobile = stored('mobile');
+  setText('profileUserName', name);
+  const placeholders: [string, string][] = [
+    ['profileName', name],
+    ['profileEmail', email],
+    ['profileMobile', mobile],
+  ];
+  for (const [id, placeholder] of placeholders) {
+    const field = byId<HTMLInputElement>(id);
+    if (!field) continue;
+    field.value = '';
+    field.placeholder = placeholder;
+  }
+  if (state.userType === 1) {
+    state.analyticsUserInfo = ` - (${name}, ${mobile})`;
+    state.analyticsUserEventInfo = `${name}, ${mobile}`;
+  } else {
+    state.analyticsUserInfo = ' - (Guest User)';
+    state.analyticsUserEventInfo = 'Guest User';
+  }
+  platform.analytics.setUserId(`${name} - ${mobile}`);
+}
+
+/**
+ * The profile update; a changed number carries its typed code last. Only a reply with data that is
+ * not a refused code counts as done: anything else stores nothing.
+ */
+export function updateDetails(mobileold: string, name: string, email: string, mobile: string, otp?: string): void {
+  send({
+    service: 'api',
+    path: 'customerProfileUpdate',
+    form: withOtp({ mobileold, name, email, mobile }, otp),
+    onReply: (reply) => {
+      hideLoading();
+      if (isOtpRefused(reply)) {
+        showOtpRefused();
+        return;
+      }
+      if (isEmptyReply(reply)) {
+        showConnectivityAlert();
+        return;
+      }
+      alert(email !== stored('email') ? ALERTS.newEmail : ALERTS.detailsUpdated);
+      platform.store.setItem('email', email);
+      platform.store.setItem('name', name);
+      platform.store.setItem('mobile', mobile);
+      refreshProfileFields();
+    },
+  });
+}

@@ -1,0 +1,59 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { state } from '../app/state';
+import { getAllCities, sendOrderDetails } from './cities';
+import { startDemoContract } from './contract-support';
+import type { DemoContract } from './contract-support';
+import type { RecordingPort, ServerTestPlatform } from './test-support';
+
+let demo: DemoContract;
+let t: ServerTestPlatform;
+let p: RecordingPort;
+
+beforeAll(async () => {
+  demo = await startDemoContract();
+});
+afterAll(async () => {
+  await demo.close();
+});
+beforeEach(async () => {
+  document.body.replaceChildren();
+  ({ t, p } = await demo.fresh());
+});
+
+describe('getAllCities', () => {
+  it('fetches the city list with an empty body and fills the city choices', async () => {
+    getAllCities();
+    await demo.settled();
+    expect(await demo.requests()).toMatchObject([{ method: 'POST', path: '/api/getallcities', fields: [] }]);
+    expect(state.cityArray.map((city) => city.title)).toEqual(demo.server.store.cities.map((city) => city.title));
+    expect(state.cityArray.length).toBeGreaterThan(0);
+    expect(p.names()).toEqual(['displayAllCities']);
+  });
+
+  it('leaves the list empty after a failure, to be asked for again', async () => {
+    await demo.failNext('getallcities', 'empty');
+    getAllCities();
+    await demo.settled();
+    expect(state.cityArray).toEqual([]);
+    expect(t.alerts).toHaveLength(1);
+    t.alerts[0]?.onDismiss?.();
+    expect(p.names()).toEqual(['checkIfOpen']);
+  });
+});
+
+describe('sendOrderDetails', () => {
+  it.each([
+    ['the ids of the opened message', 'o7', 'v9'],
+    ['empty ids before any message carried them', undefined, undefined],
+  ])('acknowledges the order with %s', async (_name, orderId, vendorId) => {
+    state.orderId = orderId;
+    state.vendorId = vendorId;
+    sendOrderDetails();
+    await demo.settled();
+    expect(await demo.requests()).toMatchObject([
+      { path: '/api/pushnotificationupdate', fields: [['order_id', orderId ?? ''], ['vendor_id', vendorId ?? '']] },
+    ]);
+    expect(demo.server.store.orderAcknowledgements.at(-1)).toEqual({ order_id: orderId ?? '', vendor_id: vendorId ?? '' });
+    expect(t.alerts).toEqual([]);
+  });
+});

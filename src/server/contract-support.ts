@@ -1,0 +1,121 @@
+// Contract tests of the server layer: the demo back end started in-process, the real web HTTP client
+// pointed at it, and a way to wait until every request sent has ended.
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { startDemoServer } from '../../demo/server';
+import type { DemoServer } from '../../demo/server';
+import type { LoggedRequest } from '../../demo/controls';
+import type { HttpClient } from '../platform';
+import { createWebHttpClient } from '../platform/web/http';
+import { pointSettingsAt } from '../app/settings';
+import { installServerTestPlatform, recordPort } from './test-support';
+import type { RecordingPort, ServerTestPlatform } from './test-support';
+
+export type { LoggedRequest };
+
+/** The web client, counting the requests that have not ended yet. */
+function countingClient(inner: HttpClient): HttpClient & { inFlight(): number } {
+  let pending = 0;
+  return {
+    send(request, onSuccess, onFailure) {
+      pending += 1;
+      inner.send(
+        request,
+        (data) => {
+          pending -= 1;
+          onSuccess(data);
+        },
+        (failure) => {
+          pending -= 1;
+          onFailure(failure);
+        },
+      );
+    },
+    inFlight: () => pending,
+  };
+}
+
+export interface DemoContract {
+  server: DemoServer;
+  /** Installs fresh doubles and a recording port, and puts the back end back to its seed data. */
+  fresh(): Promise<{ t: ServerTestPlatform; p: RecordingPort }>;
+  /** Resolves once every request sent so far has ended (its handler or failure path has run). */
+  settled(): Promise<void>;
+  /** What the back end received since the last reset, in order. */
+  requests(): Promise<LoggedRequest[]>;
+  /** The next `times` requests to `endpoint` (an API name or a script file name) fail with `mode`. */
+  failNext(endpoint: string, mode: '500' | '204' | 'malformed' | 'empty' | 'stall', times?: number): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startDemoContract(): Promise<DemoContract> {
+  const server = await startDemoServer({ port: 0, testControls: true });
+  // Requests from the test page to the back end are then same-origin, as in the served app.
+  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${server.url}/`);
+  pointSettingsAt(server.url);
+  let client = countingClient(createWebHttpClient());
+  const control = async (path: string, method = 'POST'): Promise<Response> => {
+    const response = await fetch(`${server.url}/__demo/${path}`, { method });
+    if (!response.ok) throw new Error(`demo control ${path} answered ${response.status}`);
+    return response;
+  };
+  return {
+    server,
+    async fresh() {
+      await control('reset');
+      client = countingClient(createWebHttpClient());
+      const t = installServerTestPlatform(client);
+      return { t, p: recordPort() };
+    },
+    async settled() {
+      await vi.waitFor(
+        () => {
+          if (client.inFlight() > 0) throw new Error('requests still in flight');
+        },
+        { timeout: 5000, interval: 5 },
+      );
+    },
+    async requests() {
+      return (await (await control('requests', 'GET')).json()) as LoggedRequest[];
+    },
+    async failNext(endpoint, mode, times = 1) {
+      await control(`fail?endpoint=${encodeURIComponent(endpoint)}&mode=${mode}&times=${times}`);
+    },
+    close: () => server.close(),
+  };
+}
+
+/**
+ * Registers the hooks of a contract test file: the back end starts once for the file, and before each
+ * test the page from `page` (empty by default), a reset back end and fresh doubles, handed to `onFresh`.
+ * The returned contract is usable inside tests.
+ */
+export function useDemoContract(
+  onFresh: (fresh: { t: ServerTestPlatform; p: RecordingPort }) => void,
+  page: () => void = () => document.body.replaceChildren(),
+): DemoContract {
+  let started: DemoContract | undefined;
+  const demo = (): DemoContract => {
+    if (!started) throw new Error('the demo back end has not started');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startDemoContract();
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
+  beforeEach(async () => {
+    page();
+    onFresh(await demo().fresh());
+  });
+  return {
+    get server() {
+      return demo().server;
+    },
+    fresh: () => demo().fresh(),
+    settled: () => demo().settled(),
+    requests: () => demo().requests(),
+    failNext: (endpoint, mode, times) => demo().failNext(endpoint, mode, times),
+    close: () => demo().close(),
+  };
+}

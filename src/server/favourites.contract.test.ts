@@ -1,0 +1,190 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { state } from '../app/state';
+import {
+  addIdeasShortlistRequest,
+  addShortlistRequest,
+  blogIdFromAddress,
+  deleteBlogShortlistCounter,
+  deletePhotoShortlistRequest,
+  deleteShortlistRequest,
+  deleteWeddingShortlistCounter,
+  favouriteKind,
+  getShortlistData,
+} from './favourites';
+import type { FavouriteRecord, VendorFavouriteBody } from './favourites';
+import { startDemoContract } from './contract-support';
+import type { DemoContract } from './contract-support';
+import type { RecordingPort, ServerTestPlatform } from './test-support';
+
+const MOBILE = '9700000021';
+
+let demo: DemoContract;
+let t: ServerTestPlatform;
+let p: RecordingPort;
+
+beforeAll(async () => {
+  demo = await startDemoContract();
+});
+afterAll(async () => {
+  await demo.close();
+});
+beforeEach(async () => {
+  document.body.replaceChildren(
+    ...['photoShortlistContent', 'realWeddingShortlistContent', 'blogShortlistContent'].map((id) =>
+      Object.assign(document.createElement('div'), { id }),
+    ),
+  );
+  ({ t, p } = await demo.fresh());
+  t.store.setItem('mobile', MOBILE);
+});
+
+/** The favourites list as the app receives it. */
+async function listed(): Promise<FavouriteRecord[]> {
+  p.calls.length = 0;
+  getShortlistData();
+  await demo.settled();
+  const [records] = (p.argsOf('setMyShortlistArray')[0] ?? [[]]) as [FavouriteRecord[]];
+  return records;
+}
+
+function aVendor(): VendorFavouriteBody {
+  const vendor = demo.server.store.vendors[0];
+  if (!vendor) throw new Error('the demo has no vendors');
+  return {
+    customerMobile: MOBILE,
+    vendorid: vendor._id,
+    vendorPriceRange: 'Rs 2000 onwards',
+    categoryText: vendor.catName,
+    name: vendor.brand_name,
+    photo: 'cover.jpg',
+    likes: 3,
+    cityName: vendor.cityName,
+    your_speciality: 'Lawns & more',
+    short_description: 'Weddings',
+    cvrImageSrc: 'cover.jpg',
+    images: [{ imgename: 'a.jpg', image_tags: 'red,gold' }],
+    location: vendor.location,
+    subCatName: vendor.subcatName,
+    experience: '10 years',
+    capacity: '500',
+    policy: 'None',
+    video: [],
+    vendorName: vendor.brand_name,
+    vendorMobile: '+911140000000',
+    vendorOfficeAddress: 'Saket, Delhi',
+  };
+}
+
+describe('vendor favourites', () => {
+  it('adds a vendor, finds it in the list, and removes it again', async () => {
+    const favourite = aVendor();
+    addShortlistRequest(favourite);
+    await demo.settled();
+    const [added] = await demo.requests();
+    expect(added).toMatchObject({ method: 'POST', path: '/api/addshortvendor' });
+    expect(added?.fields.map(([name]) => name)).toEqual([
+      'shortlistData[customerMobile]',
+      'shortlistData[vendorid]',
+      'shortlistData[vendorPriceRange]',
+      'shortlistData[categoryText]',
+      'shortlistData[name]',
+      'shortlistData[photo]',
+      'shortlistData[likes]',
+      'shortlistData[cityName]',
+      'shortlistData[your_speciality]',
+      'shortlistData[short_description]',
+      'shortlistData[cvrImageSrc]',
+      'shortlistData[images][0][imgename]',
+      'shortlistData[images][0][image_tags]',
+      'shortlistData[location]',
+      'shortlistData[subCatName]',
+      'shortlistData[experience]',
+      'shortlistData[capacity]',
+      'shortlistData[policy]',
+      'shortlistData[vendorName]',
+      'shortlistData[vendorMobile]',
+      'shortlistData[vendorOfficeAddress]',
+    ]);
+    expect(t.alerts).toEqual([]);
+
+    const [record] = await listed();
+    expect(record && favouriteKind(record)).toBe('vendor');
+    expect(record).toMatchObject({ vendorid: favourite.vendorid, your_speciality: 'Lawns & more', images: [{ imgename: 'a.jpg' }] });
+
+    deleteShortlistRequest({ customerMobile: MOBILE, vendorid: favourite.vendorid });
+    await demo.settled();
+    expect((await demo.requests()).at(-1)).toMatchObject({
+      path: '/api/deleteshortvendor',
+      fields: [['shortlistData[customerMobile]', MOBILE], ['shortlistData[vendorid]', favourite.vendorid]],
+    });
+    expect(await listed()).toEqual([]);
+  });
+});
+
+describe('idea favourites', () => {
+  it('keeps an album and a blog post for the customer, with their titles whole, and removes them', async () => {
+    const album = demo.server.store.albums[0];
+    const blog = demo.server.store.blogs[0];
+    if (!album || !blog) throw new Error('the demo has no albums or blog posts');
+    const page = `${demo.server.url}/?p=${blog.id}`;
+    addIdeasShortlistRequest(album.album_id, 'realwedding', ['Rhea & Kabir = forever', album.images]);
+    addIdeasShortlistRequest(blog.id, 'blog', ['Ten ideas, one day', 'https://x.test/b.jpg', `${demo.server.url}/blog/text.php?id=${blog.id}`, page]);
+    await demo.settled();
+    const [albumRequest, blogRequest] = await demo.requests();
+    expect(albumRequest).toMatchObject({ method: 'POST', path: '/vendor/short_vendor_add.php', fields: [] });
+    expect(albumRequest?.queryFields).toEqual([
+      ['customerMobile', MOBILE],
+      ['vendorid', album.album_id],
+      ['shorted_from', 'ideawedding'],
+      ['album_title', 'Rhea & Kabir = forever'],
+      ['album_image', album.images],
+    ]);
+    expect(blogRequest?.queryFields.map(([name]) => name)).toEqual(['customerMobile', 'vendorid', 'shorted_from', 'blog_title', 'blog_image', 'blog_url', 'site_url']);
+
+    const records = await listed();
+    expect(records.map(favouriteKind)).toEqual(['ideawedding', 'blog']);
+    expect(records[0]?.album_title).toBe('Rhea & Kabir = forever');
+    expect(blogIdFromAddress(records[1]?.site_url ?? '')).toBe(blog.id);
+
+    deleteWeddingShortlistCounter(album.album_id);
+    deleteBlogShortlistCounter(blog.id);
+    await demo.settled();
+    const [albumRemoval, blogRemoval] = (await demo.requests()).slice(-2);
+    expect(albumRemoval).toMatchObject({ path: '/vendor/real_wedding_dislikes.php', queryFields: [['customerMobile', MOBILE], ['vendorid', album.album_id]] });
+    expect(blogRemoval).toMatchObject({ path: '/blog/blog_delete_short_list.php', queryFields: [['id', blog.id], ['customerMobile', MOBILE]] });
+    expect(await listed()).toEqual([]);
+  });
+
+  it('reports a photo only as a like of the image, and its removal with the customer number', async () => {
+    const photo = demo.server.store.ideaPhotos[0];
+    if (!photo) throw new Error('the demo has no idea photos');
+    addIdeasShortlistRequest(photo.vid, 'photo', ['red,gold', photo.img]);
+    deletePhotoShortlistRequest(photo.vid);
+    await demo.settled();
+    const [like, removal] = await demo.requests();
+    expect(like).toMatchObject({ path: '/vendor/image_like.php', queryFields: [['vendor_id', photo.vid], ['image_name', photo.img]] });
+    expect(removal).toMatchObject({ path: '/vendor/delete_short_vendor.php', queryFields: [['customerMobile', MOBILE], ['vendorid', photo.vid]] });
+    expect(t.alerts).toEqual([]);
+  });
+});
+
+describe('getShortlistData', () => {
+  it('fetches with GET and continues a waiting sign-in when the customer has no favourites', async () => {
+    state.comingFromCategoryList = 1;
+    getShortlistData();
+    await demo.settled();
+    expect(await demo.requests()).toMatchObject([
+      { method: 'GET', path: '/vendor/get_short_vendor.php', queryFields: [['customerMobile', MOBILE]] },
+    ]);
+    expect(p.names()).toEqual(['userLoginProcessForFurther']);
+  });
+
+  it('reports a failed fetch', async () => {
+    await demo.failNext('get_short_vendor.php', '500');
+    state.shortlistedArtistArrayCollection = [{ vendorid: 'kept' }];
+    getShortlistData();
+    await demo.settled();
+    expect(t.alerts).toHaveLength(1);
+    expect(state.shortlistedArtistArrayCollection).toEqual([{ vendorid: 'kept' }]);
+  });
+});

@@ -1,0 +1,276 @@
+// Favourites requests. The phone's lists change first and the server is told afterwards, one request
+// per change; apart from the list fetch no reply is read, and neither a reply nor a failure undoes
+// the change on the phone.
+import { platform } from '../platform';
+import { state } from '../app/state';
+import { port } from '../app/port';
+import { byId } from '../dom/show';
+import { commonFailure, send } from './transport';
+import type { FormRecord } from './encoding';
+import { isEmptyReply } from './replies';
+import type { VendorImageEntry, VendorVideoEntry } from './catalogue';
+
+/** A vendor favourite as the vendor toggle reports it, keys in sending order. */
+export type VendorFavouriteBody = {
+  customerMobile: string;
+  vendorid: string;
+  /** The price text, without the package. */
+  vendorPriceRange: string;
+  categoryText: string;
+  name: string;
+  /** A file name in the cover folder, or a full picture address. */
+  photo: string;
+  /** The vendor's profile views. */
+  likes: string | number;
+  cityName: string;
+  your_speciality: string;
+  short_description: string;
+  cvrImageSrc: string;
+  /** An empty list sends no field. */
+  images: VendorImageEntry[];
+  location: string;
+  subCatName: string;
+  experience: string;
+  capacity: string;
+  policy: string;
+  video: VendorVideoEntry[];
+  vendorName: string;
+  /** The number the tapped card or profile uses for the vendor. */
+  vendorMobile: string;
+  vendorOfficeAddress: string;
+};
+
+/** What the removal of a vendor favourite names. */
+export type VendorFavouriteKey = { customerMobile: string; vendorid: string };
+
+/** The kinds of listed favourite the app reads. */
+export type FavouriteKind = 'vendor' | 'photo' | 'ideawedding' | 'blog';
+
+/** One favourite of the favourites list; which fields it carries depends on `shorted_from`. */
+export interface FavouriteRecord {
+  /** Missing or "vendor" for a vendor; "photo", "ideawedding" (an album) or "blog". */
+  shorted_from?: string | null;
+  /** The vendor id (vendors, and the photo's vendor for photos), or the album id. */
+  vendorid?: string;
+  vendorPriceRange?: string;
+  categoryText?: string;
+  name?: string;
+  /** Vendors: picture; photos: the photo's file name in the vendor photo folder. */
+  photo?: string;
+  cityName?: string;
+  your_speciality?: string;
+  short_description?: string;
+  cvrImageSrc?: string;
+  images?: VendorImageEntry[];
+  location?: string;
+  subCatName?: string;
+  experience?: string;
+  capacity?: string;
+  policy?: string;
+  video?: VendorVideoEntry[];
+  vendorName?: string;
+  vendorMobile?: string;
+  /** Missing means `location`. */
+  vendorOfficeAddress?: string;
+  view_count?: number | string;
+  rating_count?: number | string;
+  avg_rating?: number | string | null;
+  /** Photos: the vendor's e-mail address. */
+  email?: string;
+  /** Photos: the photo's comma-separated tags. */
+  shorted_tag?: string;
+  /** Albums: the cover's file name. */
+  album_image?: string;
+  /** Albums: missing or null means the empty text. */
+  album_title?: string | null;
+  /** Blogs: full address of the post's picture. */
+  blog_image?: string;
+  blog_title?: string;
+  /** Blogs: address of the post's text. */
+  blog_url?: string;
+  /** Blogs: address of the post's web page, which holds the blog id. */
+  site_url?: string;
+}
+
+function customerMobile(): string {
+  return platform.store.getItem('mobile') ?? '';
+}
+
+function ignoreReply(): void {
+  // The change was made on the phone before the request went out.
+}
+
+/** Reports a vendor added to the favourites; the keys go in the order the server reads them. */
+export function addShortlistRequest(shortlistData: VendorFavouriteBody): void {
+  const v = shortlistData;
+  const ordered: FormRecord = {
+    customerMobile: v.customerMobile,
+    vendorid: v.vendorid,
+    vendorPriceRange: v.vendorPriceRange,
+    categoryText: v.categoryText,
+    name: v.name,
+    photo: v.photo,
+    likes: v.likes,
+    cityName: v.cityName,
+    your_speciality: v.your_speciality,
+    short_description: v.short_description,
+    cvrImageSrc: v.cvrImageSrc,
+    images: v.images.map(({ imgename, image_tags }) => ({ imgename, image_tags })),
+    location: v.location,
+    subCatName: v.subCatName,
+    experience: v.experience,
+    capacity: v.capacity,
+    policy: v.policy,
+    video: v.video.map(({ video }) => ({ video })),
+    vendorName: v.vendorName,
+    vendorMobile: v.vendorMobile,
+    vendorOfficeAddress: v.vendorOfficeAddress,
+  };
+  send({ service: 'api', path: 'addshortvendor', form: { shortlistData: ordered }, onReply: ignoreReply });
+}
+
+/** Reports a vendor removed from the favourites. */
+export function deleteShortlistRequest(shortlistData: VendorFavouriteKey): void {
+  const { customerMobile: mobile, vendorid } = shortlistData;
+  send({
+    service: 'api',
+    path: 'deleteshortvendor',
+    form: { shortlistData: { customerMobile: mobile, vendorid } },
+    onReply: ignoreReply,
+  });
+}
+
+/**
+ * Reports an idea favourite added, by its kind ("realwedding", "blog", anything else a photo). Albums
+ * and blog posts are stored for the customer; a photo is reported only as a like of the image, without
+ * the user.
+ */
+export function addIdeasShortlistRequest(
+  ideasShortlistId: string,
+  shortlistType: string,
+  values: readonly string[],
+): void {
+  const value = (index: number): string => values[index] ?? '';
+  if (shortlistType === 'realwedding') {
+    send({
+      service: 'site',
+      path: 'vendor/short_vendor_add.php',
+      query: {
+        customerMobile: customerMobile(),
+        vendorid: ideasShortlistId,
+        shorted_from: 'ideawedding',
+        album_title: value(0),
+        album_image: value(1),
+      },
+      onReply: ignoreReply,
+    });
+  } else if (shortlistType === 'blog') {
+    send({
+      service: 'site',
+      path: 'vendor/short_vendor_add.php',
+      query: {
+        customerMobile: customerMobile(),
+        vendorid: ideasShortlistId,
+        shorted_from: 'blog',
+        blog_title: value(0),
+        blog_image: value(1),
+        blog_url: value(2),
+        site_url: value(3),
+      },
+      onReply: ignoreReply,
+    });
+  } else {
+    send({
+      service: 'site',
+      path: 'vendor/image_like.php',
+      query: { vendor_id: ideasShortlistId, image_name: value(1) },
+      onReply: ignoreReply,
+    });
+  }
+}
+
+/** Reports an album removed from the favourites. */
+export function deleteWeddingShortlistCounter(albumId: string): void {
+  send({
+    service: 'site',
+    path: 'vendor/real_wedding_dislikes.php',
+    query: { customerMobile: customerMobile(), vendorid: albumId },
+    onReply: ignoreReply,
+  });
+}
+
+/** Reports a blog post removed from the favourites. */
+export function deleteBlogShortlistCounter(blogId: string): void {
+  send({
+    service: 'site',
+    path: 'blog/blog_delete_short_list.php',
+    query: { id: blogId, customerMobile: customerMobile() },
+    onReply: ignoreReply,
+  });
+}
+
+/** Reports a photo removed from the favourites; its key is the photo's vendor id. */
+export function deletePhotoShortlistRequest(vendorid: string): void {
+  send({
+    service: 'site',
+    path: 'vendor/delete_short_vendor.php',
+    query: { customerMobile: customerMobile(), vendorid },
+    onReply: ignoreReply,
+  });
+}
+
+const IDEA_TABS = ['photoShortlistContent', 'realWeddingShortlistContent', 'blogShortlistContent'] as const;
+
+function emptyFavourites(): void {
+  state.shortlistedArtistArrayCollection = [];
+  state.ideasShortlistedArrayCollection = [];
+  state.ideasRealWeddingShortlistedArrayCollection = [];
+  state.ideasBlogShortlistedArrayCollection = [];
+  for (const id of IDEA_TABS) byId(id)?.replaceChildren();
+}
+
+/**
+ * Loads the signed-in user's favourites into the four lists. An empty list lets a waiting automatic
+ * sign-in at start go on.
+ */
+export function getShortlistData(): void {
+  send({
+    method: 'GET',
+    service: 'site',
+    path: 'vendor/get_short_vendor.php',
+    query: { customerMobile: customerMobile() },
+    onReply: (reply) => {
+      emptyFavourites();
+      // A reply that is not a list holds no favourites either.
+      if (isEmptyReply(reply) || !Array.isArray(reply)) {
+        // A sign-in waiting for the favourites goes on without them: the automatic one at start, and
+        // a login whose entry is still waiting (isDataLoaded 0), which would otherwise stay veiled.
+        if (state.comingFromCategoryList === 1 || state.isDataLoaded === 0) port.userLoginProcessForFurther();
+        return;
+      }
+      port.setMyShortlistArray(reply as FavouriteRecord[]);
+    },
+    onFailure: () => {
+      commonFailure();
+      // An automatic sign-in must not stay under the splash when its favourites cannot be loaded.
+      port.stopAutomaticSignIn();
+    },
+  });
+}
+
+/** The kind of a listed favourite; undefined for a kind the app does not know, which readers skip. */
+export function favouriteKind(record: FavouriteRecord): FavouriteKind | undefined {
+  const kind = record.shorted_from;
+  if (kind === undefined || kind === null || kind === 'vendor') return 'vendor';
+  if (kind === 'photo' || kind === 'ideawedding' || kind === 'blog') return kind;
+  return undefined;
+}
+
+/** The blog id in a blog post's page address: after its first "=", up to a further "=" if any. */
+export function blogIdFromAddress(address: string): string {
+  const start = address.indexOf('=');
+  if (start < 0) return '';
+  const rest = address.slice(start + 1);
+  const end = rest.indexOf('=');
+  return end < 0 ? rest : rest.slice(0, end);
+}

@@ -1,0 +1,433 @@
+// Inspiration requests, all to the content scripts: the start-up content (idea photos, categories and
+// the latest app version in one reply), the filter search, a photo's vendor, the tag search, the blog
+// list and a post's text, the real-wedding albums and an album's details.
+import { platform } from '../platform';
+import { state } from '../app/state';
+import { settings } from '../app/settings';
+import { port } from '../app/port';
+import { offlineCallback, vw } from '../app/helpers';
+import { byId, hide, setText, show } from '../dom/show';
+import { el } from '../dom/build';
+import { hideLoading, showLoading } from '../navigation/veil';
+import { commonFailure, send, showAlert, showConnectivityAlert } from './transport';
+import { expectList, expectRecord, hasNoItems, isMissingVendor, isNoDataFound } from './replies';
+import type { VendorRecord } from './catalogue';
+
+/** A like count as the scripts send it. */
+export type LikeCount = number | string;
+
+/** One vendor category; the list's order is the display order. */
+export interface CategoryRecord {
+  /** The category's number: names its tile and is the id of the sub-category request and push routing. */
+  id: string;
+  /** The record id; names the category's option in the requirement form. */
+  _id: string;
+  title: string;
+}
+
+/** One idea photo. */
+export interface IdeaPhotoRecord {
+  /** The vendor whose photo it is; photo favourites are keyed on it. */
+  vid: string;
+  /** File name in the idea-photo folder; a placeholder shows when absent. */
+  img?: string;
+  /** Comma-separated tags; absent means none. */
+  imgtg?: string;
+  /** Absent or null reads as 0. */
+  lk?: LikeCount | null;
+}
+
+/** The start-up content reply. */
+export interface IdeaGalleryReply {
+  random_photo: IdeaPhotoRecord[];
+  /** Kept as it comes; the update check compares it with the app version. */
+  latest_version: string | number;
+  categories_data: CategoryRecord[];
+  /** Names of the categories that have idea photos. */
+  categories: string[];
+}
+
+/** A vendor's own photo in the similar-photo set (items of `related_vendor_data`). */
+export interface VendorPhotoRecord {
+  image: string;
+  vendor_id: string;
+  lk?: LikeCount | null;
+}
+
+/** An album photo (items of an album's `images`), shown with the "detail_" prefix. */
+export interface AlbumPhotoRecord {
+  img: string;
+  /** Comma-separated tags. */
+  tags?: string | null;
+  vendor_id: string;
+  lk?: LikeCount | null;
+}
+
+/** One photo of the similar-photo set, in the vendor form or the album form. */
+export type SimilarPhotoRecord = VendorPhotoRecord | AlbumPhotoRecord;
+
+/** The reply of `get_vendors.php`: one vendor whose `_id` holds the id in `$id`, with its photo extras. */
+export interface PhotoVendorReply extends Omit<VendorRecord, '_id'> {
+  _id: { $id: string };
+  related_vendor_data?: VendorPhotoRecord[];
+  /** The like count shown with the photo's heart. */
+  profile_like?: LikeCount | null;
+  review_count?: number | string | null;
+}
+
+/** One album of the real-wedding list. */
+export interface AlbumRecord {
+  album_id: string;
+  album_title: string;
+  /** The cover's file name; a placeholder shows when absent. */
+  images?: string | null;
+  /** Absent reads as 0. */
+  likes?: LikeCount | null;
+}
+
+/** One vendor of a real wedding. */
+export interface AlbumVendorRecord {
+  /** A tap on the row opens the vendor through `getVendorDetails`. */
+  vendor_id: string;
+  vendor_name: string;
+  /** File name in the vendor-photo folder. */
+  vendor_img: string;
+  vendor_cat: string;
+  /** Absent reads as the empty text. */
+  location?: string | null;
+  /** Shown after "Rs "; absent means no price line. */
+  price?: string | null;
+  /** Absent reads as 0. */
+  profile_view?: number | null;
+  /** 0, absent or "null" shows "No Reviews". */
+  rate_view?: number | string | null;
+  avg_rating?: number | string | null;
+}
+
+/** An album's details. */
+export interface AlbumDetailsReply {
+  album_id: string;
+  /** Absent or null reads as 0. */
+  likes?: number | null;
+  /** The album's photos; the album's tags are theirs, each once. */
+  images?: AlbumPhotoRecord[] | null;
+  vendor?: AlbumVendorRecord[] | null;
+}
+
+/** One post of the blog list. */
+export interface BlogRecord {
+  title: string;
+  /** Full address of the cover picture. */
+  img: string;
+  /** Address of the post's text; the text after its first "=" is the post's id. */
+  url: string;
+  /** Address of the post's web page. */
+  site_url: string;
+  /** Absent reads as 0. */
+  likes?: LikeCount | null;
+}
+
+/** The first element of a post's text reply. */
+export interface BlogText {
+  /** Absent or null reads as 0. */
+  likes?: number | null;
+  /** The post's body as HTML, sanitised before it is shown. */
+  descrp?: string;
+}
+
+/** The reply to a post's text address: a list whose first element carries the text. */
+export type BlogTextReply = BlogText[];
+
+// ---- requests ----
+
+const NO_PHOTOS_TEXT = 'Sorry, we do not have any vendor records for this page at the moment';
+const NO_FILTER_RESULTS_TEXT = 'Sorry, we do not have any vendor records for these filters at the moment.';
+const NO_IMAGE_TEXT = 'We do not have this Image at the moment.';
+const NO_IMAGE_REPLY_TEXT = 'We do not have this Image at the moment..';
+const NO_TAG_PHOTOS_TEXT = 'Sorry, we do not have any other photos for this tag at the moment.';
+const SORRY_TITLE = 'Sorry!';
+const TAG_VIEW_EVENT = 'Tag View';
+const ALBUM_EVENT = 'Real Wedding Detail Screen';
+const BLOG_EVENT = 'Blog Detail Screen';
+const SPLASH_AFTER_FAILURE_MS = 1000;
+const TAG_SLICE = 20;
+
+function emptyElement(id: string): void {
+  byId(id)?.replaceChildren();
+}
+
+function likesOf(value: LikeCount | null | undefined): LikeCount {
+  return value ?? 0;
+}
+
+/** Draws the category list; the start-up content reply calls it. */
+export function getcategory(): void {
+  port.displayCategory();
+}
+
+/** Start-up content: idea photos, the category list and the latest app version in one reply. */
+export function ideaGalleryDetails(): void {
+  state.ideaGalleryDetailsIsCalled = 0;
+  // The filter's "apply" with nothing chosen reloads through here; its failure is an ordinary one.
+  const forFilter = state.isComingFromFilterPage === 1;
+  send({
+    service: 'ideas',
+    path: 'idea_gallery.php',
+    form: { order_id: state.orderId ?? '', vendor_id: state.vendorId ?? '' },
+    onReply: (data) => {
+      state.ideaGalleryDetailsIsCalled = 1;
+      const reply = expectRecord<IdeaGalleryReply>(data);
+      const photos = expectList<IdeaPhotoRecord>(reply.random_photo);
+      const categories = expectList<CategoryRecord>(reply.categories_data);
+      state.ideaImageArray = photos;
+      state.ideaImageArrayShallowCopy = [...photos];
+      state.serverAppVersion = reply.latest_version;
+      state.categoryListData = categories;
+      if (photos.length === 0) {
+        hide('ideaPhotoFilterBlock');
+        byId('container')?.append(el('div', { className: 'mediumFontF', text: NO_PHOTOS_TEXT, style: { 'font-size': vw(2.8) } }));
+        if (state.isComingFromFilterPage === 1) {
+          // No photo slice will be drawn to take the veil away and end the filter reload.
+          hideLoading();
+          state.isComingFromFilterPage = 0;
+        }
+      } else {
+        show('ideaPhotoFilterBlock');
+        port.displayIdeasAvailableCategories(Array.isArray(reply.categories) ? reply.categories : []);
+        emptyElement('container');
+        state.ideaInitialCount = 0;
+        state.imageArrayLength = 0;
+        port.displayIdeasList();
+        port.displayCategory();
+      }
+      if (state.isComingFromFilterPage === 0) getcategory();
+    },
+    onFailure: () => {
+      state.ideaGalleryDetailsIsCalled = 1;
+      if (forFilter) {
+        // The reload it marked has ended; a stale mark would send a later start-up load to the main screen.
+        state.isComingFromFilterPage = 0;
+        commonFailure();
+        return;
+      }
+      hideLoading();
+      platform.screens.changePage('homePage', 'none');
+      platform.timers.setTimeout(() => {
+        platform.splash.hide();
+        state.comingFromCategoryList = 0;
+      }, SPLASH_AFTER_FAILURE_MS);
+      showConnectivityAlert();
+    },
+  });
+}
+
+/** The ideas filter: photos of the chosen cities and categories, each group joined with ",". */
+export function ideaGallerySearch(cityNames: string, categoryNames: string): void {
+  send({
+    service: 'ideas',
+    path: 'idea_gallery_search.php',
+    form: { cityName: cityNames, catName: categoryNames },
+    onReply: (reply) => {
+      if (hasNoItems(reply)) {
+        hideLoading();
+        showAlert(NO_FILTER_RESULTS_TEXT);
+        return;
+      }
+      const photos = expectList<IdeaPhotoRecord>(reply);
+      state.ideaImageArray = photos;
+      state.ideaImageArrayShallowCopy = [...photos];
+      emptyElement('container');
+      state.ideaInitialCount = 0;
+      state.imageArrayLength = 0;
+      state.isComingFromFilterPage = 1;
+      port.displayIdeasList();
+    },
+  });
+}
+
+function photoVendorMissing(): void {
+  hideLoading();
+  showAlert(NO_IMAGE_REPLY_TEXT, SORRY_TITLE, offlineCallback);
+}
+
+function getPhotoVendor(vendorId: string, tags: string | undefined, onVendor: (reply: unknown) => void): void {
+  send({
+    service: 'ideas',
+    path: 'get_vendors.php',
+    query: tags === undefined ? { vendor_id: vendorId } : { vendor_id: vendorId, img_tags: tags },
+    form: { vendor_id: vendorId },
+    onReply: onVendor,
+    onFailure: photoVendorMissing,
+  });
+}
+
+/** A photo's vendor for the photo detail screen. Every caller passes 0 as the third value. */
+export function getIdeaPhotoDetails(vendorId: string | null | undefined, tags: string | null | undefined, _mode: number = 0): void {
+  if (vendorId === null || vendorId === undefined || vendorId === '' || vendorId === 'null') {
+    hideLoading();
+    showAlert(NO_IMAGE_TEXT, SORRY_TITLE);
+    return;
+  }
+  const photoTags = tags === null || tags === undefined || tags === '' ? undefined : tags;
+  getPhotoVendor(vendorId, photoTags, (reply) => {
+    if (isMissingVendor(reply)) {
+      photoVendorMissing();
+      return;
+    }
+    port.displayPhotoDetails(reply as PhotoVendorReply, photoTags ?? '');
+  });
+}
+
+/** A photo's vendor for a pager's heart, which then toggles the photo's favourite. */
+export function getVendorDetailsForShortlisting(vendorId: string): void {
+  getPhotoVendor(vendorId, undefined, (reply) => {
+    hideLoading();
+    const missing = isMissingVendor(reply);
+    state.vendorDetails = missing ? undefined : (reply as PhotoVendorReply);
+    if (missing) {
+      showAlert(NO_IMAGE_REPLY_TEXT, SORRY_TITLE, offlineCallback);
+      return;
+    }
+    port.setGalleryShortlistContent();
+  });
+}
+
+function noTagPhotos(): void {
+  hideLoading();
+  showAlert(NO_TAG_PHOTOS_TEXT);
+}
+
+/** The photos that carry one tag, shown on the tag screen. */
+export function getTagDetails(tag: string): void {
+  state.currentSelectedTag = tag;
+  showLoading();
+  send({
+    service: 'ideas',
+    path: 'tag_search.php',
+    query: { tag },
+    form: { vendor_id: state.vendorId ?? '' },
+    onReply: (reply) => {
+      if (isNoDataFound(reply)) {
+        noTagPhotos();
+        return;
+      }
+      state.tagImageArray = expectList<IdeaPhotoRecord>(reply);
+      emptyElement('tagContainer');
+      state.tagInitialCount = 0;
+      state.tagArrayLength = 0;
+      state.tagImageCounter = TAG_SLICE;
+      setText('tagHeaderContent', tag);
+      hideLoading();
+      port.displayTagList();
+      platform.screens.changePage('tagPage', 'none');
+      platform.analytics.trackEvent(TAG_VIEW_EVENT, tag, state.analyticsUserEventInfo);
+    },
+    onFailure: noTagPhotos,
+  });
+}
+
+/** The blog list, newest post first. */
+export function getBlog(): void {
+  send({
+    service: 'site',
+    path: 'blog/getblog.php',
+    onReply: (reply) => {
+      if (hasNoItems(reply)) {
+        hideLoading();
+        return;
+      }
+      // The script lists the oldest post first.
+      state.blogArray = [...expectList<BlogRecord>(reply)].reverse();
+      state.ideaBlogInitialCount = 0;
+      state.blogArrayLength = 0;
+      emptyElement('blogContainer');
+      port.displayBlogData();
+    },
+  });
+}
+
+/** The real-wedding album list. */
+export function getRealWeddingData(): void {
+  send({
+    service: 'ideas',
+    path: 'real_wedding.php',
+    onReply: (reply) => {
+      if (hasNoItems(reply)) {
+        state.isWeddingDataExists = 0;
+        hideLoading();
+        return;
+      }
+      const albums = expectList<AlbumRecord>(reply);
+      state.isWeddingDataExists = 1;
+      state.realWeddingArray = albums;
+      state.realWeddingArrayShallowCopy = [...albums];
+      emptyElement('weddingContainer');
+      state.ideaWeddingInitialCount = 0;
+      state.weddingAlbumArrayLength = 0;
+      port.displayRealWeddingData();
+    },
+    onFailure: () => {
+      hideLoading();
+      port.showRealWeddingTabContent();
+      showConnectivityAlert();
+    },
+  });
+}
+
+/** An album's photos, tags and vendors, shown on the album screen. */
+export function getRealWeddingDescriptionData(albumId: string, coverSrc: string, title: string, coverFile: string | null | undefined): void {
+  send({
+    service: 'ideas',
+    path: 'real_wedding_details.php',
+    query: { album_id: albumId, img: coverFile ?? '' },
+    onReply: (data) => {
+      const album = expectRecord<AlbumDetailsReply>(data);
+      state.ideaRealWeddingShortlistCounterId = likesOf(album.likes);
+      hideLoading();
+      port.displayWeddingAlbumDescription(album, coverSrc, title);
+      platform.analytics.trackEvent(ALBUM_EVENT, title, state.analyticsUserEventInfo);
+    },
+    onFailure: () => {
+      state.isFromWeddingAlbumDescriptionPage = 0;
+      hideLoading();
+      showConnectivityAlert();
+    },
+  });
+}
+
+/**
+ * The address of a post's text, accepted only inside the site's blog folder: the address comes from
+ * server data, and anything else (another host, a path that climbs out of blog/) is not fetched.
+ */
+export function blogTextAddress(textUrl: string): string | undefined {
+  let url: URL;
+  let blogFolder: URL;
+  try {
+    url = new URL(textUrl);
+    blogFolder = new URL('blog/', settings.serverPHPHostName);
+  } catch {
+    return undefined;
+  }
+  if (url.origin !== blogFolder.origin || !url.pathname.startsWith(blogFolder.pathname)) return undefined;
+  return url.href;
+}
+
+/** A blog post's text, fetched from the address its record gives, shown on the blog screen. */
+export function getBlogDescription(textUrl: string, title: string, coverSrc: string, blogId: string | number, pageUrl: string): void {
+  const address = blogTextAddress(textUrl);
+  if (address === undefined) {
+    hideLoading();
+    return;
+  }
+  send({
+    url: address,
+    onReply: (data) => {
+      const text = expectList<BlogText>(data);
+      const first = text[0];
+      state.ideaBlogShortlistCounterId = likesOf(first !== null && typeof first === 'object' ? first.likes : undefined);
+      port.displayBlogDescription(text, title, coverSrc, blogId, textUrl, pageUrl);
+      platform.screens.changePage('blogDescriptionPage', 'none');
+      platform.analytics.trackEvent(BLOG_EVENT, title, state.analyticsUserEventInfo);
+    },
+  });
+}

@@ -1,0 +1,171 @@
+// Vendor profile requests: the review list (whose reply brings the profile on screen), a new review,
+// the visit count, the vendor behind an opened profile link and the back-office call notice.
+import { platform } from '../platform';
+import { state } from '../app/state';
+import { port } from '../app/port';
+import { byId, hide, setText, show } from '../dom/show';
+import { hideLoading } from '../navigation/veil';
+import { ALERT_TITLE, OK_BUTTON, send, showConnectivityAlert } from './transport';
+import { isEmptyReply } from './replies';
+import type { VendorRecord } from './catalogue';
+
+/** One review; the app reads these four fields and draws each as text. */
+export interface ReviewRecord {
+  customerName: string;
+  /** As the server formats it. */
+  postdate: string;
+  /** Whole stars, 1 to 5. */
+  rating: number;
+  content: string;
+}
+
+/** The reply of a new review: element 0 of `ops` is the review as stored. */
+export interface AddReviewReply {
+  ops: ReviewRecord[];
+}
+
+const REVIEW_THANKS =
+  'Thank you for providing your valuable review! This will help all users to make a better choice.';
+const CALL_NOTICE_CONNECTIVITY =
+  'Sorry, looks like there is an internet connectivity issue. Please check your network and try again.';
+const CALL_EVENT = 'Calling Directly To Vendor';
+
+function stored(key: string): string {
+  return platform.store.getItem(key) ?? '';
+}
+
+function showReviewCount(count: number): void {
+  setText('reviewFooterIndex', String(count));
+}
+
+/** The review section without reviews: its empty text shown, the list emptied and hidden. */
+function showNoReviews(): void {
+  show('reviewEmptyBlock');
+  byId('reviewBlock')?.replaceChildren();
+  hide('reviewParentBlock');
+}
+
+function showReviewList(): void {
+  hide('reviewEmptyBlock');
+  show('reviewParentBlock');
+}
+
+/** Places the profile's scrolling content just below its header. */
+function placeProfileBelowHeader(): void {
+  const wrapper = byId('profileWrapper');
+  const header = byId('imageGalleryHeader');
+  if (wrapper && header) wrapper.style.top = `${header.offsetHeight}px`;
+}
+
+/** Fetches the vendor's reviews; the reply is what brings the vendor profile on screen. */
+export function getReview(vendorid: string): void {
+  if (state.userType === 1) state.userId = platform.store.getItem('id') ?? 0;
+  send({
+    service: 'api',
+    path: 'getReview',
+    form: { customerid: state.userId, vendorid },
+    onReply: (reply) => {
+      // A reply that is not a list holds no reviews either.
+      if (isEmptyReply(reply) || !Array.isArray(reply)) {
+        showReviewCount(0);
+        state.ratingLength = 0;
+        showNoReviews();
+        hideLoading();
+        platform.screens.changePage('imageGalleryPage', 'slide');
+        placeProfileBelowHeader();
+        return;
+      }
+      const reviews = reply as ReviewRecord[];
+      showReviewCount(reviews.length);
+      state.ratingLength = reviews.length;
+      showReviewList();
+      port.displayAllReview(reviews);
+      state.profileMyScroll?.refresh();
+    },
+    onFailure: () => {
+      hideLoading();
+      showNoReviews();
+      showConnectivityAlert();
+    },
+  });
+}
+
+/** Stores a new review; the stored one goes on top of the drawn reviews. */
+export function addReviewRequestToserver(
+  customerName: string,
+  customerEmail: string,
+  vendorid: string,
+  content: string,
+  rating: number,
+): void {
+  send({
+    service: 'api',
+    path: 'addReview',
+    form: { cust_id: state.userId, customerName, customerEmail, vendorid, content, rating },
+    onReply: (reply) => {
+      if (isEmptyReply(reply)) {
+        showConnectivityAlert();
+        hideLoading();
+        return;
+      }
+      state.ratingLength += 1;
+      showReviewCount(state.ratingLength);
+      showReviewList();
+      port.displayCurrentReview(reply as AddReviewReply);
+      platform.dialogs.alert(REVIEW_THANKS, () => port.submitReviewcallback(), ALERT_TITLE, OK_BUTTON);
+    },
+  });
+}
+
+/** Counts one visit of the vendor's profile; its reply and any failure are of no interest. */
+export function saveProfileVisitCount(vendorId: string): void {
+  send({
+    service: 'api',
+    path: 'viewCount',
+    form: { vendor_id: vendorId },
+    onReply: () => undefined,
+    onFailure: () => undefined,
+  });
+}
+
+/** Fetches the vendor named by an opened profile link and draws its profile. */
+export function getGalleryVendorDetails(id: string): void {
+  send({
+    service: 'api',
+    path: 'getvendordetail',
+    form: { id },
+    onReply: (reply) => {
+      hideLoading();
+      if (isEmptyReply(reply) || !Array.isArray(reply)) return;
+      port.openVendorProfileFormGallery(reply as VendorRecord[]);
+    },
+  });
+}
+
+/**
+ * Tells the back office that the customer is calling the vendor of the open enquiry popup. The touch
+ * is not stopped, so the link still dials the support number.
+ */
+export function intimateAdmin(_event?: Event): void {
+  const brandName = state.currentVendorBrandName ?? '';
+  const vendorMobile = state.currentVendorMobile ?? '';
+  send({
+    service: 'api',
+    path: 'notifyadmin',
+    form: {
+      customerMobile: stored('mobile'),
+      vendorMobile,
+      vendorName: state.currentVendorName ?? '',
+      vendorBrandName: brandName,
+      vendorEmail: state.currentVendorEmail ?? '',
+    },
+    onReply: () => {
+      hideLoading();
+      platform.analytics.trackEvent(CALL_EVENT, `${brandName} -${vendorMobile}`, state.analyticsUserEventInfo);
+    },
+    onFailure: () => {
+      hideLoading();
+      showConnectivityAlert(CALL_NOTICE_CONNECTIVITY);
+    },
+  });
+}

@@ -1,0 +1,252 @@
+// Requirement, recommendation and order requests: the post-requirement form and its recommendations,
+// the quotation request to the picked vendors or to one vendor, and the user's orders for My Orders.
+import { platform } from '../platform';
+import { state } from '../app/state';
+import { port } from '../app/port';
+import { byId, hide } from '../dom/show';
+import { hideLoading } from '../navigation/veil';
+import { ALERT_TITLE, OK_BUTTON, send } from './transport';
+import { isEmptyReply } from './replies';
+import { isOtpRefused, showOtpRefused, withOtp } from './account';
+import type { VendorRecord } from './catalogue';
+
+/** One vendor asked by the free-quotation form. */
+export type SelectedQuoteVendor = {
+  vendorid: string;
+  catName: string;
+  name: string;
+  photo: string;
+  status: 0;
+  mobile: string;
+  recommendby: 'user';
+};
+
+/** One vendor picked from the recommendations. */
+export type RecommendedQuoteVendor = {
+  vendorid: string;
+  custMinBudget: string;
+  custMaxBudget: string;
+  name: string;
+  photo: string;
+  mobile: string;
+  email: string;
+};
+
+/** One vendor asked in a quotation request, sent as an entry of `recommendedVendor`. */
+export type QuoteVendorEntry = SelectedQuoteVendor | RecommendedQuoteVendor;
+
+/**
+ * The form body of the three sending requests, fields in sending order; each request leaves out the
+ * optional fields it does not send. A typed one-time code, when there is one, is appended last.
+ */
+export type RequirementRequest = {
+  vendor_flag?: 'recommonded' | 'selected';
+  userName: string;
+  email: string;
+  catName: string;
+  subcateName?: '';
+  custMinBudget: string;
+  custMaxBudget: string;
+  customerMobile: string;
+  /** DD-MM-YYYY. */
+  eventDate: string;
+  eventDescription: string;
+  noofGuest: string;
+  eventLocation: string;
+  cityName?: string;
+  location?: string;
+  /** The empty text in the recommendation request. */
+  recommendedVendor: QuoteVendorEntry[] | '';
+};
+
+/** One vendor asked in a posted requirement. */
+export interface RequestVendorRecord {
+  vendorid: string;
+  /** Shown in upper case. */
+  name?: string;
+  /** A full address when it contains "http", else a file name in the thumbnail folder; empty or missing: no picture. */
+  photo?: string;
+  /** Missing: the support number stands in for the call popup. */
+  mobile?: string;
+  email?: string;
+  /** 3 (number or text) when the vendor has sent a quotation. */
+  status?: number | string;
+  /** Read only when the vendor has quoted. */
+  quotationamount?: number | string;
+}
+
+/** One posted requirement of My Orders. */
+export interface CustomerRequestRecord {
+  _id: string;
+  /** Shown as sent. */
+  postdate?: string;
+  /** DD-MM-YYYY as sent. */
+  eventDate?: string;
+  eventDescription?: string;
+  eventLocation?: string;
+  catName?: string;
+  custMinBudget?: string;
+  custMaxBudget?: string;
+  /** A requirement whose list is missing or empty is not shown. */
+  recommendedVendor?: RequestVendorRecord[];
+}
+
+const NO_RECOMMENDATIONS = 'Sorry! No recommendations found corresponding to entered information.';
+const THANKS = 'Thank you for submitting your request. We will contact you soon to verify your requirement.';
+const QUOTATION_EVENT = 'Request quotation';
+
+function stored(key: string): string {
+  return platform.store.getItem(key) ?? '';
+}
+
+/** The entry's fields in the order the server reads them, whatever order the caller built them in. */
+function orderedEntry(entry: QuoteVendorEntry): QuoteVendorEntry {
+  if ('recommendby' in entry) {
+    const { vendorid, catName, name, photo, status, mobile, recommendby } = entry;
+    return { vendorid, catName, name, photo, status, mobile, recommendby } satisfies SelectedQuoteVendor;
+  }
+  const { vendorid, custMinBudget, custMaxBudget, name, photo, mobile, email } = entry;
+  return { vendorid, custMinBudget, custMaxBudget, name, photo, mobile, email } satisfies RecommendedQuoteVendor;
+}
+
+type RequirementKind = 'recommendation' | 'picked' | 'single';
+
+/** The form body of the three sending requests, built from the request in progress. */
+export function requirementBody(kind: RequirementKind): RequirementRequest {
+  const city = state.postRequirementLocationValue ?? '';
+  const vendors: QuoteVendorEntry[] | '' =
+    kind === 'picked'
+      ? state.recommendedVendorArray.map(orderedEntry)
+      : kind === 'single' && Array.isArray(state.postRequirementVendor)
+        ? state.postRequirementVendor.map(orderedEntry)
+        : '';
+  return {
+    ...(kind === 'picked' ? { vendor_flag: 'recommonded' as const } : {}),
+    ...(kind === 'single' ? { vendor_flag: 'selected' as const } : {}),
+    userName: stored('name'),
+    email: stored('email'),
+    catName: state.postRequirementSelectedCategory ?? '',
+    ...(kind === 'single' ? { subcateName: '' as const } : {}),
+    custMinBudget: state.quoteMainPageMinBudget ?? '',
+    custMaxBudget: state.quoteMainPageMaxBudget ?? '',
+    customerMobile: state.postRequirementContactNoValue ?? '',
+    eventDate: state.postRequirementSelectedeventDate ?? '',
+    eventDescription: state.postRequirementEventTypeValue ?? '',
+    noofGuest: state.postRequirementNoOfGuestsValue ?? '',
+    eventLocation: city,
+    ...(kind === 'recommendation' ? { cityName: city, location: state.postRequirementSubLocationValue ?? '' } : {}),
+    recommendedVendor: vendors,
+  };
+}
+
+/** A form's selects go back to their first option and its date field is emptied. */
+function resetForm(selectIds: readonly string[], dateId: string, zoneColumnId: string): void {
+  for (const id of selectIds) {
+    const select = byId<HTMLSelectElement>(id);
+    if (select && select.options.length > 0) select.selectedIndex = 0;
+  }
+  const date = byId<HTMLInputElement>(dateId);
+  if (date) date.value = '';
+  hide(zoneColumnId);
+}
+
+function recordQuotationEvent(vendorNames: string): void {
+  platform.analytics.trackEvent(QUOTATION_EVENT, `For ${vendorNames}`, state.analyticsUserEventInfo);
+}
+
+/**
+ * Sends the post-requirement form and shows the recommended vendors. When the code popup sends it,
+ * the typed code goes last and the server checks it.
+ */
+export function getRecommendationData(otp?: string): void {
+  send({
+    service: 'api',
+    path: 'getRecomendation',
+    form: withOtp(requirementBody('recommendation'), otp),
+    onReply: (reply) => {
+      if (isOtpRefused(reply)) {
+        showOtpRefused();
+        return;
+      }
+      // A reply that is not a list of vendors holds none to show.
+      if (isEmptyReply(reply) || !Array.isArray(reply)) {
+        platform.dialogs.alert(NO_RECOMMENDATIONS, undefined, ALERT_TITLE, OK_BUTTON);
+        hideLoading();
+        return;
+      }
+      state.recommendationArray = reply as VendorRecord[];
+      port.setRecommendationData();
+    },
+  });
+}
+
+/** Asks the vendors picked from the recommendations for quotations. */
+export function sendRecommendationData(): void {
+  send({
+    service: 'api',
+    path: 'updateRecomendation',
+    form: requirementBody('picked'),
+    onReply: (reply) => {
+      hideLoading();
+      if (isEmptyReply(reply)) return;
+      resetForm(
+        ['eventCategory', 'postRequirementEventType', 'postRequirementNoOfGuests', 'postRequirementLocation'],
+        'currentDate',
+        'postRequirementSubLocationColumn',
+      );
+      platform.dialogs.alert(THANKS, undefined, ALERT_TITLE, OK_BUTTON);
+      platform.screens.changePage('categoryPage', 'reverse');
+      recordQuotationEvent(state.requestedVendorName ?? '');
+    },
+  });
+}
+
+/** The screen that opened the free-quotation form, by `pageId`. */
+function quotationOrigin(): string {
+  if (state.pageId === 1) return 'categoryPage';
+  if (state.pageId === 3) return 'shortlistPage';
+  return 'imageGalleryPage';
+}
+
+/**
+ * Asks one vendor for a quotation. The form has already thanked the user and shown the main screen;
+ * the reply returns to the screen that opened the form.
+ */
+export function addCustomerRequest(): void {
+  send({
+    service: 'api',
+    path: 'addCustomerRequest',
+    form: requirementBody('single'),
+    onReply: (reply) => {
+      if (isEmptyReply(reply)) return;
+      platform.screens.changePage(quotationOrigin(), 'none');
+      resetForm(
+        ['quoteEventType', 'quoteNumberOfGuestsInput', 'quoteLocationCategory', 'quoteCityCategory'],
+        'quoteCurrentDate',
+        'quoteLocationCategoryColumn',
+      );
+      const vendors = Array.isArray(state.postRequirementVendor) ? state.postRequirementVendor : [];
+      recordQuotationEvent(vendors.map((vendor) => vendor.name).join(', '));
+    },
+  });
+}
+
+/** Fetches the user's posted requirements with the vendors asked and their quotations. */
+export function getMyProjects(): void {
+  send({
+    service: 'api',
+    path: 'getCustomerRequest',
+    form: { customerMobile: stored('mobile') },
+    onReply: (reply) => {
+      hideLoading();
+      if (isEmptyReply(reply) || !Array.isArray(reply)) return;
+      state.myProjectArray = reply as CustomerRequestRecord[];
+      port.setMyProjectData();
+    },
+  });
+}
+
+/** Whether the vendor has sent a quotation; the server may send the status as a number or as text. */
+export function hasQuoted(vendor: RequestVendorRecord): boolean {
+  return String(vendor.status) === '3';
+}

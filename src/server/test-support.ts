@@ -1,0 +1,153 @@
+// Test doubles for the server layer's tests: recording platform services (fake HTTP, timers driven by
+// vitest's clock, dialogs and screens that only record) and a port that records every hand-over.
+import { afterEach, beforeEach, vi } from 'vitest';
+import { installPlatform } from '../platform';
+import type { Dialogs, HttpClient, Platform, ScreenFramework } from '../platform';
+import { FakeAnalytics, FakeDevice, FakeHttp, FakeKeyValueStore, FakeSplash, FakeTimers } from '../platform/fake/services';
+import { bindPort, port, resetPort } from '../app/port';
+import type { ScreenPort } from '../app/port';
+import { resetState } from '../app/state';
+import { settings } from '../app/settings';
+
+export interface RecordedAlert {
+  message: string;
+  title: string | undefined;
+  button: string | undefined;
+  onDismiss: (() => void) | undefined;
+}
+
+export type Call = [name: string, ...args: unknown[]];
+
+/** Any method call is recorded and answers undefined; `activePage` answers the last page changed to. */
+function recordingScreens(calls: Call[]): ScreenFramework {
+  let active = '';
+  return new Proxy({} as ScreenFramework, {
+    get: (_target, name) => {
+      if (name === 'activePage') return () => active;
+      return (...args: unknown[]) => {
+        if (name === 'changePage') active = String(args[0]);
+        calls.push([String(name), ...args]);
+        return undefined;
+      };
+    },
+  });
+}
+
+function recordingDialogs(alerts: RecordedAlert[]): Dialogs {
+  return {
+    alert: (message, onDismiss, title, button) => alerts.push({ message, title, button, onDismiss }),
+    confirm: () => undefined,
+    plainAlert: (message) => alerts.push({ message, title: undefined, button: undefined, onDismiss: undefined }),
+    toast: () => undefined,
+  };
+}
+
+export interface ServerTestPlatform {
+  http: FakeHttp;
+  timers: FakeTimers;
+  store: FakeKeyValueStore;
+  device: FakeDevice;
+  splash: FakeSplash;
+  analytics: FakeAnalytics;
+  alerts: RecordedAlert[];
+  /** Calls made on the screen framework, in order. */
+  screenCalls: Call[];
+}
+
+/** Installs the recording services (with `http` in place of the fake client when given) and resets the state. */
+export function installServerTestPlatform(http?: HttpClient): ServerTestPlatform {
+  const doubles: ServerTestPlatform = {
+    http: new FakeHttp(),
+    timers: new FakeTimers(),
+    store: new FakeKeyValueStore(),
+    device: new FakeDevice(),
+    splash: new FakeSplash(),
+    analytics: new FakeAnalytics(),
+    alerts: [],
+    screenCalls: [],
+  };
+  const unused = new Proxy({}, { get: () => () => undefined });
+  installPlatform({
+    ...(unused as unknown as Platform),
+    screens: recordingScreens(doubles.screenCalls),
+    dialogs: recordingDialogs(doubles.alerts),
+    http: http ?? doubles.http,
+    timers: doubles.timers,
+    store: doubles.store,
+    device: doubles.device,
+    splash: doubles.splash,
+    analytics: doubles.analytics,
+  });
+  resetState();
+  resetPort();
+  return doubles;
+}
+
+export interface RecordingPort {
+  calls: Call[];
+  /** Names of the entries called, in order. */
+  names(): string[];
+  /** Arguments of each call of one entry. */
+  argsOf(name: keyof ScreenPort): unknown[][];
+}
+
+/** Binds every port entry to a recorder; `behaviour` gives entries that must also act. */
+export function recordPort(behaviour: Partial<ScreenPort> = {}): RecordingPort {
+  const calls: Call[] = [];
+  const entries: Record<string, unknown> = {};
+  for (const name of Object.keys(port) as (keyof ScreenPort)[]) {
+    if (typeof port[name] !== 'function') continue;
+    const act = behaviour[name] as ((...args: unknown[]) => unknown) | undefined;
+    entries[name] = (...args: unknown[]) => {
+      calls.push([name, ...args]);
+      return act?.(...args);
+    };
+  }
+  bindPort(entries);
+  return {
+    calls,
+    names: () => calls.map(([name]) => name),
+    argsOf: (name) => calls.filter(([called]) => called === name).map(([, ...args]) => args),
+  };
+}
+
+/** A small page with the elements the server layer's handlers touch. */
+export function loadServerElements(ids: readonly string[]): void {
+  document.body.replaceChildren(
+    ...ids.map((id) => {
+      const element = document.createElement('div');
+      element.id = id;
+      return element;
+    }),
+  );
+}
+
+export const TEST_API_BASE = 'https://api.test/api/';
+export const TEST_SITE_ROOT = 'https://site.test/';
+
+export interface ServerTest {
+  t: ServerTestPlatform;
+  p: RecordingPort;
+}
+
+/**
+ * Registers the usual hooks of a server-layer unit test: vitest's fake clock, a page from `page`
+ * (empty by default), fresh doubles and a recording port handed to `onFresh`, and the settings
+ * pointed at the test addresses for the test's length.
+ */
+export function useServerTest(onFresh: (fresh: ServerTest) => void, page: () => void = () => document.body.replaceChildren()): void {
+  const saved = { api: settings.serverHostName, site: settings.serverPHPHostName };
+  beforeEach(() => {
+    vi.useFakeTimers();
+    page();
+    const t = installServerTestPlatform();
+    onFresh({ t, p: recordPort() });
+    settings.serverHostName = TEST_API_BASE;
+    settings.serverPHPHostName = TEST_SITE_ROOT;
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    settings.serverHostName = saved.api;
+    settings.serverPHPHostName = saved.site;
+  });
+}

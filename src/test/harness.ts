@@ -1,0 +1,54 @@
+// What unit tests stand on: the real page skeleton in happy-dom, the recording platform fakes with
+// the real screen framework, and a fresh application state and port.
+import { readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { composeScreens } from '../../tools/compose';
+import { installPlatform } from '../platform';
+import { createFakePlatform, type Fakes } from '../platform/fake';
+import { resetState } from '../app/state';
+import { resetPort } from '../app/port';
+
+// A string, not a URL object: under happy-dom the global URL is not the one node:url accepts.
+const HERE = dirname(fileURLToPath(import.meta.url));
+const SRC_DIR = resolve(HERE, '..');
+const INDEX_HTML = resolve(HERE, '../../index.html');
+
+let skeleton: { splash: string; screens: string } | undefined;
+
+function parseBody(markup: string): Node[] {
+  const parsed = new DOMParser().parseFromString(`<!doctype html><html><body>${markup}</body></html>`, 'text/html');
+  return [...parsed.body.childNodes].map((node) => document.importNode(node, true));
+}
+
+/** The page body as the build makes it: the splash overlay of index.html, then every screen. */
+export function loadSkeleton(): void {
+  if (!skeleton) {
+    const index = new DOMParser().parseFromString(readFileSync(INDEX_HTML, 'utf8'), 'text/html');
+    const splash = index.getElementById('splashScreen');
+    skeleton = { splash: splash ? splash.outerHTML : '', screens: composeScreens(SRC_DIR) };
+  }
+  document.body.replaceChildren(...parseBody(skeleton.splash), ...parseBody(skeleton.screens));
+}
+
+/** Installs fresh fakes (and the real screens in instant mode) and resets the state and the port. */
+export function installTestPlatform(): Fakes {
+  const { platform, fakes } = createFakePlatform();
+  installPlatform(platform);
+  resetState();
+  resetPort();
+  return fakes;
+}
+
+/** The usual start of a test: the skeleton first, since the screen framework works on it. */
+export function setupApp(): Fakes {
+  loadSkeleton();
+  return installTestPlatform();
+}
+
+/** Lets pending promise callbacks run (credential store answers, fake HTTP responders); fake timers don't touch them. */
+export async function settle(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) await Promise.resolve();
+}
+
+export type { Fakes };
