@@ -39,5 +39,10 @@ export default tseslint.config(
   {
     files: ['**/*.mjs', 'scripts/**', '**/*.js'],
     ...tseslint.configs.disableTypeChecked,
+    languageOptions: {
+      ...tseslint.configs.disableTypeChecked.languageOptions,
+      // Node scripts and in-page benchmark callbacks.
+      globals: { process: 'readonly', console: 'readonly', performance: 'readonly', addEventListener: 'readonly', URL: 'readonly' },
+    },
   },
 );

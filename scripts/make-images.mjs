@@ -8,7 +8,6 @@ const root = join(dirname(new URL(import.meta.url).pathname), '..', 'img');
 const maroon = '#8e1f4a';
 const rose = '#c2185b';
 const gold = '#e0a526';
-const cream = '#fff8ef';
 const grey = '#6b6b6b';
 
 const svg = (w, h, body, bg = 'none') =>
@@ -74,6 +73,7 @@ const pictures = {
   'logoWhite.png': [1200, 360, svg(1200, 360, `
     <g transform="translate(170 180)"><circle r="120" fill="#fff"/><path d="${heart}" transform="translate(-84 -86) scale(7)" fill="${maroon}"/></g>
     <text x="320" y="228" font-family="Georgia, 'DejaVu Serif', serif" font-size="146" font-weight="700" fill="#fff" letter-spacing="4">Fenlowry</text>`)],
+  'icon.png': [192, 192, svg(192, 192, `<circle cx="96" cy="96" r="96" fill="${maroon}"/><path d="${heart}" transform="translate(36 34) scale(5)" fill="#fff"/>`)],
   'placeholder.png': [600, 400, svg(600, 400, `<g transform="translate(252 152) scale(4)" fill="none" stroke="#c9b8bf" stroke-width="2"><rect x="2" y="4" width="20" height="16" rx="2"/><circle cx="8.5" cy="10" r="2"/><path d="M22 17l-6-6-9 9"/></g>`, '#f3eef0')],
   'placeholder1.png': [400, 400, svg(400, 400, `<g transform="translate(152 140) scale(4)" fill="none" stroke="#c9b8bf" stroke-width="2"><circle cx="12" cy="8" r="4"/><path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7"/></g>`, '#f3eef0')],
   'heart1.png': [96, 96, icon(`<path d="${heart}"/>`, '#ffffff', 96, 1.8)],
@@ -94,7 +94,7 @@ const pictures = {
   'message.png': [144, 144, svg(144, 144, `<circle cx="72" cy="72" r="68" fill="#1e88e5"/><g transform="translate(36 36) scale(3)" fill="none" stroke="#fff" stroke-width="1.8" stroke-linejoin="round"><path d="M4 5h16a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1H9l-5 4V6a1 1 0 0 1 1-1z"/></g>`)],
   'facebook.png': [144, 144, svg(144, 144, `<circle cx="72" cy="72" r="68" fill="#1877f2"/><path d="M80 118V78h13l2-16H80V52c0-4.6 1.3-7.7 7.9-7.7H96V30.1c-1.5-.2-6.5-.6-12.3-.6-12.2 0-20.5 7.4-20.5 21V62H50v16h13.2v40z" fill="#fff"/>`)],
   'whatsApp.png': [144, 144, svg(144, 144, `<circle cx="72" cy="72" r="68" fill="#25d366"/><path d="M72 34a37 37 0 0 0-32 55.6L35 110l21-5.5A37 37 0 1 0 72 34z" fill="none" stroke="#fff" stroke-width="7" stroke-linejoin="round"/><path d="M58 56c2-4 5-3 6-1l3 7c.6 1.5-.4 2.7-1.5 4 2 4 6 8 10 10 1.3-1.1 2.5-2.1 4-1.5l7 3c2 1 3 4-1 6-6 3-15 0-22-7s-10-16-5.5-20.5z" fill="#fff"/>`)],
-  'facebookButton.png': [900, 140, svg(900, 140, `<rect width="900" height="140" rx="70" fill="#1877f2"/><path d="M186 112V76h12l2-15h-14v-9c0-4.3 1.2-7.2 7.4-7.2h7.8V31.4c-1.4-.2-6-.6-11.5-.6-11.4 0-19.2 7-19.2 19.7V61h-12.8v15H171v36z" fill="#fff"/><text x="480" y="86" font-family="Roboto, 'DejaVu Sans', sans-serif" font-size="46" font-weight="500" fill="#fff" text-anchor="middle">Continue with Facebook</text>`)],
+  'facebookButton.png': [900, 140, svg(900, 140, `<rect width="900" height="140" rx="70" fill="#1877f2"/><path d="M186 112V76h12l2-15h-14v-9c0-4.3 1.2-7.2 7.4-7.2h7.8V31.4c-1.4-.2-6-.6-11.5-.6-11.4 0-19.2 7-19.2 19.7V61h-12.8v15H171v36z" fill="#fff"/><text x="505" y="85" font-family="Roboto, 'DejaVu Sans', sans-serif" font-size="42" font-weight="500" fill="#fff" text-anchor="middle">Continue with Facebook</text>`)],
   'or.png': [900, 60, svg(900, 60, `<path d="M40 30H390M510 30H860" stroke="#ffffff" stroke-opacity="0.7" stroke-width="3"/><text x="450" y="42" font-family="Roboto, 'DejaVu Sans', sans-serif" font-size="34" fill="#fff" text-anchor="middle">or</text>`)],
   'signUpButton.png': [420, 130, svg(420, 130, `<rect x="3" y="3" width="414" height="124" rx="62" fill="#fff"/><text x="210" y="80" font-family="Roboto, 'DejaVu Sans', sans-serif" font-size="44" font-weight="500" fill="${maroon}" text-anchor="middle">Sign up</text>`)],
   'loginButton.png': [420, 130, svg(420, 130, `<rect x="3" y="3" width="414" height="124" rx="62" fill="none" stroke="#fff" stroke-width="5"/><text x="210" y="80" font-family="Roboto, 'DejaVu Sans', sans-serif" font-size="44" font-weight="500" fill="#fff" text-anchor="middle">Log in</text>`)],

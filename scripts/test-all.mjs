@@ -6,6 +6,18 @@ const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', shell: false
 const npx = (...args) => run('npx', ['--no-install', ...args]);
 
 let failed = false;
+
+// The browser journeys drive Debian's Chromium; a fresh machine gets it here.
+const chromiumPaths = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(Boolean);
+if (!chromiumPaths.some((p) => existsSync(p))) {
+  console.log('Chromium is missing: installing Debian\'s chromium package.');
+  process.env.DEBIAN_FRONTEND = 'noninteractive';
+  const sudo = process.getuid?.() === 0 ? [] : ['sudo'];
+  const apt = (...args) => run(sudo[0] ?? 'apt-get', sudo.length ? ['apt-get', ...args] : args);
+  if (apt('update', '-qq') !== 0 || apt('install', '-y', '-qq', 'chromium') !== 0) {
+    console.error('Could not install chromium; the browser journeys will fail.');
+  }
+}
 const step = (name, status) => {
   if (status !== 0) { failed = true; console.error(`\n${name} failed`); }
 };

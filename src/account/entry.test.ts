@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bindPort, port } from '../app/port';
+import { bindPort } from '../app/port';
 import { state } from '../app/state';
 import { isShown } from '../dom/show';
 import { isLoadingShown } from '../navigation/veil';

@@ -233,13 +233,16 @@ describe('gestures', () => {
     expect(calls).toEqual(['start 0', 'end 0']);
   });
 
-  it('reports nothing for a tap', () => {
+  it.each([
+    ['a tap', 3, 1],
+    ['a drag across the axis', 9, 40],
+  ])('reports nothing for %s', (_case, dx, dy) => {
     const { element } = container(STRIP);
     const onScrollStart = vi.fn();
     const onScrollEnd = vi.fn();
     create({ axis: 'horizontal', onScrollStart, onScrollEnd });
     touch(element, 'touchstart', 100, 300);
-    touch(element, 'touchmove', 103, 301);
+    touch(element, 'touchmove', 100 + dx, 300 + dy);
     touch(element, 'touchend');
     vi.advanceTimersByTime(1000);
     expect(onScrollStart).not.toHaveBeenCalled();

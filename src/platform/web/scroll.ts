@@ -8,7 +8,7 @@ import { animateScroll, callSafely, canAnimateFrames, firstTouch, guardEdges, ha
 const QUIET_MS = 120;
 /** With the event, the quiet spell only covers gestures that never moved anything. */
 const QUIET_WITH_SCROLLEND_MS = 300;
-/** A finger that has moved this far along the axis has started a gesture, even if nothing scrolls. */
+/** A finger that has moved this far, mostly along the axis, has started a gesture, even if nothing scrolls. */
 const TOUCH_SLOP_PX = 8;
 
 type Mode = 'idle' | 'user' | 'app';
@@ -75,7 +75,7 @@ class WebScrollView implements ScrollView {
     this.listen('touchcancel', () => this.onTouchEnd());
     this.cleanups.push(guardEdges(element));
 
-    // A container that was hidden has lost its offsets in the browser; put them back when it shows.
+    // A browser may drop the offsets of a container while its screen is hidden; they come back when it shows.
     if (typeof ResizeObserver === 'function') {
       const observer = new ResizeObserver(() => this.sync());
       observer.observe(element);
@@ -328,8 +328,10 @@ class WebScrollView implements ScrollView {
     if (!this.touching || this.mode !== 'idle') return;
     const touch = firstTouch(event);
     if (!touch) return;
-    const moved = this.horizontal ? touch.clientX - this.touchStart.x : touch.clientY - this.touchStart.y;
-    if (Math.abs(moved) >= TOUCH_SLOP_PX) this.begin();
+    const dx = Math.abs(touch.clientX - this.touchStart.x);
+    const dy = Math.abs(touch.clientY - this.touchStart.y);
+    const [along, across] = this.horizontal ? [dx, dy] : [dy, dx];
+    if (along >= TOUCH_SLOP_PX && along >= across) this.begin();
   }
 
   private onTouchEnd(): void {
