@@ -376,6 +376,32 @@ describe('category panel', () => {
     expect(subCategoryRequests()).toHaveLength(0);
   });
 
+  it('is not closed again by the click that ends the opening touch, but by a later tap outside it', () => {
+    const button = byId('subCategoryPopupPanelOpenButton');
+    button.addEventListener('pointerdown', subCategoryPopupPanelOpen);
+    touch(button);
+    const backdrop = byId(PANEL).previousElementSibling;
+    if (!backdrop) throw new Error('no backdrop');
+    tap(backdrop);
+    expect(platform.screens.isPanelOpen(PANEL)).toBe(true);
+
+    touch(backdrop);
+    tap(backdrop);
+    expect(platform.screens.isPanelOpen(PANEL)).toBe(false);
+  });
+
+  it('lets the click that ends the closing touch reach nothing under the panel', () => {
+    subCategoryPopupPanelOpen();
+    touch(byId('subCategoryPanelCloseMenuButton'));
+    const tile = tiles()[0];
+    if (!tile) throw new Error('no tile');
+    tap(tile);
+    expect(subCategoryRequests()).toHaveLength(0);
+
+    tap(tile);
+    expect(subCategoryRequests()).toHaveLength(1);
+  });
+
   it('closing a closed panel changes nothing', () => {
     closeCategoryPopUpPanel();
     expect(platform.screens.isPanelOpen(PANEL)).toBe(false);

@@ -78,16 +78,40 @@ function trackSelection(title: string): void {
 
 // ---- panel ----
 
+/**
+ * The panel opens and closes at touch start, so the click that ends the same touch lands on whatever
+ * is under the finger by then: the new backdrop (which would close the panel again) or the list
+ * under the closed panel. That one click is dropped; the next touch start gives up waiting for it.
+ */
+function dropClickOfTouch(event: Event | undefined): void {
+  if (event?.type !== 'pointerdown') return;
+  const drop = (click: Event): void => {
+    click.stopPropagation();
+    click.preventDefault();
+    done();
+  };
+  const done = (): void => {
+    document.removeEventListener('click', drop, true);
+    document.removeEventListener('pointerdown', done, true);
+  };
+  document.addEventListener('click', drop, true);
+  document.addEventListener('pointerdown', done, true);
+}
+
 /** The category bar's button. */
 export function subCategoryPopupPanelOpen(event?: Event): void {
   stop(event);
+  if (platform.screens.isPanelOpen(CATEGORY_PANEL_ID)) return;
   platform.screens.openPanel(CATEGORY_PANEL_ID);
+  dropClickOfTouch(event);
 }
 
 /** The panel's "Close" entry; also called without an event by every road that leaves the panel. */
 export function closeCategoryPopUpPanel(event?: Event): void {
   stop(event);
+  if (!platform.screens.isPanelOpen(CATEGORY_PANEL_ID)) return;
   platform.screens.closePanel(CATEGORY_PANEL_ID);
+  dropClickOfTouch(event);
 }
 
 // ---- drawing ----

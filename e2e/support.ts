@@ -1,0 +1,195 @@
+// Shared moves and checks of the browser journeys: the demo back end's test controls, the screen on
+// show, the start screen's slides, the platform's dialogs and the veil, and the common roads in.
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+export const DEMO_USER = { mobile: '9876543210', password: 'shaadi2027', name: 'Aanya Sharma' } as const;
+export const CONNECTIVITY_ALERT = ' Sorry, looks like there is an internet connectivity issue. Please check your network and try again.';
+
+/** A user-visible outcome may wait on a request and a transition; autoplay rests ~5 s per slide. */
+export const SLOW = { timeout: 15_000 } as const;
+
+// ---- demo back end ----
+
+export async function resetDemo(request: APIRequestContext): Promise<void> {
+  const reply = await request.post('/__demo/reset');
+  expect(reply.ok()).toBe(true);
+}
+
+export type FailMode = '500' | '204' | 'malformed' | 'empty' | 'stall';
+
+export async function failNext(request: APIRequestContext, endpoint: string, mode: FailMode, times = 1): Promise<void> {
+  const reply = await request.post(`/__demo/fail?endpoint=${encodeURIComponent(endpoint)}&mode=${mode}&times=${times}`);
+  expect(reply.ok()).toBe(true);
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  fields: [string, string][];
+}
+
+export async function demoRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
+  const reply = await request.get('/__demo/requests');
+  expect(reply.ok()).toBe(true);
+  return (await reply.json()) as LoggedRequest[];
+}
+
+/** How many requests reached a path ending in `name` (an endpoint or a script file name). */
+export async function requestCount(request: APIRequestContext, name: string): Promise<number> {
+  return (await demoRequests(request)).filter((r) => r.path.endsWith(`/${name}`)).length;
+}
+
+/** The category titles the demo data serves, in order, as the start-up content script sends them. */
+export async function demoCategoryTitles(page: Page): Promise<string[]> {
+  const reply = await page.request.post('/vendor/idea_gallery.php', { form: { order_id: '', vendor_id: '' } });
+  const data = (await reply.json()) as { categories_data: { title: string }[] };
+  return data.categories_data.map((c) => c.title);
+}
+
+// ---- screens, veil, dialogs ----
+
+export function screen(page: Page, id: string): Locator {
+  return page.locator(`section.screen#${id}`);
+}
+
+/** Exactly one screen is on show, and it is this one. */
+export async function expectScreen(page: Page, id: string): Promise<void> {
+  await expect(screen(page, id)).toHaveClass(/\bscreen-active\b/, SLOW);
+  await expect(page.locator('section.screen.screen-active')).toHaveCount(1);
+}
+
+/** Nothing covers the app: splash gone, no veil layer, no busy indicator. */
+export async function expectUncovered(page: Page): Promise<void> {
+  await expect(page.locator('#splashScreen')).toBeHidden(SLOW);
+  await expect(page.locator('.modalWindow')).toHaveCount(0, SLOW);
+  await expect(page.locator('.busy-overlay.busy-open')).toHaveCount(0);
+}
+
+export function openDialog(page: Page): Locator {
+  return page.locator('.dialog-layer.dialog-open .dialog-card[role=alertdialog]');
+}
+
+/** The dialog on show has this title and message (the message compared as the app wrote it, or trimmed if the dialog trims). */
+export async function expectAlert(page: Page, title: string, message?: string): Promise<Locator> {
+  const dialog = openDialog(page);
+  await expect(dialog).toBeVisible(SLOW);
+  await expect(dialog.locator('#platformDialogTitle')).toHaveText(title);
+  if (message !== undefined) {
+    await expect.poll(async () => (await dialog.locator('#platformDialogMessage').textContent())?.trim()).toBe(message.trim());
+  }
+  return dialog;
+}
+
+export async function pressDialogButton(page: Page, label: string): Promise<void> {
+  const dialog = openDialog(page);
+  await dialog.locator('.dialog-button', { hasText: label }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+// ---- start screen slides ----
+
+export interface SlideReading {
+  /** 1-based slide whose dot is painted filled by the after-move callback. */
+  dot: number;
+  /** 1-based slide the track rests on, from its scroll position. */
+  track: number;
+}
+
+export async function readSlide(page: Page): Promise<SlideReading> {
+  return page.evaluate(() => {
+    const dots = ['indexing1', 'indexing2', 'indexing3', 'indexing4'].map((id) => document.getElementById(id));
+    const dot = dots.findIndex((d) => d !== null && d.style.backgroundColor !== '') + 1;
+    const track = document.getElementById('startSlides');
+    const width = track?.clientWidth ?? 0;
+    return { dot, track: track && width > 0 ? Math.round(track.scrollLeft / width) + 1 : 0 };
+  });
+}
+
+/** The start screen rests on this slide (1..4): dot painted and track placed. */
+export async function expectSlide(page: Page, slide: number, timeout = SLOW.timeout): Promise<void> {
+  await expect.poll(() => readSlide(page), { timeout }).toEqual({ dot: slide, track: slide });
+}
+
+// ---- roads in ----
+
+/** A first launch: the start screen uncovered on its first slide. */
+export async function firstLaunch(page: Page): Promise<void> {
+  await page.goto('/');
+  await expectScreen(page, 'homePage');
+  await expectUncovered(page);
+}
+
+/** Shows the sign-in slide through the dot row. */
+export async function showSignInSlide(page: Page): Promise<void> {
+  await page.locator('#indexingDiv').tap();
+  await expectSlide(page, 4);
+  await expect(page.locator('#skipPageButton')).toBeVisible();
+}
+
+/** Main screen with the category data drawn and nothing covering it. */
+export async function expectMainScreen(page: Page): Promise<void> {
+  await expectScreen(page, 'categoryPage');
+  await expectUncovered(page);
+}
+
+/** First launch, then "SKIP AND EXPLORE APP": the guest main screen. */
+export async function enterAsGuest(page: Page): Promise<void> {
+  await firstLaunch(page);
+  await showSignInSlide(page);
+  await page.locator('#skipPageButton').tap();
+  await expectMainScreen(page);
+}
+
+export async function fillLogin(page: Page, mobile: string, password: string): Promise<void> {
+  await page.locator('#loginEmail').fill(mobile);
+  await page.locator('#loginPassword').fill(password);
+  await page.locator('#loginBtn').tap();
+}
+
+// ---- main screen ----
+
+/** The tab item's inner block carries the underline mark. */
+export function tabMark(page: Page, tabId: string): Locator {
+  return page.locator(`#${tabId} > .horizontalMainPageItemBlock`);
+}
+
+/** Exactly this tab carries the underline mark. */
+export async function expectMarkedTab(page: Page, tabId: string): Promise<void> {
+  await expect(tabMark(page, tabId)).toHaveClass(/\bbottomBorder\b/);
+  await expect(page.locator('#horizontalWrapperList .bottomBorder')).toHaveCount(1);
+}
+
+const MAIN_SECTIONS = ['ideasDiv', 'categoryDiv', 'featuredArtists', 'galleryDiv', 'postRequirementDiv', 'projectsDiv', 'howItWorksDiv'];
+
+/** Exactly this section of the main screen is shown (by its class: a section may have nothing drawn yet). */
+export async function expectSection(page: Page, sectionId: string): Promise<void> {
+  for (const id of MAIN_SECTIONS) {
+    const section = page.locator(`#${id}`);
+    if (id === sectionId) await expect(section).not.toHaveClass(/\bis-hidden\b/);
+    else await expect(section).toHaveClass(/\bis-hidden\b/);
+  }
+}
+
+export function sideMenu(page: Page): Locator {
+  return page.locator('#categoryPopupPanel');
+}
+
+export async function openSideMenu(page: Page): Promise<void> {
+  await page.locator('#categoryImage').tap();
+  await expect(sideMenu(page)).toHaveClass(/\bpanel-open\b/);
+  await expect(page.locator('#listView1')).toBeVisible();
+  await expect(page.locator('#listView')).toBeHidden();
+}
+
+export async function closeSideMenu(page: Page): Promise<void> {
+  await page.locator('#categoryImage').tap();
+  await expect(sideMenu(page)).not.toHaveClass(/\bpanel-open\b/);
+  await expect(page.locator('#listView')).toBeVisible();
+  await expect(page.locator('#listView1')).toBeHidden();
+}
+
+/** A screenshot for a person to look at, under test-results/. */
+export async function keepScreenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/${name}.png` });
+}
