@@ -10,8 +10,10 @@ import {
   expectScreen,
   expectSection,
   keepScreenshot,
+  noteShownScreens,
   openSideMenu,
   resetDemo,
+  shownScreens,
   sideMenu,
 } from './support';
 
@@ -65,6 +67,19 @@ test('a guest skips in, moves between INSPIRATION and VENDORS and sees the categ
   await page.locator('#ideasPage').tap();
   await expectMarkedTab(page, 'ideasPage');
   await expectSection(page, 'ideasDiv');
+});
+
+test("a guest's next start goes straight to the guest main screen", async ({ page }) => {
+  await noteShownScreens(page);
+  await enterAsGuest(page);
+  await page.reload();
+  await expectMainScreen(page);
+  await expectMarkedTab(page, 'ideasPage');
+  // The start screen may lie under the splash, but the start goes on to the main screen alone.
+  expect((await shownScreens(page)).slice(-1)).toEqual(['categoryPage']);
+  await openSideMenu(page);
+  await expect(sideMenu(page).locator('#loginRegisterButton')).toBeVisible();
+  await expect(sideMenu(page).locator('#signOutButton')).toBeHidden();
 });
 
 test('the guest side menu lists the guest entries and opens the static pages, whose arrows come back', async ({ page }) => {

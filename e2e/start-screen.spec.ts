@@ -65,7 +65,7 @@ test('a first launch shows slide 1, autoplays to slide 2, and the dot row leads 
 
 // A tap on an arrow starts the move at pointerdown; the same touch's touchstart then reaches the slide
 // track, which takes over the move "for the finger" and settles back on the slide it still shows.
-test.fixme('the back arrows of slides 4, 3 and 2 each go one slide back', async ({ page }) => {
+test('the back arrows of slides 4, 3 and 2 each go one slide back', async ({ page }) => {
   await firstLaunch(page);
   await showSignInSlide(page);
   const home = screen(page, 'homePage');

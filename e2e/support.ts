@@ -107,11 +107,30 @@ export async function readSlide(page: Page): Promise<SlideReading> {
 }
 
 /** The start screen rests on this slide (1..4): dot painted and track placed. */
-export async function expectSlide(page: Page, slide: number, timeout = SLOW.timeout): Promise<void> {
+export async function expectSlide(page: Page, slide: number, timeout: number = SLOW.timeout): Promise<void> {
   await expect.poll(() => readSlide(page), { timeout }).toEqual({ dot: slide, track: slide });
 }
 
 // ---- roads in ----
+
+/** Every screen that comes on show is noted in the page, from its very start, across reloads. */
+export async function noteShownScreens(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { shownScreens: string[] }).shownScreens = shown;
+    const note = (): void => {
+      for (const screen of document.querySelectorAll('section.screen.screen-active')) {
+        if (shown[shown.length - 1] !== screen.id) shown.push(screen.id);
+      }
+    };
+    new MutationObserver(note).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'], childList: true });
+  });
+}
+
+export async function shownScreens(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { shownScreens: string[] }).shownScreens);
+}
+
 
 /** A first launch: the start screen uncovered on its first slide. */
 export async function firstLaunch(page: Page): Promise<void> {
@@ -191,5 +210,9 @@ export async function closeSideMenu(page: Page): Promise<void> {
 
 /** A screenshot for a person to look at, under test-results/. */
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
+  // Taken once screen, panel and popup transitions have ended (endless ones such as a spinner aside).
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   await page.screenshot({ path: `test-results/${name}.png` });
 }

@@ -282,6 +282,17 @@ describe('guest entry', () => {
     expect(isShown('myProjectButton')).toBe(false);
   });
 
+  it('shows the main screen on a first launch whose start-up content failed before the tap', async () => {
+    state.categoryListData = [];
+    await decide();
+    expect(state.isAppOpenFirstTime).toBe(1);
+    guestUser();
+    drawCategories();
+    await runTimers();
+    expect(activeScreen()).toBe('categoryPage');
+    expect(isLoadingShown()).toBe(false);
+  });
+
   it('waits for the start-up content when no categories are held', () => {
     state.categoryListData = [];
     guestUser();

@@ -164,6 +164,9 @@ export function guestUser(event?: Event): void {
   }
   showLoading();
   state.isSignOut = 0;
+  // The user asked to enter: the entry must show the main screen even when the quiet preparation of
+  // a first launch never happened (its content load failed or has not answered yet).
+  state.isAppOpenFirstTime = 0;
   platform.analytics.trackView(GUEST_VIEW);
   state.categoryScrollY = 0;
   state.featuredCategoryScrollY = 0;

@@ -49,8 +49,10 @@ export function userLogin(event?: Event): void {
     showAlert(CONNECTIVITY_MESSAGE);
     return;
   }
-  // A login the user asked for reports its refusals and failures, unlike the one at start.
+  // A login the user asked for reports its refusals and failures, unlike the one at start, and its
+  // entry shows the main screen even if a first launch's quiet preparation never happened.
   state.comingFromCategoryList = 0;
+  state.isAppOpenFirstTime = 0;
   state.userType = 1;
   if (state.categoryListData.length === 0) {
     // Goes on once the start-up content and then the favourites have arrived.

@@ -2,23 +2,25 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot } from './boot';
 import { bindPort } from './port';
 import { state } from './state';
-import { installStartUpTestPlatform } from './testPlatform';
+import { resetElements } from './elements';
+import { installTestPlatform, type Fakes } from '../test/harness';
 
 describe('boot', () => {
-  let fakes: ReturnType<typeof installStartUpTestPlatform>;
+  let fakes: Fakes;
   beforeEach(() => {
     vi.useFakeTimers();
-    fakes = installStartUpTestPlatform();
+    fakes = installTestPlatform();
+    resetElements();
     document.body.replaceChildren();
   });
   afterEach(() => vi.useRealTimers());
 
   it('runs the document-ready set-up before the body-load start-up on a loaded page', () => {
     const order: string[] = [];
-    bindPort({ setListeners: () => void order.push(`setListeners, slide shows ${fakes.slideShows.length}`) });
+    bindPort({ setListeners: () => void order.push(`setListeners, slide shows ${fakes.slideShows.started.length}`) });
     boot();
     expect(order).toEqual(['setListeners, slide shows 1']);
-    expect(state.START_SLIDE_SHOW).toBe(fakes.slideShows[0]);
+    expect(state.START_SLIDE_SHOW).toBe(fakes.slideShows.started[0]);
   });
 
   it('hands device ready, offline and online to the handlers bound after boot', () => {
@@ -29,9 +31,9 @@ describe('boot', () => {
       onOffline: () => void events.push('offline'),
       onOnline: () => void events.push('online'),
     });
-    fakes.services.lifecycle.fireDeviceReady();
-    fakes.services.network.goOffline();
-    fakes.services.network.goOnline();
+    fakes.lifecycle.fireDeviceReady();
+    fakes.network.goOffline();
+    fakes.network.goOnline();
     expect(events).toEqual(['ready', 'offline', 'online']);
   });
 });

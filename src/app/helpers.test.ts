@@ -3,10 +3,11 @@ import { bindPort } from './port';
 import { computeLayoutMetrics } from './ready';
 import { freeQuotesLoginCallback, getUserPhoneNumber, killEvents, loginCallback, postRecommendationLoginCallback, vw } from './helpers';
 import { state } from './state';
-import { installStartUpTestPlatform } from './testPlatform';
+import { platform } from '../platform';
+import { installTestPlatform } from '../test/harness';
 
 describe('vw', () => {
-  beforeEach(() => void installStartUpTestPlatform());
+  beforeEach(() => void installTestPlatform());
 
   it.each([
     [400, 2.5, '14px'],
@@ -40,7 +41,7 @@ describe('killEvents', () => {
 describe('log-in prompt callbacks', () => {
   let signOuts: number;
   beforeEach(() => {
-    installStartUpTestPlatform();
+    installTestPlatform();
     signOuts = 0;
     bindPort({ openHomePageWithSignOut: () => void (signOuts += 1) });
   });
@@ -71,8 +72,9 @@ describe('log-in prompt callbacks', () => {
 
 describe('getUserPhoneNumber', () => {
   it('opens the mobile-number popup', () => {
-    const { screens } = installStartUpTestPlatform();
+    installTestPlatform();
+    const openPopup = vi.spyOn(platform.screens, 'openPopup');
     getUserPhoneNumber();
-    expect(screens.popups).toEqual(['phoneNumberPopup']);
+    expect(openPopup.mock.calls.map(([id]) => id)).toEqual(['phoneNumberPopup']);
   });
 });

@@ -18,6 +18,21 @@ export function vw(size: number): string {
   return `${parseFloat(px.toPrecision(12))}px`;
 }
 
+/**
+ * The user labels that analytics views and events carry, and the analytics user id: a signed-in user
+ * is named by name and number, anyone else as a guest (the id still carries what is stored).
+ */
+export function setAnalyticsUserLabels(name: string, mobile: string): void {
+  if (state.userType === 1) {
+    state.analyticsUserInfo = ` - (${name}, ${mobile})`;
+    state.analyticsUserEventInfo = `${name}, ${mobile}`;
+  } else {
+    state.analyticsUserInfo = ' - (Guest User)';
+    state.analyticsUserEventInfo = 'Guest User';
+  }
+  platform.analytics.setUserId(`${name} - ${mobile}`);
+}
+
 /** Dismissal callback of the connectivity alert and the other failure alerts: nothing to do. */
 export function offlineCallback(): void {
   // Intentionally empty: the user has read the alert and stays where they were.

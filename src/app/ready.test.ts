@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import startMarkup from './start.html?raw';
-import { elements } from './elements';
+import { platform } from '../platform';
+import { installTestPlatform, type Fakes } from '../test/harness';
+import { elements, resetElements } from './elements';
 import { bindPort } from './port';
 import { computeLayoutMetrics, fontScaleFor, onDocumentReady } from './ready';
 import { state } from './state';
-import { installStartUpTestPlatform } from './testPlatform';
 
 function page(extra: string): void {
   const parsed = new DOMParser().parseFromString(`<body>${startMarkup}${extra}</body>`, 'text/html');
@@ -32,8 +33,14 @@ const FIXTURE = `
   <ul id="globalSuggestions"><li>Photographers</li><li>Venues</li></ul>
 `;
 
+function installPlatform(): Fakes {
+  const fakes = installTestPlatform();
+  resetElements();
+  return fakes;
+}
+
 describe('layout metrics', () => {
-  beforeEach(() => void installStartUpTestPlatform());
+  beforeEach(() => void installPlatform());
 
   it.each([
     [320, 1.4, 0],
@@ -76,10 +83,10 @@ describe('layout metrics', () => {
 });
 
 describe('onDocumentReady', () => {
-  let fakes: ReturnType<typeof installStartUpTestPlatform>;
+  let fakes: Fakes;
   beforeEach(() => {
     vi.useFakeTimers();
-    fakes = installStartUpTestPlatform();
+    fakes = installPlatform();
   });
   afterEach(() => vi.useRealTimers());
 
@@ -90,7 +97,7 @@ describe('onDocumentReady', () => {
   ])('a stored mobile %j gives isLogin %i', (mobile, expected) => {
     page(FIXTURE);
     setWindow(390, 844);
-    if (mobile !== undefined) fakes.services.store.setItem('mobile', mobile);
+    if (mobile !== undefined) fakes.store.setItem('mobile', mobile);
     onDocumentReady();
     expect(state.isLogin).toBe(expected);
   });
@@ -129,20 +136,23 @@ describe('onDocumentReady', () => {
   it('creates the scroll views in order, then starts the slide show and binds the start screen', () => {
     page(FIXTURE);
     setWindow(390, 844);
+    const onPageBeforeShow = vi.spyOn(platform.screens, 'onPageBeforeShow');
     onDocumentReady();
-    expect(fakes.scrollViews).toHaveLength(33);
-    expect(fakes.scrollViews[0]?.containerId).toBe('ideasSimilarPhotoProfileWrapper');
-    expect(fakes.scrollViews.at(-1)?.containerId).toBe('mainCategoryPanelWrapper');
-    expect(state.myIdeaScroll).toBe(fakes.scrollViews[11]);
-    expect(state.myIdeaScroll?.constructor.name).toBe('RecordingScrollView');
-    expect(fakes.scrollViews[11]?.options).toMatchObject({ axis: 'vertical', mouseWheel: true, hideVerticalBar: true });
-    expect(fakes.scrollViews[27]?.options.hideVerticalBar).toBeUndefined();
-    expect(fakes.slideShows).toHaveLength(1);
-    expect(fakes.slideShows[0]?.containerId).toBe('startSlides');
-    expect(fakes.slideShows[0]?.options).toMatchObject({ paginationSpeed: 500, slideSpeed: 200, lazyLoad: true, autoPlay: true, dots: false });
+    const views = fakes.scrollViews.created;
+    expect(views).toHaveLength(33);
+    expect(views[0]?.containerId).toBe('ideasSimilarPhotoProfileWrapper');
+    expect(views.at(-1)?.containerId).toBe('mainCategoryPanelWrapper');
+    expect(state.myIdeaScroll).toBe(views[11]);
+    expect(state.myIdeaScroll).toBe(fakes.scrollViews.get('ideaWrapper'));
+    expect(views[11]?.options).toMatchObject({ axis: 'vertical', mouseWheel: true, hideVerticalBar: true });
+    expect(views[27]?.options.hideVerticalBar).toBeUndefined();
+    const shows = fakes.slideShows.started;
+    expect(shows).toHaveLength(1);
+    expect(shows[0]?.containerId).toBe('startSlides');
+    expect(shows[0]?.options).toMatchObject({ paginationSpeed: 500, slideSpeed: 200, lazyLoad: true, autoPlay: true, dots: false });
     // The handle is taken only by the body-load start-up.
     expect(state.START_SLIDE_SHOW).toBeUndefined();
-    expect(fakes.screens.beforeShow.get('homePage')).toHaveLength(1);
+    expect(onPageBeforeShow.mock.calls.filter(([id]) => id === 'homePage')).toHaveLength(1);
   });
 
   it('cancels touch moves of the page but not those inside a scroll view', () => {
@@ -162,6 +172,7 @@ describe('onDocumentReady', () => {
     setWindow(390, 844);
     const searches: [string, number][] = [];
     bindPort({ searchVendors: (text, mode) => void searches.push([text, mode]) });
+    const changePage = vi.spyOn(platform.screens, 'changePage');
     onDocumentReady();
     state.isHomePageCategoryDispalying = 1;
     document.querySelectorAll('#globalSuggestions li')[1]?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
@@ -171,8 +182,8 @@ describe('onDocumentReady', () => {
     expect(state.isHomePageCategoryDispalying).toBe(0);
     expect(searches).toEqual([]);
     vi.advanceTimersByTime(100);
-    expect(fakes.screens.changes).toEqual([['categoryPage', 'none']]);
+    expect(changePage.mock.calls).toEqual([['categoryPage', 'none']]);
     expect(searches).toEqual([['Venues', 0]]);
-    expect(fakes.services.analytics.events).toEqual([{ category: 'Search', action: 'Venues', label: 'Guest User' }]);
+    expect(fakes.analytics.events).toEqual([{ category: 'Search', action: 'Venues', label: 'Guest User' }]);
   });
 });

@@ -8,10 +8,13 @@ import {
   nextWeddingAlbumServerCallIfNeeded,
 } from './scroll';
 import { state } from './state';
-import { installStartUpTestPlatform, RecordingScrollView } from './testPlatform';
+import { installTestPlatform, type Fakes } from '../test/harness';
+import type { FakeScrollView } from '../platform/fake/ui';
 
-function viewAt(y: number, maxScrollY: number): RecordingScrollView {
-  const view = new RecordingScrollView('list', { axis: 'vertical' });
+let fakes: Fakes;
+
+function viewAt(y: number, maxScrollY: number): FakeScrollView {
+  const view = fakes.scrollViews.create('list', { axis: 'vertical' });
   view.y = y;
   view.maxScrollY = maxScrollY;
   return view;
@@ -25,7 +28,7 @@ let calls: string[];
 
 beforeEach(() => {
   vi.useFakeTimers();
-  installStartUpTestPlatform();
+  fakes = installTestPlatform();
   calls = [];
   bindPort({
     showLoading: () => void calls.push('showLoading'),

@@ -152,34 +152,65 @@ type DelayedList = 'ideas' | 'albums' | 'blogs';
 // slice would be skipped and the next drawn twice; a list with a slice on its way waits for it.
 const pendingSlices = new Set<DelayedList>();
 
-function drawLater(list: DelayedList, draw: () => void): void {
+interface DelayedSlices {
+  /** Where the drawn part of the list ends; unknown until the list is first drawn. */
+  drawnEnd: () => number | undefined;
+  held: () => number;
+  /** Moves the start of the drawn part on by one slice. */
+  advance: () => void;
+  draw: () => void;
+}
+
+const DELAYED_LISTS: Readonly<Record<DelayedList, DelayedSlices>> = {
+  ideas: {
+    drawnEnd: () => state.imageArrayLength,
+    held: () => state.ideaImageArray.length,
+    advance: () => {
+      state.ideaInitialCount += state.ideasImageCounter;
+    },
+    draw: () => port.displayIdeasList(),
+  },
+  albums: {
+    drawnEnd: () => state.weddingAlbumArrayLength,
+    held: () => state.realWeddingArray.length,
+    advance: () => {
+      state.ideaWeddingInitialCount += state.ideasWeddingAlbumCounter;
+    },
+    draw: () => port.displayRealWeddingData(),
+  },
+  blogs: {
+    drawnEnd: () => state.blogArrayLength,
+    held: () => state.blogArray.length,
+    advance: () => {
+      state.ideaBlogInitialCount += state.ideasBlogCounter;
+    },
+    draw: () => port.displayBlogData(),
+  },
+};
+
+function nextDelayedSliceIfNeeded(list: DelayedList, view: ScrollView): void {
+  const slices = DELAYED_LISTS[list];
+  if (pendingSlices.has(list) || !atEnd(view)) return;
+  if (!hasMore(slices.drawnEnd(), slices.held())) return;
+  slices.advance();
   pendingSlices.add(list);
   port.showLoading();
   platform.timers.setTimeout(() => {
     pendingSlices.delete(list);
-    draw();
+    slices.draw();
   }, SLICE_DELAY_MS);
 }
 
 export function nextServerCallIfNeeded(view: ScrollView): void {
-  if (pendingSlices.has('ideas') || !atEnd(view)) return;
-  if (!hasMore(state.imageArrayLength, state.ideaImageArray.length)) return;
-  state.ideaInitialCount += state.ideasImageCounter;
-  drawLater('ideas', () => port.displayIdeasList());
+  nextDelayedSliceIfNeeded('ideas', view);
 }
 
 export function nextWeddingAlbumServerCallIfNeeded(view: ScrollView): void {
-  if (pendingSlices.has('albums') || !atEnd(view)) return;
-  if (!hasMore(state.weddingAlbumArrayLength, state.realWeddingArray.length)) return;
-  state.ideaWeddingInitialCount += state.ideasWeddingAlbumCounter;
-  drawLater('albums', () => port.displayRealWeddingData());
+  nextDelayedSliceIfNeeded('albums', view);
 }
 
 export function nextBlogServerCallIfNeeded(view: ScrollView): void {
-  if (pendingSlices.has('blogs') || !atEnd(view)) return;
-  if (!hasMore(state.blogArrayLength, state.blogArray.length)) return;
-  state.ideaBlogInitialCount += state.ideasBlogCounter;
-  drawLater('blogs', () => port.displayBlogData());
+  nextDelayedSliceIfNeeded('blogs', view);
 }
 
 /** The tag photos draw at once. */

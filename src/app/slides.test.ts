@@ -3,7 +3,8 @@ import startMarkup from './start.html?raw';
 import { bindPort } from './port';
 import { afterAction, gotoBanner11, gotoBanner21, gotoBanner31, gotoBanner4, onHomePageBeforeShow, startSlideShow } from './slides';
 import { state } from './state';
-import { installStartUpTestPlatform, RecordingSlideShow } from './testPlatform';
+import { installTestPlatform, type Fakes } from '../test/harness';
+import type { FakeSlideShow } from '../platform/fake/ui';
 
 function loadStartScreen(): void {
   const parsed = new DOMParser().parseFromString(`<body>${startMarkup}</body>`, 'text/html');
@@ -16,15 +17,18 @@ function dot(index: number): HTMLElement {
   return found;
 }
 
-let fakes: ReturnType<typeof installStartUpTestPlatform>;
-let show: RecordingSlideShow;
+let fakes: Fakes;
+let show: FakeSlideShow;
+
+/** The calls made on the show, as "goTo 1", "stop". */
+const showCalls = () => show.calls.map((call) => ('index' in call ? `${call.method} ${call.index}` : call.method));
 
 beforeEach(() => {
-  fakes = installStartUpTestPlatform();
+  fakes = installTestPlatform();
   loadStartScreen();
   state.indexingHeight = 5;
   startSlideShow();
-  const started = fakes.slideShows[0];
+  const started = fakes.slideShows.started[0];
   if (!started) throw new Error('slide show not started');
   show = started;
   show.calls.length = 0;
@@ -72,16 +76,18 @@ describe('afterAction', () => {
     state.START_SLIDE_SHOW = show;
     show.currentItem = current;
     afterAction(show);
-    expect(show.calls).toEqual([call]);
+    expect(showCalls()).toEqual([call]);
   });
 
   it('leaves autoplay alone before the handle is taken', () => {
     show.currentItem = 3;
     afterAction(show);
-    expect(show.calls).toEqual([]);
+    expect(showCalls()).toEqual([]);
   });
 });
 
+// The show runs the after-move callback after each move, so with the handle taken every move is
+// followed by the callback's play (or, on the sign-in slide, stop).
 describe('back arrows and dots', () => {
   beforeEach(() => {
     state.START_SLIDE_SHOW = show;
@@ -95,21 +101,21 @@ describe('back arrows and dots', () => {
     const event = new Event('pointerdown', { bubbles: true, cancelable: true });
     handler(event);
     expect(event.defaultPrevented).toBe(true);
-    expect(show.calls).toEqual([call]);
+    expect(showCalls()).toEqual([call, 'play']);
   });
 
   it.each([1, 2, 3, 4])('tapping dot %i jumps to the sign-in slide', (index) => {
     const event = new MouseEvent('click', { bubbles: true, cancelable: true });
     Object.defineProperty(event, 'target', { value: dot(index) });
     gotoBanner4(event);
-    expect(show.calls).toEqual(['jumpTo 3']);
+    expect(showCalls()).toEqual(['jumpTo 3', 'stop']);
   });
 
   it('do nothing to the show before the handle is taken', () => {
     state.START_SLIDE_SHOW = undefined;
     gotoBanner31(new Event('pointerdown', { cancelable: true }));
     gotoBanner4(new Event('click', { cancelable: true }));
-    expect(show.calls).toEqual([]);
+    expect(showCalls()).toEqual([]);
   });
 });
 
@@ -128,13 +134,14 @@ describe('onHomePageBeforeShow', () => {
     expect(photos).toEqual([]);
     expect(state.userType).toBe(2);
     expect(state.isSignOut).toBe(0);
-    expect(show.calls).toEqual(['jumpTo 3', 'stop']);
-    expect(fakes.services.analytics.views).toEqual(['Start Screen With Slides Photos']);
+    // The jump's after-move callback stops autoplay too; the explicit stop follows it.
+    expect(showCalls()).toEqual(['jumpTo 3', 'stop', 'stop']);
+    expect(fakes.analytics.views).toEqual(['Start Screen With Slides Photos']);
   });
 
   it('leaves the slides alone before the handle is taken', () => {
     onHomePageBeforeShow();
-    expect(show.calls).toEqual([]);
+    expect(showCalls()).toEqual([]);
     expect(state.userType).toBe(2);
   });
 });

@@ -3,9 +3,10 @@ import { bindPort, type ScreenPort } from './port';
 import { startSlideShow } from './slides';
 import { LINK_EVENTS, onBodyLoad } from './start';
 import { state } from './state';
-import { installStartUpTestPlatform } from './testPlatform';
+import { platform } from '../platform';
+import { installTestPlatform, type Fakes } from '../test/harness';
 
-let fakes: ReturnType<typeof installStartUpTestPlatform>;
+let fakes: Fakes;
 let calls: string[];
 
 function record(names: (keyof ScreenPort)[]): Partial<ScreenPort> {
@@ -14,7 +15,7 @@ function record(names: (keyof ScreenPort)[]): Partial<ScreenPort> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  fakes = installStartUpTestPlatform();
+  fakes = installTestPlatform();
   document.body.replaceChildren();
   calls = [];
   startSlideShow();
@@ -22,7 +23,7 @@ beforeEach(() => {
   bindPort({
     // The first-screen decision runs inside the wiring and may already jump the show.
     setListeners: () => {
-      calls.push(`setListeners (handle ${state.START_SLIDE_SHOW ? 'set' : 'unset'}, ${fakes.scrollViews.length} views)`);
+      calls.push(`setListeners (handle ${state.START_SLIDE_SHOW ? 'set' : 'unset'}, ${fakes.scrollViews.created.length} views)`);
     },
   });
 });
@@ -30,17 +31,18 @@ afterEach(() => vi.useRealTimers());
 
 describe('onBodyLoad', () => {
   it('runs its steps in order', () => {
+    const setDefaultTransition = vi.spyOn(platform.screens, 'setDefaultTransition');
     onBodyLoad();
-    expect(fakes.screens.defaultTransition).toBe('none');
+    expect(setDefaultTransition.mock.lastCall).toEqual(['none']);
     expect(calls).toEqual(['setFormValidation', 'setListeners (handle set, 5 views)', 'setCategoryList']);
-    expect(state.START_SLIDE_SHOW).toBe(fakes.slideShows[0]);
-    expect(fakes.scrollViews.map((view) => view.containerId)).toEqual([
+    expect(state.START_SLIDE_SHOW).toBe(fakes.slideShows.started[0]);
+    expect(fakes.scrollViews.created.map((view) => view.containerId)).toEqual([
       'horizontalWrapper', 'horizontalGalleryWrapper', 'horizontalSimilarPhotoGalleryWrapper',
       'horizontalPhotoGalleryWrapper', 'horizontalCategoryWrapper',
     ]);
-    expect(state.horizontalPhotoGalleryScroll).toBe(fakes.scrollViews[3]);
-    expect(fakes.scrollViews[3]?.options).toMatchObject({ snap: true, momentum: false, hideHorizontalBar: true });
-    expect(fakes.services.links.subscriptions).toEqual([
+    expect(state.horizontalPhotoGalleryScroll).toBe(fakes.scrollViews.created[3]);
+    expect(fakes.scrollViews.created[3]?.options).toMatchObject({ snap: true, momentum: false, hideHorizontalBar: true });
+    expect(fakes.links.subscriptions).toEqual([
       'ul_shareVendorBriefProfileEvent', 'ul_shareInspirationPhotoEvent', 'ul_shareVendorProfileEvent',
       'ul_shareBlogEvent', 'ul_shareAlbumEvent', 'ul_sharePhotoEvent',
     ]);
@@ -65,7 +67,7 @@ describe('onBodyLoad', () => {
     bindPort({
       [opener]: (url: string) => void calls.push(`${opener} ${url} kind ${state.executionViaDeepLink}`),
     });
-    fakes.services.links.open(eventName, 'https://link.example/x');
+    fakes.links.open(eventName, 'https://link.example/x');
     expect(calls).toEqual([`${opener} https://link.example/x kind ${kind}`]);
   });
 
@@ -84,7 +86,7 @@ describe('onBodyLoad', () => {
 
   it('reads the link kind when the timer fires, not when it starts', () => {
     onBodyLoad();
-    fakes.services.links.open('ul_shareVendorBriefProfileEvent', 'https://link.example/a/b/c/d/e/f/g');
+    fakes.links.open('ul_shareVendorBriefProfileEvent', 'https://link.example/a/b/c/d/e/f/g');
     vi.advanceTimersByTime(2000);
     expect(state.onBodyCompleteLoading).toBe(0);
   });
@@ -102,7 +104,7 @@ describe('keyboard handling', () => {
   }
 
   it('on Android hides the form spacers on focus and shows them again on blur, then redraws', () => {
-    fakes.services.device.platform = 'Android';
+    fakes.device.platform = 'Android';
     const { field, spacers } = formPage();
     const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
     onBodyLoad();
@@ -129,7 +131,7 @@ describe('keyboard handling', () => {
   });
 
   it('gives a field drawn after body load no handling', () => {
-    fakes.services.device.platform = 'Android';
+    fakes.device.platform = 'Android';
     const { spacers } = formPage();
     onBodyLoad();
     const later = document.createElement('input');

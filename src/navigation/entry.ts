@@ -4,7 +4,7 @@ import { platform } from '../platform';
 import { port } from '../app/port';
 import { state } from '../app/state';
 import { hide, show } from '../dom/show';
-import { killEvents } from '../app/helpers';
+import { killEvents, setAnalyticsUserLabels } from '../app/helpers';
 import { getShortlistData } from '../server/favourites';
 import { requestPushRegistration } from './device';
 import { innerHeight, outerHeight, place, px } from './measure';
@@ -36,14 +36,7 @@ function stored(key: string): string {
 function setUserLabels(): void {
   const name = stored('name');
   const mobile = stored('mobile');
-  if (state.userType === 1) {
-    state.analyticsUserInfo = ` - (${name}, ${mobile})`;
-    state.analyticsUserEventInfo = `${name}, ${mobile}`;
-  } else {
-    state.analyticsUserInfo = ' - (Guest User)';
-    state.analyticsUserEventInfo = 'Guest User';
-  }
-  platform.analytics.setUserId(`${name} - ${mobile}`);
+  setAnalyticsUserLabels(name, mobile);
   platform.analytics.trackView(`Home Screen${state.analyticsUserInfo}`);
 }
 

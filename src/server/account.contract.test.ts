@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { state } from '../app/state';
 import { issueFacebookToken } from '../../demo/facebook';
 import {
@@ -14,8 +14,7 @@ import {
   userRequiredPhoneValidationViaFacebookLogin,
 } from './account';
 import { getRecommendationData } from './requirements';
-import { startDemoContract } from './contract-support';
-import type { DemoContract } from './contract-support';
+import { useDemoContract } from './contract-support';
 import type { RecordingPort, ServerTestPlatform } from './test-support';
 
 const CONNECTIVITY =
@@ -26,40 +25,24 @@ const OTP_REFUSED =
 const ACCOUNT = { name: 'Kavya Nair', email: 'kavya.nair@example.test', mobile: '9700000001', password: 'lotus-42' };
 const NEWCOMER = { name: 'Ishaan Verma', email: 'ishaan.verma@example.test', mobile: '9700000002', password: 'marigold' };
 
-let demo: DemoContract;
 let t: ServerTestPlatform;
 let p: RecordingPort;
-
-beforeAll(async () => {
-  demo = await startDemoContract();
-});
-afterAll(async () => {
-  await demo.close();
-});
-beforeEach(async () => {
-  document.body.replaceChildren(
-    ...['registerationUserName', 'registerationEmail', 'registerationMobile', 'registerationUserPassword', 'loginEmail', 'loginPassword'].map(
-      (id) => Object.assign(document.createElement('input'), { id, value: 'typed' }),
+const demo = useDemoContract(
+  async (fresh) => {
+    ({ t, p } = fresh);
+    await demo.createAccount(ACCOUNT);
+  },
+  () =>
+    document.body.replaceChildren(
+      ...['registerationUserName', 'registerationEmail', 'registerationMobile', 'registerationUserPassword', 'loginEmail', 'loginPassword'].map(
+        (id) => Object.assign(document.createElement('input'), { id, value: 'typed' }),
+      ),
+      ...['registrationPasswordPopupText', 'otpPopupText', 'mobileVerificationPopupText', 'phoneNumberVerificationPopupText', 'profileUserName'].map(
+        (id) => Object.assign(document.createElement('p'), { id }),
+      ),
     ),
-    ...['registrationPasswordPopupText', 'otpPopupText', 'mobileVerificationPopupText', 'phoneNumberVerificationPopupText', 'profileUserName'].map(
-      (id) => Object.assign(document.createElement('p'), { id }),
-    ),
-  );
-  ({ t, p } = await demo.fresh());
-  await control('accounts', JSON.stringify(ACCOUNT));
-});
-
-async function control(path: string, body?: string, method = 'POST'): Promise<unknown> {
-  const response = await fetch(`${demo.server.url}/__demo/${path}`, { method, ...(body === undefined ? {} : { body }) });
-  return response.json();
-}
-
-/** The last code the back end "sent by SMS" to a number. */
-async function sentCode(mobile: string): Promise<string> {
-  const reply = (await control(`otp?mobile=${mobile}`, undefined, 'GET')) as { otp: string | null };
-  if (!reply.otp) throw new Error(`no code was sent to ${mobile}`);
-  return reply.otp;
-}
+);
+const sentCode = (mobile: string) => demo.sentCode(mobile);
 
 const messages = () => t.alerts.map((alert) => alert.message);
 const screenCalls = (name: string) => t.screenCalls.filter(([called]) => called === name);

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../app/settings';
+import { describe, expect, it, vi } from 'vitest';
 import { state } from '../app/state';
 import { offlineCallback } from '../app/helpers';
 import { isLoadingShown, showLoading } from '../navigation/veil';
@@ -16,10 +15,10 @@ import {
   userPhoneValidationViaUpdateProfile,
   userRequiredPhoneValidationViaFacebookLogin,
 } from './account';
-import { installServerTestPlatform, recordPort } from './test-support';
+import { TEST_API_BASE, useServerTest } from './test-support';
 import type { RecordingPort, ServerTestPlatform } from './test-support';
 
-const API = 'https://api.test/';
+const API = TEST_API_BASE;
 const CONNECTIVITY =
   ' Sorry, looks like there is an internet connectivity issue. Please check your network and try again.';
 const OTP_REFUSED =
@@ -56,7 +55,6 @@ const TEXTS = [
 
 let t: ServerTestPlatform;
 let p: RecordingPort;
-const savedApi = settings.serverHostName;
 
 function loadFields(): void {
   document.body.replaceChildren(
@@ -72,18 +70,7 @@ const endpoint = () => t.http.last?.path.slice(API.length);
 const messages = () => t.alerts.map((alert) => alert.message);
 const screenCalls = (name: string) => t.screenCalls.filter(([called]) => called === name);
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  loadFields();
-  t = installServerTestPlatform();
-  p = recordPort();
-  settings.serverHostName = API;
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  settings.serverHostName = savedApi;
-});
+useServerTest((fresh) => ({ t, p } = fresh), loadFields);
 
 function pendingRegistration(): void {
   state.userNameForRegistration = 'Asha Rao';

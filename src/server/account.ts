@@ -4,6 +4,7 @@
 import { platform } from '../platform';
 import { state } from '../app/state';
 import { port } from '../app/port';
+import { setAnalyticsUserLabels } from '../app/helpers';
 import { byId, setText } from '../dom/show';
 import { hideLoading, showLoading } from '../navigation/veil';
 import { ALERT_TITLE, OK_BUTTON, send, showConnectivityAlert } from './transport';
@@ -442,14 +443,7 @@ function refreshProfileFields(): void {
     field.value = '';
     field.placeholder = placeholder;
   }
-  if (state.userType === 1) {
-    state.analyticsUserInfo = ` - (${name}, ${mobile})`;
-    state.analyticsUserEventInfo = `${name}, ${mobile}`;
-  } else {
-    state.analyticsUserInfo = ' - (Guest User)';
-    state.analyticsUserEventInfo = 'Guest User';
-  }
-  platform.analytics.setUserId(`${name} - ${mobile}`);
+  setAnalyticsUserLabels(name, mobile);
 }
 
 /**

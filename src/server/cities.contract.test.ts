@@ -1,24 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { state } from '../app/state';
 import { getAllCities, sendOrderDetails } from './cities';
-import { startDemoContract } from './contract-support';
-import type { DemoContract } from './contract-support';
+import { useDemoContract } from './contract-support';
 import type { RecordingPort, ServerTestPlatform } from './test-support';
 
-let demo: DemoContract;
 let t: ServerTestPlatform;
 let p: RecordingPort;
-
-beforeAll(async () => {
-  demo = await startDemoContract();
-});
-afterAll(async () => {
-  await demo.close();
-});
-beforeEach(async () => {
-  document.body.replaceChildren();
-  ({ t, p } = await demo.fresh());
-});
+const demo = useDemoContract((fresh) => ({ t, p } = fresh));
 
 describe('getAllCities', () => {
   it('fetches the city list with an empty body and fills the city choices', async () => {

@@ -1,31 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../app/settings';
+import { describe, expect, it } from 'vitest';
 import { state } from '../app/state';
 import { isLoadingShown, showLoading } from '../navigation/veil';
 import { getAllCities, sendOrderDetails } from './cities';
-import { installServerTestPlatform, recordPort } from './test-support';
+import { TEST_API_BASE, useServerTest } from './test-support';
 import type { RecordingPort, ServerTestPlatform } from './test-support';
 
-const API = 'https://api.test/';
+const API = TEST_API_BASE;
 const CONNECTIVITY =
   ' Sorry, looks like there is an internet connectivity issue. Please check your network and try again.';
 
 let t: ServerTestPlatform;
 let p: RecordingPort;
-const savedApi = settings.serverHostName;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  document.body.replaceChildren();
-  t = installServerTestPlatform();
-  p = recordPort();
-  settings.serverHostName = API;
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  settings.serverHostName = savedApi;
-});
+useServerTest((fresh) => ({ t, p } = fresh));
 
 const last = () => t.http.last;
 

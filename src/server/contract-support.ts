@@ -44,7 +44,18 @@ export interface DemoContract {
   requests(): Promise<LoggedRequest[]>;
   /** The next `times` requests to `endpoint` (an API name or a script file name) fail with `mode`. */
   failNext(endpoint: string, mode: '500' | '204' | 'malformed' | 'empty' | 'stall', times?: number): Promise<void>;
+  /** Creates an active account on the back end; answers its server id. */
+  createAccount(account: DemoAccount): Promise<{ _id: string }>;
+  /** The last one-time code the back end "sent by SMS" to a number. */
+  sentCode(mobile: string): Promise<string>;
   close(): Promise<void>;
+}
+
+export interface DemoAccount {
+  name: string;
+  email: string;
+  mobile: string;
+  password: string;
 }
 
 export async function startDemoContract(): Promise<DemoContract> {
@@ -53,8 +64,8 @@ export async function startDemoContract(): Promise<DemoContract> {
   (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${server.url}/`);
   pointSettingsAt(server.url);
   let client = countingClient(createWebHttpClient());
-  const control = async (path: string, method = 'POST'): Promise<Response> => {
-    const response = await fetch(`${server.url}/__demo/${path}`, { method });
+  const control = async (path: string, method = 'POST', body?: string): Promise<Response> => {
+    const response = await fetch(`${server.url}/__demo/${path}`, { method, ...(body === undefined ? {} : { body }) });
     if (!response.ok) throw new Error(`demo control ${path} answered ${response.status}`);
     return response;
   };
@@ -80,17 +91,26 @@ export async function startDemoContract(): Promise<DemoContract> {
     async failNext(endpoint, mode, times = 1) {
       await control(`fail?endpoint=${encodeURIComponent(endpoint)}&mode=${mode}&times=${times}`);
     },
+    async createAccount(account) {
+      return (await (await control('accounts', 'POST', JSON.stringify(account))).json()) as { _id: string };
+    },
+    async sentCode(mobile) {
+      const reply = (await (await control(`otp?mobile=${encodeURIComponent(mobile)}`, 'GET')).json()) as { otp: string | null };
+      if (!reply.otp) throw new Error(`no code was sent to ${mobile}`);
+      return reply.otp;
+    },
     close: () => server.close(),
   };
 }
 
 /**
  * Registers the hooks of a contract test file: the back end starts once for the file, and before each
- * test the page from `page` (empty by default), a reset back end and fresh doubles, handed to `onFresh`.
+ * test the page from `page` (empty by default), a reset back end and fresh doubles, handed to `onFresh`
+ * (which may wait, say for an account to be created).
  * The returned contract is usable inside tests.
  */
 export function useDemoContract(
-  onFresh: (fresh: { t: ServerTestPlatform; p: RecordingPort }) => void,
+  onFresh: (fresh: { t: ServerTestPlatform; p: RecordingPort }) => unknown,
   page: () => void = () => document.body.replaceChildren(),
 ): DemoContract {
   let started: DemoContract | undefined;
@@ -106,7 +126,7 @@ export function useDemoContract(
   });
   beforeEach(async () => {
     page();
-    onFresh(await demo().fresh());
+    await onFresh(await demo().fresh());
   });
   return {
     get server() {
@@ -116,6 +136,8 @@ export function useDemoContract(
     settled: () => demo().settled(),
     requests: () => demo().requests(),
     failNext: (endpoint, mode, times) => demo().failNext(endpoint, mode, times),
+    createAccount: (account) => demo().createAccount(account),
+    sentCode: (mobile) => demo().sentCode(mobile),
     close: () => demo().close(),
   };
 }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { state } from '../app/state';
 import {
   addIdeasShortlistRequest,
@@ -12,31 +12,21 @@ import {
   getShortlistData,
 } from './favourites';
 import type { FavouriteRecord, VendorFavouriteBody } from './favourites';
-import { startDemoContract } from './contract-support';
-import type { DemoContract } from './contract-support';
+import { useDemoContract } from './contract-support';
+import { loadServerElements } from './test-support';
 import type { RecordingPort, ServerTestPlatform } from './test-support';
 
 const MOBILE = '9700000021';
 
-let demo: DemoContract;
 let t: ServerTestPlatform;
 let p: RecordingPort;
-
-beforeAll(async () => {
-  demo = await startDemoContract();
-});
-afterAll(async () => {
-  await demo.close();
-});
-beforeEach(async () => {
-  document.body.replaceChildren(
-    ...['photoShortlistContent', 'realWeddingShortlistContent', 'blogShortlistContent'].map((id) =>
-      Object.assign(document.createElement('div'), { id }),
-    ),
-  );
-  ({ t, p } = await demo.fresh());
-  t.store.setItem('mobile', MOBILE);
-});
+const demo = useDemoContract(
+  (fresh) => {
+    ({ t, p } = fresh);
+    t.store.setItem('mobile', MOBILE);
+  },
+  () => loadServerElements(['photoShortlistContent', 'realWeddingShortlistContent', 'blogShortlistContent']),
+);
 
 /** The favourites list as the app receives it. */
 async function listed(): Promise<FavouriteRecord[]> {

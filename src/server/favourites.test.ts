@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../app/settings';
+import { describe, expect, it } from 'vitest';
 import { state } from '../app/state';
 import { offlineCallback } from '../app/helpers';
 import { isLoadingShown, showLoading } from '../navigation/veil';
@@ -15,34 +14,24 @@ import {
   getShortlistData,
 } from './favourites';
 import type { VendorFavouriteBody } from './favourites';
-import { installServerTestPlatform, loadServerElements, recordPort } from './test-support';
+import { loadServerElements, TEST_API_BASE, TEST_SITE_ROOT, useServerTest } from './test-support';
 import type { RecordingPort, ServerTestPlatform } from './test-support';
 
-const API = 'https://api.test/';
-const SITE = 'https://site.test/';
+const API = TEST_API_BASE;
+const SITE = TEST_SITE_ROOT;
 const CONNECTIVITY =
   ' Sorry, looks like there is an internet connectivity issue. Please check your network and try again.';
 const IDEA_TABS = ['photoShortlistContent', 'realWeddingShortlistContent', 'blogShortlistContent'];
 
 let t: ServerTestPlatform;
 let p: RecordingPort;
-const saved = { api: settings.serverHostName, site: settings.serverPHPHostName };
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  loadServerElements(IDEA_TABS);
-  t = installServerTestPlatform();
-  p = recordPort();
-  settings.serverHostName = API;
-  settings.serverPHPHostName = SITE;
-  t.store.setItem('mobile', '9876543210');
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  settings.serverHostName = saved.api;
-  settings.serverPHPHostName = saved.site;
-});
+useServerTest(
+  (fresh) => {
+    ({ t, p } = fresh);
+    t.store.setItem('mobile', '9876543210');
+  },
+  () => loadServerElements(IDEA_TABS),
+);
 
 const last = () => t.http.last;
 

@@ -151,33 +151,24 @@ export function addIdeasShortlistRequest(
   values: readonly string[],
 ): void {
   const value = (index: number): string => values[index] ?? '';
-  if (shortlistType === 'realwedding') {
+  // Albums and blog posts go to the same script for the customer and differ only in what follows.
+  const storeForCustomer = (details: FormRecord): void => {
     send({
       service: 'site',
       path: 'vendor/short_vendor_add.php',
-      query: {
-        customerMobile: customerMobile(),
-        vendorid: ideasShortlistId,
-        shorted_from: 'ideawedding',
-        album_title: value(0),
-        album_image: value(1),
-      },
+      query: { customerMobile: customerMobile(), vendorid: ideasShortlistId, ...details },
       onReply: ignoreReply,
     });
+  };
+  if (shortlistType === 'realwedding') {
+    storeForCustomer({ shorted_from: 'ideawedding', album_title: value(0), album_image: value(1) });
   } else if (shortlistType === 'blog') {
-    send({
-      service: 'site',
-      path: 'vendor/short_vendor_add.php',
-      query: {
-        customerMobile: customerMobile(),
-        vendorid: ideasShortlistId,
-        shorted_from: 'blog',
-        blog_title: value(0),
-        blog_image: value(1),
-        blog_url: value(2),
-        site_url: value(3),
-      },
-      onReply: ignoreReply,
+    storeForCustomer({
+      shorted_from: 'blog',
+      blog_title: value(0),
+      blog_image: value(1),
+      blog_url: value(2),
+      site_url: value(3),
     });
   } else {
     send({

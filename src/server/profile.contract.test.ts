@@ -1,34 +1,22 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { state } from '../app/state';
 import { isShown } from '../dom/show';
 import { addReviewRequestToserver, getGalleryVendorDetails, getReview, intimateAdmin, saveProfileVisitCount } from './profile';
 import type { ReviewRecord } from './profile';
-import { startDemoContract } from './contract-support';
-import type { DemoContract } from './contract-support';
+import { useDemoContract } from './contract-support';
+import { loadServerElements } from './test-support';
 import type { RecordingPort, ServerTestPlatform } from './test-support';
 
 const CONNECTIVITY =
   ' Sorry, looks like there is an internet connectivity issue. Please check your network and try again.';
 const ACCOUNT = { name: 'Kavya Nair', email: 'kavya.nair@example.test', mobile: '9700000031', password: 'lotus-42' };
 
-let demo: DemoContract;
 let t: ServerTestPlatform;
 let p: RecordingPort;
-
-beforeAll(async () => {
-  demo = await startDemoContract();
-});
-afterAll(async () => {
-  await demo.close();
-});
-beforeEach(async () => {
-  document.body.replaceChildren(
-    ...['reviewFooterIndex', 'reviewEmptyBlock', 'reviewParentBlock', 'reviewBlock', 'imageGalleryHeader', 'profileWrapper'].map((id) =>
-      Object.assign(document.createElement('div'), { id }),
-    ),
-  );
-  ({ t, p } = await demo.fresh());
-});
+const demo = useDemoContract(
+  (fresh) => ({ t, p } = fresh),
+  () => loadServerElements(['reviewFooterIndex', 'reviewEmptyBlock', 'reviewParentBlock', 'reviewBlock', 'imageGalleryHeader', 'profileWrapper']),
+);
 
 const store = () => demo.server.store;
 
@@ -39,8 +27,7 @@ function vendorWith(reviews: boolean): string {
 }
 
 async function signIn(): Promise<string> {
-  const response = await fetch(`${demo.server.url}/__demo/accounts`, { method: 'POST', body: JSON.stringify(ACCOUNT) });
-  const { _id } = (await response.json()) as { _id: string };
+  const { _id } = await demo.createAccount(ACCOUNT);
   t.store.setItem('id', _id);
   state.userType = 1;
   return _id;

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../app/settings';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../app/state';
 import { offlineCallback } from '../app/helpers';
 import { isShown } from '../dom/show';
@@ -12,30 +11,20 @@ import {
   intimateAdmin,
   saveProfileVisitCount,
 } from './profile';
-import { installServerTestPlatform, loadServerElements, recordPort } from './test-support';
+import { loadServerElements, TEST_API_BASE, useServerTest } from './test-support';
 import type { RecordingPort, ServerTestPlatform } from './test-support';
 
-const API = 'https://api.test/';
+const API = TEST_API_BASE;
 const CONNECTIVITY =
   ' Sorry, looks like there is an internet connectivity issue. Please check your network and try again.';
 const ELEMENTS = ['reviewFooterIndex', 'reviewEmptyBlock', 'reviewParentBlock', 'reviewBlock', 'imageGalleryHeader', 'profileWrapper'];
 
 let t: ServerTestPlatform;
 let p: RecordingPort;
-const savedApi = settings.serverHostName;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  loadServerElements(ELEMENTS);
-  t = installServerTestPlatform();
-  p = recordPort();
-  settings.serverHostName = API;
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  settings.serverHostName = savedApi;
-});
+useServerTest(
+  (fresh) => ({ t, p } = fresh),
+  () => loadServerElements(ELEMENTS),
+);
 
 const last = () => t.http.last;
 const endpoint = () => last()?.path.slice(API.length);

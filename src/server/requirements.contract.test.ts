@@ -1,27 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { state } from '../app/state';
 import { addCustomerRequest, getMyProjects, getRecommendationData, hasQuoted, sendRecommendationData } from './requirements';
 import type { RecommendedQuoteVendor, SelectedQuoteVendor } from './requirements';
-import { startDemoContract } from './contract-support';
-import type { DemoContract } from './contract-support';
+import { useDemoContract } from './contract-support';
 import type { RecordingPort, ServerTestPlatform } from './test-support';
 
 const MOBILE = '9700000011';
 const THANKS = 'Thank you for submitting your request. We will contact you soon to verify your requirement.';
 
-let demo: DemoContract;
 let t: ServerTestPlatform;
 let p: RecordingPort;
-
-beforeAll(async () => {
-  demo = await startDemoContract();
-});
-afterAll(async () => {
-  await demo.close();
-});
-beforeEach(async () => {
-  document.body.replaceChildren();
-  ({ t, p } = await demo.fresh());
+const demo = useDemoContract((fresh) => {
+  ({ t, p } = fresh);
   t.store.setItem('name', 'Kavya Nair');
   t.store.setItem('email', 'kavya.nair@example.test');
   t.store.setItem('mobile', MOBILE);

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../app/settings';
+import { describe, expect, it } from 'vitest';
 import { state } from '../app/state';
 import { offlineCallback } from '../app/helpers';
 import { isShown } from '../dom/show';
@@ -12,17 +11,16 @@ import {
   sendRecommendationData,
 } from './requirements';
 import type { RecommendedQuoteVendor, SelectedQuoteVendor } from './requirements';
-import { installServerTestPlatform, recordPort } from './test-support';
+import { TEST_API_BASE, useServerTest } from './test-support';
 import type { RecordingPort, ServerTestPlatform } from './test-support';
 
-const API = 'https://api.test/';
+const API = TEST_API_BASE;
 const CONNECTIVITY =
   ' Sorry, looks like there is an internet connectivity issue. Please check your network and try again.';
 const THANKS = 'Thank you for submitting your request. We will contact you soon to verify your requirement.';
 
 let t: ServerTestPlatform;
 let p: RecordingPort;
-const savedApi = settings.serverHostName;
 
 const SELECTS = [
   'eventCategory',
@@ -112,18 +110,7 @@ const screenCalls = (name: string) => t.screenCalls.filter(([called]) => called 
 const selectedIndexes = (ids: string[]) => ids.map((id) => (document.getElementById(id) as HTMLSelectElement).selectedIndex);
 const inputValue = (id: string) => (document.getElementById(id) as HTMLInputElement).value;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  loadForms();
-  t = installServerTestPlatform();
-  p = recordPort();
-  settings.serverHostName = API;
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  settings.serverHostName = savedApi;
-});
+useServerTest((fresh) => ({ t, p } = fresh), loadForms);
 
 describe('getRecommendationData', () => {
   it('sends the requirement with the city twice, the zone and no vendors', () => {

@@ -32,8 +32,14 @@ class WebSlideShow implements SlideShow {
 
     this.listen('scroll', () => this.onScroll());
     this.listen('scrollend', () => this.onSwipeEnd());
-    this.listen('touchstart', () => this.onTouchStart());
-    this.listen('touchend', () => this.onTouchEnd());
+    // A touch on a control inside a slide (a back arrow, a button) is that control's, not a swipe:
+    // otherwise it would cancel the very move the control has just started.
+    this.listen('touchstart', (event) => {
+      if (!onControl(event.target)) this.onTouchStart();
+    });
+    this.listen('touchend', (event) => {
+      if (!onControl(event.target)) this.onTouchEnd();
+    });
     this.listen('touchcancel', () => this.onTouchEnd());
     this.cleanups.push(guardEdges(track));
     if (typeof ResizeObserver === 'function') {
@@ -159,7 +165,7 @@ class WebSlideShow implements SlideShow {
 
   // ---- swipes ----
 
-  private listen(type: string, handler: () => void): void {
+  private listen(type: string, handler: (event: Event) => void): void {
     this.track.addEventListener(type, handler, { passive: true });
     this.cleanups.push(() => this.track.removeEventListener(type, handler));
   }
@@ -242,4 +248,10 @@ export function createWebSlideShows(): SlideShows {
       return show;
     },
   };
+}
+
+const CONTROL_SELECTOR = 'button, a[href], input, select, textarea, [role="button"]';
+
+function onControl(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest(CONTROL_SELECTOR) !== null;
 }
