@@ -212,4 +212,21 @@ describe('autoplay', () => {
     vi.advanceTimersByTime(AUTOPLAY_INTERVAL_MS);
     expect(seen).toEqual([0, 1]);
   });
+
+  it('lets a control inside a slide finish the move its touch started', () => {
+    const slides = document.getElementById('slides') as HTMLElement;
+    laidOut(slides, 390);
+    const back = document.createElement('div');
+    back.setAttribute('role', 'button');
+    slides.children[3]?.append(back);
+    const show = start();
+    show.jumpTo(3);
+    // The arrow moves the show at touch start; the same touch then reaches the track.
+    show.goTo(2);
+    back.dispatchEvent(new Event('touchstart', { bubbles: true }));
+    back.dispatchEvent(new Event('touchend', { bubbles: true }));
+    vi.advanceTimersByTime(2000);
+    expect(show.currentItem).toBe(2);
+    expect(seen.at(-1)).toBe(2);
+  });
 });
