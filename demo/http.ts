@@ -1,4 +1,4 @@
-// Requests as the demo handlers see them, and the replies they may give.
+// Requests as the demo handlers see them, and the form decoding behind them.
 import type { DemoStore } from './model';
 
 /** A decoded form value: text, or lists and records built from bracket keys. */
@@ -20,31 +20,7 @@ export interface DemoRequest {
   origin: string;
 }
 
-/** A reply that is not JSON: the body is sent as it stands. */
-export class RawReply {
-  constructor(
-    readonly body: string,
-    readonly contentType = 'text/plain; charset=utf-8',
-    readonly status = 200,
-  ) {}
-}
-
-/** The text `undefined`, which the app reads as "no data". */
-export function replyUndefined(): RawReply {
-  return new RawReply('undefined');
-}
-
-/** An empty body with status 200. */
-export function replyEmpty(): RawReply {
-  return new RawReply('');
-}
-
-/** A raw text reply. */
-export function replyText(text: string, contentType?: string): RawReply {
-  return new RawReply(text, contentType);
-}
-
-/** Returns a value to send as JSON, or a `RawReply`. */
+/** Returns a value to send as JSON; `undefined` goes out as the text "undefined". */
 export type ApiHandler = (req: DemoRequest, store: DemoStore) => unknown;
 
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);

@@ -9,7 +9,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { apiEndpoints } from './api/index';
 import { DemoControls, isFailMode, type FailMode } from './controls';
 import { handleFacebook } from './facebook';
-import { decodeBracketForm, RawReply, type ApiHandler, type DemoRequest } from './http';
+import { decodeBracketForm, type ApiHandler, type DemoRequest } from './http';
 import { DemoStore, type CityData, type PushMessageData } from './model';
 import { pictureFor, pictureSize, tileFor } from './pictures';
 import { blogBodyFor } from './scripts/blogs';
@@ -217,9 +217,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       send(res, 500, 'Internal Server Error');
       return;
     }
-    if (value instanceof RawReply) {
-      send(res, value.status, value.body, value.contentType, { 'Cache-Control': 'no-store' });
-    } else if (value === undefined) {
+    if (value === undefined) {
       // A handler that gives nothing answers as a script that printed an unset value would.
       send(res, 200, 'undefined', 'text/plain; charset=utf-8', { 'Cache-Control': 'no-store' });
     } else {

@@ -9,6 +9,7 @@ import { byId } from '../dom/show';
 import { continueWithSomeProcess, goToCategoryPage } from '../navigation/entry';
 import { showSideMenuEntriesFor } from '../navigation/sections';
 import { hideLoading, showLoading } from '../navigation/veil';
+import { emptyFavourites, favouritesCount } from '../server/favourites';
 import { CONNECTIVITY_MESSAGE, showAlert } from '../server/transport';
 
 /** Name of the automatic sign-in password in the protected credential store. */
@@ -26,8 +27,6 @@ const MAIN_TAB_FONT = 'robotoLight';
 // The text-measuring service takes a family and a size only, so the bold titles are measured in
 // the regular face.
 const FAVOURITES_TAB_FONT = 'Roboto';
-/** The favourites screen's drawn photo, album and blog-post favourites. */
-const DRAWN_FAVOURITES = ['photoShortlistContent', 'realWeddingShortlistContent', 'blogShortlistContent'];
 
 /** The stored automatic sign-in password; a store that cannot answer counts as holding none. */
 export async function readAutoSignInPassword(): Promise<string | undefined> {
@@ -147,17 +146,9 @@ export function checkIfUserAlreadyLogin(): void {
 
 // ---- guest entry ----
 
-function emptyFavourites(): void {
-  state.shortlistedArtistArrayCollection = [];
-  state.ideasShortlistedArrayCollection = [];
-  state.ideasRealWeddingShortlistedArrayCollection = [];
-  state.ideasBlogShortlistedArrayCollection = [];
-  for (const id of DRAWN_FAVOURITES) byId(id)?.replaceChildren();
-}
-
 /** The start screen's "SKIP AND EXPLORE APP", the decision on a later launch, and an accepted push message. */
 export function guestUser(event?: Event): void {
-  if (event) killEvents(event);
+  killEvents(event);
   if (state.networkState === 0) {
     showAlert(CONNECTIVITY_MESSAGE);
     return;
@@ -182,15 +173,6 @@ export function guestUser(event?: Event): void {
     state.isDataLoaded = 1;
     guestUserProcessForFurther();
   }
-}
-
-function favouritesCount(): number {
-  return (
-    state.shortlistedArtistArrayCollection.length +
-    state.ideasShortlistedArrayCollection.length +
-    state.ideasRealWeddingShortlistedArrayCollection.length +
-    state.ideasBlogShortlistedArrayCollection.length
-  );
 }
 
 /** Tab title sizes and strip widths, set again at every entry since the window may have changed. */

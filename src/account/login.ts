@@ -36,14 +36,14 @@ function setPlaceholder(id: string, text: string): void {
 
 /** The start screen's login button, "Already a member? Login", and the way back from the static pages. */
 export function openLoginPage(event?: Event): void {
-  if (event) killEvents(event);
+  killEvents(event);
   platform.screens.changePage('loginPage', 'none');
   platform.analytics.trackView(LOGIN_SCREEN_VIEW);
 }
 
 /** The login screen's "Login". */
 export function userLogin(event?: Event): void {
-  if (event) killEvents(event);
+  killEvents(event);
   platform.analytics.trackView(LOGIN_PRESSED_VIEW);
   if (state.networkState === 0) {
     showAlert(CONNECTIVITY_MESSAGE);
@@ -125,13 +125,13 @@ export function afterAuthentication(data: LoginReply): void {
 
 /** The login screen's "Forgot Password?". */
 export function forgotPassword(event?: Event): void {
-  if (event) killEvents(event);
+  killEvents(event);
   hide('errorRegisteredEmailLabel');
   platform.screens.openPopup(FORGOT_PASSWORD_POPUP);
 }
 
 /** The forgotten-password popup's "Close". */
 export function closeForgotPasswordPopup(event?: Event): void {
-  if (event) killEvents(event);
+  killEvents(event);
   platform.screens.closePopup(FORGOT_PASSWORD_POPUP);
 }

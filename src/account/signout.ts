@@ -6,7 +6,7 @@ import { port } from '../app/port';
 import { SIGN_IN_SLIDE } from '../app/slides';
 import { state } from '../app/state';
 import { byId } from '../dom/show';
-import { markMainTab } from '../navigation/sections';
+import { markMainTab } from '../app/mainScreen';
 import { AUTO_SIGN_IN_PASSWORD } from './entry';
 
 function showStartScreenOnSignInSlide(): void {
@@ -17,7 +17,7 @@ function showStartScreenOnSignInSlide(): void {
 
 /** The close controls of the login and sign-up screens: back to the start screen, nobody signed out. */
 export function openHomePage(event?: Event): void {
-  if (event) killEvents(event);
+  killEvents(event);
   showStartScreenOnSignInSlide();
 }
 
@@ -28,7 +28,7 @@ export function defaultCategorySelection(): void {
 
 /** "Sign Out", "Login/Register" and the OK of every log-in prompt. */
 export function openHomePageWithSignOut(event?: Event): void {
-  if (event) killEvents(event);
+  killEvents(event);
   for (const id of ['loginEmail', 'loginPassword']) {
     const field = byId<HTMLInputElement>(id);
     if (field) field.value = '';

@@ -3,10 +3,18 @@ import { platform } from '../platform';
 import { port } from './port';
 import { state } from './state';
 
-/** Keeps a handled gesture from enclosing handlers and from its default action. */
-export function killEvents(event: Event): void {
-  event.stopPropagation();
-  event.preventDefault();
+/**
+ * Keeps a handled gesture from enclosing handlers and from its default action. Operations that code
+ * also calls without an event pass theirs on as it is; no event means nothing to stop.
+ */
+export function killEvents(event?: Event): void {
+  event?.stopPropagation();
+  event?.preventDefault();
+}
+
+/** A value of the key-value store, or the empty text when the key is not stored. */
+export function storedText(key: string): string {
+  return platform.store.getItem(key) ?? '';
 }
 
 /**

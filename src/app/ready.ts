@@ -3,6 +3,7 @@
 // page's text and fixed elements, and starts the start screen's slide show. Sizes are written once
 // onto the elements present now; elements drawn later size themselves through vw() and the metrics.
 import { platform } from '../platform';
+import { px } from '../dom/measure';
 import { hide, show } from '../dom/show';
 import { elements, lookUpElements } from './elements';
 import { vw } from './helpers';
@@ -77,10 +78,6 @@ export function computeLayoutMetrics(W: number, H: number): void {
 type StyleRule = Partial<Record<'width' | 'height' | 'lineHeight' | 'paddingLeft' | 'paddingRight' | 'paddingTop'
   | 'paddingBottom' | 'padding' | 'marginLeft' | 'marginBottom' | 'position' | 'right' | 'top' | 'bottom'
   | 'opacity' | 'zIndex' | 'borderRadius' | 'fontSize', string>>;
-
-function px(value: number): string {
-  return `${value}px`;
-}
 
 function styleAll(targets: Iterable<Element>, rule: StyleRule): void {
   for (const target of targets) {

@@ -3,14 +3,15 @@
 // once and kept until something asks for a rebuild; the first build after an entry continues it.
 import { platform } from '../platform';
 import { killEvents, vw } from '../app/helpers';
+import { markMainTab, showCategorySection } from '../app/mainScreen';
 import { state } from '../app/state';
 import type { CategoryPair, CategoryRecord } from '../app/state';
 import { el } from '../dom/build';
 import { byId, hide, setText, show } from '../dom/show';
 import { getSubCategoryList } from '../server/catalogue';
 import { continueWithSomeProcess } from '../navigation/entry';
-import { outerHeight, place, px } from '../navigation/measure';
-import { closeSideMenu, markMainTab, openIdeasPage, showMainSection } from '../navigation/sections';
+import { outerHeight, place, px } from '../dom/measure';
+import { closeSideMenu, openIdeasPage } from '../navigation/sections';
 import { hideLoading, showLoading } from '../navigation/veil';
 import './catalogue.css';
 
@@ -63,10 +64,6 @@ const drawnCategories = new WeakMap<Element, CategoryPair>();
 /** Lists that already carry their delegated listeners (the page's lists live for the whole run). */
 const listeningLists = new WeakSet<Element>();
 
-function stop(event?: Event): void {
-  if (event) killEvents(event);
-}
-
 /** Fields of a server record may be missing or null. */
 function pairOf(record: CategoryRecord | undefined): CategoryPair {
   return { id: String(record?.id ?? ''), title: String(record?.title ?? '') };
@@ -100,7 +97,7 @@ function dropClickOfTouch(event: Event | undefined): void {
 
 /** The category bar's button. */
 export function subCategoryPopupPanelOpen(event?: Event): void {
-  stop(event);
+  killEvents(event);
   if (platform.screens.isPanelOpen(CATEGORY_PANEL_ID)) return;
   platform.screens.openPanel(CATEGORY_PANEL_ID);
   dropClickOfTouch(event);
@@ -108,7 +105,7 @@ export function subCategoryPopupPanelOpen(event?: Event): void {
 
 /** The panel's "Close" entry; also called without an event by every road that leaves the panel. */
 export function closeCategoryPopUpPanel(event?: Event): void {
-  stop(event);
+  killEvents(event);
   if (!platform.screens.isPanelOpen(CATEGORY_PANEL_ID)) return;
   platform.screens.closePanel(CATEGORY_PANEL_ID);
   dropClickOfTouch(event);
@@ -268,7 +265,7 @@ export function displayCategory(): void {
 
 /** The steps Home and VENDORS share before they rebuild. */
 function leaveForGrid(event: Event | undefined, fromVendorsTab: boolean): void {
-  stop(event);
+  killEvents(event);
   state.blockType = 0;
   closeCategoryPopUpPanel();
   hide('categoriesPage');
@@ -296,9 +293,7 @@ export function displayCategoryViaVendorsTab(event?: Event): void {
 // ---- category taps ----
 
 function showCatalogueSection(): void {
-  hide('subCategoryDisplayNameBlock');
-  markMainTab('categoriesPage');
-  showMainSection('categoryDiv');
+  showCategorySection();
   state.isHomePageCategoryDispalying = 0;
 }
 

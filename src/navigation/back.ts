@@ -46,10 +46,6 @@ function decide(rules: readonly Rule[], otherwise: () => void = toMainScreen): v
   (rule ? rule.then : otherwise)();
 }
 
-function stop(event?: Event): void {
-  if (event) killEvents(event);
-}
-
 // ---- vendor profile ----
 
 const FROM_PAGE_RULES: readonly Rule[] = [
@@ -67,14 +63,14 @@ const FROM_PAGE_RULES: readonly Rule[] = [
 ];
 
 export function backToFromPage(event?: Event): void {
-  stop(event);
+  killEvents(event);
   decide(FROM_PAGE_RULES);
 }
 
 // ---- idea-photo pager and similar-photo pager ----
 
 export function backToIdeasPhotoPage(event?: Event): void {
-  stop(event);
+  killEvents(event);
   decide([NOT_YET_ENTERED]);
 }
 
@@ -84,7 +80,7 @@ const INSPIRATION_RULES: readonly Rule[] = [
 ];
 
 export function backToPreviousInspirationPage(event?: Event): void {
-  stop(event);
+  killEvents(event);
   decide(INSPIRATION_RULES);
 }
 
@@ -135,7 +131,7 @@ const IDEA_DETAILS_RULES: readonly Rule[] = [
 ];
 
 export function backToPreviousIdeaPage(event?: Event): void {
-  stop(event);
+  killEvents(event);
   decide(IDEA_DETAILS_RULES, thenClearOrigin(toMainScreen));
 }
 
@@ -150,14 +146,14 @@ const SIMILAR_DETAILS_RULES: readonly Rule[] = [
 ];
 
 export function backToIdeaPage(event?: Event): void {
-  stop(event);
+  killEvents(event);
   decide(SIMILAR_DETAILS_RULES, go('ideaDetailsPage', 'reverse'));
 }
 
 // ---- tag screen ----
 
 export function backToIdeaTagPage(event?: Event): void {
-  stop(event);
+  killEvents(event);
   // The origin stays: showing the photo details clears it.
   decide([{ when: () => state.tagsDataComingFrom === 3, then: go('weddingAlbumDescriptionPage', 'reverse') }], go('ideaDetailsPage', 'reverse'));
 }
@@ -178,12 +174,12 @@ const ALBUM_RULES: readonly Rule[] = [NOT_YET_ENTERED, toFavouritesClearing('fro
 const BLOG_RULES: readonly Rule[] = [NOT_YET_ENTERED, toFavouritesClearing('fromIdeaBlogShortlistPage')];
 
 export function backFromWeddingAlbumDescriptionPage(event?: Event): void {
-  stop(event);
+  killEvents(event);
   decide(ALBUM_RULES);
 }
 
 export function backFromIdeasBlogDescriptionPage(event?: Event): void {
-  stop(event);
+  killEvents(event);
   decide(BLOG_RULES);
 }
 
@@ -195,7 +191,7 @@ const QUOTATION_RULES: readonly Rule[] = [
 ];
 
 export function backToCategoryPageFromQoutationPage(event?: Event): void {
-  stop(event);
+  killEvents(event);
   decide(QUOTATION_RULES, go('imageGalleryPage'));
 }
 
@@ -209,7 +205,7 @@ export function backToCategoryPage(): void {
 }
 
 export function backToPreviousPage(event?: Event): void {
-  stop(event);
+  killEvents(event);
   decide(
     [
       { when: () => state.isFromHomePage === 1, then: () => port.openHomePage(event) },
@@ -224,13 +220,13 @@ export function backToPreviousPage(event?: Event): void {
 // ---- screens opened from the main screen ----
 
 export function backToCategoryPageFromSearchPage(event?: Event): void {
-  stop(event);
+  killEvents(event);
   toMainScreen();
 }
 
 /** The Photos tab's filter button opens the idea-photo filter screen. */
 export function openFilterPageFromIdeaPage(event?: Event): void {
-  stop(event);
+  killEvents(event);
   state.tagsDataComingFrom = 0;
   platform.screens.changePage('filterPage', 'none');
   platform.analytics.trackView(`Idea Photo Filter Screen${state.analyticsUserInfo}`);

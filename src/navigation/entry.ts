@@ -2,14 +2,14 @@
 // of the start-up content load that leads to it.
 import { platform } from '../platform';
 import { port } from '../app/port';
+import { showCategorySection, showMainSection } from '../app/mainScreen';
 import { state } from '../app/state';
 import { hide, show } from '../dom/show';
 import { killEvents, setAnalyticsUserLabels } from '../app/helpers';
-import { getShortlistData } from '../server/favourites';
+import { favouritesCount, getShortlistData } from '../server/favourites';
 import { requestPushRegistration } from './device';
-import { innerHeight, outerHeight, place, px } from './measure';
+import { innerHeight, outerHeight, place, px } from '../dom/measure';
 import { intimateUserForAppUpdation } from './network';
-import { markMainTab, showMainSection } from './sections';
 import { hideLoading, showLoading } from './veil';
 
 const SPLASH_DELAY_MS = 1000;
@@ -62,18 +62,8 @@ function resetMainScreen(): void {
   state.currentSubCategoryName = '';
 }
 
-function showLinkedCategorySection(): void {
-  showMainSection('categoryDiv');
-  hide('subCategoryDisplayNameBlock');
-  markMainTab('categoriesPage');
-}
-
 function updateFavouritesBadge(): void {
-  const held =
-    state.shortlistedArtistArrayCollection.length > 0 ||
-    state.ideasShortlistedArrayCollection.length > 0 ||
-    state.ideasRealWeddingShortlistedArrayCollection.length > 0 ||
-    state.ideasBlogShortlistedArrayCollection.length > 0;
+  const held = favouritesCount() > 0;
   for (const badge of document.querySelectorAll('.roundedCircle')) (held ? show : hide)(badge);
 }
 
@@ -84,7 +74,7 @@ function changeToFirstScreen(): void {
     platform.screens.changePage(linked, 'none');
   } else {
     platform.screens.changePage('categoryPage', 'slide');
-    if (kind === CATEGORY_LINK) showLinkedCategorySection();
+    if (kind === CATEGORY_LINK) showCategorySection();
   }
   state.START_SLIDE_SHOW?.stop();
   if (kind === CATEGORY_LINK) {
@@ -161,7 +151,7 @@ function resumeAfterEntry(): void {
 export function goToCategoryPage(event?: Event): void {
   setUserLabels();
   requestPushRegistration();
-  if (event) killEvents(event);
+  killEvents(event);
   resetMainScreen();
 
   state.scaleRatio = state.deviceWidth < NARROW_WINDOW_PX ? 2 : 1;

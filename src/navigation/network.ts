@@ -5,11 +5,9 @@ import { platform } from '../platform';
 import { port } from '../app/port';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
+import { CONNECTIVITY_MESSAGE, showAlert, showConnectivityAlert } from '../server/transport';
 import { hideLoading } from './veil';
 
-const CONNECTIVITY_ALERT = ' Sorry, looks like there is an internet connectivity issue. Please check your network and try again.';
-const ALERT_TITLE = 'Alert';
-const OK = 'OK';
 const UPDATE_TITLE = 'Update Available';
 const UPDATE_ON_ANDROID = 'Please download the latest version of Fenlowry app from Play Store to enjoy the latest features.';
 const UPDATE_ELSEWHERE = 'Please download the latest version of Fenlowry app from App Store to enjoy the latest features.';
@@ -19,7 +17,7 @@ export function onOffline(): void {
   hideLoading();
   const name = platform.device.platform;
   if (state.isNetworkAlertOpen === 0 && name !== 'android' && name !== 'Android') {
-    platform.dialogs.alert(CONNECTIVITY_ALERT, checkIfOpen, ALERT_TITLE, OK);
+    showConnectivityAlert(CONNECTIVITY_MESSAGE, checkIfOpen);
   }
   state.isNetworkAlertOpen = 1;
 }
@@ -67,7 +65,7 @@ export function isNewerVersion(server: unknown, own: string = settings.appVersio
 export function intimateUserForAppUpdation(): void {
   if (!isNewerVersion(state.serverAppVersion)) return;
   const message = platform.device.platform === 'Android' ? UPDATE_ON_ANDROID : UPDATE_ELSEWHERE;
-  platform.dialogs.alert(message, appUpdateCallback, UPDATE_TITLE, OK);
+  showAlert(message, UPDATE_TITLE, appUpdateCallback);
 }
 
 /** Dismissing the update notice does nothing: the app offers no store link. */

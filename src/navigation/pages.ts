@@ -6,7 +6,7 @@ import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { setAttribute } from '../dom/build';
 import { byId, setText } from '../dom/show';
-import { place, px } from './measure';
+import { place, px } from '../dom/measure';
 import { closeSideMenu } from './sections';
 
 const PRIVACY_VIEW = 'Privacy Policy Screen';
@@ -32,7 +32,7 @@ const TERMS: StaticPage = { screen: 'termsOfUsePage', wrapper: 'termsOfUseWrappe
 const CONTACT: StaticPage = { screen: 'contactUsPage' };
 
 function openStaticPage(event: Event | undefined, page: StaticPage): void {
-  if (event) killEvents(event);
+  killEvents(event);
   if (page.view !== undefined) platform.analytics.trackView(`${page.view}${state.analyticsUserInfo}`);
   if (page.wrapper !== undefined) place(page.wrapper, { top: px(state.headerHeight) });
   platform.screens.changePage(page.screen, 'none');
@@ -87,7 +87,7 @@ export function displayTermsOfUsePageFromLoginPage(event?: Event): void {
 
 /** The header arrow of the about and contact pages: one step back in the screen history. */
 export function backFromStaticPage(event?: Event): void {
-  if (event) killEvents(event);
+  killEvents(event);
   platform.screens.historyBack();
 }
 

@@ -1,69 +1,22 @@
-// The main screen's frame: the tab strip with its underline mark, the sections of which exactly one
-// shows, the side menu with its toggle, and the openers of INSPIRATION, CATEGORY and How it works.
+// The main screen's frame: the side menu with its toggle, and the openers of INSPIRATION, CATEGORY and
+// How it works, which move the tab mark and switch the section through the shared main-screen helpers.
 // The other openers of the same screen belong to their features and follow the same rules.
 import { platform } from '../platform';
 import { killEvents } from '../app/helpers';
 import { port } from '../app/port';
+import { clearMainTabMark, markMainTab, showMainSection } from '../app/mainScreen';
 import { state } from '../app/state';
 import { byId, hide, show } from '../dom/show';
-import { outerHeight, place, px } from './measure';
+import { outerHeight, place, px } from '../dom/measure';
 import './main.css';
 
 export const SIDE_MENU_ID = 'categoryPopupPanel';
-/** The current tab carries this class on its item's inner block. */
-export const TAB_MARK_CLASS = 'bottomBorder';
-
-/** The items of the tab strip, in strip order. */
-export const MAIN_TABS = ['ideasPage', 'homeCategoryPage', 'categoriesPage', 'postRequirementPage'] as const;
-export type MainTab = (typeof MAIN_TABS)[number];
-
-/** The section containers of the main screen; after any opener exactly one of them shows. */
-export const MAIN_SECTIONS = [
-  'ideasDiv',
-  'categoryDiv',
-  'featuredArtists',
-  'galleryDiv',
-  'postRequirementDiv',
-  'projectsDiv',
-  'howItWorksDiv',
-] as const;
-export type MainSection = (typeof MAIN_SECTIONS)[number];
-
 /** Side-menu entries seen only by signed-in users, and the one seen only by guests. */
-export const SIGNED_IN_ENTRY_CLASS = 'userProfileRelated';
-export const GUEST_ENTRY_CLASS = 'guestUserProfileRelated';
+const SIGNED_IN_ENTRY_CLASS = 'userProfileRelated';
+const GUEST_ENTRY_CLASS = 'guestUserProfileRelated';
 
 const CATEGORY_VIEW = 'Category Screen';
 const HOW_IT_WORKS_VIEW = 'How It Works Screen';
-
-function stop(event?: Event): void {
-  if (event) killEvents(event);
-}
-
-function markBlock(itemId: string): Element | null {
-  const item = byId(itemId);
-  return item?.firstElementChild ?? item;
-}
-
-/** No tab is marked afterwards. */
-export function clearMainTabMark(): void {
-  for (const itemId of MAIN_TABS) {
-    markBlock(itemId)?.classList.remove(TAB_MARK_CLASS);
-    byId(itemId)?.setAttribute('aria-selected', 'false');
-  }
-}
-
-/** Moves the underline mark to one tab: taken off every tab first, so at most one carries it. */
-export function markMainTab(itemId: MainTab): void {
-  clearMainTabMark();
-  markBlock(itemId)?.classList.add(TAB_MARK_CLASS);
-  byId(itemId)?.setAttribute('aria-selected', 'true');
-}
-
-/** Shows one section and hides every other. */
-export function showMainSection(sectionId: MainSection): void {
-  for (const id of MAIN_SECTIONS) (id === sectionId ? show : hide)(id);
-}
 
 /** Closing a menu that is not open does nothing. */
 export function closeSideMenu(): void {
@@ -91,13 +44,13 @@ export function showSideMenuEntriesFor(signedIn: boolean): void {
 
 /** The header's menu icon: opens the side menu, or closes it when open. */
 export function openCategoryPanel(event?: Event): void {
-  stop(event);
+  killEvents(event);
   platform.screens.togglePanel(SIDE_MENU_ID);
 }
 
 /** The INSPIRATION tab; the category drawing also calls it without an event. */
 export function openIdeasPage(event?: Event): void {
-  stop(event);
+  killEvents(event);
   closeSideMenu();
   state.blockType = 0;
   markMainTab('ideasPage');
@@ -113,7 +66,7 @@ export function openIdeasPage(event?: Event): void {
 
 /** The CATEGORY tab: the vendors of the current category, as they are. */
 export function openCategoriesPage(event?: Event): void {
-  stop(event);
+  killEvents(event);
   state.blockType = 0;
   markMainTab('categoriesPage');
   showMainSection('categoryDiv');
@@ -123,7 +76,7 @@ export function openCategoriesPage(event?: Event): void {
 
 /** The side menu's "How it works": a section of its own, with no tab marked. */
 export function openHowItWorksPage(event?: Event): void {
-  stop(event);
+  killEvents(event);
   state.blockType = 0;
   clearMainTabMark();
   showMainSection('howItWorksDiv');

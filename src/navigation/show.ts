@@ -1,10 +1,11 @@
 // What each screen does every time it has been shown: place its content below its header, put saved
 // scroll positions back and prepare its form. One table, screen id → handler; device ready installs it.
 import { platform } from '../platform';
+import { storedText } from '../app/helpers';
 import { state, type CategoryType } from '../app/state';
 import { byId, hide, isShown, setText, show } from '../dom/show';
 import { getAllCities } from '../server/cities';
-import { outerHeight, place, px } from './measure';
+import { outerHeight, place, px } from '../dom/measure';
 
 /** Restoring scrolls run this long after the refresh, once the view has re-measured. */
 const RESTORE_MS = 10;
@@ -49,7 +50,7 @@ export function budgetKindFor(category: string | undefined): BudgetKind {
 
 function onFreeQuotationPageShow(): void {
   const mobileField = byId<HTMLInputElement>('quoteMobileNumber');
-  if (mobileField) mobileField.value = platform.store.getItem('mobile') ?? '';
+  if (mobileField) mobileField.value = storedText('mobile');
 
   const kind = budgetKindFor(state.selectedCategoryVendor);
   for (const other of BUDGET_KINDS) {

@@ -4,10 +4,10 @@
 import { platform } from '../platform';
 import { state } from '../app/state';
 import { port } from '../app/port';
-import { setAnalyticsUserLabels } from '../app/helpers';
+import { setAnalyticsUserLabels, storedText } from '../app/helpers';
 import { byId, setText } from '../dom/show';
 import { hideLoading, showLoading } from '../navigation/veil';
-import { ALERT_TITLE, OK_BUTTON, send, showConnectivityAlert } from './transport';
+import { ALERT_TITLE, CONNECTIVITY_MESSAGE_TRIMMED, send, showAlert, showConnectivityAlert } from './transport';
 import { isEmptyReply } from './replies';
 import { getRecommendationData } from './requirements';
 import type { FormRecord } from './encoding';
@@ -72,8 +72,6 @@ const ALERTS = {
     'Your old Password did not match from our record. Please try again or if problem exists kindly use forgot password functionality to generate new password',
   newEmail: 'We have sent you a verification link on your new email address. Please click the link to verify it.',
   detailsUpdated: ' Your entered details are updated successfully.',
-  socialConnectivity:
-    'Sorry, looks like there is an internet connectivity issue. Please check your network and try again.',
 } as const;
 
 const SORRY_TITLE = 'Sorry';
@@ -91,14 +89,6 @@ const PASSWORD_SENT_DELAY_MS = 200;
 const PASSWORD_RESET_DELAY_MS = 100;
 const SOCIAL_CODE_POPUP_DELAY_MS = 500;
 const SPLASH_AFTER_REFUSAL_MS = 1000;
-
-function alert(message: string, title: string = ALERT_TITLE, onDismiss?: () => void): void {
-  platform.dialogs.alert(message, onDismiss, title, OK_BUTTON);
-}
-
-function stored(key: string): string {
-  return platform.store.getItem(key) ?? '';
-}
 
 function setValue(id: string, value: string): void {
   const field = byId<HTMLInputElement>(id);
@@ -126,7 +116,7 @@ export function isOtpRefused(reply: unknown): reply is OtpRefusal {
 /** Tells the user that the server refused the code; the pending values stay for another try. */
 export function showOtpRefused(): void {
   hideLoading();
-  alert(ALERTS.otpRefused);
+  showAlert(ALERTS.otpRefused);
 }
 
 /** Appends the typed code as the last field, only when there is one. */
@@ -173,10 +163,10 @@ export function userPhoneValidation(): void {
     { name: state.userNameForRegistration ?? '', mobile, email: state.userEmailForRegistration ?? '' },
     (outcome) => {
       if (outcome === 'email-in-use') {
-        alert(ALERTS.emailInUse);
+        showAlert(ALERTS.emailInUse);
         focus('registerationEmail');
       } else if (outcome === 'mobile-in-use') {
-        alert(ALERTS.mobileInUse);
+        showAlert(ALERTS.mobileInUse);
         focus('registerationMobile');
       } else if (outcome === 'sent') {
         setText('registrationPasswordPopupText', SMS_SENT_TEXT + mobile);
@@ -190,7 +180,7 @@ export function userPhoneValidation(): void {
 export function userPhoneValidationViaUpdateProfile(name: string, mobile: string): void {
   sendCodeRequest({ name, mobile }, (outcome) => {
     if (outcome === 'mobile-in-use') {
-      alert(ALERTS.mobileInUse);
+      showAlert(ALERTS.mobileInUse);
     } else if (outcome === 'sent') {
       setText('mobileVerificationPopupText', OTP_SENT_TEXT + mobile + OTP_SENT_TEXT_END);
       platform.screens.openPopup('mobileVerificationPopup', { anchor: 'personalDetailsHeader', transition: 'pop' });
@@ -219,7 +209,7 @@ export function userPhoneValidationForQuotation(): void {
 export function userRequiredPhoneValidationViaFacebookLogin(name: string, mobile: string): void {
   sendCodeRequest({ name, mobile }, (outcome) => {
     if (outcome === 'mobile-in-use') {
-      alert(ALERTS.mobileInUse);
+      showAlert(ALERTS.mobileInUse);
     } else if (outcome === 'sent') {
       platform.screens.closePopup('phoneNumberPopup');
       setText('phoneNumberVerificationPopupText', SMS_SENT_TEXT + mobile);
@@ -291,7 +281,7 @@ function handleLoginReply(reply: unknown, atStart: boolean): void {
   if (sameValue(login.status, '0')) {
     // Also at start: stored credentials that no longer work deserve a word, not a silent start screen.
     hideLoading();
-    alert(ALERTS.wrongCredentials, SORRY_TITLE);
+    showAlert(ALERTS.wrongCredentials, SORRY_TITLE);
     if (atStart) returnToStartScreen();
     return;
   }
@@ -302,7 +292,7 @@ function handleLoginReply(reply: unknown, atStart: boolean): void {
     return;
   }
   hideLoading();
-  alert(ALERTS.inactive, SORRY_TITLE);
+  showAlert(ALERTS.inactive, SORRY_TITLE);
   if (atStart) returnToStartScreen();
 }
 
@@ -346,7 +336,7 @@ export function facebookLogin(accessToken: string): void {
     },
     onFailure: () => {
       hideLoading();
-      showConnectivityAlert(ALERTS.socialConnectivity);
+      showConnectivityAlert(CONNECTIVITY_MESSAGE_TRIMMED);
     },
   });
 }
@@ -367,18 +357,18 @@ export function passwordRequest(mobile: string): void {
     onReply: (reply) => {
       if (isEmptyReply(reply)) {
         closeForgotPassword();
-        alert(ALERTS.unknownMobile);
+        showAlert(ALERTS.unknownMobile);
         hideLoading();
         return;
       }
       const status = isRecord(reply) ? (reply as StatusReply).status : undefined;
       if (sameValue(status, '2')) {
         closeForgotPassword();
-        platform.timers.setTimeout(() => alert(ALERTS.passwordSent, PASSWORD_SENT_TITLE), PASSWORD_SENT_DELAY_MS);
+        platform.timers.setTimeout(() => showAlert(ALERTS.passwordSent, PASSWORD_SENT_TITLE), PASSWORD_SENT_DELAY_MS);
       } else if (sameValue(status, '1')) {
-        alert(ALERTS.inactive, SORRY_TITLE);
+        showAlert(ALERTS.inactive, SORRY_TITLE);
       } else {
-        alert(ALERTS.unknownMobile);
+        showAlert(ALERTS.unknownMobile);
       }
     },
   });
@@ -410,16 +400,16 @@ export function changePasswordRequest(email: string, oldpassword: string, newpas
     onReply: (reply) => {
       if (isEmptyReply(reply)) {
         closeChangePassword();
-        alert(ALERTS.unknownEmail);
+        showAlert(ALERTS.unknownEmail);
         hideLoading();
         return;
       }
       const changed = isRecord(reply) && sameValue((reply as StatusReply).n, '1');
       if (changed) {
         closeChangePassword();
-        platform.timers.setTimeout(() => alert(ALERTS.passwordReset, ALERT_TITLE, changePasswordCallback), PASSWORD_RESET_DELAY_MS);
+        platform.timers.setTimeout(() => showAlert(ALERTS.passwordReset, ALERT_TITLE, changePasswordCallback), PASSWORD_RESET_DELAY_MS);
       } else {
-        alert(ALERTS.oldPasswordWrong);
+        showAlert(ALERTS.oldPasswordWrong);
       }
     },
   });
@@ -428,9 +418,9 @@ export function changePasswordRequest(email: string, oldpassword: string, newpas
 // ---- profile update ----
 
 function refreshProfileFields(): void {
-  const name = stored('name');
-  const email = stored('email');
-  const mobile = stored('mobile');
+  const name = storedText('name');
+  const email = storedText('email');
+  const mobile = storedText('mobile');
   setText('profileUserName', name);
   const placeholders: [string, string][] = [
     ['profileName', name],
@@ -465,7 +455,7 @@ export function updateDetails(mobileold: string, name: string, email: string, mo
         showConnectivityAlert();
         return;
       }
-      alert(email !== stored('email') ? ALERTS.newEmail : ALERTS.detailsUpdated);
+      showAlert(email !== storedText('email') ? ALERTS.newEmail : ALERTS.detailsUpdated);
       platform.store.setItem('email', email);
       platform.store.setItem('name', name);
       platform.store.setItem('mobile', mobile);

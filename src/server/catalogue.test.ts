@@ -166,6 +166,19 @@ describe('getAllVendorsByCategory', () => {
     expect(p.names()).toEqual(['displayAllVendors', 'setUIAccordinglyOnCategoryChange']);
   });
 
+  it('moves the tab selection with the mark, for a linked vendor list and for the search view', () => {
+    const selected = () => TABS.filter((id) => document.getElementById(id)?.getAttribute('aria-selected') === 'true');
+    state.isComingFromVendorBriefProfileDeepLink = 1;
+    state.deepLinkBriefProfileVendorId = 'v1';
+    getAllVendorsByCategory('Venues');
+    t.http.respond([vendor('v1')]);
+    expect(selected()).toEqual(['categoriesPage']);
+    searchVendors('bridal', 0);
+    t.http.respond([vendor('v2')]);
+    expect(markedTabs()).toEqual([]);
+    expect(selected()).toEqual([]);
+  });
+
   it('goes back to the previous category on failure', () => {
     state.previousCategoryName = 'Photographers';
     state.CurrentCategoryName = 'Venues';

@@ -1,8 +1,10 @@
 // Catalogue requests: the sub-categories of a category, the vendors of a category or sub-category, the
 // keyword search and the keyword list behind the search suggestions.
 import { platform } from '../platform';
+import { clearMainTabMark, showCategorySection, showMainSection } from '../app/mainScreen';
 import { state } from '../app/state';
 import { port } from '../app/port';
+import { outerHeight, place } from '../dom/measure';
 import { byId, hide, setText, show } from '../dom/show';
 import { hideLoading, showLoading } from '../navigation/veil';
 import { send, showAlert, showConnectivityAlert } from './transport';
@@ -78,58 +80,13 @@ export interface SubCategoryRecord {
 
 const NO_VENDORS_TEXT = 'Sorry, we do not have any vendor records for this category at the moment.';
 const ALL_SUB_CATEGORIES = 'All';
-/** The underline of the current tab, and of the chosen entry of the sub-category strip. */
+/** The underline of the chosen entry of the sub-category strip. */
 const MARK_CLASS = 'bottomBorder';
 /** The highlight of the category shown, on its row of the category panel. */
 const PANEL_HIGHLIGHT_CLASS = 'gradientToLi';
-const MAIN_TABS = ['ideasPage', 'homeCategoryPage', 'categoriesPage', 'postRequirementPage'] as const;
-const MAIN_SECTIONS = [
-  'ideasDiv',
-  'categoryDiv',
-  'featuredArtists',
-  'galleryDiv',
-  'howItWorksDiv',
-  'projectsDiv',
-  'postRequirementDiv',
-] as const;
-
-type MainTab = (typeof MAIN_TABS)[number];
-type MainSection = (typeof MAIN_SECTIONS)[number];
-
-function showOnlySection(section: MainSection): void {
-  for (const id of MAIN_SECTIONS) {
-    if (id === section) show(id);
-    else hide(id);
-  }
-}
 
 function removeClass(selector: string, className: string): void {
   for (const element of document.querySelectorAll(selector)) element.classList.remove(className);
-}
-
-function unmarkTabs(): void {
-  for (const id of MAIN_TABS) {
-    const item = byId(id);
-    item?.classList.remove(MARK_CLASS);
-    item?.querySelectorAll(`.${MARK_CLASS}`).forEach((element) => element.classList.remove(MARK_CLASS));
-  }
-}
-
-/** The mark sits on the tab item's inner block. */
-function markTab(id: MainTab): void {
-  unmarkTabs();
-  const item = byId(id);
-  (item?.firstElementChild ?? item)?.classList.add(MARK_CLASS);
-}
-
-function outerHeight(id: string): number {
-  return byId(id)?.offsetHeight ?? 0;
-}
-
-function place(id: string, style: Record<string, string>): void {
-  const element = byId(id);
-  if (!element) return;
-  for (const [name, value] of Object.entries(style)) element.style.setProperty(name, value);
 }
 
 function emptyVendorList(): void {
@@ -189,9 +146,7 @@ export function getAllVendorsByCategory(categoryName: string): void {
       show('currentDispalyCategoryContentDiv');
       state.vendorListData = vendors;
       if (state.isComingFromVendorBriefProfileDeepLink === 1) {
-        showOnlySection('categoryDiv');
-        hide('subCategoryDisplayNameBlock');
-        markTab('categoriesPage');
+        showCategorySection();
         if (bringLinkedVendorFirst(vendors)) {
           if (state.onBodyCompleteLoading === 1) platform.screens.changePage('categoryPage', 'none');
           // A cold start by such a link counts as finished once its vendor is on show.
@@ -235,8 +190,8 @@ export function getAllVendors(_subCategoryId: string, subCategoryName: string, c
 
 /** Lays the main screen out as the search view, headed by the keyword. */
 function showSearchView(keyword: string): void {
-  unmarkTabs();
-  showOnlySection('categoryDiv');
+  clearMainTabMark();
+  showMainSection('categoryDiv');
   platform.screens.closePanel('categoryPopupPanel');
   platform.screens.changePage('categoryPage', 'none');
   state.currentDispalyCategoryContentDivHeight = outerHeight('currentDispalyCategoryContentDiv');

@@ -2,6 +2,7 @@
 // (the vendor rows of a real-wedding album) and a blog post's like counter.
 import { platform } from '../platform';
 import { state } from '../app/state';
+import { storedText } from '../app/helpers';
 import { port } from '../app/port';
 import { hideLoading } from '../navigation/veil';
 import { send } from './transport';
@@ -20,18 +21,14 @@ export interface DeviceRegistration {
   mobile: string;
 }
 
-function stored(key: string): string {
-  return platform.store.getItem(key) ?? '';
-}
-
 /** The registration's values, read now: a guest is registered with an empty e-mail and mobile number. */
 export function deviceRegistration(): DeviceRegistration {
   return {
     pushNotificationID: state.deviceToken ?? '',
     deviceID: platform.device.uuid,
     deviceType: platform.device.platform.toLowerCase(),
-    email: stored('email'),
-    mobile: stored('mobile'),
+    email: storedText('email'),
+    mobile: storedText('mobile'),
   };
 }
 

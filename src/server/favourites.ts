@@ -1,8 +1,8 @@
 // Favourites requests. The phone's lists change first and the server is told afterwards, one request
 // per change; apart from the list fetch no reply is read, and neither a reply nor a failure undoes
 // the change on the phone.
-import { platform } from '../platform';
 import { state } from '../app/state';
+import { storedText } from '../app/helpers';
 import { port } from '../app/port';
 import { byId } from '../dom/show';
 import { commonFailure, send } from './transport';
@@ -93,7 +93,7 @@ export interface FavouriteRecord {
 }
 
 function customerMobile(): string {
-  return platform.store.getItem('mobile') ?? '';
+  return storedText('mobile');
 }
 
 function ignoreReply(): void {
@@ -212,12 +212,23 @@ export function deletePhotoShortlistRequest(vendorid: string): void {
 
 const IDEA_TABS = ['photoShortlistContent', 'realWeddingShortlistContent', 'blogShortlistContent'] as const;
 
-function emptyFavourites(): void {
+/** Forgets every favourite held on the phone and empties the drawn idea favourites. */
+export function emptyFavourites(): void {
   state.shortlistedArtistArrayCollection = [];
   state.ideasShortlistedArrayCollection = [];
   state.ideasRealWeddingShortlistedArrayCollection = [];
   state.ideasBlogShortlistedArrayCollection = [];
   for (const id of IDEA_TABS) byId(id)?.replaceChildren();
+}
+
+/** How many favourites of every kind the phone holds. */
+export function favouritesCount(): number {
+  return (
+    state.shortlistedArtistArrayCollection.length +
+    state.ideasShortlistedArrayCollection.length +
+    state.ideasRealWeddingShortlistedArrayCollection.length +
+    state.ideasBlogShortlistedArrayCollection.length
+  );
 }
 
 /**

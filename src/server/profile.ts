@@ -2,10 +2,11 @@
 // the visit count, the vendor behind an opened profile link and the back-office call notice.
 import { platform } from '../platform';
 import { state } from '../app/state';
+import { storedText } from '../app/helpers';
 import { port } from '../app/port';
 import { byId, hide, setText, show } from '../dom/show';
 import { hideLoading } from '../navigation/veil';
-import { ALERT_TITLE, OK_BUTTON, send, showConnectivityAlert } from './transport';
+import { ALERT_TITLE, CONNECTIVITY_MESSAGE_TRIMMED, send, showAlert, showConnectivityAlert } from './transport';
 import { isEmptyReply } from './replies';
 import type { VendorRecord } from './catalogue';
 
@@ -26,13 +27,7 @@ export interface AddReviewReply {
 
 const REVIEW_THANKS =
   'Thank you for providing your valuable review! This will help all users to make a better choice.';
-const CALL_NOTICE_CONNECTIVITY =
-  'Sorry, looks like there is an internet connectivity issue. Please check your network and try again.';
 const CALL_EVENT = 'Calling Directly To Vendor';
-
-function stored(key: string): string {
-  return platform.store.getItem(key) ?? '';
-}
 
 function showReviewCount(count: number): void {
   setText('reviewFooterIndex', String(count));
@@ -112,7 +107,7 @@ export function addReviewRequestToserver(
       showReviewCount(state.ratingLength);
       showReviewList();
       port.displayCurrentReview(reply as AddReviewReply);
-      platform.dialogs.alert(REVIEW_THANKS, () => port.submitReviewcallback(), ALERT_TITLE, OK_BUTTON);
+      showAlert(REVIEW_THANKS, ALERT_TITLE, () => port.submitReviewcallback());
     },
   });
 }
@@ -153,7 +148,7 @@ export function intimateAdmin(_event?: Event): void {
     service: 'api',
     path: 'notifyadmin',
     form: {
-      customerMobile: stored('mobile'),
+      customerMobile: storedText('mobile'),
       vendorMobile,
       vendorName: state.currentVendorName ?? '',
       vendorBrandName: brandName,
@@ -165,7 +160,7 @@ export function intimateAdmin(_event?: Event): void {
     },
     onFailure: () => {
       hideLoading();
-      showConnectivityAlert(CALL_NOTICE_CONNECTIVITY);
+      showConnectivityAlert(CONNECTIVITY_MESSAGE_TRIMMED);
     },
   });
 }

@@ -2,10 +2,11 @@
 // the quotation request to the picked vendors or to one vendor, and the user's orders for My Orders.
 import { platform } from '../platform';
 import { state } from '../app/state';
+import { storedText } from '../app/helpers';
 import { port } from '../app/port';
 import { byId, hide } from '../dom/show';
 import { hideLoading } from '../navigation/veil';
-import { ALERT_TITLE, OK_BUTTON, send } from './transport';
+import { send, showAlert } from './transport';
 import { isEmptyReply } from './replies';
 import { isOtpRefused, showOtpRefused, withOtp } from './account';
 import type { VendorRecord } from './catalogue';
@@ -95,10 +96,6 @@ const NO_RECOMMENDATIONS = 'Sorry! No recommendations found corresponding to ent
 const THANKS = 'Thank you for submitting your request. We will contact you soon to verify your requirement.';
 const QUOTATION_EVENT = 'Request quotation';
 
-function stored(key: string): string {
-  return platform.store.getItem(key) ?? '';
-}
-
 /** The entry's fields in the order the server reads them, whatever order the caller built them in. */
 function orderedEntry(entry: QuoteVendorEntry): QuoteVendorEntry {
   if ('recommendby' in entry) {
@@ -123,8 +120,8 @@ export function requirementBody(kind: RequirementKind): RequirementRequest {
   return {
     ...(kind === 'picked' ? { vendor_flag: 'recommonded' as const } : {}),
     ...(kind === 'single' ? { vendor_flag: 'selected' as const } : {}),
-    userName: stored('name'),
-    email: stored('email'),
+    userName: storedText('name'),
+    email: storedText('email'),
     catName: state.postRequirementSelectedCategory ?? '',
     ...(kind === 'single' ? { subcateName: '' as const } : {}),
     custMinBudget: state.quoteMainPageMinBudget ?? '',
@@ -170,7 +167,7 @@ export function getRecommendationData(otp?: string): void {
       }
       // A reply that is not a list of vendors holds none to show.
       if (isEmptyReply(reply) || !Array.isArray(reply)) {
-        platform.dialogs.alert(NO_RECOMMENDATIONS, undefined, ALERT_TITLE, OK_BUTTON);
+        showAlert(NO_RECOMMENDATIONS);
         hideLoading();
         return;
       }
@@ -194,7 +191,7 @@ export function sendRecommendationData(): void {
         'currentDate',
         'postRequirementSubLocationColumn',
       );
-      platform.dialogs.alert(THANKS, undefined, ALERT_TITLE, OK_BUTTON);
+      showAlert(THANKS);
       platform.screens.changePage('categoryPage', 'reverse');
       recordQuotationEvent(state.requestedVendorName ?? '');
     },
@@ -236,7 +233,7 @@ export function getMyProjects(): void {
   send({
     service: 'api',
     path: 'getCustomerRequest',
-    form: { customerMobile: stored('mobile') },
+    form: { customerMobile: storedText('mobile') },
     onReply: (reply) => {
       hideLoading();
       if (isEmptyReply(reply) || !Array.isArray(reply)) return;

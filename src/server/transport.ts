@@ -13,8 +13,10 @@ export const REQUEST_TIMEOUT_MS = 40000;
 /** The connectivity alert's message; its leading blank is part of it. */
 export const CONNECTIVITY_MESSAGE =
   ' Sorry, looks like there is an internet connectivity issue. Please check your network and try again.';
+/** The same message as the social sign-in and the vendor call notice show it: without the leading blank. */
+export const CONNECTIVITY_MESSAGE_TRIMMED = CONNECTIVITY_MESSAGE.trimStart();
 export const ALERT_TITLE = 'Alert';
-export const OK_BUTTON = 'OK';
+const OK_BUTTON = 'OK';
 
 /** Which base setting an address starts with: the API service, the site root or its `vendor/` folder. */
 export type Service = 'api' | 'site' | 'ideas';

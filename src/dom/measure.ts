@@ -1,7 +1,7 @@
-// Small layout helpers for the screen-flow code: element heights as the layout rules name them, and
-// inline placement. Every helper accepts an id whose element is missing and then does nothing (or
-// measures 0), because screens of later features are not always in the page.
-import { byId } from '../dom/show';
+// Small layout helpers: element heights as the layout rules name them, and inline placement. Every
+// helper accepts an id whose element is missing and then does nothing (or measures 0), because
+// screens of later features are not always in the page.
+import { byId } from './show';
 
 /** Height with padding and border, without margin. */
 export function outerHeight(id: string): number {
