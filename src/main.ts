@@ -8,7 +8,7 @@ import { addControlRows, setListeners } from './navigation/listeners';
 import { navigationControlRows } from './navigation/controls';
 import { onDeviceReady } from './navigation/device';
 import { checkIfOpen, onOffline, onOnline } from './navigation/network';
-import { hideModalWithoutLoader, showLoading } from './navigation/veil';
+import { hideLoading, hideModalWithoutLoader, showLoading } from './navigation/veil';
 import { searchVendors } from './server/catalogue';
 import { setCategoryList } from './ideas/startup';
 import { accountControls } from './account/controls';
@@ -51,6 +51,10 @@ bindPort({
   displayCategoryViaHome,
   displayCategoryViaVendorsTab,
   setUIAccordinglyOnCategoryChange,
+  // Placeholders until the sub-category strip and the vendor list are drawn: a category tap must
+  // not leave the app under the veil.
+  displaySubCategory: hideLoading,
+  displayAllVendors: hideLoading,
 });
 
 addControlRows(navigationControlRows);
