@@ -75,8 +75,11 @@ export const settings = {
     return `${this.serverPHPHostName}vendor/images/real_wedding/`;
   },
 
-  /** The share-link base; also the whole content of every Facebook share. */
-  deepLink: withSlash(address('VITE_SHARE_LINK_BASE', 'https://link.fenlowry.com/fenlowry/')),
+  /**
+   * The share-link base; also the whole content of every Facebook share. Scheme, host and one path
+   * segment with no "/" at its end: the link openers count the parts of a link split at "/".
+   */
+  deepLink: address('VITE_SHARE_LINK_BASE', 'https://link.fenlowry.com/fenlowry').replace(/\/+$/, ''),
 
   /** The address the vendor map looks up; each vendor profile replaces it with the vendor's office. */
   geoCodeAddress: 'new delhi',
@@ -127,7 +130,7 @@ export function pointSettingsAt(origin: string): void {
   const base = origin.replace(/\/+$/, '');
   settings.serverHostName = `${base}/api/`;
   settings.serverPHPHostName = `${base}/`;
-  settings.deepLink = `${base}/link/fenlowry/`;
+  settings.deepLink = `${base}/link/fenlowry`;
   settings.pushEndpoint = `${base}/push/`;
   settings.analyticsCollector = `${base}/collect`;
   settings.mapTiles = `${base}/tiles/{z}/{x}/{y}.png`;

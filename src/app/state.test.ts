@@ -149,7 +149,7 @@ describe('settings', () => {
     pointSettingsAt('http://127.0.0.1:8123/');
     expect(settings.apiBase).toBe('http://127.0.0.1:8123/api/');
     expect(settings.siteRoot).toBe('http://127.0.0.1:8123/');
-    expect(settings.deepLink).toBe('http://127.0.0.1:8123/link/fenlowry/');
+    expect(settings.deepLink).toBe('http://127.0.0.1:8123/link/fenlowry');
     expect(settings.mapTiles).toBe('http://127.0.0.1:8123/tiles/{z}/{x}/{y}.png');
     Object.assign(settings, {
       deepLink: saved.deepLink, pushEndpoint: saved.pushEndpoint, analyticsCollector: saved.analyticsCollector,

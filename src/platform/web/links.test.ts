@@ -36,7 +36,7 @@ describe('web opened links', () => {
   let savedBase: string;
   beforeEach(() => {
     savedBase = settings.deepLink;
-    settings.deepLink = `${BASE}/`;
+    settings.deepLink = BASE;
     vi.useFakeTimers();
   });
   afterEach(() => {
