@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { DemoStore, SocialUser } from './model';
+import { escapeHtml, sendJson } from './reply';
 
 const TOKEN_LIFETIME_MS = 60 * 60 * 1000;
 
@@ -28,16 +29,6 @@ export function checkFacebookToken(token: string, now = Date.now()): SocialUser 
   const entry = tokens.get(token);
   if (!entry || entry.expires <= now) return undefined;
   return { ...entry.user };
-}
-
-function sendJson(res: ServerResponse, status: number, value: unknown): void {
-  const body = JSON.stringify(value);
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
-  res.end(body);
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 /**

@@ -12,6 +12,7 @@ import { handleFacebook } from './facebook';
 import { decodeBracketForm, type ApiHandler, type DemoRequest } from './http';
 import { DemoStore, type CityData, type PushMessageData } from './model';
 import { pictureFor, pictureSize, tileFor } from './pictures';
+import { escapeHtml, send, sendJson } from './reply';
 import { blogBodyFor } from './scripts/blogs';
 import { contentScripts } from './scripts/index';
 import { defaultHost, defaultPort } from './settings';
@@ -90,15 +91,6 @@ export function resolveUnder(root: string, requestPath: string): string | undefi
   }
 }
 
-function send(res: ServerResponse, status: number, body: string | Buffer, type = 'text/plain; charset=utf-8', extra: Record<string, string> = {}): void {
-  res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(body), ...extra });
-  res.end(body);
-}
-
-function sendJson(res: ServerResponse, status: number, value: unknown): void {
-  send(res, status, JSON.stringify(value), 'application/json; charset=utf-8', { 'Cache-Control': 'no-store' });
-}
-
 function readBody(req: IncomingMessage): Promise<string | undefined> {
   return new Promise((done, fail) => {
     const chunks: Buffer[] = [];
@@ -164,10 +156,6 @@ export function geocode(cities: CityData[], q: string): { lat: number; lon: numb
     if (text.includes(city.title.toLowerCase())) out.push({ lat: city.lat, lon: city.lon, display_name: `${city.title}, India` });
   }
   return out.slice(0, 5);
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 /** A blog post's web page. Its body is our own seed markup; the policy keeps any script in it inert. */

@@ -40,6 +40,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The start screen on its sign-in slide, with neither the splash nor the veil over it. */
+function expectUncoveredSignInSlide(): void {
+  expect(activeScreen()).toBe('homePage');
+  expect(t.slides.currentItem).toBe(3);
+  expect(t.fakes.splash.visible).toBe(false);
+  expect(isLoadingShown()).toBe(false);
+}
+
 /** The device as the start finds it; `isLogin` is what start-up derives from the stored mobile. */
 async function storeUser(entries: Record<string, string>, password?: string): Promise<void> {
   for (const [key, value] of Object.entries(entries)) t.fakes.store.setItem(key, value);
@@ -180,10 +188,7 @@ describe('first-screen decision', () => {
     await settle();
     await runTimers();
 
-    expect(activeScreen()).toBe('homePage');
-    expect(t.slides.currentItem).toBe(3);
-    expect(t.fakes.splash.visible).toBe(false);
-    expect(isLoadingShown()).toBe(false);
+    expectUncoveredSignInSlide();
     expect(state.comingFromCategoryList).toBe(0);
     expect(t.fakes.dialogs.shown).toMatchObject(dialogs);
     expect(t.fakes.dialogs.shown).toHaveLength(dialogs.length);
@@ -197,10 +202,7 @@ describe('first-screen decision', () => {
     drawCategories();
     await settle();
     await runTimers();
-    expect(activeScreen()).toBe('homePage');
-    expect(t.slides.currentItem).toBe(3);
-    expect(t.fakes.splash.visible).toBe(false);
-    expect(isLoadingShown()).toBe(false);
+    expectUncoveredSignInSlide();
     expect(state.userType).toBe(2);
     expect(t.fakes.dialogs.shown).toMatchObject([connectivity]);
     expect(requestsTo(t.fakes, 'userLogin')).toEqual([]);

@@ -5,7 +5,7 @@ import { killEvents, vw } from '../app/helpers';
 import { port } from '../app/port';
 import { SIGN_IN_SLIDE } from '../app/slides';
 import { state } from '../app/state';
-import { byId } from '../dom/show';
+import { byId, setFieldValue } from '../dom/show';
 import { continueWithSomeProcess, goToCategoryPage } from '../navigation/entry';
 import { showSideMenuEntriesFor } from '../navigation/sections';
 import { hideLoading, showLoading } from '../navigation/veil';
@@ -36,11 +36,6 @@ export async function readAutoSignInPassword(): Promise<string | undefined> {
   } catch {
     return undefined;
   }
-}
-
-function setFieldValue(id: string, value: string): void {
-  const field = byId<HTMLInputElement>(id);
-  if (field) field.value = value;
 }
 
 function jumpToSignInSlide(): void {

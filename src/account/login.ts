@@ -6,7 +6,7 @@ import { killEvents } from '../app/helpers';
 import { port } from '../app/port';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
-import { byId, hide, setText } from '../dom/show';
+import { byId, fieldValue, hide, setText } from '../dom/show';
 import { goToCategoryPage } from '../navigation/entry';
 import { showSideMenuEntriesFor } from '../navigation/sections';
 import { showLoading } from '../navigation/veil';
@@ -24,10 +24,6 @@ const NO_MOBILE_PLACEHOLDER = 'Your Mobile No.';
 const ENTRY_DELAY_MS = 200;
 
 export const FORGOT_PASSWORD_POPUP = 'forgotPasswordPopup';
-
-function fieldValue(id: string): string {
-  return byId<HTMLInputElement>(id)?.value ?? '';
-}
 
 function setPlaceholder(id: string, text: string): void {
   const field = byId<HTMLInputElement>(id);

@@ -5,7 +5,7 @@ import { killEvents } from '../app/helpers';
 import { port } from '../app/port';
 import { SIGN_IN_SLIDE } from '../app/slides';
 import { state } from '../app/state';
-import { byId } from '../dom/show';
+import { setFieldValue } from '../dom/show';
 import { markMainTab } from '../app/mainScreen';
 import { AUTO_SIGN_IN_PASSWORD } from './entry';
 
@@ -29,10 +29,7 @@ export function defaultCategorySelection(): void {
 /** "Sign Out", "Login/Register" and the OK of every log-in prompt. */
 export function openHomePageWithSignOut(event?: Event): void {
   killEvents(event);
-  for (const id of ['loginEmail', 'loginPassword']) {
-    const field = byId<HTMLInputElement>(id);
-    if (field) field.value = '';
-  }
+  for (const id of ['loginEmail', 'loginPassword']) setFieldValue(id, '');
   // Set before the change, so the screen-change guard lets the main screen be left.
   state.isSignOut = 1;
   // Every stored entry goes, the first-launch mark included, so the next start is a first launch.

@@ -67,14 +67,7 @@ export function requestsTo(fakes: Fakes, end: string): FakeHttpRequest[] {
   return fakes.http.requests.filter((request) => request.path.endsWith(end));
 }
 
-export function fieldValue(id: string): string {
-  return (document.getElementById(id) as HTMLInputElement | null)?.value ?? '';
-}
-
-export function setField(id: string, value: string): void {
-  const field = document.getElementById(id) as HTMLInputElement | null;
-  if (field) field.value = value;
-}
+export { fieldValue, setFieldValue as setField } from '../dom/show';
 
 export function activeScreen(): string {
   return platform.screens.activePage();

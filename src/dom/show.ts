@@ -30,3 +30,13 @@ export function setText(target: Target, text: string): void {
   const element = resolve(target);
   if (element) element.textContent = text;
 }
+
+/** The typed value of a form field, or the empty text when the page lacks it. */
+export function fieldValue(id: string): string {
+  return byId<HTMLInputElement>(id)?.value ?? '';
+}
+
+export function setFieldValue(id: string, value: string): void {
+  const field = byId<HTMLInputElement>(id);
+  if (field) field.value = value;
+}

@@ -5,7 +5,7 @@ import { platform } from '../platform';
 import type { ScreenTransition, ScrollView } from '../platform';
 import { port } from '../app/port';
 import { state } from '../app/state';
-import { byId } from '../dom/show';
+import { setFieldValue } from '../dom/show';
 import { killEvents } from '../app/helpers';
 
 /** The pagers restore their saved offset this quickly after coming back into view. */
@@ -28,10 +28,7 @@ function notYetEntered(): boolean {
 /** Before any entry the way back leads to the start screen, with the login fields emptied. */
 function toStartScreen(): void {
   platform.screens.changePage('homePage', 'none');
-  for (const id of ['loginEmail', 'loginPassword']) {
-    const field = byId<HTMLInputElement>(id);
-    if (field) field.value = '';
-  }
+  for (const id of ['loginEmail', 'loginPassword']) setFieldValue(id, '');
 }
 
 function toMainScreen(transition: ScreenTransition = 'none'): void {

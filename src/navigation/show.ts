@@ -3,7 +3,7 @@
 import { platform } from '../platform';
 import { storedText } from '../app/helpers';
 import { state, type CategoryType } from '../app/state';
-import { byId, hide, isShown, setText, show } from '../dom/show';
+import { byId, hide, isShown, setFieldValue, setText, show } from '../dom/show';
 import { getAllCities } from '../server/cities';
 import { outerHeight, place, px } from '../dom/measure';
 
@@ -49,8 +49,7 @@ export function budgetKindFor(category: string | undefined): BudgetKind {
 }
 
 function onFreeQuotationPageShow(): void {
-  const mobileField = byId<HTMLInputElement>('quoteMobileNumber');
-  if (mobileField) mobileField.value = storedText('mobile');
+  setFieldValue('quoteMobileNumber', storedText('mobile'));
 
   const kind = budgetKindFor(state.selectedCategoryVendor);
   for (const other of BUDGET_KINDS) {

@@ -5,7 +5,7 @@ import { platform } from '../platform';
 import { state } from '../app/state';
 import { port } from '../app/port';
 import { setAnalyticsUserLabels, storedText } from '../app/helpers';
-import { byId, setText } from '../dom/show';
+import { byId, setFieldValue, setText } from '../dom/show';
 import { hideLoading, showLoading } from '../navigation/veil';
 import { ALERT_TITLE, CONNECTIVITY_MESSAGE_TRIMMED, send, showAlert, showConnectivityAlert } from './transport';
 import { isEmptyReply } from './replies';
@@ -89,11 +89,6 @@ const PASSWORD_SENT_DELAY_MS = 200;
 const PASSWORD_RESET_DELAY_MS = 100;
 const SOCIAL_CODE_POPUP_DELAY_MS = 500;
 const SPLASH_AFTER_REFUSAL_MS = 1000;
-
-function setValue(id: string, value: string): void {
-  const field = byId<HTMLInputElement>(id);
-  if (field) field.value = value;
-}
 
 function focus(id: string): void {
   byId(id)?.focus();
@@ -249,10 +244,10 @@ export function sendRegistrationUpdateData(otp: string): void {
         return;
       }
       for (const id of ['registerationUserName', 'registerationEmail', 'registerationMobile', 'registerationUserPassword']) {
-        setValue(id, '');
+        setFieldValue(id, '');
       }
-      setValue('loginEmail', mobile);
-      setValue('loginPassword', password);
+      setFieldValue('loginEmail', mobile);
+      setFieldValue('loginPassword', password);
       checkLoginAuthentication(mobile, password);
     },
   });
@@ -344,7 +339,7 @@ export function facebookLogin(accessToken: string): void {
 // ---- password help ----
 
 function closeForgotPassword(): void {
-  setValue('registeredEmail', '');
+  setFieldValue('registeredEmail', '');
   platform.screens.closePopup('forgotPasswordPopup');
 }
 
@@ -375,7 +370,7 @@ export function passwordRequest(mobile: string): void {
 }
 
 function closeChangePassword(): void {
-  for (const id of ['forgotOldPassword', 'forgotNewPassword', 'forgotConfirmPassword']) setValue(id, '');
+  for (const id of ['forgotOldPassword', 'forgotNewPassword', 'forgotConfirmPassword']) setFieldValue(id, '');
   platform.screens.closePopup('changePasswordPopup');
 }
 

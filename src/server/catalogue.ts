@@ -5,7 +5,7 @@ import { clearMainTabMark, showCategorySection, showMainSection } from '../app/m
 import { state } from '../app/state';
 import { port } from '../app/port';
 import { outerHeight, place } from '../dom/measure';
-import { byId, hide, setText, show } from '../dom/show';
+import { byId, hide, setFieldValue, setText, show } from '../dom/show';
 import { hideLoading, showLoading } from '../navigation/veil';
 import { send, showAlert, showConnectivityAlert } from './transport';
 import { expectList, isEmptyReply } from './replies';
@@ -230,8 +230,7 @@ export function searchVendors(keyword: string, _mode: number = 0): void {
       const vendors = expectList<VendorRecord>(reply);
       showSearchView(keyword);
       emptyVendorList();
-      const field = byId<HTMLInputElement>('globalSearch');
-      if (field) field.value = '';
+      setFieldValue('globalSearch', '');
       state.vendorListData = vendors;
       port.displayAllVendors();
     },

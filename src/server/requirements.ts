@@ -4,7 +4,7 @@ import { platform } from '../platform';
 import { state } from '../app/state';
 import { storedText } from '../app/helpers';
 import { port } from '../app/port';
-import { byId, hide } from '../dom/show';
+import { byId, hide, setFieldValue } from '../dom/show';
 import { hideLoading } from '../navigation/veil';
 import { send, showAlert } from './transport';
 import { isEmptyReply } from './replies';
@@ -142,8 +142,7 @@ function resetForm(selectIds: readonly string[], dateId: string, zoneColumnId: s
     const select = byId<HTMLSelectElement>(id);
     if (select && select.options.length > 0) select.selectedIndex = 0;
   }
-  const date = byId<HTMLInputElement>(dateId);
-  if (date) date.value = '';
+  setFieldValue(dateId, '');
   hide(zoneColumnId);
 }
 
