@@ -216,13 +216,17 @@ describe('test controls', () => {
     await post('/vendor/register_device.php?pushNotificationID=tok-a&deviceID=a&deviceType=ios&email=&mobile=');
     await post('/vendor/register_device.php?pushNotificationID=tok-b&deviceID=b&deviceType=android&email=&mobile=');
     const message = { notification: { title: 'New', body: 'Photographers near you', url: '1' } };
+    const tapped = { wasTapped: true, notification: JSON.stringify({ title: 'Quote', body: 'A quotation', url: '100$o1$v1' }) };
     const res = await post('/__demo/push', JSON.stringify(message), 'application/json');
     expect(await res.json()).toEqual({ queued: 2 });
+    await post('/__demo/push', JSON.stringify(tapped), 'application/json');
     const a = openStream('tok-a');
     const b = openStream('tok-b');
     const stranger = openStream('tok-unregistered');
     expect(await a.next()).toEqual({ message, fromTray: false });
     expect(await b.next()).toEqual({ message, fromTray: false });
+    // A message marked as tapped arrives as one opened from the tray.
+    expect(await a.next()).toEqual({ message: tapped, fromTray: true });
     a.close();
     b.close();
     stranger.close();

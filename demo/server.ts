@@ -299,7 +299,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     res.write('retry: 2000\n\n');
     streams.add(res);
     const unsubscribe = store.subscribePush(token, (message) => {
-      res.write(`data: ${JSON.stringify({ message, fromTray: false })}\n\n`);
+      // A message marked as tapped stands for one the user opened from the notification tray.
+      res.write(`data: ${JSON.stringify({ message, fromTray: message.wasTapped === true })}\n\n`);
     });
     const ping = setInterval(() => res.write(': ping\n\n'), 20_000);
     ping.unref();

@@ -16,6 +16,17 @@ import { checkIfUserAlreadyLogin, guestUserProcessForFurther, stopAutomaticSignI
 import { afterAuthentication, openLoginPage, userLoginProcessForFurther } from './account/login';
 import { defaultCategorySelection, openHomePage, openHomePageWithSignOut } from './account/signout';
 import { catalogueControls } from './catalogue/controls';
+import { shareControls } from './links/share';
+import { executeAfterNotificationOpen, taskPerformeOnNotification } from './links/push';
+import {
+  linkLandingScreen,
+  openAlbumDetailsViaDeepLink,
+  openBlogDetailsViaDeepLink,
+  openInspirationPhotoViaDeepLink,
+  openPhotoDetailsViaDeepLink,
+  openVendorBriefProfileViaDeepLink,
+  openVendorProfileViaDeepLink,
+} from './links/openers';
 import {
   displayCategory,
   displayCategoryViaHome,
@@ -55,10 +66,21 @@ bindPort({
   // not leave the app under the veil.
   displaySubCategory: hideLoading,
   displayAllVendors: hideLoading,
+  // push messages and opened links
+  taskPerformeOnNotification,
+  executeAfterNotificationOpen,
+  linkLandingScreen,
+  openAlbumDetailsViaDeepLink,
+  openBlogDetailsViaDeepLink,
+  openInspirationPhotoViaDeepLink,
+  openPhotoDetailsViaDeepLink,
+  openVendorBriefProfileViaDeepLink,
+  openVendorProfileViaDeepLink,
 });
 
 addControlRows(navigationControlRows);
 addControlRows(accountControls);
 addControlRows(catalogueControls);
+addControlRows(shareControls);
 
 boot();

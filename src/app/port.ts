@@ -3,6 +3,7 @@
 // Every entry has a neutral default; main.ts binds the real functions at start and unit tests bind
 // recording fakes.
 import type { RawPushMessage, ScrollView } from '../platform/types';
+import type { DeepLinkKind } from './state';
 import type { AlbumDetailsReply, BlogTextReply, PhotoVendorReply, VendorRecord } from '../server/records';
 import type { AddReviewReply, FavouriteRecord, LoginReply, ReviewRecord } from '../server/records';
 
@@ -36,6 +37,9 @@ export interface ScreenPort {
   onPhotoGalleryScrollStart(view: ScrollView): void;
   onPhotoGalleryScrollEnd(view: ScrollView): void;
   onSimilarPhotoGalleryScrollEnd(view: ScrollView): void;
+
+  // links: the ideas photo viewer opened by an inspiration-photo link
+  displayGalleryPhotoList(index: number): void;
 
   // server: inspiration and catalogue replies
   displayIdeasAvailableCategories(names: string[]): void;
@@ -80,6 +84,8 @@ export interface ScreenPort {
   // navigation: feature screens
   taskPerformeOnNotification(message: RawPushMessage): void;
   executeAfterNotificationOpen(): void;
+  /** The screen an opened link of this kind lands on at entry; undefined: the main screen. */
+  linkLandingScreen(kind: DeepLinkKind): string | undefined;
   /** Loads the map service once; sets `isMapScriptLoaded` when it has loaded. */
   loadMapService(): void;
   openPhotosDiv(event?: Event): void;
@@ -139,6 +145,7 @@ const defaults: ScreenPort = {
   onPhotoGalleryScrollStart: () => undefined,
   onPhotoGalleryScrollEnd: () => undefined,
   onSimilarPhotoGalleryScrollEnd: () => undefined,
+  displayGalleryPhotoList: () => undefined,
 
   // server: inspiration and catalogue replies
   displayIdeasAvailableCategories: () => undefined,
@@ -174,6 +181,7 @@ const defaults: ScreenPort = {
   // navigation: feature screens
   taskPerformeOnNotification: () => undefined,
   executeAfterNotificationOpen: () => undefined,
+  linkLandingScreen: () => undefined,
   loadMapService: () => undefined,
   openPhotosDiv: () => undefined,
   openShortlistPhotosContent: () => undefined,

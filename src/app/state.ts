@@ -80,6 +80,10 @@ function initialState() {
     orderId: undefined as string | undefined,
     vendorId: undefined as string | undefined,
     isOrderNotification: 0 as Flag,
+    /** Category name of the last push message's redirect code; empty for none. */
+    notificationCategoryName: '',
+    /** Id found for that name; keeps the last found id when a lookup finds nothing. */
+    notificationCategoryId: undefined as string | undefined,
 
     // ---- flow flags ----
     blockType: 0 as BlockType,
@@ -161,6 +165,15 @@ function initialState() {
     sharedImageName: undefined as string | undefined,
     sharedImageTag: undefined as string | undefined,
     sharedImageBlogTiltle: undefined as string | undefined,
+    /** Bare picture or page address of the item last prepared; the Facebook events' source text. */
+    sharedOnlyImageSrc: '',
+    /** The share links the share buttons prepared last, one per kind of item. */
+    vendorPhotoUrl: '',
+    albumPhotoUrl: '',
+    blogPhotoUrl: '',
+    vendorProfileUrl: '',
+    /** Picture file name of the last inspiration-photo link. */
+    deepLinkImageName: undefined as string | undefined,
 
     // ---- lists ----
     categoryListData: [] as CategoryRecord[],

@@ -21,6 +21,8 @@ const feature = {
   executeAfterNotificationOpen: vi.fn(),
   setUIAccordinglyOnCategoryChange: vi.fn(),
   guestUserProcessForFurther: vi.fn(),
+  // The linked item is drawn: the entry lands on its screen.
+  linkLandingScreen: vi.fn((kind: number) => LINKED_SCREENS[kind - 1]),
 };
 
 function favouritesRequests(): number {
@@ -210,6 +212,13 @@ describe('main-screen entry: the first screen', () => {
     expect(state.executionViaDeepLink).toBe(0);
   });
 
+  it('lands on the main screen while the linked item is not drawn (its reply failed or is still coming)', () => {
+    feature.linkLandingScreen.mockReturnValue(undefined);
+    state.executionViaDeepLink = 3;
+    goToCategoryPage();
+    expect(changes).toEqual([['categoryPage', 'slide']]);
+  });
+
   it('lays out the linked category of a vendor-category link when its timer fires', () => {
     state.executionViaDeepLink = 6;
     state.deepLinkCategoryText = 'Make-up artists';
@@ -221,6 +230,8 @@ describe('main-screen entry: the first screen', () => {
     expect(feature.setUIAccordinglyOnCategoryChange).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(feature.setUIAccordinglyOnCategoryChange).toHaveBeenCalledWith('Make-up artists');
+    // Marked finished even when the linked vendor was not in the list.
+    expect(state.onBodyCompleteLoading).toBe(1);
   });
 
   it('on the very first launch keeps the start screen in front and the splash untouched', () => {

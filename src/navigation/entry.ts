@@ -19,13 +19,6 @@ const UPDATE_CHECK_DELAY_MS = 2000;
 const NARROW_WINDOW_PX = 460;
 const TABLET_WIDTH_PX = 768;
 
-/** Screens that an opened share link lands on, by link kind; other kinds land on the main screen. */
-const LINK_TARGETS: Readonly<Partial<Record<number, string>>> = {
-  1: 'ideaDetailsPage',
-  2: 'blogDescriptionPage',
-  3: 'weddingAlbumDescriptionPage',
-  4: 'imageGalleryPage',
-};
 const CATEGORY_LINK = 6;
 
 function stored(key: string): string {
@@ -69,7 +62,8 @@ function updateFavouritesBadge(): void {
 
 function changeToFirstScreen(): void {
   const kind = state.executionViaDeepLink;
-  const linked = LINK_TARGETS[kind];
+  // An opened link lands on its item's screen only once the item is drawn there.
+  const linked = port.linkLandingScreen(kind);
   if (linked !== undefined) {
     platform.screens.changePage(linked, 'none');
   } else {
@@ -81,6 +75,8 @@ function changeToFirstScreen(): void {
     platform.timers.setTimeout(() => {
       port.setUIAccordinglyOnCategoryChange(state.deepLinkCategoryText ?? '');
       state.executionViaDeepLink = 0;
+      // A linked vendor that was not found marks no finish of its own; the reconnect reload needs one.
+      state.onBodyCompleteLoading = 1;
       updateFavouritesBadge();
       platform.splash.hide();
     }, CATEGORY_LINK_SPLASH_DELAY_MS);

@@ -198,6 +198,29 @@ export interface OpenedLinks {
   subscribe(eventName: string, handler: (url: string) => void): void;
 }
 
+/** Hands a text to another app; nothing is awaited and no outcome is reported. */
+export interface SocialSharing {
+  /** The e-mail share of the sharing service (used on Android). */
+  shareViaEmail(message: string): void;
+  shareViaSMS(message: string, subject: string): void;
+  /** Facebook takes a link alone. */
+  shareViaFacebook(link: string): void;
+  shareViaWhatsApp(message: string): void;
+}
+
+export interface EmailDraft {
+  to: string[];
+  cc: string[];
+  bcc: string[];
+  subject: string;
+  body: string;
+}
+
+/** The e-mail composer (used where the platform is not Android). */
+export interface EmailComposer {
+  open(draft: EmailDraft): void;
+}
+
 export interface Analytics {
   start(trackingId: string): void;
   setUserId(id: string): void;
@@ -230,6 +253,8 @@ export interface Platform {
   http: HttpClient;
   push: PushMessaging;
   links: OpenedLinks;
+  sharing: SocialSharing;
+  emailComposer: EmailComposer;
   analytics: Analytics;
   lifecycle: Lifecycle;
   textMeasure: TextMeasure;

@@ -4,6 +4,8 @@ import type {
   Analytics,
   CredentialStore,
   DeviceInfo,
+  EmailComposer,
+  EmailDraft,
   HttpClient,
   HttpFailure,
   HttpFailureKind,
@@ -14,6 +16,7 @@ import type {
   OpenedLinks,
   PushMessaging,
   RawPushMessage,
+  SocialSharing,
   SplashScreen,
   StatusBar,
   TextMeasure,
@@ -300,6 +303,32 @@ export class FakeLinks implements OpenedLinks {
   }
 }
 
+export type ShareCall =
+  | { channel: 'email' | 'whatsapp'; message: string }
+  | { channel: 'sms'; message: string; subject: string }
+  | { channel: 'facebook'; link: string }
+  | { channel: 'composer'; draft: EmailDraft };
+
+/** Records every hand-over, the e-mail composer's included, in order. */
+export class FakeSharing implements SocialSharing, EmailComposer {
+  readonly calls: ShareCall[] = [];
+  shareViaEmail(message: string): void {
+    this.calls.push({ channel: 'email', message });
+  }
+  shareViaSMS(message: string, subject: string): void {
+    this.calls.push({ channel: 'sms', message, subject });
+  }
+  shareViaFacebook(link: string): void {
+    this.calls.push({ channel: 'facebook', link });
+  }
+  shareViaWhatsApp(message: string): void {
+    this.calls.push({ channel: 'whatsapp', message });
+  }
+  open(draft: EmailDraft): void {
+    this.calls.push({ channel: 'composer', draft });
+  }
+}
+
 export interface RecordedEvent {
   category: string;
   action: string;
@@ -357,6 +386,11 @@ export class FakeTextMeasure implements TextMeasure {
   }
 }
 
+function fakeSharing(): { sharing: FakeSharing; emailComposer: FakeSharing } {
+  const sharing = new FakeSharing();
+  return { sharing, emailComposer: sharing };
+}
+
 export function createFakeServices() {
   return {
     store: new FakeKeyValueStore(),
@@ -369,6 +403,7 @@ export function createFakeServices() {
     http: new FakeHttp(),
     push: new FakePush(),
     links: new FakeLinks(),
+    ...fakeSharing(),
     analytics: new FakeAnalytics(),
     lifecycle: new FakeLifecycle(),
     textMeasure: new FakeTextMeasure(),

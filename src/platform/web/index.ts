@@ -14,6 +14,7 @@ import {
   createWebLinks,
   createWebNetwork,
   createWebPush,
+  createWebSharing,
   createWebSplash,
   createWebStatusBar,
   createWebTextMeasure,
@@ -21,6 +22,11 @@ import {
   GuardedStorage,
 } from './services';
 import './splash.css';
+
+function sharing(): Pick<Platform, 'sharing' | 'emailComposer'> {
+  const web = createWebSharing();
+  return { sharing: web, emailComposer: web };
+}
 
 export function createWebPlatform(): Platform {
   // One guarded storage, so the app's keys and the device's own values share one fallback.
@@ -40,6 +46,7 @@ export function createWebPlatform(): Platform {
     http: createWebHttpClient(),
     push: createWebPush({ storage }),
     links: createWebLinks(),
+    ...sharing(),
     analytics: createWebAnalytics(),
     lifecycle: createWebLifecycle(),
     textMeasure: createWebTextMeasure(),

@@ -8,6 +8,7 @@ export type { SecretVault } from './credentials';
 export { createWebHttpClient } from './http';
 export { createWebPush } from './push';
 export { createWebLinks, LINK_EVENTS, LINK_MESSAGE_TYPE, linkEventName } from './links';
+export { createWebSharing } from './sharing';
 export { createWebAnalytics } from './analytics';
 export { createWebLifecycle } from './lifecycle';
 

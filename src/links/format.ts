@@ -1,0 +1,179 @@
+// The share-link format, written by the share buttons and read by the link openers. Fields are
+// percent-encoded after blanks become "_", so a "/", "#", "%" or "*" in a title cannot shift the
+// fields that the openers count from the end of the address.
+import { settings } from '../app/settings';
+
+export type ShareLinkKind =
+  | 'vendorPhoto'
+  | 'inspirationPhoto'
+  | 'weddingAlbum'
+  | 'blog'
+  | 'vendorBriefProfile'
+  | 'vendorProfile';
+
+/** Position of the field whose blanks travel as "_", by kind (-1: none). */
+const BLANK_FIELD: Readonly<Record<ShareLinkKind, number>> = {
+  vendorPhoto: 2,
+  inspirationPhoto: 2,
+  weddingAlbum: 1,
+  blog: 1,
+  vendorBriefProfile: 1,
+  vendorProfile: -1,
+};
+
+/** Ids taken from a link: vendor, album and category ids. */
+export const LINK_ID_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
+/** Longest text field accepted from a link (titles, tags, names, addresses). */
+export const LINK_FIELD_MAX = 1000;
+/** Fewest "/"-parts of a photo, album or vendor-category link: the base's four, the kind word, three fields. */
+export const FEWEST_PARTS = 8;
+/** Fewest "*"-parts of a blog link. */
+export const FEWEST_BLOG_PARTS = 4;
+
+export function encodeLinkField(text: string | number | null | undefined, blanks = false): string {
+  const value = text === null || text === undefined ? '' : String(text);
+  return encodeURIComponent(blanks ? value.replace(/ /g, '_') : value).replace(/\*/g, '%2A');
+}
+
+/** The field as it was written, or undefined when its escapes are broken or it is too long. */
+export function decodeLinkField(text: string | undefined, blanks = false): string | undefined {
+  if (text === undefined) return undefined;
+  let value: string;
+  try {
+    value = decodeURIComponent(text);
+  } catch {
+    return undefined;
+  }
+  if (value.length > LINK_FIELD_MAX) return undefined;
+  return blanks ? value.replace(/_/g, ' ') : value;
+}
+
+/** The share link of one item: the base, the kind word and its fields in order. */
+export function buildShareLink(kind: ShareLinkKind, fields: readonly (string | number | null | undefined)[]): string {
+  const parts = fields.map((field, index) => encodeLinkField(field, index === BLANK_FIELD[kind]));
+  const fieldPart = kind === 'blog' ? `/*${parts.join('*')}` : `/${parts.join('/')}`;
+  return `${settings.deepLink}/${kind}${fieldPart}`;
+}
+
+export function isLinkId(value: string | undefined): value is string {
+  return value !== undefined && LINK_ID_PATTERN.test(value);
+}
+
+/** A picture file name and nothing else: no folder, no climbing, no query or fragment. */
+export function isPlainFileName(value: string | undefined): value is string {
+  if (value === undefined || value === '' || value.length > 255) return false;
+  if (value === '.' || value.includes('..')) return false;
+  return ![...value].some((c) => '/\\?#'.includes(c) || c.charCodeAt(0) < 0x20);
+}
+
+/** The last `count` parts of the address split at `separator`, or undefined when it has fewer than `fewest`. */
+function lastParts(url: string, separator: string, fewest: number, count: number): string[] | undefined {
+  const parts = url.split(separator);
+  if (parts.length < fewest) return undefined;
+  return parts.slice(parts.length - count);
+}
+
+export interface PhotoLink {
+  vendorId: string;
+  fileName: string;
+  tags: string;
+}
+
+export interface AlbumLink {
+  albumId: string;
+  title: string;
+  fileName: string;
+}
+
+export interface BlogLink {
+  textUrl: string;
+  title: string;
+  imageUrl: string;
+  pageUrl: string;
+}
+
+export interface VendorCategoryLink {
+  categoryId: string;
+  categoryName: string;
+  vendorId: string;
+}
+
+/** A vendorPhoto link: vendor id, photo file name, tags. */
+export function readPhotoLink(url: string): PhotoLink | undefined {
+  const fields = lastParts(url, '/', FEWEST_PARTS, 3);
+  if (!fields) return undefined;
+  const vendorId = decodeLinkField(fields[0]);
+  const fileName = decodeLinkField(fields[1]);
+  const tags = decodeLinkField(fields[2], true);
+  if (!isLinkId(vendorId) || !isPlainFileName(fileName) || tags === undefined) return undefined;
+  return { vendorId, fileName, tags };
+}
+
+/** An inspirationPhoto link: only the photo file name, second from last, is read. */
+export function readInspirationPhotoLink(url: string): string | undefined {
+  const fields = lastParts(url, '/', 2, 2);
+  if (!fields) return undefined;
+  const fileName = decodeLinkField(fields[0]);
+  return isPlainFileName(fileName) ? fileName : undefined;
+}
+
+export function readAlbumLink(url: string): AlbumLink | undefined {
+  const fields = lastParts(url, '/', FEWEST_PARTS, 3);
+  if (!fields) return undefined;
+  const albumId = decodeLinkField(fields[0]);
+  const title = decodeLinkField(fields[1], true);
+  const fileName = decodeLinkField(fields[2]);
+  if (!isLinkId(albumId) || title === undefined || !isPlainFileName(fileName)) return undefined;
+  return { albumId, title, fileName };
+}
+
+/**
+ * A blog link's four fields. The addresses are checked by the opener (the text address under the
+ * site's blog folder, the pictures and page on the site's host).
+ */
+export function readBlogLink(url: string): BlogLink | undefined {
+  const fields = lastParts(url, '*', FEWEST_BLOG_PARTS, 4);
+  if (!fields) return undefined;
+  const [textUrl, title, imageUrl, pageUrl] = [
+    decodeLinkField(fields[0]),
+    decodeLinkField(fields[1], true),
+    decodeLinkField(fields[2]),
+    decodeLinkField(fields[3]),
+  ];
+  if (textUrl === undefined || title === undefined || imageUrl === undefined || pageUrl === undefined) return undefined;
+  return { textUrl, title, imageUrl, pageUrl };
+}
+
+/** A vendorProfile link: the vendor id, last. */
+export function readVendorProfileLink(url: string): string | undefined {
+  const parts = url.split('/');
+  const vendorId = decodeLinkField(parts[parts.length - 1]);
+  return isLinkId(vendorId) ? vendorId : undefined;
+}
+
+export function readVendorCategoryLink(url: string): VendorCategoryLink | undefined {
+  const fields = lastParts(url, '/', FEWEST_PARTS, 3);
+  if (!fields) return undefined;
+  const categoryId = decodeLinkField(fields[0]);
+  const categoryName = decodeLinkField(fields[1], true);
+  const vendorId = decodeLinkField(fields[2]);
+  if (!isLinkId(categoryId) || categoryName === undefined || categoryName.trim() === '' || !isLinkId(vendorId)) return undefined;
+  return { categoryId, categoryName, vendorId };
+}
+
+/**
+ * A picture or page address from a link, kept only when it lies on the site's own host over HTTPS
+ * (or over the site root's own scheme); anything else becomes the empty text.
+ */
+export function siteAddress(value: string): string {
+  let url: URL;
+  let site: URL;
+  try {
+    url = new URL(value);
+    site = new URL(settings.serverPHPHostName);
+  } catch {
+    return '';
+  }
+  const schemeOk = url.protocol === 'https:' || url.protocol === site.protocol;
+  return schemeOk && url.hostname === site.hostname && url.username === '' && url.password === '' ? url.href : '';
+}

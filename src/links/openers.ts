@@ -1,0 +1,160 @@
+// Opened share links: each opener reads its item out of the address and brings the user to the
+// item's screen through the item's own request. A link that cannot be read is dropped: nothing is
+// sent, no screen changes, and a cold start lands on the main screen as usual.
+import { platform } from '../platform';
+import { port } from '../app/port';
+import { settings } from '../app/settings';
+import { state, type DeepLinkKind } from '../app/state';
+import { pictureUrl } from '../dom/build';
+import { byId } from '../dom/show';
+import { showLoading } from '../navigation/veil';
+import { getSubCategoryList } from '../server/catalogue';
+import { blogTextAddress, getBlogDescription, getIdeaPhotoDetails, getRealWeddingDescriptionData } from '../server/inspiration';
+import { getGalleryVendorDetails } from '../server/profile';
+import {
+  readAlbumLink,
+  readBlogLink,
+  readInspirationPhotoLink,
+  readPhotoLink,
+  readVendorCategoryLink,
+  readVendorProfileLink,
+  siteAddress,
+} from './format';
+
+/** Screens that a link of each kind lands on once its content is drawn. */
+export const LINK_SCREENS: Readonly<Partial<Record<DeepLinkKind, string>>> = {
+  1: 'ideaDetailsPage',
+  2: 'blogDescriptionPage',
+  3: 'weddingAlbumDescriptionPage',
+  4: 'imageGalleryPage',
+};
+
+/** The kind whose content has been drawn since its link was opened (0: none yet). */
+let drawnKind: DeepLinkKind = 0;
+
+function drop(): void {
+  state.executionViaDeepLink = 0;
+}
+
+/** A new link: nothing of it is drawn yet. */
+function opening(): void {
+  drawnKind = 0;
+}
+
+/**
+ * Told by the item screens when they have drawn a reply. While a link of that kind is being opened,
+ * its content is there; a photo drawn after the main-screen entry brings its screen back to the front.
+ */
+export function noteLinkContent(kind: DeepLinkKind): void {
+  if (state.executionViaDeepLink !== kind || kind === 0) return;
+  drawnKind = kind;
+  const screen = LINK_SCREENS[kind];
+  if (kind === 1 && screen !== undefined && state.categoryPageHeaderHt !== undefined && platform.screens.activePage() !== screen) {
+    platform.screens.changePage(screen, 'none');
+  }
+}
+
+/**
+ * Where the main-screen entry lands for the recorded link kind: the item's screen when its content
+ * has been drawn, else undefined (the main screen), so a failed or empty reply never leaves the user
+ * on an unfilled screen. A reply that arrives later changes to its screen by itself.
+ */
+export function linkLandingScreen(kind: DeepLinkKind): string | undefined {
+  return drawnKind === kind ? LINK_SCREENS[kind] : undefined;
+}
+
+export function openPhotoDetailsViaDeepLink(deepLinkPhotoUrl: string): void {
+  opening();
+  const link = readPhotoLink(deepLinkPhotoUrl);
+  if (!link) {
+    drop();
+    return;
+  }
+  state.isInfoButtonTapped = 1;
+  state.isComingFromPage = 0;
+  state.ideasPhotoImage = pictureUrl(settings.ideasPhotoPath, link.fileName);
+  const picture = byId<HTMLImageElement>('ideasPhotoBriefProfileImage');
+  if (picture) picture.src = state.ideasPhotoImage;
+  platform.screens.changePage('ideaDetailsPage', 'none');
+  showLoading();
+  getIdeaPhotoDetails(link.vendorId, link.tags, 0);
+}
+
+export function openBlogDetailsViaDeepLink(deepLinkBlogUrl: string): void {
+  opening();
+  const link = readBlogLink(deepLinkBlogUrl);
+  const textUrl = link === undefined ? undefined : blogTextAddress(link.textUrl);
+  if (!link || textUrl === undefined) {
+    drop();
+    return;
+  }
+  showLoading();
+  state.fromIdeaBlogShortlistPage = 0;
+  getBlogDescription(textUrl, link.title, siteAddress(link.imageUrl), 0, siteAddress(link.pageUrl));
+}
+
+export function openAlbumDetailsViaDeepLink(deepLinkAlbumUrl: string): void {
+  opening();
+  const link = readAlbumLink(deepLinkAlbumUrl);
+  if (!link) {
+    drop();
+    return;
+  }
+  showLoading();
+  const coverSrc = pictureUrl(settings.realWeddingImagesServicePathViaDeepLink, link.fileName);
+  getRealWeddingDescriptionData(link.albumId, coverSrc, link.title, link.fileName);
+}
+
+export function openVendorProfileViaDeepLink(vendorProfileLinkUrl: string): void {
+  opening();
+  const vendorId = readVendorProfileLink(vendorProfileLinkUrl);
+  if (vendorId === undefined) {
+    drop();
+    return;
+  }
+  getGalleryVendorDetails(vendorId);
+}
+
+export function openInspirationPhotoViaDeepLink(inspirationPhotoLinkUrl: string): void {
+  opening();
+  const fileName = readInspirationPhotoLink(inspirationPhotoLinkUrl);
+  if (fileName === undefined) {
+    drop();
+    return;
+  }
+  state.deepLinkImageName = fileName;
+  if (state.ideaImageArray.length === 0) state.isFromInspirationDeepLink = 1;
+  else processForGalleryPhotoList();
+}
+
+/** Opens the full-screen idea photo viewer on the photo of the last inspiration-photo link. */
+export function processForGalleryPhotoList(): void {
+  const index = state.ideaImageArray.findIndex((photo) => photo.img === state.deepLinkImageName);
+  const photo = state.ideaImageArray[index];
+  if (index < 0 || !photo) return;
+  state.ideasPhotoImage = pictureUrl(settings.ideasPhotoPath, String(photo.img));
+  state.photoGalleryIncCounter = index;
+  state.photoGalleryDecCounter = index;
+  state.galleryPhotoIndex = index;
+  state.galleryFirstPageIndex = index - 1;
+  state.galleryType = 1;
+  state.galleryFooterContentArrayCollection = [];
+  port.displayGalleryPhotoList(index);
+}
+
+export function openVendorBriefProfileViaDeepLink(vendorBriefProfileLinkUrl: string): void {
+  opening();
+  const link = readVendorCategoryLink(vendorBriefProfileLinkUrl);
+  if (!link) {
+    drop();
+    return;
+  }
+  state.deepLinkBriefProfileVendorId = link.vendorId;
+  state.deepLinkCategoryText = link.categoryName;
+  showLoading();
+  state.isHomePageCategoryDispalying = 0;
+  state.catId = link.categoryId;
+  state.isComingFromInitially = 0;
+  state.isComingFromVendorBriefProfileDeepLink = 1;
+  getSubCategoryList(link.categoryName, link.categoryId);
+}

@@ -1,0 +1,147 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupApp, type Fakes } from '../test/harness';
+import { platform } from '../platform';
+import type { RawPushMessage } from '../platform';
+import { bindPort } from '../app/port';
+import { state, type UserType } from '../app/state';
+import { isShown } from '../dom/show';
+import { isLoadingShown } from '../navigation/veil';
+import { addBlocks, addScreens } from '../navigation/testFixtures';
+import { executeAfterNotificationOpen, QUOTATION_LOGIN_TEXT, taskPerformeOnNotification } from './push';
+
+let fakes: Fakes;
+const feature = { openOnGoingProjectsPage: vi.fn(), openHomePageWithSignOut: vi.fn() };
+
+function push(url: string | number | undefined, asText = true): RawPushMessage {
+  const notification = { title: 'Fenlowry', body: 'News for you', url };
+  return { wasTapped: false, notification: asText ? JSON.stringify(notification) : notification };
+}
+
+function subCategoryRequests(): [string, string][][] {
+  return fakes.http.requests.filter((r) => r.path.endsWith('getallsubcategory')).map((r) => r.fields);
+}
+
+beforeEach(() => {
+  fakes = setupApp();
+  addScreens('categoryPage');
+  addBlocks(['subCategoryDisplayNameBlock', 'categoryDiv', 'ideasDiv', 'awaitingResponceDiv', 'interestRecievedDiv',
+    'awaitingResponceSection', 'interestRecievedSection'], 'categoryPage');
+  for (const mock of Object.values(feature)) mock.mockReset();
+  bindPort(feature);
+  state.catInfoArrayCollection = [
+    { id: 'c1', title: 'Photographers' },
+    { id: 'c3', title: 'Venues' },
+    { id: 'c4', title: 'Make-up artists' },
+  ];
+  platform.screens.changePage('categoryPage');
+});
+
+describe('push messages: who is asked, and where each goes', () => {
+  // Each kind × who is in the app × whether it came from the tray (the app was not in front).
+  it.each([
+    { who: 1, tray: true, url: '100$A17$V9', dialog: undefined, route: 'orders' },
+    { who: 1, tray: false, url: '100$A17$V9', dialog: 'News for you', route: 'orders' },
+    { who: 0, tray: true, url: '100$A17$V9', dialog: QUOTATION_LOGIN_TEXT, route: 'sign-in' },
+    { who: 2, tray: true, url: '100$A17$V9', dialog: QUOTATION_LOGIN_TEXT, route: 'sign-in' },
+    { who: 1, tray: true, url: '3', dialog: undefined, route: 'Venues' },
+    { who: 0, tray: false, url: '4', dialog: 'News for you', route: 'Make-up artists' },
+    { who: 2, tray: true, url: '1', dialog: 'News for you', route: 'guest entry' },
+  ] as const)('$url for user type $who (tray: $tray) → $route', ({ who, tray, url, dialog, route }) => {
+    state.userType = who as UserType;
+    state.appInBackground = tray ? 1 : 0;
+    taskPerformeOnNotification(push(url));
+    const shown = fakes.dialogs.open[0];
+    expect(shown?.message).toBe(dialog);
+    if (dialog !== undefined) fakes.dialogs.press(1);
+    if (route === 'orders') {
+      expect(feature.openOnGoingProjectsPage).toHaveBeenCalledTimes(1);
+      expect(state).toMatchObject({ isOrderNotification: 1, orderId: 'A17', vendorId: 'V9', pageRedirectCount: '100' });
+      expect([isShown('interestRecievedDiv'), isShown('awaitingResponceDiv')]).toEqual([true, false]);
+      expect(document.getElementById('interestRecievedSection')?.getAttribute('aria-selected')).toBe('true');
+    } else if (route === 'sign-in') {
+      expect(feature.openHomePageWithSignOut).toHaveBeenCalledTimes(1);
+      expect(state.blockType).toBe(2);
+      expect(feature.openOnGoingProjectsPage).not.toHaveBeenCalled();
+    } else if (route === 'guest entry') {
+      expect(state.isNotification).toBe(1);
+      expect(subCategoryRequests()).toEqual([]);
+    } else {
+      expect(subCategoryRequests()).toEqual([[['catName', route]]]);
+      expect(state.CurrentCategoryName).toBe(route);
+      expect(isLoadingShown()).toBe(true);
+      expect(fakes.analytics.events.at(-1)).toMatchObject({ category: 'Vendor Category Selection', action: route });
+    }
+  });
+
+  it('"Cancel" changes nothing', () => {
+    state.userType = 1;
+    taskPerformeOnNotification(push('3'));
+    fakes.dialogs.press(2);
+    expect(subCategoryRequests()).toEqual([]);
+    expect(state.CurrentCategoryName).toBeUndefined();
+  });
+
+  it('a category already on show comes to the front with no request, no event and no veil', () => {
+    state.userType = 1;
+    state.appInBackground = 1;
+    state.CurrentCategoryName = 'Venues';
+    taskPerformeOnNotification(push(3, false));
+    expect(subCategoryRequests()).toEqual([]);
+    expect(fakes.analytics.events).toEqual([]);
+    expect(isShown('categoryDiv')).toBe(true);
+    expect(isLoadingShown()).toBe(false);
+  });
+
+  it('a category code with "$" parts keeps its ids; "100" without them keeps the last ones', () => {
+    state.userType = 1;
+    state.appInBackground = 1;
+    taskPerformeOnNotification(push('1$O5$V5'));
+    expect(state).toMatchObject({ orderId: 'O5', vendorId: 'V5', notificationCategoryId: 'c1', isOrderNotification: 0 });
+    taskPerformeOnNotification(push('100'));
+    expect(state).toMatchObject({ orderId: 'O5', vendorId: 'V5', isOrderNotification: 1 });
+  });
+
+  it('an unknown category name keeps the last category id found', () => {
+    state.userType = 1;
+    state.appInBackground = 1;
+    taskPerformeOnNotification(push('4'));
+    taskPerformeOnNotification(push('99'));
+    expect(state.notificationCategoryName).toBe('');
+    expect(state.notificationCategoryId).toBe('c4');
+  });
+
+  it('the last message wins when a newer one arrives before the first question is answered', () => {
+    state.userType = 1;
+    taskPerformeOnNotification(push('3'));
+    taskPerformeOnNotification(push('4'));
+    fakes.dialogs.press(1);
+    expect(subCategoryRequests()).toEqual([[['catName', 'Make-up artists']]]);
+  });
+
+  it.each([
+    ['no notification', { wasTapped: true } as unknown as RawPushMessage],
+    ['a notification that is not JSON', { notification: '{oops' } as RawPushMessage],
+    ['a notification that is a list', { notification: '[1,2]' } as RawPushMessage],
+  ])('%s is ignored', (_name, message) => {
+    state.userType = 1;
+    taskPerformeOnNotification(message);
+    expect(fakes.dialogs.shown).toEqual([]);
+    expect(state.pageRedirectCount).toBeUndefined();
+  });
+
+  it('the texts of a message reach the dialog as they came, never as markup', () => {
+    state.userType = 1;
+    const hostile = '<img src=x onerror=alert(1)>';
+    taskPerformeOnNotification({ notification: JSON.stringify({ title: hostile, body: hostile, url: '3' }) });
+    expect(fakes.dialogs.open[0]).toMatchObject({ message: hostile, title: hostile, buttons: 'Ok,Cancel' });
+  });
+
+  it('the entry routes a message accepted on the start screen', () => {
+    state.userType = 2;
+    taskPerformeOnNotification(push('3'));
+    fakes.dialogs.press(1);
+    state.userType = 0;
+    executeAfterNotificationOpen();
+    expect(subCategoryRequests()).toEqual([[['catName', 'Venues']]]);
+  });
+});

@@ -1,0 +1,147 @@
+// Push messages: a message names a vendor category to open or a quotation received. Depending on
+// where the user is, it is acted on at once, after a question, or after a log-in prompt; the last
+// message received is always the one routed.
+import { platform } from '../platform';
+import type { RawPushMessage } from '../platform';
+import { loginCallback } from '../app/helpers';
+import { markMainTab, showMainSection } from '../app/mainScreen';
+import { port } from '../app/port';
+import { state } from '../app/state';
+import { hide, show } from '../dom/show';
+import { hideLoading, showLoading } from '../navigation/veil';
+import { getSubCategoryList } from '../server/catalogue';
+import { guestUser } from '../account/entry';
+
+export const QUOTATION_CODE = '100';
+export const QUOTATION_LOGIN_TEXT = 'Please login to view your received quotation.';
+const CATEGORY_EVENT = 'Vendor Category Selection';
+const QUOTATIONS_VIEW = 'MyProject-Quotation Received Section';
+
+/** Redirect code → the category it opens; any other code names no category. */
+export const PUSH_CATEGORIES: Readonly<Record<string, string>> = {
+  '1': 'Photographers',
+  '2': 'Photographers',
+  '5': 'Photographers',
+  '6': 'Photographers',
+  '7': 'Photographers',
+  '3': 'Venues',
+  '4': 'Make-up artists',
+};
+
+interface PushText {
+  body: string;
+  title: string;
+  url: string;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** The message's three texts, or undefined for a message without a readable notification. */
+export function readPushText(message: RawPushMessage): PushText | undefined {
+  let notification: unknown = message.notification;
+  if (typeof notification === 'string') {
+    try {
+      notification = JSON.parse(notification);
+    } catch {
+      return undefined;
+    }
+  }
+  if (typeof notification !== 'object' || notification === null || Array.isArray(notification)) return undefined;
+  const fields = notification as Record<string, unknown>;
+  return { body: text(fields.body), title: text(fields.title), url: text(fields.url) };
+}
+
+export function redirectCode(url: string): string {
+  return url.split('$', 1)[0] ?? '';
+}
+
+function askToLogIn(): void {
+  platform.dialogs.confirm(QUOTATION_LOGIN_TEXT, loginCallback, 'Alert', 'OK,CANCEL');
+}
+
+export function taskPerformeOnNotification(message: RawPushMessage): void {
+  const push = readPushText(message);
+  if (!push) return;
+  state.pageRedirectCount = push.url;
+  const code = redirectCode(push.url);
+  state.notificationCategoryName = PUSH_CATEGORIES[code] ?? '';
+  // A quotation belongs to an account: whoever has not signed in is asked to first.
+  if (code === QUOTATION_CODE && state.userType !== 1) {
+    askToLogIn();
+    return;
+  }
+  if (state.userType === 2) {
+    platform.dialogs.confirm(push.body, notificationSuccess, push.title, 'Ok,Cancel');
+    return;
+  }
+  state.isNotification = 0;
+  if (state.appInBackground === 1) executeAfterNotificationOpen();
+  else platform.dialogs.confirm(push.body, onConfirm, push.title, 'Ok,Cancel');
+}
+
+/** "Ok" on the start screen: enter as a guest, and the entry routes the message. */
+export function notificationSuccess(buttonIndex: number): void {
+  if (buttonIndex !== 1) return;
+  state.isNotification = 1;
+  guestUser();
+}
+
+/** "Ok" inside the app. */
+export function onConfirm(buttonIndex: number): void {
+  if (buttonIndex === 1) executeAfterNotificationOpen();
+}
+
+export function executeAfterNotificationOpen(): void {
+  const parts = String(state.pageRedirectCount ?? '').split('$');
+  if (parts.length > 1) {
+    state.pageRedirectCount = parts[0];
+    state.orderId = parts[1];
+    state.vendorId = parts[2];
+  }
+  if (state.pageRedirectCount === QUOTATION_CODE) {
+    state.isOrderNotification = 1;
+    openMyProjectPageAccordinglyToNotification();
+    return;
+  }
+  state.isOrderNotification = 0;
+  const pair = state.catInfoArrayCollection.find((entry) => entry.title === state.notificationCategoryName);
+  if (pair) state.notificationCategoryId = pair.id;
+  openCategoryPageAccordinglyToNotification(state.notificationCategoryName, state.notificationCategoryId);
+}
+
+/** My Orders on its Quotation Received tab; its drawing sends the notice acknowledgement. */
+export function openMyProjectPageAccordinglyToNotification(): void {
+  port.openOnGoingProjectsPage();
+  for (const [id, selected] of [
+    ['interestRecievedSection', true],
+    ['awaitingResponceSection', false],
+  ] as const) {
+    const tab = document.getElementById(id);
+    tab?.classList.toggle('myProjectTabSelected', selected);
+    tab?.setAttribute('aria-selected', String(selected));
+  }
+  hide('awaitingResponceDiv');
+  show('interestRecievedDiv');
+  platform.analytics.trackView(`${QUOTATIONS_VIEW}${state.analyticsUserInfo}`);
+}
+
+export function openCategoryPageAccordinglyToNotification(catName: string, catId: string | undefined): void {
+  platform.screens.closePanel('subCategoryPanel');
+  hide('subCategoryDisplayNameBlock');
+  markMainTab('categoriesPage');
+  state.isHomePageCategoryDispalying = 0;
+  if (catName === state.CurrentCategoryName) {
+    showMainSection('categoryDiv');
+    // No request follows, so nothing else would lift a veil the entry kept up for this message.
+    hideLoading();
+    return;
+  }
+  state.previousCategoryName = state.CurrentCategoryName;
+  state.CurrentCategoryName = catName;
+  showLoading();
+  state.isComingFromInitially = 0;
+  getSubCategoryList(catName, catId ?? '');
+  platform.analytics.trackEvent(CATEGORY_EVENT, catName, state.analyticsUserEventInfo);
+}
