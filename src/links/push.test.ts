@@ -47,7 +47,7 @@ describe('push messages: who is asked, and where each goes', () => {
     { who: 0, tray: false, url: '4', dialog: 'News for you', route: 'Make-up artists' },
     { who: 2, tray: true, url: '1', dialog: 'News for you', route: 'guest entry' },
   ] as const)('$url for user type $who (tray: $tray) → $route', ({ who, tray, url, dialog, route }) => {
-    state.userType = who as UserType;
+    state.userType = who;
     state.appInBackground = tray ? 1 : 0;
     taskPerformeOnNotification(push(url));
     const shown = fakes.dialogs.open[0];
@@ -120,8 +120,8 @@ describe('push messages: who is asked, and where each goes', () => {
 
   it.each([
     ['no notification', { wasTapped: true } as unknown as RawPushMessage],
-    ['a notification that is not JSON', { notification: '{oops' } as RawPushMessage],
-    ['a notification that is a list', { notification: '[1,2]' } as RawPushMessage],
+    ['a notification that is not JSON', { notification: '{oops' }],
+    ['a notification that is a list', { notification: '[1,2]' }],
   ])('%s is ignored', (_name, message) => {
     state.userType = 1;
     taskPerformeOnNotification(message);
