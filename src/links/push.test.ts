@@ -3,7 +3,7 @@ import { setupApp, type Fakes } from '../test/harness';
 import { platform } from '../platform';
 import type { RawPushMessage } from '../platform';
 import { bindPort } from '../app/port';
-import { state, type UserType } from '../app/state';
+import { state } from '../app/state';
 import { isShown } from '../dom/show';
 import { isLoadingShown } from '../navigation/veil';
 import { addBlocks, addScreens } from '../navigation/testFixtures';
