@@ -184,7 +184,7 @@ export interface HttpClient {
 }
 
 export interface RawPushMessage {
-  notification: { title?: string; body?: string; url?: string } | string;
+  notification: { title?: string; body?: string; url?: string | number } | string;
   [field: string]: unknown;
 }
 
