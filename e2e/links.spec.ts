@@ -8,12 +8,6 @@ test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
 
-/** A later launch (the first one is over) that opens this address as the app's start link. */
-async function coldStartWith(page: Page, link: string): Promise<void> {
-  await enterAsGuest(page);
-  await page.goto(`/?open=${encodeURIComponent(link)}`);
-}
-
 const ITEM_REQUESTS = ['get_vendors.php', 'getvendordetail', 'real_wedding_details.php', 'getallsubcategory'];
 
 async function itemRequests(page: Page): Promise<string[]> {
