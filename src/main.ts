@@ -22,6 +22,13 @@ import {
   displayCategoryViaVendorsTab,
   setUIAccordinglyOnCategoryChange,
 } from './catalogue/categories';
+import { displayRealWeddingData } from './weddings/albums';
+import { displayWeddingAlbumDescription } from './weddings/album';
+import { displayBlogData } from './weddings/blogs';
+import { displayBlogDescription } from './weddings/blog';
+import { showRealWeddingTabContent } from './weddings/tabs';
+import { weddingsControls } from './weddings/controls';
+import { inspirationTabsStandInRows, openPhotosDiv } from './weddings/tabsStandIn';
 
 installPlatform(createWebPlatform());
 
@@ -55,10 +62,23 @@ bindPort({
   // not leave the app under the veil.
   displaySubCategory: hideLoading,
   displayAllVendors: hideLoading,
+  // real weddings and blogs
+  displayRealWeddingData,
+  displayWeddingAlbumDescription,
+  displayBlogData,
+  displayBlogDescription,
+  showRealWeddingTabContent,
+  // Placeholder until the album's photo viewer is built: the photo tap must not leave the veil up.
+  displayGallerySimilarPhotoList1: hideLoading,
+  // Stand-in until the ideas gallery's inspiration tabs land.
+  openPhotosDiv,
 });
 
 addControlRows(navigationControlRows);
 addControlRows(accountControls);
 addControlRows(catalogueControls);
+addControlRows(weddingsControls);
+// Stand-in until the ideas gallery's inspiration tabs land.
+addControlRows(inspirationTabsStandInRows);
 
 boot();

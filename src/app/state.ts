@@ -8,6 +8,7 @@ import type {
   CategoryRecord,
   IdeaPhotoRecord,
   PhotoVendorReply,
+  SimilarPhotoRecord,
   SubCategoryRecord,
   VendorRecord,
 } from '../server/records';
@@ -161,6 +162,10 @@ function initialState() {
     sharedImageName: undefined as string | undefined,
     sharedImageTag: undefined as string | undefined,
     sharedImageBlogTiltle: undefined as string | undefined,
+    // share state of the album and blog post screens
+    sharedOnlyImageSrc: undefined as string | undefined,
+    albumPhotoUrl: undefined as string | undefined,
+    blogPhotoUrl: undefined as string | undefined,
 
     // ---- lists ----
     categoryListData: [] as CategoryRecord[],
@@ -168,6 +173,8 @@ function initialState() {
     subCategoryListData: undefined as SubCategoryRecord[] | '' | undefined,
     galleryFooterContentArrayCollection: [] as FooterEntry[],
     galleryFooterContentArrayCollection1: [] as FooterEntry[],
+    /** The similar-photo viewer's photos; for an album, the album's own photo list. */
+    vendorGalleryPhotosArray: [] as SimilarPhotoRecord[],
     // lists of one feature each
     locationUniqueKeyword: [] as string[],
     dataLocationObj: {} as Record<string, boolean>,

@@ -10,6 +10,7 @@ import type {
   HttpRequest,
   KeyValueStore,
   Lifecycle,
+  LinkOpening,
   NetworkStatus,
   OpenedLinks,
   PushMessaging,
@@ -357,6 +358,15 @@ export class FakeTextMeasure implements TextMeasure {
   }
 }
 
+/** Records every address the app asked to open outside itself. */
+export class FakeLinkOpening implements LinkOpening {
+  readonly opened: string[] = [];
+
+  open(url: string): void {
+    this.opened.push(url);
+  }
+}
+
 export function createFakeServices() {
   return {
     store: new FakeKeyValueStore(),
@@ -372,6 +382,7 @@ export function createFakeServices() {
     analytics: new FakeAnalytics(),
     lifecycle: new FakeLifecycle(),
     textMeasure: new FakeTextMeasure(),
+    linkOpening: new FakeLinkOpening(),
   };
 }
 

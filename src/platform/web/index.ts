@@ -11,6 +11,7 @@ import {
   createWebHttpClient,
   createWebKeyValueStore,
   createWebLifecycle,
+  createWebLinkOpening,
   createWebLinks,
   createWebNetwork,
   createWebPush,
@@ -43,5 +44,6 @@ export function createWebPlatform(): Platform {
     analytics: createWebAnalytics(),
     lifecycle: createWebLifecycle(),
     textMeasure: createWebTextMeasure(),
+    linkOpening: createWebLinkOpening(),
   };
 }
