@@ -331,13 +331,13 @@ describe('getRealWeddingData', () => {
     expect(p.names()).toEqual(['displayRealWeddingData']);
   });
 
-  it('marks an empty list and leaves the tab', () => {
+  it('marks an empty list and lets the tab tell the user there are no albums', () => {
     showLoading();
     getRealWeddingData();
     t.http.respondStatus(204);
     expect(state.isWeddingDataExists).toBe(0);
     expect(isLoadingShown()).toBe(false);
-    expect(p.names()).toEqual([]);
+    expect(p.names()).toEqual(['showRealWeddingTabContent']);
   });
 
   it('shows the tab before the connectivity alert on failure', () => {

@@ -355,6 +355,8 @@ export function getRealWeddingData(): void {
       if (hasNoItems(reply)) {
         state.isWeddingDataExists = 0;
         hideLoading();
+        // The tab's own notice tells the user there are no albums; the section on show stays.
+        port.showRealWeddingTabContent();
         return;
       }
       const albums = expectList<AlbumRecord>(reply);

@@ -147,7 +147,7 @@ function drawCover(album: AlbumOnShow): void {
 
 /** Tags of the album's photos, each once, in the order they first appear (exact comparison). */
 export function albumTags(photos: readonly AlbumPhotoRecord[]): string[] {
-  const collected = photos.map((photo) => photo.tags).filter((tags): tags is string => typeof tags === 'string' && tags !== '');
+  const collected = photos.map((photo) => (photo !== null && typeof photo === 'object' ? photo.tags : undefined)).filter((tags): tags is string => typeof tags === 'string' && tags !== '');
   const tags: string[] = [];
   for (const piece of collected.join(', ').split(',')) {
     const tag = piece.trim();
@@ -171,6 +171,7 @@ function drawPhotos(album: AlbumOnShow): void {
   setText('weddingAlbumDescriptionSimilarPhotoCount', ` (${photos.length})`);
   const fragment = document.createDocumentFragment();
   photos.forEach((photo, index) => {
+    if (photo === null || typeof photo !== 'object') return;
     const file = typeof photo.img === 'string' ? photo.img : '';
     const item = el('li', { className: 'albumStripItem', style: { width: px(side), height: px(side), 'margin-right': px(space) } }, [
       tapped(el('button', {
@@ -276,7 +277,8 @@ function listOf<T>(value: T[] | null | undefined): T[] {
 
 /** Draws the album screen from its details reply and changes to it. */
 export function displayWeddingAlbumDescription(reply: AlbumDetailsReply, coverSrc: string, title: string): void {
-  const album: AlbumOnShow = { albumId: text(reply.album_id), coverSrc, title, photos: listOf(reply.images) };
+  // The viewer gets the reply's own photo list, so a tapped index points into the same records.
+  const album: AlbumOnShow = { albumId: text(reply.album_id), coverSrc, title, photos: Array.isArray(reply.images) ? reply.images : [] };
   drawCover(album);
   drawPhotos(album);
   drawTags(albumTags(album.photos));

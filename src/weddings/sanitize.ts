@@ -12,6 +12,12 @@ const ALLOWED_TAGS = [
 const ALLOWED_ATTR = ['href', 'src', 'alt', 'title'];
 const WEB_ADDRESS = /^https?:\/\//i;
 
+/** Elements whose content goes with them; any other element outside the list leaves its content. */
+const DROPPED_WITH_CONTENT = new Set([
+  'script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'input', 'button',
+  'select', 'textarea', 'svg', 'math', 'template', 'noscript', 'link', 'meta', 'base',
+]);
+
 let purifier: ReturnType<typeof createDOMPurify> | undefined;
 
 /** The address parsed, when it is an absolute http or https one. */
@@ -53,8 +59,39 @@ function instance(): ReturnType<typeof createDOMPurify> {
   return purifier;
 }
 
+/**
+ * A second pass over what DOMPurify returned, by the same allow-list. It finds nothing where DOMPurify
+ * works; where a DOM lets DOMPurify's walk stop early, it keeps the body from passing through unchecked.
+ */
+function enforceAllowList(parent: ParentNode): void {
+  for (const child of [...parent.children]) {
+    const tag = child.localName.toLowerCase();
+    if (!ALLOWED_TAGS.includes(tag)) {
+      if (DROPPED_WITH_CONTENT.has(tag)) child.remove();
+      else {
+        enforceAllowList(child);
+        child.replaceWith(...child.childNodes);
+      }
+      continue;
+    }
+    for (const name of child.getAttributeNames()) {
+      if (!ALLOWED_ATTR.includes(name) && !(name === 'rel' && tag === 'a') && !((name === 'loading' || name === 'decoding') && tag === 'img')) {
+        child.removeAttribute(name);
+      }
+    }
+    checkAddresses(child);
+    enforceAllowList(child);
+  }
+}
+
 /** The body as nodes ready to append; nothing of it has run or will run. */
-export const renderBlogBody: BodyRenderer = (html) =>
+export const renderBlogBody: BodyRenderer = (html) => {
+  const body = purify(html);
+  enforceAllowList(body);
+  return body;
+};
+
+const purify = (html: string): DocumentFragment =>
   instance().sanitize(html, {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
