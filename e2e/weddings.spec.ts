@@ -1,6 +1,7 @@
 // Real weddings and blog posts: the album list in slices, an album with its tags, photos and vendors,
 // the blog list newest first, a post read and left, the hostile markup of the demo posts kept inert,
 // and failing requests that leave the app usable.
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import {
   CONNECTIVITY_ALERT,
@@ -49,6 +50,13 @@ async function expectPart(page: Page, partId: string, wrapperId: string): Promis
   await expect(page.locator(`#${wrapperId}`)).toBeVisible();
 }
 
+/** No serious or critical accessibility violation on what is on show. */
+async function expectAccessible(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(', ')}`)).toEqual([]);
+}
+
 async function scriptRan(page: Page): Promise<unknown> {
   return page.evaluate(() => (window as unknown as { __blogScriptRan?: unknown }).__blogScriptRan);
 }
@@ -75,6 +83,7 @@ async function openRealWeddings(page: Page): Promise<void> {
 test('a guest scrolls the real weddings, opens an album, taps a tag and a vendor and comes back', async ({ page }) => {
   await openRealWeddings(page);
   await keepScreenshot(page, 'weddings-album-list');
+  await expectAccessible(page);
 
   // Two more slices are held: 20 albums in all, drawn 10 and 10; a third scroll draws nothing.
   await scrollToEnd(page, 'weddingWrapper');
@@ -103,6 +112,7 @@ test('a guest scrolls the real weddings, opens an album, taps a tag and a vendor
   await expect(page.locator('#weddingAlbumDescriptionTagContentDiv .albumTag').first()).toHaveText(/^#\S/);
   await expect(page.locator('#similarVendorsWeddingWrapperList .albumVendorRow').first()).toBeVisible();
   await keepScreenshot(page, 'weddings-album-screen');
+  await expectAccessible(page);
 
   // A tag asks for its photos.
   const tag = page.locator('#weddingAlbumDescriptionTagContentDiv .albumTag').first();
@@ -148,6 +158,7 @@ test('a guest heart on an album asks to log in; the share button opens the album
   await expect(sheet).toBeVisible();
   for (const id of ['whatsAppIcon4', 'messageIcon4', 'facebookIcon4', 'mailIcon4']) await expect(page.locator(`#${id}`)).toBeVisible();
   await keepScreenshot(page, 'weddings-album-share');
+  await expectAccessible(page);
   await page.locator('#shareWeddingAlbumDetailsCancelButton').tap();
   await expect(sheet).toBeHidden();
   await expectScreen(page, 'weddingAlbumDescriptionPage');
@@ -162,6 +173,7 @@ test('a guest reads the newest blog post; its hostile markup runs nothing and it
   await expect(blogCards(page).first()).toHaveAttribute('id', 'blog30');
   await expect(blogCards(page).nth(9)).toHaveAttribute('id', 'blog21');
   await keepScreenshot(page, 'weddings-blog-list');
+  await expectAccessible(page);
   await scrollToEnd(page, 'blogWrapper');
   await expect(blogCards(page)).toHaveCount(20, SLOW);
   await expect(blogCards(page).nth(10)).toHaveAttribute('id', 'blog20');
@@ -202,6 +214,25 @@ test('a guest reads the newest blog post; its hostile markup runs nothing and it
   expect(await scriptRan(page)).toBeUndefined();
 });
 
+test('an older post with a script link and a srcdoc frame shows neither, and nothing runs', async ({ page }) => {
+  await enterAsGuest(page);
+  await page.locator('#ideasBlogDivButton').tap();
+  await expect(blogCards(page)).toHaveCount(10, SLOW);
+  await scrollToEnd(page, 'blogWrapper');
+  await expect(blogCards(page)).toHaveCount(20, SLOW);
+  await page.locator('#blog16').scrollIntoViewIfNeeded();
+  await page.locator('#blog16 .weddingCardOpen').tap();
+  await expectScreen(page, 'blogDescriptionPage');
+  const body = page.locator('#blogDescriptionContainer');
+  await expect(body).toContainText('tempting link', SLOW);
+  await expect(body.locator('iframe, [srcdoc], [href^="javascript" i]')).toHaveCount(0);
+  await body.locator('a', { hasText: 'tempting link' }).tap();
+  expect(await scriptRan(page)).toBeUndefined();
+  expect(await page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks)).toEqual([]);
+  await page.locator('#blogPageBackButton').tap();
+  await expectMainScreen(page);
+});
+
 test('a plain post reads well: cover, title, body with its pictures fitted', async ({ page }) => {
   await enterAsGuest(page);
   await page.locator('#ideasBlogDivButton').tap();
@@ -212,6 +243,7 @@ test('a plain post reads well: cover, title, body with its pictures fitted', asy
   await expect(picture).toBeVisible(SLOW);
   await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   await keepScreenshot(page, 'weddings-blog-post');
+  await expectAccessible(page);
   await page.locator('#blogDescriptionShortlistImageBlock button').tap();
   await expectAlert(page, 'Alert', 'Please login or register to add this blog to Favourites.');
   await pressDialogButton(page, 'CANCEL');
