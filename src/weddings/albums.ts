@@ -1,24 +1,19 @@
 // The Real Weddings list: album cards drawn ten at a time from the list held in the state, each opening
 // its album screen, each with a heart that keeps the album among the favourites.
-import { killEvents, vw } from '../app/helpers';
 import { port } from '../app/port';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
-import { el, pictureUrl } from '../dom/build';
+import { pictureUrl } from '../dom/build';
 import { byId } from '../dom/show';
-import { px } from '../dom/measure';
 import { hideLoading, showLoading } from '../navigation/veil';
 import type { AlbumRecord } from '../server/records';
 import { getRealWeddingDescriptionData } from '../server/inspiration';
-import { askGuestToLogIn, heartPicture, isPlainId, isSignedIn, likeCount, PLACEHOLDER } from './common';
+import { askGuestToLogIn, bindCardTaps, isPlainId, isSignedIn, listCard, PLACEHOLDER } from './common';
 import { showRealWeddingTabContent } from './tabs';
-import './weddings.css';
 
 const LIST_ID = 'weddingContainer';
 /** The guest prompt of the list's heart; the album screen's says "album". */
 const LOGIN_PROMPT = 'Please login or register to add this photo to Favourites.';
-/** Marks the list's container once its delegated taps are bound. */
-const BOUND = new WeakSet<Element>();
 
 /** What a card's taps carry: found again from the card's data attributes. */
 export interface AlbumCardValues {
@@ -47,31 +42,17 @@ function drawCard(album: AlbumRecord, index: number): HTMLElement | undefined {
   const coverFile = albumCoverFile(album);
   const coverSrc = albumCoverSrc(coverFile);
   const title = typeof album.album_title === 'string' ? album.album_title : '';
-  const heart = el('button', {
-    className: 'weddingHeartButton',
-    attrs: { type: 'button', 'aria-label': `Favourite: ${title}` },
-    data: { heart: 'album' },
-  }, [el('img', { id: `weddingAlbumShortlist${id}`, className: 'weddingHeartIcon', attrs: { src: heartPicture(state.ideasRealWeddingShortlistedArrayCollection, id), alt: '' }, style: { width: px(state.shortlistImagewidth) } })]);
-  const count = el('span', {
-    id: `weddingAlbumShortlistCounter${id}`,
-    className: 'weddingLikeCount',
-    text: String(likeCount(album.likes)),
-    style: { 'font-size': vw(4) },
-  });
-  const open = el('button', { className: 'weddingCardOpen', attrs: { type: 'button' } }, [
-    el('span', { className: 'weddingCover' }, [
-      el('img', { className: 'weddingCoverPicture', attrs: { src: coverSrc, alt: '', loading: 'lazy', decoding: 'async' } }),
-    ]),
-    el('span', { className: 'weddingCardTitle', text: title, style: { 'font-size': vw(2.7) } }),
-  ]);
-  // The heart block lies over the cover beside the open button, not inside it; taps on the count
-  // pass through it to the cover.
-  return el('article', {
+  return listCard({
     id: `weddingAlbum${index}_${id}`,
     className: 'weddingCard',
     data: { albumId: id, coverSrc, title, coverFile },
-    style: { width: px(state.displayFeaturedImageSize1), '--cover-height': px(Math.floor((state.displayFeaturedImageSize1 * 3) / 4)) },
-  }, [open, el('div', { id: `weddingAlbumShortlistContainer${id}`, className: 'weddingHeartBlock' }, [heart, count])]);
+    heartPrefix: 'weddingAlbumShortlist',
+    itemId: id,
+    favourites: state.ideasRealWeddingShortlistedArrayCollection,
+    likes: album.likes,
+    coverSrc,
+    title,
+  });
 }
 
 /** Appends the next slice of at most `ideasWeddingAlbumCounter` cards, then shows the tab. */
@@ -120,18 +101,6 @@ export function toggleAlbumFavouriteFromList(values: AlbumCardValues): void {
   port.updateIdeasShortlistArray(state.ideasRealWeddingShortlistedArrayCollection, values.albumId, 'realwedding', data);
 }
 
-function onListActivate(event: Event): void {
-  if (!(event.target instanceof Element)) return;
-  const card = event.target.closest<HTMLElement>('.weddingCard');
-  if (!card) return;
-  killEvents(event);
-  const values = cardValues(card);
-  if (event.target.closest('[data-heart]')) toggleAlbumFavouriteFromList(values);
-  else openAlbum(values);
-}
-
 function bindListTaps(list: Element): void {
-  if (BOUND.has(list)) return;
-  BOUND.add(list);
-  list.addEventListener('click', onListActivate);
+  bindCardTaps(list, 'weddingCard', (card) => openAlbum(cardValues(card)), (card) => toggleAlbumFavouriteFromList(cardValues(card)));
 }

@@ -1,8 +1,11 @@
 // What the album and blog screens share: like counts, the favourite test of a heart, unique element
 // ids, share-link fields and the log-in prompt that guests get from a heart.
 import { platform } from '../platform';
-import { loginCallback } from '../app/helpers';
+import { loginCallback, vw } from '../app/helpers';
 import { state } from '../app/state';
+import { el } from '../dom/build';
+import { px } from '../dom/measure';
+import './weddings.css';
 
 export const HEART_ON = 'img/ideasPhoto/shortlist.png';
 export const HEART_OFF = 'img/ideasPhoto/shortlist1.png';
@@ -74,3 +77,60 @@ export function askGuestToLogIn(message: string): void {
 export function isSignedIn(): boolean {
   return state.userType === 1;
 }
+
+/** One card of the album or blog list: its ids, the values its taps carry and what it shows. */
+export interface CardSpec {
+  id: string;
+  className: string;
+  data: Record<string, string | undefined>;
+  /** Prefix of the heart block, heart picture and like count ids, each followed by the item's id. */
+  heartPrefix: string;
+  itemId: string;
+  favourites: readonly unknown[];
+  likes: unknown;
+  coverSrc: string;
+  title: string;
+}
+
+/**
+ * The cover (three quarters of the card's width high) and title open the item; the heart block lies
+ * over the cover beside that button, not inside it, and a tap on the count passes through to the cover.
+ */
+export function listCard(spec: CardSpec): HTMLElement {
+  const heart = el('button', {
+    className: 'weddingHeartButton',
+    attrs: { type: 'button', 'aria-label': `Favourite: ${spec.title}` },
+    data: { heart: '1' },
+  }, [el('img', { id: `${spec.heartPrefix}${spec.itemId}`, className: 'weddingHeartIcon', attrs: { src: heartPicture(spec.favourites, spec.itemId), alt: '' }, style: { width: px(state.shortlistImagewidth) } })]);
+  const count = el('span', { id: `${spec.heartPrefix}Counter${spec.itemId}`, className: 'weddingLikeCount', text: String(likeCount(spec.likes)), style: { 'font-size': vw(4) } });
+  const open = el('button', { className: 'weddingCardOpen', attrs: { type: 'button' } }, [
+    el('span', { className: 'weddingCover' }, [
+      el('img', { className: 'weddingCoverPicture', attrs: { src: spec.coverSrc, alt: '', loading: 'lazy', decoding: 'async' } }),
+    ]),
+    el('span', { className: 'weddingCardTitle', text: spec.title, style: { 'font-size': vw(2.7) } }),
+  ]);
+  const width = state.displayFeaturedImageSize1;
+  return el('article', {
+    id: spec.id,
+    className: spec.className,
+    data: spec.data,
+    style: { width: px(width), '--cover-height': px(Math.floor((width * 3) / 4)) },
+  }, [open, el('div', { id: `${spec.heartPrefix}Container${spec.itemId}`, className: 'weddingHeartBlock' }, [heart, count])]);
+}
+
+/** Binds a list's taps once: a tap on a card's heart goes to `onHeart`, any other tap on it to `onOpen`. */
+export function bindCardTaps(list: Element, cardClass: string, onOpen: (card: HTMLElement) => void, onHeart: (card: HTMLElement) => void): void {
+  if (boundLists.has(list)) return;
+  boundLists.add(list);
+  list.addEventListener('click', (event) => {
+    if (!(event.target instanceof Element)) return;
+    const card = event.target.closest<HTMLElement>(`.${cardClass}`);
+    if (!card) return;
+    event.stopPropagation();
+    event.preventDefault();
+    if (event.target.closest('[data-heart]')) onHeart(card);
+    else onOpen(card);
+  });
+}
+
+const boundLists = new WeakSet<Element>();
