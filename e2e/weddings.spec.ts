@@ -147,7 +147,9 @@ test('a guest heart on an album asks to log in; the share button opens the album
   await pressDialogButton(page, 'CANCEL');
   await expectScreen(page, 'categoryPage');
 
-  await albumCards(page).first().locator('.weddingCardOpen').tap();
+  // The like count has no tap of its own: it opens the album like the cover.
+  // (Playwright sees the cover take the tap at the count's place, which is the point: force it there.)
+  await albumCards(page).first().locator('.weddingLikeCount').tap({ force: true });
   await expectScreen(page, 'weddingAlbumDescriptionPage');
   await page.locator('#weddingAlbumDescriptionImageContainer [aria-label^="Favourite"]').tap();
   await expectAlert(page, 'Alert', 'Please login or register to add this album to Favourites.');
