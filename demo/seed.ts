@@ -523,16 +523,33 @@ const BLOG_TOPICS: [string, string, string[]][] = [
 /** The site root stands as `{{site}}` in bodies; the blog text script fills in the request's origin. */
 export const SITE_PLACEHOLDER = '{{site}}';
 
+/** Hostile markup by post index: the newest post (shown first), one in the middle and an older one. */
+const HOSTILE_FRAGMENTS: Readonly<Record<number, (topic: string) => string>> = {
+  6: (topic) =>
+    `<script>window.__blogScriptRan = true;</script><p><img src="${SITE_PLACEHOLDER}blog/images/missing-${topic}.png" onerror="window.__blogScriptRan = true" alt="Haldi"></p>`,
+  15: () =>
+    '<p>A <a href="javascript:window.__blogScriptRan=true">tempting link</a> and a frame:</p>' +
+    '<iframe srcdoc="<script>parent.__blogScriptRan = true</script>"></iframe>',
+  29: (topic) =>
+    '<script>window.__blogScriptRan = true;</script>' +
+    `<p><img src="${SITE_PLACEHOLDER}blog/images/missing-${topic}.png" onerror="window.__blogScriptRan = true" alt="" width="2000" height="900"></p>` +
+    '<p><img src="javascript:window.__blogScriptRan=true" alt="x"></p>' +
+    '<p><a href="javascript:window.__blogScriptRan=true">Tap for a surprise</a></p>' +
+    '<iframe src="javascript:parent.__blogScriptRan=true"></iframe>' +
+    '<form action="javascript:window.__blogScriptRan=true"><input name="q"><button>Send</button></form>' +
+    `<p style="background:url('javascript:window.__blogScriptRan=true')" onclick="window.__blogScriptRan = true">Styled text stays plain.</p>` +
+    '<svg><script>window.__blogScriptRan = true</script></svg>',
+};
+
 function blogBody(rnd: Random, index: number, title: string, topic: string, points: string[], image: string, nextId: string): string {
   const intro = `<p>${title} is one of the questions couples ask us most. Here is what we have learnt from hundreds of weddings across Delhi, Mumbai, Bangalore and Jaipur.</p>`;
   const list = `<ul>${points.map((p) => `<li>${p}</li>`).join('')}</ul>`;
   const img = `<p><img src="${SITE_PLACEHOLDER}blog/images/${image}" alt="${title}"></p>`;
   const more = `<h3>Before you decide</h3><p>Talk to at least three vendors, compare what each package includes and ask for references from recent weddings. <strong>Book early</strong> for the peak season from November to February.</p>`;
   const link = `<p>Read next: <a href="${SITE_PLACEHOLDER}blog/?p=${nextId}">our next guide</a>, or browse <a href="https://en.wikipedia.org/wiki/Hindu_wedding">the traditions of a Hindu wedding</a>.</p>`;
-  // One post carries markup a careless renderer would run; the app's sanitiser must drop it.
-  const hostile = index === 6
-    ? `<script>window.__blogScriptRan = true;</script><p><img src="${SITE_PLACEHOLDER}blog/images/missing-${topic}.png" onerror="window.__blogScriptRan = true" alt="Haldi"></p>`
-    : '';
+  // A few posts carry markup a careless renderer would run; the app's sanitiser must drop all of it.
+  // Each payload would set the same page flag, so a test can see that none ran.
+  const hostile = HOSTILE_FRAGMENTS[index]?.(topic) ?? '';
   return `<h2>${title}</h2>${intro}${img}<h3>What to keep in mind</h3>${list}${hostile}${more}${link}<p><em>Team Fenlowry, ${rnd.pick(['with love', 'happy planning', 'see you at the mandap'])}</em></p>`;
 }
 

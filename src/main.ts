@@ -33,6 +33,12 @@ import {
   displayCategoryViaVendorsTab,
   setUIAccordinglyOnCategoryChange,
 } from './catalogue/categories';
+import { displayRealWeddingData } from './weddings/albums';
+import { displayWeddingAlbumDescription } from './weddings/album';
+import { displayBlogData } from './weddings/blogs';
+import { displayBlogDescription } from './weddings/blog';
+import { showRealWeddingTabContent } from './weddings/tabs';
+import { inspirationTabsStandInRows, openPhotosDiv } from './weddings/tabsStandIn';
 
 installPlatform(createWebPlatform());
 
@@ -76,11 +82,23 @@ bindPort({
   openPhotoDetailsViaDeepLink,
   openVendorBriefProfileViaDeepLink,
   openVendorProfileViaDeepLink,
+  // real weddings and blogs
+  displayRealWeddingData,
+  displayWeddingAlbumDescription,
+  displayBlogData,
+  displayBlogDescription,
+  showRealWeddingTabContent,
+  // Placeholder until the album's photo viewer is built: the photo tap must not leave the veil up.
+  displayGallerySimilarPhotoList1: hideLoading,
+  // Stand-in until the ideas gallery's inspiration tabs land.
+  openPhotosDiv,
 });
 
 addControlRows(navigationControlRows);
 addControlRows(accountControls);
 addControlRows(catalogueControls);
 addControlRows(shareControls);
+// Stand-in until the ideas gallery's inspiration tabs land.
+addControlRows(inspirationTabsStandInRows);
 
 boot();

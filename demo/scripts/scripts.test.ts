@@ -147,9 +147,11 @@ describe('blog scripts', () => {
     expect(await run('blog/blog_detail.php', { id: '999' })).toEqual([]);
   });
 
-  it('exactly one post carries markup that must not run', () => {
-    const hostile = store.blogs.filter((b) => /<script|onerror=/i.test(b.descrp));
-    expect(hostile).toHaveLength(1);
+  it('a few posts, the newest among them, carry markup that must not run', () => {
+    const hostile = store.blogs.filter((b) => /<script|onerror=|javascript:/i.test(b.descrp));
+    expect(hostile.map((b) => b.id)).toEqual(['7', '16', '30']);
+    const all = hostile.map((b) => b.descrp).join('');
+    for (const fragment of ['<script>', 'onerror=', 'href="javascript:', '<iframe', '<form', 'style=']) expect(all).toContain(fragment);
   });
 
   it('blog_likes.php counts one more like', async () => {

@@ -115,6 +115,14 @@ export interface ScreenPort {
   /** Bound to call links at touch start; must not stop the event, so the link still dials. */
   callingStatusForOffers(event?: Event): void;
   displayVendorsAccordingToSelectedLocation(location: string): void;
+
+  // real weddings and blogs: neighbours' operations that the album and blog screens call
+  /** Adds the item to its favourites list or removes it, repaints its hearts and tells the server. */
+  updateIdeasShortlistArray(list: unknown[], id: string, kind: string, data: unknown[]): void;
+  /** Opens the full-screen viewer on `vendorGalleryPhotosArray` at `galleryPhotoIndex1`. */
+  displayGallerySimilarPhotoList1(): void;
+  /** The badge colour for a rating, "#" and six hex digits. */
+  getRateColor(rating: number): string;
 }
 
 const defaults: ScreenPort = {
@@ -208,6 +216,11 @@ const defaults: ScreenPort = {
   openChangePasswordPopup: () => undefined,
   callingStatusForOffers: () => undefined,
   displayVendorsAccordingToSelectedLocation: () => undefined,
+
+  // real weddings and blogs: neighbours' operations
+  updateIdeasShortlistArray: () => undefined,
+  displayGallerySimilarPhotoList1: () => undefined,
+  getRateColor: () => '#3F7E00',
 };
 
 export const port: ScreenPort = { ...defaults };

@@ -8,6 +8,7 @@ import type {
   CategoryRecord,
   IdeaPhotoRecord,
   PhotoVendorReply,
+  SimilarPhotoRecord,
   SubCategoryRecord,
   VendorRecord,
 } from '../server/records';
@@ -181,6 +182,8 @@ function initialState() {
     subCategoryListData: undefined as SubCategoryRecord[] | '' | undefined,
     galleryFooterContentArrayCollection: [] as FooterEntry[],
     galleryFooterContentArrayCollection1: [] as FooterEntry[],
+    /** The similar-photo viewer's photos; for an album, the album's own photo list. */
+    vendorGalleryPhotosArray: [] as SimilarPhotoRecord[],
     // lists of one feature each
     locationUniqueKeyword: [] as string[],
     dataLocationObj: {} as Record<string, boolean>,

@@ -234,6 +234,11 @@ export interface Lifecycle {
   exitApp(): void;
 }
 
+/** Opens an address outside the app: the system browser, or a new tab on the web. */
+export interface LinkOpening {
+  open(url: string): void;
+}
+
 export interface TextMeasure {
   width(text: string, fontFamily: string, fontSizePx: number): number;
 }
@@ -258,4 +263,5 @@ export interface Platform {
   analytics: Analytics;
   lifecycle: Lifecycle;
   textMeasure: TextMeasure;
+  linkOpening: LinkOpening;
 }

@@ -239,7 +239,8 @@ describe('real weddings', () => {
     getRealWeddingData();
     await demo.settled();
     expect(state.isWeddingDataExists).toBe(0);
-    expect(p.calls).toEqual([]);
+    // The tab itself tells the user there are no albums; no connectivity alert.
+    expect(p.calls).toEqual([['showRealWeddingTabContent']]);
     expect(t.alerts).toEqual([]);
   });
 

@@ -331,13 +331,13 @@ describe('getRealWeddingData', () => {
     expect(p.names()).toEqual(['displayRealWeddingData']);
   });
 
-  it('marks an empty list and leaves the tab', () => {
+  it('marks an empty list and lets the tab tell the user there are no albums', () => {
     showLoading();
     getRealWeddingData();
     t.http.respondStatus(204);
     expect(state.isWeddingDataExists).toBe(0);
     expect(isLoadingShown()).toBe(false);
-    expect(p.names()).toEqual([]);
+    expect(p.names()).toEqual(['showRealWeddingTabContent']);
   });
 
   it('shows the tab before the connectivity alert on failure', () => {
@@ -386,6 +386,8 @@ describe('getBlogDescription', () => {
     ['a host that only starts like the site', 'https://site.test.evil.test/blog/x.php', undefined],
     ['a relative address', 'blog/x.php', undefined],
     ['a script address', 'javascript:alert(1)', undefined],
+    ['credentials before the site host', 'https://user@site.test/blog/x.php', undefined],
+    ['the site as credentials of another host', 'https://site.test@evil.test/blog/x.php', undefined],
   ])('%s', (_name, address, accepted) => {
     expect(blogTextAddress(address)).toBe(accepted);
   });
@@ -409,9 +411,19 @@ describe('getBlogDescription', () => {
     expect(t.analytics.events).toEqual([{ category: 'Blog Detail Screen', action: 'Décor ideas', label: 'Guest User' }]);
   });
 
-  it.each([[[{ descrp: 'x' }]], [[{ likes: null, descrp: 'x' }]], [[]]])('opens with 0 likes for %j', (text) => {
+  it.each([[[{ descrp: 'x' }]], [[{ likes: null, descrp: 'x' }]]])('opens with 0 likes for %j', (text) => {
     getBlogDescription(`${SITE}blog/t.php?id=1`, 'T', '', '1', '');
     t.http.respond(text);
     expect(state.ideaBlogShortlistCounterId).toBe(0);
+  });
+
+  it.each([[[]], [[null]], [['text']], [[[{ descrp: 'x' }]]]])('keeps the screen on show for a reply without a post, %j', (reply) => {
+    showLoading();
+    getBlogDescription(`${SITE}blog/t.php?id=1`, 'T', '', '1', '');
+    t.http.respond(reply);
+    expect(p.calls).toEqual([]);
+    expect(t.screenCalls.filter(([call]) => call === 'changePage')).toEqual([]);
+    expect(isLoadingShown()).toBe(false);
+    expect(messages()).toEqual([CONNECTIVITY]);
   });
 });

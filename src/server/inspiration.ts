@@ -355,6 +355,8 @@ export function getRealWeddingData(): void {
       if (hasNoItems(reply)) {
         state.isWeddingDataExists = 0;
         hideLoading();
+        // The tab's own notice tells the user there are no albums; the section on show stays.
+        port.showRealWeddingTabContent();
         return;
       }
       const albums = expectList<AlbumRecord>(reply);
@@ -409,6 +411,8 @@ export function blogTextAddress(textUrl: string): string | undefined {
     return undefined;
   }
   if (url.origin !== blogFolder.origin || !url.pathname.startsWith(blogFolder.pathname)) return undefined;
+  // Credentials in the address would be sent along to the site; no text address of ours has them.
+  if (url.username !== '' || url.password !== '') return undefined;
   return url.href;
 }
 
@@ -423,8 +427,13 @@ export function getBlogDescription(textUrl: string, title: string, coverSrc: str
     url: address,
     onReply: (data) => {
       const text = expectList<BlogText>(data);
-      const first = text[0];
-      state.ideaBlogShortlistCounterId = likesOf(first !== null && typeof first === 'object' ? first.likes : undefined);
+      const first: unknown = text[0];
+      if (first === null || typeof first !== 'object' || Array.isArray(first)) {
+        // No post to show: the screen the user is on stays, and the user is told.
+        commonFailure();
+        return;
+      }
+      state.ideaBlogShortlistCounterId = likesOf((first as BlogText).likes);
       port.displayBlogDescription(text, title, coverSrc, blogId, textUrl, pageUrl);
       platform.screens.changePage('blogDescriptionPage', 'none');
       platform.analytics.trackEvent(BLOG_EVENT, title, state.analyticsUserEventInfo);

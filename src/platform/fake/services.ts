@@ -12,6 +12,7 @@ import type {
   HttpRequest,
   KeyValueStore,
   Lifecycle,
+  LinkOpening,
   NetworkStatus,
   OpenedLinks,
   PushMessaging,
@@ -391,6 +392,15 @@ function fakeSharing(): { sharing: FakeSharing; emailComposer: FakeSharing } {
   return { sharing, emailComposer: sharing };
 }
 
+/** Records every address the app asked to open outside itself. */
+export class FakeLinkOpening implements LinkOpening {
+  readonly opened: string[] = [];
+
+  open(url: string): void {
+    this.opened.push(url);
+  }
+}
+
 export function createFakeServices() {
   return {
     store: new FakeKeyValueStore(),
@@ -407,6 +417,7 @@ export function createFakeServices() {
     analytics: new FakeAnalytics(),
     lifecycle: new FakeLifecycle(),
     textMeasure: new FakeTextMeasure(),
+    linkOpening: new FakeLinkOpening(),
   };
 }
 

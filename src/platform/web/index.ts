@@ -11,6 +11,7 @@ import {
   createWebHttpClient,
   createWebKeyValueStore,
   createWebLifecycle,
+  createWebLinkOpening,
   createWebLinks,
   createWebNetwork,
   createWebPush,
@@ -50,5 +51,6 @@ export function createWebPlatform(): Platform {
     analytics: createWebAnalytics(),
     lifecycle: createWebLifecycle(),
     textMeasure: createWebTextMeasure(),
+    linkOpening: createWebLinkOpening(),
   };
 }

@@ -1,5 +1,5 @@
 // The thin web services, and one place to import every non-UI web service from.
-import type { DeviceInfo, NetworkStatus, SplashScreen, StatusBar, TextMeasure, Timers } from '../types';
+import type { DeviceInfo, LinkOpening, NetworkStatus, SplashScreen, StatusBar, TextMeasure, Timers } from '../types';
 import { GuardedStorage, keptValue, randomId } from './storage';
 
 export { createWebKeyValueStore, GuardedStorage, PRIVATE_PREFIX } from './storage';
@@ -114,6 +114,22 @@ export function createWebTextMeasure(): TextMeasure {
       if (!ctx) return estimateTextWidth(text, fontSizePx);
       ctx.font = `${fontSizePx}px ${fontFamily}`;
       return ctx.measureText(text).width;
+    },
+  };
+}
+
+/** Only web addresses leave the app; the new tab gets no handle back to the app's window. */
+export function createWebLinkOpening(target: Pick<Window, 'open'> = window): LinkOpening {
+  return {
+    open(url) {
+      let address: URL;
+      try {
+        address = new URL(url);
+      } catch {
+        return;
+      }
+      if (address.protocol !== 'http:' && address.protocol !== 'https:') return;
+      target.open(address.href, '_blank', 'noopener,noreferrer');
     },
   };
 }

@@ -1,0 +1,296 @@
+// Real weddings and blog posts: the album list in slices, an album with its tags, photos and vendors,
+// the blog list newest first, a post read and left, the hostile markup of the demo posts kept inert,
+// and failing requests that leave the app usable.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  CONNECTIVITY_ALERT,
+  demoRequests,
+  enterAsGuest,
+  expectAlert,
+  expectMainScreen,
+  expectScreen,
+  expectUncovered,
+  failNext,
+  keepScreenshot,
+  pressDialogButton,
+  requestCount,
+  resetDemo,
+  screen,
+  SLOW,
+} from './support';
+
+test.beforeEach(async ({ request, page }) => {
+  await resetDemo(request);
+  // Links that leave the app are noted instead of opened; any payload that runs sets the flag.
+  await page.addInitScript(() => {
+    const w = window as unknown as { openedLinks: string[]; open: (url?: string | URL) => null };
+    w.openedLinks = [];
+    w.open = (url?: string | URL) => {
+      w.openedLinks.push(String(url));
+      return null;
+    };
+  });
+});
+
+const albumCards = (page: Page) => page.locator('#weddingContainer .weddingCard');
+const blogCards = (page: Page) => page.locator('#blogContainer .blogCard');
+
+/** Scrolls a list's area to its very end, as a finger would, so its load-more hook runs. */
+async function scrollToEnd(page: Page, wrapperId: string): Promise<void> {
+  await page.locator(`#${wrapperId}`).evaluate((area) => area.scrollTo({ top: area.scrollHeight }));
+}
+
+/** The inspiration part on show, by its class (its list area is placed out of the flow), with its list area. */
+async function expectPart(page: Page, partId: string, wrapperId: string): Promise<void> {
+  for (const id of ['photosDiv', 'ideasWeddingDiv', 'ideasBlogDiv']) {
+    if (id === partId) await expect(page.locator(`#${id}`)).not.toHaveClass(/\bis-hidden\b/);
+    else await expect(page.locator(`#${id}`)).toHaveClass(/\bis-hidden\b/);
+  }
+  await expect(page.locator(`#${wrapperId}`)).toBeVisible();
+}
+
+/** No serious or critical accessibility violation on what is on show. */
+async function expectAccessible(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(', ')}`)).toEqual([]);
+}
+
+async function scriptRan(page: Page): Promise<unknown> {
+  return page.evaluate(() => (window as unknown as { __blogScriptRan?: unknown }).__blogScriptRan);
+}
+
+/** Back to the album screen from whatever a tap on it opened (a screen of another feature, or none). */
+async function backToAlbum(page: Page): Promise<void> {
+  await expectUncovered(page);
+  const active = page.locator('section.screen.screen-active');
+  if ((await active.getAttribute('id')) !== 'weddingAlbumDescriptionPage') {
+    await active.locator('button[aria-label="Back"]').first().tap();
+  }
+  await expectScreen(page, 'weddingAlbumDescriptionPage');
+}
+
+async function openRealWeddings(page: Page): Promise<void> {
+  await enterAsGuest(page);
+  await page.locator('#weddingAlbumDivButton').tap();
+  await expect(albumCards(page)).toHaveCount(10, SLOW);
+  await expectPart(page, 'ideasWeddingDiv', 'weddingWrapper');
+  await expect(page.locator('#weddingAlbumDivButton')).toHaveClass(/\bselectedButtons\b/);
+  await expectUncovered(page);
+}
+
+test('a guest scrolls the real weddings, opens an album, taps a tag and a vendor and comes back', async ({ page }) => {
+  await openRealWeddings(page);
+  await keepScreenshot(page, 'weddings-album-list');
+  await expectAccessible(page);
+
+  // Two more slices are held: 20 albums in all, drawn 10 and 10; a third scroll draws nothing.
+  await scrollToEnd(page, 'weddingWrapper');
+  await expect(albumCards(page)).toHaveCount(20, SLOW);
+  await expectUncovered(page);
+  await scrollToEnd(page, 'weddingWrapper');
+  await expectUncovered(page);
+  await expect(albumCards(page)).toHaveCount(20);
+  expect(await requestCount(page.request, 'real_wedding.php')).toBe(1);
+
+  // Open the twelfth album, below the first slice.
+  const card = albumCards(page).nth(11);
+  await card.scrollIntoViewIfNeeded();
+  const offset = await page.locator('#weddingWrapper').evaluate((area) => area.scrollTop);
+  const title = (await card.locator('.weddingCardTitle').textContent()) ?? '';
+  await card.locator('.weddingCardOpen').tap();
+  await expectScreen(page, 'weddingAlbumDescriptionPage');
+  await expectUncovered(page);
+  await expect(page.locator('#weddingAlbumDescriptionImageContainer .albumTitle')).toHaveText(title);
+  await expect(page.locator('#weddingAlbumDescriptionImageContainer .albumCoverPicture')).toHaveJSProperty('complete', true);
+  await expect.poll(() => page.locator('#weddingAlbumDescriptionImageContainer .albumCoverPicture').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  const photos = page.locator('#horizontalWeddingWrapperList .albumStripItem');
+  const photoCount = await photos.count();
+  expect(photoCount).toBeGreaterThan(0);
+  await expect(page.locator('#weddingAlbumDescriptionSimilarPhotoCount')).toHaveText(` (${photoCount})`);
+  await expect(page.locator('#weddingAlbumDescriptionTagContentDiv .albumTag').first()).toHaveText(/^#\S/);
+  await expect(page.locator('#similarVendorsWeddingWrapperList .albumVendorRow').first()).toBeVisible();
+  await keepScreenshot(page, 'weddings-album-screen');
+  await expectAccessible(page);
+
+  // A tag asks for its photos.
+  const tag = page.locator('#weddingAlbumDescriptionTagContentDiv .albumTag').first();
+  const tagText = ((await tag.textContent()) ?? '').slice(1);
+  await tag.tap();
+  await expect.poll(async () => (await demoRequests(page.request)).some((r) => r.path.endsWith('/tag_search.php') && r.query.tag === tagText)).toBe(true);
+  await backToAlbum(page);
+
+  // A vendor row asks for that vendor's profile.
+  const vendorRow = page.locator('#similarVendorsWeddingWrapperList .albumVendorRow').first();
+  await vendorRow.scrollIntoViewIfNeeded();
+  const rowId = (await vendorRow.getAttribute('id')) ?? '';
+  await vendorRow.tap();
+  await expect
+    .poll(async () => (await demoRequests(page.request)).filter((r) => r.path.endsWith('/getvendorbyid')).map((r) => Object.fromEntries(r.fields).vendor_id))
+    .toEqual([expect.any(String)]);
+  const [vendorRequest] = (await demoRequests(page.request)).filter((r) => r.path.endsWith('/getvendorbyid'));
+  expect(rowId.startsWith(`similarVendorAlbumId${Object.fromEntries(vendorRequest?.fields ?? []).vendor_id}_`)).toBe(true);
+  await backToAlbum(page);
+
+  // Back on the list, where it was left.
+  await page.locator('#ideaWeddingAlbumDescriptionPageBackButton').tap();
+  await expectMainScreen(page);
+  await expectPart(page, 'ideasWeddingDiv', 'weddingWrapper');
+  await expect.poll(() => page.locator('#weddingWrapper').evaluate((area) => area.scrollTop)).toBeCloseTo(offset, -1);
+});
+
+test('a guest heart on an album asks to log in; the share button opens the album share sheet', async ({ page }) => {
+  await openRealWeddings(page);
+  await albumCards(page).first().locator('.weddingHeartButton').tap();
+  await expectAlert(page, 'Alert', 'Please login or register to add this photo to Favourites.');
+  await pressDialogButton(page, 'CANCEL');
+  await expectScreen(page, 'categoryPage');
+
+  // The like count has no tap of its own: it opens the album like the cover.
+  // (Playwright sees the cover take the tap at the count's place, which is the point: force it there.)
+  await albumCards(page).first().locator('.weddingLikeCount').tap({ force: true });
+  await expectScreen(page, 'weddingAlbumDescriptionPage');
+  await page.locator('#weddingAlbumDescriptionImageContainer [aria-label^="Favourite"]').tap();
+  await expectAlert(page, 'Alert', 'Please login or register to add this album to Favourites.');
+  await pressDialogButton(page, 'CANCEL');
+
+  await page.locator('#weddingAlbumDescriptionImageContainer [aria-label^="Share"]').tap();
+  const sheet = page.locator('#shareListWeddingAlbumDetailsPopup');
+  await expect(sheet).toBeVisible();
+  for (const id of ['whatsAppIcon4', 'messageIcon4', 'facebookIcon4', 'mailIcon4']) await expect(page.locator(`#${id}`)).toBeVisible();
+  await keepScreenshot(page, 'weddings-album-share');
+  await expectAccessible(page);
+  await page.locator('#shareWeddingAlbumDetailsCancelButton').tap();
+  await expect(sheet).toBeHidden();
+  await expectScreen(page, 'weddingAlbumDescriptionPage');
+});
+
+test('a guest reads the newest blog post; its hostile markup runs nothing and its links leave the app', async ({ page }) => {
+  await enterAsGuest(page);
+  await page.locator('#ideasBlogDivButton').tap();
+  await expect(blogCards(page)).toHaveCount(10, SLOW);
+  await expectUncovered(page);
+  // Newest first: the demo's posts are numbered in the order they were written.
+  await expect(blogCards(page).first()).toHaveAttribute('id', 'blog30');
+  await expect(blogCards(page).nth(9)).toHaveAttribute('id', 'blog21');
+  await keepScreenshot(page, 'weddings-blog-list');
+  await expectAccessible(page);
+  await scrollToEnd(page, 'blogWrapper');
+  await expect(blogCards(page)).toHaveCount(20, SLOW);
+  await expect(blogCards(page).nth(10)).toHaveAttribute('id', 'blog20');
+  await page.locator('#blogWrapper').evaluate((area) => area.scrollTo({ top: 0 }));
+
+  const title = (await blogCards(page).first().locator('.weddingCardTitle').textContent()) ?? '';
+  await blogCards(page).first().locator('.weddingCardOpen').tap();
+  await expectScreen(page, 'blogDescriptionPage');
+  await expectUncovered(page);
+  await expect(page.locator('#blogDescriptionPageHeadingContent')).toHaveText('Blog');
+  await expect(page.locator('#blogImageContainer .blogTitle')).toHaveText(title);
+  const body = page.locator('#blogDescriptionContainer');
+  await expect(body.locator('h2').first()).toBeVisible(SLOW);
+  await expect(body.locator('li').first()).toBeVisible();
+
+  // Every hostile fragment is gone and none of them ran.
+  await expect(body.locator('script, iframe, form, input, svg, [style], [onerror], [onclick]')).toHaveCount(0);
+  expect(await body.locator('a').evaluateAll((links) => links.map((a) => a.getAttribute('href') ?? ''))).not.toContainEqual(expect.stringMatching(/^javascript:/i));
+  expect(await body.locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src') ?? ''))).not.toContainEqual(expect.stringMatching(/^javascript:/i));
+  await expect(body).toContainText('Styled text stays plain.');
+  await page.locator('#blogDescriptionWrapper').evaluate((area) => area.scrollTo({ top: area.scrollHeight }));
+  await body.locator('a', { hasText: 'Tap for a surprise' }).tap();
+  expect(await scriptRan(page)).toBeUndefined();
+
+  // Pictures are fitted to the text block: the 2000 px wide one too.
+  const widths = await body.evaluate((block) => [...block.querySelectorAll('img')].map((img) => img.getBoundingClientRect().width - block.clientWidth));
+  for (const overflow of widths) expect(overflow).toBeLessThanOrEqual(0);
+
+  // A link opens outside the app; the app stays on the post.
+  await body.locator('a', { hasText: 'the traditions of a Hindu wedding' }).tap();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks)).toEqual(['https://en.wikipedia.org/wiki/Hindu_wedding']);
+  await expectScreen(page, 'blogDescriptionPage');
+  expect(await scriptRan(page)).toBeUndefined();
+
+  await page.locator('#blogPageBackButton').tap();
+  await expectMainScreen(page);
+  await expectPart(page, 'ideasBlogDiv', 'blogWrapper');
+  expect(await scriptRan(page)).toBeUndefined();
+});
+
+test('an older post with a script link and a srcdoc frame shows neither, and nothing runs', async ({ page }) => {
+  await enterAsGuest(page);
+  await page.locator('#ideasBlogDivButton').tap();
+  await expect(blogCards(page)).toHaveCount(10, SLOW);
+  await scrollToEnd(page, 'blogWrapper');
+  await expect(blogCards(page)).toHaveCount(20, SLOW);
+  await page.locator('#blog16').scrollIntoViewIfNeeded();
+  await page.locator('#blog16 .weddingCardOpen').tap();
+  await expectScreen(page, 'blogDescriptionPage');
+  const body = page.locator('#blogDescriptionContainer');
+  await expect(body).toContainText('tempting link', SLOW);
+  await expect(body.locator('iframe, [srcdoc], [href^="javascript" i]')).toHaveCount(0);
+  await body.locator('a', { hasText: 'tempting link' }).tap();
+  expect(await scriptRan(page)).toBeUndefined();
+  expect(await page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks)).toEqual([]);
+  await page.locator('#blogPageBackButton').tap();
+  await expectMainScreen(page);
+});
+
+test('a plain post reads well: cover, title, body with its pictures fitted', async ({ page }) => {
+  await enterAsGuest(page);
+  await page.locator('#ideasBlogDivButton').tap();
+  await expect(blogCards(page)).toHaveCount(10, SLOW);
+  await page.locator('#blog29 .weddingCardOpen').tap();
+  await expectScreen(page, 'blogDescriptionPage');
+  const picture = page.locator('#blogDescriptionContainer img').first();
+  await expect(picture).toBeVisible(SLOW);
+  await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await keepScreenshot(page, 'weddings-blog-post');
+  await expectAccessible(page);
+  await page.locator('#blogDescriptionShortlistImageBlock button').tap();
+  await expectAlert(page, 'Alert', 'Please login or register to add this blog to Favourites.');
+  await pressDialogButton(page, 'CANCEL');
+  await page.locator('#blogDescriptionShareImageBlock button').tap();
+  await expect(page.locator('#shareListBlogDetailsPopup')).toBeVisible();
+  await page.locator('#shareBlogDetailsCancelButton').tap();
+  await expect(page.locator('#shareListBlogDetailsPopup')).toBeHidden();
+  await page.locator('#blogPageBackButton').tap();
+  await expectMainScreen(page);
+});
+
+test('a failing album list leaves the app usable, and the next tap loads it', async ({ page }) => {
+  await enterAsGuest(page);
+  await failNext(page.request, 'real_wedding.php', '500');
+  await page.locator('#weddingAlbumDivButton').tap();
+  await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
+  await expect(page.locator('.modalWindow')).toHaveCount(0);
+  await pressDialogButton(page, 'OK');
+  await expectUncovered(page);
+  await expectPart(page, 'ideasWeddingDiv', 'weddingWrapper');
+  await expect(albumCards(page)).toHaveCount(0);
+  await page.locator('#weddingAlbumDivButton').tap();
+  await expect(albumCards(page)).toHaveCount(10, SLOW);
+  await expectUncovered(page);
+});
+
+for (const mode of ['500', 'malformed', 'empty'] as const) {
+  test(`an album or a post whose request fails with ${mode} keeps the list on show`, async ({ page }) => {
+    await enterAsGuest(page);
+    await page.locator('#weddingAlbumDivButton').tap();
+    await expect(albumCards(page)).toHaveCount(10, SLOW);
+    await failNext(page.request, 'real_wedding_details.php', mode);
+    await albumCards(page).first().locator('.weddingCardOpen').tap();
+    await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
+    await expect(page.locator('.modalWindow')).toHaveCount(0);
+    await pressDialogButton(page, 'OK');
+    await expectMainScreen(page);
+
+    await page.locator('#ideasBlogDivButton').tap();
+    await expect(blogCards(page)).toHaveCount(10, SLOW);
+    await failNext(page.request, 'blog_detail.php', mode);
+    await blogCards(page).first().locator('.weddingCardOpen').tap();
+    await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
+    await pressDialogButton(page, 'OK');
+    await expectMainScreen(page);
+    await expect(screen(page, 'blogDescriptionPage')).not.toHaveClass(/\bscreen-active\b/);
+  });
+}

@@ -1,0 +1,104 @@
+// The Blogs list: post cards drawn ten at a time from the list held in the state (newest first), each
+// opening its post, each with a heart that keeps the post among the favourites.
+import { port } from '../app/port';
+import { state } from '../app/state';
+import { safeUrl } from '../dom/build';
+import { byId } from '../dom/show';
+import { hideLoading, showLoading } from '../navigation/veil';
+import type { BlogRecord } from '../server/records';
+import { blogIdFromAddress } from '../server/favourites';
+import { getBlogDescription } from '../server/inspiration';
+import { askGuestToLogIn, bindCardTaps, isPlainId, isSignedIn, listCard, PLACEHOLDER } from './common';
+import { preloadBlogReader } from './reader';
+import { showBlogTabContent } from './tabs';
+
+const LIST_ID = 'blogContainer';
+export const BLOG_LOGIN_PROMPT = 'Please login or register to add this blog to Favourites.';
+
+/** What a card's taps carry, in the order the post request takes them. */
+export interface BlogCardValues {
+  textUrl: string;
+  title: string;
+  coverSrc: string;
+  blogId: string;
+  pageUrl: string;
+}
+
+/** The blog id: the text of the address between its first "=" and the next "=" (or its end). */
+export function blogIdOf(textUrl: unknown): string {
+  return typeof textUrl === 'string' ? blogIdFromAddress(textUrl) : '';
+}
+
+const drawnIds = new Set<string>();
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function drawCard(post: BlogRecord): HTMLElement | undefined {
+  const id = blogIdOf(post.url);
+  // A post without a usable id can't key its elements or its favourite; the others still draw.
+  if (!isPlainId(id) || drawnIds.has(id)) return undefined;
+  drawnIds.add(id);
+  const title = text(post.title);
+  const coverSrc = text(post.img);
+  return listCard({
+    id: `blog${id}`,
+    className: 'weddingCard blogCard',
+    data: { textUrl: text(post.url), title, coverSrc, blogId: id, pageUrl: text(post.site_url) },
+    heartPrefix: 'blogShortlist',
+    itemId: id,
+    favourites: state.ideasBlogShortlistedArrayCollection,
+    likes: post.likes,
+    coverSrc: safeUrl(coverSrc) ?? PLACEHOLDER,
+    title,
+  });
+}
+
+/** Appends the next slice of at most `ideasBlogCounter` cards, then shows the tab. */
+export function displayBlogData(): void {
+  const list = byId(LIST_ID);
+  if (list) bindListTaps(list);
+  if (list && list.childElementCount === 0) drawnIds.clear();
+  const posts = state.blogArray;
+  const start = state.ideaBlogInitialCount;
+  const end = Math.min(start + state.ideasBlogCounter, posts.length);
+  state.blogArrayLength = end;
+  const fragment = document.createDocumentFragment();
+  for (let index = start; index < end; index += 1) {
+    const post = posts[index];
+    const card = post !== null && typeof post === 'object' ? drawCard(post) : undefined;
+    if (card) fragment.append(card);
+  }
+  list?.append(fragment);
+  hideLoading();
+  showBlogTabContent();
+  // A post is likely to be opened next: fetch its reader while the user looks at the list.
+  preloadBlogReader();
+}
+
+function cardValues(card: HTMLElement): BlogCardValues {
+  const { textUrl = '', title = '', coverSrc = '', blogId = '', pageUrl = '' } = card.dataset;
+  return { textUrl, title, coverSrc, blogId, pageUrl };
+}
+
+function openPost(values: BlogCardValues): void {
+  showLoading();
+  state.myBlogScrollY = state.myBlogScroll?.y ?? 0;
+  getBlogDescription(values.textUrl, values.title, values.coverSrc, values.blogId, values.pageUrl);
+}
+
+/** The heart of a post, on its card (2) or on its screen (4). */
+export function toggleBlogFavourite(values: BlogCardValues, from: 2 | 4): void {
+  if (!isSignedIn()) {
+    askGuestToLogIn(BLOG_LOGIN_PROMPT);
+    return;
+  }
+  state.shortlistIconTappingFrom = from;
+  const data = [values.blogId, values.coverSrc, values.title, values.textUrl, values.pageUrl];
+  port.updateIdeasShortlistArray(state.ideasBlogShortlistedArrayCollection, values.blogId, 'blog', data);
+}
+
+function bindListTaps(list: Element): void {
+  bindCardTaps(list, 'blogCard', (card) => openPost(cardValues(card)), (card) => toggleBlogFavourite(cardValues(card), 2));
+}
