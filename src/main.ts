@@ -20,6 +20,7 @@ import { shareControls } from './links/share';
 import { executeAfterNotificationOpen, taskPerformeOnNotification } from './links/push';
 import {
   linkLandingScreen,
+  withLinkContent,
   openAlbumDetailsViaDeepLink,
   openBlogDetailsViaDeepLink,
   openInspirationPhotoViaDeepLink,
@@ -84,9 +85,9 @@ bindPort({
   openVendorProfileViaDeepLink,
   // real weddings and blogs
   displayRealWeddingData,
-  displayWeddingAlbumDescription,
+  displayWeddingAlbumDescription: withLinkContent(3, displayWeddingAlbumDescription),
   displayBlogData,
-  displayBlogDescription,
+  displayBlogDescription: withLinkContent(2, displayBlogDescription),
   showRealWeddingTabContent,
   // Placeholder until the album's photo viewer is built: the photo tap must not leave the veil up.
   displayGallerySimilarPhotoList1: hideLoading,

@@ -54,6 +54,14 @@ export function noteLinkContent(kind: DeepLinkKind): void {
   }
 }
 
+/** A screen's drawing function that also tells the link openers its item is drawn. */
+export function withLinkContent<A extends unknown[]>(kind: DeepLinkKind, draw: (...args: A) => void): (...args: A) => void {
+  return (...args) => {
+    draw(...args);
+    noteLinkContent(kind);
+  };
+}
+
 /**
  * Where the main-screen entry lands for the recorded link kind: the item's screen when its content
  * has been drawn, else undefined (the main screen), so a failed or empty reply never leaves the user
