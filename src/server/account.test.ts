@@ -499,6 +499,8 @@ describe('changePasswordRequest', () => {
     t.http.respond({ n: '1' });
     expect(fieldsEmptied()).toBe(true);
     expect(t.alerts).toEqual([]);
+    // The automatic sign-in is handed the new password at once, before any dismissal.
+    expect(p.names()).toEqual(['passwordChanged']);
     vi.advanceTimersByTime(100);
     expect(t.alerts).toEqual([
       {
@@ -509,7 +511,7 @@ describe('changePasswordRequest', () => {
       },
     ]);
     t.alerts[0]?.onDismiss?.();
-    expect(p.names()).toEqual(['defaultCategorySelection', 'setCategoryList']);
+    expect(p.names()).toEqual(['passwordChanged', 'defaultCategorySelection', 'setCategoryList']);
     // The screen guard lets the main screen go for the login screen only on this mark.
     expect(state.isSignOut).toBe(1);
     expect(screenCalls('changePage')).toEqual([['changePage', 'loginPage', 'none']]);

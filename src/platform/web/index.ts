@@ -20,6 +20,8 @@ import {
   createWebTimers,
   GuardedStorage,
 } from './services';
+import { createWebFacebook } from './facebook';
+import { createWebFormValidation } from './validation';
 import './splash.css';
 
 export function createWebPlatform(): Platform {
@@ -43,5 +45,7 @@ export function createWebPlatform(): Platform {
     analytics: createWebAnalytics(),
     lifecycle: createWebLifecycle(),
     textMeasure: createWebTextMeasure(),
+    facebook: createWebFacebook(),
+    formValidation: createWebFormValidation(),
   };
 }
