@@ -8,7 +8,7 @@ import { state } from '../app/state';
 import { fieldValue, setFieldValue } from '../dom/show';
 import { facebookLogin, sendRegistrationUpdateData, userRequiredPhoneValidationViaFacebookLogin } from '../server/account';
 import { showAlert } from '../server/transport';
-import { focusField, hideModalWithoutLoader, showLoading, showModalWithoutLoader, typedCode } from './forms';
+import { hideModalWithoutLoader, refuseField, showLoading, showModalWithoutLoader, typedCode } from './forms';
 
 const SIGN_IN_PERMISSIONS = ['email'];
 const PROFILE_PERMISSIONS = ['public_profile'];
@@ -65,8 +65,7 @@ export function getUserDetails(): void {
 export function submitPhoneDetails(): void {
   const mobile = fieldValue(MOBILE_FIELD);
   if (!settings.mobilePattern.test(mobile)) {
-    platform.dialogs.plainAlert(INVALID_MOBILE);
-    focusField(MOBILE_FIELD);
+    refuseField(INVALID_MOBILE, MOBILE_FIELD);
     return;
   }
   setFieldValue(CODE_FIELD, '');

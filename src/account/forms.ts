@@ -22,16 +22,19 @@ export function focusField(id: string): void {
   byId(id)?.focus();
 }
 
-/** A plain alert (no title), then the focus on the field it is about. */
+/**
+ * A plain alert (no title) about a field, which has the focus. The field is focused first: the dialog
+ * hands the focus back to what had it when it is dismissed.
+ */
 export function refuseField(message: string, id: string): void {
-  platform.dialogs.plainAlert(message);
   focusField(id);
+  platform.dialogs.plainAlert(message);
 }
 
-/** An alert titled "Alert", then the focus on the field it is about. */
+/** An alert titled "Alert" about a field, which has the focus (focused first, as above). */
 export function refuseFieldWithAlert(message: string, id: string): void {
-  showAlert(message);
   focusField(id);
+  showAlert(message);
 }
 
 export function isValidPassword(password: string): boolean {
@@ -50,7 +53,7 @@ export function setFieldMessage(slotId: string, message: string): void {
 export function typedCode(fieldId: string): string | undefined {
   const code = fieldValue(fieldId).trim();
   if (code !== '') return code;
-  showOtpRefused();
   focusField(fieldId);
+  showOtpRefused();
   return undefined;
 }

@@ -179,10 +179,15 @@ export function takenField(reply: unknown): 'email' | 'mobile' | undefined {
   return undefined;
 }
 
-/** Tells the user which value is taken and puts the focus on its field. */
+const SIGN_UP_FIELDS = { email: 'registerationEmail', mobile: 'registerationMobile' } as const;
+
+/**
+ * Tells the user which value is taken, with the focus on its field: focused first, so that the
+ * dialog hands the focus back to it when dismissed.
+ */
 function showTaken(field: 'email' | 'mobile', fieldIds: { email: string; mobile: string }): void {
-  showAlert(field === 'email' ? ALERTS.emailInUse : ALERTS.mobileInUse);
   focus(fieldIds[field]);
+  showAlert(field === 'email' ? ALERTS.emailInUse : ALERTS.mobileInUse);
 }
 
 /** A reply that is neither a record nor a list carries nothing to act on (a 204, a bare value). */
@@ -198,11 +203,9 @@ export function userPhoneValidation(): void {
     { name: state.userNameForRegistration ?? '', mobile, email: state.userEmailForRegistration ?? '' },
     (outcome) => {
       if (outcome === 'email-in-use') {
-        showAlert(ALERTS.emailInUse);
-        focus('registerationEmail');
+        showTaken('email', SIGN_UP_FIELDS);
       } else if (outcome === 'mobile-in-use') {
-        showAlert(ALERTS.mobileInUse);
-        focus('registerationMobile');
+        showTaken('mobile', SIGN_UP_FIELDS);
       } else if (outcome === 'sent') {
         setText('registrationPasswordPopupText', SMS_SENT_TEXT + mobile);
         platform.screens.openPopup('registrationPasswordPopup', { anchor: 'customerSignUpCloseButton', transition: 'pop' });
@@ -288,7 +291,7 @@ export function sendRegistrationUpdateData(otp: string, onCreated?: () => void):
       }
       const taken = takenField(reply);
       if (taken !== undefined) {
-        showTaken(taken, { email: 'registerationEmail', mobile: 'registerationMobile' });
+        showTaken(taken, SIGN_UP_FIELDS);
         return;
       }
       if (!carriesData(reply)) {
