@@ -58,6 +58,19 @@ describe('the provider stand-in over HTTP', () => {
     expect(checkFacebookToken(fragment.get('access_token') ?? '')?.name).toBe('Aanya Sharma');
   });
 
+  it('reads a user by id with the token in a header, and serves a return page without script', async () => {
+    const res = await fetch(`${demo.url}/facebook/login`, { method: 'POST', body: JSON.stringify({ email: 'meera.iyer@example.com' }) });
+    const { access_token: token } = (await res.json()) as { access_token: string };
+    const headers = { Authorization: `Bearer ${token}` };
+    const me = (await (await fetch(`${demo.url}/facebook/me?fields=id`, { headers })).json()) as { id: string };
+    const byId = await fetch(`${demo.url}/facebook/${me.id}/?fields=id,email,name`, { headers });
+    expect(await byId.json()).toEqual({ id: me.id, email: 'meera.iyer@example.com', name: 'Meera Iyer' });
+    expect((await fetch(`${demo.url}/facebook/123/?fields=id`, { headers })).status).toBe(404);
+    const back = await fetch(`${demo.url}/facebook/return`);
+    expect(back.headers.get('content-security-policy')).toContain("default-src 'none'");
+    expect(await back.text()).not.toContain('<script');
+  });
+
   it('never sends a token to another site', async () => {
     const res = await fetch(`${demo.url}/facebook/authorize?user=0&redirect_uri=${encodeURIComponent('https://evil.example/')}`, { redirect: 'manual' });
     expect(res.status).toBe(200);

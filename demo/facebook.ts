@@ -78,19 +78,37 @@ small{display:block;color:#606770;font-weight:normal;margin-top:4px}</style></he
  *        with `#access_token=...&state=...` (or answers JSON when there is no address to return to);
  * - POST /facebook/login (JSON or form: `email` or `user` index, optional)  answers
  *        `{ access_token, expires_in, email, name }`;
- * - GET  /facebook/me?access_token=  answers `{ id, email, name }`, or 401 for an invalid token.
+ * - GET  /facebook/me or /facebook/<id>/ with `Authorization: Bearer <token>` (or `?access_token=`)
+ *        answers `{ id, email, name }`, or 401 for an invalid token (404 for another user's id);
+ * - GET  /facebook/return  the page the sign-in window comes back to; the app reads its fragment.
  */
 export function handleFacebook(
   req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams, body: string, store: DemoStore, origin: string,
 ): void {
   const route = path.replace(/^\/facebook/, '').replace(/\/+$/, '') || '/';
-  if (route === '/me') {
-    const user = checkFacebookToken(query.get('access_token') ?? '');
+  const userPath = /^\/(me|\d+)$/.exec(route);
+  if (userPath) {
+    const user = checkFacebookToken(bearerToken(req) ?? query.get('access_token') ?? '');
     if (!user) {
       sendJson(res, 401, { error: { message: 'Invalid OAuth access token.', type: 'OAuthException', code: 190 } });
       return;
     }
-    sendJson(res, 200, { id: String(hashId(user.email)), email: user.email, name: user.name });
+    const id = String(hashId(user.email));
+    if (userPath[1] !== 'me' && userPath[1] !== id) {
+      sendJson(res, 404, { error: { message: 'Unsupported get request.', type: 'GraphMethodException', code: 100 } });
+      return;
+    }
+    sendJson(res, 200, { id, email: user.email, name: user.name });
+    return;
+  }
+  if (route === '/return') {
+    res.writeHead(200, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+      'Cache-Control': 'no-store',
+      'Referrer-Policy': 'no-referrer',
+    });
+    res.end(RETURN_PAGE);
     return;
   }
   if (route === '/login' && req.method === 'POST') {
@@ -142,6 +160,17 @@ export function handleFacebook(
   }
   sendJson(res, 404, { error: { message: 'Unknown provider address.' } });
 }
+
+/** The token of an `Authorization: Bearer` header, as the graph reads of the app send it. */
+function bearerToken(req: IncomingMessage): string | undefined {
+  const header = req.headers.authorization ?? '';
+  const match = /^Bearer\s+(\S+)$/i.exec(header);
+  return match ? match[1] : undefined;
+}
+
+const RETURN_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Signing in</title><style>body{font-family:Roboto,Arial,sans-serif;margin:0;display:flex;min-height:100vh;align-items:center;justify-content:center;color:#606770}</style></head>
+<body><p>Signing you in to Fenlowry…</p></body></html>`;
 
 function hashId(text: string): number {
   let h = 7;

@@ -212,6 +212,9 @@ export interface AccountData {
 }
 
 /** The last one-time code sent to a number (the demo's stand-in for an SMS). */
+/** At most one code goes to a number in this time. */
+export const OTP_INTERVAL_MS = 30_000;
+
 export interface OtpData {
   mobile: string;
   code: string;
@@ -333,6 +336,8 @@ export class DemoStore {
   socialUsers: SocialUser[] = [];
   /** Last code per mobile number. */
   otps = new Map<string, OtpData>();
+  /** When the last code went out to each number, for the one-code-per-interval limit. */
+  otpSentAt = new Map<string, number>();
   favourites: FavouriteData[] = [];
   requirements: RequirementData[] = [];
   devices: DeviceData[] = [];
@@ -377,6 +382,7 @@ export class DemoStore {
       };
     });
     this.otps = new Map();
+    this.otpSentAt = new Map();
     this.favourites = [];
     this.requirements = [];
     this.devices = [];
@@ -442,6 +448,21 @@ export class DemoStore {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.otps.set(mobile, { mobile, code, purpose });
     return code;
+  }
+
+  /**
+   * Sends a code by "SMS" unless one went to the number less than `OTP_INTERVAL_MS` ago: then the code
+   * already on its way stands ("pending"), or, when that one is used up or was for another flow,
+   * nothing goes out ("too-soon").
+   */
+  sendOtp(mobile: string, purpose = 'getOTP', now = Date.now()): 'sent' | 'pending' | 'too-soon' {
+    const last = this.otpSentAt.get(mobile);
+    if (last !== undefined && now - last < OTP_INTERVAL_MS) {
+      return this.otps.get(mobile)?.purpose === purpose ? 'pending' : 'too-soon';
+    }
+    this.issueOtp(mobile, purpose);
+    this.otpSentAt.set(mobile, now);
+    return 'sent';
   }
 
   /** True when `code` is the last code sent to `mobile`; a matching code is used up. */

@@ -15,6 +15,11 @@ import { accountControls } from './account/controls';
 import { checkIfUserAlreadyLogin, guestUserProcessForFurther, stopAutomaticSignIn } from './account/entry';
 import { afterAuthentication, openLoginPage, userLoginProcessForFurther } from './account/login';
 import { defaultCategorySelection, openHomePage, openHomePageWithSignOut } from './account/signout';
+import { accountFormControls } from './account/formControls';
+import { getUserDetails } from './account/facebook';
+import { openChangePasswordPopup, passwordChanged } from './account/password';
+import { openProfilePage } from './account/profile';
+import { openSignUpPage, setFormValidation } from './account/signup';
 import { catalogueControls } from './catalogue/controls';
 import { shareControls } from './links/share';
 import { executeAfterNotificationOpen, taskPerformeOnNotification } from './links/push';
@@ -64,6 +69,12 @@ bindPort({
   openHomePage,
   openHomePageWithSignOut,
   openLoginPage,
+  openSignUpPage,
+  openProfilePage,
+  openChangePasswordPopup,
+  getUserDetails,
+  setFormValidation,
+  passwordChanged,
   // catalogue
   displayCategory,
   displayCategoryViaHome,
@@ -97,6 +108,7 @@ bindPort({
 
 addControlRows(navigationControlRows);
 addControlRows(accountControls);
+addControlRows(accountFormControls);
 addControlRows(catalogueControls);
 addControlRows(shareControls);
 // Stand-in until the ideas gallery's inspiration tabs land.

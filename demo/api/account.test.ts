@@ -217,3 +217,72 @@ describe('sociallogin', () => {
     expect(social(issueFacebookToken({ name: INACTIVE.name, email: INACTIVE.email }), INACTIVE.email)).toEqual({ status: 1 });
   });
 });
+
+describe('one code per number per 30 seconds', () => {
+  it('a second request within the interval keeps the code on its way; after it a new code goes out', () => {
+    const now = 5_000_000;
+    expect(store.sendOtp(NEW.mobile, 'getOTP', now)).toBe('sent');
+    const first = sentCode(store, NEW.mobile);
+    expect(store.sendOtp(NEW.mobile, 'getOTP', now + 29_999)).toBe('pending');
+    expect(sentCode(store, NEW.mobile)).toBe(first);
+    expect(store.sendOtp(NEW.mobile, 'getOTP', now + 30_000)).toBe('sent');
+  });
+
+  it('a used code is not replaced within the interval, and the app is told nothing was sent', () => {
+    const code = askCode();
+    expect(store.checkOtp(NEW.mobile, code)).toBe(true);
+    const reply = call(store, 'getOTP', { name: NEW.name, mobile: NEW.mobile, email: NEW.email });
+    expect(reply).toEqual([{ user_exists: '0', status: 'too_soon' }]);
+    expect(store.otps.size).toBe(0);
+  });
+
+  it('"Resend Code" at once answers as sent, with the same code', () => {
+    const code = askCode();
+    expect(call(store, 'getOTP', { name: NEW.name, mobile: NEW.mobile, email: NEW.email })).toEqual([{ status: 'sent' }]);
+    expect(sentCode(store, NEW.mobile)).toBe(code);
+  });
+
+  it('a repeated forgotten-password request keeps the password code already sent', () => {
+    expect(call(store, 'forgotPassword', { mobile: ACTIVE.mobile })).toEqual({ status: 2 });
+    const code = sentCode(store, ACTIVE.mobile);
+    expect(call(store, 'forgotPassword', { mobile: ACTIVE.mobile })).toEqual({ status: 2 });
+    expect(login(ACTIVE.mobile, code)).toMatchObject({ status: 2 });
+  });
+});
+
+describe('bad input is refused with a reason and stores nothing', () => {
+  const registration = (values: Partial<typeof NEW>, otp: string): [string, string][] => {
+    const v = { ...NEW, ...values };
+    return [['name', v.name], ['email', v.email], ['mobile', v.mobile], ['password', v.password], ['otp', otp]];
+  };
+
+  it.each([
+    ['an empty password', { password: '' }, 'password_too_short'],
+    ['a five-character password', { password: 'abcde' }, 'password_too_short'],
+    ['an address without a domain', { email: 'diya@example' }, 'invalid_email'],
+    ['an empty address', { email: '' }, 'invalid_email'],
+  ])('registration with %s, the code left usable', (_case, values, error) => {
+    const code = askCode();
+    const accounts = store.accounts.length;
+    expect(call(store, 'customerRegistration', registration(values, code))).toEqual({ status: 0, error });
+    expect(store.accounts).toHaveLength(accounts);
+    expect(sentCode(store, NEW.mobile)).toBe(code);
+  });
+
+  it('a new password of five characters is refused and the old one stays', () => {
+    expect(call(store, 'changePassword', { email: ACTIVE.email, oldpassword: PASSWORD, newpassword: 'abcde' })).toEqual({
+      n: 0,
+      error: 'password_too_short',
+    });
+    expect(login(ACTIVE.mobile, PASSWORD)).toMatchObject({ status: 2 });
+  });
+
+  it.each([
+    ['an address without a domain', { email: 'aanya@example' }, 'invalid_email'],
+    ['a number of nine digits', { mobile: '987654321' }, 'invalid_mobile'],
+  ])('a profile update with %s', (_case, values, error) => {
+    const form = { mobileold: ACTIVE.mobile, name: '', email: '', mobile: '', ...values };
+    expect(call(store, 'customerProfileUpdate', form)).toEqual({ status: 0, error });
+    expect(store.accountByMobile(ACTIVE.mobile)?.email).toBe(ACTIVE.email);
+  });
+});

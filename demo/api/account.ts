@@ -6,6 +6,23 @@ import { checkFacebookToken } from '../facebook';
 import { verifyPassword } from '../passwords';
 import { field, isMobileNumber, noData, otpAccepted, otpInvalid, publicUser, sameText } from './common';
 
+/** A password shorter than this is refused, as the app refuses it. */
+export const PASSWORD_MIN_LENGTH = 6;
+const EMAIL_PATTERN = /^[A-Za-z0-9_\-.+]+@[A-Za-z0-9.-]+\.[A-Za-z0-9]{2,4}$/;
+
+/** A refusal of bad input: nothing is stored, and `error` says what is wrong. */
+function refused(error: string): { status: 0; error: string } {
+  return { status: 0, error };
+}
+
+/** What is wrong with a new account's values, or undefined when nothing is. */
+function registrationFault(email: string, mobile: string, password: string): string | undefined {
+  if (!EMAIL_PATTERN.test(email)) return 'invalid_email';
+  if (!isMobileNumber(mobile)) return 'invalid_mobile';
+  if ([...password].length < PASSWORD_MIN_LENGTH) return 'password_too_short';
+  return undefined;
+}
+
 /** Login outcomes as the app reads them. */
 const LOGIN_OK = 2;
 const LOGIN_REFUSED = 0;
@@ -55,7 +72,8 @@ export const accountEndpoints: Record<string, ApiHandler> = {
     if (!isMobileNumber(mobile)) return noData();
     if (takenMobile(store, mobile)) return [{ user_exists: '1' }];
     if (takenEmail(store, email)) return [{ user_exists: '2' }];
-    store.issueOtp(mobile);
+    // Within the interval the code already sent stands; when none does, the app is told nothing went out.
+    if (store.sendOtp(mobile) === 'too-soon') return [{ user_exists: '0', status: 'too_soon' }];
     return [{ status: 'sent' }];
   },
 
@@ -65,7 +83,8 @@ export const accountEndpoints: Record<string, ApiHandler> = {
     const mobile = field(req, 'mobile').trim();
     const password = field(req, 'password');
     // Checked before the code, so that a request the server cannot complete does not use the code up.
-    if (password === '') return noData();
+    const fault = registrationFault(email, mobile, password);
+    if (fault !== undefined) return refused(fault);
     if (!otpAccepted(req, store, mobile)) return otpInvalid();
     if (takenMobile(store, mobile)) return { status: 0, user_exists: '1' };
     if (takenEmail(store, email)) return { status: 0, user_exists: '2' };
@@ -94,7 +113,11 @@ export const accountEndpoints: Record<string, ApiHandler> = {
     const account = store.accountByMobile(field(req, 'mobile').trim());
     if (!account) return { status: NOT_REGISTERED };
     if (!account.active) return { status: INACTIVE };
-    store.setPassword(account, store.issueOtp(account.mobile, 'forgotPassword'));
+    const sending = store.sendOtp(account.mobile, 'forgotPassword');
+    if (sending === 'too-soon') return refused('too_soon');
+    // A repeat within the interval keeps the password code already sent.
+    const code = store.otps.get(account.mobile)?.code;
+    if (sending === 'sent' && code !== undefined) store.setPassword(account, code);
     return { status: SENT };
   },
 
@@ -102,7 +125,8 @@ export const accountEndpoints: Record<string, ApiHandler> = {
     const account = store.accountByEmail(field(req, 'email'));
     if (!account) return noData();
     const newPassword = field(req, 'newpassword');
-    if (newPassword === '' || !passwordMatches(account, field(req, 'oldpassword'))) return { n: 0 };
+    if ([...newPassword].length < PASSWORD_MIN_LENGTH) return { n: 0, error: 'password_too_short' };
+    if (!passwordMatches(account, field(req, 'oldpassword'))) return { n: 0 };
     store.setPassword(account, newPassword);
     return { n: 1 };
   },
@@ -114,6 +138,8 @@ export const accountEndpoints: Record<string, ApiHandler> = {
     const mobile = field(req, 'mobile').trim() || account.mobile;
     const email = field(req, 'email').trim() || account.email;
     const name = field(req, 'name').trim() || account.name;
+    if (!EMAIL_PATTERN.test(email)) return refused('invalid_email');
+    if (!isMobileNumber(mobile)) return refused('invalid_mobile');
     if (mobile !== account.mobile) {
       if (!otpAccepted(req, store, mobile)) return otpInvalid();
       if (takenMobile(store, mobile, account)) return { status: 0, user_exists: '1' };

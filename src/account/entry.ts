@@ -11,6 +11,7 @@ import { showSideMenuEntriesFor } from '../navigation/sections';
 import { hideLoading, showLoading } from '../navigation/veil';
 import { emptyFavourites, favouritesCount } from '../server/favourites';
 import { CONNECTIVITY_MESSAGE, showAlert } from '../server/transport';
+import { forgetStoredIdentity } from './identity';
 
 /** Name of the automatic sign-in password in the protected credential store. */
 export const AUTO_SIGN_IN_PASSWORD = 'autoSignInPassword';
@@ -157,6 +158,7 @@ export function guestUser(event?: Event): void {
   state.categoryScrollY = 0;
   state.featuredCategoryScrollY = 0;
   state.userId = 0;
+  forgetStoredIdentity();
   state.myScroll?.scrollTo(0, 0);
   // A guest never sees the favourites of whoever used the app before.
   emptyFavourites();

@@ -72,6 +72,8 @@ export interface ScreenPort {
   afterAuthentication(reply: LoginReply): void;
   getUserDetails(): void;
   defaultCategorySelection(): void;
+  /** A password change succeeded: the automatic sign-in keeps the new password. */
+  passwordChanged(newPassword: string): void;
   /** The favourites load's failure while the automatic sign-in at start waits for it. */
   stopAutomaticSignIn(): void;
   displayAllReview(reviews: ReviewRecord[]): void;
@@ -178,6 +180,7 @@ const defaults: ScreenPort = {
   afterAuthentication: () => undefined,
   getUserDetails: () => undefined,
   defaultCategorySelection: () => undefined,
+  passwordChanged: () => undefined,
   stopAutomaticSignIn: () => undefined,
   displayAllReview: () => undefined,
   displayCurrentReview: () => undefined,

@@ -110,6 +110,12 @@ export const settings = {
   mapTiles: address('VITE_MAP_TILES', 'https://maps.fenlowry.com/tiles/{z}/{x}/{y}.png'),
   geocoder: address('VITE_GEOCODER', 'https://maps.fenlowry.com/geocode'),
   facebookProvider: withSlash(address('VITE_FACEBOOK_PROVIDER', 'https://graph.facebook.com/')),
+  /** The provider's sign-in page, opened in its own window. */
+  facebookDialog: address('VITE_FACEBOOK_DIALOG', 'https://www.facebook.com/dialog/oauth'),
+  /** A page on the app's own origin where the sign-in window lands with the token in its fragment. */
+  facebookReturnPage: address('VITE_FACEBOOK_RETURN', 'https://www.fenlowry.com/facebook-return.html'),
+  /** The app's public id at the provider (not a secret). */
+  facebookAppId: env.VITE_FACEBOOK_APP_ID ?? 'fenlowry-app',
 
   /** Shown and dialled by every call and offer popup. */
   supportTelephone: '+911140000000',
@@ -136,4 +142,6 @@ export function pointSettingsAt(origin: string): void {
   settings.mapTiles = `${base}/tiles/{z}/{x}/{y}.png`;
   settings.geocoder = `${base}/geocode`;
   settings.facebookProvider = `${base}/facebook/`;
+  settings.facebookDialog = `${base}/facebook/dialog/oauth`;
+  settings.facebookReturnPage = `${base}/facebook/return`;
 }

@@ -4,6 +4,8 @@ import type { Platform } from './types';
 import { createFakeDialogs, createFakeScrollViews, createFakeSlideShows } from './fake/ui';
 import { createFakeServices } from './fake/services';
 import { createWebScreens } from './web/screens';
+import { createWebFormValidation } from './web/validation';
+import { FakeFacebook } from './fake/facebook';
 
 export function createFakePlatform() {
   const services = createFakeServices();
@@ -12,8 +14,10 @@ export function createFakePlatform() {
     dialogs: createFakeDialogs(),
     scrollViews: createFakeScrollViews(),
     slideShows: createFakeSlideShows(),
+    facebook: new FakeFacebook(),
   };
-  const platform: Platform = { ...fakes, screens: createWebScreens({ instant: true }) };
+  // The form checks are the real ones: they only write messages into the page.
+  const platform: Platform = { ...fakes, screens: createWebScreens({ instant: true }), formValidation: createWebFormValidation() };
   return { platform, fakes };
 }
 

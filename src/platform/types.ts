@@ -243,6 +243,35 @@ export interface TextMeasure {
   width(text: string, fontFamily: string, fontSizePx: number): number;
 }
 
+/** What a Facebook sign-in yields: the user's id and the access token that proves the sign-in. */
+export interface FacebookSession {
+  userID: string;
+  accessToken: string;
+}
+
+/** Sign-in with the configured Facebook provider; no provider SDK is loaded from elsewhere. */
+export interface FacebookSignIn {
+  /** Signs in asking for these permissions; rejects when the user cancels or the provider refuses. */
+  login(permissions: readonly string[]): Promise<FacebookSession>;
+  /** Reads a graph path (e.g. "123/?fields=id,email,name") with the session's token; rejects on failure. */
+  api(path: string, permissions: readonly string[]): Promise<unknown>;
+}
+
+/** A field rule: required, and at least / at most so many characters. */
+export interface FieldRule {
+  required?: boolean;
+  minLength?: number;
+  maxLength?: number;
+}
+
+/**
+ * Declarative field checks on a form: each field, named by its `name`, is checked as the user edits or
+ * leaves it, and its message goes into the element just before the field's container.
+ */
+export interface FormValidation {
+  attach(formId: string, rules: Readonly<Record<string, FieldRule>>): void;
+}
+
 export interface Platform {
   screens: ScreenFramework;
   scrollViews: ScrollViews;
@@ -264,4 +293,6 @@ export interface Platform {
   lifecycle: Lifecycle;
   textMeasure: TextMeasure;
   linkOpening: LinkOpening;
+  facebook: FacebookSignIn;
+  formValidation: FormValidation;
 }

@@ -309,6 +309,39 @@ describe('sendRegistrationUpdateData', () => {
     expect(t.http.requests).toHaveLength(1);
     expect(value('registerationEmail')).toBe('old registerationEmail');
   });
+
+  it.each([
+    ['an e-mail address', { status: 0, user_exists: '2' }, EMAIL_IN_USE],
+    ['a number', [{ user_exists: 1 }], MOBILE_IN_USE],
+  ])('reads a taken %s as a refusal: named, nothing completed, nobody signed in', (_name, reply, message) => {
+    pendingRegistration();
+    const created = vi.fn();
+    sendRegistrationUpdateData('4821', created);
+    t.http.respond(reply);
+    expect(messages()).toEqual([message]);
+    expect(created).not.toHaveBeenCalled();
+    expect(t.http.requests).toHaveLength(1);
+    expect(value('registerationEmail')).toBe('old registerationEmail');
+  });
+
+  it('tells the user about a 204, which creates nothing it could sign in with', () => {
+    pendingRegistration();
+    const created = vi.fn();
+    sendRegistrationUpdateData('4821', created);
+    t.http.respondStatus(204);
+    expect(messages()).toEqual([CONNECTIVITY]);
+    expect(created).not.toHaveBeenCalled();
+    expect(t.http.requests).toHaveLength(1);
+  });
+
+  it('lets the caller close its code popup once the account exists, before the sign-in', () => {
+    pendingRegistration();
+    const created = vi.fn(() => expect(t.http.requests).toHaveLength(1));
+    sendRegistrationUpdateData('4821', created);
+    t.http.respond({ status: 1 });
+    expect(created).toHaveBeenCalledTimes(1);
+    expect(endpoint()).toBe('userLogin');
+  });
 });
 
 describe('checkLoginAuthentication', () => {
@@ -499,6 +532,8 @@ describe('changePasswordRequest', () => {
     t.http.respond({ n: '1' });
     expect(fieldsEmptied()).toBe(true);
     expect(t.alerts).toEqual([]);
+    // The automatic sign-in is handed the new password at once, before any dismissal.
+    expect(p.names()).toEqual(['passwordChanged']);
     vi.advanceTimersByTime(100);
     expect(t.alerts).toEqual([
       {
@@ -509,7 +544,7 @@ describe('changePasswordRequest', () => {
       },
     ]);
     t.alerts[0]?.onDismiss?.();
-    expect(p.names()).toEqual(['defaultCategorySelection', 'setCategoryList']);
+    expect(p.names()).toEqual(['passwordChanged', 'defaultCategorySelection', 'setCategoryList']);
     // The screen guard lets the main screen go for the login screen only on this mark.
     expect(state.isSignOut).toBe(1);
     expect(screenCalls('changePage')).toEqual([['changePage', 'loginPage', 'none']]);
@@ -584,12 +619,25 @@ describe('updateDetails', () => {
     expect(value('profileName')).toBe('old profileName');
   });
 
-  it('stores nothing when the request fails', () => {
+  it.each([500, 204])('stores nothing when the request answers %s', (status) => {
     storedUser();
     const before = t.store.entries();
     updateDetails('9876543210', 'Asha Rao', 'asha@new.test', '9876543210');
-    t.http.respondStatus(500);
+    t.http.respondStatus(status);
     expect(messages()).toEqual([CONNECTIVITY]);
+    expect(t.store.entries()).toEqual(before);
+  });
+
+  it.each([
+    ['an e-mail address', { status: 0, user_exists: '2' }, EMAIL_IN_USE, 'profileEmail'],
+    ['a number', { status: 0, user_exists: 1 }, MOBILE_IN_USE, 'profileMobile'],
+  ])('reads a taken %s as a refusal: named, its field focused, nothing stored', (_name, reply, message, focused) => {
+    storedUser();
+    const before = t.store.entries();
+    updateDetails('9876543210', 'Asha Rao', 'rohan@example.com', '9000000001', '5521');
+    t.http.respond(reply);
+    expect(messages()).toEqual([message]);
+    expect(document.activeElement?.id).toBe(focused);
     expect(t.store.entries()).toEqual(before);
   });
 });

@@ -75,7 +75,9 @@ const ALERTS = {
 } as const;
 
 const SORRY_TITLE = 'Sorry';
+const LOGIN_PRESSED_VIEW = 'Login button pressed';
 const PASSWORD_SENT_TITLE = 'Password Sent';
+const MOBILE_CODE_POPUP = 'mobileVerificationPopup';
 const SMS_SENT_TEXT = "We've sent an SMS with verification code to: +91 ";
 const OTP_SENT_TEXT = 'Please enter below the OTP sent on your mobile ';
 const OTP_SENT_TEXT_END = ' to verify your number.';
@@ -121,15 +123,16 @@ export function withOtp(form: FormRecord, otp: string | undefined): FormRecord {
 
 // ---- one-time-code requests ----
 
-type CodeOutcome = 'email-in-use' | 'mobile-in-use' | 'other' | 'sent';
+type CodeOutcome = 'email-in-use' | 'mobile-in-use' | 'other' | 'sent' | 'unreadable';
 
 /**
  * Reads element 0 of a code reply: "1" the number already has an account, "2" the e-mail address has,
- * missing or null the server has sent the code by SMS. Anything unreadable counts as "other".
+ * missing or null the server has sent the code by SMS. A reply that is no list of records (a 204, a
+ * record) is unreadable; any other `user_exists` counts as "other".
  */
 function codeOutcome(reply: unknown): CodeOutcome {
   const first: unknown = Array.isArray(reply) ? (reply as unknown[])[0] : undefined;
-  if (!isRecord(first)) return 'other';
+  if (!isRecord(first)) return 'unreadable';
   const exists = (first as OtpReplyEntry).user_exists;
   if (exists === undefined || exists === null) return 'sent';
   if (sameValue(exists, '2')) return 'email-in-use';
@@ -137,7 +140,15 @@ function codeOutcome(reply: unknown): CodeOutcome {
   return 'other';
 }
 
-function sendCodeRequest(form: Record<string, string>, onOutcome: (outcome: CodeOutcome) => void): void {
+/**
+ * Posts a code request. `tellUnreadable` makes a reply that cannot be read tell the user, as a failed
+ * request does, rather than leave a tap without an answer.
+ */
+function sendCodeRequest(
+  form: Record<string, string>,
+  onOutcome: (outcome: CodeOutcome) => void,
+  tellUnreadable = false,
+): void {
   send({
     service: 'api',
     path: 'getOTP',
@@ -145,9 +156,43 @@ function sendCodeRequest(form: Record<string, string>, onOutcome: (outcome: Code
     onReply: (reply) => {
       hideLoading();
       if (isEmptyReply(reply)) return;
-      onOutcome(codeOutcome(reply));
+      const outcome = codeOutcome(reply);
+      if (outcome === 'unreadable' && tellUnreadable) {
+        showConnectivityAlert();
+        return;
+      }
+      onOutcome(outcome);
     },
   });
+}
+
+/**
+ * A refusal of an account change because the e-mail address ("2") or the number ("1") belongs to
+ * another account: which field it names, or undefined for any other reply.
+ */
+export function takenField(reply: unknown): 'email' | 'mobile' | undefined {
+  const record: unknown = Array.isArray(reply) ? (reply as unknown[])[0] : reply;
+  if (!isRecord(record)) return undefined;
+  const exists = (record as OtpReplyEntry).user_exists;
+  if (sameValue(exists, '2')) return 'email';
+  if (sameValue(exists, '1')) return 'mobile';
+  return undefined;
+}
+
+const SIGN_UP_FIELDS = { email: 'registerationEmail', mobile: 'registerationMobile' } as const;
+
+/**
+ * Tells the user which value is taken, with the focus on its field: focused first, so that the
+ * dialog hands the focus back to it when dismissed.
+ */
+function showTaken(field: 'email' | 'mobile', fieldIds: { email: string; mobile: string }): void {
+  focus(fieldIds[field]);
+  showAlert(field === 'email' ? ALERTS.emailInUse : ALERTS.mobileInUse);
+}
+
+/** A reply that is neither a record nor a list carries nothing to act on (a 204, a bare value). */
+function carriesData(reply: unknown): boolean {
+  return typeof reply === 'object' && reply !== null && !isEmptyReply(reply);
 }
 
 /** The sign-up's code request; its sent code opens the sign-up code popup. */
@@ -158,16 +203,15 @@ export function userPhoneValidation(): void {
     { name: state.userNameForRegistration ?? '', mobile, email: state.userEmailForRegistration ?? '' },
     (outcome) => {
       if (outcome === 'email-in-use') {
-        showAlert(ALERTS.emailInUse);
-        focus('registerationEmail');
+        showTaken('email', SIGN_UP_FIELDS);
       } else if (outcome === 'mobile-in-use') {
-        showAlert(ALERTS.mobileInUse);
-        focus('registerationMobile');
+        showTaken('mobile', SIGN_UP_FIELDS);
       } else if (outcome === 'sent') {
         setText('registrationPasswordPopupText', SMS_SENT_TEXT + mobile);
         platform.screens.openPopup('registrationPasswordPopup', { anchor: 'customerSignUpCloseButton', transition: 'pop' });
       }
     },
+    true,
   );
 }
 
@@ -180,7 +224,7 @@ export function userPhoneValidationViaUpdateProfile(name: string, mobile: string
       setText('mobileVerificationPopupText', OTP_SENT_TEXT + mobile + OTP_SENT_TEXT_END);
       platform.screens.openPopup('mobileVerificationPopup', { anchor: 'personalDetailsHeader', transition: 'pop' });
     }
-  });
+  }, true);
 }
 
 /**
@@ -217,16 +261,18 @@ export function userRequiredPhoneValidationViaFacebookLogin(name: string, mobile
         platform.screens.openPopup('phoneNumberVerificationPopup', { anchor: 'categoryPageHeader', transition: 'pop' });
       }, SOCIAL_CODE_POPUP_DELAY_MS);
     }
-  });
+  }, true);
 }
 
 // ---- registration and login ----
 
 /**
  * Creates the account from the pending registration, with the typed code last. After a social
- * sign-in no password is pending and the code is the new account's password.
+ * sign-in no password is pending and the code is the new account's password. The server checks the
+ * code here: a refused code, or a taken number or address, leaves everything as it was, so that the
+ * code popup can be used again; `onCreated` runs once the account exists, before the sign-in.
  */
-export function sendRegistrationUpdateData(otp: string): void {
+export function sendRegistrationUpdateData(otp: string, onCreated?: () => void): void {
   const mobile = state.userMobileForRegistration ?? '';
   const password = state.userPasswordForRegistration ?? otp;
   send({
@@ -243,6 +289,16 @@ export function sendRegistrationUpdateData(otp: string): void {
         showOtpRefused();
         return;
       }
+      const taken = takenField(reply);
+      if (taken !== undefined) {
+        showTaken(taken, SIGN_UP_FIELDS);
+        return;
+      }
+      if (!carriesData(reply)) {
+        showConnectivityAlert();
+        return;
+      }
+      onCreated?.();
       for (const id of ['registerationUserName', 'registerationEmail', 'registerationMobile', 'registerationUserPassword']) {
         setFieldValue(id, '');
       }
@@ -327,6 +383,7 @@ export function facebookLogin(accessToken: string): void {
         port.getUserDetails();
         return;
       }
+      if (isRecord(reply) && sameValue(reply.status, '2')) platform.analytics.trackView(LOGIN_PRESSED_VIEW);
       handleLoginReply(reply, false);
     },
     onFailure: () => {
@@ -401,6 +458,8 @@ export function changePasswordRequest(email: string, oldpassword: string, newpas
       }
       const changed = isRecord(reply) && sameValue((reply as StatusReply).n, '1');
       if (changed) {
+        // The next automatic sign-in must use the password the account now has.
+        port.passwordChanged(newpassword);
         closeChangePassword();
         platform.timers.setTimeout(() => showAlert(ALERTS.passwordReset, ALERT_TITLE, changePasswordCallback), PASSWORD_RESET_DELAY_MS);
       } else {
@@ -433,7 +492,7 @@ function refreshProfileFields(): void {
 
 /**
  * The profile update; a changed number carries its typed code last. Only a reply with data that is
- * not a refused code counts as done: anything else stores nothing.
+ * neither a refused code nor a taken number or address counts as done: anything else stores nothing.
  */
 export function updateDetails(mobileold: string, name: string, email: string, mobile: string, otp?: string): void {
   send({
@@ -446,10 +505,17 @@ export function updateDetails(mobileold: string, name: string, email: string, mo
         showOtpRefused();
         return;
       }
-      if (isEmptyReply(reply)) {
+      const taken = takenField(reply);
+      if (taken !== undefined) {
+        platform.screens.closePopup(MOBILE_CODE_POPUP);
+        showTaken(taken, { email: 'profileEmail', mobile: 'profileMobile' });
+        return;
+      }
+      if (!carriesData(reply)) {
         showConnectivityAlert();
         return;
       }
+      platform.screens.closePopup(MOBILE_CODE_POPUP);
       showAlert(email !== storedText('email') ? ALERTS.newEmail : ALERTS.detailsUpdated);
       platform.store.setItem('email', email);
       platform.store.setItem('name', name);

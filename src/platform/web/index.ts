@@ -22,6 +22,8 @@ import {
   createWebTimers,
   GuardedStorage,
 } from './services';
+import { createWebFacebook } from './facebook';
+import { createWebFormValidation } from './validation';
 import './splash.css';
 
 function sharing(): Pick<Platform, 'sharing' | 'emailComposer'> {
@@ -52,5 +54,7 @@ export function createWebPlatform(): Platform {
     lifecycle: createWebLifecycle(),
     textMeasure: createWebTextMeasure(),
     linkOpening: createWebLinkOpening(),
+    facebook: createWebFacebook(),
+    formValidation: createWebFormValidation(),
   };
 }

@@ -1,0 +1,57 @@
+// Moves shared by the account journeys: the sign-up form, the demo's last code for a number, the
+// side menu's account entries, and a watch for page errors.
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { DEMO_USER, expectMainScreen, expectScreen, fillLogin, firstLaunch, openSideMenu, showSignInSlide } from './support';
+
+export const NEW_USER = { name: 'Kavya Nair', email: 'kavya.nair+wed@mail-box.in', mobile: '9123456780', password: 'mehendi27' } as const;
+export const INCORRECT_CODE =
+  'You have entered incorrect OTP. Please re-enter the correct OTP sent on your mobile or Request a new one.';
+
+/** The last code the demo "sent by SMS" to a number. */
+export async function lastCode(request: APIRequestContext, mobile: string): Promise<string> {
+  const reply = await request.get(`/__demo/otp?mobile=${mobile}`);
+  expect(reply.ok()).toBe(true);
+  const { otp } = (await reply.json()) as { otp: string };
+  return otp;
+}
+
+/** Page errors seen so far; a journey ends by expecting none. */
+export function watchPageErrors(page: Page): Error[] {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  return errors;
+}
+
+export async function openSignUpScreen(page: Page): Promise<void> {
+  await firstLaunch(page);
+  await showSignInSlide(page);
+  await page.locator('#customerSignUpButton').tap();
+  await expectScreen(page, 'signUpPage');
+}
+
+export async function fillSignUp(page: Page, user: { name: string; email: string; mobile: string; password: string }): Promise<void> {
+  await page.locator('#registerationUserName').fill(user.name);
+  await page.locator('#registerationEmail').fill(user.email);
+  await page.locator('#registerationMobile').fill(user.mobile);
+  await page.locator('#registerationUserPassword').fill(user.password);
+}
+
+/** The demo customer signed in from the login screen, on the main screen. */
+export async function signInAsDemoUser(page: Page): Promise<void> {
+  await firstLaunch(page);
+  await showSignInSlide(page);
+  await page.locator('#loginPageButton').tap();
+  await expectScreen(page, 'loginPage');
+  await fillLogin(page, DEMO_USER.mobile, DEMO_USER.password);
+  await expectMainScreen(page);
+}
+
+export async function openMenuEntry(page: Page, id: string): Promise<void> {
+  await openSideMenu(page);
+  await page.locator(`#${id}`).tap();
+}
+
+/** The form fields of the requests to an endpoint, in order. */
+export function formsOf(requests: { path: string; fields: [string, string][] }[], endpoint: string): [string, string][][] {
+  return requests.filter((r) => r.path === `/api/${endpoint}`).map((r) => r.fields);
+}

@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bindPort } from '../app/port';
+import { platform } from '../platform';
+import { isLoadingShown } from '../navigation/veil';
+import { settle } from '../test/harness';
+import { authenticateUserMobileNumber, closeContactCodePopup } from './contactCode';
+import { answerBy, requestsTo, setField, setupAccount, type AccountTest } from './testSupport';
+
+const INCORRECT =
+  'You have entered incorrect OTP. Please re-enter the correct OTP sent on your mobile or Request a new one.';
+
+let t: AccountTest;
+let shown: number;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  t = setupAccount();
+  shown = 0;
+  // The recommendations screen belongs to the requirement form; a bare stand-in is enough here.
+  const screen = document.createElement('section');
+  screen.id = 'recommendationPage';
+  screen.className = 'screen';
+  document.body.append(screen);
+  bindPort({
+    setRecommendationData: () => {
+      shown += 1;
+      platform.screens.changePage('recommendationPage', 'none');
+    },
+  });
+  platform.screens.openPopup('otpPopup');
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function isOpen(): boolean {
+  return document.getElementById('otpPopup')?.classList.contains('popup-open') === true;
+}
+
+describe("the requirement form's code popup", () => {
+  it('sends the code last with the recommendation request; a refusal keeps the popup, acceptance closes it', async () => {
+    t.fakes.http.respondWith(answerBy({ getRecomendation: { data: { status: 'otp_invalid' } } }));
+    setField('quotationOTPPassword', '111111');
+    authenticateUserMobileNumber();
+    expect(isLoadingShown()).toBe(true);
+    await settle();
+    expect(t.fakes.dialogs.shown.map((d) => d.message)).toEqual([INCORRECT]);
+    expect(isOpen()).toBe(true);
+    expect(isLoadingShown()).toBe(false);
+
+    t.fakes.http.respondWith(answerBy({ getRecomendation: { data: [{ _id: 'v1' }] } }));
+    setField('quotationOTPPassword', '482913');
+    authenticateUserMobileNumber();
+    await settle();
+    expect(requestsTo(t.fakes, 'getRecomendation').map((request) => request.fields.at(-1))).toEqual([
+      ['otp', '111111'],
+      ['otp', '482913'],
+    ]);
+    expect(shown).toBe(1);
+    expect(isOpen()).toBe(false);
+  });
+
+  it('an empty code is refused with nothing sent; "Cancel" closes the popup', () => {
+    authenticateUserMobileNumber();
+    expect(t.fakes.dialogs.shown.map((d) => d.message)).toEqual([INCORRECT]);
+    expect(t.fakes.http.requests).toEqual([]);
+    closeContactCodePopup();
+    expect(isOpen()).toBe(false);
+  });
+});

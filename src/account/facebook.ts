@@ -1,0 +1,100 @@
+// Sign-in with Facebook: the provider proves the e-mail address to the server with its access token.
+// A known address signs in at once; a new one first gives a mobile number, confirmed by a code that
+// becomes the new account's password.
+import { platform } from '../platform';
+import { getUserPhoneNumber, killEvents } from '../app/helpers';
+import { settings } from '../app/settings';
+import { state } from '../app/state';
+import { fieldValue, setFieldValue } from '../dom/show';
+import { facebookLogin, sendRegistrationUpdateData, userRequiredPhoneValidationViaFacebookLogin } from '../server/account';
+import { showAlert } from '../server/transport';
+import { hideModalWithoutLoader, refuseField, showLoading, showModalWithoutLoader, typedCode } from './forms';
+
+const SIGN_IN_PERMISSIONS = ['email'];
+const PROFILE_PERMISSIONS = ['public_profile'];
+const PROFILE_FIELDS = '/?fields=id,email,name';
+export const PHONE_POPUP = 'phoneNumberPopup';
+export const PHONE_CODE_POPUP = 'phoneNumberVerificationPopup';
+const MOBILE_FIELD = 'userRequiredMobile';
+const CODE_FIELD = 'phoneNumberVerificationRegistrationPassword';
+const REOPEN_DELAY_MS = 500;
+
+const INVALID_MOBILE = 'Please enter your valid 10 digit mobile no.';
+// The code itself is never shown: the user has just typed it.
+const WELCOME_TEXT =
+  'Your last OTP is now your account password, in case you want to login using your Mobile number. You can change it in Account Settings';
+const WELCOME_TITLE = 'Welcome to Fenlowry!';
+
+function textOf(profile: unknown, key: 'email' | 'name'): string {
+  if (typeof profile !== 'object' || profile === null) return '';
+  const value = (profile as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : '';
+}
+
+function sendSocialSignIn(profile: unknown, accessToken: string): void {
+  state.userFaceBookEmail = textOf(profile, 'email');
+  state.userFaceBookName = textOf(profile, 'name');
+  setFieldValue(CODE_FIELD, '');
+  setFieldValue(MOBILE_FIELD, '');
+  // This sign-in has no password: none typed earlier on the login screen may be kept for this account.
+  setFieldValue('loginEmail', '');
+  setFieldValue('loginPassword', '');
+  showLoading();
+  facebookLogin(accessToken);
+}
+
+/** The Facebook buttons of the start, sign-up and login screens. A cancelled sign-in changes nothing. */
+export function loginWithFacebook(event?: Event): void {
+  killEvents(event);
+  platform.facebook
+    .login(SIGN_IN_PERMISSIONS)
+    .then(async (session) => {
+      const profile = await platform.facebook.api(`${session.userID}${PROFILE_FIELDS}`, PROFILE_PERMISSIONS);
+      sendSocialSignIn(profile, session.accessToken);
+    })
+    .catch(() => undefined);
+}
+
+/** No account has the address yet: the grey veil, and the question for a mobile number. */
+export function getUserDetails(): void {
+  showModalWithoutLoader();
+  getUserPhoneNumber();
+}
+
+/** "Next": a ten-digit number gets a code. */
+export function submitPhoneDetails(): void {
+  const mobile = fieldValue(MOBILE_FIELD);
+  if (!settings.mobilePattern.test(mobile)) {
+    refuseField(INVALID_MOBILE, MOBILE_FIELD);
+    return;
+  }
+  setFieldValue(CODE_FIELD, '');
+  showLoading();
+  userRequiredPhoneValidationViaFacebookLogin(state.userFaceBookName, mobile);
+}
+
+/** "Resend Code": a new code for the number in the number popup. */
+export function resendOTP(): void {
+  showLoading();
+  userRequiredPhoneValidationViaFacebookLogin(state.userFaceBookName, fieldValue(MOBILE_FIELD));
+}
+
+/** "Edit Number": back to the number popup, the number still in its field. */
+export function openUserPhoneNumberPopupViaBackButton(): void {
+  platform.screens.closePopup(PHONE_CODE_POPUP);
+  platform.timers.setTimeout(() => platform.screens.openPopup(PHONE_POPUP, { transition: 'pop' }), REOPEN_DELAY_MS);
+}
+
+/** "Done": the account is created with the typed code, which the server checks, as its password. */
+export function getUserPhoneNumberOTPSubmit(event?: Event): void {
+  killEvents(event);
+  const code = typedCode(CODE_FIELD);
+  if (code === undefined) return;
+  showLoading();
+  sendRegistrationUpdateData(code, () => {
+    platform.screens.closePopup(PHONE_CODE_POPUP);
+    hideModalWithoutLoader();
+    state.userPasswordForRegistration = code;
+    showAlert(WELCOME_TEXT, WELCOME_TITLE);
+  });
+}

@@ -1,0 +1,97 @@
+// The profile screen: name, e-mail address and mobile number of the signed-in customer. Only what is
+// typed changes; a new number is confirmed by a code that travels with the update.
+import { platform } from '../platform';
+import { killEvents, storedText } from '../app/helpers';
+import { settings } from '../app/settings';
+import { state } from '../app/state';
+import { byId, fieldValue, setFieldValue } from '../dom/show';
+import { closeSideMenu } from '../navigation/sections';
+import { updateDetails, userPhoneValidationViaUpdateProfile } from '../server/account';
+import { showAlert } from '../server/transport';
+import { FORM_TEXTS, refuseFieldWithAlert, showLoading, typedCode } from './forms';
+
+const PROFILE_VIEW = 'My Profile Screen';
+const NO_NAME_PLACEHOLDER = 'Your Name';
+export const PROFILE_CODE_POPUP = 'mobileVerificationPopup';
+
+const TEXTS = {
+  nothingTyped: 'Please fill atleast one value to update your details.',
+  invalidEmail: 'Please enter valid Email address.',
+} as const;
+
+function prepareField(id: string, placeholder: string): void {
+  const field = byId<HTMLInputElement>(id);
+  if (!field) return;
+  field.value = '';
+  field.placeholder = placeholder;
+}
+
+/** The side menu's "My Profile": empty fields that show the current values as placeholders. */
+export function openProfilePage(event?: Event): void {
+  killEvents(event);
+  closeSideMenu();
+  const name = storedText('name');
+  prepareField('profileName', name === '' ? NO_NAME_PLACEHOLDER : name);
+  prepareField('profileEmail', storedText('email'));
+  prepareField('profileMobile', storedText('mobile'));
+  platform.screens.changePage('userProfilePage', 'slide');
+  platform.analytics.trackView(`${PROFILE_VIEW}${state.analyticsUserInfo}`);
+}
+
+/** "Update Details": blank fields keep the stored values; a new number asks for its code first. */
+export function profileUpdate(event?: Event): void {
+  killEvents(event);
+  const typedName = fieldValue('profileName');
+  const typedEmail = fieldValue('profileEmail');
+  const typedMobile = fieldValue('profileMobile');
+  if (typedName === '' && typedEmail === '' && typedMobile === '') {
+    showAlert(TEXTS.nothingTyped);
+    return;
+  }
+  const storedMobile = storedText('mobile');
+  const name = typedName === '' ? storedText('name') : typedName;
+  const email = typedEmail === '' ? storedText('email') : typedEmail;
+  if (!settings.email_regex.test(email)) {
+    refuseFieldWithAlert(TEXTS.invalidEmail, 'profileEmail');
+    return;
+  }
+  const mobile = typedMobile === '' ? storedMobile : typedMobile;
+  const newNumber = mobile !== storedMobile;
+  // A number that cannot receive a code would only be refused later, after a request for nothing.
+  if (newNumber && !settings.mobilePattern.test(mobile)) {
+    refuseFieldWithAlert(FORM_TEXTS.invalidMobile, 'profileMobile');
+    return;
+  }
+  state.oldMobile = storedMobile;
+  state.updateProfileName = name;
+  state.updateProfileEmail = email;
+  state.updateProfileMobile = mobile;
+  showLoading();
+  if (newNumber) {
+    // A code typed for an earlier number must not stand in the popup of this one.
+    setFieldValue('personalDetailsVerificationPassword', '');
+    userPhoneValidationViaUpdateProfile(name, mobile);
+  }
+  else updateDetails(storedMobile, name, email, mobile);
+}
+
+/** "Submit" of the code popup: the update goes out with the typed code, which the server checks. */
+export function authenticateMobile(event?: Event): void {
+  killEvents(event);
+  const code = typedCode('personalDetailsVerificationPassword');
+  if (code === undefined) return;
+  showLoading();
+  updateDetails(
+    state.oldMobile ?? '',
+    state.updateProfileName ?? '',
+    state.updateProfileEmail ?? '',
+    state.updateProfileMobile ?? '',
+    code,
+  );
+}
+
+/** "Cancel": the update stays unsent. */
+export function closeMobileVerificationPopup(event?: Event): void {
+  killEvents(event);
+  platform.screens.closePopup(PROFILE_CODE_POPUP);
+}
