@@ -22,6 +22,16 @@ import {
   displayCategoryViaVendorsTab,
   setUIAccordinglyOnCategoryChange,
 } from './catalogue/categories';
+import {
+  favouritesControls,
+  openShortlistPage,
+  openShortlistPhotosContent,
+  setMyShortlistArray,
+  setShortlistPageContent,
+  shortlistHeaderIconCountHandling,
+  updateIdeasShortlistArray,
+  updateShortlistArray,
+} from './favourites';
 
 installPlatform(createWebPlatform());
 
@@ -55,10 +65,19 @@ bindPort({
   // not leave the app under the veil.
   displaySubCategory: hideLoading,
   displayAllVendors: hideLoading,
+  // favourites
+  setMyShortlistArray,
+  shortlistHeaderIconCountHandling,
+  updateShortlistArray,
+  updateIdeasShortlistArray,
+  openShortlistPage,
+  openShortlistPhotosContent,
+  setShortlistPageContent,
 });
 
 addControlRows(navigationControlRows);
 addControlRows(accountControls);
 addControlRows(catalogueControls);
+addControlRows(favouritesControls);
 
 boot();

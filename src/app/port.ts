@@ -5,6 +5,7 @@
 import type { RawPushMessage, ScrollView } from '../platform/types';
 import type { AlbumDetailsReply, BlogTextReply, PhotoVendorReply, VendorRecord } from '../server/records';
 import type { AddReviewReply, FavouriteRecord, LoginReply, ReviewRecord } from '../server/records';
+import type { IdeaFavourite } from './state';
 
 export interface ScreenPort {
   // Entries are grouped by the code that calls them. Keep each group's comment.
@@ -109,7 +110,70 @@ export interface ScreenPort {
   /** Bound to call links at touch start; must not stop the event, so the link still dials. */
   callingStatusForOffers(event?: Event): void;
   displayVendorsAccordingToSelectedLocation(location: string): void;
+
+  // favourites: the toggles every heart calls, the badge, and what the favourites screen opens
+  updateShortlistArray(
+    id: string,
+    priceRange: unknown,
+    categoryText: unknown,
+    vendorName: unknown,
+    imageSrc: unknown,
+    likesCount: unknown,
+    cityName: unknown,
+    your_speciality: unknown,
+    short_description: unknown,
+    cvrImageSrc: unknown,
+    images: unknown,
+    location: unknown,
+    subCatName: unknown,
+    experience: unknown,
+    capacity: unknown,
+    policy: unknown,
+    video: unknown,
+    vendorBrandName: unknown,
+    vendorMobile: unknown,
+    vendorOfficeAddress: unknown,
+    shortlistType: unknown,
+    ratingCount: unknown,
+    avgRating: unknown,
+  ): void;
+  updateIdeasShortlistArray(shortlistArray: IdeaFavourite[], ideasShortlistId: string, type: string, dataArray: unknown[]): void;
+  shortlistHeaderIconCountHandling(): void;
+  /** The vendor profile, opened with the 25 values of a vendor summary in their order. */
+  displayVendorProfile(...summary: VendorProfileSummary): void;
+  /** The badge colour for the whole-number part of an average rating. */
+  getRateColor(val: number): string;
+  checkSimilarPhotoShortlistExistence(index: number): void;
 }
+
+/** The 25 values the vendor profile opens with, in their order. */
+export type VendorProfileSummary = [
+  id: string,
+  cityName: string,
+  text: string,
+  vendorBrandName: string,
+  tagLine: string,
+  availableFor: string,
+  cvrImageSrc: string,
+  imgSrc: string,
+  likes: string | number,
+  priceRange: string,
+  slides: unknown[],
+  location: string,
+  subCatName: string,
+  experience: string,
+  capacity: string,
+  policy: string,
+  videos: unknown[],
+  vendorName: string,
+  vendorMobile: string,
+  vendorEmail: string,
+  officeAddress: string,
+  ratingCount: string | number,
+  avgRating: string | number,
+  priceOnly: string,
+  packageText: string,
+];
 
 const defaults: ScreenPort = {
   bound: false,
@@ -200,6 +264,14 @@ const defaults: ScreenPort = {
   openChangePasswordPopup: () => undefined,
   callingStatusForOffers: () => undefined,
   displayVendorsAccordingToSelectedLocation: () => undefined,
+
+  // favourites
+  updateShortlistArray: () => undefined,
+  updateIdeasShortlistArray: () => undefined,
+  shortlistHeaderIconCountHandling: () => undefined,
+  displayVendorProfile: () => undefined,
+  getRateColor: () => '#7a6f73',
+  checkSimilarPhotoShortlistExistence: () => undefined,
 };
 
 export const port: ScreenPort = { ...defaults };
