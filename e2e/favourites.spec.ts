@@ -2,14 +2,25 @@
 // included), are counted on the header heart and shown on the favourites screen in four tabs.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
+  CONNECTIVITY_ALERT,
   DEMO_USER,
   demoRequests,
+  enterAsGuest,
+  expectAlert,
   expectMainScreen,
   expectScreen,
+  expectUncovered,
+  failNext,
   fillLogin,
   firstLaunch,
+  keepScreenshot,
+  openDialog,
+  openSideMenu,
+  pressDialogButton,
   resetDemo,
   showSignInSlide,
+  sideMenu,
+  type FailMode,
 } from './support';
 
 const VENDOR = { id: '7a7318204a2b2b4f6a677e58', brand: 'Rangrez Studios', photo: 'rangrez-studios-1.jpg' } as const;
@@ -86,3 +97,135 @@ test('the automatic sign-in at start goes through with favourites held by the se
   expect(logins).toHaveLength(2);
   expect(errors).toEqual([]);
 });
+
+const TABS = [
+  { tab: 'shortlistPhotosContent', section: 'shortlistPhotoDiv', empty: 'See a photo you like?' },
+  { tab: 'shortlistWeddingAlbumContent', section: 'shortlistRealWeddingDiv', empty: 'See a real wedding you like?' },
+  { tab: 'shortlistBlogsContent', section: 'shortlistBlogDiv', empty: 'Read a blog you like?' },
+  { tab: 'shortlistVendorContent', section: 'shortlistVendorDiv', empty: 'See a vendor you like?' },
+] as const;
+
+async function openFavourites(page: Page): Promise<void> {
+  await page.locator('#shortlistViewIcon').tap();
+  await expectScreen(page, 'shortlistPage');
+  await expectUncovered(page);
+}
+
+async function chooseTab(page: Page, tab: (typeof TABS)[number]): Promise<void> {
+  await page.locator(`#${tab.tab}`).tap();
+  await expect(page.locator(`#${tab.tab}`)).toHaveAttribute('aria-selected', 'true');
+  for (const other of TABS) {
+    if (other === tab) await expect(page.locator(`#${other.section}`)).toBeVisible();
+    else await expect(page.locator(`#${other.section}`)).toBeHidden();
+  }
+}
+
+/** Each of the four tabs shows one favourite of its kind, and the title counts all four. */
+async function expectOneOfEachKindOnScreen(page: Page): Promise<void> {
+  await expect(page.locator('#shortlistPageTitle')).toHaveText('My Favourites (4)');
+  await chooseTab(page, TABS[0]);
+  await expect(page.locator('#photoShortlistContent .favouriteCard')).toHaveCount(1);
+  await expect(page.locator('#photoShortlistContent img')).toHaveAttribute('src', new RegExp(`/vendor/images/vendor_images/${VENDOR.photo}$`));
+  await chooseTab(page, TABS[1]);
+  await expect(page.locator('#realWeddingShortlistContent .favouriteCardCaption')).toHaveText([ALBUM.title]);
+  await chooseTab(page, TABS[2]);
+  await expect(page.locator('#blogShortlistContent .favouriteCardCaption')).toHaveText([BLOG.title]);
+  await chooseTab(page, TABS[3]);
+  const row = page.locator('#shortlistContent .shortlistRow');
+  await expect(row).toHaveCount(1);
+  await expect(row.locator('.shortlistRowTitle')).toHaveText(VENDOR.brand);
+  await expect(row.locator('.shortlistRowPrice')).toHaveText('Rs: 85000 to 120000');
+  await expect(page.locator(`#shortlistContentImage${VENDOR.id}`)).toHaveAttribute('src', /vendor_coverimage\/original\/rangrez-studios-cover\.jpg$/);
+}
+
+test('the favourites screen shows one favourite of each kind in its tab, and its back arrow returns to the main screen', async ({ page }) => {
+  await seedOneOfEachKind(page.request);
+  await logIn(page);
+  await openFavourites(page);
+  await keepScreenshot(page, 'favourites-photos');
+  await expectOneOfEachKindOnScreen(page);
+  await keepScreenshot(page, 'favourites-vendors');
+  await chooseTab(page, TABS[1]);
+  await keepScreenshot(page, 'favourites-weddings');
+  await page.locator('#shortlistPageBackButton').tap();
+  await expectMainScreen(page);
+  // The side menu's entry opens the same screen, with the same count.
+  await openSideMenu(page);
+  await expect(page.locator('#shortlistButton .shortlistViewTextCount')).toHaveText('4');
+  await page.locator('#shortlistButton').dispatchEvent('pointerdown');
+  await expectScreen(page, 'shortlistPage');
+  await expect(sideMenu(page)).not.toHaveClass(/\bpanel-open\b/);
+});
+
+test('with no favourites every tab says so in a friendly line, for a member and for a guest', async ({ page }) => {
+  await logIn(page);
+  await expectBadge(page, 0);
+  await openFavourites(page);
+  await expect(page.locator('#shortlistPageTitle')).toHaveText('My Favourites (0)');
+  for (const tab of TABS) {
+    await chooseTab(page, tab);
+    await expect(page.locator(`#${tab.section} .favouritesEmptyLead`)).toHaveText(tab.empty);
+    await expect(page.locator(`#${tab.section} .favouritesEmptyText`)).toBeVisible();
+  }
+  await keepScreenshot(page, 'favourites-empty');
+
+  const guest = await page.context().browser()?.newContext({ ...test.info().project.use });
+  if (!guest) throw new Error('no browser');
+  const guestPage = await guest.newPage();
+  await enterAsGuest(guestPage);
+  await openFavourites(guestPage);
+  await expect(guestPage.locator('#shortlistPhotoDiv .favouritesEmptyLead')).toHaveText('See a photo you like?');
+  await guest.close();
+});
+
+test('the favourites follow the user to another phone, and a removal made elsewhere shows at the next sign-in', async ({ page, browser }) => {
+  await seedOneOfEachKind(page.request);
+  await logIn(page);
+  await expectBadge(page, 4);
+
+  const other = await browser.newContext({ ...test.info().project.use });
+  const phone = await other.newPage();
+  await logIn(phone);
+  await expectBadge(phone, 4);
+  await openFavourites(phone);
+  await expectOneOfEachKindOnScreen(phone);
+  await other.close();
+
+  // The album is dropped on the server, as the album screen's heart would drop it.
+  ok(await page.request.post(`/vendor/real_wedding_dislikes.php?customerMobile=${DEMO_USER.mobile}&vendorid=${ALBUM.id}`));
+  await page.reload();
+  await expectMainScreen(page);
+  await expectBadge(page, 3);
+  await openFavourites(page);
+  await chooseTab(page, TABS[1]);
+  await expect(page.locator('#shortlistRealWeddingDivEmptyString')).toBeVisible();
+  await expect(page.locator('#realWeddingShortlistContent .favouriteCard')).toHaveCount(0);
+});
+
+for (const mode of ['500', 'malformed', 'empty'] satisfies FailMode[]) {
+  test(`a favourites list failing with ${mode} at login tells the user and leaves the signed-in app usable`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await seedOneOfEachKind(page.request);
+    await failNext(page.request, 'get_short_vendor.php', mode);
+    await logIn(page);
+    await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
+    await pressDialogButton(page, 'OK');
+    await expectUncovered(page);
+    await expectBadge(page, 0);
+    await openFavourites(page);
+    await expect(page.locator('#shortlistPhotoDivEmptyString')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+}
+
+for (const mode of ['204'] satisfies FailMode[]) {
+  test(`a favourites list answering ${mode} counts as no favourites`, async ({ page }) => {
+    await seedOneOfEachKind(page.request);
+    await failNext(page.request, 'get_short_vendor.php', mode);
+    await logIn(page);
+    await expect(openDialog(page)).toHaveCount(0);
+    await expectBadge(page, 0);
+    await expect(page.locator('#shortlistViewIcon .shortlistViewTextCount')).toHaveText('0');
+  });
+}

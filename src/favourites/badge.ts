@@ -9,6 +9,9 @@ const BADGE_FONT = 2.1;
 const BADGE_SMALL_FONT = 1.5;
 /** Two digits and more take the small font. */
 const SMALL_FONT_ABOVE = 9;
+/** Below these the count cannot be read on a narrow phone. */
+const MIN_SIDE_PX = 18;
+const MIN_FONT_PX = 9;
 
 function badgeCircles(): HTMLElement[] {
   return [...document.querySelectorAll<HTMLElement>('.roundedCircle')];
@@ -20,14 +23,15 @@ export function shortlistHeaderIconCountHandling(): void {
   if (total > 0) {
     show('shortlistViewIcon');
     show('shortlistContentData');
-    const side = Math.floor(state.w * BADGE_SIDE);
+    const side = Math.max(Math.floor(state.w * BADGE_SIDE), MIN_SIDE_PX);
     const radius = `${Math.round(side / 2)}px`;
     for (const circle of badgeCircles()) {
       Object.assign(circle.style, { width: `${side}px`, minWidth: `${side}px`, height: `${side}px`, borderRadius: radius });
     }
     for (const text of document.querySelectorAll<HTMLElement>('.shortlistViewText')) {
       text.style.lineHeight = `${side}px`;
-      text.style.fontSize = vw(total > SMALL_FONT_ABOVE ? BADGE_SMALL_FONT : BADGE_FONT);
+      const font = vw(total > SMALL_FONT_ABOVE ? BADGE_SMALL_FONT : BADGE_FONT);
+      text.style.fontSize = `max(${font}, ${MIN_FONT_PX}px)`;
     }
   }
   const count = String(total);

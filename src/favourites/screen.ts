@@ -168,7 +168,7 @@ export function vendorRowValues(entry: VendorFavourite): VendorRowValues {
     category: slotText(entry, 2),
     picture,
     cover,
-    viewCount: isMissing(entry[5]) ? '0' : asText(entry[5]),
+    viewCount: slotText(entry, 5) === '' ? '0' : slotText(entry, 5),
     price: isMissing(entry[14]) ? slotText(entry, 1) : asText(entry[14]),
     officeAddress: office,
   };
