@@ -30,8 +30,8 @@ export function shortlistHeaderIconCountHandling(): void {
     }
     for (const text of document.querySelectorAll<HTMLElement>('.shortlistViewText')) {
       text.style.lineHeight = `${side}px`;
-      const font = vw(total > SMALL_FONT_ABOVE ? BADGE_SMALL_FONT : BADGE_FONT);
-      text.style.fontSize = `max(${font}, ${MIN_FONT_PX}px)`;
+      const font = parseFloat(vw(total > SMALL_FONT_ABOVE ? BADGE_SMALL_FONT : BADGE_FONT));
+      text.style.fontSize = `${Math.max(font, MIN_FONT_PX)}px`;
     }
   }
   const count = String(total);
