@@ -1,5 +1,6 @@
 // Favourites that live on the server: they come back at every sign-in (the automatic one at start
 // included), are counted on the header heart and shown on the favourites screen in four tabs.
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   CONNECTIVITY_ALERT,
@@ -105,6 +106,13 @@ const TABS = [
   { tab: 'shortlistVendorContent', section: 'shortlistVendorDiv', empty: 'See a vendor you like?' },
 ] as const;
 
+/** No serious or critical accessibility finding on the favourites screen as it shows now. */
+async function expectAccessibleFavourites(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).include('#shortlistPage').analyze();
+  const grave = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
 async function openFavourites(page: Page): Promise<void> {
   await page.locator('#shortlistViewIcon').tap();
   await expectScreen(page, 'shortlistPage');
@@ -145,6 +153,7 @@ test('the favourites screen shows one favourite of each kind in its tab, and its
   await keepScreenshot(page, 'favourites-photos');
   await expectOneOfEachKindOnScreen(page);
   await keepScreenshot(page, 'favourites-vendors');
+  await expectAccessibleFavourites(page);
   await chooseTab(page, TABS[1]);
   await keepScreenshot(page, 'favourites-weddings');
   await page.locator('#shortlistPageBackButton').tap();
@@ -168,6 +177,7 @@ test('with no favourites every tab says so in a friendly line, for a member and 
     await expect(page.locator(`#${tab.section} .favouritesEmptyText`)).toBeVisible();
   }
   await keepScreenshot(page, 'favourites-empty');
+  await expectAccessibleFavourites(page);
 
   const guest = await page.context().browser()?.newContext({ ...test.info().project.use });
   if (!guest) throw new Error('no browser');
