@@ -112,31 +112,7 @@ export interface ScreenPort {
   displayVendorsAccordingToSelectedLocation(location: string): void;
 
   // favourites: the toggles every heart calls, the badge, and what the favourites screen opens
-  updateShortlistArray(
-    id: string,
-    priceRange: unknown,
-    categoryText: unknown,
-    vendorName: unknown,
-    imageSrc: unknown,
-    likesCount: unknown,
-    cityName: unknown,
-    your_speciality: unknown,
-    short_description: unknown,
-    cvrImageSrc: unknown,
-    images: unknown,
-    location: unknown,
-    subCatName: unknown,
-    experience: unknown,
-    capacity: unknown,
-    policy: unknown,
-    video: unknown,
-    vendorBrandName: unknown,
-    vendorMobile: unknown,
-    vendorOfficeAddress: unknown,
-    shortlistType: unknown,
-    ratingCount: unknown,
-    avgRating: unknown,
-  ): void;
+  updateShortlistArray(...vendor: ShortlistVendorArguments): void;
   updateIdeasShortlistArray(shortlistArray: IdeaFavourite[], ideasShortlistId: string, type: string, dataArray: unknown[]): void;
   shortlistHeaderIconCountHandling(): void;
   /** The vendor profile, opened with the 25 values of a vendor summary in their order. */
@@ -145,6 +121,36 @@ export interface ScreenPort {
   getRateColor(val: number): string;
   checkSimilarPhotoShortlistExistence(index: number): void;
 }
+
+/**
+ * What a vendor heart passes to the vendor favourites toggle, in order. The contact person's name
+ * comes 4th and the brand name 18th.
+ */
+export type ShortlistVendorArguments = [
+  id: string,
+  priceRange: unknown,
+  categoryText: unknown,
+  vendorName: unknown,
+  imageSrc: unknown,
+  likesCount: unknown,
+  cityName: unknown,
+  your_speciality: unknown,
+  short_description: unknown,
+  cvrImageSrc: unknown,
+  images: unknown,
+  location: unknown,
+  subCatName: unknown,
+  experience: unknown,
+  capacity: unknown,
+  policy: unknown,
+  video: unknown,
+  vendorBrandName: unknown,
+  vendorMobile: unknown,
+  vendorOfficeAddress: unknown,
+  shortlistType: unknown,
+  ratingCount: unknown,
+  avgRating: unknown,
+];
 
 /** The 25 values the vendor profile opens with, in their order. */
 export type VendorProfileSummary = [

@@ -73,6 +73,7 @@ const TOASTS: Readonly<Partial<Record<number, { popup: string; text: string }>>>
   2: { popup: 'blogShortlistPopup', text: 'Blog added to favourites.' },
   3: { popup: 'weddingAlbumDescriptionShortlistPopup', text: 'Album added to favourites.' },
   4: { popup: 'blogDescriptionShortlistPopup', text: 'Blog added to favourites.' },
+  5: { popup: 'ideasSimilarVendorProfileShortlistPopup', text: 'Image added to favourites.' },
   6: { popup: 'ideasVendorProfileShortlistPopup', text: 'Image added to favourites.' },
 };
 

@@ -8,9 +8,7 @@ import type { Fakes } from '../test/harness';
 import { shortlistHeaderIconCountHandling } from './badge';
 import { updateIdeasShortlistArray } from './ideas';
 import { updateShortlistArray } from './vendors';
-import { badgeCount, setupFavourites, SITE } from './testSupport';
-
-const CONNECTIVITY = ' Sorry, looks like there is an internet connectivity issue. Please check your network and try again.';
+import { badgeCount, CONNECTIVITY, setupFavourites, SITE } from './testSupport';
 
 let fakes: Fakes;
 

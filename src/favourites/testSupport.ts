@@ -5,6 +5,7 @@ import { setupApp, type Fakes } from '../test/harness';
 
 export const SITE = 'https://www.fenlowry.test/';
 export const MOBILE = '9876543210';
+export const CONNECTIVITY = ' Sorry, looks like there is an internet connectivity issue. Please check your network and try again.';
 
 export function setupFavourites(): Fakes {
   const fakes = setupApp();

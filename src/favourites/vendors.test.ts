@@ -6,9 +6,7 @@ import { isLoadingShown } from '../navigation/veil';
 import type { Fakes } from '../test/harness';
 import { shortlistHeaderIconCountHandling } from './badge';
 import { updateShortlistArray } from './vendors';
-import { badgeCount, badgeShown, MOBILE, setupFavourites, SITE, texts } from './testSupport';
-
-const CONNECTIVITY = ' Sorry, looks like there is an internet connectivity issue. Please check your network and try again.';
+import { badgeCount, badgeShown, CONNECTIVITY, MOBILE, setupFavourites, SITE, texts } from './testSupport';
 
 let fakes: Fakes;
 

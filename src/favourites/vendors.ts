@@ -2,6 +2,7 @@
 // its vendor here. The phone's list changes first; the server is told without waiting.
 import { platform } from '../platform';
 import { storedText } from '../app/helpers';
+import type { ShortlistVendorArguments } from '../app/port';
 import { state, type VendorFavourite } from '../app/state';
 import { addShortlistRequest, deleteShortlistRequest, type VendorFavouriteBody } from '../server/favourites';
 import type { VendorImageEntry, VendorVideoEntry } from '../server/catalogue';
@@ -13,6 +14,9 @@ const HEART_ON = 'img/heart1.png';
 const HEART_OFF = 'img/heart2.png';
 const HEART_PREFIXES = ['shortlist', 'profileShortlist', 'recommendationShortlist'] as const;
 const VENDOR_ADDED = 'Vendor added to favourites.';
+/** The brand name's slot; the toggle takes it as its 18th argument, in the contact name's slot. */
+const BRAND_SLOT = 3;
+const CONTACT_SLOT = 17;
 
 function paintHearts(id: string, src: string): void {
   for (const prefix of HEART_PREFIXES) {
@@ -54,36 +58,12 @@ export function vendorFavouriteBody(entry: VendorFavourite, customerMobile: stri
 }
 
 /**
- * Adds or removes the vendor `id`. The contact person's name (4th argument) goes to slot 17 and the
+ * Adds or removes the vendor whose id comes first. The contact person's name (4th argument) goes to slot 17 and the
  * brand name (18th) to slot 3; every other argument fills the next slot in order.
  */
-export function updateShortlistArray(
-  id: string,
-  priceRange: unknown,
-  categoryText: unknown,
-  vendorName: unknown,
-  imageSrc: unknown,
-  likesCount: unknown,
-  cityName: unknown,
-  your_speciality: unknown,
-  short_description: unknown,
-  cvrImageSrc: unknown,
-  images: unknown,
-  location: unknown,
-  subCatName: unknown,
-  experience: unknown,
-  capacity: unknown,
-  policy: unknown,
-  video: unknown,
-  vendorBrandName: unknown,
-  vendorMobile: unknown,
-  vendorOfficeAddress: unknown,
-  shortlistType: unknown,
-  ratingCount: unknown,
-  avgRating: unknown,
-): void {
+export function updateShortlistArray(...vendor: ShortlistVendorArguments): void {
   const mobile = storedText('mobile');
-  const key = String(id);
+  const key = String(vendor[0]);
   const list = state.shortlistedArtistArrayCollection;
   const at = list.findIndex((entry) => keyOf(entry) === key);
   if (at >= 0) {
@@ -92,11 +72,8 @@ export function updateShortlistArray(
     deleteShortlistRequest({ customerMobile: mobile, vendorid: key });
   } else {
     paintHearts(key, HEART_ON);
-    const entry: VendorFavourite = [
-      key, priceRange, categoryText, vendorBrandName, imageSrc, likesCount, cityName, your_speciality,
-      short_description, cvrImageSrc, images, location, subCatName, experience, capacity, policy, video,
-      vendorName, vendorMobile, vendorOfficeAddress, shortlistType, ratingCount, avgRating,
-    ];
+    const entry: VendorFavourite = [key, ...vendor.slice(1)];
+    [entry[BRAND_SLOT], entry[CONTACT_SLOT]] = [vendor[CONTACT_SLOT], vendor[BRAND_SLOT]];
     list.push(entry);
     openToast(vendorToast(), VENDOR_ADDED);
     addShortlistRequest(vendorFavouriteBody(entry, mobile));
