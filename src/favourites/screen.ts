@@ -14,6 +14,7 @@ const ON_REQUEST = 'Price: On Request';
 const LIST_FONT = 3.3;
 const ROW_FONT = 2.6;
 const VIEW_COUNT_FONT = 3;
+const TAB_FONT = 2.2;
 
 type ListName =
   | 'ideasShortlistedArrayCollection'
@@ -57,6 +58,9 @@ export function openShortlistPage(event?: Event): void {
 
 function selectTab(chosen: FavouritesTab, event?: Event): void {
   if (event) killEvents(event);
+  // Every entry into the main screen selects a tab, so the labels follow the window's width.
+  const tabFont = vw(TAB_FONT);
+  for (const label of document.querySelectorAll<HTMLElement>('.favouritesTabLabel')) label.style.fontSize = tabFont;
   for (const tab of TABS) {
     const selected = tab === chosen;
     const button = byId(tab.tab);
