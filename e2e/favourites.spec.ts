@@ -239,3 +239,40 @@ for (const mode of ['204'] satisfies FailMode[]) {
     await expect(page.locator('#shortlistViewIcon .shortlistViewTextCount')).toHaveText('0');
   });
 }
+
+test('the cards open their own screens: an album asks for its details, and a failing album leaves the favourites screen usable', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await seedOneOfEachKind(page.request);
+  await logIn(page);
+  await openFavourites(page);
+
+  await failNext(page.request, 'real_wedding_details.php', '500');
+  await chooseTab(page, TABS[1]);
+  await page.locator('#realWeddingShortlistContent .favouriteCard').tap();
+  await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
+  await pressDialogButton(page, 'OK');
+  await expectScreen(page, 'shortlistPage');
+  await expectUncovered(page);
+
+  await page.locator('#realWeddingShortlistContent .favouriteCard').tap();
+  await expectUncovered(page);
+  const details = (await demoRequests(page.request)).filter((r) => r.path.endsWith('/real_wedding_details.php'));
+  expect(details.map((r) => r.query)).toEqual([
+    { album_id: ALBUM.id, img: ALBUM.image },
+    { album_id: ALBUM.id, img: ALBUM.image },
+  ]);
+
+  // Where the album screen has opened, its back arrow leads here again.
+  const albumBack = page.locator('#weddingAlbumDescriptionPage.screen-active #ideaWeddingAlbumDescriptionPageBackButton');
+  if ((await albumBack.count()) > 0) await albumBack.tap();
+  await expectScreen(page, 'shortlistPage');
+
+  // A photo asks for its vendor, with the photo's tags.
+  await chooseTab(page, TABS[0]);
+  await page.locator('#photoShortlistContent .favouriteCard').tap();
+  await expect.poll(async () => (await demoRequests(page.request)).filter((r) => r.path.endsWith('/get_vendors.php')).map((r) => r.query)).toEqual([
+    { vendor_id: VENDOR.id, img_tags: 'Baraat' },
+  ]);
+  expect(errors).toEqual([]);
+});
