@@ -129,7 +129,7 @@ function wholeRating(value: string): number {
 
 function ratingLine(entry: VendorFavourite): HTMLElement {
   const count = reviewCount(entry[21]);
-  if (count === 0) return el('p', { className: 'shortlistRowRating' }, [el('em', { text: 'No Reviews' })]);
+  if (count === 0) return el('span', { className: 'shortlistRowRating' }, [el('em', { text: 'No Reviews' })]);
   const average = slotText(entry, 22) === '' ? '0' : slotText(entry, 22);
   const badge = el('span', {
     className: 'shortlistRowRatingBadge',
@@ -137,7 +137,7 @@ function ratingLine(entry: VendorFavourite): HTMLElement {
     style: { width: `${Math.floor(11 * state.w)}px`, 'background-color': port.getRateColor(wholeRating(average)) },
   });
   const reviews = count > 1 ? ' reviews)' : ' review)';
-  return el('p', { className: 'shortlistRowRating' }, [el('span', { text: 'RATED ' }), badge, el('span', { text: ` (${count}${reviews}` })]);
+  return el('span', { className: 'shortlistRowRating' }, [el('span', { text: 'RATED ' }), badge, el('span', { text: ` (${count}${reviews}` })]);
 }
 
 /** What a row shows and hands to the vendor profile, with the fallbacks of missing slots. */
