@@ -45,6 +45,16 @@ import { displayBlogData } from './weddings/blogs';
 import { displayBlogDescription } from './weddings/blog';
 import { showRealWeddingTabContent } from './weddings/tabs';
 import { inspirationTabsStandInRows, openPhotosDiv } from './weddings/tabsStandIn';
+import {
+  favouritesControls,
+  openShortlistPage,
+  openShortlistPhotosContent,
+  setMyShortlistArray,
+  setShortlistPageContent,
+  shortlistHeaderIconCountHandling,
+  updateIdeasShortlistArray,
+  updateShortlistArray,
+} from './favourites';
 
 installPlatform(createWebPlatform());
 
@@ -104,6 +114,14 @@ bindPort({
   displayGallerySimilarPhotoList1: hideLoading,
   // Stand-in until the ideas gallery's inspiration tabs land.
   openPhotosDiv,
+  // favourites
+  setMyShortlistArray,
+  shortlistHeaderIconCountHandling,
+  updateShortlistArray,
+  updateIdeasShortlistArray,
+  openShortlistPage,
+  openShortlistPhotosContent,
+  setShortlistPageContent,
 });
 
 addControlRows(navigationControlRows);
@@ -113,5 +131,6 @@ addControlRows(catalogueControls);
 addControlRows(shareControls);
 // Stand-in until the ideas gallery's inspiration tabs land.
 addControlRows(inspirationTabsStandInRows);
+addControlRows(favouritesControls);
 
 boot();

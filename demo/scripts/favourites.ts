@@ -5,19 +5,27 @@ import { NOT_DONE, OK } from './common';
 
 /** The fields each kind stores, in the order the list returns them. */
 const KIND_FIELDS = {
+  // A photo favourite names its vendor and the photo; the app itself reports photos as likes only, so
+  // these come from the other places a customer keeps favourites.
+  photo: [
+    'photo', 'shorted_tag', 'vendorPriceRange', 'categoryText', 'name', 'cityName', 'your_speciality', 'short_description',
+    'cvrImageSrc', 'location', 'subCatName', 'experience', 'capacity', 'policy', 'vendorName', 'vendorMobile',
+    'vendorOfficeAddress', 'email',
+  ],
   ideawedding: ['album_title', 'album_image'],
   blog: ['blog_title', 'blog_image', 'blog_url', 'site_url'],
 } as const;
 
 /**
- * vendor/short_vendor_add.php?customerMobile=&vendorid=&shorted_from=...: stores an album
- * ("ideawedding") or blog favourite; a new album favourite is also one more like of the album.
+ * vendor/short_vendor_add.php?customerMobile=&vendorid=&shorted_from=...: stores a photo, album
+ * ("ideawedding") or blog favourite, once per customer, kind and key; a new album favourite is also
+ * one more like of the album.
  */
 export const shortVendorAdd: ApiHandler = (req, store) => {
   const customerMobile = param(req, 'customerMobile');
   const key = param(req, 'vendorid');
   const kind = param(req, 'shorted_from');
-  if (customerMobile === '' || key === '' || (kind !== 'ideawedding' && kind !== 'blog')) return NOT_DONE;
+  if (customerMobile === '' || key === '' || (kind !== 'photo' && kind !== 'ideawedding' && kind !== 'blog')) return NOT_DONE;
   const fields: Record<string, unknown> = {};
   for (const f of KIND_FIELDS[kind]) fields[f] = param(req, f);
   const isNew = !store.favouritesOf(customerMobile).some((f) => f.kind === kind && f.key === key);

@@ -194,6 +194,19 @@ describe('favourites scripts', () => {
     expect(await run('vendor/get_short_vendor.php', { customerMobile: '9000000000' }, {}, 'GET')).toEqual([]);
   });
 
+  it('short_vendor_add.php stores a photo favourite once, listed with the vendor\'s live counts, and delete_short_vendor.php drops it', async () => {
+    const vendor = firstVendorWith((v) => v.images.length > 0);
+    const image = vendor.images[0]?.imgename ?? '';
+    const q = { customerMobile: mobile, vendorid: vendor._id, shorted_from: 'photo', photo: image, shorted_tag: 'Baraat', name: vendor.brand_name };
+    await run('vendor/short_vendor_add.php', q);
+    await run('vendor/short_vendor_add.php', q);
+    const list = (await run('vendor/get_short_vendor.php', { customerMobile: mobile }, {}, 'GET')) as Record<string, unknown>[];
+    expect(list).toHaveLength(1);
+    expect(list[0]).toMatchObject({ shorted_from: 'photo', vendorid: vendor._id, photo: image, shorted_tag: 'Baraat', view_count: vendor.view_count });
+    expect(await run('vendor/delete_short_vendor.php', { customerMobile: mobile, vendorid: vendor._id })).toEqual({ status: 1 });
+    expect(store.favouritesOf(mobile)).toEqual([]);
+  });
+
   it('adding the same album twice keeps one favourite and one like', async () => {
     const album = store.albums[1];
     if (!album) throw new Error('no album');

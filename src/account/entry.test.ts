@@ -249,10 +249,10 @@ describe('guest entry', () => {
   it('empties all four favourites lists and the drawn favourites, so a guest sees none', async () => {
     state.userType = 1;
     state.userId = 'u-17';
-    state.shortlistedArtistArrayCollection = [{ id: 'v1' }];
-    state.ideasShortlistedArrayCollection = [{ id: 'p1' }];
-    state.ideasRealWeddingShortlistedArrayCollection = [{ id: 'a1' }];
-    state.ideasBlogShortlistedArrayCollection = [{ id: 'b1' }];
+    state.shortlistedArtistArrayCollection = [['v1']];
+    state.ideasShortlistedArrayCollection = [[['p1'], 'x']];
+    state.ideasRealWeddingShortlistedArrayCollection = [[['a1'], 'x']];
+    state.ideasBlogShortlistedArrayCollection = [[['b1'], 'x']];
     const drawn = document.getElementById('photoShortlistContent') ?? document.body.appendChild(document.createElement('div'));
     drawn.id = 'photoShortlistContent';
     drawn.append(document.createElement('img'));

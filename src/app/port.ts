@@ -6,6 +6,7 @@ import type { RawPushMessage, ScrollView } from '../platform/types';
 import type { DeepLinkKind } from './state';
 import type { AlbumDetailsReply, BlogTextReply, PhotoVendorReply, VendorRecord } from '../server/records';
 import type { AddReviewReply, FavouriteRecord, LoginReply, ReviewRecord } from '../server/records';
+import type { IdeaFavourite } from './state';
 
 export interface ScreenPort {
   // Entries are grouped by the code that calls them. Keep each group's comment.
@@ -118,14 +119,79 @@ export interface ScreenPort {
   callingStatusForOffers(event?: Event): void;
   displayVendorsAccordingToSelectedLocation(location: string): void;
 
-  // real weddings and blogs: neighbours' operations that the album and blog screens call
-  /** Adds the item to its favourites list or removes it, repaints its hearts and tells the server. */
-  updateIdeasShortlistArray(list: unknown[], id: string, kind: string, data: unknown[]): void;
+  // favourites: the toggles every heart calls, the badge, and what the favourites screen opens
+  updateShortlistArray(...vendor: ShortlistVendorArguments): void;
+  updateIdeasShortlistArray(shortlistArray: IdeaFavourite[], ideasShortlistId: string, type: string, dataArray: unknown[]): void;
+  shortlistHeaderIconCountHandling(): void;
+  /** The vendor profile, opened with the 25 values of a vendor summary in their order. */
+  displayVendorProfile(...summary: VendorProfileSummary): void;
+  /** The badge colour for the whole-number part of an average rating. */
+  getRateColor(val: number): string;
+  checkSimilarPhotoShortlistExistence(index: number): void;
+
+  // real weddings and blogs: the album's photo viewer, owned by the ideas gallery
   /** Opens the full-screen viewer on `vendorGalleryPhotosArray` at `galleryPhotoIndex1`. */
   displayGallerySimilarPhotoList1(): void;
-  /** The badge colour for a rating, "#" and six hex digits. */
-  getRateColor(rating: number): string;
 }
+
+/**
+ * What a vendor heart passes to the vendor favourites toggle, in order. The contact person's name
+ * comes 4th and the brand name 18th.
+ */
+export type ShortlistVendorArguments = [
+  id: string,
+  priceRange: unknown,
+  categoryText: unknown,
+  vendorName: unknown,
+  imageSrc: unknown,
+  likesCount: unknown,
+  cityName: unknown,
+  your_speciality: unknown,
+  short_description: unknown,
+  cvrImageSrc: unknown,
+  images: unknown,
+  location: unknown,
+  subCatName: unknown,
+  experience: unknown,
+  capacity: unknown,
+  policy: unknown,
+  video: unknown,
+  vendorBrandName: unknown,
+  vendorMobile: unknown,
+  vendorOfficeAddress: unknown,
+  shortlistType: unknown,
+  ratingCount: unknown,
+  avgRating: unknown,
+];
+
+/** The 25 values the vendor profile opens with, in their order. */
+export type VendorProfileSummary = [
+  id: string,
+  cityName: string,
+  text: string,
+  vendorBrandName: string,
+  tagLine: string,
+  availableFor: string,
+  cvrImageSrc: string,
+  imgSrc: string,
+  likes: string | number,
+  priceRange: string,
+  slides: unknown[],
+  location: string,
+  subCatName: string,
+  experience: string,
+  capacity: string,
+  policy: string,
+  videos: unknown[],
+  vendorName: string,
+  vendorMobile: string,
+  vendorEmail: string,
+  officeAddress: string,
+  ratingCount: string | number,
+  avgRating: string | number,
+  priceOnly: string,
+  packageText: string,
+];
 
 const defaults: ScreenPort = {
   bound: false,
@@ -220,10 +286,14 @@ const defaults: ScreenPort = {
   callingStatusForOffers: () => undefined,
   displayVendorsAccordingToSelectedLocation: () => undefined,
 
-  // real weddings and blogs: neighbours' operations
+  // favourites
+  updateShortlistArray: () => undefined,
   updateIdeasShortlistArray: () => undefined,
+  shortlistHeaderIconCountHandling: () => undefined,
+  displayVendorProfile: () => undefined,
+  getRateColor: () => '#7a6f73',
+  checkSimilarPhotoShortlistExistence: () => undefined,
   displayGallerySimilarPhotoList1: () => undefined,
-  getRateColor: () => '#3F7E00',
 };
 
 export const port: ScreenPort = { ...defaults };

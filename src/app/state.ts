@@ -45,6 +45,10 @@ export type BlockType = 0 | 1 | 2;
 export type DeepLinkKind = 0 | 1 | 2 | 3 | 4 | 5 | 6;
 /** Budget kind of the request forms: 1 any category, 2 invitation cards (per card), 3 catering or venue (per plate). */
 export type CategoryType = 1 | 2 | 3;
+/** A vendor favourite: 23 values by position, slot 0 the vendor id; the favourites subsystem builds them. */
+export type VendorFavourite = unknown[];
+/** A photo, album or blog favourite: the item's values by position (slot 0 its key) and its kind. */
+export type IdeaFavourite = [data: unknown[], kind: string];
 
 function initialState() {
   return {
@@ -195,10 +199,10 @@ function initialState() {
     shortlistVendorArray: undefined as LooseRecord[] | undefined,
 
     // ---- favourites ----
-    shortlistedArtistArrayCollection: [] as LooseRecord[],
-    ideasShortlistedArrayCollection: [] as LooseRecord[],
-    ideasRealWeddingShortlistedArrayCollection: [] as LooseRecord[],
-    ideasBlogShortlistedArrayCollection: [] as LooseRecord[],
+    shortlistedArtistArrayCollection: [] as VendorFavourite[],
+    ideasShortlistedArrayCollection: [] as IdeaFavourite[],
+    ideasRealWeddingShortlistedArrayCollection: [] as IdeaFavourite[],
+    ideasBlogShortlistedArrayCollection: [] as IdeaFavourite[],
 
     // ---- paging ----
     imageArrayLength: undefined as number | undefined,

@@ -260,7 +260,7 @@ describe('main-screen entry: the first screen', () => {
     circle?.classList.add('roundedCircle');
     goToCategoryPage();
     // The lists as they are when the timer fires count.
-    if (list) state[list].push({ id: 'x' });
+    if (list) state[list].push([['x'], 'x']);
     vi.advanceTimersByTime(1000);
     expect(isShown('favouritesBadge')).toBe(badge);
   });

@@ -166,15 +166,15 @@ describe('getShortlistData', () => {
     expect(await demo.requests()).toMatchObject([
       { method: 'GET', path: '/vendor/get_short_vendor.php', queryFields: [['customerMobile', MOBILE]] },
     ]);
-    expect(p.names()).toEqual(['userLoginProcessForFurther']);
+    expect(p.names()).toEqual(['shortlistHeaderIconCountHandling', 'userLoginProcessForFurther']);
   });
 
   it('reports a failed fetch', async () => {
     await demo.failNext('get_short_vendor.php', '500');
-    state.shortlistedArtistArrayCollection = [{ vendorid: 'kept' }];
+    state.shortlistedArtistArrayCollection = [['kept']];
     getShortlistData();
     await demo.settled();
     expect(t.alerts).toHaveLength(1);
-    expect(state.shortlistedArtistArrayCollection).toEqual([{ vendorid: 'kept' }]);
+    expect(state.shortlistedArtistArrayCollection).toEqual([['kept']]);
   });
 });

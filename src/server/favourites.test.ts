@@ -112,13 +112,13 @@ describe('vendor favourites', () => {
     ['add', () => addShortlistRequest(vendorFavourite())],
     ['delete', () => deleteShortlistRequest({ customerMobile: '9876543210', vendorid: 'v1' })],
   ])('does not read the %s reply, whatever it says', (_name, call) => {
-    state.shortlistedArtistArrayCollection = [{ vendorid: 'v1' }];
+    state.shortlistedArtistArrayCollection = [['v1']];
     showLoading();
     call();
     t.http.respond([]);
     expect(isLoadingShown()).toBe(true);
     expect(t.alerts).toEqual([]);
-    expect(state.shortlistedArtistArrayCollection).toEqual([{ vendorid: 'v1' }]);
+    expect(state.shortlistedArtistArrayCollection).toEqual([['v1']]);
     expect(p.names()).toEqual([]);
   });
 });
@@ -191,22 +191,22 @@ describe('idea favourites', () => {
     ['add', () => addIdeasShortlistRequest('a9', 'realwedding', ['t', 'i'])],
     ['remove', () => deletePhotoShortlistRequest('v3')],
   ])('reports a failed %s with the connectivity alert and undoes nothing', (_name, call) => {
-    state.ideasShortlistedArrayCollection = [{ key: 'v3' }];
+    state.ideasShortlistedArrayCollection = [[['v3'], 'x']];
     showLoading();
     call();
     t.http.fail('transport');
     expect(isLoadingShown()).toBe(false);
     expect(t.alerts).toEqual([{ message: CONNECTIVITY, title: 'Alert', button: 'OK', onDismiss: offlineCallback }]);
-    expect(state.ideasShortlistedArrayCollection).toEqual([{ key: 'v3' }]);
+    expect(state.ideasShortlistedArrayCollection).toEqual([[['v3'], 'x']]);
   });
 });
 
 describe('getShortlistData', () => {
   function holdFavourites(): void {
-    state.shortlistedArtistArrayCollection = [{ vendorid: 'v1' }];
-    state.ideasShortlistedArrayCollection = [{ key: 'v3' }];
-    state.ideasRealWeddingShortlistedArrayCollection = [{ key: 'a9' }];
-    state.ideasBlogShortlistedArrayCollection = [{ key: '12' }];
+    state.shortlistedArtistArrayCollection = [['v1']];
+    state.ideasShortlistedArrayCollection = [[['v3'], 'x']];
+    state.ideasRealWeddingShortlistedArrayCollection = [[['a9'], 'x']];
+    state.ideasBlogShortlistedArrayCollection = [[['12'], 'x']];
     for (const id of IDEA_TABS) document.getElementById(id)?.append(document.createElement('div'));
   }
 
@@ -234,9 +234,9 @@ describe('getShortlistData', () => {
   });
 
   it.each([
-    ['continues the automatic sign-in at start', 1, 1, ['userLoginProcessForFurther']],
-    ['continues a login whose entry still waits', 0, 0, ['userLoginProcessForFurther']],
-    ['changes nothing else', 0, 1, []],
+    ['continues the automatic sign-in at start', 1, 1, ['shortlistHeaderIconCountHandling', 'userLoginProcessForFurther']],
+    ['continues a login whose entry still waits', 0, 0, ['shortlistHeaderIconCountHandling', 'userLoginProcessForFurther']],
+    ['only refreshes the count', 0, 1, ['shortlistHeaderIconCountHandling']],
   ] as const)('on an empty reply empties everything and %s', (_name, waiting, loaded, expected) => {
     holdFavourites();
     state.comingFromCategoryList = waiting;
@@ -256,7 +256,7 @@ describe('getShortlistData', () => {
     t.http.respondStatus(500);
     expect(isLoadingShown()).toBe(false);
     expect(t.alerts.map((alert) => alert.message)).toEqual([CONNECTIVITY]);
-    expect(state.shortlistedArtistArrayCollection).toEqual([{ vendorid: 'v1' }]);
+    expect(state.shortlistedArtistArrayCollection).toEqual([['v1']]);
     expect(p.names()).toEqual(['stopAutomaticSignIn']);
   });
 });

@@ -245,6 +245,8 @@ export function getShortlistData(): void {
       emptyFavourites();
       // A reply that is not a list holds no favourites either.
       if (isEmptyReply(reply) || !Array.isArray(reply)) {
+        // Nothing held any more: the count says so too.
+        port.shortlistHeaderIconCountHandling();
         // A sign-in waiting for the favourites goes on without them: the automatic one at start, and
         // a login whose entry is still waiting (isDataLoaded 0), which would otherwise stay veiled.
         if (state.comingFromCategoryList === 1 || state.isDataLoaded === 0) port.userLoginProcessForFurther();

@@ -1,0 +1,278 @@
+// Favourites that live on the server: they come back at every sign-in (the automatic one at start
+// included), are counted on the header heart and shown on the favourites screen in four tabs.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  CONNECTIVITY_ALERT,
+  DEMO_USER,
+  demoRequests,
+  enterAsGuest,
+  expectAlert,
+  expectMainScreen,
+  expectScreen,
+  expectUncovered,
+  failNext,
+  fillLogin,
+  firstLaunch,
+  keepScreenshot,
+  openDialog,
+  openSideMenu,
+  pressDialogButton,
+  resetDemo,
+  showSignInSlide,
+  sideMenu,
+  type FailMode,
+} from './support';
+
+const VENDOR = { id: '7a7318204a2b2b4f6a677e58', brand: 'Rangrez Studios', photo: 'rangrez-studios-1.jpg' } as const;
+const ALBUM = { id: '101', title: 'Aisha & Kabir: A Pastel Farmhouse Wedding', image: 'real-wedding-101-1.jpg' } as const;
+const BLOG = { id: '1', title: '10 Mehendi Designs for the Modern Bride' } as const;
+
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request);
+});
+
+function ok(reply: { ok(): boolean }): void {
+  expect(reply.ok()).toBe(true);
+}
+
+/** One favourite of each kind held by the server for the user, sent as the requests that store them. */
+async function seedOneOfEachKind(request: APIRequestContext, mobile: string = DEMO_USER.mobile): Promise<void> {
+  const vendor: Record<string, string> = {
+    customerMobile: mobile, vendorid: VENDOR.id, vendorPriceRange: '85000 to 120000', categoryText: 'Photographers',
+    name: VENDOR.brand, photo: 'rangrez-studios-cover.jpg', likes: '10', cityName: 'Delhi(Rajouri Garden)',
+    your_speciality: 'Documentary style wedding coverage', short_description: 'Destination weddings across India',
+    cvrImageSrc: 'rangrez-studios-cover.jpg', location: 'Rajouri Garden', subCatName: 'Pre-Wedding Shoot',
+    experience: '8 years', capacity: '85000 to 120000 per day', policy: '', vendorName: 'Meera Khanna',
+    vendorMobile: '+911140000000', vendorOfficeAddress: '34, Ring Road, Rajouri Garden, Delhi',
+  };
+  const form = Object.fromEntries(Object.entries(vendor).map(([k, v]) => [`shortlistData[${k}]`, v]));
+  ok(await request.post('/api/addshortvendor', { form }));
+  const site = (query: Record<string, string>): string => `/vendor/short_vendor_add.php?${new URLSearchParams({ customerMobile: mobile, ...query })}`;
+  ok(await request.post(site({ vendorid: VENDOR.id, shorted_from: 'photo', photo: VENDOR.photo, shorted_tag: 'Baraat', name: VENDOR.brand, categoryText: 'Photographers' })));
+  ok(await request.post(site({ vendorid: ALBUM.id, shorted_from: 'ideawedding', album_title: ALBUM.title, album_image: ALBUM.image })));
+  const origin = new URL(test.info().project.use.baseURL ?? 'http://127.0.0.1/').origin;
+  ok(
+    await request.post(
+      site({
+        vendorid: BLOG.id, shorted_from: 'blog', blog_title: BLOG.title, blog_image: `${origin}/blog/images/mehendi.jpg`,
+        blog_url: `${origin}/blog/blog_detail.php?id=${BLOG.id}`, site_url: `${origin}/blog/?p=${BLOG.id}`,
+      }),
+    ),
+  );
+}
+
+async function logIn(page: Page): Promise<void> {
+  await firstLaunch(page);
+  await showSignInSlide(page);
+  await page.locator('#loginPageButton').tap();
+  await expectScreen(page, 'loginPage');
+  await fillLogin(page, DEMO_USER.mobile, DEMO_USER.password);
+  await expectMainScreen(page);
+}
+
+function badge(page: Page) {
+  return page.locator('#shortlistViewIcon .roundedCircle');
+}
+
+async function expectBadge(page: Page, count: number): Promise<void> {
+  if (count === 0) {
+    await expect(badge(page)).toBeHidden();
+  } else {
+    await expect(badge(page)).toBeVisible();
+    await expect(badge(page)).toHaveText(String(count));
+  }
+}
+
+test('the automatic sign-in at start goes through with favourites held by the server, and counts them', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await seedOneOfEachKind(page.request);
+  await logIn(page);
+  await expectBadge(page, 4);
+
+  await page.reload();
+  await expectMainScreen(page);
+  await expectBadge(page, 4);
+  const logins = (await demoRequests(page.request)).filter((r) => r.path === '/api/userLogin');
+  expect(logins).toHaveLength(2);
+  expect(errors).toEqual([]);
+});
+
+const TABS = [
+  { tab: 'shortlistPhotosContent', section: 'shortlistPhotoDiv', empty: 'See a photo you like?' },
+  { tab: 'shortlistWeddingAlbumContent', section: 'shortlistRealWeddingDiv', empty: 'See a real wedding you like?' },
+  { tab: 'shortlistBlogsContent', section: 'shortlistBlogDiv', empty: 'Read a blog you like?' },
+  { tab: 'shortlistVendorContent', section: 'shortlistVendorDiv', empty: 'See a vendor you like?' },
+] as const;
+
+/** No serious or critical accessibility finding on the favourites screen as it shows now. */
+async function expectAccessibleFavourites(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).include('#shortlistPage').analyze();
+  const grave = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+async function openFavourites(page: Page): Promise<void> {
+  await page.locator('#shortlistViewIcon').tap();
+  await expectScreen(page, 'shortlistPage');
+  await expectUncovered(page);
+}
+
+async function chooseTab(page: Page, tab: (typeof TABS)[number]): Promise<void> {
+  await page.locator(`#${tab.tab}`).tap();
+  await expect(page.locator(`#${tab.tab}`)).toHaveAttribute('aria-selected', 'true');
+  for (const other of TABS) {
+    if (other === tab) await expect(page.locator(`#${other.section}`)).toBeVisible();
+    else await expect(page.locator(`#${other.section}`)).toBeHidden();
+  }
+}
+
+/** Each of the four tabs shows one favourite of its kind, and the title counts all four. */
+async function expectOneOfEachKindOnScreen(page: Page): Promise<void> {
+  await expect(page.locator('#shortlistPageTitle')).toHaveText('My Favourites (4)');
+  await chooseTab(page, TABS[0]);
+  await expect(page.locator('#photoShortlistContent .favouriteCard')).toHaveCount(1);
+  await expect(page.locator('#photoShortlistContent img')).toHaveAttribute('src', new RegExp(`/vendor/images/vendor_images/${VENDOR.photo}$`));
+  await chooseTab(page, TABS[1]);
+  await expect(page.locator('#realWeddingShortlistContent .favouriteCardCaption')).toHaveText([ALBUM.title]);
+  await chooseTab(page, TABS[2]);
+  await expect(page.locator('#blogShortlistContent .favouriteCardCaption')).toHaveText([BLOG.title]);
+  await chooseTab(page, TABS[3]);
+  const row = page.locator('#shortlistContent .shortlistRow');
+  await expect(row).toHaveCount(1);
+  await expect(row.locator('.shortlistRowTitle')).toHaveText(VENDOR.brand);
+  await expect(row.locator('.shortlistRowPrice')).toHaveText('Rs: 85000 to 120000');
+  await expect(page.locator(`#shortlistContentImage${VENDOR.id}`)).toHaveAttribute('src', /vendor_coverimage\/original\/rangrez-studios-cover\.jpg$/);
+}
+
+test('the favourites screen shows one favourite of each kind in its tab, and its back arrow returns to the main screen', async ({ page }) => {
+  await seedOneOfEachKind(page.request);
+  await logIn(page);
+  await openFavourites(page);
+  await keepScreenshot(page, 'favourites-photos');
+  await expectOneOfEachKindOnScreen(page);
+  await keepScreenshot(page, 'favourites-vendors');
+  await expectAccessibleFavourites(page);
+  await chooseTab(page, TABS[1]);
+  await keepScreenshot(page, 'favourites-weddings');
+  await page.locator('#shortlistPageBackButton').tap();
+  await expectMainScreen(page);
+  // The side menu's entry opens the same screen, with the same count.
+  await openSideMenu(page);
+  await expect(page.locator('#shortlistButton .shortlistViewTextCount')).toHaveText('4');
+  await page.locator('#shortlistButton').dispatchEvent('pointerdown');
+  await expectScreen(page, 'shortlistPage');
+  await expect(sideMenu(page)).not.toHaveClass(/\bpanel-open\b/);
+});
+
+test('with no favourites every tab says so in a friendly line, for a member and for a guest', async ({ page }) => {
+  await logIn(page);
+  await expectBadge(page, 0);
+  await openFavourites(page);
+  await expect(page.locator('#shortlistPageTitle')).toHaveText('My Favourites (0)');
+  for (const tab of TABS) {
+    await chooseTab(page, tab);
+    await expect(page.locator(`#${tab.section} .favouritesEmptyLead`)).toHaveText(tab.empty);
+    await expect(page.locator(`#${tab.section} .favouritesEmptyText`)).toBeVisible();
+  }
+  await keepScreenshot(page, 'favourites-empty');
+  await expectAccessibleFavourites(page);
+
+  const guest = await page.context().browser()?.newContext({ ...test.info().project.use });
+  if (!guest) throw new Error('no browser');
+  const guestPage = await guest.newPage();
+  await enterAsGuest(guestPage);
+  await openFavourites(guestPage);
+  await expect(guestPage.locator('#shortlistPhotoDiv .favouritesEmptyLead')).toHaveText('See a photo you like?');
+  await guest.close();
+});
+
+test('the favourites follow the user to another phone, and a removal made elsewhere shows at the next sign-in', async ({ page, browser }) => {
+  await seedOneOfEachKind(page.request);
+  await logIn(page);
+  await expectBadge(page, 4);
+
+  const other = await browser.newContext({ ...test.info().project.use });
+  const phone = await other.newPage();
+  await logIn(phone);
+  await expectBadge(phone, 4);
+  await openFavourites(phone);
+  await expectOneOfEachKindOnScreen(phone);
+  await other.close();
+
+  // The album is dropped on the server, as the album screen's heart would drop it.
+  ok(await page.request.post(`/vendor/real_wedding_dislikes.php?customerMobile=${DEMO_USER.mobile}&vendorid=${ALBUM.id}`));
+  await page.reload();
+  await expectMainScreen(page);
+  await expectBadge(page, 3);
+  await openFavourites(page);
+  await chooseTab(page, TABS[1]);
+  await expect(page.locator('#shortlistRealWeddingDivEmptyString')).toBeVisible();
+  await expect(page.locator('#realWeddingShortlistContent .favouriteCard')).toHaveCount(0);
+});
+
+for (const mode of ['500', 'malformed', 'empty'] satisfies FailMode[]) {
+  test(`a favourites list failing with ${mode} at login tells the user and leaves the signed-in app usable`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await seedOneOfEachKind(page.request);
+    await failNext(page.request, 'get_short_vendor.php', mode);
+    await logIn(page);
+    await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
+    await pressDialogButton(page, 'OK');
+    await expectUncovered(page);
+    await expectBadge(page, 0);
+    await openFavourites(page);
+    await expect(page.locator('#shortlistPhotoDivEmptyString')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+}
+
+for (const mode of ['204'] satisfies FailMode[]) {
+  test(`a favourites list answering ${mode} counts as no favourites`, async ({ page }) => {
+    await seedOneOfEachKind(page.request);
+    await failNext(page.request, 'get_short_vendor.php', mode);
+    await logIn(page);
+    await expect(openDialog(page)).toHaveCount(0);
+    await expectBadge(page, 0);
+    await expect(page.locator('#shortlistViewIcon .shortlistViewTextCount')).toHaveText('0');
+  });
+}
+
+test('the cards open their own screens: an album asks for its details, and a failing album leaves the favourites screen usable', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await seedOneOfEachKind(page.request);
+  await logIn(page);
+  await openFavourites(page);
+
+  await failNext(page.request, 'real_wedding_details.php', '500');
+  await chooseTab(page, TABS[1]);
+  await page.locator('#realWeddingShortlistContent .favouriteCard').tap();
+  await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
+  await pressDialogButton(page, 'OK');
+  await expectScreen(page, 'shortlistPage');
+  await expectUncovered(page);
+
+  await page.locator('#realWeddingShortlistContent .favouriteCard').tap();
+  await expectUncovered(page);
+  const details = (await demoRequests(page.request)).filter((r) => r.path.endsWith('/real_wedding_details.php'));
+  expect(details.map((r) => r.query)).toEqual([
+    { album_id: ALBUM.id, img: ALBUM.image },
+    { album_id: ALBUM.id, img: ALBUM.image },
+  ]);
+
+  // Where the album screen has opened, its back arrow leads here again.
+  const albumBack = page.locator('#weddingAlbumDescriptionPage.screen-active #ideaWeddingAlbumDescriptionPageBackButton');
+  if ((await albumBack.count()) > 0) await albumBack.tap();
+  await expectScreen(page, 'shortlistPage');
+
+  // A photo asks for its vendor, with the photo's tags.
+  await chooseTab(page, TABS[0]);
+  await page.locator('#photoShortlistContent .favouriteCard').tap();
+  await expect.poll(async () => (await demoRequests(page.request)).filter((r) => r.path.endsWith('/get_vendors.php')).map((r) => r.query)).toEqual([
+    { vendor_id: VENDOR.id, img_tags: 'Baraat' },
+  ]);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,164 @@
+// The photo, album and blog favourites toggle that every heart of the inspiration section calls. It
+// changes the list first, then the hearts, like counters, the favourites screen's tab and the badge,
+// and tells the server without waiting.
+import { platform } from '../platform';
+import { port } from '../app/port';
+import { state, type IdeaFavourite } from '../app/state';
+import { byId } from '../dom/show';
+import { addIdeasShortlistRequest } from '../server/favourites';
+import { blogShortlistIncrementCounter } from '../server/device';
+import { shortlistHeaderIconCountHandling } from './badge';
+import {
+  addIdeaBlogShortlistData,
+  addIdeaPhotoShortlistData,
+  addIdeaRealWeddingShortlistData,
+  displayIdeaBlogShortlistData,
+  displayIdeaPhotoShortlistData,
+  displayIdeaRealWeddingShortlistData,
+} from './cards';
+import { asText, keyOf, slotText } from './slots';
+import { closeToast, openToast, TOAST_MS } from './toast';
+
+const HEART_ON = 'img/ideasPhoto/shortlist.png';
+const HEART_OFF = 'img/ideasPhoto/shortlist1.png';
+
+type IdeaKind = 'photo' | 'realwedding' | 'blog';
+
+interface KindRules {
+  hearts: (key: string) => string[];
+  counters: (key: string) => string[];
+  added: (data: readonly unknown[]) => void;
+  removed: (key: string) => void;
+  /** The values the add request sends, in its order. */
+  requestValues: (data: readonly unknown[]) => string[];
+  event: string;
+  action: (data: readonly unknown[]) => string;
+}
+
+const KINDS: Readonly<Record<IdeaKind, KindRules>> = {
+  photo: {
+    hearts: (key) => [`ideasVendorShortlist${key}`],
+    // The similar-photo viewer's heart leaves the photo details counter alone.
+    counters: (key) => (state.fromSimilarPhotos === 1 ? [] : [`ideasVendorShortlistCounter${key}`]),
+    added: addIdeaPhotoShortlistData,
+    removed: displayIdeaPhotoShortlistData,
+    requestValues: (data) => [slotText(data, 21), slotText(data, 22)],
+    event: 'Photo Shortlisted',
+    // Named by the brand: the vendor's own number never goes to analytics.
+    action: (data) => `${slotText(data, 3)} -${slotText(data, 2)}`,
+  },
+  realwedding: {
+    hearts: (key) => [`weddingAlbumShortlist${key}`, `weddingAlbumDescriptionShortlist${key}`],
+    counters: (key) => [`weddingAlbumShortlistCounter${key}`, 'weddingAlbumDescriptionShortlistCounter'],
+    added: addIdeaRealWeddingShortlistData,
+    removed: displayIdeaRealWeddingShortlistData,
+    requestValues: (data) => [slotText(data, 2), slotText(data, 3)],
+    event: 'Album Shortlisted',
+    action: (data) => slotText(data, 2),
+  },
+  blog: {
+    hearts: (key) => [`blogShortlist${key}`, 'blogDescriptionShortlistIcon'],
+    counters: (key) => [`blogShortlistCounter${key}`, 'blogDescriptionShortlistCounter'],
+    added: addIdeaBlogShortlistData,
+    removed: displayIdeaBlogShortlistData,
+    requestValues: (data) => [slotText(data, 2), slotText(data, 1), slotText(data, 3), slotText(data, 4)],
+    event: 'Blog Shortlisted',
+    action: (data) => slotText(data, 2),
+  },
+};
+
+/** The note of each heart that shows one, by `shortlistIconTappingFrom`. */
+const TOASTS: Readonly<Partial<Record<number, { popup: string; text: string }>>> = {
+  1: { popup: 'weddingAlbumShortlistPopup', text: 'Album added to favourites.' },
+  2: { popup: 'blogShortlistPopup', text: 'Blog added to favourites.' },
+  3: { popup: 'weddingAlbumDescriptionShortlistPopup', text: 'Album added to favourites.' },
+  4: { popup: 'blogDescriptionShortlistPopup', text: 'Blog added to favourites.' },
+  5: { popup: 'ideasSimilarVendorProfileShortlistPopup', text: 'Image added to favourites.' },
+  6: { popup: 'ideasVendorProfileShortlistPopup', text: 'Image added to favourites.' },
+};
+
+function ideaKind(type: string): IdeaKind {
+  return type === 'realwedding' || type === 'blog' ? type : 'photo';
+}
+
+/** A like count as shown; text that is not a whole number counts as 0. */
+export function wholeCount(value: unknown): number {
+  const text = asText(value).trim();
+  return /^-?\d+$/.test(text) ? Number(text) : 0;
+}
+
+function paint(ids: readonly string[], src: string): void {
+  for (const id of ids) {
+    const heart = byId(id);
+    if (heart instanceof HTMLImageElement) heart.src = src;
+    else heart?.setAttribute('src', src);
+  }
+}
+
+function moveCounters(ids: readonly string[], step: 1 | -1): void {
+  for (const id of ids) {
+    const counter = byId(id);
+    if (counter) counter.textContent = String(wholeCount(counter.textContent) + step);
+  }
+}
+
+/**
+ * The idea-photo viewer's like count moves with the favourite, but only for the viewer's photo of the
+ * vendor toggled; its footer is then refreshed.
+ */
+function moveViewerLike(key: string, step: 1 | -1): void {
+  if (state.galleryType === 1) {
+    const photo = state.ideaImageArray[state.galleryPhotoIndex];
+    if (!photo) return;
+    if (String(photo.vid) === key) photo.lk = wholeCount(photo.lk) + step;
+    port.checkPhotoShortlistExistence(state.galleryPhotoIndex);
+  } else if (state.galleryType === 2 || state.galleryType === 3) {
+    port.checkSimilarPhotoShortlistExistence(state.galleryPhotoIndex1);
+  }
+}
+
+function showAddedToast(): void {
+  const toast = TOASTS[state.shortlistIconTappingFrom];
+  if (!toast) return;
+  openToast(toast.popup, toast.text);
+  platform.timers.setTimeout(() => {
+    // The note to close is the one of the heart that set the flag last.
+    const current = TOASTS[state.shortlistIconTappingFrom];
+    if (current) closeToast(current.popup);
+    state.shortlistIconTappingFrom = 0;
+  }, TOAST_MS);
+}
+
+/** Adds or removes the item keyed `ideasShortlistId` in the list of its kind. */
+export function updateIdeasShortlistArray(
+  shortlistArray: IdeaFavourite[],
+  ideasShortlistId: string,
+  type: string,
+  dataArray: unknown[],
+): void {
+  const key = String(ideasShortlistId);
+  const kind = ideaKind(type);
+  const rules = KINDS[kind];
+  const at = shortlistArray.findIndex(([data]) => keyOf(data) === key);
+  if (at >= 0) {
+    paint(rules.hearts(key), HEART_OFF);
+    moveCounters(rules.counters(key), -1);
+    if (kind === 'photo') state.fromSimilarPhotos = 0;
+    shortlistArray.splice(at, 1);
+    rules.removed(key);
+    if (kind === 'photo') moveViewerLike(key, -1);
+  } else {
+    paint(rules.hearts(key), HEART_ON);
+    moveCounters(rules.counters(key), 1);
+    const values = rules.requestValues(dataArray);
+    if (kind === 'photo') state.fromSimilarPhotos = 0;
+    shortlistArray.push([dataArray, type]);
+    if (kind === 'photo') moveViewerLike(key, 1);
+    showAddedToast();
+    rules.added(dataArray);
+    if (kind === 'blog') blogShortlistIncrementCounter(key);
+    platform.analytics.trackEvent(rules.event, rules.action(dataArray), state.analyticsUserEventInfo);
+    addIdeasShortlistRequest(key, type, values);
+  }
+  shortlistHeaderIconCountHandling();
+}

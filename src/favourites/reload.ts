@@ -1,0 +1,138 @@
+// The favourites reload: the server's list of favourites sorted by kind into the four lists, the tabs
+// of the favourites screen drawn, the count refreshed and, on the first load of a run, the waiting
+// entry continued.
+import { port } from '../app/port';
+import { settings } from '../app/settings';
+import { state, type VendorFavourite } from '../app/state';
+import { blogIdFromAddress, favouriteKind, type FavouriteRecord } from '../server/favourites';
+import { shortlistHeaderIconCountHandling } from './badge';
+import { addIdeaBlogShortlistData, addIdeaPhotoShortlistData, addIdeaRealWeddingShortlistData } from './cards';
+import { asText, folderPicture, isMissing } from './slots';
+
+function field(record: FavouriteRecord, name: keyof FavouriteRecord): unknown {
+  const value = record[name];
+  return isMissing(value) ? '' : value;
+}
+
+function listField(record: FavouriteRecord, name: 'images' | 'video'): unknown[] {
+  const value = record[name];
+  return Array.isArray(value) ? value : [];
+}
+
+/** A vendor favourite in the slot order of the vendor toggle. */
+export function vendorFavouriteFromRecord(record: FavouriteRecord): VendorFavourite {
+  const office = isMissing(record.vendorOfficeAddress) ? field(record, 'location') : record.vendorOfficeAddress;
+  return [
+    field(record, 'vendorid'),
+    field(record, 'vendorPriceRange'),
+    field(record, 'categoryText'),
+    field(record, 'name'),
+    field(record, 'photo'),
+    field(record, 'view_count'),
+    field(record, 'cityName'),
+    field(record, 'your_speciality'),
+    field(record, 'short_description'),
+    field(record, 'cvrImageSrc'),
+    listField(record, 'images'),
+    field(record, 'location'),
+    field(record, 'subCatName'),
+    field(record, 'experience'),
+    field(record, 'capacity'),
+    field(record, 'policy'),
+    listField(record, 'video'),
+    field(record, 'vendorName'),
+    field(record, 'vendorMobile'),
+    office,
+    isMissing(record.shorted_from) ? 'vendor' : record.shorted_from,
+    field(record, 'rating_count'),
+    field(record, 'avg_rating'),
+  ];
+}
+
+/** A photo favourite's data; its file name (slot 22) is not listed, and a reloaded photo only ever needs its key. */
+export function photoFavouriteFromRecord(record: FavouriteRecord): unknown[] {
+  const text = (name: keyof FavouriteRecord): string => asText(field(record, name));
+  return [
+    field(record, 'vendorid'),
+    field(record, 'cityName'),
+    field(record, 'categoryText'),
+    field(record, 'name'),
+    field(record, 'your_speciality'),
+    field(record, 'short_description'),
+    folderPicture(settings.coverImgServerSrc, text('cvrImageSrc')),
+    folderPicture(settings.galleryImgServerSrc, text('photo')),
+    field(record, 'view_count'),
+    field(record, 'vendorPriceRange'),
+    listField(record, 'images'),
+    field(record, 'location'),
+    field(record, 'subCatName'),
+    field(record, 'experience'),
+    field(record, 'capacity'),
+    field(record, 'policy'),
+    listField(record, 'video'),
+    field(record, 'vendorName'),
+    field(record, 'vendorMobile'),
+    field(record, 'email'),
+    field(record, 'vendorOfficeAddress'),
+    field(record, 'shorted_tag'),
+    '',
+  ];
+}
+
+/** An album favourite's data: id, cover address (built once, a whole address kept), title, cover name. */
+export function albumFavouriteFromRecord(record: FavouriteRecord): unknown[] {
+  const cover = asText(field(record, 'album_image'));
+  return [field(record, 'vendorid'), folderPicture(settings.realWeddingImagesServicePath, cover), field(record, 'album_title'), cover];
+}
+
+/** A blog favourite's data, or undefined when its page address holds no id to key it by. */
+export function blogFavouriteFromRecord(record: FavouriteRecord): unknown[] | undefined {
+  const page = asText(field(record, 'site_url'));
+  const id = blogIdFromAddress(page);
+  if (id === '') return undefined;
+  return [id, field(record, 'blog_image'), field(record, 'blog_title'), field(record, 'blog_url'), page];
+}
+
+function loadRecord(record: FavouriteRecord): void {
+  switch (favouriteKind(record)) {
+    case 'vendor':
+      // The Vendors tab is drawn from the list when the screen opens.
+      state.shortlistedArtistArrayCollection.push(vendorFavouriteFromRecord(record));
+      break;
+    case 'photo': {
+      const data = photoFavouriteFromRecord(record);
+      state.ideasShortlistedArrayCollection.push([data, 'photo']);
+      addIdeaPhotoShortlistData(data);
+      break;
+    }
+    case 'ideawedding': {
+      const data = albumFavouriteFromRecord(record);
+      state.ideasRealWeddingShortlistedArrayCollection.push([data, 'ideawedding']);
+      addIdeaRealWeddingShortlistData(data);
+      break;
+    }
+    case 'blog': {
+      const data = blogFavouriteFromRecord(record);
+      if (!data) break;
+      state.ideasBlogShortlistedArrayCollection.push([data, 'blog']);
+      addIdeaBlogShortlistData(data);
+      break;
+    }
+    default:
+      // A kind this app does not know: skipped, the rest still load.
+      break;
+  }
+}
+
+/** Loads the listed favourites; the reply handler has emptied the lists and the tabs just before. */
+export function setMyShortlistArray(shortlistData: readonly FavouriteRecord[]): void {
+  for (const record of shortlistData) {
+    if (record !== null && typeof record === 'object') loadRecord(record);
+  }
+  // Every reload leaves the badge telling the truth, also one that brought nothing.
+  shortlistHeaderIconCountHandling();
+  if (state.isDataLoaded !== 0) return;
+  state.isDataLoaded = 1;
+  if (state.userType === 0) port.guestUserProcessForFurther();
+  else port.userLoginProcessForFurther();
+}

@@ -1,0 +1,226 @@
+// The favourites screen: its opening, its four tabs with their empty states, and the vendor list whose
+// rows open the vendor profile. The photo, album and blog tabs are kept drawn by the cards module.
+import { platform } from '../platform';
+import { killEvents, vw } from '../app/helpers';
+import { port } from '../app/port';
+import { state, type VendorFavourite } from '../app/state';
+import { el } from '../dom/build';
+import { byId, hide, setText, show } from '../dom/show';
+import { asText, coverPicture, isMissing, slotList, slotText } from './slots';
+
+const PLACEHOLDER = 'img/placeholder.png';
+const VIEW_ICON = 'img/ideasPhoto/view.png';
+const ON_REQUEST = 'Price: On Request';
+const LIST_FONT = 3.3;
+const ROW_FONT = 2.6;
+const VIEW_COUNT_FONT = 3;
+const TAB_FONT = 2.2;
+
+type ListName =
+  | 'ideasShortlistedArrayCollection'
+  | 'ideasRealWeddingShortlistedArrayCollection'
+  | 'ideasBlogShortlistedArrayCollection'
+  | 'shortlistedArtistArrayCollection';
+type ScrollName = 'myShortListScroll' | 'myShortListScroll1' | 'myShortListScroll2' | 'myShortListScroll3';
+
+interface FavouritesTab {
+  tab: string;
+  section: string;
+  wrapper: string;
+  empty: string;
+  list: ListName;
+  scroll: ScrollName;
+}
+
+const TABS: readonly FavouritesTab[] = [
+  { tab: 'shortlistPhotosContent', section: 'shortlistPhotoDiv', wrapper: 'photoShortlistWrapper', empty: 'shortlistPhotoDivEmptyString', list: 'ideasShortlistedArrayCollection', scroll: 'myShortListScroll1' },
+  { tab: 'shortlistWeddingAlbumContent', section: 'shortlistRealWeddingDiv', wrapper: 'realWeddingShortlistWrapper', empty: 'shortlistRealWeddingDivEmptyString', list: 'ideasRealWeddingShortlistedArrayCollection', scroll: 'myShortListScroll2' },
+  { tab: 'shortlistBlogsContent', section: 'shortlistBlogDiv', wrapper: 'blogShortlistWrapper', empty: 'shortlistBlogDivEmptyString', list: 'ideasBlogShortlistedArrayCollection', scroll: 'myShortListScroll3' },
+  { tab: 'shortlistVendorContent', section: 'shortlistVendorDiv', wrapper: 'categoryShortlistWrapper', empty: 'shortlistVendorDivEmptyString', list: 'shortlistedArtistArrayCollection', scroll: 'myShortListScroll' },
+];
+
+const SELECTED_TAB = 'favouritesTabSelected';
+
+// ---- opening ----
+
+/** The header heart and the side menu's "My Favourites". */
+export function openShortlistPage(event?: Event): void {
+  killEvents(event);
+  platform.screens.closePanel('subCategoryPanel');
+  // The side menu may be what opened it; it must not wait over the main screen for the way back.
+  platform.screens.closePanel('categoryPopupPanel');
+  setShortlistPageContent();
+  platform.screens.changePage('shortlistPage', 'none');
+  state.myShortListScroll1?.refresh();
+}
+
+// ---- tabs ----
+
+function selectTab(chosen: FavouritesTab, event?: Event): void {
+  if (event) killEvents(event);
+  // Every entry into the main screen selects a tab, so the labels follow the window's width.
+  const tabFont = vw(TAB_FONT);
+  for (const label of document.querySelectorAll<HTMLElement>('.favouritesTabLabel')) label.style.fontSize = tabFont;
+  for (const tab of TABS) {
+    const selected = tab === chosen;
+    const button = byId(tab.tab);
+    button?.classList.toggle(SELECTED_TAB, selected);
+    button?.setAttribute('aria-selected', String(selected));
+    (selected ? show : hide)(tab.section);
+  }
+  const held = state[chosen.list].length > 0;
+  (held ? show : hide)(chosen.wrapper);
+  (held ? hide : show)(chosen.empty);
+  state[chosen.scroll]?.refresh();
+}
+
+const [PHOTOS, WEDDINGS, BLOGS, VENDORS] = TABS as [FavouritesTab, FavouritesTab, FavouritesTab, FavouritesTab];
+
+export function openShortlistPhotosContent(event?: Event): void {
+  selectTab(PHOTOS, event);
+}
+
+export function openShortlistWeddingAlbumContent(event?: Event): void {
+  selectTab(WEDDINGS, event);
+}
+
+export function openShortlistBlogsContent(event?: Event): void {
+  selectTab(BLOGS, event);
+}
+
+export function openShortlistVendorContent(event?: Event): void {
+  selectTab(VENDORS, event);
+}
+
+// ---- the vendor list ----
+
+/** Rebuilds the vendor list, the newest favourite first. */
+export function setShortlistPageContent(): void {
+  byId('shortlistContent')?.replaceChildren();
+  const list = state.shortlistedArtistArrayCollection;
+  for (let index = 0; index < list.length; index += 1) displayShortlistData(list, index);
+  const content = byId('shortlistContent');
+  if (content) content.style.fontSize = vw(LIST_FONT);
+  if (state.isShortlistPagecreate === 1) state.myShortListScroll?.refresh();
+  state.isShortlistPagecreate = 1;
+}
+
+/** "Price: On Request" for no price, a zero or the server's own "On Request"; else the price in rupees. */
+export function priceLine(price: unknown): string {
+  if (isMissing(price)) return ON_REQUEST;
+  const text = asText(price);
+  const trimmed = text.trim();
+  if (trimmed === '' || trimmed === 'On Request' || Number(trimmed) === 0) return ON_REQUEST;
+  return `Rs: ${text}`;
+}
+
+/** The review count as a number; what is not a positive count means no reviews. */
+function reviewCount(value: unknown): number {
+  if (isMissing(value) || value === 'null') return 0;
+  const count = Number(value);
+  return Number.isFinite(count) && count > 0 ? count : 0;
+}
+
+/** The whole-number part of an average as the server sends it, read up to its first non-digit. */
+function wholeRating(value: string): number {
+  const whole = parseInt(value, 10);
+  return Number.isNaN(whole) ? 0 : whole;
+}
+
+function ratingLine(entry: VendorFavourite): HTMLElement {
+  const count = reviewCount(entry[21]);
+  if (count === 0) return el('span', { className: 'shortlistRowRating' }, [el('em', { text: 'No Reviews' })]);
+  const average = slotText(entry, 22) === '' ? '0' : slotText(entry, 22);
+  const badge = el('span', {
+    className: 'shortlistRowRatingBadge',
+    text: average,
+    style: { width: `${Math.floor(11 * state.w)}px`, 'background-color': port.getRateColor(wholeRating(average)) },
+  });
+  const reviews = count > 1 ? ' reviews)' : ' review)';
+  return el('span', { className: 'shortlistRowRating' }, [el('span', { text: 'RATED ' }), badge, el('span', { text: ` (${count}${reviews}` })]);
+}
+
+/** What a row shows and hands to the vendor profile, with the fallbacks of missing slots. */
+export interface VendorRowValues {
+  id: string;
+  title: string;
+  contactName: string;
+  city: string;
+  category: string;
+  picture: string;
+  cover: string;
+  viewCount: string;
+  price: string;
+  officeAddress: string;
+}
+
+export function vendorRowValues(entry: VendorFavourite): VendorRowValues {
+  const brand = slotText(entry, 3);
+  const contact = slotText(entry, 17);
+  const city = slotText(entry, 6) === '()' ? '' : slotText(entry, 6);
+  const stored = slotText(entry, 4);
+  const picture = stored === '' ? PLACEHOLDER : coverPicture(stored);
+  const storedCover = slotText(entry, 9);
+  const cover = stored === '' ? PLACEHOLDER : storedCover === '' ? picture : coverPicture(storedCover);
+  const location = slotText(entry, 11);
+  const office = slotText(entry, 19) !== '' ? slotText(entry, 19) : location !== '' ? location : city;
+  return {
+    id: slotText(entry, 0),
+    title: brand !== '' ? brand : contact,
+    contactName: (contact !== '' ? contact : brand).toUpperCase(),
+    city,
+    category: slotText(entry, 2),
+    picture,
+    cover,
+    viewCount: slotText(entry, 5) === '' ? '0' : slotText(entry, 5),
+    price: isMissing(entry[14]) ? slotText(entry, 1) : asText(entry[14]),
+    officeAddress: office,
+  };
+}
+
+function openVendorFavourite(event: Event, entry: VendorFavourite): void {
+  killEvents(event);
+  const row = vendorRowValues(entry);
+  state.fromPage = 2;
+  setText('profileHeader', row.title);
+  const subCategory = slotText(entry, 12) !== '' ? slotText(entry, 12) : row.category;
+  port.displayVendorProfile(
+    row.id, row.city, row.category, row.title, slotText(entry, 7), slotText(entry, 8), row.cover, row.picture,
+    row.viewCount, row.price, slotList(entry, 10), slotText(entry, 11), subCategory, slotText(entry, 13), row.price,
+    slotText(entry, 15), slotList(entry, 16), row.contactName, slotText(entry, 18), '', row.officeAddress, '', '', '', '',
+  );
+  platform.analytics.trackEvent('Vendor Profile View', `${row.title} -${row.category}`, state.analyticsUserEventInfo);
+}
+
+/** Draws one vendor favourite as a row at the top of the vendor list. */
+export function displayShortlistData(list: readonly VendorFavourite[], index: number): void {
+  const entry = list[index];
+  const content = byId('shortlistContent');
+  if (!entry || !content) return;
+  const row = vendorRowValues(entry);
+  const rowFont = vw(ROW_FONT);
+  const picture = el('img', {
+    id: `shortlistContentImage${row.id}`,
+    className: 'shortlistRowPicture',
+    attrs: { src: row.picture, alt: '', loading: 'lazy', decoding: 'async' },
+    style: { width: `${state.ideasPhotoBriefProfileSmallImageWidth}px`, height: `${state.ideasPhotoBriefProfileSmallImageHeight}px` },
+  });
+  const details = el('button', { id: `shortlistContent${row.id}`, className: 'shortlistRowText', attrs: { type: 'button' }, style: { fontSize: rowFont } }, [
+    el('span', { className: 'shortlistRowTitle', text: row.title }),
+    el('span', { className: 'shortlistRowPlace', text: `${row.city} ${row.category}` }),
+    el('span', { className: 'shortlistRowPrice', text: priceLine(entry[1]), style: { width: `${state.shortlistPriceContentDivWidth}px` } }),
+    ratingLine(entry),
+  ]);
+  const views = el('span', { className: 'shortlistRowViews' }, [
+    el('img', { className: 'shortlistRowViewIcon', attrs: { src: VIEW_ICON, alt: '' } }),
+    el('span', { id: `shortlistVendorViewCount${row.id}`, text: row.viewCount, style: { fontSize: vw(VIEW_COUNT_FONT) } }),
+  ]);
+  const item = el('li', { className: 'shortlistRow' }, [
+    el('div', { className: 'shortlistRowPictureCell' }, [picture]),
+    el('div', { className: 'shortlistRowTextCell' }, [details, views]),
+  ]);
+  const open = (event: Event): void => openVendorFavourite(event, entry);
+  picture.addEventListener('click', open);
+  details.addEventListener('click', open);
+  content.prepend(item);
+}

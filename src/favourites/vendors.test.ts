@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bindPort } from '../app/port';
+import { state, type VendorFavourite } from '../app/state';
+import { el } from '../dom/build';
+import { isLoadingShown } from '../navigation/veil';
+import type { Fakes } from '../test/harness';
+import { shortlistHeaderIconCountHandling } from './badge';
+import { updateShortlistArray } from './vendors';
+import { badgeCount, badgeShown, CONNECTIVITY, MOBILE, setupFavourites, SITE, texts } from './testSupport';
+
+let fakes: Fakes;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  fakes = setupFavourites();
+  bindPort({ shortlistHeaderIconCountHandling });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** The 23 arguments a vendor card heart passes, each naming its own position. */
+function cardArguments(id: string): Parameters<typeof updateShortlistArray> {
+  const args = Array.from({ length: 23 }, (_, i) => `a${i + 1}`) as unknown[];
+  args[0] = id;
+  args[10] = [{ imgename: 'one.jpg', image_tags: 'Baraat' }];
+  args[16] = [{ video: 'https://videos.test/1' }];
+  return args as Parameters<typeof updateShortlistArray>;
+}
+
+function heart(id: string, prefix = 'shortlist'): HTMLImageElement {
+  const img = el('img', { id: `${prefix}${id}`, attrs: { alt: '' } });
+  img.setAttribute('src', 'img/heart2.png');
+  document.getElementById('categoryPage')?.append(img);
+  return img;
+}
+
+const requestPaths = (): string[] => fakes.http.requests.map((r) => r.path.replace(SITE, ''));
+
+describe('updateShortlistArray', () => {
+  it('puts the contact name in slot 17 and the brand in slot 3, every other argument in the next slot', () => {
+    updateShortlistArray(...cardArguments('v1'));
+    const [entry] = state.shortlistedArtistArrayCollection;
+    const expected: VendorFavourite = cardArguments('v1');
+    [expected[3], expected[17]] = ['a18', 'a4'];
+    expect(entry).toEqual(expected);
+  });
+
+  it('sends the add record in the server\'s order, names from slots 3 and 17, without the last three slots', () => {
+    updateShortlistArray(...cardArguments('v1'));
+    const fields = fakes.http.fieldsOf('addshortvendor') ?? [];
+    const names = [...new Set(fields.map(([name]) => name.replace(/^shortlistData\[(\w+)\].*$/, '$1')))];
+    expect(names).toEqual([
+      'customerMobile', 'vendorid', 'vendorPriceRange', 'categoryText', 'name', 'photo', 'likes', 'cityName', 'your_speciality',
+      'short_description', 'cvrImageSrc', 'images', 'location', 'subCatName', 'experience', 'capacity', 'policy', 'video',
+      'vendorName', 'vendorMobile', 'vendorOfficeAddress',
+    ]);
+    const value = (name: string): string | undefined => fields.find(([n]) => n === `shortlistData[${name}]`)?.[1];
+    expect([value('customerMobile'), value('vendorid'), value('name'), value('vendorName'), value('likes')]).toEqual([MOBILE, 'v1', 'a18', 'a4', 'a6']);
+    expect(value('images][0][imgename')).toBe('one.jpg');
+  });
+
+  it('removes the vendor on a second tap: heart off, list as before, an add and then a delete request', () => {
+    const img = heart('v1');
+    const profileHeart = heart('v1', 'profileShortlist');
+    updateShortlistArray(...cardArguments('v1'));
+    expect([img.getAttribute('src'), profileHeart.getAttribute('src')]).toEqual(['img/heart1.png', 'img/heart1.png']);
+    updateShortlistArray(...cardArguments('v1'));
+    expect(state.shortlistedArtistArrayCollection).toEqual([]);
+    expect(img.getAttribute('src')).toBe('img/heart2.png');
+    expect(requestPaths()).toEqual([`${SITE}api/addshortvendor`.replace(SITE, ''), 'api/deleteshortvendor']);
+    expect(fakes.http.fieldsOf('deleteshortvendor')).toEqual([
+      ['shortlistData[customerMobile]', MOBILE],
+      ['shortlistData[vendorid]', 'v1'],
+    ]);
+  });
+
+  it('drops only the first of two entries with the same id, which the badge still counts', () => {
+    state.shortlistedArtistArrayCollection = [['v1', 'first'], ['v1', 'second']];
+    const img = heart('v1');
+    updateShortlistArray(...cardArguments('v1'));
+    expect(state.shortlistedArtistArrayCollection).toEqual([['v1', 'second']]);
+    expect(img.getAttribute('src')).toBe('img/heart2.png');
+    expect(badgeCount()).toBe('1');
+  });
+
+  it('shows the main screen\'s note for 800 ms after an addition from a card', () => {
+    state.isComingFromVendorProfile = 0;
+    updateShortlistArray(...cardArguments('v1'));
+    const note = document.getElementById('shortlistPopup');
+    expect(note?.classList.contains('popup-open')).toBe(true);
+    expect(note?.textContent).toBe('Vendor added to favourites.');
+    vi.advanceTimersByTime(799);
+    expect(note?.classList.contains('popup-open')).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(note?.classList.contains('popup-open')).toBe(false);
+  });
+
+  it('falls back to a toast when the screen of the tapped heart has no note of its own', () => {
+    state.isComingFromVendorProfile = 1;
+    document.getElementById('vendorProfileShortlistPopup')?.remove();
+    updateShortlistArray(...cardArguments('v1'));
+    expect(fakes.dialogs.last()).toMatchObject({ kind: 'toast', message: 'Vendor added to favourites.', ms: 800 });
+  });
+
+  it('keeps the change when the server cannot be told, with the connectivity alert', () => {
+    updateShortlistArray(...cardArguments('v1'));
+    fakes.http.fail('transport');
+    expect(state.shortlistedArtistArrayCollection).toHaveLength(1);
+    expect(badgeCount()).toBe('1');
+    expect(isLoadingShown()).toBe(false);
+    expect(fakes.dialogs.last()).toMatchObject({ kind: 'alert', message: CONNECTIVITY, title: 'Alert' });
+  });
+});
+
+describe('shortlistHeaderIconCountHandling', () => {
+  const fill = (vendors: number, photos: number): void => {
+    state.shortlistedArtistArrayCollection = Array.from({ length: vendors }, (_, i) => [`v${i}`]);
+    state.ideasShortlistedArrayCollection = Array.from({ length: photos }, (_, i) => [[`p${i}`], 'photo']);
+  };
+  const badgeFont = (): string => (document.querySelector('#shortlistViewIcon .shortlistViewText') as HTMLElement).style.fontSize;
+
+  it.each([
+    // The small font would be 8.19 px at this width; the count keeps 9 px to stay readable.
+    [4, 6, '10', '9px'],
+    [4, 5, '9', '11.466px'],
+  ])('with %s vendors and %s photos shows %s in %s', (vendors, photos, shown, size) => {
+    fill(vendors, photos);
+    shortlistHeaderIconCountHandling();
+    expect(texts('.shortlistViewTextCount')).toEqual([shown, shown, shown]);
+    expect(badgeFont()).toBe(size);
+    expect(badgeShown()).toBe(true);
+  });
+
+  it('hides the circle and writes 0 when the last favourite goes; the header heart stays', () => {
+    fill(1, 0);
+    shortlistHeaderIconCountHandling();
+    fill(0, 0);
+    shortlistHeaderIconCountHandling();
+    expect(texts('.shortlistViewTextCount')).toEqual(['0', '0', '0']);
+    expect(badgeShown()).toBe(false);
+    expect(document.getElementById('shortlistViewIcon')?.classList.contains('is-hidden')).toBe(false);
+  });
+});

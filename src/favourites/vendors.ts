@@ -1,0 +1,84 @@
+// The vendor favourites toggle: every vendor heart (card, profile, recommendation row) adds or removes
+// its vendor here. The phone's list changes first; the server is told without waiting.
+import { platform } from '../platform';
+import { storedText } from '../app/helpers';
+import type { ShortlistVendorArguments } from '../app/port';
+import { state, type VendorFavourite } from '../app/state';
+import { addShortlistRequest, deleteShortlistRequest, type VendorFavouriteBody } from '../server/favourites';
+import type { VendorImageEntry, VendorVideoEntry } from '../server/catalogue';
+import { shortlistHeaderIconCountHandling } from './badge';
+import { keyOf, slotList, slotText } from './slots';
+import { closeToast, openToast, TOAST_MS } from './toast';
+
+const HEART_ON = 'img/heart1.png';
+const HEART_OFF = 'img/heart2.png';
+const HEART_PREFIXES = ['shortlist', 'profileShortlist', 'recommendationShortlist'] as const;
+const VENDOR_ADDED = 'Vendor added to favourites.';
+/** The brand name's slot; the toggle takes it as its 18th argument, in the contact name's slot. */
+const BRAND_SLOT = 3;
+const CONTACT_SLOT = 17;
+
+function paintHearts(id: string, src: string): void {
+  for (const prefix of HEART_PREFIXES) {
+    const heart = document.getElementById(`${prefix}${id}`);
+    if (heart instanceof HTMLImageElement) heart.src = src;
+    else heart?.setAttribute('src', src);
+  }
+}
+
+function vendorToast(): string {
+  return state.isComingFromVendorProfile === 1 ? 'vendorProfileShortlistPopup' : 'shortlistPopup';
+}
+
+/** The add request's record: the entry's first 20 slots under the server's names. */
+export function vendorFavouriteBody(entry: VendorFavourite, customerMobile: string): VendorFavouriteBody {
+  return {
+    customerMobile,
+    vendorid: slotText(entry, 0),
+    vendorPriceRange: slotText(entry, 1),
+    categoryText: slotText(entry, 2),
+    name: slotText(entry, 3),
+    photo: slotText(entry, 4),
+    likes: slotText(entry, 5),
+    cityName: slotText(entry, 6),
+    your_speciality: slotText(entry, 7),
+    short_description: slotText(entry, 8),
+    cvrImageSrc: slotText(entry, 9),
+    images: slotList<VendorImageEntry>(entry, 10),
+    location: slotText(entry, 11),
+    subCatName: slotText(entry, 12),
+    experience: slotText(entry, 13),
+    capacity: slotText(entry, 14),
+    policy: slotText(entry, 15),
+    video: slotList<VendorVideoEntry>(entry, 16),
+    vendorName: slotText(entry, 17),
+    vendorMobile: slotText(entry, 18),
+    vendorOfficeAddress: slotText(entry, 19),
+  };
+}
+
+/**
+ * Adds or removes the vendor whose id comes first. The contact person's name (4th argument) goes to slot 17 and the
+ * brand name (18th) to slot 3; every other argument fills the next slot in order.
+ */
+export function updateShortlistArray(...vendor: ShortlistVendorArguments): void {
+  const mobile = storedText('mobile');
+  const key = String(vendor[0]);
+  const list = state.shortlistedArtistArrayCollection;
+  const at = list.findIndex((entry) => keyOf(entry) === key);
+  if (at >= 0) {
+    paintHearts(key, HEART_OFF);
+    list.splice(at, 1);
+    deleteShortlistRequest({ customerMobile: mobile, vendorid: key });
+  } else {
+    paintHearts(key, HEART_ON);
+    const entry: VendorFavourite = [key, ...vendor.slice(1)];
+    [entry[BRAND_SLOT], entry[CONTACT_SLOT]] = [vendor[CONTACT_SLOT], vendor[BRAND_SLOT]];
+    list.push(entry);
+    openToast(vendorToast(), VENDOR_ADDED);
+    addShortlistRequest(vendorFavouriteBody(entry, mobile));
+    // The note to close is chosen when the timer fires, as the flag may have changed meanwhile.
+    platform.timers.setTimeout(() => closeToast(vendorToast()), TOAST_MS);
+  }
+  shortlistHeaderIconCountHandling();
+}
