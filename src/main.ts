@@ -22,6 +22,17 @@ import {
   displayCategoryViaVendorsTab,
   setUIAccordinglyOnCategoryChange,
 } from './catalogue/categories';
+import {
+  authenticateUserMobileNumber,
+  fillCitySelects,
+  installRequests,
+  openOnGoingProjectsPage,
+  openPostRequirementPage,
+  requestControls,
+  sendQuotation,
+  setMyProjectData,
+  setRecommendationData,
+} from './requests';
 
 installPlatform(createWebPlatform());
 
@@ -55,10 +66,21 @@ bindPort({
   // not leave the app under the veil.
   displaySubCategory: hideLoading,
   displayAllVendors: hideLoading,
+  // requirements, quotations and My Orders
+  openPostRequirementPage,
+  setRecommendationData,
+  setMyProjectData,
+  openOnGoingProjectsPage,
+  sendQuotation,
+  authenticateUserMobileNumber,
+  // The city list's arrival fills the request forms' city selects; the ideas filter fills its own too.
+  displayAllCities: fillCitySelects,
 });
 
 addControlRows(navigationControlRows);
 addControlRows(accountControls);
 addControlRows(catalogueControls);
+addControlRows(requestControls);
+installRequests();
 
 boot();

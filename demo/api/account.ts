@@ -6,6 +6,9 @@ import { checkFacebookToken } from '../facebook';
 import { verifyPassword } from '../passwords';
 import { field, isMobileNumber, noData, otpAccepted, otpInvalid, publicUser, sameText } from './common';
 
+/** The code request's field value that asks for a requirement's contact number to be confirmed. */
+export const REQUIREMENT_PURPOSE = 'requirement';
+
 /** Login outcomes as the app reads them. */
 const LOGIN_OK = 2;
 const LOGIN_REFUSED = 0;
@@ -48,11 +51,16 @@ function moveCustomerData(store: DemoStore, from: { mobile: string; email: strin
 }
 
 export const accountEndpoints: Record<string, ApiHandler> = {
-  // The code goes out only for a number no account holds (and, at sign-up, an address no account holds).
+  // The code goes out only for a number no account holds (and, at sign-up, an address no account holds);
+  // a requirement's contact number is confirmed by its code whoever holds it.
   getOTP: (req, store) => {
     const mobile = field(req, 'mobile').trim();
     const email = field(req, 'email');
     if (!isMobileNumber(mobile)) return noData();
+    if (field(req, 'purpose') === REQUIREMENT_PURPOSE) {
+      store.issueOtp(mobile, REQUIREMENT_PURPOSE);
+      return [{ status: 'sent' }];
+    }
     if (takenMobile(store, mobile)) return [{ user_exists: '1' }];
     if (takenEmail(store, email)) return [{ user_exists: '2' }];
     store.issueOtp(mobile);

@@ -109,7 +109,41 @@ export interface ScreenPort {
   /** Bound to call links at touch start; must not stop the event, so the link still dials. */
   callingStatusForOffers(event?: Event): void;
   displayVendorsAccordingToSelectedLocation(location: string): void;
+
+  // requests: the recommendations' hearts toggle the vendor favourites; the vendor cards and profile
+  // open the one-vendor quotation form
+  updateShortlistArray(...values: VendorFavouriteValues): void;
+  sendQuotation(event: Event | undefined, name: string): void;
+  /** The code popup's "Submit" of the requirement form. */
+  authenticateUserMobileNumber(event?: Event): void;
 }
+
+/** The values of a vendor favourite, in the order its toggle takes them. */
+export type VendorFavouriteValues = [
+  id: string,
+  priceRange: string,
+  categoryText: string,
+  vendorName: string,
+  imageSrc: string,
+  likesCount: number | string,
+  cityName: string,
+  your_speciality: string,
+  short_description: string,
+  cvrImageSrc: string,
+  images: unknown[],
+  location: string,
+  subCatName: string,
+  experience: string,
+  capacity: string,
+  policy: string,
+  video: unknown[],
+  vendorBrandName: string,
+  vendorMobile: string,
+  vendorOfficeAddress: string,
+  shortlistType: string,
+  ratingCount: number | string,
+  avgRating: number | string,
+];
 
 const defaults: ScreenPort = {
   bound: false,
@@ -200,6 +234,11 @@ const defaults: ScreenPort = {
   openChangePasswordPopup: () => undefined,
   callingStatusForOffers: () => undefined,
   displayVendorsAccordingToSelectedLocation: () => undefined,
+
+  // requests
+  updateShortlistArray: () => undefined,
+  sendQuotation: () => undefined,
+  authenticateUserMobileNumber: () => undefined,
 };
 
 export const port: ScreenPort = { ...defaults };

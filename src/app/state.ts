@@ -44,6 +44,8 @@ export type BlockType = 0 | 1 | 2;
 export type DeepLinkKind = 0 | 1 | 2 | 3 | 4 | 5 | 6;
 /** Budget kind of the request forms: 1 any category, 2 invitation cards (per card), 3 catering or venue (per plate). */
 export type CategoryType = 1 | 2 | 3;
+/** A vendor picked from the recommendations: id, shown price, starting price as received, brand name, picture, mobile, e-mail. */
+export type RecommendationPick = readonly [string, string, string | undefined, string, string, string | undefined, string | undefined];
 
 function initialState() {
   return {
@@ -175,7 +177,7 @@ function initialState() {
     shortlistPageHorizontalArray: [] as string[],
     locationFilterArray: [] as LooseRecord[],
     categoryFilterArray: [] as LooseRecord[],
-    reccomendationArtistArrayCollection: [] as LooseRecord[],
+    reccomendationArtistArrayCollection: [] as RecommendationPick[],
     shortlistVendorArray: undefined as LooseRecord[] | undefined,
 
     // ---- favourites ----

@@ -9,7 +9,6 @@ import { byId, setFieldValue, setText } from '../dom/show';
 import { hideLoading, showLoading } from '../navigation/veil';
 import { ALERT_TITLE, CONNECTIVITY_MESSAGE_TRIMMED, send, showAlert, showConnectivityAlert } from './transport';
 import { isEmptyReply } from './replies';
-import { getRecommendationData } from './requirements';
 import type { FormRecord } from './encoding';
 
 /** Element 0 of a code reply: "1" the number has an account, "2" the e-mail address has; none, code sent. */
@@ -137,14 +136,17 @@ function codeOutcome(reply: unknown): CodeOutcome {
   return 'other';
 }
 
-function sendCodeRequest(form: Record<string, string>, onOutcome: (outcome: CodeOutcome) => void): void {
+function sendCodeRequest(form: Record<string, string>, onOutcome: (outcome: CodeOutcome) => void, onEmpty?: () => void): void {
   send({
     service: 'api',
     path: 'getOTP',
     form,
     onReply: (reply) => {
       hideLoading();
-      if (isEmptyReply(reply)) return;
+      if (isEmptyReply(reply)) {
+        onEmpty?.();
+        return;
+      }
       onOutcome(codeOutcome(reply));
     },
   });
@@ -183,21 +185,29 @@ export function userPhoneValidationViaUpdateProfile(name: string, mobile: string
   });
 }
 
+/** Tells the server that the code confirms a requirement's contact number, not a new account's. */
+export const REQUIREMENT_CODE_PURPOSE = { purpose: 'requirement' } as const;
+
 /**
- * The code request for a requirement's contact number. A number that already belongs to an account
- * needs no code, so the recommendation request goes out at once.
+ * The code request for a requirement's contact number. A number other than the account's own is
+ * confirmed by its code whatever account it belongs to, so every answer but a refusal to send opens
+ * the code popup, and the recommendation request carries the typed code.
  */
 export function userPhoneValidationForQuotation(): void {
   const mobile = state.userMobileForRegistration ?? '';
-  sendCodeRequest({ name: state.userNameForRegistration ?? '', mobile }, (outcome) => {
-    if (outcome === 'mobile-in-use') {
-      showLoading();
-      getRecommendationData();
-    } else if (outcome === 'sent') {
-      setText('otpPopupText', OTP_SENT_TEXT + mobile + OTP_SENT_TEXT_END);
-      platform.screens.openPopup('otpPopup');
-    }
-  });
+  sendCodeRequest(
+    { name: state.userNameForRegistration ?? '', mobile, ...REQUIREMENT_CODE_PURPOSE },
+    (outcome) => {
+      if (outcome === 'mobile-in-use' || outcome === 'sent') {
+        setFieldValue('quotationOTPPassword', '');
+        setText('otpPopupText', OTP_SENT_TEXT + mobile + OTP_SENT_TEXT_END);
+        platform.screens.openPopup('otpPopup', { transition: 'pop' });
+      } else {
+        showConnectivityAlert();
+      }
+    },
+    () => showConnectivityAlert(),
+  );
 }
 
 /** The code request for the number given after a social sign-in found no account. */
