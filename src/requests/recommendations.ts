@@ -215,10 +215,7 @@ export function displayRecommendationData(index: number): HTMLLIElement | undefi
   else ticks.set(row.id, [tick]);
 
   const actions = el('div', { className: 'recommendationActions' }, [heart.button, call.button, booking]);
-  return el('li', { className: 'recommendationRow' }, [
-    el('div', { className: 'recommendationImageCell' }, [pictureButton]),
-    el('div', { className: 'recommendationBody' }, [details, actions]),
-  ]);
+  return el('li', { className: 'recommendationRow' }, [el('div', { className: 'recommendationImageCell' }, [pictureButton]), details, actions]);
 }
 
 /** Builds the screen from the last recommendation reply and shows it; earlier picks do not carry over. */
