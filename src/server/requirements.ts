@@ -191,7 +191,7 @@ export function getRecommendationData(otp?: string): void {
         return;
       }
       // The code, when one was typed, has been taken: its popup has done its work.
-      if (platform.screens.openPopups().includes(CODE_POPUP)) platform.screens.closePopup(CODE_POPUP);
+      if (otp !== undefined) platform.screens.closePopup(CODE_POPUP);
       // A reply that is not a list of vendors holds none to show.
       if (isEmptyReply(reply) || !Array.isArray(reply)) {
         showAlert(NO_RECOMMENDATIONS);
