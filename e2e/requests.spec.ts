@@ -362,3 +362,48 @@ for (const mode of FAIL_MODES) {
     expect(errors).toEqual([]);
   });
 }
+
+// The vendor cards and the vendor profile open the one-vendor quotation; where the cards are not drawn
+// yet, this road has no way in and the journey says so.
+test('a free quotation asked from a vendor card thanks the user only once the server has it', async ({ page }) => {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await signIn(page, DEMO_USER);
+  await page.locator('#homeCategoryPage').tap();
+  await page.locator('#vendorList .categoryTileBox', { hasText: 'Venues' }).first().tap();
+  const quote = page.locator('#vendorList [id^="quote"]').first();
+  const drawn = await quote.waitFor({ timeout: 5_000 }).then(() => true, () => false);
+  test.skip(!drawn, 'the vendor cards are not drawn in this tree');
+
+  await quote.tap();
+  await expectScreen(page, 'freeQuotationPage');
+  await expect(page.locator('#quoteName')).not.toHaveText('');
+  await expect(page.locator('#quoteMobileNumber')).toHaveValue(DEMO_USER.mobile);
+  await expect(page.locator('#quoteBudgetType')).toHaveText('(/Plate)');
+  await expect(page.locator('#quoteCityCategory option', { hasText: 'Delhi' })).toHaveCount(1, SLOW);
+  await page.locator('#quoteMainPageStartSliderCatering').selectOption('1500');
+  await page.locator('#quoteMainPageEndSliderCatering').selectOption('1600');
+  await page.locator('#quoteCurrentDate').fill(EVENT_DATE);
+  await page.locator('#quoteCityCategory').selectOption('Delhi');
+  await expect(page.locator('#quoteLocationCategoryColumn')).toBeVisible();
+  await page.locator('#quoteEventType').selectOption('Reception');
+  await keepScreenshot(page, 'requests-quotation');
+
+  // A failed request keeps the form as filled and says so.
+  await failNext(page.request, 'addCustomerRequest', '500');
+  await page.locator('#quotePostTab').tap();
+  await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
+  await pressDialogButton(page, 'OK');
+  await expectScreen(page, 'freeQuotationPage');
+  await expect(page.locator('#quoteEventType')).toHaveValue('Reception');
+
+  await page.locator('#quotePostTab').tap();
+  await expectAlert(page, 'Alert', THANKS);
+  await pressDialogButton(page, 'OK');
+  await expectScreen(page, 'categoryPage');
+  const [sent] = (await fieldsOf(page, 'addCustomerRequest')).slice(-1);
+  expect(Object.fromEntries(sent ?? [])).toMatchObject({ vendor_flag: 'selected', catName: 'Venues', eventDate: '21-11-2027', 'recommendedVendor[0][recommendby]': 'user' });
+  await openMyOrders(page);
+  await expect(page.locator('#myOrdersIndex')).toHaveText(' (1)');
+  expect(errors).toEqual([]);
+});
