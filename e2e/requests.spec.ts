@@ -182,11 +182,6 @@ test('another contact number asks for its code, which goes with the recommendati
   await pressDialogButton(page, 'OK');
   await expect(popup).toBeVisible();
 
-  // The wrong try spent that code; a new submission sends a new one.
-  await page.locator('#quotationOTPCancel').tap();
-  await expect(popup).toBeHidden();
-  await page.locator('#postTab').tap();
-  await expect(popup).toBeVisible(SLOW);
   const reply = await page.request.get(`/__demo/otp?mobile=${other}`);
   const { otp } = (await reply.json()) as { otp: string };
   await page.locator('#quotationOTPPassword').fill(otp);
@@ -194,8 +189,22 @@ test('another contact number asks for its code, which goes with the recommendati
   await expectScreen(page, 'recommendationPage');
   await expect(popup).toBeHidden();
   const recommendations = await fieldsOf(page, 'getRecomendation');
-  expect(recommendations.at(-1)?.at(-1)).toEqual(['otp', otp]);
+  expect(recommendations.map((fields) => fields.at(-1))).toEqual([['otp', '000000'], ['otp', otp]]);
   expect(recommendations.at(-1)).toContainEqual(['customerMobile', other]);
+});
+
+test('"Cancel" closes the code popup and sends nothing', async ({ page }) => {
+  await signIn(page, DEMO_USER);
+  await openForm(page);
+  await fillForm(page);
+  await page.locator('#postRequirementContactNo').fill('9700000005');
+  await page.locator('#postTab').tap();
+  await expect(page.locator('#otpPopup')).toBeVisible(SLOW);
+  await page.locator('#quotationOTPCancel').tap();
+  await expect(page.locator('#otpPopup')).toBeHidden();
+  await expectSection(page, 'postRequirementDiv');
+  expect(await fieldsOf(page, 'getRecomendation')).toEqual([]);
+  await expectFormAsFilled(page, '9700000005');
 });
 
 test("another account's number is confirmed by a code too", async ({ page }) => {
