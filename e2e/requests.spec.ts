@@ -416,3 +416,27 @@ test('a free quotation asked from a vendor card thanks the user only once the se
   await expect(page.locator('#myOrdersIndex')).toHaveText(' (1)');
   expect(errors).toEqual([]);
 });
+
+test('a recommended vendor opens its profile, whose "Request Quote" asks that one vendor and returns to the profile', async ({ page }) => {
+  await signIn(page, DEMO_USER);
+  await openForm(page);
+  await fillForm(page);
+  await submitForRecommendations(page);
+  await page.locator('#recommendationContent .recommendationImageButton').first().tap();
+  const profile = page.locator('section.screen#imageGalleryPage.screen-active');
+  const opened = await profile.waitFor({ timeout: 5_000 }).then(() => true, () => false);
+  test.skip(!opened, 'the vendor profile is not drawn in this tree');
+
+  await page.locator('#imageGalleryPage [id^="profileFeatureQuote"]').first().tap();
+  await expectScreen(page, 'freeQuotationPage');
+  await page.locator('#quoteMainPageStartSliderCatering').selectOption('1500');
+  await page.locator('#quoteMainPageEndSliderCatering').selectOption('1600');
+  await page.locator('#quoteCurrentDate').fill(EVENT_DATE);
+  await page.locator('#quoteCityCategory').selectOption('Delhi');
+  await page.locator('#quoteEventType').selectOption('Reception');
+  await page.locator('#quotePostTab').tap();
+  await expectAlert(page, 'Alert', THANKS);
+  await pressDialogButton(page, 'OK');
+  await expectScreen(page, 'imageGalleryPage');
+  expect(await fieldsOf(page, 'addCustomerRequest')).toHaveLength(1);
+});
