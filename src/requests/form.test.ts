@@ -290,6 +290,8 @@ describe('the submission', () => {
     authenticateUserMobileNumber();
     fakes.http.respond([{ _id: 'v1', brand_name: 'Lotus Hall' }]);
     expect(platform().openPopups()).toEqual([]);
+    // The code does not linger in the page once it has done its work.
+    expect(field<HTMLInputElement>('quotationOTPPassword').value).toBe('');
   });
 
   it('a guest gets the log-in prompt, and OK asks the next sign-in to reopen the form', () => {

@@ -175,6 +175,7 @@ function currentRound(form: FormName): () => boolean {
 }
 
 const CODE_POPUP = 'otpPopup';
+const CODE_FIELD = 'quotationOTPPassword';
 
 /**
  * Sends the post-requirement form and shows the recommended vendors. When the code popup sends it,
@@ -191,7 +192,10 @@ export function getRecommendationData(otp?: string): void {
         return;
       }
       // The code, when one was typed, has been taken: its popup has done its work.
-      if (otp !== undefined) platform.screens.closePopup(CODE_POPUP);
+      if (otp !== undefined) {
+        platform.screens.closePopup(CODE_POPUP);
+        setFieldValue(CODE_FIELD, '');
+      }
       // A reply that is not a list of vendors holds none to show.
       if (isEmptyReply(reply) || !Array.isArray(reply)) {
         showAlert(NO_RECOMMENDATIONS);
