@@ -187,13 +187,13 @@ export function displayRecommendationData(index: number): HTMLLIElement | undefi
     line('recommendationLine recommendationPrice', `Starting Price: ${row.shownPrice}`),
   ]);
 
-  const heart = iconButton(`recommendationShortlist${row.id}`, 'Favourite', isVendorFavourite(row.id) ? HEART_ON : HEART_OFF, 'recommendationIcon');
+  const heart = iconButton(`recommendationShortlist${row.id}`, `Favourite: ${row.brandName}`, isVendorFavourite(row.id) ? HEART_ON : HEART_OFF, 'recommendationIcon');
   heart.img.style.width = icon;
   heart.button.addEventListener('click', (event) => {
     killEvents(event);
     toggleFavourite(row);
   });
-  const call = iconButton(`recommendationCall${row.id}`, 'Call for enquiries', 'img/phn.png', 'recommendationIcon');
+  const call = iconButton(`recommendationCall${row.id}`, `Call for enquiries: ${row.brandName}`, 'img/phn.png', 'recommendationIcon');
   call.img.style.width = icon;
   call.button.addEventListener('click', (event) => {
     killEvents(event);
