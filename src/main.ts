@@ -55,6 +55,16 @@ import {
   updateIdeasShortlistArray,
   updateShortlistArray,
 } from './favourites';
+import {
+  fillCitySelects,
+  installRequests,
+  openOnGoingProjectsPage,
+  openPostRequirementPage,
+  requestControls,
+  sendQuotation,
+  setMyProjectData,
+  setRecommendationData,
+} from './requests';
 
 installPlatform(createWebPlatform());
 
@@ -122,6 +132,14 @@ bindPort({
   openShortlistPage,
   openShortlistPhotosContent,
   setShortlistPageContent,
+  // requirements, quotations and My Orders
+  openPostRequirementPage,
+  setRecommendationData,
+  setMyProjectData,
+  openOnGoingProjectsPage,
+  sendQuotation,
+  // The city list's arrival fills the request forms' city selects; the ideas filter fills its own too.
+  displayAllCities: fillCitySelects,
 });
 
 addControlRows(navigationControlRows);
@@ -132,5 +150,7 @@ addControlRows(shareControls);
 // Stand-in until the ideas gallery's inspiration tabs land.
 addControlRows(inspirationTabsStandInRows);
 addControlRows(favouritesControls);
+addControlRows(requestControls);
+installRequests();
 
 boot();

@@ -26,10 +26,27 @@ function rank(path: string): number {
   return 2;
 }
 
+// A subsystem may own markup that sits inside a screen of another subsystem (a section or popup of the
+// main screen): it writes it as a part, and the owning screen marks the place with a slot.
+const PART = /<!-- part ([\w-]+) -->([\s\S]*?)<!-- \/part -->/g;
+const SLOT = /<!-- slot ([\w-]+) -->/g;
+
+/** Takes the parts out of a file's markup; what stays is the file's own screens. */
+function takeParts(markup: string, parts: Map<string, string>): string {
+  return markup.replace(PART, (_whole, name: string, body: string) => {
+    if (parts.has(name)) throw new Error(`markup part ${name} is defined twice`);
+    parts.set(name, body.trim());
+    return '';
+  });
+}
+
 export function composeScreens(srcDir: string): string {
-  return screenFiles(srcDir)
-    .map((file) => `<!-- ${relative(srcDir, file)} -->\n${readFileSync(file, 'utf8').trim()}`)
+  const parts = new Map<string, string>();
+  const page = screenFiles(srcDir)
+    .map((file) => `<!-- ${relative(srcDir, file)} -->\n${takeParts(readFileSync(file, 'utf8'), parts).trim()}`)
     .join('\n');
+  // A slot whose part is not in the tree stays an empty comment.
+  return page.replace(SLOT, (whole, name: string) => parts.get(name) ?? whole);
 }
 
 export function composePage(indexHtml: string, srcDir: string): string {

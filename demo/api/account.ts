@@ -22,6 +22,8 @@ function registrationFault(email: string, mobile: string, password: string): str
   if ([...password].length < PASSWORD_MIN_LENGTH) return 'password_too_short';
   return undefined;
 }
+/** The code request's field value that asks for a requirement's contact number to be confirmed. */
+export const REQUIREMENT_PURPOSE = 'requirement';
 
 /** Login outcomes as the app reads them. */
 const LOGIN_OK = 2;
@@ -65,11 +67,16 @@ function moveCustomerData(store: DemoStore, from: { mobile: string; email: strin
 }
 
 export const accountEndpoints: Record<string, ApiHandler> = {
-  // The code goes out only for a number no account holds (and, at sign-up, an address no account holds).
+  // The code goes out only for a number no account holds (and, at sign-up, an address no account holds);
+  // a requirement's contact number is confirmed by its code whoever holds it.
   getOTP: (req, store) => {
     const mobile = field(req, 'mobile').trim();
     const email = field(req, 'email');
     if (!isMobileNumber(mobile)) return noData();
+    if (field(req, 'purpose') === REQUIREMENT_PURPOSE) {
+      store.issueOtp(mobile, REQUIREMENT_PURPOSE);
+      return [{ status: 'sent' }];
+    }
     if (takenMobile(store, mobile)) return [{ user_exists: '1' }];
     if (takenEmail(store, email)) return [{ user_exists: '2' }];
     // Within the interval the code already sent stands; when none does, the app is told nothing went out.

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FormRecord } from '../../src/server/encoding';
 import type { DemoStore } from '../model';
-import { ACTIVE, call, freshStore, sentCode } from './test-fixture';
+import { ACTIVE, INACTIVE, call, freshStore, sentCode } from './test-fixture';
 
 let store: DemoStore;
 beforeEach(() => {
@@ -46,6 +46,20 @@ describe('getRecomendation', () => {
     ['a category without vendors', { catName: 'Florists' }, []],
   ])('recommends by %s', (_case, over, expected) => {
     expect(ids(call(store, 'getRecomendation', recommendation(over)))).toEqual(expected);
+  });
+
+  it.each([
+    ['a number no account holds', '9988776655'],
+    ["another account's number", INACTIVE.mobile],
+  ])("wants the code for %s: without it the contact number is refused", (_case, other) => {
+    expect(call(store, 'getRecomendation', recommendation({ customerMobile: other }))).toEqual({ status: 'otp_invalid' });
+    expect(call(store, 'getOTP', { name: ACTIVE.name, mobile: other, purpose: 'requirement' })).toEqual([{ status: 'sent' }]);
+    const code = sentCode(store, other);
+    expect(ids(call(store, 'getRecomendation', [...recommendation({ customerMobile: other }), ['otp', code]]))).toEqual(['v1', 'v2']);
+  });
+
+  it("needs no code for the customer's own number", () => {
+    expect(ids(call(store, 'getRecomendation', recommendation()))).toEqual(['v1', 'v2']);
   });
 
   it('checks a code sent with another contact number', () => {

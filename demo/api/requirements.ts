@@ -109,8 +109,10 @@ export function customerRequirements(store: DemoStore, customerMobile: string): 
 export const requirementEndpoints: Record<string, ApiHandler> = {
   getRecomendation: (req, store) => {
     const mobile = field(req, 'customerMobile').trim();
-    // A contact number that is not an account's own comes with the code sent to it.
-    if (sentOtp(req) && !otpAccepted(req, store, mobile)) return otpInvalid();
+    // A contact number that is not the customer's own comes with the code sent to it.
+    const own = store.accountByEmail(field(req, 'email'))?.mobile;
+    const needsCode = sentOtp(req) || (own !== undefined && own !== mobile);
+    if (needsCode && !otpAccepted(req, store, mobile)) return otpInvalid();
     return recommendVendors(store, {
       catName: field(req, 'catName'),
       city: field(req, 'cityName') || field(req, 'eventLocation'),

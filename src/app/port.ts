@@ -132,6 +132,9 @@ export interface ScreenPort {
   // real weddings and blogs: the album's photo viewer, owned by the ideas gallery
   /** Opens the full-screen viewer on `vendorGalleryPhotosArray` at `galleryPhotoIndex1`. */
   displayGallerySimilarPhotoList1(): void;
+
+  // requests: the vendor cards and profile open the one-vendor quotation form
+  sendQuotation(event: Event | undefined, name: string): void;
 }
 
 /**
@@ -294,6 +297,7 @@ const defaults: ScreenPort = {
   getRateColor: () => '#7a6f73',
   checkSimilarPhotoShortlistExistence: () => undefined,
   displayGallerySimilarPhotoList1: () => undefined,
+  sendQuotation: () => undefined,
 };
 
 export const port: ScreenPort = { ...defaults };

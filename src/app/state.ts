@@ -49,6 +49,8 @@ export type CategoryType = 1 | 2 | 3;
 export type VendorFavourite = unknown[];
 /** A photo, album or blog favourite: the item's values by position (slot 0 its key) and its kind. */
 export type IdeaFavourite = [data: unknown[], kind: string];
+/** A vendor picked from the recommendations: id, shown price, starting price as received, brand name, picture, mobile, e-mail. */
+export type RecommendationPick = readonly [string, string, string | undefined, string, string, string | undefined, string | undefined];
 
 function initialState() {
   return {
@@ -195,7 +197,7 @@ function initialState() {
     shortlistPageHorizontalArray: [] as string[],
     locationFilterArray: [] as LooseRecord[],
     categoryFilterArray: [] as LooseRecord[],
-    reccomendationArtistArrayCollection: [] as LooseRecord[],
+    reccomendationArtistArrayCollection: [] as RecommendationPick[],
     shortlistVendorArray: undefined as LooseRecord[] | undefined,
 
     // ---- favourites ----

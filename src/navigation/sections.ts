@@ -48,11 +48,14 @@ export function openCategoryPanel(event?: Event): void {
   platform.screens.togglePanel(SIDE_MENU_ID);
 }
 
-/** The INSPIRATION tab; the category drawing also calls it without an event. */
+/**
+ * The INSPIRATION tab; the category drawing also calls it without an event. Only the user's tap drops
+ * what a sign-in is to resume: the drawing that follows a prompt's sign-out must not.
+ */
 export function openIdeasPage(event?: Event): void {
   killEvents(event);
   closeSideMenu();
-  state.blockType = 0;
+  if (event) state.blockType = 0;
   markMainTab('ideasPage');
   showMainSection('ideasDiv');
   port.openPhotosDiv();

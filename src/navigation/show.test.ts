@@ -48,8 +48,10 @@ describe('quotation form', () => {
     { category: 'Invitation Cards', shown: ['toField52', 'toField62'], categoryType: 2, unit: '(/Card)' },
     { category: 'Catering Services', shown: ['toField53', 'toField63'], categoryType: 3, unit: '(/Plate)' },
     { category: 'Venue', shown: ['toField53', 'toField63'], categoryType: 3, unit: '(/Plate)' },
-    { category: 'Venues', shown: ['toField51', 'toField61'], categoryType: 1, unit: '' },
-    { category: 'venue', shown: ['toField51', 'toField61'], categoryType: 1, unit: '' },
+    // The catalogue names the venue category "Venues".
+    { category: 'Venues', shown: ['toField53', 'toField63'], categoryType: 3, unit: '(/Plate)' },
+    { category: 'venue', shown: ['toField53', 'toField63'], categoryType: 3, unit: '(/Plate)' },
+    { category: 'Venue halls', shown: ['toField51', 'toField61'], categoryType: 1, unit: '' },
     { category: 'Photographers', shown: ['toField51', 'toField61'], categoryType: 1, unit: '' },
     { category: undefined, shown: ['toField51', 'toField61'], categoryType: 1, unit: '' },
   ])('a vendor of "$category" gets its budget pair', ({ category, shown, categoryType, unit }) => {

@@ -37,14 +37,16 @@ const PER_CARD_BUDGET: BudgetKind = { categoryType: 2, from: 'toField52', to: 't
 const PER_PLATE_BUDGET: BudgetKind = { categoryType: 3, from: 'toField53', to: 'toField63', unit: '(/Plate)' };
 const BUDGET_KINDS = [GENERAL_BUDGET, PER_CARD_BUDGET, PER_PLATE_BUDGET];
 
-/** Category names compare exactly: "Venues" is not "Venue". */
+/** Category names compare exactly, except the venue category, which the catalogue calls "Venues". */
 const BUDGET_BY_CATEGORY: Readonly<Record<string, BudgetKind>> = {
   'Invitation Cards': PER_CARD_BUDGET,
   'Catering Services': PER_PLATE_BUDGET,
   Venue: PER_PLATE_BUDGET,
 };
+const VENUE = /^venues?$/i;
 
 export function budgetKindFor(category: string | undefined): BudgetKind {
+  if (category !== undefined && VENUE.test(category.trim())) return PER_PLATE_BUDGET;
   return (category !== undefined && Object.hasOwn(BUDGET_BY_CATEGORY, category) ? BUDGET_BY_CATEGORY[category] : undefined) ?? GENERAL_BUDGET;
 }
 

@@ -209,21 +209,22 @@ describe("a requirement's contact number", () => {
     });
   }
 
-  it("skips the code for an account's number", async () => {
+  it("asks for the code of an account's number too", async () => {
     requirement(ACCOUNT.mobile);
     userPhoneValidationForQuotation();
     await demo.settled();
     const requests = await demo.requests();
-    expect(requests.map((request) => request.path)).toEqual(['/api/getOTP', '/api/getRecomendation']);
-    expect(requests[0]?.fields).toEqual([['name', ACCOUNT.name], ['mobile', ACCOUNT.mobile]]);
-    expect(requests[1]?.fields.map(([name]) => name)).not.toContain('otp');
+    expect(requests.map((request) => request.path)).toEqual(['/api/getOTP']);
+    expect(requests[0]?.fields).toEqual([['name', ACCOUNT.name], ['mobile', ACCOUNT.mobile], ['purpose', 'requirement']]);
+    expect(screenCalls('openPopup')).toEqual([['openPopup', 'otpPopup', { transition: 'pop' }]]);
+    expect(await sentCode(ACCOUNT.mobile)).toMatch(/^\d{6}$/);
   });
 
   it('opens the code popup for another number; the typed code goes last in the recommendation request', async () => {
     requirement('9700000004');
     userPhoneValidationForQuotation();
     await demo.settled();
-    expect(screenCalls('openPopup')).toEqual([['openPopup', 'otpPopup']]);
+    expect(screenCalls('openPopup')).toEqual([['openPopup', 'otpPopup', { transition: 'pop' }]]);
     expect(document.getElementById('otpPopupText')?.textContent).toBe(
       'Please enter below the OTP sent on your mobile 9700000004 to verify your number.',
     );

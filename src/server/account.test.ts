@@ -92,19 +92,18 @@ describe('the code requests', () => {
   it.each([
     ['a changed profile number', () => userPhoneValidationViaUpdateProfile('Asha Rao', '9000000001'), '9000000001'],
     ['a social sign-in number', () => userRequiredPhoneValidationViaFacebookLogin('Asha Rao', '9000000002'), '9000000002'],
-    [
-      "a requirement's contact number",
-      () => {
-        state.userNameForRegistration = 'Asha Rao';
-        state.userMobileForRegistration = '9000000003';
-        userPhoneValidationForQuotation();
-      },
-      '9000000003',
-    ],
   ])('asks for a code for %s with the name and number only', (_name, call, mobile) => {
     call();
     expect(endpoint()).toBe('getOTP');
     expect(fields()).toEqual([['name', 'Asha Rao'], ['mobile', mobile]]);
+  });
+
+  it("asks for a code for a requirement's contact number, saying what the code confirms", () => {
+    state.userNameForRegistration = 'Asha Rao';
+    state.userMobileForRegistration = '9000000003';
+    userPhoneValidationForQuotation();
+    expect(endpoint()).toBe('getOTP');
+    expect(fields()).toEqual([['name', 'Asha Rao'], ['mobile', '9000000003'], ['purpose', 'requirement']]);
   });
 
   it.each([
@@ -132,7 +131,7 @@ describe('the code requests', () => {
         userPhoneValidationForQuotation();
       },
       'otpPopup',
-      undefined,
+      { transition: 'pop' },
       ['otpPopupText', 'Please enter below the OTP sent on your mobile 9000000003 to verify your number.'],
     ],
   ])('opens the %s code popup once the code is sent', (_name, call, popup, options, [textId, popupText]) => {
@@ -181,7 +180,6 @@ describe('the code requests', () => {
   it.each([
     ['profile', () => userPhoneValidationViaUpdateProfile('A', '9000000001')],
     ['social', () => userRequiredPhoneValidationViaFacebookLogin('A', '9000000002')],
-    ['requirement', () => userPhoneValidationForQuotation()],
   ])('only hides the veil when a %s code request meets user_exists "2"', (_name, call) => {
     showLoading();
     call();
@@ -220,15 +218,28 @@ describe('the code requests', () => {
     expect(screenCalls('openPopup')).toEqual([]);
   });
 
-  it('skips the code for a contact number that has an account and asks for recommendations at once', () => {
+  it("asks for the code of another account's number too, and sends nothing before it", () => {
     state.userNameForRegistration = 'Asha Rao';
     state.userMobileForRegistration = '9000000003';
-    state.postRequirementContactNoValue = '9000000003';
     userPhoneValidationForQuotation();
     t.http.respond([{ user_exists: '1' }]);
-    expect(isLoadingShown()).toBe(true);
-    expect(endpoint()).toBe('getRecomendation');
-    expect(fields()?.map(([name]) => name)).not.toContain('otp');
+    expect(t.http.requests).toHaveLength(1);
+    expect(screenCalls('openPopup')).toEqual([['openPopup', 'otpPopup', { transition: 'pop' }]]);
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['the empty text', ''],
+    ['no body (204)', undefined],
+    ['user_exists "2"', [{ user_exists: '2' }]],
+    ['another user_exists', [{ user_exists: '7' }]],
+  ])("tells the user when a requirement's code request ends on %s", (_name, reply) => {
+    state.userMobileForRegistration = '9000000003';
+    showLoading();
+    userPhoneValidationForQuotation();
+    t.http.respond(reply);
+    expect(isLoadingShown()).toBe(false);
+    expect(t.alerts.map((alert) => alert.message)).toEqual([CONNECTIVITY]);
     expect(screenCalls('openPopup')).toEqual([]);
   });
 

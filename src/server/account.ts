@@ -9,7 +9,6 @@ import { byId, setFieldValue, setText } from '../dom/show';
 import { hideLoading, showLoading } from '../navigation/veil';
 import { ALERT_TITLE, CONNECTIVITY_MESSAGE_TRIMMED, send, showAlert, showConnectivityAlert } from './transport';
 import { isEmptyReply } from './replies';
-import { getRecommendationData } from './requirements';
 import type { FormRecord } from './encoding';
 
 /** Element 0 of a code reply: "1" the number has an account, "2" the e-mail address has; none, code sent. */
@@ -142,12 +141,13 @@ function codeOutcome(reply: unknown): CodeOutcome {
 
 /**
  * Posts a code request. `tellUnreadable` makes a reply that cannot be read tell the user, as a failed
- * request does, rather than leave a tap without an answer.
+ * request does, rather than leave a tap without an answer; `onEmpty` answers a reply without data.
  */
 function sendCodeRequest(
   form: Record<string, string>,
   onOutcome: (outcome: CodeOutcome) => void,
   tellUnreadable = false,
+  onEmpty?: () => void,
 ): void {
   send({
     service: 'api',
@@ -155,7 +155,10 @@ function sendCodeRequest(
     form,
     onReply: (reply) => {
       hideLoading();
-      if (isEmptyReply(reply)) return;
+      if (isEmptyReply(reply)) {
+        onEmpty?.();
+        return;
+      }
       const outcome = codeOutcome(reply);
       if (outcome === 'unreadable' && tellUnreadable) {
         showConnectivityAlert();
@@ -227,21 +230,30 @@ export function userPhoneValidationViaUpdateProfile(name: string, mobile: string
   }, true);
 }
 
+/** Tells the server that the code confirms a requirement's contact number, not a new account's. */
+export const REQUIREMENT_CODE_PURPOSE = { purpose: 'requirement' } as const;
+
 /**
- * The code request for a requirement's contact number. A number that already belongs to an account
- * needs no code, so the recommendation request goes out at once.
+ * The code request for a requirement's contact number. A number other than the account's own is
+ * confirmed by its code whatever account it belongs to, so every answer but a refusal to send opens
+ * the code popup, and the recommendation request carries the typed code.
  */
 export function userPhoneValidationForQuotation(): void {
   const mobile = state.userMobileForRegistration ?? '';
-  sendCodeRequest({ name: state.userNameForRegistration ?? '', mobile }, (outcome) => {
-    if (outcome === 'mobile-in-use') {
-      showLoading();
-      getRecommendationData();
-    } else if (outcome === 'sent') {
-      setText('otpPopupText', OTP_SENT_TEXT + mobile + OTP_SENT_TEXT_END);
-      platform.screens.openPopup('otpPopup');
-    }
-  });
+  sendCodeRequest(
+    { name: state.userNameForRegistration ?? '', mobile, ...REQUIREMENT_CODE_PURPOSE },
+    (outcome) => {
+      if (outcome === 'mobile-in-use' || outcome === 'sent') {
+        setFieldValue('quotationOTPPassword', '');
+        setText('otpPopupText', OTP_SENT_TEXT + mobile + OTP_SENT_TEXT_END);
+        platform.screens.openPopup('otpPopup', { transition: 'pop' });
+      } else {
+        showConnectivityAlert();
+      }
+    },
+    false,
+    () => showConnectivityAlert(),
+  );
 }
 
 /** The code request for the number given after a social sign-in found no account. */

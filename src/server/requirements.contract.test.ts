@@ -145,10 +145,10 @@ describe('the quotation request to one vendor, and My Orders', () => {
     expect(String(quoted?.quotationamount)).toContain('150000');
   });
 
-  it('leaves My Orders unset for a customer without requirements', async () => {
+  it('draws My Orders empty for a customer without requirements', async () => {
     getMyProjects();
     await demo.settled();
-    expect(state.myProjectArray).toBeUndefined();
-    expect(p.names()).toEqual([]);
+    expect(state.myProjectArray).toEqual([]);
+    expect(p.names()).toEqual(['setMyProjectData']);
   });
 });

@@ -8,6 +8,7 @@ import {
   getMyProjects,
   getRecommendationData,
   hasQuoted,
+  markNewForm,
   sendRecommendationData,
 } from './requirements';
 import type { RecommendedQuoteVendor, SelectedQuoteVendor } from './requirements';
@@ -234,15 +235,37 @@ describe('sendRecommendationData', () => {
   it.each([
     ['an empty list', []],
     ['the empty text', ''],
-  ])('stays on the recommendations after %s', (_name, reply) => {
+    ['no body (204)', undefined],
+    ['a bare value', 1],
+    ['a refused code', { status: 'otp_invalid' }],
+  ])('stays on the recommendations, tells the user and keeps the picks after %s', (_name, reply) => {
     showLoading();
-    sendRecommendationData();
+    let accepted = 0;
+    sendRecommendationData(() => (accepted += 1));
     t.http.respond(reply);
     expect(isLoadingShown()).toBe(false);
     expect(selectedIndexes(['eventCategory'])).toEqual([1]);
-    expect(t.alerts).toEqual([]);
+    expect(t.alerts.map((alert) => alert.message)).toEqual([CONNECTIVITY]);
     expect(screenCalls('changePage')).toEqual([]);
     expect(t.analytics.events).toEqual([]);
+    expect(accepted).toBe(0);
+  });
+
+  it('lets the caller drop its picks once the request is taken', () => {
+    let accepted = 0;
+    sendRecommendationData(() => (accepted += 1));
+    t.http.respond({ status: 1 });
+    expect(accepted).toBe(1);
+  });
+
+  it('thanks the user for an earlier request without resetting or leaving the form opened since', () => {
+    state.requestedVendorName = 'Lotus Hall';
+    sendRecommendationData();
+    markNewForm('requirement');
+    t.http.respond({ status: 1 });
+    expect(t.alerts.map((alert) => alert.message)).toEqual([THANKS]);
+    expect(screenCalls('changePage')).toEqual([]);
+    expect(selectedIndexes(['eventCategory'])).toEqual([1]);
   });
 
   it('reports a failure with the connectivity alert', () => {
@@ -279,8 +302,11 @@ describe('addCustomerRequest', () => {
     state.pageId = pageId;
     state.postRequirementVendor = [selected('v7', 'Lotus Hall')];
     state.analyticsUserEventInfo = 'Guest User';
+    showLoading();
     addCustomerRequest();
     t.http.respond({ status: 1 });
+    expect(isLoadingShown()).toBe(false);
+    expect(t.alerts).toEqual([{ message: THANKS, title: 'Alert', button: 'OK', onDismiss: undefined }]);
     expect(screenCalls('changePage')).toEqual([['changePage', page, 'none']]);
     expect(selectedIndexes(['quoteEventType', 'quoteNumberOfGuestsInput', 'quoteLocationCategory', 'quoteCityCategory'])).toEqual([0, 0, 0, 0]);
     expect(inputValue('quoteCurrentDate')).toBe('');
@@ -292,20 +318,41 @@ describe('addCustomerRequest', () => {
   it.each([
     ['an empty list', []],
     ['the empty text', ''],
-  ])('changes nothing after %s', (_name, reply) => {
+    ['no body (204)', undefined],
+    ['a bare value', 'ok'],
+  ])('thanks nobody and keeps the form after %s, telling the user', (_name, reply) => {
     state.pageId = 2;
+    showLoading();
     addCustomerRequest();
     t.http.respond(reply);
+    expect(isLoadingShown()).toBe(false);
+    expect(t.alerts.map((alert) => alert.message)).toEqual([CONNECTIVITY]);
     expect(screenCalls('changePage')).toEqual([]);
     expect(selectedIndexes(['quoteEventType'])).toEqual([1]);
     expect(t.analytics.events).toEqual([]);
   });
 
-  it('follows the earlier thanks with the connectivity alert when it fails', () => {
+  it.each(['timeout', 'transport'] as const)('keeps the form and tells the user after a %s', (kind) => {
+    showLoading();
     addCustomerRequest();
-    t.http.fail('timeout');
+    t.http.fail(kind);
+    expect(isLoadingShown()).toBe(false);
     expect(t.alerts.map((alert) => alert.message)).toEqual([CONNECTIVITY]);
     expect(screenCalls('changePage')).toEqual([]);
+  });
+
+  it('leaves a form opened since the request alone when its reply comes', () => {
+    state.pageId = 1;
+    state.postRequirementVendor = [selected('v7', 'Lotus Hall')];
+    addCustomerRequest();
+    // The user opened the form for another vendor meanwhile.
+    state.pageId = 2;
+    markNewForm('quotation');
+    t.http.respond({ status: 1 });
+    expect(t.alerts.map((alert) => alert.message)).toEqual([THANKS]);
+    expect(screenCalls('changePage')).toEqual([]);
+    expect(selectedIndexes(['quoteEventType'])).toEqual([1]);
+    expect(t.analytics.events).toEqual([{ category: 'Request quotation', action: 'For Lotus Hall', label: 'Guest User' }]);
   });
 });
 
@@ -322,7 +369,13 @@ describe('getMyProjects', () => {
     expect(fields()).toEqual([['customerMobile', mobile ?? '']]);
   });
 
+  function signedIn(mobile = '9876543210'): void {
+    state.userType = 1;
+    t.store.setItem('mobile', mobile);
+  }
+
   it('keeps the orders and draws My Orders', () => {
+    signedIn();
     showLoading();
     getMyProjects();
     t.http.respond([order]);
@@ -331,13 +384,46 @@ describe('getMyProjects', () => {
     expect(p.names()).toEqual(['setMyProjectData']);
   });
 
-  it('keeps what My Orders showed after an empty reply', () => {
+  it.each([
+    ['an empty list', []],
+    ['the empty text', ''],
+    ['the text "undefined"', 'undefined'],
+  ])('draws My Orders empty after %s', (_name, reply) => {
+    signedIn();
     state.myProjectArray = [order];
     showLoading();
     getMyProjects();
-    t.http.respond([]);
+    t.http.respond(reply);
     expect(isLoadingShown()).toBe(false);
+    expect(state.myProjectArray).toEqual([]);
+    expect(p.names()).toEqual(['setMyProjectData']);
+  });
+
+  it.each([
+    ['no body (204)', undefined],
+    ['a record', { status: 1 }],
+  ])('tells the user and keeps My Orders after %s', (_name, reply) => {
+    signedIn();
+    state.myProjectArray = [order];
+    getMyProjects();
+    t.http.respond(reply);
+    expect(t.alerts.map((alert) => alert.message)).toEqual([CONNECTIVITY]);
     expect(state.myProjectArray).toEqual([order]);
+    expect(p.names()).toEqual([]);
+  });
+
+  it.each([
+    ['after a sign-out', () => {
+      state.userType = 2;
+      t.store.clear();
+    }],
+    ['for another account', () => t.store.setItem('mobile', '9812345678')],
+  ])('drops a reply that comes %s', (_name, change) => {
+    signedIn();
+    getMyProjects();
+    change();
+    t.http.respond([order]);
+    expect(state.myProjectArray).toBeUndefined();
     expect(p.names()).toEqual([]);
   });
 

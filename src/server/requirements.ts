@@ -6,7 +6,7 @@ import { storedText } from '../app/helpers';
 import { port } from '../app/port';
 import { byId, hide, setFieldValue } from '../dom/show';
 import { hideLoading } from '../navigation/veil';
-import { send, showAlert } from './transport';
+import { commonFailure, send, showAlert } from './transport';
 import { isEmptyReply } from './replies';
 import { isOtpRefused, showOtpRefused, withOtp } from './account';
 import type { VendorRecord } from './catalogue';
@@ -151,6 +151,33 @@ function recordQuotationEvent(vendorNames: string): void {
 }
 
 /**
+ * A quotation request counts as received only on a reply that carries data: no body (204), an empty
+ * list or text, or a bare value is not the server taking the request.
+ */
+export function isAcceptedReply(reply: unknown): boolean {
+  return typeof reply === 'object' && reply !== null && !isEmptyReply(reply) && !isOtpRefused(reply);
+}
+
+// Each form counts its openings and submissions; a reply handles its form only while nothing newer has
+// started there, so a late reply never resets or leaves a form the user is filling again.
+const formRounds = { requirement: 0, quotation: 0 };
+type FormName = keyof typeof formRounds;
+
+/** The form was opened afresh; replies to its earlier submissions leave it alone. */
+export function markNewForm(form: FormName): void {
+  formRounds[form] += 1;
+}
+
+function currentRound(form: FormName): () => boolean {
+  markNewForm(form);
+  const round = formRounds[form];
+  return () => formRounds[form] === round;
+}
+
+const CODE_POPUP = 'otpPopup';
+const CODE_FIELD = 'quotationOTPPassword';
+
+/**
  * Sends the post-requirement form and shows the recommended vendors. When the code popup sends it,
  * the typed code goes last and the server checks it.
  */
@@ -164,6 +191,11 @@ export function getRecommendationData(otp?: string): void {
         showOtpRefused();
         return;
       }
+      // The code, when one was typed, has been taken: its popup has done its work.
+      if (otp !== undefined) {
+        platform.screens.closePopup(CODE_POPUP);
+        setFieldValue(CODE_FIELD, '');
+      }
       // A reply that is not a list of vendors holds none to show.
       if (isEmptyReply(reply) || !Array.isArray(reply)) {
         showAlert(NO_RECOMMENDATIONS);
@@ -176,23 +208,33 @@ export function getRecommendationData(otp?: string): void {
   });
 }
 
-/** Asks the vendors picked from the recommendations for quotations. */
-export function sendRecommendationData(): void {
+/**
+ * Asks the vendors picked from the recommendations for quotations. Only a reply that takes the request
+ * thanks the user and runs `onAccepted`; any other ending tells the user and leaves the picks as they are.
+ */
+export function sendRecommendationData(onAccepted: () => void = () => undefined): void {
+  const isCurrent = currentRound('requirement');
+  const vendorNames = state.requestedVendorName ?? '';
   send({
     service: 'api',
     path: 'updateRecomendation',
     form: requirementBody('picked'),
     onReply: (reply) => {
+      if (!isAcceptedReply(reply)) {
+        commonFailure();
+        return;
+      }
       hideLoading();
-      if (isEmptyReply(reply)) return;
+      onAccepted();
+      showAlert(THANKS);
+      recordQuotationEvent(vendorNames);
+      if (!isCurrent()) return;
       resetForm(
         ['eventCategory', 'postRequirementEventType', 'postRequirementNoOfGuests', 'postRequirementLocation'],
         'currentDate',
         'postRequirementSubLocationColumn',
       );
-      showAlert(THANKS);
       platform.screens.changePage('categoryPage', 'reverse');
-      recordQuotationEvent(state.requestedVendorName ?? '');
     },
   });
 }
@@ -205,38 +247,56 @@ function quotationOrigin(): string {
 }
 
 /**
- * Asks one vendor for a quotation. The form has already thanked the user and shown the main screen;
- * the reply returns to the screen that opened the form.
+ * Asks one vendor for a quotation; the caller shows the veil. Only a reply that takes the request thanks
+ * the user and returns to the screen that opened the form; any other ending keeps the form as filled.
  */
 export function addCustomerRequest(): void {
+  const isCurrent = currentRound('quotation');
+  const origin = quotationOrigin();
+  const vendors = Array.isArray(state.postRequirementVendor) ? state.postRequirementVendor : [];
+  const vendorNames = vendors.map((vendor) => vendor.name).join(', ');
   send({
     service: 'api',
     path: 'addCustomerRequest',
     form: requirementBody('single'),
     onReply: (reply) => {
-      if (isEmptyReply(reply)) return;
-      platform.screens.changePage(quotationOrigin(), 'none');
+      if (!isAcceptedReply(reply)) {
+        commonFailure();
+        return;
+      }
+      hideLoading();
+      showAlert(THANKS);
+      recordQuotationEvent(vendorNames);
+      if (!isCurrent()) return;
+      platform.screens.changePage(origin, 'none');
       resetForm(
         ['quoteEventType', 'quoteNumberOfGuestsInput', 'quoteLocationCategory', 'quoteCityCategory'],
         'quoteCurrentDate',
         'quoteLocationCategoryColumn',
       );
-      const vendors = Array.isArray(state.postRequirementVendor) ? state.postRequirementVendor : [];
-      recordQuotationEvent(vendors.map((vendor) => vendor.name).join(', '));
     },
   });
 }
 
-/** Fetches the user's posted requirements with the vendors asked and their quotations. */
+/**
+ * Fetches the user's posted requirements with the vendors asked and their quotations. An empty reply is
+ * an empty order list. A reply that comes after the user has signed out, or in as someone else, is
+ * not theirs to see and is dropped.
+ */
 export function getMyProjects(): void {
+  const mobile = storedText('mobile');
   send({
     service: 'api',
     path: 'getCustomerRequest',
-    form: { customerMobile: storedText('mobile') },
+    form: { customerMobile: mobile },
     onReply: (reply) => {
       hideLoading();
-      if (isEmptyReply(reply) || !Array.isArray(reply)) return;
-      state.myProjectArray = reply as CustomerRequestRecord[];
+      if (state.userType !== 1 || storedText('mobile') !== mobile) return;
+      if (!isEmptyReply(reply) && !Array.isArray(reply)) {
+        commonFailure();
+        return;
+      }
+      state.myProjectArray = isEmptyReply(reply) ? [] : (reply as CustomerRequestRecord[]);
       port.setMyProjectData();
     },
   });

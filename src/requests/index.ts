@@ -1,0 +1,51 @@
+// Requirements, quotations and My Orders: what the rest of the app calls, and the set-up at start.
+import { platform } from '../platform';
+import { settings } from '../app/settings';
+import { byId } from '../dom/show';
+import { safeUrl } from '../dom/build';
+import { clearMyOrders } from './orders';
+import './requests.css';
+
+export { requestControls } from './controls';
+export {
+  fillCitySelects,
+  onEventCategoryChange,
+  onPostRequirementLocationChange,
+  openPostRequirementPage,
+  postRecommendationLoginCallback,
+  sendRequestToServer,
+  setSearchPanelCategoryList,
+} from './form';
+export {
+  displayRecommendationData,
+  sendRecommendationRequestToServer,
+  setRecommendationData,
+  updateRecommendationArray,
+} from './recommendations';
+export { getFreeQuotes, onQuoteCityCategoryChange, sendFreeQuotesRequestToServer, sendQuotation } from './quotation';
+export {
+  awaitingResponceSectionDisplay,
+  clearMyOrders,
+  displayMyProjects,
+  interestRecievedSectionDisplay,
+  openOnGoingProjectsPage,
+  setMyProjectData,
+} from './orders';
+
+const CALL_LINKS = ['vendorProfileInstantBookingPopup3CallingButton', 'recommendationVendorInstantBookingPopupCallingButton'];
+
+/**
+ * Writes the support number into the enquiry and booking popups, and clears My Orders whenever the
+ * start screen shows, which every sign-out passes through.
+ */
+export function installRequests(): void {
+  for (const id of CALL_LINKS) {
+    const link = byId(id);
+    if (!link) continue;
+    const href = safeUrl(`tel:${settings.supportTelephone}`);
+    if (href !== undefined) link.setAttribute('href', href);
+    const number = link.querySelector('.bookingPhoneNumber');
+    if (number) number.textContent = settings.supportTelephone;
+  }
+  platform.screens.onPageShow('homePage', clearMyOrders);
+}

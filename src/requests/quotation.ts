@@ -1,0 +1,104 @@
+// The one-vendor quotation screen: opened for the vendor that a vendor card or the vendor profile has
+// set as the current target, checked at "Post" and sent under the veil as a request to that vendor.
+import { platform } from '../platform';
+import { freeQuotesLoginCallback, killEvents } from '../app/helpers';
+import { settings } from '../app/settings';
+import { state } from '../app/state';
+import { outerHeight, place, px } from '../dom/measure';
+import { byId, fieldValue, setText } from '../dom/show';
+import { showLoading } from '../navigation/veil';
+import type { SelectedQuoteVendor } from '../server/records';
+import { addCustomerRequest, markNewForm } from '../server/requirements';
+import { showAlert } from '../server/transport';
+import {
+  FILL_REQUIRED,
+  INVALID_MOBILE,
+  LOGIN_PROMPT,
+  QUOTATION_BUDGETS,
+  ZONE_DELAY_MS,
+  applyZoneRule,
+  blurFields,
+  chosenBudget,
+  eventDateOf,
+  fillCitySelects,
+} from './form';
+
+const NO_EVENT = 'Select Event';
+
+/** Opens the quotation screen for the current target, with `name` as its heading. */
+export function sendQuotation(event: Event | undefined, name: string): void {
+  killEvents(event);
+  setText('quoteName', name);
+  markNewForm('quotation');
+  // The cities held are in the select before the screen shows; none held, its show step asks for them.
+  if (state.cityArray.length > 0 && (byId<HTMLSelectElement>('quoteCityCategory')?.options.length ?? 0) !== state.cityArray.length + 1) {
+    fillCitySelects();
+  }
+  platform.screens.changePage('freeQuotationPage', 'none');
+  place('freeQoutationCategoryWrapper', { top: px(outerHeight('freeQuotationHeader')) });
+}
+
+/** The city select's change: the Delhi zone row, decided when the delay ends. */
+export function onQuoteCityCategoryChange(): void {
+  platform.timers.setTimeout(() => {
+    applyZoneRule(state.selectedVendorCategory ?? '', fieldValue('quoteCityCategory'), 'quoteLocationCategoryColumn', 'quoteLocationCategory');
+  }, ZONE_DELAY_MS);
+}
+
+function chosen(id: string): string {
+  const select = byId<HTMLSelectElement>(id);
+  return select && select.selectedIndex > 0 ? select.value : '';
+}
+
+/** "Post": a guest is asked to log in; otherwise the form is checked and the request goes out. */
+export function getFreeQuotes(event?: Event): void {
+  killEvents(event);
+  if (state.userType !== 1) {
+    blurFields();
+    platform.dialogs.confirm(LOGIN_PROMPT, freeQuotesLoginCallback, 'Alert', 'OK,CANCEL');
+    return;
+  }
+  state.postRequirementSelectedeventDate = eventDateOf('quoteCurrentDate');
+  const pair = QUOTATION_BUDGETS[state.categoryType];
+  state.quoteMainPageMinBudget = fieldValue(pair.fromSelect);
+  state.quoteMainPageMaxBudget = fieldValue(pair.toSelect);
+  if (!chosenBudget(pair)) {
+    blurFields();
+    showAlert(FILL_REQUIRED);
+    return;
+  }
+  state.postRequirementNoOfGuestsValue = fieldValue('quoteNumberOfGuestsInput');
+  const city = chosen('quoteCityCategory');
+  state.postRequirementLocationValue = city;
+  state.postRequirementEventTypeValue = fieldValue('quoteEventType');
+  const contact = fieldValue('quoteMobileNumber').trim();
+  state.postRequirementContactNoValue = contact;
+  if (state.postRequirementSelectedeventDate === '' || city === '' || state.postRequirementEventTypeValue === NO_EVENT || contact === '') {
+    blurFields();
+    showAlert(FILL_REQUIRED);
+    return;
+  }
+  if (!settings.mobilePattern.test(contact)) {
+    byId('quoteMobileNumber')?.focus();
+    showAlert(INVALID_MOBILE);
+    return;
+  }
+  const vendor: SelectedQuoteVendor = {
+    vendorid: state.selectedVendorId ?? '',
+    catName: state.postRequirementSelectedCategory ?? '',
+    name: state.selectedVendorName ?? '',
+    photo: state.selectedVendorPhoto ?? '',
+    status: 0,
+    mobile: state.selectedVendorMobile ?? '',
+    recommendby: 'user',
+  };
+  state.postRequirementVendor = [vendor];
+  blurFields();
+  sendFreeQuotesRequestToServer();
+}
+
+/** The user is thanked, and the form left, only once the server has taken the request. */
+export function sendFreeQuotesRequestToServer(): void {
+  showLoading();
+  addCustomerRequest();
+}

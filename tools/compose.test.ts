@@ -1,0 +1,48 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { composeScreens } from './compose';
+
+let dir: string | undefined;
+
+function tree(files: Record<string, string>): string {
+  dir = mkdtempSync(join(tmpdir(), 'compose-'));
+  for (const [path, markup] of Object.entries(files)) {
+    mkdirSync(join(dir, path, '..'), { recursive: true });
+    writeFileSync(join(dir, path), markup);
+  }
+  return dir;
+}
+
+afterEach(() => {
+  if (dir) rmSync(dir, { recursive: true, force: true });
+  dir = undefined;
+});
+
+describe('markup parts', () => {
+  it("puts a subsystem's part into another screen's slot and keeps it out of its own file's place", () => {
+    const src = tree({
+      'navigation/main.html': '<section id="main"><div id="form"><!-- slot form --></div></section>',
+      'requests/requests.html': '<!-- part form --><form id="f"></form><!-- /part --><section id="own"></section>',
+    });
+    const page = composeScreens(src);
+    expect(page).toContain('<div id="form"><form id="f"></form></div>');
+    expect(page.match(/id="f"/g)).toHaveLength(1);
+    expect(page).toContain('<section id="own"></section>');
+  });
+
+  it('leaves a slot without its part as a comment', () => {
+    const src = tree({ 'navigation/main.html': '<div id="x"><!-- slot missing --></div>' });
+    expect(composeScreens(src)).toContain('<div id="x"><!-- slot missing --></div>');
+  });
+
+  it('refuses a part defined twice', () => {
+    const src = tree({
+      'a/a.html': '<!-- part p --><i></i><!-- /part -->',
+      'b/b.html': '<!-- part p --><b></b><!-- /part -->',
+    });
+    expect(() => composeScreens(src)).toThrow(/defined twice/);
+  });
+});
