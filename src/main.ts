@@ -8,7 +8,7 @@ import { addControlRows, setListeners } from './navigation/listeners';
 import { navigationControlRows } from './navigation/controls';
 import { onDeviceReady } from './navigation/device';
 import { checkIfOpen, onOffline, onOnline } from './navigation/network';
-import { hideLoading, hideModalWithoutLoader, showLoading } from './navigation/veil';
+import { hideModalWithoutLoader, showLoading } from './navigation/veil';
 import { searchVendors } from './server/catalogue';
 import { setCategoryList } from './ideas/startup';
 import { accountControls } from './account/controls';
@@ -22,6 +22,16 @@ import {
   displayCategoryViaVendorsTab,
   setUIAccordinglyOnCategoryChange,
 } from './catalogue/categories';
+import { displaySubCategory } from './catalogue/subcategories';
+import { displayAllVendors, displayVendorsAccordingToSelectedLocation } from './catalogue/vendors';
+import { attachSearchSuggestions, continueProcessAfterTappingSearchIcon, goToSearchPage } from './catalogue/search';
+import { displayVendorProfile } from './profile/profile';
+import { openVendorProfileFormGallery, saveVendorDetailsForProfileView } from './profile/records';
+import { displayAllReview, displayCurrentReview, submitReviewcallback } from './profile/reviews';
+import { profileOnScrollUpdate } from './profile/sections';
+import { loadMapService } from './profile/map';
+import { callingStatusForOffers, instantBookingByCall, openVendorProfileInstantBookingPopup1, setSupportLinks } from './profile/offers';
+import { answerKeyboardClicks, profileControls } from './profile/controls';
 
 installPlatform(createWebPlatform());
 
@@ -51,14 +61,31 @@ bindPort({
   displayCategoryViaHome,
   displayCategoryViaVendorsTab,
   setUIAccordinglyOnCategoryChange,
-  // Placeholders until the sub-category strip and the vendor list are drawn: a category tap must
-  // not leave the app under the veil.
-  displaySubCategory: hideLoading,
-  displayAllVendors: hideLoading,
+  displaySubCategory,
+  displayAllVendors,
+  displayVendorsAccordingToSelectedLocation,
+  goToSearchPage,
+  continueProcessAfterTappingSearchIcon,
+  attachSearchSuggestions,
+  // vendor profile
+  displayVendorProfile,
+  saveVendorDetailsForProfileView,
+  openVendorProfileFormGallery,
+  displayAllReview,
+  displayCurrentReview,
+  submitReviewcallback,
+  profileOnScrollUpdate,
+  loadMapService,
+  instantBookingByCall,
+  openVendorProfileInstantBookingPopup1,
+  callingStatusForOffers,
 });
 
 addControlRows(navigationControlRows);
 addControlRows(accountControls);
 addControlRows(catalogueControls);
+addControlRows(profileControls);
+answerKeyboardClicks();
+setSupportLinks();
 
 boot();

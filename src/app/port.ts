@@ -5,6 +5,8 @@
 import type { RawPushMessage, ScrollView } from '../platform/types';
 import type { AlbumDetailsReply, BlogTextReply, PhotoVendorReply, VendorRecord } from '../server/records';
 import type { AddReviewReply, FavouriteRecord, LoginReply, ReviewRecord } from '../server/records';
+import type { VendorImageEntry, VendorVideoEntry } from '../server/records';
+import type { VendorSummary } from '../catalogue/summary';
 
 export interface ScreenPort {
   // Entries are grouped by the code that calls them. Keep each group's comment.
@@ -109,6 +111,39 @@ export interface ScreenPort {
   /** Bound to call links at touch start; must not stop the event, so the link still dials. */
   callingStatusForOffers(event?: Event): void;
   displayVendorsAccordingToSelectedLocation(location: string): void;
+
+  // catalogue and vendor profile: the profile every vendor list opens, and the neighbours the cards
+  // and the profile reach (favourites, the quotation form)
+  /** Draws the vendor profile of one flattened vendor; its reviews reply brings the screen up. */
+  displayVendorProfile(summary: VendorSummary): void;
+  /** Adds the vendor to the vendor favourites, or removes it when held; 23 values in the favourite's order. */
+  updateShortlistArray(
+    id: string,
+    priceRange: string,
+    categoryText: string,
+    vendorName: string,
+    imageSrc: string,
+    likesCount: number,
+    cityName: string,
+    your_speciality: string,
+    short_description: string,
+    cvrImageSrc: string,
+    images: VendorImageEntry[],
+    location: string,
+    subCatName: string,
+    experience: string,
+    capacity: string,
+    policy: string,
+    video: VendorVideoEntry[],
+    vendorBrandName: string,
+    vendorMobile: string,
+    vendorOfficeAddress: string,
+    shortlistType: string,
+    ratingCount: number | string,
+    avgRating: number | string,
+  ): void;
+  /** Opens the single-vendor quotation form headed by `name`. */
+  sendQuotation(event: Event | undefined, name: string): void;
 }
 
 const defaults: ScreenPort = {
@@ -200,6 +235,11 @@ const defaults: ScreenPort = {
   openChangePasswordPopup: () => undefined,
   callingStatusForOffers: () => undefined,
   displayVendorsAccordingToSelectedLocation: () => undefined,
+
+  // catalogue and vendor profile
+  displayVendorProfile: () => undefined,
+  updateShortlistArray: () => undefined,
+  sendQuotation: () => undefined,
 };
 
 export const port: ScreenPort = { ...defaults };

@@ -211,6 +211,14 @@ export interface Lifecycle {
   exitApp(): void;
 }
 
+/** Videos play outside the app: nothing from a server is ever embedded as a frame. */
+export interface VideoPlayer {
+  /** Plays a video address in the platform's player. */
+  play(url: string): void;
+  /** Opens a video id in the video service's own player. */
+  openVideoId(id: string): void;
+}
+
 export interface TextMeasure {
   width(text: string, fontFamily: string, fontSizePx: number): number;
 }
@@ -233,4 +241,5 @@ export interface Platform {
   analytics: Analytics;
   lifecycle: Lifecycle;
   textMeasure: TextMeasure;
+  videoPlayer: VideoPlayer;
 }

@@ -17,6 +17,7 @@ import type {
   SplashScreen,
   StatusBar,
   TextMeasure,
+  VideoPlayer,
   Timers,
 } from '../types';
 
@@ -357,6 +358,17 @@ export class FakeTextMeasure implements TextMeasure {
   }
 }
 
+export class FakeVideoPlayer implements VideoPlayer {
+  /** Every call in order: the method and what it was given. */
+  readonly calls: { kind: 'play' | 'openVideoId'; value: string }[] = [];
+  play(url: string): void {
+    this.calls.push({ kind: 'play', value: url });
+  }
+  openVideoId(id: string): void {
+    this.calls.push({ kind: 'openVideoId', value: id });
+  }
+}
+
 export function createFakeServices() {
   return {
     store: new FakeKeyValueStore(),
@@ -372,6 +384,7 @@ export function createFakeServices() {
     analytics: new FakeAnalytics(),
     lifecycle: new FakeLifecycle(),
     textMeasure: new FakeTextMeasure(),
+    videoPlayer: new FakeVideoPlayer(),
   };
 }
 

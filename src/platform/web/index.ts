@@ -18,6 +18,7 @@ import {
   createWebStatusBar,
   createWebTextMeasure,
   createWebTimers,
+  createWebVideoPlayer,
   GuardedStorage,
 } from './services';
 import './splash.css';
@@ -43,5 +44,6 @@ export function createWebPlatform(): Platform {
     analytics: createWebAnalytics(),
     lifecycle: createWebLifecycle(),
     textMeasure: createWebTextMeasure(),
+    videoPlayer: createWebVideoPlayer(),
   };
 }
