@@ -5,12 +5,13 @@ import { platform } from '../platform';
 import { vw } from '../app/helpers';
 import { state } from '../app/state';
 import { el } from '../dom/build';
-import { byId, hide, setText, show } from '../dom/show';
+import { byId, hide, isShown, setText, show } from '../dom/show';
 import { place, px } from '../dom/measure';
 import { getAllVendors, getAllVendorsByCategory } from '../server/catalogue';
 import type { SubCategoryRecord } from '../server/records';
 import { showLoading } from '../navigation/veil';
 import { closeCategoryPopUpPanel } from './categories';
+import { placeListBelowRows } from './vendors';
 
 const STRIP_LIST_ID = 'horizontalCategoryList';
 const ALL = 'All';
@@ -102,6 +103,8 @@ export function displaySubCategory(categoryName: string): void {
   }
   state.wrapperHeightChange = 1;
   listenToStrip();
+  // Should the category's vendors not come, the strip is what the user chooses from.
+  if (isShown('horizontalCategoryWrapper')) placeListBelowRows();
   getAllVendorsByCategory(categoryName);
 }
 

@@ -7,8 +7,8 @@ import { port } from '../app/port';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { el } from '../dom/build';
-import { byId, hide, setText } from '../dom/show';
-import { px } from '../dom/measure';
+import { byId, hide, isShown, setText, show } from '../dom/show';
+import { place, px } from '../dom/measure';
 import { showMainSection } from '../app/mainScreen';
 import { hideLoading } from '../navigation/veil';
 import type { VendorRecord } from '../server/records';
@@ -161,6 +161,24 @@ function scrollListToTop(): void {
   state.myScroll?.scrollTo(0, 0, 0);
 }
 
+const HEADING_ROWS = ['currentDispalyCategoryContentDiv', 'selectedCategoryInformationDisplayBlock', 'horizontalCategoryWrapper'] as const;
+
+/**
+ * Places the list area right under the heading rows on show, with the panel button uncovered. The
+ * sub-category strip is one of those rows while it stays, and the list must not cover it.
+ */
+export function placeListBelowRows(): void {
+  const screen = byId('categoryPage');
+  if (!screen) return;
+  const top = screen.getBoundingClientRect().top;
+  let bottom = 0;
+  for (const id of HEADING_ROWS) {
+    const row = byId(id);
+    if (row && isShown(row)) bottom = Math.max(bottom, row.getBoundingClientRect().bottom - top);
+  }
+  if (bottom > 0) place('categoryWrapper', { top: px(Math.ceil(bottom)), left: '8%' });
+}
+
 /** The full draw of the list on show: every card, the count, and the location select. */
 export function displayAllVendors(): void {
   setText('numberOfVendors', String(state.vendorListData?.length ?? 0));
@@ -175,6 +193,11 @@ export function displayAllVendors(): void {
   state.isSubCategoryChoosen = 0;
   showMainSection('categoryDiv');
   setLocationListTocategoryPage();
+  // A sub-category's vendors come below the strip, which stays, with their places to choose from.
+  if (isShown('horizontalCategoryWrapper')) {
+    show('selectedCategoryInformationDisplayBlock');
+    placeListBelowRows();
+  }
 }
 
 /** The location select: the only city, or "All" and every city in the order first met. */
