@@ -57,7 +57,8 @@ export function sectionAt(distance: number, m: ProfileMeasures): ProfileSection 
 }
 
 function jumpTo(distance: number): void {
-  state.profileMyScroll?.scrollTo(0, -Math.max(0, distance), JUMP_MS);
+  // Positions run negative as the content moves up; 0 stays 0, not -0.
+  state.profileMyScroll?.scrollTo(0, distance > 0 ? -distance : 0, JUMP_MS);
 }
 
 export function scrollToInfoSection(): void {
