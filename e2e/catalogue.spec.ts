@@ -281,6 +281,43 @@ test('a signed-in customer rates a vendor, writes a review and sees it at the to
   await expect(badge).toHaveText(String(before + 1));
   const stored = (await demoRequests(page.request)).filter((r) => r.path === '/api/addReview');
   expect(stored).toHaveLength(1);
+
+  // The call icon opens the enquiry popup; touching its link tells the back office and dials support.
+  await page.locator('#vendorDetailsProfileList [id^=call]').tap();
+  const enquiry = page.locator('#vendorProfileVendorInstantBookingPopup');
+  await expect(enquiry).toHaveClass(/popup-open/);
+  const link = page.locator('#vendorNumberHyperLink');
+  await expect(link).toHaveAttribute('href', /^tel:\+?\d+$/);
+  await expect(link).toHaveText(/^Phone: \+?\d+$/);
+  await link.dispatchEvent('pointerdown');
+  await expect.poll(async () => (await demoRequests(page.request)).filter((r) => r.path === '/api/notifyadmin').length).toBe(1);
+  const notice = (await demoRequests(page.request)).find((r) => r.path === '/api/notifyadmin');
+  expect(Object.fromEntries(notice?.fields ?? [])).toMatchObject({ customerMobile: DEMO_USER.mobile });
+  await page.locator('#vendorProfileCallCloseButton').tap();
+  await expect(enquiry).not.toHaveClass(/popup-open/);
+  expect(errors).toEqual([]);
+});
+
+test('the support-number popups of the side menu and the help icon are open to guests', async ({ page }) => {
+  const errors = noPageErrors(page);
+  await enterAsGuest(page);
+  await page.locator('#helpButtonOnMainPage').tap();
+  const offer = page.locator('#vendorProfileInstantBookingPopup1');
+  await expect(offer).toHaveClass(/popup-open/);
+  await expect(offer.locator('h2')).toHaveText('Save upto 30% on your wedding expenses!');
+  await expect(offer.locator('#vendorProfileInstantBookingPopup1CallingButton')).toHaveAttribute('href', /^tel:/);
+  await keepScreenshot(page, 'offer-popup');
+  await page.locator('#vendorProfileInstantBookingPopup1CloseButton').tap();
+  await expect(offer).not.toHaveClass(/popup-open/);
+  await expectScreen(page, 'categoryPage');
+  await page.locator('#categoryImage').tap();
+  await page.locator('#instantBookingButton').tap();
+  const booking = page.locator('#instantBookingPopupViaPanel');
+  await expect(booking).toHaveClass(/popup-open/);
+  await expect(page.locator('#categoryPopupPanel')).not.toHaveClass(/panel-open/);
+  await expect(booking.locator('h2')).toHaveText('For Booking');
+  await page.locator('#instantBookingPopupViaPanelcloseButton').tap();
+  await expect(booking).not.toHaveClass(/popup-open/);
   expect(errors).toEqual([]);
 });
 

@@ -132,6 +132,10 @@ export function chooseSubCategory(item: Element, entry: StripEntry): void {
     return;
   }
   state.isSubCategoryChoosen = 1;
+  // The heading names the category too, as the category's own list would have.
+  setText('dispalySelectedCategoryName', entry.categoryName);
+  show('categorySelectionBasedBlock');
+  hide('searchSelectionBasedBlock');
   show('subCategoryDisplayNameBlock');
   setText('dispalySelectedSubCategoryName', entry.name);
   getAllVendors(entry.id, entry.name, entry.categoryName);

@@ -176,7 +176,9 @@ export function placeListBelowRows(): void {
     const row = byId(id);
     if (row && isShown(row)) bottom = Math.max(bottom, row.getBoundingClientRect().bottom - top);
   }
-  if (bottom > 0) place('categoryWrapper', { top: px(Math.ceil(bottom)), left: '8%' });
+  // The category tiles, still on show when a category's vendors did not come, keep the full width.
+  const overTiles = byId(LIST_ID)?.querySelector('.categoryTile') !== null;
+  if (bottom > 0) place('categoryWrapper', { top: px(Math.ceil(bottom)), left: overTiles ? '0px' : '8%' });
 }
 
 /** The full draw of the list on show: every card, the count, and the location select. */

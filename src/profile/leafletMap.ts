@@ -23,7 +23,7 @@ export function drawMap(element: HTMLElement): DrawnMap {
       map.setView([lat, lon], ZOOM);
       marker?.remove();
       marker = L.marker([lat, lon], {
-        icon: L.divIcon({ className: 'mapMarker', iconSize: [28, 40], iconAnchor: [14, 40] }),
+        icon: L.divIcon({ className: 'mapMarker', iconSize: [28, 32], iconAnchor: [14, 30] }),
         keyboard: false,
         alt: 'Office',
       }).addTo(map);
