@@ -371,3 +371,73 @@ test.describe('a failing vendor list leaves the app usable', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe('the profile, search and review requests failing leave the app usable', () => {
+  for (const mode of ['500', '204', 'malformed', 'empty'] satisfies FailMode[]) {
+    test(`reviews, keywords, search and a new review failing with ${mode}`, async ({ page }) => {
+      const errors = noPageErrors(page);
+      await signIn(page);
+      await openCategoryTile(page, CATEGORY);
+      await expectVendorList(page);
+
+      // The reviews bring the profile up; without them the list stays, and a second tap opens it.
+      await failNext(page.request, 'getReview', mode);
+      const first = page.locator('#vendorList .vendorCard').first();
+      await first.locator('.vendorCardText').tap();
+      if (mode === '204') {
+        // No reviews is a vendor without reviews: the profile opens with its empty line.
+        await expectScreen(page, 'imageGalleryPage');
+        await expect(page.locator('#reviewEmptyBlock')).toBeVisible();
+      } else {
+        await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
+        await pressDialogButton(page, 'OK');
+        await expectUncovered(page);
+        await expectScreen(page, 'categoryPage');
+        await first.locator('.vendorCardText').tap();
+        await expectScreen(page, 'imageGalleryPage');
+      }
+      await expectUncovered(page);
+
+      // A new review that fails keeps the popup with its stars and text.
+      await failNext(page.request, 'addReview', mode);
+      await page.locator('#addReviewButton').tap();
+      await page.locator('#img3').tap();
+      await page.locator('#reviewField').fill('Good people');
+      await page.locator('#submitReview').tap();
+      await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
+      await pressDialogButton(page, 'OK');
+      await expectUncovered(page);
+      await expect(page.locator('#reviewPopup')).toHaveClass(/popup-open/);
+      await expect(page.locator('#reviewField')).toHaveValue('Good people');
+      await page.locator('#reviewCancelButton').tap();
+      await page.locator('#imageGalleryBackButton').tap();
+      await expectMainScreen(page);
+
+      // The keyword list failing still opens the search screen, and the next opening asks again.
+      await failNext(page.request, 'getkeyword', mode);
+      await page.locator('#callIcon').tap();
+      await expectScreen(page, 'searchPage');
+      if (mode !== '204') {
+        await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
+        await pressDialogButton(page, 'OK');
+      }
+      await expectUncovered(page);
+      await page.locator('#searchPageBackButton').tap();
+      await page.locator('#callIcon').tap();
+      await expectScreen(page, 'searchPage');
+      await page.locator('#globalSearch').pressSequentially('ven');
+      await expect(page.locator('#globalSuggestions li').first()).toBeVisible();
+
+      // The search failing keeps the main screen as it was.
+      await failNext(page.request, 'searchvendor', mode);
+      await page.locator('#globalSuggestions li').first().tap();
+      await expectScreen(page, 'categoryPage');
+      if (mode !== '204') {
+        await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
+        await pressDialogButton(page, 'OK');
+      }
+      await expectUncovered(page);
+      expect(errors).toEqual([]);
+    });
+  }
+});
