@@ -141,5 +141,5 @@ test('the contact page shows the contact data as mail and call links', async ({ 
     expect(digits).toMatch(/\d/);
     await expect(page.locator(`#${link}`)).toHaveAttribute('href', `tel:${digits}`);
   }
-  await expect(page.getByText('Please call between 10am to 08pm on all days')).toBeVisible();
+  await expect(page.locator('#contactUsPage').getByText('Please call between 10am to 08pm on all days')).toBeVisible();
 });
