@@ -397,6 +397,8 @@ test.describe('the profile, search and review requests failing leave the app usa
         await expectScreen(page, 'imageGalleryPage');
       }
       await expectUncovered(page);
+      // Only the profile that opened counted a visit.
+      await expect.poll(async () => (await demoRequests(page.request)).filter((r) => r.path === '/api/viewCount').length).toBe(1);
 
       // A new review that fails keeps the popup with its stars and text.
       await failNext(page.request, 'addReview', mode);

@@ -25,7 +25,7 @@ import {
 import { displaySubCategory } from './catalogue/subcategories';
 import { displayAllVendors, displayVendorsAccordingToSelectedLocation } from './catalogue/vendors';
 import { attachSearchSuggestions, continueProcessAfterTappingSearchIcon, goToSearchPage } from './catalogue/search';
-import { displayVendorProfile } from './profile/profile';
+import { displayVendorProfile, installProfileScreen } from './profile/profile';
 import { openVendorProfileFormGallery, saveVendorDetailsForProfileView } from './profile/records';
 import { displayAllReview, displayCurrentReview, submitReviewcallback } from './profile/reviews';
 import { profileOnScrollUpdate } from './profile/sections';
@@ -87,5 +87,6 @@ addControlRows(catalogueControls);
 addControlRows(profileControls);
 answerKeyboardClicks();
 setSupportLinks();
+installProfileScreen();
 
 boot();

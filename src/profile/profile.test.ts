@@ -7,7 +7,7 @@ import { isShown } from '../dom/show';
 import { isLoadingShown } from '../navigation/veil';
 import type { VendorRecord } from '../server/records';
 import { flattenVendor } from '../catalogue/summary';
-import { displayVendorProfile, profileShareLink } from './profile';
+import { countProfileVisit, displayVendorProfile, profileShareLink } from './profile';
 import { openVendorProfileFormGallery, saveVendorDetailsForProfileView } from './records';
 
 let fakes: Fakes;
@@ -53,7 +53,7 @@ describe('drawing a profile', () => {
     expect(byId('videoIndex').textContent).toBe(' (0)');
     expect(byId('imageList').querySelectorAll('.mediaThumbButton')).toHaveLength(3);
     expect(byId('horizontalGalleryScroller').style.width).toBe('1170px');
-    expect(endpoints()).toEqual(['getReview', 'viewCount']);
+    expect(endpoints()).toEqual(['getReview']);
     expect(isShown('profileNavigationList')).toBe(true);
     expect(isShown('profileNavigationList1')).toBe(false);
     expect(byId('aboutSection').classList.contains('ui-btn-active')).toBe(true);
@@ -86,6 +86,11 @@ describe('drawing a profile', () => {
     counter('recommendationViewv1', '');
     counter('viewv2', '7');
     displayVendorProfile(flattenVendor(record));
+    // Nothing counts until the profile is on screen, and a profile shown twice counts once.
+    expect(byId('viewv1').textContent).toBe('41');
+    countProfileVisit();
+    countProfileVisit();
+    expect(endpoints()).toEqual(['getReview', 'viewCount']);
     expect(byId('viewv1').textContent).toBe('42');
     expect(byId('recommendationViewv1').textContent).toBe('1');
     expect(byId('viewv2').textContent).toBe('7');
@@ -97,6 +102,19 @@ describe('drawing a profile', () => {
     expect(byId('pv1').querySelector('img[src="x"]')).toBeNull();
     expect(byId('pv1').querySelector('.profileCardDescription')?.textContent).toBe(payload);
   });
+});
+
+it('a profile whose reviews fail never opens and counts no visit', () => {
+  const counter = document.createElement('span');
+  counter.id = 'viewv1';
+  counter.textContent = '5';
+  document.body.append(counter);
+  displayVendorProfile(flattenVendor(record));
+  fakes.http.respondStatus(500);
+  displayVendorProfile(flattenVendor({ ...record, _id: 'v2' }));
+  countProfileVisit();
+  expect(counter.textContent).toBe('5');
+  expect(fakes.http.requests.filter((r) => r.path.endsWith('viewCount')).map((r) => r.fields)).toEqual([[['vendor_id', 'v2']]]);
 });
 
 describe('the card actions', () => {

@@ -29,6 +29,8 @@ const VIEW_COUNTERS = ['view', 'recommendationView', 'similarVendorViewCount', '
 
 /** The vendor whose card is on the profile, with the call number the profile worked out. */
 let shown: { summary: VendorSummary; callNumber: string } | undefined;
+/** The vendor whose visit is counted once its profile is on screen; a profile that never opens counts none. */
+let pendingVisit: string | undefined;
 
 export function shownVendor(): VendorSummary | undefined {
   return shown?.summary;
@@ -131,8 +133,21 @@ export function displayVendorProfile(summary: VendorSummary): void {
   setText('videoIndex', ` (${summary.videos.length})`);
   if (summary.slides.length > 0) setImageList(summary.slides);
   if (summary.videos.length > 0) setVideoPanelContent(summary.videos);
+  pendingVisit = id;
+}
+
+/** The profile is on screen: its vendor's view counts go up by one, here and on the server. */
+export function countProfileVisit(): void {
+  const id = pendingVisit;
+  if (id === undefined) return;
+  pendingVisit = undefined;
   raiseViewCounts(id);
   saveProfileVisitCount(id);
+}
+
+/** Counts the visit whenever the profile comes on screen, by whichever reviews reply brought it. */
+export function installProfileScreen(): void {
+  platform.screens.onPageShow('imageGalleryPage', countProfileVisit);
 }
 
 function setFonts(): void {

@@ -10,6 +10,7 @@ import { addReviewRequestToserver } from '../server/profile';
 import { showAlert } from '../server/transport';
 import type { AddReviewReply, ReviewRecord } from '../server/records';
 import { wholeStars } from '../catalogue/summary';
+import { countProfileVisit } from './profile';
 
 export const REVIEW_POPUP = 'reviewPopup';
 const LIST_ID = 'reviewBlock';
@@ -43,6 +44,8 @@ export function displayAllReview(reviews: readonly ReviewRecord[]): void {
   const list = byId(LIST_ID);
   list?.replaceChildren();
   platform.screens.changePage('imageGalleryPage', 'none');
+  // Already on the profile (no show event comes then), the visit still counts.
+  countProfileVisit();
   const fragment = document.createDocumentFragment();
   for (const review of reviews) fragment.append(drawReview(review));
   list?.append(fragment);
