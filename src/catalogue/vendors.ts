@@ -311,33 +311,51 @@ function heart(summary: VendorSummary): void {
     return;
   }
   state.isComingFromVendorProfile = 0;
+  // The list's favourite keeps the bare cover name and the price with its package in the capacity's place.
+  toggleVendorFavourite(summary, {
+    imageSrc: summary.coverFileName,
+    cvrImageSrc: summary.coverFileName,
+    capacity: summary.priceRange,
+    vendorMobile: summary.vendorMobile,
+  });
+  track('Vendor Shortlisted', summary, summary.vendorName);
+}
+
+/** The values in which the list's favourite and the profile's differ. */
+export interface FavouriteSlots {
+  imageSrc: string;
+  cvrImageSrc: string;
+  capacity: string;
+  vendorMobile: string;
+}
+
+/** Adds the vendor to the favourites, or removes it, with the 23 values in the favourite's order. */
+export function toggleVendorFavourite(summary: VendorSummary, slots: FavouriteSlots): void {
   port.updateShortlistArray(
     summary.id,
     summary.priceOnly,
     summary.text,
     summary.vendorName,
-    summary.coverFileName,
+    slots.imageSrc,
     summary.likes,
     summary.cityName,
     summary.tagLine,
     summary.availableFor,
-    summary.coverFileName,
+    slots.cvrImageSrc,
     summary.slides,
     summary.location,
     summary.subCatName,
     summary.experience,
-    // The list's favourite carries the price with its package in the capacity's place.
-    summary.priceRange,
+    slots.capacity,
     summary.policy,
     summary.videos,
     summary.vendorBrandName,
-    summary.vendorMobile,
+    slots.vendorMobile,
     summary.officeAddress,
     'vendor',
     summary.ratingCount,
     summary.avgRating,
   );
-  track('Vendor Shortlisted', summary, summary.vendorName);
 }
 
 function cardTarget(event: Event): { action: CardAction; summary: VendorSummary } | undefined {

@@ -13,7 +13,7 @@ import { showLoading } from '../navigation/veil';
 import { getReview, saveProfileVisitCount } from '../server/profile';
 import { callNumberFor, linkSegment, PLACEHOLDER_PICTURE, profilePriceLine } from '../catalogue/summary';
 import type { VendorSummary } from '../catalogue/summary';
-import { heartPicture, resetQuotationForm } from '../catalogue/vendors';
+import { heartPicture, resetQuotationForm, toggleVendorFavourite } from '../catalogue/vendors';
 import { setImageList, setVideoPanelContent, markMediaTab } from './media';
 import { FOOTER_STRIPS, markFooterEntry } from './sections';
 import './profile.css';
@@ -187,31 +187,12 @@ function toggleFavourite(summary: VendorSummary, callNumber: string): void {
     return;
   }
   state.isComingFromVendorProfile = 1;
-  port.updateShortlistArray(
-    summary.id,
-    summary.priceOnly,
-    summary.text,
-    summary.vendorName,
-    summary.imgSrc,
-    summary.likes,
-    summary.cityName,
-    summary.tagLine,
-    summary.availableFor,
-    summary.cvrImageSrc,
-    summary.slides,
-    summary.location,
-    summary.subCatName,
-    summary.experience,
-    summary.capacity,
-    summary.policy,
-    summary.videos,
-    summary.vendorBrandName,
-    callNumber,
-    summary.officeAddress,
-    'vendor',
-    summary.ratingCount,
-    summary.avgRating,
-  );
+  toggleVendorFavourite(summary, {
+    imageSrc: summary.imgSrc,
+    cvrImageSrc: summary.cvrImageSrc,
+    capacity: summary.capacity,
+    vendorMobile: callNumber,
+  });
 }
 
 /** Open to guests: the quotation form asks for the login when it is sent. */
