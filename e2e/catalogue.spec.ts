@@ -179,7 +179,7 @@ test('videos open outside the app, a guest is asked to log in for the heart and 
   expect(opened[0]).toMatch(/^https:\/\/www\.youtube\.com\/watch\?v=[A-Za-z0-9_-]+$/);
   await expect(page.locator('#videoList iframe')).toHaveCount(0);
 
-  await page.locator('#vendorDetailsProfileList [id^=profileShortlist]').tap();
+  await page.locator('#vendorDetailsProfileList [id^=profileShortlistButton]').tap();
   await expectAlert(page, 'Alert', 'Please login or register to add this vendor to Favourites.');
   await pressDialogButton(page, 'CANCEL');
   await page.locator('#vendorDetailsProfileList [id^=call]').tap();

@@ -123,8 +123,9 @@ describe('a card', () => {
   it('shows a favourite with the filled heart', () => {
     state.shortlistedArtistArrayCollection = [['2'] as unknown as Record<string, unknown>];
     show([vendor('1'), vendor('2')]);
-    expect(byId('shortlist1').querySelector('img')?.getAttribute('src')).toContain('img/heart2.png');
-    expect(byId('shortlist2').querySelector('img')?.getAttribute('src')).toContain('img/heart1.png');
+    // The heart's picture carries the id by which the favourites switch it.
+    expect(byId('shortlist1').getAttribute('src')).toContain('img/heart2.png');
+    expect(byId('shortlist2').getAttribute('src')).toContain('img/heart1.png');
   });
 
   it('opens the profile with its summary and remembers where the list was', () => {

@@ -62,9 +62,10 @@ function track(action: string, summary: VendorSummary, who: string): void {
 
 // ---- drawing ----
 
-function actionButton(id: string, action: CardAction, label: string, picture: string, className: string): HTMLElement {
+/** `pictureId` goes on the picture itself where other screens switch it (the heart). */
+function actionButton(id: string, action: CardAction, label: string, picture: string, className: string, pictureId?: string): HTMLElement {
   return el('button', { id, className: `vendorCardAction ${className}`, attrs: { type: 'button', 'aria-label': label }, data: { action } }, [
-    el('img', { attrs: { src: picture, alt: '' } }),
+    el('img', { id: pictureId, attrs: { src: picture, alt: '' } }),
   ]);
 }
 
@@ -96,7 +97,7 @@ function drawCard(summary: VendorSummary): HTMLElement {
     el('p', { className: 'vendorCardPrice categoryPageButtonF1', text: cardPriceLine(summary.priceOnly) }),
   ]);
   const actions = el('div', { className: 'vendorCardActions' }, [
-    actionButton(`shortlist${id}`, 'heart', 'Add to favourites', heartPicture(id), 'vendorCardHeart'),
+    actionButton(`shortlistButton${id}`, 'heart', 'Favourite', heartPicture(id), 'vendorCardHeart', `shortlist${id}`),
     actionButton(`vendorBriefProfileShare${id}`, 'share', 'Share', 'img/ideasPhoto/share2.png', 'vendorCardShare'),
     actionButton(`vendorBriefProfileCall${id}`, 'call', 'Call', 'img/phn.png', 'vendorCardCall'),
     el('span', { className: 'vendorCardQuoteCell' }, [

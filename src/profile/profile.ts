@@ -44,9 +44,10 @@ function isFolderOnly(address: string): boolean {
   return address === settings.coverImgServerSrc || address === '';
 }
 
-function actionButton(id: string, label: string, picture: string, onTap: (event: Event) => void): HTMLElement {
+/** `pictureId` goes on the picture itself where other screens switch it (the heart). */
+function actionButton(id: string | undefined, label: string, picture: string, onTap: (event: Event) => void, pictureId?: string): HTMLElement {
   const button = el('button', { id, className: 'profileCardAction', attrs: { type: 'button', 'aria-label': label } }, [
-    el('img', { attrs: { src: picture, alt: '' } }),
+    el('img', { id: pictureId, attrs: { src: picture, alt: '' } }),
   ]);
   button.addEventListener('click', onTap);
   return button;
@@ -71,7 +72,7 @@ function drawCard(summary: VendorSummary, callNumber: string): HTMLElement {
   const quote = el('button', { id: `profileFeatureQuote${id}`, className: 'profileCardQuote profileLargeText', text: 'Request Quote', attrs: { type: 'button' } });
   quote.addEventListener('click', (event) => requestQuote(event, summary));
   const actions = el('div', { className: 'profileCardActions' }, [
-    actionButton(`profileShortlist${id}`, 'Add to favourites', heartPicture(id), () => toggleFavourite(summary, callNumber)),
+    actionButton(`profileShortlistButton${id}`, 'Favourite', heartPicture(id), () => toggleFavourite(summary, callNumber), `profileShortlist${id}`),
     actionButton(`vendorBriefProfileShareId${id}`, 'Share', 'img/ideasPhoto/share2.png', () => shareProfile(summary)),
     actionButton(`call${id}`, 'Call', 'img/phn.png', () => callVendor(summary, callNumber)),
     el('span', { className: 'profileCardQuoteCell' }, [quote]),
