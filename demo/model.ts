@@ -97,6 +97,8 @@ export interface VendorData {
   lon: number;
   /** Search words beyond name, category and tags (services, styles). */
   keywords: string[];
+  /** Fields the record leaves out, as a listing still being filled in does. */
+  missing?: VendorRecordField[];
 }
 
 /** The vendor record fields in the order the API sends them. */
@@ -116,7 +118,7 @@ export function toVendorRecord(v: VendorData): VendorRecordOut {
   const out: VendorRecordOut = {};
   for (const field of VENDOR_RECORD_FIELDS) {
     const value = v[field];
-    if (value === undefined) continue;
+    if (value === undefined || v.missing?.includes(field)) continue;
     if (field === 'images') out.images = v.images.map((i) => ({ imgename: i.imgename, image_tags: i.image_tags }));
     else if (field === 'video') out.video = v.video.map((x) => ({ video: x.video }));
     else out[field] = value;

@@ -149,27 +149,75 @@ function remember(key: string, png: Buffer): Buffer {
   return png;
 }
 
+/** A small stable number from two grid indexes, for street offsets and block uses. */
+function cellHash(a: number, b: number): number {
+  return hashText(`${a}:${b}`);
+}
+
+const LAND: Rgb = [242, 239, 233];
+const BUILDING: Rgb = [226, 220, 212];
+const BUILDING_EDGE: Rgb = [212, 205, 196];
+const PARK: Rgb = [200, 230, 190];
+const WATER: Rgb = [170, 210, 240];
+const STREET: Rgb = [255, 255, 255];
+const STREET_EDGE: Rgb = [218, 212, 204];
+const MAJOR: Rgb = [252, 214, 120];
+const MAJOR_EDGE: Rgb = [224, 180, 90];
+
 /**
- * A 256 px map tile: paper-coloured land, a street grid whose spacing grows with the zoom, and now
- * and then a park or a river, all fixed by the tile's coordinates.
+ * A 256 px map tile that reads as a street map: city blocks with buildings, white streets, wider
+ * yellow main roads every few blocks and one slanting avenue, parks, and a river. Everything follows
+ * from the pixel's place in the whole map at that zoom, so neighbouring tiles join without seams.
  */
 export function tileFor(z: number, x: number, y: number): Buffer {
   const key = `tile:${z}/${x}/${y}`;
   const hit = cache.get(key);
   if (hit) return hit;
   const size = 256;
-  const h = hashText(key);
   const rgb = new Uint8Array(size * size * 3);
-  const step = Math.max(16, Math.min(128, 8 * 2 ** Math.max(0, z - 10)));
-  const park = h % 5 === 0;
-  const river = h % 7 === 0;
+  const block = Math.max(12, Math.min(96, 3 * 2 ** Math.max(0, z - 10)));
+  const street = Math.max(1, Math.round(block / 16));
+  const major = Math.max(2, Math.round(block / 9));
+  const detailed = z >= 13;
   for (let py = 0; py < size; py += 1) {
     for (let px = 0; px < size; px += 1) {
-      let c: Rgb = [242, 239, 233];
-      if (park && px > 40 && px < 150 && py > 60 && py < 170) c = [200, 230, 190];
-      if (river && Math.abs(py - (128 + 40 * Math.sin((px + x * size) / 60))) < 10) c = [170, 210, 240];
-      const street = (px + (h % step)) % step < 3 || (py + ((h >>> 8) % step)) % step < 3;
-      if (street) c = [255, 255, 255];
+      const gx = x * size + px;
+      const gy = y * size + py;
+      const sx = gx;
+      const sy = gy;
+      const lx = sx % block;
+      const ly = sy % block;
+      const bx = Math.floor(sx / block);
+      const by = Math.floor(sy / block);
+      const majorX = bx % 4 === 0 && lx < major;
+      const majorY = by % 4 === 0 && ly < major;
+      const riverCentre = Math.floor(gy / 2048) * 2048 + 1024 + 180 * Math.sin(gx / 420);
+      const riverDistance = Math.abs(gy - riverCentre);
+      let c: Rgb = LAND;
+      const use = cellHash(bx, by) % 11;
+      if (detailed) {
+        const inset = Math.max(2, Math.round(block / 10));
+        const inBuilding = lx > street + inset && lx < block - inset && ly > street + inset && ly < block - inset;
+        if (use === 0) c = PARK;
+        else if (inBuilding) {
+          // Buildings split the block in two or four lots.
+          const half = block / 2;
+          const gapX = use % 2 === 0 && Math.abs(lx - half) < 2;
+          const gapY = use % 3 === 0 && Math.abs(ly - half) < 2;
+          const edge = lx <= street + inset + 1 || ly <= street + inset + 1 || lx >= block - inset - 1 || ly >= block - inset - 1;
+          if (!gapX && !gapY) c = edge ? BUILDING_EDGE : BUILDING;
+        }
+      } else if (use === 0) {
+        c = PARK;
+      }
+      if (lx < street || ly < street) c = STREET;
+      else if (detailed && (lx === street || ly === street)) c = c === LAND ? STREET_EDGE : c;
+      // One avenue runs across the grid at a slant.
+      const slant = Math.abs(((gx + 0.6 * gy) % (block * 14)) - block * 7) / 1.17;
+      if (slant < major) c = slant > major - 1.2 ? MAJOR_EDGE : MAJOR;
+      if (majorX || majorY) c = (majorX && (lx === 0 || lx === major - 1)) || (majorY && (ly === 0 || ly === major - 1)) ? MAJOR_EDGE : MAJOR;
+      if (riverDistance < 22) c = WATER;
+      else if (riverDistance < 25) c = [150, 190, 220];
       const i = (py * size + px) * 3;
       rgb[i] = c[0];
       rgb[i + 1] = c[1];

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { buildSeed, createRandom, DEMO_ACCOUNTS } from './seed';
+import { toVendorRecord } from './model';
 import { demoAccountPassword } from './settings';
 
 const seed = buildSeed();
@@ -69,6 +70,26 @@ describe('seed data', () => {
     expect(seed.accounts.filter((a) => a.active).length).toBeGreaterThanOrEqual(2);
     expect(seed.accounts.every((a) => a.password === demoAccountPassword)).toBe(true);
     expect(seed.accounts[0]).toMatchObject({ name: 'Aanya Sharma', mobile: '9876543210' });
+  });
+});
+
+describe('vendor records as the app reads them', () => {
+  const records = seed.vendors.map(toVendorRecord);
+  it.each([
+    ['no review count', (r: Record<string, unknown>) => !('rating_count' in r)],
+    ['no office address', (r: Record<string, unknown>) => !('office_address' in r)],
+    ['no cover picture', (r: Record<string, unknown>) => !('coverimage' in r) || r.coverimage === ''],
+    ['no price at all', (r: Record<string, unknown>) => !('starting_price_and_services' in r) && !('pricefrom' in r)],
+    ['a price on request', (r: Record<string, unknown>) => r.starting_price_and_services === 'On Request'],
+    ['a price of 0', (r: Record<string, unknown>) => r.pricefrom === 0],
+    ['videos', (r: Record<string, unknown>) => Array.isArray(r.video) && r.video.length > 0],
+    ['no videos', (r: Record<string, unknown>) => Array.isArray(r.video) && r.video.length === 0],
+  ])('some have %s', (_name, has) => {
+    expect(records.some(has)).toBe(true);
+  });
+
+  it('give reviews of every rating from 1 to 5', () => {
+    expect(new Set(seed.reviews.map((r) => r.rating))).toEqual(new Set([1, 2, 3, 4, 5]));
   });
 });
 

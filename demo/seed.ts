@@ -339,6 +339,25 @@ function placesFor(cities: CityData[], rnd: Random, count: number): Place[] {
   });
 }
 
+/**
+ * Some listings are incomplete, as real ones are: no review count, no price, a price on request or
+ * of 0, no office address, no cover picture.
+ */
+function leaveGaps(vendor: VendorData, index: number): void {
+  const missing: VendorData['missing'] & object = [];
+  if (index % 13 === 5) missing.push('rating_count');
+  if (index % 23 === 11) missing.push('office_address');
+  if (index % 31 === 4) missing.push('coverimage');
+  if (index % 17 === 3) missing.push('starting_price_and_services', 'pricefrom', 'priceto', 'package');
+  if (index % 19 === 7) {
+    vendor.starting_price_and_services = 'On Request';
+    delete vendor.pricefrom;
+    delete vendor.priceto;
+  }
+  if (index % 29 === 2 && vendor.starting_price_and_services === undefined) vendor.pricefrom = 0;
+  if (missing.length > 0) vendor.missing = missing;
+}
+
 function buildVendors(rnd: Random, cities: CityData[], subCategories: SubCategoryData[]): { vendors: VendorData[]; reviews: ReviewData[] } {
   const vendors: VendorData[] = [];
   const reviews: ReviewData[] = [];
@@ -420,6 +439,7 @@ function buildVendors(rnd: Random, cities: CityData[], subCategories: SubCategor
       }
       vendor.rating_count = own.length;
       vendor.avg_rating = own.length ? Math.round((own.reduce((t, r) => t + r.rating, 0) / own.length) * 10) / 10 : 0;
+      leaveGaps(vendor, vendors.length);
       vendors.push(vendor);
       reviews.push(...own);
     }

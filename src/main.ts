@@ -65,6 +65,17 @@ import {
   setMyProjectData,
   setRecommendationData,
 } from './requests';
+import { displaySubCategory } from './catalogue/subcategories';
+import { displayAllVendors, displayVendorsAccordingToSelectedLocation } from './catalogue/vendors';
+import { attachSearchSuggestions, continueProcessAfterTappingSearchIcon, goToSearchPage } from './catalogue/search';
+import { displayVendorProfile, installProfileScreen } from './profile/profile';
+import { openVendorProfileFormGallery, saveVendorDetailsForProfileView } from './profile/records';
+import { displayAllReview, displayCurrentReview, submitReviewcallback } from './profile/reviews';
+import { profileOnScrollUpdate } from './profile/sections';
+import { getRateColor } from './profile/rating';
+import { loadMapService } from './profile/map';
+import { callingStatusForOffers, instantBookingByCall, openVendorProfileInstantBookingPopup1, setSupportLinks } from './profile/offers';
+import { answerKeyboardClicks, profileControls } from './profile/controls';
 
 installPlatform(createWebPlatform());
 
@@ -100,10 +111,6 @@ bindPort({
   displayCategoryViaHome,
   displayCategoryViaVendorsTab,
   setUIAccordinglyOnCategoryChange,
-  // Placeholders until the sub-category strip and the vendor list are drawn: a category tap must
-  // not leave the app under the veil.
-  displaySubCategory: hideLoading,
-  displayAllVendors: hideLoading,
   // push messages and opened links
   taskPerformeOnNotification,
   executeAfterNotificationOpen,
@@ -140,6 +147,25 @@ bindPort({
   sendQuotation,
   // The city list's arrival fills the request forms' city selects; the ideas filter fills its own too.
   displayAllCities: fillCitySelects,
+  displaySubCategory,
+  displayAllVendors,
+  displayVendorsAccordingToSelectedLocation,
+  goToSearchPage,
+  continueProcessAfterTappingSearchIcon,
+  attachSearchSuggestions,
+  // vendor profile
+  displayVendorProfile,
+  saveVendorDetailsForProfileView,
+  openVendorProfileFormGallery,
+  displayAllReview: withLinkContent(4, displayAllReview),
+  displayCurrentReview,
+  getRateColor,
+  submitReviewcallback,
+  profileOnScrollUpdate,
+  loadMapService,
+  instantBookingByCall,
+  openVendorProfileInstantBookingPopup1,
+  callingStatusForOffers,
 });
 
 addControlRows(navigationControlRows);
@@ -152,5 +178,9 @@ addControlRows(inspirationTabsStandInRows);
 addControlRows(favouritesControls);
 addControlRows(requestControls);
 installRequests();
+addControlRows(profileControls);
+answerKeyboardClicks();
+setSupportLinks();
+installProfileScreen();
 
 boot();

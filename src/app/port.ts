@@ -7,6 +7,7 @@ import type { DeepLinkKind } from './state';
 import type { AlbumDetailsReply, BlogTextReply, PhotoVendorReply, VendorRecord } from '../server/records';
 import type { AddReviewReply, FavouriteRecord, LoginReply, ReviewRecord } from '../server/records';
 import type { IdeaFavourite } from './state';
+import type { VendorSummary } from '../catalogue/summary';
 
 export interface ScreenPort {
   // Entries are grouped by the code that calls them. Keep each group's comment.
@@ -123,8 +124,8 @@ export interface ScreenPort {
   updateShortlistArray(...vendor: ShortlistVendorArguments): void;
   updateIdeasShortlistArray(shortlistArray: IdeaFavourite[], ideasShortlistId: string, type: string, dataArray: unknown[]): void;
   shortlistHeaderIconCountHandling(): void;
-  /** The vendor profile, opened with the 25 values of a vendor summary in their order. */
-  displayVendorProfile(...summary: VendorProfileSummary): void;
+  /** Draws the vendor profile of one flattened vendor; its reviews reply brings the screen up. */
+  displayVendorProfile(summary: VendorSummary): void;
   /** The badge colour for the whole-number part of an average rating. */
   getRateColor(val: number): string;
   checkSimilarPhotoShortlistExistence(index: number): void;
@@ -134,6 +135,7 @@ export interface ScreenPort {
   displayGallerySimilarPhotoList1(): void;
 
   // requests: the vendor cards and profile open the one-vendor quotation form
+  /** Opens the single-vendor quotation form headed by `name`. */
   sendQuotation(event: Event | undefined, name: string): void;
 }
 
@@ -165,35 +167,6 @@ export type ShortlistVendorArguments = [
   shortlistType: unknown,
   ratingCount: unknown,
   avgRating: unknown,
-];
-
-/** The 25 values the vendor profile opens with, in their order. */
-export type VendorProfileSummary = [
-  id: string,
-  cityName: string,
-  text: string,
-  vendorBrandName: string,
-  tagLine: string,
-  availableFor: string,
-  cvrImageSrc: string,
-  imgSrc: string,
-  likes: string | number,
-  priceRange: string,
-  slides: unknown[],
-  location: string,
-  subCatName: string,
-  experience: string,
-  capacity: string,
-  policy: string,
-  videos: unknown[],
-  vendorName: string,
-  vendorMobile: string,
-  vendorEmail: string,
-  officeAddress: string,
-  ratingCount: string | number,
-  avgRating: string | number,
-  priceOnly: string,
-  packageText: string,
 ];
 
 const defaults: ScreenPort = {

@@ -109,6 +109,8 @@ export const settings = {
   mapScriptAddress: env.VITE_MAP_SCRIPT ?? '',
   mapTiles: address('VITE_MAP_TILES', 'https://maps.fenlowry.com/tiles/{z}/{x}/{y}.png'),
   geocoder: address('VITE_GEOCODER', 'https://maps.fenlowry.com/geocode'),
+  /** The video service's site; a watch address is this followed by "watch?v=" and the video id. */
+  videoSiteAddress: withSlash(address('VITE_VIDEO_SITE', 'https://www.youtube.com/')),
   facebookProvider: withSlash(address('VITE_FACEBOOK_PROVIDER', 'https://graph.facebook.com/')),
   /** The provider's sign-in page, opened in its own window. */
   facebookDialog: address('VITE_FACEBOOK_DIALOG', 'https://www.facebook.com/dialog/oauth'),

@@ -10,7 +10,9 @@ import type {
   PhotoVendorReply,
   SimilarPhotoRecord,
   SubCategoryRecord,
+  VendorImageEntry,
   VendorRecord,
+  VendorVideoEntry,
 } from '../server/records';
 import type { CityRecord, CustomerRequestRecord, QuoteVendorEntry } from '../server/records';
 
@@ -165,6 +167,14 @@ function initialState() {
     // selections of one feature each
     vendorProfileDisplayInfo: undefined as string | undefined,
     currentPageIndex: 0,
+    // the vendor on the profile screen, written each time a profile is drawn
+    reviewVendorId: undefined as string | undefined,
+    currentVendorGallery: [] as VendorImageEntry[],
+    currentVendorGalleryVideos: [] as VendorVideoEntry[],
+    /** The address the map popup looks up: the default map address until a profile sets the vendor's office. */
+    geoCodeAddress: settings.geoCodeAddress,
+    /** 1 while a new review is on its way, so a second Submit cannot store it twice. */
+    isReviewSending: 0 as Flag,
     ideasVendorShareId: undefined as string | undefined,
 
     // ---- share state ----

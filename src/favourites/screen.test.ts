@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { bindPort, type VendorProfileSummary } from '../app/port';
+import { bindPort } from '../app/port';
+import type { VendorSummary } from '../catalogue/summary';
 import { state, type VendorFavourite } from '../app/state';
 import { isShown } from '../dom/show';
 import { isLoadingShown } from '../navigation/veil';
@@ -18,13 +19,13 @@ import {
 import { setupFavourites, SITE, texts } from './testSupport';
 
 let fakes: Fakes;
-let profiles: VendorProfileSummary[];
+let profiles: VendorSummary[];
 const COVER = `${SITE}vendor/images/vendor_coverimage/original/`;
 
 beforeEach(() => {
   fakes = setupFavourites();
   profiles = [];
-  bindPort({ displayVendorProfile: (...summary) => profiles.push(summary), getRateColor: (value) => `#00000${value}` });
+  bindPort({ displayVendorProfile: (summary) => profiles.push(summary), getRateColor: (value) => `#00000${value}` });
   state.analyticsUserEventInfo = 'u-17';
 });
 
@@ -101,26 +102,26 @@ describe('the favourites screen', () => {
     setShortlistPageContent();
     expect(document.getElementById('shortlistContentImagev1')?.getAttribute('src')).toBe(new URL(shown, document.baseURI).href);
     document.getElementById('shortlistContentv1')?.click();
-    expect(profiles[0]?.[6]).toBe(profileCover);
-    expect(profiles[0]?.[7]).toBe(shown);
+    expect(profiles[0]?.cvrImageSrc).toBe(profileCover);
+    expect(profiles[0]?.imgSrc).toBe(shown);
   });
 
-  it('opens the vendor profile with the 25 values, the capacity as price, and records the view', () => {
+  it('opens the vendor profile with its summary, the capacity as price, and records the view', () => {
     // The vendor profile's heading lives on its own screen.
-    const heading = document.createElement('h1');
-    heading.id = 'profileHeader';
-    document.body.append(heading);
+    const heading = document.getElementById('profileHeader') ?? document.body.appendChild(Object.assign(document.createElement('h1'), { id: 'profileHeader' }));
     state.shortlistedArtistArrayCollection = [favourite('v1')];
     setShortlistPageContent();
     document.getElementById('shortlistContentImagev1')?.click();
     expect(state.fromPage).toBe(2);
     expect(heading.textContent).toBe('Brand v1');
     expect(profiles).toEqual([
-      [
-        'v1', 'Delhi (Saket)', 'Venue', 'Brand v1', 'Lawns', 'Big lawns', `${COVER}v1-cover.jpg`, `${COVER}v1.jpg`, '12',
-        '5000 to 8000 per plate', [], 'Saket', 'Banquet', '10 years', '5000 to 8000 per plate', 'No refunds', [], 'RAVI KUMAR',
-        '+911140000000', '', 'Saket, Delhi', '', '', '', '',
-      ],
+      {
+        id: 'v1', cityName: 'Delhi (Saket)', text: 'Venue', vendorBrandName: 'Brand v1', tagLine: 'Lawns', availableFor: 'Big lawns',
+        cvrImageSrc: `${COVER}v1-cover.jpg`, imgSrc: `${COVER}v1.jpg`, likes: 12, priceRange: '5000 to 8000 per plate', slides: [],
+        location: 'Saket', subCatName: 'Banquet', experience: '10 years', capacity: '5000 to 8000 per plate', policy: 'No refunds',
+        videos: [], vendorName: 'RAVI KUMAR', vendorMobile: '+911140000000', vendorEmail: '', officeAddress: 'Saket, Delhi',
+        ratingCount: '', avgRating: '', priceOnly: '', package: '', coverFileName: expect.any(String) as string,
+      },
     ]);
     expect(fakes.analytics.events).toEqual([{ category: 'Vendor Profile View', action: 'Brand v1 -Venue', label: 'u-17' }]);
   });
@@ -135,7 +136,7 @@ describe('the favourites screen', () => {
     expect(document.getElementById('shortlistVendorViewCountv1')?.textContent).toBe('0');
     document.getElementById('shortlistContentv1')?.click();
     const summary = profiles[0];
-    expect([summary?.[3], summary?.[9], summary?.[12], summary?.[14], summary?.[17], summary?.[20]]).toEqual(['ravi', '5000 to 8000', 'Venue', '5000 to 8000', 'RAVI', '']);
+    expect([summary?.vendorBrandName, summary?.priceRange, summary?.subCatName, summary?.capacity, summary?.vendorName, summary?.officeAddress]).toEqual(['ravi', '5000 to 8000', 'Venue', '5000 to 8000', 'RAVI', '']);
   });
 
   it('shows server text in a row as text, never as markup', () => {

@@ -1,5 +1,6 @@
 // The favourites screen: its opening, its four tabs with their empty states, and the vendor list whose
 // rows open the vendor profile. The photo, album and blog tabs are kept drawn by the cards module.
+import type { VendorSummary } from '../catalogue/summary';
 import { platform } from '../platform';
 import { killEvents, vw } from '../app/helpers';
 import { port } from '../app/port';
@@ -184,11 +185,35 @@ function openVendorFavourite(event: Event, entry: VendorFavourite): void {
   state.fromPage = 2;
   setText('profileHeader', row.title);
   const subCategory = slotText(entry, 12) !== '' ? slotText(entry, 12) : row.category;
-  port.displayVendorProfile(
-    row.id, row.city, row.category, row.title, slotText(entry, 7), slotText(entry, 8), row.cover, row.picture,
-    row.viewCount, row.price, slotList(entry, 10), slotText(entry, 11), subCategory, slotText(entry, 13), row.price,
-    slotText(entry, 15), slotList(entry, 16), row.contactName, slotText(entry, 18), '', row.officeAddress, '', '', '', '',
-  );
+  port.displayVendorProfile({
+    id: row.id,
+    cityName: row.city,
+    text: row.category,
+    vendorBrandName: row.title,
+    tagLine: slotText(entry, 7),
+    availableFor: slotText(entry, 8),
+    cvrImageSrc: row.cover,
+    imgSrc: row.picture,
+    likes: Number(row.viewCount) || 0,
+    // The favourite's capacity slot stands in for the price text, as the favourites have always opened.
+    priceRange: row.price,
+    slides: slotList<VendorSummary['slides'][number]>(entry, 10),
+    location: slotText(entry, 11),
+    subCatName: subCategory,
+    experience: slotText(entry, 13),
+    capacity: row.price,
+    policy: slotText(entry, 15),
+    videos: slotList<VendorSummary['videos'][number]>(entry, 16),
+    vendorName: row.contactName,
+    vendorMobile: slotText(entry, 18),
+    vendorEmail: '',
+    officeAddress: row.officeAddress,
+    ratingCount: '',
+    avgRating: '',
+    priceOnly: '',
+    package: '',
+    coverFileName: slotText(entry, 4),
+  });
   platform.analytics.trackEvent('Vendor Profile View', `${row.title} -${row.category}`, state.analyticsUserEventInfo);
 }
 

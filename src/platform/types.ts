@@ -239,6 +239,14 @@ export interface LinkOpening {
   open(url: string): void;
 }
 
+/** Videos play outside the app: nothing from a server is ever embedded as a frame. */
+export interface VideoPlayer {
+  /** Plays a video address in the platform's player. */
+  play(url: string): void;
+  /** Opens a video id in the video service's own player. */
+  openVideoId(id: string): void;
+}
+
 export interface TextMeasure {
   width(text: string, fontFamily: string, fontSizePx: number): number;
 }
@@ -295,4 +303,5 @@ export interface Platform {
   linkOpening: LinkOpening;
   facebook: FacebookSignIn;
   formValidation: FormValidation;
+  videoPlayer: VideoPlayer;
 }

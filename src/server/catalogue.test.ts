@@ -94,14 +94,23 @@ describe('getSubCategoryList', () => {
     expect(p.names()).toEqual(['displaySubCategory']);
   });
 
-  it('changes nothing but the veil on failure', () => {
+  it.each<[string, () => void]>([
+    ['500', () => t.http.respondStatus(500)],
+    ['204', () => t.http.respondStatus(204)],
+    ['a body that is not JSON', () => t.http.fail('parse')],
+    ['a time-out', () => t.http.fail('timeout')],
+    ['a reply of the wrong shape', () => t.http.respond({ title: 'Banquet' })],
+  ])('after %s goes back to the previous category and forgets the strip choice', (_name, answer) => {
+    state.previousCategoryName = 'Caterers';
     state.CurrentCategoryName = 'Venues';
+    state.currentSubCategoryName = 'Lawn';
     showLoading();
     getSubCategoryList('Venues', '7');
-    t.http.respondStatus(500);
+    answer();
     expect(isLoadingShown()).toBe(false);
     expect(messages()).toEqual([CONNECTIVITY]);
-    expect(state.CurrentCategoryName).toBe('Venues');
+    expect(state.CurrentCategoryName).toBe('Caterers');
+    expect(state.currentSubCategoryName).toBeUndefined();
     expect(state.selectedCategoryId).toBeUndefined();
     expect(p.calls).toEqual([]);
   });
@@ -216,13 +225,20 @@ describe('getAllVendors', () => {
     expect(p.calls).toEqual([]);
   });
 
-  it('keeps the sub-category choice on failure', () => {
+  it.each<[string, () => void]>([
+    ['404', () => t.http.respondStatus(404)],
+    ['204', () => t.http.respondStatus(204)],
+    ['a time-out', () => t.http.fail('timeout')],
+    ['a reply of the wrong shape', () => t.http.respond({ _id: 'v1' })],
+  ])('releases the sub-category choice after %s, so the entry can be tapped again', (_name, answer) => {
     state.isSubCategoryChoosen = 1;
     state.currentSubCategoryName = 'Lawn';
+    showLoading();
     getAllVendors('s-Lawn', 'Lawn', 'Venues');
-    t.http.respondStatus(404);
-    expect(state.isSubCategoryChoosen).toBe(1);
-    expect(state.currentSubCategoryName).toBe('Lawn');
+    answer();
+    expect(state.isSubCategoryChoosen).toBe(0);
+    expect(state.currentSubCategoryName).toBeUndefined();
+    expect(isLoadingShown()).toBe(false);
     expect(messages()).toEqual([CONNECTIVITY]);
   });
 });

@@ -115,6 +115,13 @@ export function getSubCategoryList(categoryName: string, categoryId: string | nu
       port.displaySubCategory(categoryName);
       state.selectedCategoryId = categoryId;
     },
+    onFailure: () => {
+      hideLoading();
+      // A later tap on the same category must ask again, and the strip keeps no choice it never drew.
+      state.CurrentCategoryName = state.previousCategoryName;
+      state.currentSubCategoryName = undefined;
+      showConnectivityAlert();
+    },
   });
 }
 
@@ -178,12 +185,21 @@ export function getAllVendors(_subCategoryId: string, subCategoryName: string, c
       emptyVendorList();
       if (!vendors) {
         state.isSubCategoryChoosen = 0;
+        // The tapped entry can be tapped again.
+        state.currentSubCategoryName = undefined;
         noVendors();
         return;
       }
       state.vendorListData = vendors;
       show('currentDispalyCategoryContentDiv');
       port.displayAllVendors();
+    },
+    onFailure: () => {
+      hideLoading();
+      // The cards on show keep their own sub-categories, and the tapped entry can be tapped again.
+      state.isSubCategoryChoosen = 0;
+      state.currentSubCategoryName = undefined;
+      showConnectivityAlert();
     },
   });
 }

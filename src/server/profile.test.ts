@@ -131,11 +131,17 @@ describe('addReviewRequestToserver', () => {
   it.each([
     ['an empty reply', () => t.http.respond([])],
     ['a failure', () => t.http.fail('transport')],
+    ['a 500', () => t.http.respondStatus(500)],
+    ['a time-out', () => t.http.fail('timeout')],
+    ['a body that is not JSON', () => t.http.fail('parse')],
   ])('draws and counts nothing after %s and says so', (_name, answer) => {
     state.ratingLength = 3;
+    state.isReviewSending = 1;
     showLoading();
     addReviewRequestToserver('Asha', 'a@b.cd', 'v1', 'Lovely', 4);
     answer();
+    // The same review may be sent again.
+    expect(state.isReviewSending).toBe(0);
     expect(isLoadingShown()).toBe(false);
     expect(t.alerts.map((alert) => alert.message)).toEqual([CONNECTIVITY]);
     expect(state.ratingLength).toBe(3);

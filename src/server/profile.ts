@@ -29,8 +29,10 @@ const REVIEW_THANKS =
   'Thank you for providing your valuable review! This will help all users to make a better choice.';
 const CALL_EVENT = 'Calling Directly To Vendor';
 
+/** Both footer strips carry the count, whichever of them shows. */
 function showReviewCount(count: number): void {
   setText('reviewFooterIndex', String(count));
+  setText('reviewFooterIndex1', String(count));
 }
 
 /** The review section without reviews: its empty text shown, the list emptied and hidden. */
@@ -99,6 +101,7 @@ export function addReviewRequestToserver(
     form: { cust_id: state.userId, customerName, customerEmail, vendorid, content, rating },
     onReply: (reply) => {
       if (isEmptyReply(reply)) {
+        state.isReviewSending = 0;
         showConnectivityAlert();
         hideLoading();
         return;
@@ -108,6 +111,12 @@ export function addReviewRequestToserver(
       showReviewList();
       port.displayCurrentReview(reply as AddReviewReply);
       showAlert(REVIEW_THANKS, ALERT_TITLE, () => port.submitReviewcallback());
+    },
+    onFailure: () => {
+      // The popup keeps the stars and the text, so Submit can send the same review again.
+      state.isReviewSending = 0;
+      hideLoading();
+      showConnectivityAlert();
     },
   });
 }

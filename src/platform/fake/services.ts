@@ -21,6 +21,7 @@ import type {
   SplashScreen,
   StatusBar,
   TextMeasure,
+  VideoPlayer,
   Timers,
 } from '../types';
 
@@ -401,6 +402,17 @@ export class FakeLinkOpening implements LinkOpening {
   }
 }
 
+export class FakeVideoPlayer implements VideoPlayer {
+  /** Every call in order: the method and what it was given. */
+  readonly calls: { kind: 'play' | 'openVideoId'; value: string }[] = [];
+  play(url: string): void {
+    this.calls.push({ kind: 'play', value: url });
+  }
+  openVideoId(id: string): void {
+    this.calls.push({ kind: 'openVideoId', value: id });
+  }
+}
+
 export function createFakeServices() {
   return {
     store: new FakeKeyValueStore(),
@@ -418,6 +430,7 @@ export function createFakeServices() {
     lifecycle: new FakeLifecycle(),
     textMeasure: new FakeTextMeasure(),
     linkOpening: new FakeLinkOpening(),
+    videoPlayer: new FakeVideoPlayer(),
   };
 }
 

@@ -20,6 +20,7 @@ import {
   createWebStatusBar,
   createWebTextMeasure,
   createWebTimers,
+  createWebVideoPlayer,
   GuardedStorage,
 } from './services';
 import { createWebFacebook } from './facebook';
@@ -56,5 +57,6 @@ export function createWebPlatform(): Platform {
     linkOpening: createWebLinkOpening(),
     facebook: createWebFacebook(),
     formValidation: createWebFormValidation(),
+    videoPlayer: createWebVideoPlayer(),
   };
 }

@@ -1,5 +1,5 @@
 // The thin web services, and one place to import every non-UI web service from.
-import type { DeviceInfo, LinkOpening, NetworkStatus, SplashScreen, StatusBar, TextMeasure, Timers } from '../types';
+import type { DeviceInfo, LinkOpening, NetworkStatus, SplashScreen, StatusBar, TextMeasure, Timers, VideoPlayer } from '../types';
 import { GuardedStorage, keptValue, randomId } from './storage';
 
 export { createWebKeyValueStore, GuardedStorage, PRIVATE_PREFIX } from './storage';
@@ -94,6 +94,28 @@ export const ESTIMATED_CHARACTER_WIDTH = 0.55;
 
 export function estimateTextWidth(text: string, fontSizePx: number): number {
   return [...text].length * fontSizePx * ESTIMATED_CHARACTER_WIDTH;
+}
+
+/**
+ * The web stands in for the phone's players with a new browsing context; `noopener` keeps the opened
+ * page away from the app's window. Only http and https addresses are opened.
+ */
+export function createWebVideoPlayer(): VideoPlayer {
+  const open = (url: string): void => {
+    let parsed: URL;
+    try {
+      parsed = new URL(url);
+    } catch {
+      return;
+    }
+    if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return;
+    window.open(parsed.href, '_blank', 'noopener');
+  };
+  return {
+    play: open,
+    // The service's own player is its watch page as well; on the web the two are one opening.
+    openVideoId: () => undefined,
+  };
 }
 
 export function createWebTextMeasure(): TextMeasure {

@@ -1,0 +1,445 @@
+// Finding a vendor and looking at one: a category's vendors narrowed by place, the vendor profile
+// with its sections, photos, videos, reviews and map, keyword search with suggestions, a new
+// review, and the vendor list's failures leaving the app usable.
+import { expect, test, type Page } from '@playwright/test';
+import {
+  CONNECTIVITY_ALERT,
+  DEMO_USER,
+  SLOW,
+  demoRequests,
+  enterAsGuest,
+  expectAlert,
+  expectMainScreen,
+  expectScreen,
+  expectUncovered,
+  failNext,
+  fillLogin,
+  firstLaunch,
+  keepScreenshot,
+  pressDialogButton,
+  resetDemo,
+  showSignInSlide,
+  type FailMode,
+} from './support';
+
+const CATEGORY = 'Photographers';
+
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request);
+});
+
+function noPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return errors;
+}
+
+async function openCategoryTile(page: Page, title: string): Promise<void> {
+  await page.locator('#homeCategoryPage').tap();
+  const tile = page.locator('#vendorList .categoryTileBox', { hasText: title });
+  await expect(tile).toBeVisible();
+  await tile.tap();
+}
+
+async function expectVendorList(page: Page): Promise<void> {
+  await expect(page.locator('#vendorList .vendorCard').first()).toBeVisible(SLOW);
+  await expectUncovered(page);
+}
+
+/** The count in the heading row equals the cards drawn. */
+async function expectCount(page: Page): Promise<number> {
+  const cards = await page.locator('#vendorList .vendorCard').count();
+  await expect(page.locator('#numberOfVendors')).toHaveText(String(cards));
+  return cards;
+}
+
+async function signIn(page: Page): Promise<void> {
+  await firstLaunch(page);
+  await showSignInSlide(page);
+  await page.locator('#loginPageButton').tap();
+  await expectScreen(page, 'loginPage');
+  await fillLogin(page, DEMO_USER.mobile, DEMO_USER.password);
+  await expectMainScreen(page);
+}
+
+async function openFirstProfile(page: Page): Promise<string> {
+  const first = page.locator('#vendorList .vendorCard').first();
+  const brand = (await first.locator('.vendorCardBrand').textContent()) ?? '';
+  await first.locator('.vendorCardText').tap();
+  await expectScreen(page, 'imageGalleryPage');
+  await expectUncovered(page);
+  await expect(page.locator('#profileHeader')).toHaveText(brand);
+  return brand;
+}
+
+test('a guest browses a category by place, opens a vendor, reads every section, swipes the photos and comes back to the same place', async ({ page }) => {
+  const errors = noPageErrors(page);
+  await enterAsGuest(page);
+  await openCategoryTile(page, CATEGORY);
+  await expectVendorList(page);
+  await expect(page.locator('#dispalySelectedCategoryName')).toHaveText(CATEGORY);
+  await expect(page.locator('#categoriesPage')).toBeVisible();
+  const all = await expectCount(page);
+  await keepScreenshot(page, 'catalogue-list');
+
+  // The location select offers "All" and each city text once; a city narrows the list to it.
+  const select = page.locator('#locationCategory');
+  await expect(select.locator('option').first()).toHaveText('All');
+  const cities = await select.locator('option').allTextContents();
+  expect(new Set(cities).size).toBe(cities.length);
+  const city = cities[1] ?? '';
+  await select.selectOption(city);
+  const narrowed = await expectCount(page);
+  expect(narrowed).toBeGreaterThan(0);
+  expect(narrowed).toBeLessThan(all);
+  for (const text of await page.locator('#vendorList .vendorCardCity').allTextContents()) expect(text).toBe(city);
+  await select.selectOption('All');
+  expect(await expectCount(page)).toBe(all);
+
+  // Scroll down the list and open the third card's profile.
+  const third = page.locator('#vendorList .vendorCard').nth(2);
+  await third.scrollIntoViewIfNeeded();
+  const before = await page.locator('#categoryWrapper').evaluate((el) => el.scrollTop);
+  expect(before).toBeGreaterThan(0);
+  const views = Number(await third.locator('.vendorCardViews span').textContent());
+  const brand = (await third.locator('.vendorCardBrand').textContent()) ?? '';
+  await third.locator('.vendorCardPicture').tap();
+  await expectScreen(page, 'imageGalleryPage');
+  await expectUncovered(page);
+  await expect(page.locator('#profileHeader')).toHaveText(brand);
+  await expect(page.locator('#vendorDetailsProfileList .profileCardBrand')).toHaveText(brand);
+  await expect(page.locator('#aboutSection')).toHaveClass(/ui-btn-active/);
+  await keepScreenshot(page, 'profile-about');
+
+  // Footer entries answer at the first touch and the mark follows the section in view.
+  await page.locator('#mediaSection').tap();
+  await expect(page.locator('#mediaSection')).toHaveClass(/ui-btn-active/, SLOW);
+  await page.locator('#reviewsSection').tap();
+  await expect(page.locator('#reviewsSection')).toHaveClass(/ui-btn-active/, SLOW);
+  await expect(page.locator('#reviewsSection1')).toHaveClass(/ui-btn-active/);
+  await expect(page.locator('#mediaSection')).not.toHaveClass(/ui-btn-active/);
+  await keepScreenshot(page, 'profile-reviews');
+  await page.locator('#aboutSection').tap();
+  await expect(page.locator('#aboutSection')).toHaveClass(/ui-btn-active/, SLOW);
+
+  // Photos: the thumbnails load the small pictures; the viewer opens on the tapped one and swipes.
+  const thumbs = page.locator('#imageList .mediaThumbButton');
+  const photoCount = await thumbs.count();
+  expect(photoCount).toBeGreaterThan(1);
+  await expect(page.locator('#photoIndex')).toHaveText(` (${photoCount})`);
+  await expect(thumbs.first().locator('.mediaThumbPicture')).toHaveAttribute('src', /thumb_/);
+  await thumbs.nth(1).scrollIntoViewIfNeeded();
+  await thumbs.nth(1).tap();
+  const viewer = page.locator('#request');
+  await expect(viewer).toHaveClass(/popup-open/);
+  const strip = page.locator('#horizontalGalleryWrapper');
+  const pageWidth = await strip.evaluate((el) => el.clientWidth);
+  await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBe(pageWidth);
+  await expect(page.locator('#mediaGallery1')).toBeInViewport();
+  await keepScreenshot(page, 'profile-photo-viewer');
+  await strip.evaluate((el) => el.scrollBy({ left: el.clientWidth }));
+  await expect.poll(() => strip.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(2);
+  await page.locator('#requestCloseButton').tap();
+  await expect(viewer).not.toHaveClass(/popup-open/);
+  await expect(page.locator('#imageGalleryPage .galleryWindow')).toHaveCount(0);
+
+  // Back to the list where it was, with the opened card's view count raised.
+  await page.locator('#imageGalleryBackButton').tap();
+  await expectMainScreen(page);
+  await expect.poll(() => page.locator('#categoryWrapper').evaluate((el) => el.scrollTop)).toBe(before);
+  await expect(third.locator('.vendorCardViews span')).toHaveText(String(views + 1));
+  const counted = (await demoRequests(page.request)).filter((r) => r.path === '/api/viewCount');
+  expect(counted).toHaveLength(1);
+  expect(errors).toEqual([]);
+});
+
+test('videos open outside the app, a guest is asked to log in for the heart and the call, and the share sheet opens', async ({ page }) => {
+  const errors = noPageErrors(page);
+  await enterAsGuest(page);
+  await openCategoryTile(page, CATEGORY);
+  await expectVendorList(page);
+  const withVideos = page.locator('#vendorList .vendorCard', { has: page.locator('.vendorCardCounts', { hasNotText: 'Videos(0)' }) }).first();
+  await withVideos.locator('.vendorCardText').tap();
+  await expectScreen(page, 'imageGalleryPage');
+  await expectUncovered(page);
+  await page.evaluate(() => {
+    (window as unknown as { opened: string[] }).opened = [];
+    window.open = ((url: string) => {
+      (window as unknown as { opened: string[] }).opened.push(url);
+      return null;
+    }) as typeof window.open;
+  });
+  await page.locator('#videoNav').tap();
+  await expect(page.locator('#videoList')).toBeVisible();
+  await expect(page.locator('#videoNav')).toHaveClass(/mediaGalleryselectionComponent/);
+  await expect(page.locator('#videoOptionList .videoRowLabel').first()).toHaveText('Video 1');
+  await page.locator('#video0').tap();
+  const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+  expect(opened).toHaveLength(1);
+  expect(opened[0]).toMatch(/^https:\/\/www\.youtube\.com\/watch\?v=[A-Za-z0-9_-]+$/);
+  await expect(page.locator('#videoList iframe')).toHaveCount(0);
+
+  await page.locator('#vendorDetailsProfileList [id^=profileShortlistButton]').tap();
+  await expectAlert(page, 'Alert', 'Please login or register to add this vendor to Favourites.');
+  await pressDialogButton(page, 'CANCEL');
+  await page.locator('#vendorDetailsProfileList [id^=call]').tap();
+  await expectAlert(page, 'Alert', 'Please Login or Register to call this vendor.');
+  await pressDialogButton(page, 'CANCEL');
+  await page.locator('#vendorDetailsProfileList [id^=vendorBriefProfileShareId]').tap();
+  await expect(page.locator('#shareListVendorBriefProfilePopup')).toHaveClass(/popup-open/);
+  await page.locator('#shareVendorBreifProfileCancelButton').tap();
+  await expect(page.locator('#shareListVendorBriefProfilePopup')).not.toHaveClass(/popup-open/);
+  await expectScreen(page, 'imageGalleryPage');
+  expect(errors).toEqual([]);
+});
+
+test('the sub-category strip stays when the category list fails, and a sub-category shows its own vendors', async ({ page }) => {
+  await enterAsGuest(page);
+  await failNext(page.request, 'getallvendorbycategory', '500');
+  await openCategoryTile(page, CATEGORY);
+  await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
+  await pressDialogButton(page, 'OK');
+  await expectUncovered(page);
+  const strip = page.locator('#horizontalCategoryList');
+  await expect(page.locator('#horizontalCategoryWrapper')).toBeVisible();
+  await expect(strip.locator('li').first()).toHaveText('All');
+  await expect(strip.locator('li').first().locator('button')).toHaveClass(/bottomBorder/);
+  const entry = strip.locator('li').nth(1);
+  const shown = (await entry.textContent()) ?? '';
+  expect(shown).toBe(shown.toUpperCase());
+  await entry.tap();
+  await expectVendorList(page);
+  await expect(entry.locator('button')).toHaveClass(/bottomBorder/);
+  await expect(page.locator('#subCategoryDisplayNameBlock')).toBeVisible();
+  const title = (await page.locator('#dispalySelectedSubCategoryName').textContent()) ?? '';
+  expect(title.toUpperCase()).toBe(shown);
+  for (const sub of await page.locator('#vendorList .vendorCardSub').allTextContents()) expect(sub).toBe(title);
+  const sent = (await demoRequests(page.request)).filter((r) => r.path === '/api/getallvendor');
+  expect(sent.map((r) => Object.fromEntries(r.fields))).toEqual([{ catName: CATEGORY, subcatName: title }]);
+  await keepScreenshot(page, 'catalogue-sub-category');
+});
+
+test('keyword search: suggestions from the first letter, a tap shows the matching vendors under the keyword', async ({ page }) => {
+  const errors = noPageErrors(page);
+  await enterAsGuest(page);
+  await page.locator('#callIcon').tap();
+  await expectScreen(page, 'searchPage');
+  await expectUncovered(page);
+  const field = page.locator('#globalSearch');
+  await expect(field).toHaveAttribute('placeholder', 'Search for band, photographer etc');
+  await field.pressSequentially('p');
+  const suggestions = page.locator('#globalSuggestions li');
+  await expect(suggestions.first()).toBeVisible();
+  await field.pressSequentially('hoto');
+  await expect(suggestions.filter({ hasText: CATEGORY })).toHaveCount(1);
+  await keepScreenshot(page, 'search-suggestions');
+  await suggestions.filter({ hasText: CATEGORY }).tap();
+  await expectMainScreen(page);
+  await expectVendorList(page);
+  await expect(page.locator('#dispalyBrowseEntryName')).toHaveText(`${CATEGORY} `);
+  await expect(page.locator('#searchSelectionBasedBlock')).toBeVisible();
+  await expect(page.locator('#categorySelectionBasedBlock')).toBeHidden();
+  await expectCount(page);
+  await expect(page.locator('#horizontalWrapperList .bottomBorder')).toHaveCount(0);
+  // A second opening sends no keyword request and shows an empty field.
+  await page.locator('#callIcon').tap();
+  await expectScreen(page, 'searchPage');
+  await expect(field).toHaveValue('');
+  expect((await demoRequests(page.request)).filter((r) => r.path === '/api/getkeyword')).toHaveLength(1);
+  expect(errors).toEqual([]);
+});
+
+test('a signed-in customer rates a vendor, writes a review and sees it at the top at once', async ({ page }) => {
+  const errors = noPageErrors(page);
+  await signIn(page);
+  await openCategoryTile(page, CATEGORY);
+  await expectVendorList(page);
+  await openFirstProfile(page);
+  const badge = page.locator('#reviewFooterIndex');
+  const before = Number(await badge.textContent());
+  await page.locator('#addReviewButton').tap();
+  const popup = page.locator('#reviewPopup');
+  await expect(popup).toHaveClass(/popup-open/);
+  await expect(page.locator('#rateNumber')).toHaveText('0');
+  await page.locator('#submitReview').tap();
+  await expectAlert(page, 'Alert', 'Please select appropriate rating, so that it help us for providing better service in future');
+  await pressDialogButton(page, 'OK');
+  await page.locator('#img4').tap();
+  await expect(page.locator('#rateNumber')).toHaveText('4');
+  await expect(page.locator('#rateMessage')).toHaveText('Liked it');
+  const text = 'Lovely team <img src=x onerror=alert(1)>';
+  await page.locator('#reviewField').fill(text);
+  await keepScreenshot(page, 'review-popup');
+  await page.locator('#submitReview').tap();
+  await expectAlert(page, 'Alert', 'Thank you for providing your valuable review! This will help all users to make a better choice.');
+  await pressDialogButton(page, 'OK');
+  await expect(popup).not.toHaveClass(/popup-open/);
+  const first = page.locator('#reviewBlock .reviewItem').first();
+  await expect(first.locator('.reviewItemText')).toHaveText(text);
+  await expect(first.locator('.reviewItemName')).toHaveText(DEMO_USER.name);
+  await expect(first.locator('.reviewItemStar')).toHaveCount(4);
+  await expect(badge).toHaveText(String(before + 1));
+  const stored = (await demoRequests(page.request)).filter((r) => r.path === '/api/addReview');
+  expect(stored).toHaveLength(1);
+
+  // The call icon opens the enquiry popup; touching its link tells the back office and dials support.
+  await page.locator('#vendorDetailsProfileList [id^=call]').tap();
+  const enquiry = page.locator('#vendorProfileVendorInstantBookingPopup');
+  await expect(enquiry).toHaveClass(/popup-open/);
+  const link = page.locator('#vendorNumberHyperLink');
+  await expect(link).toHaveAttribute('href', /^tel:\+?\d+$/);
+  await expect(link).toHaveText(/^Phone: \+?\d+$/);
+  await link.dispatchEvent('pointerdown');
+  await expect.poll(async () => (await demoRequests(page.request)).filter((r) => r.path === '/api/notifyadmin').length).toBe(1);
+  const notice = (await demoRequests(page.request)).find((r) => r.path === '/api/notifyadmin');
+  expect(Object.fromEntries(notice?.fields ?? [])).toMatchObject({ customerMobile: DEMO_USER.mobile });
+  await page.locator('#vendorProfileCallCloseButton').tap();
+  await expect(enquiry).not.toHaveClass(/popup-open/);
+  expect(errors).toEqual([]);
+});
+
+test('the support-number popups of the side menu and the help icon are open to guests', async ({ page }) => {
+  const errors = noPageErrors(page);
+  await enterAsGuest(page);
+  await page.locator('#helpButtonOnMainPage').tap();
+  const offer = page.locator('#vendorProfileInstantBookingPopup1');
+  await expect(offer).toHaveClass(/popup-open/);
+  await expect(offer.locator('h2')).toHaveText('Save upto 30% on your wedding expenses!');
+  await expect(offer.locator('#vendorProfileInstantBookingPopup1CallingButton')).toHaveAttribute('href', /^tel:/);
+  await keepScreenshot(page, 'offer-popup');
+  await page.locator('#vendorProfileInstantBookingPopup1CloseButton').tap();
+  await expect(offer).not.toHaveClass(/popup-open/);
+  await expectScreen(page, 'categoryPage');
+  await page.locator('#categoryImage').tap();
+  await page.locator('#instantBookingButton').tap();
+  const booking = page.locator('#instantBookingPopupViaPanel');
+  await expect(booking).toHaveClass(/popup-open/);
+  await expect(page.locator('#categoryPopupPanel')).not.toHaveClass(/panel-open/);
+  await expect(booking.locator('h2')).toHaveText('For Booking');
+  await page.locator('#instantBookingPopupViaPanelcloseButton').tap();
+  await expect(booking).not.toHaveClass(/popup-open/);
+  expect(errors).toEqual([]);
+});
+
+test('the Location entry opens a street map of the office with one marker', async ({ page }) => {
+  const errors = noPageErrors(page);
+  await enterAsGuest(page);
+  await openCategoryTile(page, CATEGORY);
+  await expectVendorList(page);
+  await openFirstProfile(page);
+  await expect(page.locator('#profileNavigationList')).toBeVisible();
+  await page.locator('#mapLocationSection').tap();
+  const popup = page.locator('#mapLocationPopup');
+  await expect(popup).toHaveClass(/popup-open/);
+  await expect(popup.locator('.leaflet-tile-loaded').first()).toBeVisible(SLOW);
+  await expect(popup.locator('.mapMarker')).toHaveCount(1, SLOW);
+  await keepScreenshot(page, 'profile-map');
+  await page.locator('#mapCloseButton').tap();
+  await expect(popup).not.toHaveClass(/popup-open/);
+  expect(errors).toEqual([]);
+});
+
+test.describe('a failing vendor list leaves the app usable', () => {
+  for (const mode of ['500', '204', 'malformed', 'empty'] satisfies FailMode[]) {
+    test(`vendor list failing with ${mode}`, async ({ page }) => {
+      const errors = noPageErrors(page);
+      await enterAsGuest(page);
+      await failNext(page.request, 'getallvendorbycategory', mode);
+      await openCategoryTile(page, CATEGORY);
+      await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
+      await pressDialogButton(page, 'OK');
+      await expectUncovered(page);
+      // The category can be chosen again, and this time its vendors come.
+      await page.locator('#homeCategoryPage').tap();
+      await openCategoryTile(page, CATEGORY);
+      await expectVendorList(page);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('vendor list that never answers', async ({ page }) => {
+    const errors = noPageErrors(page);
+    await page.clock.install();
+    await enterAsGuest(page);
+    await failNext(page.request, 'getallvendorbycategory', 'stall');
+    await openCategoryTile(page, CATEGORY);
+    await expect(page.locator('.modalWindow')).not.toHaveCount(0);
+    await page.clock.runFor(41_000);
+    await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
+    await pressDialogButton(page, 'OK');
+    await expectUncovered(page);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('the profile, search and review requests failing leave the app usable', () => {
+  for (const mode of ['500', '204', 'malformed', 'empty'] satisfies FailMode[]) {
+    test(`reviews, keywords, search and a new review failing with ${mode}`, async ({ page }) => {
+      const errors = noPageErrors(page);
+      await signIn(page);
+      await openCategoryTile(page, CATEGORY);
+      await expectVendorList(page);
+
+      // The reviews bring the profile up; without them the list stays, and a second tap opens it.
+      await failNext(page.request, 'getReview', mode);
+      const first = page.locator('#vendorList .vendorCard').first();
+      await first.locator('.vendorCardText').tap();
+      if (mode === '204') {
+        // No reviews is a vendor without reviews: the profile opens with its empty line.
+        await expectScreen(page, 'imageGalleryPage');
+        await expect(page.locator('#reviewEmptyBlock')).toBeVisible();
+      } else {
+        await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
+        await pressDialogButton(page, 'OK');
+        await expectUncovered(page);
+        await expectScreen(page, 'categoryPage');
+        await first.locator('.vendorCardText').tap();
+        await expectScreen(page, 'imageGalleryPage');
+      }
+      await expectUncovered(page);
+      // Only the profile that opened counted a visit.
+      await expect.poll(async () => (await demoRequests(page.request)).filter((r) => r.path === '/api/viewCount').length).toBe(1);
+
+      // A new review that fails keeps the popup with its stars and text.
+      await failNext(page.request, 'addReview', mode);
+      await page.locator('#addReviewButton').tap();
+      await page.locator('#img3').tap();
+      await page.locator('#reviewField').fill('Good people');
+      await page.locator('#submitReview').tap();
+      await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
+      await pressDialogButton(page, 'OK');
+      await expectUncovered(page);
+      await expect(page.locator('#reviewPopup')).toHaveClass(/popup-open/);
+      await expect(page.locator('#reviewField')).toHaveValue('Good people');
+      await page.locator('#reviewCancelButton').tap();
+      await page.locator('#imageGalleryBackButton').tap();
+      await expectMainScreen(page);
+
+      // The keyword list failing still opens the search screen, and the next opening asks again.
+      await failNext(page.request, 'getkeyword', mode);
+      await page.locator('#callIcon').tap();
+      await expectScreen(page, 'searchPage');
+      if (mode !== '204') {
+        await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
+        await pressDialogButton(page, 'OK');
+      }
+      await expectUncovered(page);
+      await page.locator('#searchPageBackButton').tap();
+      await page.locator('#callIcon').tap();
+      await expectScreen(page, 'searchPage');
+      await page.locator('#globalSearch').pressSequentially('ven');
+      await expect(page.locator('#globalSuggestions li').first()).toBeVisible();
+
+      // The search failing keeps the main screen as it was.
+      await failNext(page.request, 'searchvendor', mode);
+      await page.locator('#globalSuggestions li').first().tap();
+      await expectScreen(page, 'categoryPage');
+      if (mode !== '204') {
+        await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
+        await pressDialogButton(page, 'OK');
+      }
+      await expectUncovered(page);
+      expect(errors).toEqual([]);
+    });
+  }
+});

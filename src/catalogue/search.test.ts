@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupApp, type Fakes } from '../test/harness';
+import { bindPort } from '../app/port';
+import { state } from '../app/state';
+import { onSearchSuggestionTap } from '../app/ready';
+import { attachSearchSuggestions, continueProcessAfterTappingSearchIcon, goToSearchPage, matchKeywords } from './search';
+
+let fakes: Fakes;
+const field = (): HTMLInputElement => document.getElementById('globalSearch') as HTMLInputElement;
+const shown = (): string[] => [...(document.getElementById('globalSuggestions')?.children ?? [])].map((li) => li.textContent ?? '');
+
+function type(text: string): void {
+  field().value = text;
+  field().dispatchEvent(new Event('input', { bubbles: true }));
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  fakes = setupApp();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('matching the typed text', () => {
+  const keywords = ['Photographers', 'Candid Photography', 'Venues', 'Pre-Wedding Shoot', 'Delhi', 'Shubh Photo Studio'];
+  it.each<[string, string[]]>([
+    ['p', ['Photographers', 'Pre-Wedding Shoot', 'Candid Photography', 'Shubh Photo Studio']],
+    ['PHOTO', ['Photographers', 'Candid Photography', 'Shubh Photo Studio']],
+    [' wed', ['Pre-Wedding Shoot']],
+    ['elh', ['Delhi']],
+    ['', []],
+    ['   ', []],
+    ['zzz', []],
+  ])('%j', (typed, expected) => {
+    expect(matchKeywords(keywords, typed)).toEqual(expected);
+  });
+
+  it('offers a few at most', () => {
+    expect(matchKeywords(Array.from({ length: 30 }, (_, i) => `a${i}`), 'a')).toHaveLength(8);
+  });
+});
+
+describe('the search screen', () => {
+  it('loads the keywords once, then only prepares the screen', () => {
+    const prepared = vi.fn();
+    bindPort({ continueProcessAfterTappingSearchIcon: prepared, attachSearchSuggestions });
+    goToSearchPage();
+    expect(document.querySelector('#searchPage.screen-active')).not.toBeNull();
+    expect(fakes.http.requests.map((r) => [r.method, r.path.split('/').pop()])).toEqual([['GET', 'getkeyword']]);
+    fakes.http.respond(['b', 'a', 'b', 'c']);
+    expect(state.uniqueKeyword).toEqual(['b', 'a', 'c']);
+    expect(prepared).toHaveBeenCalledTimes(1);
+    field().value = 'left over';
+    goToSearchPage();
+    expect(fakes.http.requests).toHaveLength(1);
+    expect(field().value).toBe('');
+  });
+
+  it('suggests from the first typed character, as text', () => {
+    attachSearchSuggestions(['<b>Bold</b> Bands', 'Brass Band']);
+    type('b');
+    expect(shown()).toEqual(['Brass Band', '<b>Bold</b> Bands']);
+    expect(document.querySelector('#globalSuggestions b')).toBeNull();
+    type('');
+    expect(shown()).toEqual([]);
+  });
+
+  it('empties the field and records the view a little later', () => {
+    field().value = 'left over';
+    continueProcessAfterTappingSearchIcon();
+    expect(field().value).toBe('');
+    expect(fakes.analytics.views).toEqual([]);
+    vi.advanceTimersByTime(200);
+    expect(fakes.analytics.views).toEqual(['Search Screen - (Guest User)']);
+  });
+
+  it('typed text alone starts no search; a tapped suggestion does', () => {
+    const search = vi.fn();
+    bindPort({ searchVendors: search });
+    document.getElementById('globalSuggestions')?.addEventListener('click', onSearchSuggestionTap);
+    attachSearchSuggestions(['Venues']);
+    type('ven');
+    vi.advanceTimersByTime(1000);
+    expect(search).not.toHaveBeenCalled();
+    document.querySelector<HTMLElement>('#globalSuggestions li')?.click();
+    vi.advanceTimersByTime(100);
+    expect(search).toHaveBeenCalledWith('Venues', 0);
+  });
+});

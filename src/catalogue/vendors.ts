@@ -1,0 +1,397 @@
+// The vendor list of the catalogue section: one card per vendor of the list on show, the vendor
+// count, the location select built from the vendors' city texts, and the cards' own taps (profile,
+// heart, share, call, quotation).
+import { platform } from '../platform';
+import { freeQuotesLoginCallback, killEvents, loginCallback, vw } from '../app/helpers';
+import { port } from '../app/port';
+import { settings } from '../app/settings';
+import { state } from '../app/state';
+import { el } from '../dom/build';
+import { byId, hide, isShown, setText, show } from '../dom/show';
+import { place, px } from '../dom/measure';
+import { showMainSection } from '../app/mainScreen';
+import { hideLoading } from '../navigation/veil';
+import type { VendorRecord } from '../server/records';
+import { cardPriceLine, cityTextOf, flattenVendor, linkSegment, PLACEHOLDER_PICTURE } from './summary';
+import type { VendorSummary } from './summary';
+
+const LIST_ID = 'vendorList';
+const SELECT_ID = 'locationCategory';
+const ALL = 'All';
+export const CARD_CLASS = 'categoryContent1';
+export const CARD_SHARE_POPUP = 'shareListVendorProfilePopup';
+export const CARD_CALL_POPUP = 'vendorBriefProfileVendorInstantBookingPopup';
+const HEART_ON = 'img/heart1.png';
+const HEART_OFF = 'img/heart2.png';
+
+const CALL_PROMPT = 'Please Login or Register to call this vendor.';
+const QUOTE_PROMPT = 'Please login or register to get a quote from the selected vendor. We have saved your data for the meantime.';
+const HEART_PROMPT = 'Please login or register to add this vendor to Favourites.';
+const PROMPT_TITLE = 'Alert';
+const PROMPT_BUTTONS = 'OK,CANCEL';
+const EMPTY_LIST_TEXT = 'No vendors to show here yet. Try another category or location.';
+
+/** Font sizes (in `vw` units) of the one-column layout, by class. */
+const ONE_COLUMN_FONTS: readonly (readonly [string, number])[] = [
+  ['categoryPageButtonF1', 2.4],
+  ['categoryContentTextF', 3],
+  ['categorySmallContentTextF', 2.6],
+  ['categorySmallContentTextF1', 2.4],
+];
+
+type CardAction = 'open' | 'heart' | 'share' | 'call' | 'quote';
+
+/** The summary each drawn card stands for, as it was when drawn. */
+const drawnSummaries = new WeakMap<Element, VendorSummary>();
+const listeningLists = new WeakSet<Element>();
+
+function isFavourite(id: string): boolean {
+  return state.shortlistedArtistArrayCollection.some((entry) => {
+    const first = Array.isArray(entry) ? (entry)[0] : (entry as Record<string, unknown>)['0'];
+    return String(first) === id;
+  });
+}
+
+export function heartPicture(id: string): string {
+  return isFavourite(id) ? HEART_ON : HEART_OFF;
+}
+
+function track(action: string, summary: VendorSummary, who: string): void {
+  platform.analytics.trackEvent(action, `${who} -${summary.text}`, state.analyticsUserEventInfo);
+}
+
+// ---- drawing ----
+
+/** `pictureId` goes on the picture itself where other screens switch it (the heart). */
+function actionButton(id: string, action: CardAction, label: string, picture: string, className: string, pictureId?: string): HTMLElement {
+  return el('button', { id, className: `vendorCardAction ${className}`, attrs: { type: 'button', 'aria-label': label }, data: { action } }, [
+    el('img', { id: pictureId, attrs: { src: picture, alt: '' } }),
+  ]);
+}
+
+function drawCard(summary: VendorSummary): HTMLElement {
+  const { id } = summary;
+  const pictureSize = state.displayImageSize > 0 ? { width: px(2 * state.displayImageSize), height: px(Math.floor(1.5 * state.displayImageSize)) } : {};
+  const picture = el(
+    'div',
+    { id: `vendorImage${id}`, className: 'vendorCardPicture', attrs: { role: 'button', tabindex: 0, 'aria-label': `Open ${summary.vendorBrandName || 'vendor'}` }, data: { action: 'open' }, style: pictureSize },
+    [
+      el('img', { className: 'vendorCategoryImage vendorCardPlaceholder', attrs: { src: PLACEHOLDER_PICTURE, alt: '' }, style: pictureSize }),
+      el('img', {
+        className: 'vendorCategoryImage vendorCardCover',
+        attrs: { src: summary.imgSrc, alt: '', loading: 'lazy', decoding: 'async' },
+        style: pictureSize,
+      }),
+    ],
+  );
+  const counts = `Photos(${summary.slides.length})/Videos(${summary.videos.length})/Reviews(${String(summary.ratingCount)})`;
+  const content = el('div', { id: `content${id}`, className: 'vendorCardText', attrs: { role: 'button', tabindex: 0 }, data: { action: 'open' } }, [
+    el('p', { className: 'vendorCardSub categorySmallContentTextF', text: summary.subCatName }),
+    el('p', { className: 'vendorCardCounts categorySmallContentTextF1', text: counts }),
+    el('p', { className: 'vendorCardViews categorySmallContentTextF' }, [
+      'Profile Views: ',
+      el('span', { id: `view${id}`, text: String(summary.likes) }),
+    ]),
+    el('p', { className: 'vendorCardCity categorySmallContentTextF', text: summary.cityName }),
+    el('p', { className: 'vendorCardBrand categoryContentTextFF', text: summary.vendorBrandName }),
+    el('p', { className: 'vendorCardPrice categoryPageButtonF1', text: cardPriceLine(summary.priceOnly) }),
+  ]);
+  const actions = el('div', { className: 'vendorCardActions' }, [
+    actionButton(`shortlistButton${id}`, 'heart', 'Favourite', heartPicture(id), 'vendorCardHeart', `shortlist${id}`),
+    actionButton(`vendorBriefProfileShare${id}`, 'share', 'Share', 'img/ideasPhoto/share2.png', 'vendorCardShare'),
+    actionButton(`vendorBriefProfileCall${id}`, 'call', 'Call', 'img/phn.png', 'vendorCardCall'),
+    el('span', { className: 'vendorCardQuoteCell' }, [
+      el('button', { id: `quote${id}`, className: 'vendorCardQuote categoryContentTextF', text: 'Request Quote', attrs: { type: 'button' }, data: { action: 'quote' } }),
+    ]),
+  ]);
+  const card = el('div', { id: `m${id}`, className: `${CARD_CLASS} vendorCard` }, [
+    el('div', { className: 'vendorCardBody' }, [picture, content]),
+    el('div', { className: 'vendorCardSpacer', style: { height: px(state.briefProfileVerticalSpacerHeight) } }),
+    el('div', { className: 'vendorCardRule', attrs: { 'aria-hidden': 'true' } }),
+    actions,
+  ]);
+  drawnSummaries.set(card, summary);
+  return card;
+}
+
+/**
+ * Draws the card of the vendor at `count` unless the location filter `cityName` leaves it out, and
+ * gathers the vendor's city text for the location choice.
+ */
+export function displayVendorList(count: number, cityName: string, into: ParentNode = byId(LIST_ID) ?? document.createDocumentFragment()): void {
+  const record: VendorRecord | undefined = state.vendorListData?.[count];
+  if (!record) return;
+  const city = cityTextOf(record);
+  if (cityName !== ALL && cityName !== city) return;
+  if (city !== '' && !state.dataLocationObj[city]) {
+    state.dataLocationObj[city] = true;
+    state.locationUniqueKeyword.push(city);
+  }
+  state.vendorLocationBasedLength += 1;
+  into.append(drawCard(flattenVendor(record, 'card')));
+}
+
+function drawList(cityName: string): void {
+  const fragment = document.createDocumentFragment();
+  const count = state.vendorListData?.length ?? 0;
+  for (let index = 0; index < count; index += 1) displayVendorList(index, cityName, fragment);
+  if (count === 0) fragment.append(el('p', { className: 'vendorListEmpty', text: EMPTY_LIST_TEXT }));
+  const list = byId(LIST_ID);
+  list?.append(fragment);
+  listenToList();
+}
+
+function setFonts(className: string, size: number): void {
+  for (const element of document.getElementsByClassName(className)) {
+    if (element instanceof HTMLElement) element.style.fontSize = vw(size);
+  }
+}
+
+/** Lays the cards out one to a row; `event`, when given, is stopped first. */
+export function showCategoryOneView(event?: Event): void {
+  killEvents(event);
+  state.scaleRatio = 2;
+  for (const card of document.getElementsByClassName(CARD_CLASS)) {
+    if (card instanceof HTMLElement) card.style.width = '92%';
+  }
+  for (const [className, size] of ONE_COLUMN_FONTS) setFonts(className, size);
+}
+
+function scrollListToTop(): void {
+  state.myScroll?.refresh();
+  state.myScroll?.scrollTo(0, 0, 0);
+}
+
+const HEADING_ROWS = ['currentDispalyCategoryContentDiv', 'selectedCategoryInformationDisplayBlock', 'horizontalCategoryWrapper'] as const;
+
+/**
+ * Places the list area right under the heading rows on show, with the panel button uncovered. The
+ * sub-category strip is one of those rows while it stays, and the list must not cover it.
+ */
+export function placeListBelowRows(): void {
+  const screen = byId('categoryPage');
+  if (!screen) return;
+  const top = screen.getBoundingClientRect().top;
+  let bottom = 0;
+  for (const id of HEADING_ROWS) {
+    const row = byId(id);
+    if (row && isShown(row)) bottom = Math.max(bottom, row.getBoundingClientRect().bottom - top);
+  }
+  // The category tiles, still on show when a category's vendors did not come, keep the full width.
+  const overTiles = byId(LIST_ID)?.querySelector('.categoryTile') !== null;
+  if (bottom > 0) place('categoryWrapper', { top: px(Math.ceil(bottom)), left: overTiles ? '0px' : '8%' });
+}
+
+/** The full draw of the list on show: every card, the count, and the location select. */
+export function displayAllVendors(): void {
+  setText('numberOfVendors', String(state.vendorListData?.length ?? 0));
+  state.dataLocationObj = {};
+  state.locationUniqueKeyword = [];
+  state.vendorLocationBasedLength = 0;
+  drawList(ALL);
+  setFonts('categoryContentTextFF', 2.6);
+  showCategoryOneView();
+  scrollListToTop();
+  hideLoading();
+  state.isSubCategoryChoosen = 0;
+  showMainSection('categoryDiv');
+  setLocationListTocategoryPage();
+  // A sub-category's vendors come below the strip, which stays, with their places to choose from.
+  if (isShown('horizontalCategoryWrapper')) {
+    show('selectedCategoryInformationDisplayBlock');
+    placeListBelowRows();
+  }
+}
+
+/** The location select: the only city, or "All" and every city in the order first met. */
+export function setLocationListTocategoryPage(): void {
+  const select = byId<HTMLSelectElement>(SELECT_ID);
+  if (!select) return;
+  const cities = state.locationUniqueKeyword;
+  const options: HTMLOptionElement[] = [];
+  if (cities.length === 1) {
+    const only = cities[0] ?? '';
+    options.push(el('option', { id: 'location00', text: only, attrs: { value: only, selected: true } }));
+  } else if (cities.length > 1) {
+    options.push(el('option', { id: 'location00', text: ALL, attrs: { value: ALL } }));
+    cities.forEach((city, index) => options.push(el('option', { id: `location00${index}`, text: city, attrs: { value: city } })));
+  }
+  select.replaceChildren(...options);
+  select.selectedIndex = options.length > 0 ? 0 : -1;
+}
+
+/** A choice in the location select draws the list again with that city's vendors only. */
+export function displayVendorsAccordingToSelectedLocation(selectedLocation: string): void {
+  byId(LIST_ID)?.replaceChildren();
+  state.vendorLocationBasedLength = 0;
+  drawList(selectedLocation);
+  setFonts('categoryContentTextFF', 2.6);
+  setText('numberOfVendors', String(state.vendorLocationBasedLength));
+  showCategoryOneView();
+  scrollListToTop();
+}
+
+// ---- taps ----
+
+function openProfile(summary: VendorSummary): void {
+  state.categoryScrollY = state.myScroll?.y ?? 0;
+  state.fromPage = 1;
+  setText('profileHeader', summary.vendorBrandName);
+  track('Vendor Profile View', summary, summary.vendorBrandName);
+  port.displayVendorProfile(summary);
+}
+
+/** The id of the vendor's own category, for a share link sent while no category tile was chosen. */
+function categoryIdOf(categoryName: string): string {
+  return state.catInfoArrayCollection.find((pair) => pair.title === categoryName)?.id ?? '';
+}
+
+export function cardShareLink(summary: VendorSummary): string {
+  const categoryId = state.catId ?? categoryIdOf(summary.text);
+  return `${settings.deepLink}/vendorBriefProfile/${linkSegment(categoryId)}/${linkSegment(summary.text)}/${linkSegment(summary.id)}`;
+}
+
+function share(event: Event, summary: VendorSummary): void {
+  killEvents(event);
+  state.sharedImageSrc = summary.imgSrc;
+  state.vendorProfileUrl = cardShareLink(summary);
+  platform.screens.openPopup(CARD_SHARE_POPUP, { transition: 'slideup' });
+}
+
+function call(event: Event, summary: VendorSummary): void {
+  if (state.userType !== 1) {
+    killEvents(event);
+    state.blockType = 2;
+    platform.dialogs.confirm(CALL_PROMPT, loginCallback, PROMPT_TITLE, PROMPT_BUTTONS);
+    return;
+  }
+  state.currentVendorMobile = summary.vendorMobile;
+  state.currentVendorName = summary.vendorName;
+  state.currentVendorBrandName = summary.vendorBrandName;
+  state.currentVendorEmail = summary.vendorEmail;
+  platform.screens.openPopup(CARD_CALL_POPUP, { transition: 'pop' });
+  track('Vendor Calling Popup', summary, summary.vendorName);
+}
+
+/** Puts a select of the quotation form back on its first entry. */
+function resetSelect(id: string): void {
+  const select = byId<HTMLSelectElement>(id);
+  if (select && select.selectedIndex > 0) select.selectedIndex = 0;
+}
+
+/** The quotation form opens clean for this vendor; `hideLocality` is the card's own extra step. */
+export function resetQuotationForm(hideLocality: boolean): void {
+  if (hideLocality) hide('quoteLocationCategoryColumn');
+  if (state.cityArray.length > 0) resetSelect('quoteCityCategory');
+  resetSelect('quoteLocationCategory');
+  resetSelect('quoteEventType');
+}
+
+function quote(event: Event, summary: VendorSummary): void {
+  if (state.userType !== 1) {
+    platform.dialogs.confirm(QUOTE_PROMPT, freeQuotesLoginCallback, PROMPT_TITLE, PROMPT_BUTTONS);
+    return;
+  }
+  state.selectedCategoryVendor = summary.text;
+  resetQuotationForm(true);
+  state.selectedVendorId = summary.id;
+  state.selectedVendorCategory = summary.text;
+  state.selectedVendorName = summary.vendorBrandName;
+  state.selectedVendorPhoto = summary.imgSrc;
+  state.selectedVendorMobile = summary.vendorMobile;
+  state.postRequirementSelectedCategory = summary.text;
+  state.pageId = 1;
+  port.sendQuotation(event, summary.vendorBrandName);
+  track('Request Quote Screen', summary, summary.vendorBrandName);
+}
+
+function heart(summary: VendorSummary): void {
+  if (state.userType !== 1) {
+    state.blockType = 1;
+    platform.dialogs.confirm(HEART_PROMPT, loginCallback, PROMPT_TITLE, PROMPT_BUTTONS);
+    return;
+  }
+  state.isComingFromVendorProfile = 0;
+  // The list's favourite keeps the bare cover name and the price with its package in the capacity's place.
+  toggleVendorFavourite(summary, {
+    imageSrc: summary.coverFileName,
+    cvrImageSrc: summary.coverFileName,
+    capacity: summary.priceRange,
+    vendorMobile: summary.vendorMobile,
+  });
+  track('Vendor Shortlisted', summary, summary.vendorName);
+}
+
+/** The values in which the list's favourite and the profile's differ. */
+export interface FavouriteSlots {
+  imageSrc: string;
+  cvrImageSrc: string;
+  capacity: string;
+  vendorMobile: string;
+}
+
+/** Adds the vendor to the favourites, or removes it, with the 23 values in the favourite's order. */
+export function toggleVendorFavourite(summary: VendorSummary, slots: FavouriteSlots): void {
+  port.updateShortlistArray(
+    summary.id,
+    summary.priceOnly,
+    summary.text,
+    summary.vendorName,
+    slots.imageSrc,
+    summary.likes,
+    summary.cityName,
+    summary.tagLine,
+    summary.availableFor,
+    slots.cvrImageSrc,
+    summary.slides,
+    summary.location,
+    summary.subCatName,
+    summary.experience,
+    slots.capacity,
+    summary.policy,
+    summary.videos,
+    summary.vendorBrandName,
+    slots.vendorMobile,
+    summary.officeAddress,
+    'vendor',
+    summary.ratingCount,
+    summary.avgRating,
+  );
+}
+
+function cardTarget(event: Event): { action: CardAction; summary: VendorSummary } | undefined {
+  if (!(event.target instanceof Element)) return undefined;
+  const control = event.target.closest<HTMLElement>('[data-action]');
+  const card = event.target.closest(`.${CARD_CLASS}`);
+  const summary = card ? drawnSummaries.get(card) : undefined;
+  if (!control || !summary || !card?.contains(control)) return undefined;
+  return { action: control.dataset.action as CardAction, summary };
+}
+
+function onCardTap(event: Event): void {
+  const hit = cardTarget(event);
+  if (!hit) return;
+  const { action, summary } = hit;
+  if (action === 'open') openProfile(summary);
+  else if (action === 'share') share(event, summary);
+  else if (action === 'call') call(event, summary);
+  else if (action === 'quote') quote(event, summary);
+  else heart(summary);
+}
+
+/** The picture and the text block are not buttons, so Enter and Space open them from the keyboard. */
+function onCardKey(event: KeyboardEvent): void {
+  if (event.key !== 'Enter' && event.key !== ' ') return;
+  const hit = cardTarget(event);
+  if (hit?.action !== 'open') return;
+  event.preventDefault();
+  openProfile(hit.summary);
+}
+
+function listenToList(): void {
+  const list = byId(LIST_ID);
+  if (!list || listeningLists.has(list)) return;
+  listeningLists.add(list);
+  list.addEventListener('click', onCardTap);
+  list.addEventListener('keydown', onCardKey);
+}

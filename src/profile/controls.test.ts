@@ -1,0 +1,36 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupApp, type Fakes } from '../test/harness';
+import { bindPort } from '../app/port';
+import { state } from '../app/state';
+import { addControlRows, clearControlRows, setListeners } from '../navigation/listeners';
+import { answerKeyboardClicks, profileControls } from './controls';
+
+let fakes: Fakes;
+
+beforeEach(() => {
+  fakes = setupApp();
+  clearControlRows();
+});
+
+describe('the profile controls', () => {
+  it('stand in the page, each once', () => {
+    const absent = profileControls.filter((row) => document.querySelectorAll(`[id="${row.id}"]`).length !== 1).map((row) => row.id);
+    expect(absent).toEqual([]);
+  });
+
+  it('the stars answer at touch start, and a click from the keyboard rates too, once', () => {
+    bindPort({ checkIfUserAlreadyLogin: vi.fn() });
+    addControlRows(profileControls);
+    setListeners();
+    answerKeyboardClicks();
+    const star = document.getElementById('img3');
+    star?.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    expect(state.selectedNumberOfrate).toBe(3);
+    // A pointer click after the touch changes nothing; a keyboard click (no pointer) rates.
+    star?.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+    expect(state.selectedNumberOfrate).toBe(3);
+    star?.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 }));
+    expect(state.selectedNumberOfrate).toBe(2);
+    expect(fakes.dialogs.shown).toHaveLength(0);
+  });
+});

@@ -1,0 +1,71 @@
+// The fixed controls of the vendor profile, its popups and the support-number popups, as a table for
+// the control wiring. Cards, thumbnails and video rows bind their own taps as they are drawn.
+import { platform } from '../platform';
+import { killEvents } from '../app/helpers';
+import { port } from '../app/port';
+import type { ControlEvent, ControlRow } from '../navigation/listeners';
+import { intimateAdmin } from '../server/profile';
+import { closeMap, openMap } from './map';
+import { closeRequestPopup, openPhotoPanel, openVideoPanel } from './media';
+import { closeVendorProfileInstantBookingPopup1, instantBookingByCallClosePopup } from './offers';
+import { addReview, openAddReviewPopup, rate1, rate2, rate3, rate4, rate5, REVIEW_POPUP } from './reviews';
+import { scrollToInfoSection, scrollToMediaSection, scrollToReviewSection } from './sections';
+
+function row(event: ControlEvent): (id: string, operation: (event: Event) => void) => ControlRow {
+  return (id, operation) => ({ id, event, operation });
+}
+const tap = row('tap');
+const touch = row('touchstart');
+
+function closer(popupId: string): (event: Event) => void {
+  return (event) => {
+    killEvents(event);
+    platform.screens.closePopup(popupId);
+  };
+}
+
+export const profileControls: readonly ControlRow[] = [
+  // footer strips; they answer at the first touch
+  touch('aboutSection', scrollToInfoSection),
+  touch('aboutSection1', scrollToInfoSection),
+  touch('mediaSection', scrollToMediaSection),
+  touch('mediaSection1', scrollToMediaSection),
+  touch('reviewsSection', scrollToReviewSection),
+  touch('reviewsSection1', scrollToReviewSection),
+  touch('mapLocationSection', openMap),
+  touch('mapCloseButton', closeMap),
+  // media and reviews
+  tap('photoNav', openPhotoPanel),
+  tap('videoNav', openVideoPanel),
+  tap('addReviewButton', openAddReviewPopup),
+  touch('img1', rate1),
+  touch('img2', rate2),
+  touch('img3', rate3),
+  touch('img4', rate4),
+  touch('img5', rate5),
+  touch('submitReview', addReview),
+  tap('reviewPopupCloseButton', closer(REVIEW_POPUP)),
+  tap('reviewCancelButton', closer(REVIEW_POPUP)),
+  touch('requestCloseButton', closeRequestPopup),
+  // the enquiry popups of the cards and of the profile: the notice goes out, the link still dials
+  touch('vendorNumberHyperLink', intimateAdmin),
+  touch('vendorBriefProfileNumberHyperLink', intimateAdmin),
+  tap('vendorProfileCallCloseButton', closer('vendorProfileVendorInstantBookingPopup')),
+  tap('vendorBriefProfileCallCloseButton', closer('vendorBriefProfileVendorInstantBookingPopup')),
+  // the vendor share sheets; their channels come with the sharing
+  // the support-number popups
+  touch('instantBookingPopupViaPanelcloseButton', instantBookingByCallClosePopup),
+  tap('vendorProfileInstantBookingPopup1CloseButton', closeVendorProfileInstantBookingPopup1),
+  touch('instantBookingPopupViaPanelCallingButton', () => port.callingStatusForOffers()),
+  touch('vendorProfileInstantBookingPopup1CallingButton', () => port.callingStatusForOffers()),
+];
+
+/** Controls that answer at touch start; a click made from the keyboard (no pointer) runs them too. */
+export function answerKeyboardClicks(): void {
+  for (const control of profileControls) {
+    if (control.event !== 'touchstart') continue;
+    document.getElementById(control.id)?.addEventListener('click', (event) => {
+      if (event instanceof MouseEvent && event.detail === 0) control.operation(event);
+    });
+  }
+}

@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupApp, type Fakes } from '../test/harness';
+import { bindPort } from '../app/port';
+import { state } from '../app/state';
+import { isLoadingShown, showLoading } from '../navigation/veil';
+import type { ReviewRecord } from '../server/records';
+import { addReview, displayAllReview, displayCurrentReview, openAddReviewPopup, rate, submitReviewcallback } from './reviews';
+
+let fakes: Fakes;
+const byId = (id: string): HTMLElement => {
+  const element = document.getElementById(id);
+  if (!element) throw new Error(`no element ${id}`);
+  return element;
+};
+const lit = (): number[] => [1, 2, 3, 4, 5].filter((k) => byId(`img${k}`).querySelector('img')?.getAttribute('src')?.includes('starselect'));
+const field = (): HTMLTextAreaElement => byId('reviewField') as HTMLTextAreaElement;
+const review = (name: string, rating: unknown): ReviewRecord => ({ customerName: name, postdate: '1 Jan 2027', rating: rating as number, content: `${name} wrote` });
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  fakes = setupApp();
+  bindPort({ submitReviewcallback, displayCurrentReview });
+  state.userType = 1;
+  state.reviewVendorId = 'v1';
+  state.userId = 'c1';
+  fakes.store.setItem('name', 'Asha');
+  fakes.store.setItem('email', 'asha@example.com');
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('the stars', () => {
+  it.each<[number[], number, number[], string, string]>([
+    [[], 3, [1, 2, 3], '3', "It's ok"],
+    [[4], 2, [1], '1', 'Hated it'],
+    [[4], 4, [1, 2, 3], '3', "It's ok"],
+    [[4], 5, [1, 2, 3, 4, 5], '5', 'Loved it'],
+    [[4], 1, [], '0', ''],
+    [[2], 2, [1], '1', 'Hated it'],
+    [[1], 4, [1, 2, 3, 4], '4', 'Liked it'],
+    [[], 2, [1, 2], '2', 'Disliked it'],
+  ])('lit up to %j, star %i leaves %j lit, "%s", %j', (before, star, after, count, caption) => {
+    openAddReviewPopup();
+    for (const k of before) rate(k);
+    rate(star);
+    expect(lit()).toEqual(after);
+    expect(byId('rateNumber').textContent).toBe(count);
+    expect(byId('rateMessage').textContent).toBe(caption);
+  });
+
+  it('opening again starts afresh', () => {
+    openAddReviewPopup();
+    rate(4);
+    field().value = 'text';
+    openAddReviewPopup();
+    expect(lit()).toEqual([]);
+    expect([byId('rateNumber').textContent, byId('rateMessage').textContent, field().value]).toEqual(['0', '', '']);
+    expect(byId('reviewPopup').classList.contains('popup-open')).toBe(true);
+  });
+
+  it('a guest is asked to log in', () => {
+    state.userType = 0;
+    openAddReviewPopup();
+    expect(fakes.dialogs.last()).toMatchObject({ kind: 'confirm', message: 'Please Login or Register to submit your Review for the selected vendor.' });
+    expect(byId('reviewPopup').classList.contains('popup-open')).toBe(false);
+  });
+});
+
+describe('submitting', () => {
+  beforeEach(() => openAddReviewPopup());
+
+  it.each<[string, number, string, string]>([
+    ['no star and no text', 0, '', 'Please select appropriate rating, so that it help us for providing better service in future'],
+    ['no star', 0, 'Lovely', 'Please select appropriate rating, so that it help us for providing better service in future'],
+    ['no text', 3, '', 'Field can not be empty. Please fill required field to proceed'],
+  ])('%s is refused with its alert', (_name, stars, text, message) => {
+    if (stars > 0) rate(stars);
+    field().value = text;
+    addReview();
+    expect(fakes.dialogs.last()).toMatchObject({ kind: 'alert', message, title: 'Alert' });
+    expect(fakes.http.requests).toHaveLength(0);
+  });
+
+  it('sends blanks as typed, once however often Submit is touched, and keeps the text out of analytics', () => {
+    rate(4);
+    field().value = '   ';
+    addReview();
+    addReview();
+    expect(fakes.http.requests).toHaveLength(1);
+    expect(fakes.http.last?.fields).toEqual([
+      ['cust_id', 'c1'], ['customerName', 'Asha'], ['customerEmail', 'asha@example.com'], ['vendorid', 'v1'], ['content', '   '], ['rating', '4'],
+    ]);
+    expect(JSON.stringify(fakes.analytics.events)).not.toContain('   )');
+    expect(fakes.analytics.events.at(-1)).toMatchObject({ category: 'Submit Review', action: 'v1' });
+  });
+
+  it('a failure lets the same review go again', () => {
+    rate(4);
+    field().value = 'Lovely';
+    addReview();
+    fakes.http.fail('timeout');
+    fakes.dialogs.press();
+    addReview();
+    expect(fakes.http.requests).toHaveLength(2);
+    expect(field().value).toBe('Lovely');
+  });
+
+  it('the stored review goes on top and the thank-you closes the popup', () => {
+    displayAllReview([review('Old', 3)]);
+    rate(5);
+    field().value = 'Lovely';
+    addReview();
+    fakes.http.respond({ ops: [review('Asha', 5)] });
+    const names = [...byId('reviewBlock').querySelectorAll('.reviewItemName')].map((n) => n.textContent);
+    expect(names).toEqual(['Asha', 'Old']);
+    fakes.dialogs.press();
+    expect(field().value).toBe('');
+    expect(byId('reviewPopup').classList.contains('popup-open')).toBe(false);
+    expect(byId('reviewFooterIndex1').textContent).toBe(byId('reviewFooterIndex').textContent);
+  });
+});
+
+describe('the list', () => {
+  it('draws each review as text with its whole stars, shows the screen and lifts the veil a little later', () => {
+    showLoading();
+    const payload = '<img src=x onerror=alert(1)>';
+    displayAllReview([review('A', 4), review('B', '4'), review('C', 0), review('D', 'x'), review('E', 9), { ...review(payload, 2), content: payload }]);
+    const stars = [...byId('reviewBlock').querySelectorAll('.reviewItem')].map((item) => item.querySelectorAll('.reviewItemStar').length);
+    expect(stars).toEqual([4, 4, 0, 0, 5, 2]);
+    expect(byId('reviewBlock').querySelector('img[src="x"]')).toBeNull();
+    expect(byId('reviewBlock').lastElementChild?.querySelector('.reviewItemText')?.textContent).toBe(payload);
+    expect(document.querySelector('#imageGalleryPage.screen-active')).not.toBeNull();
+    expect(isLoadingShown()).toBe(true);
+    vi.advanceTimersByTime(300);
+    expect(isLoadingShown()).toBe(false);
+  });
+});

@@ -1,0 +1,142 @@
+// The profile's Reviews section: the list drawn when the reviews reply arrives (which brings the
+// screen up), and the add-review popup with its five stars, captions and checks.
+import { platform } from '../platform';
+import { killEvents, loginCallback, storedText, vw } from '../app/helpers';
+import { state } from '../app/state';
+import { el } from '../dom/build';
+import { byId, fieldValue, setFieldValue, setText } from '../dom/show';
+import { hideLoading } from '../navigation/veil';
+import { addReviewRequestToserver } from '../server/profile';
+import { showAlert } from '../server/transport';
+import type { AddReviewReply, ReviewRecord } from '../server/records';
+import { wholeStars } from '../catalogue/summary';
+import { countProfileVisit } from './profile';
+
+export const REVIEW_POPUP = 'reviewPopup';
+const LIST_ID = 'reviewBlock';
+const STAR_OFF = 'img/star.png';
+const STAR_ON = 'img/starselect.png';
+const LOGIN_PROMPT = 'Please Login or Register to submit your Review for the selected vendor.';
+const NO_RATING = 'Please select appropriate rating, so that it help us for providing better service in future';
+const NO_TEXT = 'Field can not be empty. Please fill required field to proceed';
+const CAPTIONS = ['', 'Hated it', 'Disliked it', "It's ok", 'Liked it', 'Loved it'] as const;
+const SHOW_DELAY_MS = 300;
+
+type StarKey = 'rate1State' | 'rate2State' | 'rate3State' | 'rate4State' | 'rate5State';
+const STAR_KEYS: readonly StarKey[] = ['rate1State', 'rate2State', 'rate3State', 'rate4State', 'rate5State'];
+
+// ---- the list ----
+
+function drawReview(review: Partial<ReviewRecord> | undefined): HTMLElement {
+  const stars = wholeStars(review?.rating);
+  const starRow = el('p', { className: 'reviewStarsRow', attrs: { role: 'img', 'aria-label': `${stars} out of 5 stars` } });
+  for (let k = 0; k < stars; k += 1) starRow.append(el('img', { className: 'reviewItemStar', attrs: { src: STAR_ON, alt: '' } }));
+  return el('article', { className: 'reviewItem' }, [
+    el('p', { className: 'reviewItemName', text: String(review?.customerName ?? ''), style: { 'font-size': vw(2) } }),
+    el('p', { className: 'reviewItemDate', text: String(review?.postdate ?? ''), style: { 'font-size': vw(2) } }),
+    starRow,
+    el('p', { className: 'reviewItemText', text: String(review?.content ?? ''), style: { 'font-size': vw(2.6) } }),
+  ]);
+}
+
+/** Draws the reviews and brings the profile on screen; the veil goes a little later. */
+export function displayAllReview(reviews: readonly ReviewRecord[]): void {
+  const list = byId(LIST_ID);
+  list?.replaceChildren();
+  platform.screens.changePage('imageGalleryPage', 'none');
+  // Already on the profile (no show event comes then), the visit still counts.
+  countProfileVisit();
+  const fragment = document.createDocumentFragment();
+  for (const review of reviews) fragment.append(drawReview(review));
+  list?.append(fragment);
+  platform.timers.setTimeout(() => {
+    const wrapper = byId('profileWrapper');
+    const header = byId('imageGalleryHeader');
+    if (wrapper && header) wrapper.style.top = `${header.offsetHeight}px`;
+    hideLoading();
+  }, SHOW_DELAY_MS);
+}
+
+/** Puts the review just stored on top of the list. */
+export function displayCurrentReview(reply: AddReviewReply): void {
+  const stored = Array.isArray(reply.ops) ? reply.ops[0] : undefined;
+  if (!stored) return;
+  byId(LIST_ID)?.prepend(drawReview(stored));
+  state.isReviewSending = 0;
+}
+
+/** Dismissal of the thank-you alert. */
+export function submitReviewcallback(): void {
+  setFieldValue('reviewField', '');
+  state.isReviewSending = 0;
+  platform.screens.closePopup(REVIEW_POPUP);
+}
+
+// ---- the popup ----
+
+function showStars(): void {
+  STAR_KEYS.forEach((key, index) => {
+    const star = byId(`img${index + 1}`);
+    star?.querySelector('img')?.setAttribute('src', state[key] === 1 ? STAR_ON : STAR_OFF);
+    star?.setAttribute('aria-pressed', String(state[key] === 1));
+  });
+  setText('rateNumber', String(state.selectedNumberOfrate));
+  setText('rateMessage', CAPTIONS[state.selectedNumberOfrate] ?? '');
+}
+
+function setRating(rating: number): void {
+  state.selectedNumberOfrate = rating;
+  STAR_KEYS.forEach((key, index) => {
+    state[key] = index < rating ? 1 : 0;
+  });
+  showStars();
+}
+
+export function openAddReviewPopup(event?: Event): void {
+  killEvents(event);
+  if (state.userType !== 1) {
+    platform.dialogs.confirm(LOGIN_PROMPT, loginCallback, 'Alert', 'OK,CANCEL');
+    return;
+  }
+  setFieldValue('reviewField', '');
+  setRating(0);
+  state.isReviewSending = 0;
+  platform.screens.openPopup(REVIEW_POPUP, { transition: 'pop', anchor: 'imageContent' });
+  platform.analytics.trackView(`Review Popup Screen${state.analyticsUserInfo}`);
+}
+
+/** Star k: lights 1 to k when unlit; when lit, puts out k to 5. */
+export function rate(k: number, event?: Event): void {
+  killEvents(event);
+  const lit = state[STAR_KEYS[k - 1] ?? 'rate1State'] === 1;
+  setRating(lit ? k - 1 : k);
+}
+
+export const rate1 = (event?: Event): void => rate(1, event);
+export const rate2 = (event?: Event): void => rate(2, event);
+export const rate3 = (event?: Event): void => rate(3, event);
+export const rate4 = (event?: Event): void => rate(4, event);
+export const rate5 = (event?: Event): void => rate(5, event);
+
+export function addReview(event?: Event): void {
+  killEvents(event);
+  const content = fieldValue('reviewField');
+  const email = storedText('email');
+  const name = storedText('name');
+  if (state.selectedNumberOfrate === 0) {
+    showAlert(NO_RATING);
+    return;
+  }
+  if (content === '') {
+    showAlert(NO_TEXT);
+    return;
+  }
+  // One review per Submit: a second touch while the first is on its way would store it twice.
+  if (state.isReviewSending === 1) return;
+  state.isReviewSending = 1;
+  const vendorId = state.reviewVendorId ?? '';
+  addReviewRequestToserver(name, email, vendorId, content, state.selectedNumberOfrate);
+  // The review text stays out of analytics: it is the customer's own words.
+  platform.analytics.trackEvent('Submit Review', vendorId, state.analyticsUserEventInfo);
+}
+
