@@ -8,7 +8,7 @@ import { addControlRows, setListeners } from './navigation/listeners';
 import { navigationControlRows } from './navigation/controls';
 import { onDeviceReady } from './navigation/device';
 import { checkIfOpen, onOffline, onOnline } from './navigation/network';
-import { hideLoading, hideModalWithoutLoader, showLoading } from './navigation/veil';
+import { hideLoading, hideModalWithoutLoader, showLoading } from './app/veil';
 import { searchVendors } from './server/catalogue';
 import { setCategoryList } from './ideas/startup';
 import { accountControls } from './account/controls';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bindPort } from '../app/port';
 import { state } from '../app/state';
 import { isShown } from '../dom/show';
-import { isLoadingShown } from '../navigation/veil';
+import { isLoadingShown } from '../app/veil';
 import type { FakeReply } from '../platform/fake/services';
 import { settle } from '../test/harness';
 import {

@@ -8,7 +8,7 @@ import { state } from '../app/state';
 import { byId, setFieldValue } from '../dom/show';
 import { continueWithSomeProcess, goToCategoryPage } from '../navigation/entry';
 import { showSideMenuEntriesFor } from '../navigation/sections';
-import { hideLoading, showLoading } from '../navigation/veil';
+import { hideLoading, showLoading } from '../app/veil';
 import { emptyFavourites, favouritesCount } from '../server/favourites';
 import { CONNECTIVITY_MESSAGE, showAlert } from '../server/transport';
 

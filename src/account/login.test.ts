@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../app/state';
 import { isShown } from '../dom/show';
-import { isLoadingShown } from '../navigation/veil';
+import { isLoadingShown } from '../app/veil';
 import type { FakeReply } from '../platform/fake/services';
 import { settle } from '../test/harness';
 import { AUTO_SIGN_IN_PASSWORD } from './entry';

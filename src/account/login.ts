@@ -9,7 +9,7 @@ import { state } from '../app/state';
 import { byId, fieldValue, hide, setText } from '../dom/show';
 import { goToCategoryPage } from '../navigation/entry';
 import { showSideMenuEntriesFor } from '../navigation/sections';
-import { showLoading } from '../navigation/veil';
+import { showLoading } from '../app/veil';
 import { checkLoginAuthentication } from '../server/account';
 import type { LoginReply } from '../server/records';
 import { CONNECTIVITY_MESSAGE, showAlert } from '../server/transport';

@@ -8,7 +8,7 @@ import { state } from '../app/state';
 import { show } from '../dom/show';
 import { registerDeviceForPushNotofication } from '../server/device';
 import { installShowHandlers } from './show';
-import { hideLoading } from './veil';
+import { hideLoading } from '../app/veil';
 
 /** A second press of the back key within this time leaves the app. */
 export const EXIT_WINDOW_MS = 1000;

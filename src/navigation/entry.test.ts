@@ -6,7 +6,7 @@ import { state } from '../app/state';
 import { bindPort } from '../app/port';
 import { isShown } from '../dom/show';
 import { continueWithSomeProcess, goToCategoryPage } from './entry';
-import { isLoadingShown, showLoading } from './veil';
+import { isLoadingShown, showLoading } from '../app/veil';
 import { addBlocks, addScreens, fakeScroll, setHeight } from './testFixtures';
 
 const LINKED_SCREENS = ['ideaDetailsPage', 'blogDescriptionPage', 'weddingAlbumDescriptionPage', 'imageGalleryPage'];

@@ -10,7 +10,7 @@ import { favouritesCount, getShortlistData } from '../server/favourites';
 import { requestPushRegistration } from './device';
 import { innerHeight, outerHeight, place, px } from '../dom/measure';
 import { intimateUserForAppUpdation } from './network';
-import { hideLoading, showLoading } from './veil';
+import { hideLoading, showLoading } from '../app/veil';
 
 const SPLASH_DELAY_MS = 1000;
 /** A vendor-category link keeps the splash up while its category list arrives. */

@@ -6,7 +6,7 @@ import { state } from '../app/state';
 import { port } from '../app/port';
 import { setAnalyticsUserLabels, storedText } from '../app/helpers';
 import { byId, setFieldValue, setText } from '../dom/show';
-import { hideLoading, showLoading } from '../navigation/veil';
+import { hideLoading, showLoading } from '../app/veil';
 import { ALERT_TITLE, CONNECTIVITY_MESSAGE_TRIMMED, send, showAlert, showConnectivityAlert } from './transport';
 import { isEmptyReply } from './replies';
 import { getRecommendationData } from './requirements';
