@@ -23,7 +23,10 @@ import {
   setUIAccordinglyOnCategoryChange,
 } from './catalogue/categories';
 
-installPlatform(createWebPlatform());
+// Under test only the bindings run, so a test can see what is left unbound.
+const testing = import.meta.env.MODE === 'test';
+
+if (!testing) installPlatform(createWebPlatform());
 
 bindPort({
   // start-up
@@ -61,4 +64,4 @@ addControlRows(navigationControlRows);
 addControlRows(accountControls);
 addControlRows(catalogueControls);
 
-boot();
+if (!testing) boot();

@@ -204,6 +204,72 @@ const defaults: ScreenPort = {
 
 export const port: ScreenPort = { ...defaults };
 
+/** The neutral defaults, so a test can tell which entries main.ts leaves unbound. */
+export const portDefaults: Readonly<ScreenPort> = defaults;
+
+/**
+ * Entries whose screen functions are not built yet; main.ts binds every other entry. Whoever builds
+ * one binds it in main.ts and takes it off this list (a test checks both ways).
+ */
+export const pendingPortEntries: readonly (keyof ScreenPort)[] = [
+  // start-up (app/)
+  'setFormValidation',
+  'openVendorBriefProfileViaDeepLink',
+  'openInspirationPhotoViaDeepLink',
+  'openVendorProfileViaDeepLink',
+  'openBlogDetailsViaDeepLink',
+  'openAlbumDetailsViaDeepLink',
+  'openPhotoDetailsViaDeepLink',
+  'displayIdeasList',
+  'displayRealWeddingData',
+  'displayBlogData',
+  'displayTagList',
+  'profileOnScrollUpdate',
+  'onPhotoGalleryScrollStart',
+  'onPhotoGalleryScrollEnd',
+  'onSimilarPhotoGalleryScrollEnd',
+  // server: inspiration and catalogue replies
+  'displayIdeasAvailableCategories',
+  'displayPhotoDetails',
+  'setGalleryShortlistContent',
+  'showRealWeddingTabContent',
+  'displayWeddingAlbumDescription',
+  'displayBlogDescription',
+  'saveVendorDetailsForProfileView',
+  'continueProcessAfterTappingSearchIcon',
+  'attachSearchSuggestions',
+  // server: requirement, favourites, account, profile and city replies
+  'setRecommendationData',
+  'setMyProjectData',
+  'setMyShortlistArray',
+  'getUserDetails',
+  'displayAllReview',
+  'displayCurrentReview',
+  'submitReviewcallback',
+  'openVendorProfileFormGallery',
+  'displayAllCities',
+  // navigation: feature screens
+  'taskPerformeOnNotification',
+  'executeAfterNotificationOpen',
+  'loadMapService',
+  'openPhotosDiv',
+  'openShortlistPhotosContent',
+  'openPostRequirementPage',
+  'setShortlistPageContent',
+  'checkPhotoShortlistExistence',
+  'openSignUpPage',
+  // navigation: main-screen openers owned by later subsystems
+  'openShortlistPage',
+  'goToSearchPage',
+  'openVendorProfileInstantBookingPopup1',
+  'openOnGoingProjectsPage',
+  'openProfilePage',
+  'instantBookingByCall',
+  'openChangePasswordPopup',
+  'callingStatusForOffers',
+  'displayVendorsAccordingToSelectedLocation',
+];
+
 /** Replaces the entries given; the rest keep their current functions. */
 export function bindPort(entries: Partial<ScreenPort>): void {
   Object.assign(port, entries, { bound: true });

@@ -338,7 +338,6 @@ describe('checkLoginAuthentication', () => {
     ['the text "0"', { status: '0' }, [WRONG_LOGIN]],
     ['an inactive account', { status: 1 }, [INACTIVE]],
     ['a reply without status', {}, [INACTIVE]],
-    ['an empty reply', [], []],
   ])('after the login button, answers %s on the login screen', (_name, reply, expected) => {
     showLoading();
     checkLoginAuthentication('9876543210', 'pw');
@@ -355,6 +354,8 @@ describe('checkLoginAuthentication', () => {
     ['a wrong stored password', { status: 0 }, [WRONG_LOGIN]],
     ['an inactive account', { status: 1 }, [INACTIVE]],
     ['an empty reply', '', []],
+    ['a 204', undefined, []],
+    ['null', null, []],
   ])('during the automatic sign-in at start, returns to the start screen on %s', (_name, reply, expected) => {
     state.comingFromCategoryList = 1;
     showLoading();
@@ -367,6 +368,23 @@ describe('checkLoginAuthentication', () => {
     vi.advanceTimersByTime(1000);
     expect(t.splash.hides).toBe(1);
     expect(state.comingFromCategoryList).toBe(0);
+  });
+
+  it.each([
+    ['a 204', (): void => void t.http.respondStatus(204)],
+    ['an empty body', (): void => void t.http.respondStatus(200)],
+    ['null', (): void => void t.http.respond(null)],
+    ['an empty list', (): void => void t.http.respond([])],
+    ['the empty text', (): void => void t.http.respond('')],
+  ])('after the login button, takes %s without data as a failed request', (_name, answer) => {
+    showLoading();
+    checkLoginAuthentication('9876543210', 'pw');
+    answer();
+    vi.runAllTimers();
+    expect(isLoadingShown()).toBe(false);
+    expect(t.alerts).toEqual([{ message: CONNECTIVITY, title: 'Alert', button: 'OK', onDismiss: offlineCallback }]);
+    expect(screenCalls('changePage')).toEqual([]);
+    expect(p.names()).toEqual([]);
   });
 
   it('returns quietly to the start screen when the automatic sign-in fails', () => {

@@ -265,11 +265,25 @@ function returnToStartScreen(): void {
   }, SPLASH_AFTER_REFUSAL_MS);
 }
 
+/** A login reply without data (a 204, an empty body or an empty value) is a failed request. */
+function isLoginWithoutData(reply: unknown): boolean {
+  return reply === undefined || reply === null || isEmptyReply(reply);
+}
+
+/** A failed login: quietly back to the start screen at start, else the connectivity alert. */
+function loginFailed(atStart: boolean): void {
+  if (atStart) {
+    returnToStartScreen();
+  } else {
+    hideLoading();
+    showConnectivityAlert();
+  }
+}
+
 /** Acts on a login reply; `atStart` is true while the automatic sign-in at start runs. */
 function handleLoginReply(reply: unknown, atStart: boolean): void {
-  if (isEmptyReply(reply)) {
-    hideLoading();
-    if (atStart) returnToStartScreen();
+  if (isLoginWithoutData(reply)) {
+    loginFailed(atStart);
     return;
   }
   const login: LoginReply = isRecord(reply) ? reply : {};
@@ -301,14 +315,7 @@ export function checkLoginAuthentication(mobile: string, password: string): void
     path: 'userLogin',
     form: { mobile, password },
     onReply: (reply) => handleLoginReply(reply, state.comingFromCategoryList === 1),
-    onFailure: () => {
-      if (state.comingFromCategoryList === 1) {
-        returnToStartScreen();
-      } else {
-        hideLoading();
-        showConnectivityAlert();
-      }
-    },
+    onFailure: () => loginFailed(state.comingFromCategoryList === 1),
   });
 }
 
