@@ -54,6 +54,17 @@ describe('sign-out', () => {
     expect(t.contentLoads()).toBe(1);
   });
 
+  it('leaves no signed-in screen for the back key to bring back', async () => {
+    await signedIn();
+    platform.screens.changePage('privacyPage');
+    platform.screens.changePage('categoryPage');
+    openHomePageWithSignOut();
+    for (let press = 0; press < 3; press += 1) {
+      platform.screens.historyBack();
+      expect(activeScreen()).toBe('homePage');
+    }
+  });
+
   it('is let through by the screen-change guard that keeps the main screen otherwise', async () => {
     await signedIn();
     platform.screens.changePage('homePage');

@@ -38,5 +38,7 @@ export function openHomePageWithSignOut(event?: Event): void {
   defaultCategorySelection();
   state.isHomePageCategoryDispalying = 0;
   showStartScreenOnSignInSlide();
+  // No screen of the signed-out user may come back with the back key.
+  platform.screens.restartHistory();
   port.setCategoryList();
 }

@@ -64,10 +64,11 @@ afterEach(() => {
 
 describe('main-screen entry: labels and registration', () => {
   it.each([
-    { userType: 0, stored: {}, info: ' - (Guest User)', event: 'Guest User', userId: 'null - null' },
-    { userType: 2, stored: { name: 'Asha', mobile: '9876543210' }, info: ' - (Guest User)', event: 'Guest User', userId: 'Asha - 9876543210' },
-    { userType: 1, stored: { name: 'Asha', mobile: '9876543210' }, info: ' - (Asha, 9876543210)', event: 'Asha, 9876543210', userId: 'Asha - 9876543210' },
-    { userType: 1, stored: { name: 'Asha' }, info: ' - (Asha, null)', event: 'Asha, null', userId: 'Asha - null' },
+    { userType: 0, stored: {}, info: ' - (Guest User)', event: 'Guest User', userId: '' },
+    { userType: 2, stored: { name: 'Asha', mobile: '9876543210', id: 'u-7' }, info: ' - (Guest User)', event: 'Guest User', userId: '' },
+    { userType: 0, stored: { name: 'Asha', mobile: '9876543210', id: 'u-7' }, info: ' - (Guest User)', event: 'Guest User', userId: '' },
+    { userType: 1, stored: { name: 'Asha', mobile: '9876543210', id: 'u-7' }, info: ' - (u-7)', event: 'u-7', userId: 'u-7' },
+    { userType: 1, stored: { name: 'Asha', mobile: '9876543210' }, info: ' - (Guest User)', event: 'Guest User', userId: '' },
   ] as const)('user type $userType with $stored stored', ({ userType, stored, info, event, userId }) => {
     state.userType = userType;
     for (const [key, value] of Object.entries(stored as Record<string, string>)) fakes.store.setItem(key, value);
@@ -76,6 +77,8 @@ describe('main-screen entry: labels and registration', () => {
     expect(state.analyticsUserEventInfo).toBe(event);
     expect(fakes.analytics.userId).toBe(userId);
     expect(fakes.analytics.views[0]).toBe(`Home Screen${info}`);
+    // No name or phone number reaches the analytics service.
+    expect(JSON.stringify([fakes.analytics.views, fakes.analytics.userId])).not.toMatch(/Asha|9876543210/);
   });
 
   it('registers the device again with a fresh push token, and ignores a refused one', async () => {

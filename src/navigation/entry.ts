@@ -28,15 +28,8 @@ const LINK_TARGETS: Readonly<Partial<Record<number, string>>> = {
 };
 const CATEGORY_LINK = 6;
 
-function stored(key: string): string {
-  // A key that is not stored reads as the text "null", as the analytics labels have always shown it.
-  return String(platform.store.getItem(key));
-}
-
 function setUserLabels(): void {
-  const name = stored('name');
-  const mobile = stored('mobile');
-  setAnalyticsUserLabels(name, mobile);
+  setAnalyticsUserLabels();
   platform.analytics.trackView(`Home Screen${state.analyticsUserInfo}`);
 }
 
@@ -74,6 +67,8 @@ function changeToFirstScreen(): void {
     platform.screens.changePage(linked, 'none');
   } else {
     platform.screens.changePage('categoryPage', 'slide');
+    // The main screen is where the back key stops: no screen before the entry can come back.
+    platform.screens.restartHistory();
     if (kind === CATEGORY_LINK) showCategorySection();
   }
   state.START_SLIDE_SHOW?.stop();

@@ -16,8 +16,11 @@ import {
   displayTermsOfUsePageFromHomePage,
   displayTermsOfUsePageFromLoginPage,
   displayTermsOfUsePageFromSignUpPage,
+  forgetStaticPageOrigin,
   setContactDetails,
 } from './pages';
+import { backToPreviousPage } from './back';
+import { onDeviceReady } from './device';
 import { SIDE_MENU_ID } from './sections';
 
 let fakes: Fakes;
@@ -83,6 +86,40 @@ describe('the privacy and terms links of the start, sign-up and login screens', 
     document.getElementById(link)?.click();
     expect(state.isFromHomePage).toBe(origin);
     expect(platform.screens.activePage()).toBe(screen);
+  });
+});
+
+describe('the origin of privacy and terms', () => {
+  it.each([
+    ['privacy', displayPrivacyPageFromHomePage, displayPrivacyPage, 'privacyPage'],
+    ['terms', displayTermsOfUsePageFromHomePage, displayTermsOfUsePage, 'termsOfUsePage'],
+  ] as const)('%s left with the back key from the start screen is forgotten by a later side-menu opening', (_name, fromStart, fromMenu, screen) => {
+    onDeviceReady();
+    platform.screens.changePage('homePage');
+    fromStart();
+    expect(state.isFromHomePage).toBe(1);
+    platform.screens.historyBack();
+    expect(platform.screens.activePage()).toBe('homePage');
+    expect(state.isFromHomePage).toBe(0);
+
+    state.categoryPageHeaderHt = 56;
+    state.isSignOut = 1;
+    platform.screens.changePage('categoryPage');
+    fromMenu();
+    expect(platform.screens.activePage()).toBe(screen);
+    backToPreviousPage();
+    expect(platform.screens.activePage()).toBe('categoryPage');
+  });
+
+  it.each([
+    ['privacyPage', 'homePage', 0],
+    ['termsOfUsePage', 'categoryPage', 0],
+    ['privacyPage', 'termsOfUsePage', 3],
+    ['aboutUsPage', 'categoryPage', 3],
+  ] as const)('leaving %s for %s leaves the origin at %i', (from, to, expected) => {
+    state.isFromHomePage = 3;
+    expect(forgetStaticPageOrigin(to, from)).toBe(true);
+    expect(state.isFromHomePage).toBe(expected);
   });
 });
 

@@ -572,9 +572,10 @@ describe('updateDetails', () => {
       ['', email],
       ['', '9000000001'],
     ]);
-    expect(state.analyticsUserInfo).toBe(' - (Asha Rao, 9000000001)');
-    expect(state.analyticsUserEventInfo).toBe('Asha Rao, 9000000001');
-    expect(t.analytics.userId).toBe('Asha Rao - 9000000001');
+    // Analytics know the account by its id only, never by name or number.
+    expect(state.analyticsUserInfo).toBe(' - (c42)');
+    expect(state.analyticsUserEventInfo).toBe('c42');
+    expect(t.analytics.userId).toBe('c42');
   });
 
   it('keeps the guest labels for a user who is not signed in', () => {
@@ -583,7 +584,7 @@ describe('updateDetails', () => {
     t.http.respond({ status: 1 });
     expect(state.analyticsUserInfo).toBe(' - (Guest User)');
     expect(state.analyticsUserEventInfo).toBe('Guest User');
-    expect(t.analytics.userId).toBe('Asha Rao - 9876543210');
+    expect(t.analytics.userId).toBe('');
   });
 
   it.each([

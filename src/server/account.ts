@@ -435,7 +435,7 @@ function refreshProfileFields(): void {
     field.value = '';
     field.placeholder = placeholder;
   }
-  setAnalyticsUserLabels(name, mobile);
+  setAnalyticsUserLabels();
 }
 
 /**
