@@ -189,6 +189,16 @@ describe('main-screen entry: reset and layout', () => {
 });
 
 describe('main-screen entry: the first screen', () => {
+  it('is where the back key stops: no screen shown before the entry comes back', () => {
+    addScreens('loginPage', 'privacyPage');
+    platform.screens.changePage('loginPage');
+    platform.screens.changePage('privacyPage');
+    platform.screens.changePage('loginPage');
+    goToCategoryPage();
+    platform.screens.historyBack();
+    expect(platform.screens.activePage()).toBe('categoryPage');
+  });
+
   it.each([
     { kind: 0, screen: 'categoryPage', transition: 'slide', splashAt: 1000 },
     { kind: 1, screen: 'ideaDetailsPage', transition: 'none', splashAt: 1000 },
