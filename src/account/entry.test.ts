@@ -107,7 +107,8 @@ describe('first-screen decision', () => {
     expect(t.slides.currentItem).toBe(3);
     expect(t.fakes.splash.hides).toBe(1);
     expect(state.userType).toBe(2);
-    expect([fieldValue('loginEmail'), fieldValue('loginPassword')]).toEqual(['', PASSWORD]);
+    // The stored password never goes into the page.
+    expect([fieldValue('loginEmail'), fieldValue('loginPassword')]).toEqual(['', '']);
 
     drawCategories();
     expect(isLoadingShown()).toBe(true);
@@ -126,7 +127,7 @@ describe('first-screen decision', () => {
     expect(state.comingFromCategoryList).toBe(1);
     expect(isLoadingShown()).toBe(true);
     expect(t.contentLoads()).toBe(1);
-    expect([fieldValue('loginEmail'), fieldValue('loginPassword')]).toEqual([MOBILE, PASSWORD]);
+    expect([fieldValue('loginEmail'), fieldValue('loginPassword')]).toEqual([MOBILE, '']);
 
     drawCategories();
     await settle();
@@ -144,6 +145,9 @@ describe('first-screen decision', () => {
     expect(state.comingFromCategoryList).toBe(0);
     // The entry does not fetch the favourites a second time.
     expect(requestsTo(t.fakes, 'get_short_vendor.php')).toHaveLength(1);
+    expect(fieldValue('loginPassword')).toBe('');
+    expect([...document.querySelectorAll('input')].map((field) => field.value)).not.toContain(PASSWORD);
+    expect(await t.fakes.credentials.get(AUTO_SIGN_IN_PASSWORD)).toBe(PASSWORD);
     expect(t.fakes.dialogs.shown).toEqual([]);
   });
 

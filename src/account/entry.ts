@@ -38,6 +38,19 @@ export async function readAutoSignInPassword(): Promise<string | undefined> {
   }
 }
 
+/** The stored password while the automatic sign-in at start needs it; it never goes into the page. */
+let heldPassword: string | undefined;
+
+/** The password the automatic sign-in sends, held in memory since the start read it. */
+export function heldAutoSignInPassword(): string {
+  return heldPassword ?? '';
+}
+
+/** Forgets the held password (after a sign-in or a sign-out). */
+export function forgetHeldAutoSignInPassword(): void {
+  heldPassword = undefined;
+}
+
 function jumpToSignInSlide(): void {
   const slides = state.START_SLIDE_SHOW;
   slides?.jumpTo(SIGN_IN_SLIDE);
@@ -124,9 +137,9 @@ function decideFirstScreen(password: string | undefined): void {
     enterAsGuestAtStart();
     return;
   }
-  // The automatic sign-in sends exactly what the login fields hold.
+  // The number goes into the login field as ever; the password stays in memory only.
   setFieldValue('loginEmail', mobile ?? '');
-  setFieldValue('loginPassword', password);
+  heldPassword = password;
   if (state.isLogin === 1) startAutomaticSignIn();
   else showSignInSlideThenEnterAsGuest();
 }

@@ -7,7 +7,7 @@ import { SIGN_IN_SLIDE } from '../app/slides';
 import { state } from '../app/state';
 import { setFieldValue } from '../dom/show';
 import { markMainTab } from '../app/mainScreen';
-import { AUTO_SIGN_IN_PASSWORD } from './entry';
+import { AUTO_SIGN_IN_PASSWORD, forgetHeldAutoSignInPassword } from './entry';
 
 function showStartScreenOnSignInSlide(): void {
   platform.screens.changePage('homePage', 'none');
@@ -30,6 +30,7 @@ export function defaultCategorySelection(): void {
 export function openHomePageWithSignOut(event?: Event): void {
   killEvents(event);
   for (const id of ['loginEmail', 'loginPassword']) setFieldValue(id, '');
+  forgetHeldAutoSignInPassword();
   // Set before the change, so the screen-change guard lets the main screen be left.
   state.isSignOut = 1;
   // Every stored entry goes, the first-launch mark included, so the next start is a first launch.

@@ -305,11 +305,20 @@ function handleLoginReply(reply: unknown, atStart: boolean): void {
   if (atStart) returnToStartScreen();
 }
 
+/** The password of the login last sent; a social sign-in has none. Only the sign-in it ends reads it. */
+let sentLoginPassword = '';
+
+/** The password the login that succeeded was sent with ('' after a social sign-in). */
+export function loginPasswordSent(): string {
+  return sentLoginPassword;
+}
+
 /**
  * The login. While the automatic sign-in at start runs, a refusal or a failure returns quietly to
  * the start screen; at any other time a failure is reported with the connectivity alert.
  */
 export function checkLoginAuthentication(mobile: string, password: string): void {
+  sentLoginPassword = password;
   send({
     service: 'api',
     path: 'userLogin',
@@ -324,6 +333,7 @@ export function checkLoginAuthentication(mobile: string, password: string): void
  * other than "no account yet" is a login reply.
  */
 export function facebookLogin(accessToken: string): void {
+  sentLoginPassword = '';
   send({
     service: 'api',
     path: 'sociallogin',
