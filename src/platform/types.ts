@@ -159,6 +159,8 @@ export interface DeviceInfo {
 export interface SplashScreen {
   hide(): void;
   show(): void;
+  /** Whether the splash still covers the app (a fading one no longer does). */
+  isShown(): boolean;
 }
 
 export interface StatusBar {
