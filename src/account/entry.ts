@@ -8,6 +8,7 @@ import { state } from '../app/state';
 import { byId, setFieldValue } from '../dom/show';
 import { continueWithSomeProcess, goToCategoryPage } from '../navigation/entry';
 import { showSideMenuEntriesFor } from '../navigation/sections';
+import { markTabStripOverflow } from '../navigation/tabstrip';
 import { hideLoading, showLoading } from '../app/veil';
 import { emptyFavourites, favouritesCount } from '../server/favourites';
 import { CONNECTIVITY_MESSAGE, showAlert } from '../server/transport';
@@ -226,4 +227,5 @@ export function setMainHorizontalWrapper(val: number): void {
   if (main) main.style.cssText = `width:${mainWidth}px;`;
   const favourites = byId('shortlistHorizontalScroller');
   if (favourites) favourites.style.cssText = `width:${favouritesWidth}px;`;
+  markTabStripOverflow();
 }

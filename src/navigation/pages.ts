@@ -101,6 +101,18 @@ export function backFromStaticPage(event?: Event): void {
   platform.screens.historyBack();
 }
 
+/**
+ * A number as people write it: "+91 11 4000 0000" for a landline with its two-digit area code,
+ * "+91 98765 43210" for a mobile. A number of any other form is shown as it stands.
+ */
+export function groupedPhoneNumber(raw: string): string {
+  const indian = /^\+91(\d{10})$/.exec(raw.replace(/[\s-]/g, ''));
+  const national = indian?.[1];
+  if (national === undefined) return raw;
+  if (/^[6-9]/.test(national)) return `+91 ${national.slice(0, 5)} ${national.slice(5)}`;
+  return `+91 ${national.slice(0, 2)} ${national.slice(2, 6)} ${national.slice(6)}`;
+}
+
 function setLink(id: string, href: string): void {
   const link = byId(id);
   if (link) setAttribute(link, 'href', href);
@@ -110,8 +122,9 @@ function setLink(id: string, href: string): void {
 export function setContactDetails(): void {
   setText('contactUsEmail', settings.customerServiceEmail);
   setLink('contactUsEmailLink', `mailto:${settings.customerServiceEmail}`);
-  setText('contactUsPhone', settings.supportTelephone);
+  // Shown grouped; the links dial the number as it stands.
+  setText('contactUsPhone', groupedPhoneNumber(settings.supportTelephone));
   setLink('contactUsPhoneButton', `tel:${settings.supportTelephone}`);
-  setText('contactUsSecondPhone', settings.secondContactNumber);
+  setText('contactUsSecondPhone', groupedPhoneNumber(settings.secondContactNumber));
   setLink('vendorProfileInstantBookingPopup2CallingButton', `tel:${settings.secondContactNumber}`);
 }
