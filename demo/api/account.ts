@@ -5,6 +5,7 @@ import type { AccountData, DemoStore } from '../model';
 import { checkFacebookToken } from '../facebook';
 import { verifyPassword } from '../passwords';
 import { field, isMobileNumber, noData, otpAccepted, otpInvalid, publicUser, sameText } from './common';
+import { isEmailAddress } from './checks';
 
 /** Login outcomes as the app reads them. */
 const LOGIN_OK = 2;
@@ -65,7 +66,7 @@ export const accountEndpoints: Record<string, ApiHandler> = {
     const mobile = field(req, 'mobile').trim();
     const password = field(req, 'password');
     // Checked before the code, so that a request the server cannot complete does not use the code up.
-    if (password === '') return noData();
+    if (password === '' || name === '' || !isMobileNumber(mobile) || (email !== '' && !isEmailAddress(email))) return noData();
     if (!otpAccepted(req, store, mobile)) return otpInvalid();
     if (takenMobile(store, mobile)) return { status: 0, user_exists: '1' };
     if (takenEmail(store, email)) return { status: 0, user_exists: '2' };
@@ -73,9 +74,15 @@ export const accountEndpoints: Record<string, ApiHandler> = {
     return { status: 1, _id: account._id };
   },
 
+  // Too many wrong logins for a number lock it for a while, the right password included.
   userLogin: (req, store) => {
-    const account = store.accountByMobile(field(req, 'mobile').trim());
-    if (!account || !passwordMatches(account, field(req, 'password'))) return { status: LOGIN_REFUSED };
+    const mobile = field(req, 'mobile').trim();
+    if (store.loginLocked(mobile)) return { status: LOGIN_REFUSED };
+    const account = store.accountByMobile(mobile);
+    if (!account || !passwordMatches(account, field(req, 'password'))) {
+      store.noteLoginFailure(mobile);
+      return { status: LOGIN_REFUSED };
+    }
     return loginReply(account);
   },
 
@@ -114,6 +121,7 @@ export const accountEndpoints: Record<string, ApiHandler> = {
     const mobile = field(req, 'mobile').trim() || account.mobile;
     const email = field(req, 'email').trim() || account.email;
     const name = field(req, 'name').trim() || account.name;
+    if (!isMobileNumber(mobile) || (email !== '' && !isEmailAddress(email))) return noData();
     if (mobile !== account.mobile) {
       if (!otpAccepted(req, store, mobile)) return otpInvalid();
       if (takenMobile(store, mobile, account)) return { status: 0, user_exists: '1' };
