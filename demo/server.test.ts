@@ -368,7 +368,7 @@ describe('side services', () => {
     const deep = `a${'[0]'.repeat(50_000)}=1`;
     const res = await post(path, deep);
     expect(res.status).toBe(400);
-    expect(await res.json()).toEqual({ error: expect.stringContaining('nested deeper') });
+    expect(((await res.json()) as { error?: string }).error).toContain('nested deeper');
     expect(demo.store.requirements).toEqual([]);
     expect(demo.store.devices).toEqual([]);
   });
