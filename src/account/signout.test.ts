@@ -116,4 +116,12 @@ describe('start-screen return', () => {
     expect([fieldValue('loginEmail'), fieldValue('loginPassword')]).toEqual(['9876543210', 'typed']);
     expect(t.fakes.store.data.size).toBe(0);
   });
+
+  it('steps back to the start screen, so the back key then does not reopen the login screen', () => {
+    platform.screens.changePage('homePage');
+    platform.screens.changePage('loginPage');
+    openHomePage();
+    platform.screens.historyBack();
+    expect(activeScreen()).not.toBe('loginPage');
+  });
 });

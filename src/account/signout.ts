@@ -9,8 +9,10 @@ import { setFieldValue } from '../dom/show';
 import { markMainTab } from '../app/mainScreen';
 import { AUTO_SIGN_IN_PASSWORD, forgetHeldAutoSignInPassword } from './entry';
 
-function showStartScreenOnSignInSlide(): void {
-  platform.screens.changePage('homePage', 'none');
+function showStartScreenOnSignInSlide(back = false): void {
+  // A close control goes back, as the back key would, adding no step to the history.
+  if (back) platform.screens.backTo('homePage', 'none');
+  else platform.screens.changePage('homePage', 'none');
   state.userType = 2;
   state.START_SLIDE_SHOW?.jumpTo(SIGN_IN_SLIDE);
 }
@@ -18,7 +20,7 @@ function showStartScreenOnSignInSlide(): void {
 /** The close controls of the login and sign-up screens: back to the start screen, nobody signed out. */
 export function openHomePage(event?: Event): void {
   killEvents(event);
-  showStartScreenOnSignInSlide();
+  showStartScreenOnSignInSlide(true);
 }
 
 /** The INSPIRATION tab becomes the only marked tab of the main screen. */
