@@ -66,7 +66,14 @@ describe('onBodyLoad', () => {
   it.each([
     ['hidden already', (): void => fakes.splash.hide(), false],
     ['over a veil already shown', (): void => showLoading(), true],
-  ])('leaves a splash %s as it is, adding no veil', (_name, before, veiled) => {
+    [
+      'kept only for its delay after the main screen showed',
+      (): void => {
+        state.categoryPageHeaderHt = 56;
+      },
+      false,
+    ],
+  ])('hides a splash %s, adding no veil', (_name, before, veiled) => {
     onBodyLoad();
     before();
     vi.advanceTimersByTime(SPLASH_LIMIT_MS);

@@ -66,10 +66,14 @@ function subscribeToLinks(): void {
   }
 }
 
-/** A start that still waits (a stalled request) trades the splash for the veil with its text. */
+/**
+ * A start that still waits (a stalled request) trades the splash for the veil with its text. Once the
+ * main screen has shown, nothing waits any more but the splash's own short delay: it just goes.
+ */
 function liftSplashIfStillUp(): void {
   if (!platform.splash.isShown()) return;
-  if (!isLoadingShown()) showLoading();
+  const entered = state.categoryPageHeaderHt !== undefined;
+  if (!entered && !isLoadingShown()) showLoading();
   platform.splash.hide();
 }
 
