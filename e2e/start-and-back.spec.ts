@@ -91,17 +91,24 @@ test('privacy left by the back key from the start screen returns to the main scr
   await expectMainScreen(page);
 });
 
-test('a start stalled behind a request trades the splash for the veil within 5 s, and the back key lifts it', async ({ page }) => {
-  await enterAsGuest(page);
-  await failNext(page.request, 'idea_gallery.php', 'stall');
-  await page.reload();
-  await expect(page.locator('#splashScreen')).toBeHidden({ timeout: 7_000 });
-  await expect(page.locator('.modalWindow').first()).toBeAttached();
-  await expect(page.locator('.busy-overlay.busy-open .busy-text')).toHaveText('loading...');
-  await pressBackKey(page);
-  await expect(page.locator('.modalWindow')).toHaveCount(0);
-  await expect(page.locator('.busy-overlay.busy-open')).toHaveCount(0);
-});
+for (const { endpoint, signedIn } of [
+  { endpoint: 'idea_gallery.php', signedIn: false },
+  { endpoint: 'get_short_vendor.php', signedIn: true },
+  { endpoint: 'userLogin', signedIn: true },
+]) {
+  test(`a start stalled behind ${endpoint} trades the splash for the veil within 5 s, and the back key lifts it`, async ({ page }) => {
+    if (signedIn) await logIn(page);
+    else await enterAsGuest(page);
+    await failNext(page.request, endpoint, 'stall');
+    await page.reload();
+    await expect(page.locator('#splashScreen')).toBeHidden({ timeout: 7_000 });
+    await expect(page.locator('.modalWindow').first()).toBeAttached();
+    await expect(page.locator('.busy-overlay.busy-open .busy-text')).toHaveText('loading...');
+    await pressBackKey(page);
+    await expect(page.locator('.modalWindow')).toHaveCount(0);
+    await expect(page.locator('.busy-overlay.busy-open')).toHaveCount(0);
+  });
+}
 
 test('a refused stored password at start shows its alert above the splash', async ({ page }) => {
   const created = await page.request.post('/__demo/accounts', { data: NEW_USER });
