@@ -183,8 +183,15 @@ describe('the checks themselves', () => {
     expect(isPictureRef(text, ORIGIN)).toBe(ok);
   });
 
-  it('takes only a whole address as safe', () => {
-    expect(isSafeAddress('/blog/?p=7', ORIGIN)).toBe(false);
+  it.each([
+    ['/blog/?p=7', false],
+    ['http://localhost:8080/blog/?p=7', true],
+    ['http://[::1]:8080/blog/?p=7', true],
+    ['http://localhost:9090/blog/?p=7', false],
+    ['http://192.168.1.9:8080/blog/?p=7', false],
+    ['ftp://127.0.0.1:8080/x', false],
+  ])('takes %s as an address of this server: %s', (address, safe) => {
+    expect(isSafeAddress(address, ORIGIN)).toBe(safe);
   });
 });
 

@@ -20,7 +20,22 @@ export function isPictureFileName(text: string): boolean {
   return /^[A-Za-z0-9][A-Za-z0-9 _.()-]{0,200}\.(?:jpe?g|png|gif|webp|avif)$/i.test(text);
 }
 
-/** An address the server will hand back to apps: https anywhere, or this server's own origin. */
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** This server: its own origin, or, while it runs on this machine, the same port under another loopback name. */
+function isThisServer(url: URL, ownOrigin: string): boolean {
+  if (url.origin === ownOrigin) return true;
+  let own: URL;
+  try {
+    own = new URL(ownOrigin);
+  } catch {
+    return false;
+  }
+  const loopback = (host: string): boolean => LOOPBACK_HOSTS.has(host) || /^127\.\d+\.\d+\.\d+$/.test(host);
+  return url.protocol === own.protocol && url.port === own.port && loopback(url.hostname) && loopback(own.hostname);
+}
+
+/** An address the server will hand back to apps: https anywhere, or this server itself. */
 export function isSafeAddress(text: string, ownOrigin: string): boolean {
   let url: URL;
   try {
@@ -29,7 +44,7 @@ export function isSafeAddress(text: string, ownOrigin: string): boolean {
     return false;
   }
   if (url.username !== '' || url.password !== '') return false;
-  return url.protocol === 'https:' || url.origin === ownOrigin;
+  return url.protocol === 'https:' || isThisServer(url, ownOrigin);
 }
 
 /** A picture the app may name: a file name or a safe address; the empty text means none. */

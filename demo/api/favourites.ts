@@ -1,7 +1,7 @@
 // Vendor favourites: added and removed one request per change; the favourites list itself is a content
 // script that reads what these keep in the store.
 import { formList, formRecord, type ApiHandler, type FormRecord } from '../http';
-import { isAccountNumber, isKnownVendor, isPictureFileName, isPictureRef } from './checks';
+import { isAccountNumber, isKnownVendor, isPictureRef } from './checks';
 
 function text(record: FormRecord, key: string): string {
   const value = record[key];
@@ -20,7 +20,7 @@ export const favouriteEndpoints: Record<string, ApiHandler> = {
       !isAccountNumber(store, customerMobile) ||
       !isKnownVendor(store, vendorid) ||
       pictures.some((picture) => !isPictureRef(picture, req.origin)) ||
-      photoNames.some((name) => name !== '' && !isPictureFileName(name))
+      photoNames.some((name) => !isPictureRef(name, req.origin))
     ) {
       return { status: 0 };
     }
