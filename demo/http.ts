@@ -26,6 +26,16 @@ export type ApiHandler = (req: DemoRequest, store: DemoStore) => unknown;
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 /** Bracket indexes above this are kept as record keys, so a hostile index cannot allocate a huge list. */
 const MAX_INDEX = 10_000;
+/** No form the app sends nests this deep; a deeper one is refused whole rather than walked. */
+export const MAX_FORM_DEPTH = 16;
+
+/** A form body the server refuses to read; the request is answered 400 with the message. */
+export class BadFormError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'BadFormError';
+  }
+}
 
 function decodePart(text: string): string {
   const spaced = text.replace(/\+/g, ' ');
@@ -118,7 +128,9 @@ export function decodeBracketForm(body: string): { form: FormRecord; fields: [st
     const name = decodePart(eq < 0 ? pair : pair.slice(0, eq));
     const value = decodePart(eq < 0 ? '' : pair.slice(eq + 1));
     fields.push([name, value]);
-    setPath(form, splitBracketName(name), value);
+    const path = splitBracketName(name);
+    if (path.length > MAX_FORM_DEPTH) throw new BadFormError(`form field nested deeper than ${MAX_FORM_DEPTH} levels`);
+    setPath(form, path, value);
   }
   for (const k of Object.keys(form)) form[k] = compact(form[k] as FormValue);
   return { form, fields };

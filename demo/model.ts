@@ -222,7 +222,15 @@ export interface OtpData {
   code: string;
   /** The flow that asked for it, e.g. "getOTP". */
   purpose: string;
+  /** Wrong codes typed against it so far. */
+  wrongTries?: number;
 }
+
+/** Wrong codes one code survives; the next wrong one spends it. */
+export const OTP_MAX_WRONG_TRIES = 5;
+/** Wrong logins a number may have within the window before every login of it is refused. */
+export const LOGIN_MAX_FAILURES = 10;
+export const LOGIN_FAILURE_WINDOW_MS = 15 * 60 * 1000;
 
 export type FavouriteKind = 'vendor' | 'photo' | 'ideawedding' | 'blog';
 
@@ -340,6 +348,10 @@ export class DemoStore {
   otps = new Map<string, OtpData>();
   /** When the last code went out to each number, for the one-code-per-interval limit. */
   otpSentAt = new Map<string, number>();
+  /** Times of the recent wrong logins, by number. */
+  loginFailures = new Map<string, number[]>();
+  /** The clock the limits read; tests move it. */
+  now: () => number = () => Date.now();
   favourites: FavouriteData[] = [];
   requirements: RequirementData[] = [];
   devices: DeviceData[] = [];
@@ -385,6 +397,7 @@ export class DemoStore {
     });
     this.otps = new Map();
     this.otpSentAt = new Map();
+    this.loginFailures = new Map();
     this.favourites = [];
     this.requirements = [];
     this.devices = [];
@@ -457,7 +470,7 @@ export class DemoStore {
    * already on its way stands ("pending"), or, when that one is used up or was for another flow,
    * nothing goes out ("too-soon").
    */
-  sendOtp(mobile: string, purpose = 'getOTP', now = Date.now()): 'sent' | 'pending' | 'too-soon' {
+  sendOtp(mobile: string, purpose = 'getOTP', now = this.now()): 'sent' | 'pending' | 'too-soon' {
     const last = this.otpSentAt.get(mobile);
     if (last !== undefined && now - last < OTP_INTERVAL_MS) {
       return this.otps.get(mobile)?.purpose === purpose ? 'pending' : 'too-soon';
@@ -467,12 +480,38 @@ export class DemoStore {
     return 'sent';
   }
 
-  /** True when `code` is the last code sent to `mobile`; a matching code is used up. */
+  /**
+   * True when `code` is the last code sent to `mobile`; a matching code is used up, and so is a code
+   * after its fifth wrong try, so that guessing cannot run through the codes.
+   */
   checkOtp(mobile: string, code: string): boolean {
     const entry = this.otps.get(mobile);
-    if (!entry || code === '' || entry.code !== code) return false;
+    if (!entry) return false;
+    if (code === '' || entry.code !== code) {
+      entry.wrongTries = (entry.wrongTries ?? 0) + 1;
+      if (entry.wrongTries >= OTP_MAX_WRONG_TRIES) this.otps.delete(mobile);
+      return false;
+    }
     this.otps.delete(mobile);
     return true;
+  }
+
+  /** The wrong logins of a number within the window, oldest dropped. */
+  private recentLoginFailures(mobile: string): number[] {
+    const since = this.now() - LOGIN_FAILURE_WINDOW_MS;
+    const recent = (this.loginFailures.get(mobile) ?? []).filter((at) => at > since);
+    if (recent.length === 0) this.loginFailures.delete(mobile);
+    else this.loginFailures.set(mobile, recent);
+    return recent;
+  }
+
+  /** True while a number has had too many wrong logins lately: every login of it is refused. */
+  loginLocked(mobile: string): boolean {
+    return this.recentLoginFailures(mobile).length >= LOGIN_MAX_FAILURES;
+  }
+
+  noteLoginFailure(mobile: string): void {
+    this.loginFailures.set(mobile, [...this.recentLoginFailures(mobile), this.now()]);
   }
 
   /** Reviews of a vendor, newest first. */

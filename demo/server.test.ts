@@ -277,6 +277,18 @@ describe('the built app', () => {
     expect(res.body).not.toContain('"devDependencies"');
   });
 
+  it('sends the page\'s policy as a header that forbids framing by other sites', async () => {
+    writeFileSync(
+      join(distDir, 'index.html'),
+      `<!doctype html><meta http-equiv="Content-Security-Policy" content="default-src 'self'; object-src 'none'" /><title>Fenlowry</title>`,
+    );
+    const res = await fetch(`${demo.url}/`);
+    expect(res.headers.get('content-security-policy')).toBe("default-src 'self'; object-src 'none'; frame-ancestors 'none'");
+    expect(res.headers.get('x-frame-options')).toBe('DENY');
+    writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>Fenlowry</title>');
+    expect((await fetch(`${demo.url}/index.html`)).headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
+  });
+
   it('answers 503 "app not built" while there is no build', async () => {
     const bare = await startDemoServer({ port: 0, distDir: join(distDir, 'missing') });
     try {
@@ -351,6 +363,45 @@ describe('side services', () => {
 
   it('refuses bodies over 1 MB', async () => {
     expect((await post('/api/getallvendorbycategory', 'x'.repeat(1024 * 1024 + 1))).status).toBe(413);
+  });
+
+  it.each([
+    ['an endpoint', '/api/addCustomerRequest'],
+    ['a content script', '/vendor/register_device.php'],
+  ])('answers a form nested too deep for %s with 400 and a message, storing nothing', async (_name, path) => {
+    const deep = `a${'[0]'.repeat(50_000)}=1`;
+    const res = await post(path, deep);
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as { error?: string }).error).toContain('nested deeper');
+    expect(demo.store.requirements).toEqual([]);
+    expect(demo.store.devices).toEqual([]);
+  });
+
+  it('builds absolute addresses from its own origin, whatever Host a request names', async () => {
+    const { hostname, port } = new URL(demo.url);
+    const body = await new Promise<string>((done, fail) => {
+      const req = request({ hostname, port, path: '/blog/getblog.php', method: 'GET', headers: { Host: 'evil.example' } }, (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (text += c));
+        res.on('end', () => done(text));
+      });
+      req.on('error', fail);
+      req.end();
+    });
+    expect(body).not.toContain('evil.example');
+    expect(body).toContain(demo.url);
+  });
+
+  it('takes a configured origin for its absolute addresses', async () => {
+    const other = await startDemoServer({ port: 0, distDir, origin: 'https://demo.fenlowry.test/' });
+    try {
+      const text = await (await fetch(`${other.url}/blog/getblog.php`)).text();
+      expect(text).toContain('https://demo.fenlowry.test/blog/');
+      expect(text).not.toContain(other.url);
+    } finally {
+      await other.close();
+    }
   });
 });
 

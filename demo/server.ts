@@ -9,7 +9,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { apiEndpoints } from './api/index';
 import { DemoControls, isFailMode, type FailMode } from './controls';
 import { handleFacebook } from './facebook';
-import { decodeBracketForm, type ApiHandler, type DemoRequest } from './http';
+import { BadFormError, decodeBracketForm, type ApiHandler, type DemoRequest, type FormRecord } from './http';
 import { DemoStore, type CityData, type PushMessageData } from './model';
 import { pictureFor, pictureSize, tileFor } from './pictures';
 import { escapeHtml, send, sendJson } from './reply';
@@ -25,6 +25,11 @@ export interface DemoServerOptions {
   testControls?: boolean;
   /** The built app; defaults to dist/ of the repository. */
   distDir?: string;
+  /**
+   * The origin the server's absolute addresses name (blog pictures and pages, share links), e.g.
+   * "https://demo.example"; defaults to the address it listens on. Never taken from a request.
+   */
+  origin?: string;
 }
 
 export interface DemoServer {
@@ -109,10 +114,15 @@ function readBody(req: IncomingMessage): Promise<string | undefined> {
   });
 }
 
-/** The request's origin from its Host header when that is a plain host name, else the listening address. */
-function originOf(req: IncomingMessage, fallback: string): string {
-  const host = req.headers.host ?? '';
-  return /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host) ? `http://${host}` : fallback;
+/** The decoded form, or undefined after answering 400 for a form the server will not read. */
+function readForm(body: string, res: ServerResponse): { form: FormRecord; fields: [string, string][] } | undefined {
+  try {
+    return decodeBracketForm(body);
+  } catch (err) {
+    if (!(err instanceof BadFormError)) throw err;
+    sendJson(res, 400, { error: err.message });
+    return undefined;
+  }
 }
 
 function decodePath(raw: string): string | undefined {
@@ -123,7 +133,15 @@ function decodePath(raw: string): string | undefined {
   }
 }
 
-async function serveFile(res: ServerResponse, file: string, method: string): Promise<boolean> {
+/** The page's own policy (from its meta tag), sent as a header with what only a header can say. */
+export function appPolicyHeader(html: string): string {
+  const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html)?.[1]?.trim() ?? '';
+  const own = meta.replace(/;\s*$/, '');
+  // No other site may frame the app (a meta tag cannot say this).
+  return own === '' ? "frame-ancestors 'none'" : `${own}; frame-ancestors 'none'`;
+}
+
+async function serveFile(res: ServerResponse, file: string, method: string, extra: (body: Buffer) => Record<string, string> = () => ({})): Promise<boolean> {
   let info;
   try {
     info = statSync(file);
@@ -134,7 +152,7 @@ async function serveFile(res: ServerResponse, file: string, method: string): Pro
   const body = await readFile(file);
   const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
   const cache = file.endsWith('.html') ? 'no-cache' : 'public, max-age=300';
-  res.writeHead(200, { 'Content-Type': type, 'Content-Length': body.length, 'Cache-Control': cache, 'X-Content-Type-Options': 'nosniff' });
+  res.writeHead(200, { 'Content-Type': type, 'Content-Length': body.length, 'Cache-Control': cache, 'X-Content-Type-Options': 'nosniff', ...extra(body) });
   res.end(method === 'HEAD' ? undefined : body);
   return true;
 }
@@ -184,6 +202,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const stalled = new Set<ServerResponse>();
   const streams = new Set<ServerResponse>();
   let listenOrigin = '';
+  let publicOrigin = '';
 
   /** Logs the request, applies a pending failure, then lets the handler answer (404 when there is none). */
   async function answer(req: DemoRequest, res: ServerResponse, handler: ApiHandler | undefined): Promise<void> {
@@ -322,7 +341,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       send(res, 400, 'Bad Request');
       return;
     }
-    const origin = originOf(req, listenOrigin);
+    // Absolute addresses come from the server's own origin: a request's Host header names nothing.
+    const origin = publicOrigin;
     const body = method === 'GET' || method === 'HEAD' ? '' : await readBody(req);
     if (body === undefined) {
       send(res, 413, 'Payload Too Large');
@@ -339,8 +359,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (api) {
       const name = api[1] ?? '';
       const handler = apiEndpoints[name] ?? Object.entries(apiEndpoints).find(([k]) => k.toLowerCase() === name.toLowerCase())?.[1];
-      const { form, fields } = decodeBracketForm(body);
-      await answer({ method, path, query, form, fields, body, origin }, res, handler);
+      const decoded = readForm(body, res);
+      if (decoded) await answer({ method, path, query, ...decoded, body, origin }, res, handler);
       return;
     }
 
@@ -359,8 +379,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const script = /^\/((?:vendor|blog)\/[A-Za-z0-9_-]+\.php)$/.exec(path);
     if (script) {
       const handler = contentScripts[script[1] ?? ''];
-      const { form, fields } = decodeBracketForm(body);
-      await answer({ method, path, query, form, fields, body, origin }, res, handler);
+      const decoded = readForm(body, res);
+      if (decoded) await answer({ method, path, query, ...decoded, body, origin }, res, handler);
       return;
     }
 
@@ -430,7 +450,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
     const indexFile = join(distDir, 'index.html');
     if (path === '/' || path === '/index.html') {
-      if (!(await serveFile(res, indexFile, method))) send(res, 503, 'app not built: run `npm run build` first');
+      const policy = (body: Buffer): Record<string, string> => ({
+        'Content-Security-Policy': appPolicyHeader(body.toString('utf8')),
+        'X-Frame-Options': 'DENY',
+      });
+      if (!(await serveFile(res, indexFile, method, policy))) send(res, 503, 'app not built: run `npm run build` first');
       return;
     }
     const file = resolveUnder(distDir, path);
@@ -456,6 +480,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const address = server.address() as AddressInfo;
   const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   listenOrigin = `http://${shownHost}:${address.port}`;
+  publicOrigin = (options.origin ?? '').replace(/\/+$/, '') || listenOrigin;
 
   return {
     url: listenOrigin,
@@ -484,7 +509,8 @@ if (isMainModule()) {
   const asked = Number(process.env.PORT ?? defaultPort);
   const port = Number.isInteger(asked) && asked >= 0 && asked < 65536 ? asked : defaultPort;
   const host = process.env.HOST ?? defaultHost;
-  startDemoServer({ port, host, testControls: process.env.DEMO_TEST_CONTROLS === '1' })
+  const origin = process.env.DEMO_ORIGIN;
+  startDemoServer({ port, host, testControls: process.env.DEMO_TEST_CONTROLS === '1', ...(origin ? { origin } : {}) })
     .then(({ url }) => {
       console.log(`Fenlowry demo running at ${url}/`);
       if (process.env.DEMO_TEST_CONTROLS === '1') console.log('Test controls are on at /__demo/.');

@@ -137,9 +137,10 @@ test('the contact page shows the contact data as mail and call links', async ({ 
     ['contactUsPhoneButton', 'contactUsPhone'],
     ['vendorProfileInstantBookingPopup2CallingButton', 'contactUsSecondPhone'],
   ] as const) {
-    const digits = (await page.locator(`#${number}`).textContent()) ?? '';
-    expect(digits).toMatch(/\d/);
-    await expect(page.locator(`#${link}`)).toHaveAttribute('href', `tel:${digits}`);
+    // Shown grouped as people write it ("+91 11 4000 0000"); the link dials the number without blanks.
+    const shown = (await page.locator(`#${number}`).textContent()) ?? '';
+    expect(shown).toMatch(/^\+91 \d{2} \d{4} \d{4}$/);
+    await expect(page.locator(`#${link}`)).toHaveAttribute('href', `tel:${shown.replace(/ /g, '')}`);
   }
   await expect(page.locator('#contactUsPage').getByText('Please call between 10am to 08pm on all days')).toBeVisible();
 });

@@ -8,7 +8,7 @@ import { addControlRows, setListeners } from './navigation/listeners';
 import { navigationControlRows } from './navigation/controls';
 import { onDeviceReady } from './navigation/device';
 import { checkIfOpen, onOffline, onOnline } from './navigation/network';
-import { hideLoading, hideModalWithoutLoader, showLoading } from './navigation/veil';
+import { hideLoading, hideModalWithoutLoader, showLoading } from './app/veil';
 import { searchVendors } from './server/catalogue';
 import { setCategoryList } from './ideas/startup';
 import { accountControls } from './account/controls';
@@ -77,7 +77,10 @@ import { loadMapService } from './profile/map';
 import { callingStatusForOffers, instantBookingByCall, openVendorProfileInstantBookingPopup1, setSupportLinks } from './profile/offers';
 import { answerKeyboardClicks, profileControls } from './profile/controls';
 
-installPlatform(createWebPlatform());
+// Under test only the bindings run, so a test can see what is left unbound.
+const testing = import.meta.env.MODE === 'test';
+
+if (!testing) installPlatform(createWebPlatform());
 
 bindPort({
   // start-up
@@ -177,10 +180,12 @@ addControlRows(shareControls);
 addControlRows(inspirationTabsStandInRows);
 addControlRows(favouritesControls);
 addControlRows(requestControls);
-installRequests();
 addControlRows(profileControls);
-answerKeyboardClicks();
-setSupportLinks();
-installProfileScreen();
+if (!testing) {
+  installRequests();
+  answerKeyboardClicks();
+  setSupportLinks();
+  installProfileScreen();
+}
 
-boot();
+if (!testing) boot();

@@ -90,6 +90,7 @@ export const accountEndpoints: Record<string, ApiHandler> = {
     const mobile = field(req, 'mobile').trim();
     const password = field(req, 'password');
     // Checked before the code, so that a request the server cannot complete does not use the code up.
+    if (name === '') return refused('invalid_name');
     const fault = registrationFault(email, mobile, password);
     if (fault !== undefined) return refused(fault);
     if (!otpAccepted(req, store, mobile)) return otpInvalid();
@@ -99,9 +100,15 @@ export const accountEndpoints: Record<string, ApiHandler> = {
     return { status: 1, _id: account._id };
   },
 
+  // Too many wrong logins for a number lock it for a while, the right password included.
   userLogin: (req, store) => {
-    const account = store.accountByMobile(field(req, 'mobile').trim());
-    if (!account || !passwordMatches(account, field(req, 'password'))) return { status: LOGIN_REFUSED };
+    const mobile = field(req, 'mobile').trim();
+    if (store.loginLocked(mobile)) return { status: LOGIN_REFUSED };
+    const account = store.accountByMobile(mobile);
+    if (!account || !passwordMatches(account, field(req, 'password'))) {
+      store.noteLoginFailure(mobile);
+      return { status: LOGIN_REFUSED };
+    }
     return loginReply(account);
   },
 

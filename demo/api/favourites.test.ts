@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FormRecord } from '../../src/server/encoding';
 import type { DemoStore } from '../model';
-import { ACTIVE, call, freshStore } from './test-fixture';
+import { ACTIVE, INACTIVE, call, freshStore } from './test-fixture';
 
 let store: DemoStore;
 beforeEach(() => {
@@ -51,10 +51,10 @@ describe('vendor favourites', () => {
 
   it('keeps each customer\'s favourites apart', () => {
     call(store, 'addshortvendor', favourite('v1'));
-    call(store, 'addshortvendor', favourite('v2', '9111111111'));
-    call(store, 'deleteshortvendor', { shortlistData: { customerMobile: '9111111111', vendorid: 'v1' } });
+    call(store, 'addshortvendor', favourite('v2', INACTIVE.mobile));
+    call(store, 'deleteshortvendor', { shortlistData: { customerMobile: INACTIVE.mobile, vendorid: 'v1' } });
     expect(keys()).toEqual(['v1']);
-    expect(keys('9111111111')).toEqual(['v2']);
+    expect(keys(INACTIVE.mobile)).toEqual(['v2']);
   });
 
   it.each([

@@ -68,10 +68,18 @@ describe('notices kept for the back office', () => {
     expect(store.adminNotices).toEqual([{ ...form, at: expect.any(String) as unknown }]);
   });
 
-  it('keeps an order acknowledgement, also one without ids', () => {
-    call(store, 'pushnotificationupdate', { order_id: 'o1', vendor_id: 'v1' });
-    call(store, 'pushnotificationupdate', { order_id: '', vendor_id: '' });
-    expect(store.orderAcknowledgements).toEqual([{ order_id: 'o1', vendor_id: 'v1' }, { order_id: '', vendor_id: '' }]);
+  it('keeps the acknowledgement of an order asked of that vendor, and no other', () => {
+    store.requirements.push({
+      _id: 'o1', customerMobile: ACTIVE.mobile, userName: '', email: '', catName: 'Photographers', subcateName: '', custMinBudget: '',
+      custMaxBudget: '', eventDate: '', eventDescription: '', noofGuest: '', eventLocation: '', cityName: '', location: '',
+      vendor_flag: 'selected', postdate: '', recommendedVendor: [
+        { vendorid: 'v1', name: '', email: '', mobile: '', photo: '', catName: '', recommendby: 'user', status: 0, quotationamount: '' },
+      ],
+    });
+    expect(call(store, 'pushnotificationupdate', { order_id: 'o1', vendor_id: 'v1' })).toEqual({ status: 1 });
+    expect(call(store, 'pushnotificationupdate', { order_id: '', vendor_id: '' })).toEqual({ status: 0 });
+    expect(call(store, 'pushnotificationupdate', { order_id: 'o1', vendor_id: 'v2' })).toEqual({ status: 0 });
+    expect(store.orderAcknowledgements).toEqual([{ order_id: 'o1', vendor_id: 'v1' }]);
   });
 });
 

@@ -3,6 +3,7 @@
 import type { ApiHandler } from '../http';
 import { toVendorRecord, type ReviewData } from '../model';
 import { field, noData, postDate } from './common';
+import { isMobileNumber } from './checks';
 
 /** A review as replies carry it; the reviewer's e-mail address and id stay on the server. */
 function publicReview(r: ReviewData): Record<string, unknown> {
@@ -48,7 +49,10 @@ export const profileEndpoints: Record<string, ApiHandler> = {
     return vendor ? [toVendorRecord(vendor)] : noData();
   },
 
+  // A guest calls without a number of their own; any number given is a real one.
   notifyadmin: (req, store) => {
+    const customerMobile = field(req, 'customerMobile');
+    if (customerMobile !== '' && !isMobileNumber(customerMobile)) return { status: 0 };
     store.adminNotices.push({
       customerMobile: field(req, 'customerMobile'),
       vendorMobile: field(req, 'vendorMobile'),

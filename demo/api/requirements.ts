@@ -3,6 +3,7 @@
 import { formList, type ApiHandler, type DemoRequest, type FormRecord } from '../http';
 import { toVendorRecord, type DemoStore, type RequestVendorData, type RequirementData, type VendorData } from '../model';
 import { amountOf, field, noData, otpAccepted, otpInvalid, postDate, sameText, sentOtp } from './common';
+import { isKnownCategory, isKnownVendor, isMobileNumber, isPictureRef, isRealDate } from './checks';
 
 /** The lowest and highest amount a vendor asks, when its price gives one. */
 function priceRange(v: VendorData): [number, number] | undefined {
@@ -64,12 +65,27 @@ function askedVendors(store: DemoStore, req: DemoRequest, catName: string, recom
   return out;
 }
 
-/** Stores a quotation request; an empty list when it names no vendor or no customer. */
+/**
+ * What a quotation request must hold: a ten-digit contact number, a known category, a real event date
+ * (when one is given), and only known vendors with pictures that are file names or safe addresses.
+ */
+function requirementRefused(req: DemoRequest, store: DemoStore, vendors: RequestVendorData[]): boolean {
+  const eventDate = field(req, 'eventDate').trim();
+  return (
+    vendors.length === 0 ||
+    !isMobileNumber(field(req, 'customerMobile').trim()) ||
+    !isKnownCategory(store, field(req, 'catName')) ||
+    (eventDate !== '' && !isRealDate(eventDate)) ||
+    vendors.some((v) => !isKnownVendor(store, v.vendorid) || !isPictureRef(v.photo, req.origin))
+  );
+}
+
+/** Stores a quotation request; an empty list when it is refused. */
 function storeRequirement(req: DemoRequest, store: DemoStore, vendorFlag: string, recommendby: string): unknown {
   const catName = field(req, 'catName');
   const customerMobile = field(req, 'customerMobile').trim();
   const vendors = askedVendors(store, req, catName, recommendby);
-  if (vendors.length === 0 || customerMobile === '') return noData();
+  if (requirementRefused(req, store, vendors)) return noData();
   const requirement: RequirementData = {
     _id: store.newId(),
     customerMobile,

@@ -2,6 +2,7 @@
 import { param, type ApiHandler } from '../http';
 import type { FavouriteData } from '../model';
 import { NOT_DONE, OK } from './common';
+import { isAccountNumber, isKnownAlbum, isKnownBlog, isPictureRef, isSafeAddress } from '../api/checks';
 
 /** The fields each kind stores, in the order the list returns them. */
 const KIND_FIELDS = {
@@ -25,9 +26,19 @@ export const shortVendorAdd: ApiHandler = (req, store) => {
   const customerMobile = param(req, 'customerMobile');
   const key = param(req, 'vendorid');
   const kind = param(req, 'shorted_from');
-  if (customerMobile === '' || key === '' || (kind !== 'photo' && kind !== 'ideawedding' && kind !== 'blog')) return NOT_DONE;
-  const fields: Record<string, unknown> = {};
+  if (!isAccountNumber(store, customerMobile) || key === '' || (kind !== 'photo' && kind !== 'ideawedding' && kind !== 'blog')) return NOT_DONE;
+  const fields: Record<string, string> = {};
   for (const f of KIND_FIELDS[kind]) fields[f] = param(req, f);
+  // Only known albums and posts, with pictures and pages that are file names or safe addresses.
+  const refused =
+    kind === 'photo'
+      ? store.vendorById(key) === undefined || !isPictureRef(fields.photo ?? '', req.origin)
+      : kind === 'ideawedding'
+        ? !isKnownAlbum(store, key) || !isPictureRef(fields.album_image ?? '', req.origin)
+        : !isKnownBlog(store, key) ||
+          !isPictureRef(fields.blog_image ?? '', req.origin) ||
+          [fields.blog_url ?? '', fields.site_url ?? ''].some((address) => !isSafeAddress(address, req.origin));
+  if (refused) return NOT_DONE;
   const isNew = !store.favouritesOf(customerMobile).some((f) => f.kind === kind && f.key === key);
   store.putFavourite({ customerMobile, kind, key, fields });
   if (kind === 'ideawedding' && isNew) {

@@ -161,7 +161,7 @@ describe('blog scripts', () => {
   });
 
   it('blog_delete_short_list.php drops the favourite and its like', async () => {
-    await run('vendor/short_vendor_add.php', { customerMobile: '9876543210', vendorid: '3', shorted_from: 'blog', blog_title: 't', blog_image: 'i', blog_url: 'u', site_url: 's' });
+    await run('vendor/short_vendor_add.php', { customerMobile: '9876543210', vendorid: '3', shorted_from: 'blog', blog_title: 't', blog_image: 'i.jpg', blog_url: `${ORIGIN}/blog/blog_detail.php?id=3`, site_url: `${ORIGIN}/blog/?p=3` });
     await run('blog/blog_likes.php', { id: '3' });
     const liked = store.blogs[2]?.likes ?? 0;
     expect(await run('blog/blog_delete_short_list.php', { id: '3', customerMobile: '9876543210' })).toEqual({ status: 1, likes: liked - 1 });
@@ -211,7 +211,7 @@ describe('favourites scripts', () => {
     const album = store.albums[1];
     if (!album) throw new Error('no album');
     const likes = album.likes;
-    const q = { customerMobile: mobile, vendorid: album.album_id, shorted_from: 'ideawedding', album_title: 'x', album_image: 'y' };
+    const q = { customerMobile: mobile, vendorid: album.album_id, shorted_from: 'ideawedding', album_title: 'x', album_image: 'y.jpg' };
     await run('vendor/short_vendor_add.php', q);
     await run('vendor/short_vendor_add.php', q);
     expect(store.favouritesOf(mobile)).toHaveLength(1);
@@ -229,7 +229,7 @@ describe('favourites scripts', () => {
   it('real_wedding_dislikes.php drops an album favourite and its like', async () => {
     const album = store.albums[2];
     if (!album) throw new Error('no album');
-    await run('vendor/short_vendor_add.php', { customerMobile: mobile, vendorid: album.album_id, shorted_from: 'ideawedding', album_title: 'x', album_image: 'y' });
+    await run('vendor/short_vendor_add.php', { customerMobile: mobile, vendorid: album.album_id, shorted_from: 'ideawedding', album_title: 'x', album_image: 'y.jpg' });
     const likes = album.likes;
     expect(await run('vendor/real_wedding_dislikes.php', { customerMobile: mobile, vendorid: album.album_id })).toEqual({ status: 1 });
     expect(album.likes).toBe(likes - 1);

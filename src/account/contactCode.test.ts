@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bindPort } from '../app/port';
 import { platform } from '../platform';
-import { isLoadingShown } from '../navigation/veil';
+import { isLoadingShown } from '../app/veil';
 import { settle } from '../test/harness';
 import { authenticateUserMobileNumber, closeContactCodePopup } from './contactCode';
 import { answerBy, requestsTo, setField, setupAccount, type AccountTest } from './testSupport';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bindPort } from '../app/port';
 import { state } from '../app/state';
 import { isShown } from '../dom/show';
-import { isLoadingShown } from '../navigation/veil';
+import { isLoadingShown } from '../app/veil';
 import type { FakeReply } from '../platform/fake/services';
 import { settle } from '../test/harness';
 import {
@@ -107,7 +107,8 @@ describe('first-screen decision', () => {
     expect(t.slides.currentItem).toBe(3);
     expect(t.fakes.splash.hides).toBe(1);
     expect(state.userType).toBe(2);
-    expect([fieldValue('loginEmail'), fieldValue('loginPassword')]).toEqual(['', PASSWORD]);
+    // The stored password never goes into the page.
+    expect([fieldValue('loginEmail'), fieldValue('loginPassword')]).toEqual(['', '']);
 
     drawCategories();
     expect(isLoadingShown()).toBe(true);
@@ -126,7 +127,7 @@ describe('first-screen decision', () => {
     expect(state.comingFromCategoryList).toBe(1);
     expect(isLoadingShown()).toBe(true);
     expect(t.contentLoads()).toBe(1);
-    expect([fieldValue('loginEmail'), fieldValue('loginPassword')]).toEqual([MOBILE, PASSWORD]);
+    expect([fieldValue('loginEmail'), fieldValue('loginPassword')]).toEqual([MOBILE, '']);
 
     drawCategories();
     await settle();
@@ -144,6 +145,9 @@ describe('first-screen decision', () => {
     expect(state.comingFromCategoryList).toBe(0);
     // The entry does not fetch the favourites a second time.
     expect(requestsTo(t.fakes, 'get_short_vendor.php')).toHaveLength(1);
+    expect(fieldValue('loginPassword')).toBe('');
+    expect([...document.querySelectorAll('input')].map((field) => field.value)).not.toContain(PASSWORD);
+    expect(await t.fakes.credentials.get(AUTO_SIGN_IN_PASSWORD)).toBe(PASSWORD);
     expect(t.fakes.dialogs.shown).toEqual([]);
   });
 
@@ -178,6 +182,7 @@ describe('first-screen decision', () => {
     ['a refused password', stored, { userLogin: { data: { status: 0 } } }, [refused]],
     ['an inactive account', stored, { userLogin: { data: { status: 1 } } }, [inactive]],
     ['an empty login reply', stored, { userLogin: { data: '' } }, []],
+    ['a login reply without content', stored, { userLogin: { status: 204 } }, []],
     ['a failed login request', stored, { userLogin: { fail: 'transport' } }, []],
     ['a malformed stored number', { mobile: '98765 4321', appLaunch: '1' }, {}, [tenDigits]],
   ])('after %s the start screen shows on its sign-in slide, uncovered', async (_case, entries, replies, dialogs) => {
@@ -194,18 +199,40 @@ describe('first-screen decision', () => {
     expect(t.fakes.dialogs.shown).toHaveLength(dialogs.length);
   });
 
-  it('ends on the start screen when the favourites load fails', async () => {
+  it('enters the main screen signed in, with the connectivity alert, when the favourites load fails', async () => {
     bindPort({ stopAutomaticSignIn });
     await storeUser(stored, PASSWORD);
-    t.fakes.http.respondWith(answerBy({ 'get_short_vendor.php': { fail: 'transport' } }));
+    t.fakes.http.respondWith(
+      answerBy({ 'get_short_vendor.php': { fail: 'transport' }, userLogin: { data: { status: 2, data: USER } } }),
+    );
     await decide();
     drawCategories();
     await settle();
     await runTimers();
-    expectUncoveredSignInSlide();
-    expect(state.userType).toBe(2);
+    expect(activeScreen()).toBe('categoryPage');
+    expect(state.userType).toBe(1);
+    expect(t.fakes.splash.visible).toBe(false);
+    expect(isLoadingShown()).toBe(false);
     expect(t.fakes.dialogs.shown).toMatchObject([connectivity]);
-    expect(requestsTo(t.fakes, 'userLogin')).toEqual([]);
+    expect(requestsTo(t.fakes, 'userLogin')).toHaveLength(1);
+  });
+
+  it('goes on to the login when the favourites hold records, whoever loads them', async () => {
+    await storeUser(stored, PASSWORD);
+    t.fakes.http.respondWith(
+      answerBy({
+        'get_short_vendor.php': { data: [{ vendorid: 'v1' }, { shorted_from: 'photo', vendorid: 'v2' }] },
+        userLogin: { data: { status: 2, data: USER } },
+      }),
+    );
+    await decide();
+    drawCategories();
+    await settle();
+    await runTimers();
+    expect(requestsTo(t.fakes, 'userLogin')).toHaveLength(1);
+    expect(activeScreen()).toBe('categoryPage');
+    expect(t.fakes.splash.visible).toBe(false);
+    expect(isLoadingShown()).toBe(false);
   });
 
   it('leaves everything as it is when asked to stop outside the automatic sign-in', () => {

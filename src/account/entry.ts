@@ -8,7 +8,8 @@ import { state } from '../app/state';
 import { byId, setFieldValue } from '../dom/show';
 import { continueWithSomeProcess, goToCategoryPage } from '../navigation/entry';
 import { showSideMenuEntriesFor } from '../navigation/sections';
-import { hideLoading, showLoading } from '../navigation/veil';
+import { markTabStripOverflow } from '../navigation/tabstrip';
+import { hideLoading, showLoading } from '../app/veil';
 import { emptyFavourites, favouritesCount } from '../server/favourites';
 import { CONNECTIVITY_MESSAGE, showAlert } from '../server/transport';
 import { forgetStoredIdentity } from './identity';
@@ -37,6 +38,19 @@ export async function readAutoSignInPassword(): Promise<string | undefined> {
   } catch {
     return undefined;
   }
+}
+
+/** The stored password while the automatic sign-in at start needs it; it never goes into the page. */
+let heldPassword: string | undefined;
+
+/** The password the automatic sign-in sends, held in memory since the start read it. */
+export function heldAutoSignInPassword(): string {
+  return heldPassword ?? '';
+}
+
+/** Forgets the held password (after a sign-in or a sign-out). */
+export function forgetHeldAutoSignInPassword(): void {
+  heldPassword = undefined;
 }
 
 function jumpToSignInSlide(): void {
@@ -125,9 +139,9 @@ function decideFirstScreen(password: string | undefined): void {
     enterAsGuestAtStart();
     return;
   }
-  // The automatic sign-in sends exactly what the login fields hold.
+  // The number goes into the login field as ever; the password stays in memory only.
   setFieldValue('loginEmail', mobile ?? '');
-  setFieldValue('loginPassword', password);
+  heldPassword = password;
   if (state.isLogin === 1) startAutomaticSignIn();
   else showSignInSlideThenEnterAsGuest();
 }
@@ -215,4 +229,5 @@ export function setMainHorizontalWrapper(val: number): void {
   if (main) main.style.cssText = `width:${mainWidth}px;`;
   const favourites = byId('shortlistHorizontalScroller');
   if (favourites) favourites.style.cssText = `width:${favouritesWidth}px;`;
+  markTabStripOverflow();
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bindPort } from '../app/port';
 import { platform } from '../platform';
 import { state } from '../app/state';
-import { isLoadingShown, PLAIN_LAYER_CLASS } from '../navigation/veil';
+import { isLoadingShown, PLAIN_LAYER_CLASS } from '../app/veil';
 import type { FakeFacebook } from '../platform/fake/facebook';
 import type { FakeReply } from '../platform/fake/services';
 import { settle } from '../test/harness';

@@ -5,7 +5,7 @@ import { showAlert } from '../server/transport';
 import { showOtpRefused } from '../server/account';
 
 // One import point for the veil, so the forms do not depend on where the screen flow keeps it.
-export { hideLoading, hideModalWithoutLoader, showLoading, showModalWithoutLoader } from '../navigation/veil';
+export { hideLoading, hideModalWithoutLoader, showLoading, showModalWithoutLoader } from '../app/veil';
 
 /** A password shorter than this is refused on the phone, and by the server. */
 export const PASSWORD_MIN_LENGTH = 6;

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../app/state';
 import { isShown } from '../dom/show';
-import { isLoadingShown } from '../navigation/veil';
+import { isLoadingShown } from '../app/veil';
 import type { FakeReply } from '../platform/fake/services';
 import { settle } from '../test/harness';
+import { facebookLogin } from '../server/account';
 import { AUTO_SIGN_IN_PASSWORD } from './entry';
-import { afterAuthentication, forgotPassword, closeForgotPasswordPopup, openLoginPage, userLogin } from './login';
+import { forgotPassword, closeForgotPasswordPopup, openLoginPage, userLogin } from './login';
 import {
   activeScreen,
   answerBy,
@@ -100,14 +101,27 @@ describe('login', () => {
   });
 
   it('keeps no password for a sign-in that came without one, and drops an older one', async () => {
+    await logIn(MOBILE, 'wrong', { data: { status: 0 } });
     await t.fakes.credentials.set(AUTO_SIGN_IN_PASSWORD, 'older');
-    setField('loginPassword', '');
-    afterAuthentication({ status: 2, data: USER });
+    t.fakes.http.respondWith(answerBy({ sociallogin: { data: { status: 2, data: USER } } }));
+    facebookLogin('provider-token');
     await settle();
     expect(t.fakes.credentials.keys()).toEqual([]);
   });
 
-  it('shows the "Sorry" alert on a refused password and keeps the screen and the fields', async () => {
+  it('clears the typed password once the login is sent, and keeps what was sent', async () => {
+    t.fakes.http.respondWith(answerBy({ userLogin: { data: { status: 2, data: USER } } }));
+    setField('loginEmail', MOBILE);
+    setField('loginPassword', PASSWORD);
+    userLogin();
+    expect((document.getElementById('loginPassword') as HTMLInputElement).value).toBe('');
+    await settle();
+    expect(requestsTo(t.fakes, 'userLogin')[0]?.fields).toEqual([['mobile', MOBILE], ['password', PASSWORD]]);
+    expect(await t.fakes.credentials.get(AUTO_SIGN_IN_PASSWORD)).toBe(PASSWORD);
+    expect((document.getElementById('loginPassword') as HTMLInputElement).value).toBe('');
+  });
+
+  it('shows the "Sorry" alert on a refused password and keeps the screen and the number', async () => {
     await logIn(MOBILE, 'wrong', { data: { status: 0 } });
     expect(t.fakes.dialogs.shown).toMatchObject([
       {
@@ -118,7 +132,8 @@ describe('login', () => {
       },
     ]);
     expect(activeScreen()).toBe('loginPage');
-    expect((document.getElementById('loginPassword') as HTMLInputElement).value).toBe('wrong');
+    expect((document.getElementById('loginEmail') as HTMLInputElement).value).toBe(MOBILE);
+    expect((document.getElementById('loginPassword') as HTMLInputElement).value).toBe('');
     expect(state.userType).toBe(1);
     expect(t.fakes.credentials.keys()).toEqual([]);
   });

@@ -6,14 +6,14 @@ import { killEvents } from '../app/helpers';
 import { port } from '../app/port';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
-import { byId, fieldValue, hide, setText } from '../dom/show';
+import { byId, fieldValue, hide, setFieldValue, setText } from '../dom/show';
 import { goToCategoryPage } from '../navigation/entry';
 import { showSideMenuEntriesFor } from '../navigation/sections';
-import { showLoading } from '../navigation/veil';
-import { checkLoginAuthentication } from '../server/account';
+import { showLoading } from '../app/veil';
+import { checkLoginAuthentication, loginPasswordSent } from '../server/account';
 import type { LoginReply } from '../server/records';
 import { CONNECTIVITY_MESSAGE, showAlert } from '../server/transport';
-import { AUTO_SIGN_IN_PASSWORD, prepareTabStrips, stopAutomaticSignIn } from './entry';
+import { AUTO_SIGN_IN_PASSWORD, forgetHeldAutoSignInPassword, heldAutoSignInPassword, prepareTabStrips, stopAutomaticSignIn } from './entry';
 import './account.css';
 
 const LOGIN_SCREEN_VIEW = 'Login Screen';
@@ -65,7 +65,8 @@ export function userLogin(event?: Event): void {
 export function userLoginProcessForFurther(): void {
   state.isDataLoaded = 1;
   const mobile = fieldValue('loginEmail');
-  const password = fieldValue('loginPassword');
+  // The automatic sign-in at start sends the stored password from memory; the page never holds it.
+  const password = state.comingFromCategoryList === 1 ? heldAutoSignInPassword() : fieldValue('loginPassword');
   if (!settings.mobilePattern.test(mobile)) {
     platform.dialogs.plainAlert(INVALID_MOBILE_TEXT);
     byId('loginEmail')?.focus();
@@ -78,6 +79,8 @@ export function userLoginProcessForFurther(): void {
     return;
   }
   checkLoginAuthentication(mobile, password);
+  // Sent: the typed password has no reason to stay in the page.
+  setFieldValue('loginPassword', '');
 }
 
 /**
@@ -96,7 +99,9 @@ export function afterAuthentication(data: LoginReply): void {
   const name = user?.name ?? '';
   const email = user?.email ?? '';
   const mobile = user?.mobile ?? '';
-  keepAutoSignInPassword(fieldValue('loginPassword'));
+  keepAutoSignInPassword(loginPasswordSent());
+  forgetHeldAutoSignInPassword();
+  setFieldValue('loginPassword', '');
   platform.store.setItem('email', email);
   platform.store.setItem('name', name);
   platform.store.setItem('id', user?._id ?? '');

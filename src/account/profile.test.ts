@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../app/state';
-import { isLoadingShown } from '../navigation/veil';
+import { isLoadingShown } from '../app/veil';
 import type { FakeReply } from '../platform/fake/services';
 import { settle } from '../test/harness';
 import { authenticateMobile, closeMobileVerificationPopup, openProfilePage, profileUpdate } from './profile';
@@ -83,7 +83,8 @@ describe('what is typed decides what is sent and what the user reads', () => {
     expect(t.fakes.store.entries()).toEqual({ ...STORED, name, email });
     expect(placeholders()).toEqual([name, email, STORED.mobile]);
     expect(document.getElementById('profileUserName')?.textContent).toBe(name);
-    expect(state.analyticsUserInfo).toBe(` - (${name}, ${STORED.mobile})`);
+    // Analytics know the account by its id alone.
+    expect(state.analyticsUserInfo).toBe(` - (${STORED.id})`);
     expect(isLoadingShown()).toBe(false);
   });
 

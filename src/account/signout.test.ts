@@ -54,6 +54,17 @@ describe('sign-out', () => {
     expect(t.contentLoads()).toBe(1);
   });
 
+  it('leaves no signed-in screen for the back key to bring back', async () => {
+    await signedIn();
+    platform.screens.changePage('privacyPage');
+    platform.screens.changePage('categoryPage');
+    openHomePageWithSignOut();
+    for (let press = 0; press < 3; press += 1) {
+      platform.screens.historyBack();
+      expect(activeScreen()).toBe('homePage');
+    }
+  });
+
   it('is let through by the screen-change guard that keeps the main screen otherwise', async () => {
     await signedIn();
     platform.screens.changePage('homePage');
@@ -104,5 +115,13 @@ describe('start-screen return', () => {
     expect(state.userType).toBe(2);
     expect([fieldValue('loginEmail'), fieldValue('loginPassword')]).toEqual(['9876543210', 'typed']);
     expect(t.fakes.store.data.size).toBe(0);
+  });
+
+  it('steps back to the start screen, so the back key then does not reopen the login screen', () => {
+    platform.screens.changePage('homePage');
+    platform.screens.changePage('loginPage');
+    openHomePage();
+    platform.screens.historyBack();
+    expect(activeScreen()).not.toBe('loginPage');
   });
 });

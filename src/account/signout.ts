@@ -7,10 +7,12 @@ import { SIGN_IN_SLIDE } from '../app/slides';
 import { state } from '../app/state';
 import { setFieldValue } from '../dom/show';
 import { markMainTab } from '../app/mainScreen';
-import { AUTO_SIGN_IN_PASSWORD } from './entry';
+import { AUTO_SIGN_IN_PASSWORD, forgetHeldAutoSignInPassword } from './entry';
 
-function showStartScreenOnSignInSlide(): void {
-  platform.screens.changePage('homePage', 'none');
+function showStartScreenOnSignInSlide(back = false): void {
+  // A close control goes back, as the back key would, adding no step to the history.
+  if (back) platform.screens.backTo('homePage', 'none');
+  else platform.screens.changePage('homePage', 'none');
   state.userType = 2;
   state.START_SLIDE_SHOW?.jumpTo(SIGN_IN_SLIDE);
 }
@@ -18,7 +20,7 @@ function showStartScreenOnSignInSlide(): void {
 /** The close controls of the login and sign-up screens: back to the start screen, nobody signed out. */
 export function openHomePage(event?: Event): void {
   killEvents(event);
-  showStartScreenOnSignInSlide();
+  showStartScreenOnSignInSlide(true);
 }
 
 /** The INSPIRATION tab becomes the only marked tab of the main screen. */
@@ -30,6 +32,7 @@ export function defaultCategorySelection(): void {
 export function openHomePageWithSignOut(event?: Event): void {
   killEvents(event);
   for (const id of ['loginEmail', 'loginPassword']) setFieldValue(id, '');
+  forgetHeldAutoSignInPassword();
   // Set before the change, so the screen-change guard lets the main screen be left.
   state.isSignOut = 1;
   // Every stored entry goes, the first-launch mark included, so the next start is a first launch.
@@ -38,5 +41,7 @@ export function openHomePageWithSignOut(event?: Event): void {
   defaultCategorySelection();
   state.isHomePageCategoryDispalying = 0;
   showStartScreenOnSignInSlide();
+  // No screen of the signed-out user may come back with the back key.
+  platform.screens.restartHistory();
   port.setCategoryList();
 }

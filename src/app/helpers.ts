@@ -27,18 +27,21 @@ export function vw(size: number): string {
 }
 
 /**
- * The user labels that analytics views and events carry, and the analytics user id: a signed-in user
- * is named by name and number, anyone else as a guest (the id still carries what is stored).
+ * The user labels that analytics views and events carry, and the analytics user id. A signed-in user
+ * is named by the account's id alone (the stored "id"), a guest by nothing: a name or phone number
+ * would hand personal data to the analytics service.
  */
-export function setAnalyticsUserLabels(name: string, mobile: string): void {
-  if (state.userType === 1) {
-    state.analyticsUserInfo = ` - (${name}, ${mobile})`;
-    state.analyticsUserEventInfo = `${name}, ${mobile}`;
+export function setAnalyticsUserLabels(): void {
+  const id = storedText('id');
+  if (state.userType === 1 && id !== '') {
+    state.analyticsUserInfo = ` - (${id})`;
+    state.analyticsUserEventInfo = id;
+    platform.analytics.setUserId(id);
   } else {
     state.analyticsUserInfo = ' - (Guest User)';
     state.analyticsUserEventInfo = 'Guest User';
+    platform.analytics.setUserId('');
   }
-  platform.analytics.setUserId(`${name} - ${mobile}`);
 }
 
 /** Dismissal callback of the connectivity alert and the other failure alerts: nothing to do. */

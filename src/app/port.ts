@@ -5,9 +5,8 @@
 import type { RawPushMessage, ScrollView } from '../platform/types';
 import type { DeepLinkKind } from './state';
 import type { AlbumDetailsReply, BlogTextReply, PhotoVendorReply, VendorRecord } from '../server/records';
-import type { AddReviewReply, FavouriteRecord, LoginReply, ReviewRecord } from '../server/records';
+import type { AddReviewReply, FavouriteRecord, LoginReply, ReviewRecord, VendorSummary } from '../server/records';
 import type { IdeaFavourite } from './state';
-import type { VendorSummary } from '../catalogue/summary';
 
 export interface ScreenPort {
   // Entries are grouped by the code that calls them. Keep each group's comment.
@@ -274,6 +273,28 @@ const defaults: ScreenPort = {
 };
 
 export const port: ScreenPort = { ...defaults };
+
+/** The neutral defaults, so a test can tell which entries main.ts leaves unbound. */
+export const portDefaults: Readonly<ScreenPort> = defaults;
+
+/**
+ * Entries whose screen functions are not built yet; main.ts binds every other entry. Whoever builds
+ * one binds it in main.ts and takes it off this list (a test checks both ways).
+ */
+export const pendingPortEntries: readonly (keyof ScreenPort)[] = [
+  // the ideas gallery: grid, pagers and photo details
+  'displayIdeasList',
+  'displayTagList',
+  'onPhotoGalleryScrollStart',
+  'onPhotoGalleryScrollEnd',
+  'onSimilarPhotoGalleryScrollEnd',
+  'displayGalleryPhotoList',
+  'displayIdeasAvailableCategories',
+  'displayPhotoDetails',
+  'setGalleryShortlistContent',
+  'checkPhotoShortlistExistence',
+  'checkSimilarPhotoShortlistExistence',
+];
 
 /** Replaces the entries given; the rest keep their current functions. */
 export function bindPort(entries: Partial<ScreenPort>): void {

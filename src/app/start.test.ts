@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bindPort, type ScreenPort } from './port';
 import { startSlideShow } from './slides';
-import { LINK_EVENTS, onBodyLoad } from './start';
+import { LINK_EVENTS, onBodyLoad, SPLASH_LIMIT_MS } from './start';
+import { isLoadingShown, showLoading } from './veil';
 import { state } from './state';
 import { platform } from '../platform';
 import { installTestPlatform, type Fakes } from '../test/harness';
@@ -46,6 +47,38 @@ describe('onBodyLoad', () => {
       'ul_shareVendorBriefProfileEvent', 'ul_shareInspirationPhotoEvent', 'ul_shareVendorProfileEvent',
       'ul_shareBlogEvent', 'ul_shareAlbumEvent', 'ul_sharePhotoEvent',
     ]);
+  });
+
+  it('trades a splash still up after 5 s for the loading veil, which the back key then lifts', async () => {
+    const { onBackKey } = await import('../navigation/device');
+    onBodyLoad();
+    vi.advanceTimersByTime(SPLASH_LIMIT_MS - 1);
+    expect(fakes.splash.visible).toBe(true);
+    expect(isLoadingShown()).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(fakes.splash.visible).toBe(false);
+    expect(isLoadingShown()).toBe(true);
+    expect(document.querySelector('.busy-overlay.busy-open .busy-text')?.textContent).toBe('loading...');
+    onBackKey();
+    expect(isLoadingShown()).toBe(false);
+  });
+
+  it.each([
+    ['hidden already', (): void => fakes.splash.hide(), false],
+    ['over a veil already shown', (): void => showLoading(), true],
+    [
+      'kept only for its delay after the main screen showed',
+      (): void => {
+        state.categoryPageHeaderHt = 56;
+      },
+      false,
+    ],
+  ])('hides a splash %s, adding no veil', (_name, before, veiled) => {
+    onBodyLoad();
+    before();
+    vi.advanceTimersByTime(SPLASH_LIMIT_MS);
+    expect(fakes.splash.visible).toBe(false);
+    expect(document.querySelectorAll('.modalWindow')).toHaveLength(veiled ? 1 : 0);
   });
 
   it('starts no content load when the categories are already held', () => {

@@ -8,8 +8,11 @@ import { port, type ScreenPort } from './port';
 import { createBodyLoadScrollViews } from './scroll';
 import { startedSlideShow } from './slides';
 import { state, type DeepLinkKind } from './state';
+import { isLoadingShown, showLoading } from './veil';
 
 const START_UP_FINISHED_MS = 2000;
+/** The splash's longest stay; a start still waiting then shows the loading veil, which the back key lifts. */
+export const SPLASH_LIMIT_MS = 5000;
 const REDRAW_AFTER_BLUR_MS = 20;
 const FORM_SPACER_CLASSES = ['pageVerticalSpacer', 'pageVerticalSpacerSignUp'];
 
@@ -63,7 +66,19 @@ function subscribeToLinks(): void {
   }
 }
 
+/**
+ * A start that still waits (a stalled request) trades the splash for the veil with its text. Once the
+ * main screen has shown, nothing waits any more but the splash's own short delay: it just goes.
+ */
+function liftSplashIfStillUp(): void {
+  if (!platform.splash.isShown()) return;
+  const entered = state.categoryPageHeaderHt !== undefined;
+  if (!entered && !isLoadingShown()) showLoading();
+  platform.splash.hide();
+}
+
 export function onBodyLoad(): void {
+  platform.timers.setTimeout(liftSplashIfStillUp, SPLASH_LIMIT_MS);
   platform.screens.setDefaultTransition('none');
   // Taken before the wiring: the first-screen decision may jump the show to its last slide.
   state.START_SLIDE_SHOW = startedSlideShow();

@@ -5,7 +5,7 @@ import { bindPort } from '../app/port';
 import { state, type CategoryRecord } from '../app/state';
 import { vw } from '../app/helpers';
 import { isShown } from '../dom/show';
-import { isLoadingShown, showLoading } from '../navigation/veil';
+import { isLoadingShown, showLoading } from '../app/veil';
 import {
   closeCategoryPopUpPanel,
   displayCategory,

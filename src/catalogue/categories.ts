@@ -12,7 +12,7 @@ import { getSubCategoryList } from '../server/catalogue';
 import { continueWithSomeProcess } from '../navigation/entry';
 import { outerHeight, place, px } from '../dom/measure';
 import { closeSideMenu, openIdeasPage } from '../navigation/sections';
-import { hideLoading, showLoading } from '../navigation/veil';
+import { hideLoading, showLoading } from '../app/veil';
 import './catalogue.css';
 
 export const CATEGORY_PANEL_ID = 'subCategoryPanel';

@@ -9,7 +9,7 @@ import { byId, hide, isShown, setText, show } from '../dom/show';
 import { place, px } from '../dom/measure';
 import { getAllVendors, getAllVendorsByCategory } from '../server/catalogue';
 import type { SubCategoryRecord } from '../server/records';
-import { showLoading } from '../navigation/veil';
+import { showLoading } from '../app/veil';
 import { closeCategoryPopUpPanel } from './categories';
 import { placeListBelowRows } from './vendors';
 

@@ -3,7 +3,7 @@
 // call number). The vendor cards and the two profile fillers share one flattening with three sources.
 import { settings } from '../app/settings';
 import { state } from '../app/state';
-import type { VendorImageEntry, VendorRecord, VendorVideoEntry } from '../server/records';
+import type { VendorImageEntry, VendorRecord, VendorSummary, VendorVideoEntry } from '../server/records';
 
 export const PLACEHOLDER_PICTURE = 'img/placeholder.png';
 /** The favourite's picture of an album vendor without a photo. */
@@ -20,44 +20,7 @@ export const OWN_NUMBER_CATEGORIES: readonly string[] = [
   'Jewellers',
 ];
 
-export interface VendorSummary {
-  id: string;
-  /** City with the locality in brackets, as the location choice compares it. */
-  cityName: string;
-  /** The vendor's category name. */
-  text: string;
-  vendorBrandName: string;
-  tagLine: string;
-  availableFor: string;
-  /** The profile's cover: the cover folder and the file name (the folder alone without one). */
-  cvrImageSrc: string;
-  /** The card's picture: the placeholder without a cover. */
-  imgSrc: string;
-  /** Profile views (the name is the list's own). */
-  likes: number;
-  /** The price followed by the package. */
-  priceRange: string;
-  slides: VendorImageEntry[];
-  location: string;
-  subCatName: string;
-  experience: string;
-  capacity: string;
-  policy: string;
-  videos: VendorVideoEntry[];
-  /** The contact person. */
-  vendorName: string;
-  /** The number a call concerns; never shown or dialled. */
-  vendorMobile: string;
-  vendorEmail: string;
-  officeAddress: string;
-  ratingCount: number | string;
-  avgRating: number | string;
-  priceOnly: string;
-  /** What the price covers, with one leading blank; empty without one. */
-  package: string;
-  /** The record's cover file name as it came: the favourite keeps the bare name. */
-  coverFileName: string;
-}
+export type { VendorSummary } from '../server/records';
 
 /** Where the record came from: a vendor list, a vendor-by-id reply (album vendor) or a vendor-detail reply (share link). */
 export type SummarySource = 'card' | 'byId' | 'detail';

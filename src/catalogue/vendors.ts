@@ -10,7 +10,7 @@ import { el } from '../dom/build';
 import { byId, hide, isShown, setText, show } from '../dom/show';
 import { place, px } from '../dom/measure';
 import { showMainSection } from '../app/mainScreen';
-import { hideLoading } from '../navigation/veil';
+import { hideLoading } from '../app/veil';
 import type { VendorRecord } from '../server/records';
 import { cardPriceLine, cityTextOf, flattenVendor, linkSegment, PLACEHOLDER_PICTURE } from './summary';
 import type { VendorSummary } from './summary';

@@ -5,7 +5,7 @@ import { killEvents, vw } from '../app/helpers';
 import { state, type IdeaFavourite } from '../app/state';
 import { el } from '../dom/build';
 import { byId } from '../dom/show';
-import { showLoading } from '../navigation/veil';
+import { showLoading } from '../app/veil';
 import { deleteBlogShortlistCounter, deletePhotoShortlistRequest, deleteWeddingShortlistCounter } from '../server/favourites';
 import { getBlogDescription, getIdeaPhotoDetails, getRealWeddingDescriptionData } from '../server/inspiration';
 import { slotText } from './slots';

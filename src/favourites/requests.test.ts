@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bindPort } from '../app/port';
 import { state } from '../app/state';
-import { isLoadingShown, showLoading } from '../navigation/veil';
+import { isLoadingShown, showLoading } from '../app/veil';
 import type { Fakes } from '../test/harness';
 import { shortlistHeaderIconCountHandling } from './badge';
 import { updateIdeasShortlistArray } from './ideas';

@@ -3,7 +3,7 @@ import { bindPort } from '../app/port';
 import type { VendorSummary } from '../catalogue/summary';
 import { state, type VendorFavourite } from '../app/state';
 import { isShown } from '../dom/show';
-import { isLoadingShown } from '../navigation/veil';
+import { isLoadingShown } from '../app/veil';
 import type { Fakes } from '../test/harness';
 import { repairPictureAddress } from './cards';
 import { setMyShortlistArray } from './reload';

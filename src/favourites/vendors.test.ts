@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bindPort } from '../app/port';
 import { state, type VendorFavourite } from '../app/state';
 import { el } from '../dom/build';
-import { isLoadingShown } from '../navigation/veil';
+import { isLoadingShown } from '../app/veil';
 import type { Fakes } from '../test/harness';
 import { shortlistHeaderIconCountHandling } from './badge';
 import { updateShortlistArray } from './vendors';

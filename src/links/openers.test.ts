@@ -4,7 +4,7 @@ import { platform } from '../platform';
 import { bindPort } from '../app/port';
 import { settings } from '../app/settings';
 import { state, type DeepLinkKind } from '../app/state';
-import { isLoadingShown } from '../navigation/veil';
+import { isLoadingShown } from '../app/veil';
 import { addScreens } from '../navigation/testFixtures';
 import { buildShareLink } from './format';
 import {

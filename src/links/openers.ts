@@ -7,7 +7,7 @@ import { settings } from '../app/settings';
 import { state, type DeepLinkKind } from '../app/state';
 import { pictureUrl } from '../dom/build';
 import { byId } from '../dom/show';
-import { showLoading } from '../navigation/veil';
+import { showLoading } from '../app/veil';
 import { getSubCategoryList } from '../server/catalogue';
 import { blogTextAddress, getBlogDescription, getIdeaPhotoDetails, getRealWeddingDescriptionData } from '../server/inspiration';
 import { getGalleryVendorDetails } from '../server/profile';

@@ -5,7 +5,7 @@ import type { RawPushMessage } from '../platform';
 import { bindPort } from '../app/port';
 import { state } from '../app/state';
 import { isShown } from '../dom/show';
-import { isLoadingShown } from '../navigation/veil';
+import { isLoadingShown } from '../app/veil';
 import { addBlocks, addScreens } from '../navigation/testFixtures';
 import { executeAfterNotificationOpen, QUOTATION_LOGIN_TEXT, taskPerformeOnNotification } from './push';
 

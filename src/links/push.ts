@@ -8,7 +8,7 @@ import { markMainTab, showMainSection } from '../app/mainScreen';
 import { port } from '../app/port';
 import { state } from '../app/state';
 import { hide, show } from '../dom/show';
-import { hideLoading, showLoading } from '../navigation/veil';
+import { hideLoading, showLoading } from '../app/veil';
 import { getSubCategoryList } from '../server/catalogue';
 import { guestUser } from '../account/entry';
 

@@ -58,6 +58,12 @@ beforeEach(() => {
     changes.push([id, transition]);
     real(id, transition);
   });
+  // A back button's change is recorded as any other.
+  const realBack = platform.screens.backTo.bind(platform.screens);
+  vi.spyOn(platform.screens, 'backTo').mockImplementation((id, transition) => {
+    changes.push([id, transition]);
+    realBack(id, transition);
+  });
   // The main screen has been shown once.
   state.categoryPageHeaderHt = 56;
 });
@@ -245,17 +251,42 @@ describe('photo details back to a pager', () => {
 
 describe('privacy and terms', () => {
   it.each([
-    [1, 'openHomePage'],
-    [2, 'openSignUpPage'],
-    [3, 'openLoginPage'],
-  ] as const)('opened from screen %i return through %s with the same event', (origin, opener) => {
+    [1, 'openHomePage', 'homePage'],
+    [2, 'openSignUpPage', 'signUpPage'],
+    [3, 'openLoginPage', 'loginPage'],
+  ] as const)('opened from screen %i return through %s with the same event', (origin, opener, screen) => {
     from('privacyPage');
     state.isFromHomePage = origin;
     const event = new Event('click', { cancelable: true });
     backToPreviousPage(event);
     expect(feature[opener]).toHaveBeenCalledWith(event);
-    expect(changes).toEqual([]);
+    expect(changes).toEqual([[screen, 'none']]);
     expect(state.isFromHomePage).toBe(0);
+  });
+});
+
+describe('back buttons and the back key share one history', () => {
+  it.each([
+    ['privacy', 'privacyPage', backToPreviousPage],
+    ['search', 'searchPage', backToCategoryPageFromSearchPage],
+    ['vendor profile', 'imageGalleryPage', backToFromPage],
+  ] as const)('after the %s back arrow the back key on the main screen shows nothing new', (_name, screen, operation) => {
+    from('categoryPage');
+    platform.screens.changePage(screen, 'none');
+    operation();
+    expect(platform.screens.activePage()).toBe('categoryPage');
+    platform.screens.historyBack();
+    expect(platform.screens.activePage()).not.toBe(screen);
+  });
+
+  it('returns from the start screen\'s privacy page to the start screen by a step back', () => {
+    platform.screens.changePage('homePage', 'none');
+    platform.screens.changePage('privacyPage', 'none');
+    state.isFromHomePage = 1;
+    backToPreviousPage();
+    expect(platform.screens.activePage()).toBe('homePage');
+    platform.screens.historyForward();
+    expect(platform.screens.activePage()).toBe('privacyPage');
   });
 });
 

@@ -1,6 +1,7 @@
 // The on-screen back buttons. The app keeps no screen stack: each button decides its target from the
 // origin flags that the opener of its screen has set. Each operation is a list of rules tried in
-// order; a button whose flags match no rule returns to the main screen.
+// order; a button whose flags match no rule returns to the main screen. A back button moves through
+// the same history as the back key and never adds a step to it.
 import { platform } from '../platform';
 import type { ScreenTransition, ScrollView } from '../platform';
 import { port } from '../app/port';
@@ -16,8 +17,13 @@ interface Rule {
   then: () => void;
 }
 
+/** Back to `screen`: a step back when it is the screen before, else it takes the place of this one. */
+function back(screen: string, transition: ScreenTransition = 'none'): void {
+  platform.screens.backTo(screen, transition);
+}
+
 function go(screen: string, transition: ScreenTransition = 'none'): () => void {
-  return () => platform.screens.changePage(screen, transition);
+  return () => back(screen, transition);
 }
 
 /** The main screen has not been shown since start, as when a share link opened a screen directly. */
@@ -27,13 +33,13 @@ function notYetEntered(): boolean {
 
 /** Before any entry the way back leads to the start screen, with the login fields emptied. */
 function toStartScreen(): void {
-  platform.screens.changePage('homePage', 'none');
+  back('homePage', 'none');
   for (const id of ['loginEmail', 'loginPassword']) setFieldValue(id, '');
 }
 
 function toMainScreen(transition: ScreenTransition = 'none'): void {
   if (notYetEntered()) toStartScreen();
-  else platform.screens.changePage('categoryPage', transition);
+  else back('categoryPage', transition);
 }
 
 const NOT_YET_ENTERED: Rule = { when: notYetEntered, then: toStartScreen };
@@ -51,7 +57,7 @@ const FROM_PAGE_RULES: readonly Rule[] = [
     when: () => state.fromPage === 2,
     then: () => {
       port.setShortlistPageContent();
-      platform.screens.changePage('shortlistPage', 'none');
+      back('shortlistPage', 'none');
     },
   },
   { when: () => state.fromPage === 3, then: go('recommendationPage') },
@@ -85,7 +91,7 @@ export function backToPreviousInspirationPage(event?: Event): void {
 
 /** Back into a pager, at the offset saved when its photo details opened. */
 function restorePager(screen: string, pager: ScrollView | undefined, offsetX: number | undefined): void {
-  platform.screens.changePage(screen, 'none');
+  back(screen, 'none');
   pager?.refresh();
   pager?.scrollTo(offsetX ?? 0, 0, PAGER_RESTORE_MS);
 }
@@ -119,7 +125,7 @@ const IDEA_DETAILS_RULES: readonly Rule[] = [
     when: () => state.fromShortlistPage === 1,
     then: () => {
       state.fromShortlistPage = 0;
-      platform.screens.changePage('shortlistPage', 'none');
+      back('shortlistPage', 'none');
     },
   },
   { when: () => state.isComingFromPage === 1, then: thenClearOrigin(go('tagPage')) },
@@ -137,7 +143,7 @@ const SIMILAR_DETAILS_RULES: readonly Rule[] = [
     when: () => state.isFromWeddingAlbumDescriptionPage === 1,
     then: () => {
       state.isFromWeddingAlbumDescriptionPage = 0;
-      platform.screens.changePage('weddingAlbumDescriptionPage', 'reverse');
+      back('weddingAlbumDescriptionPage', 'reverse');
     },
   },
 ];
@@ -162,7 +168,7 @@ function toFavouritesClearing(flag: 'fromIdeaRealWeddingShortlistPage' | 'fromId
     when: () => state[flag] === 1,
     then: () => {
       state[flag] = 0;
-      platform.screens.changePage('shortlistPage', 'none');
+      back('shortlistPage', 'none');
     },
   };
 }
@@ -196,18 +202,26 @@ export function backToCategoryPageFromQoutationPage(event?: Event): void {
 
 /** Back from the privacy or terms screen opened from the side menu. */
 export function backToCategoryPage(): void {
-  if (state.tagsDataComingFrom === 1) platform.screens.changePage('tagPage', 'reverse');
+  if (state.tagsDataComingFrom === 1) back('tagPage', 'reverse');
   else toMainScreen('reverse');
   state.tagsDataComingFrom = 0;
+}
+
+/** Steps back to the screen that opened the page, then lets its opener set it up as it always has. */
+function backAndOpen(screen: string, open: (event?: Event) => void, event?: Event): () => void {
+  return () => {
+    back(screen);
+    open(event);
+  };
 }
 
 export function backToPreviousPage(event?: Event): void {
   killEvents(event);
   decide(
     [
-      { when: () => state.isFromHomePage === 1, then: () => port.openHomePage(event) },
-      { when: () => state.isFromHomePage === 2, then: () => port.openSignUpPage(event) },
-      { when: () => state.isFromHomePage === 3, then: () => port.openLoginPage(event) },
+      { when: () => state.isFromHomePage === 1, then: backAndOpen('homePage', port.openHomePage, event) },
+      { when: () => state.isFromHomePage === 2, then: backAndOpen('signUpPage', port.openSignUpPage, event) },
+      { when: () => state.isFromHomePage === 3, then: backAndOpen('loginPage', port.openLoginPage, event) },
     ],
     backToCategoryPage,
   );

@@ -96,6 +96,20 @@ describe('main-screen controls of later features', () => {
     expect(platform.screens.activePage()).toBe('categoryPage');
   });
 
+  it.each([
+    ['loginRegisterButton', 'tap'], ['shortlistButton', 'touch'], ['myProjectButton', 'tap'], ['myProfileButton', 'tap'],
+    ['homeButton', 'tap'], ['searchButton', 'tap'], ['howItWorksPage', 'tap'], ['aboutUsButton', 'tap'],
+    ['contactUsButton', 'tap'], ['instantBookingButton', 'tap'], ['privacyPolicyButton', 'tap'],
+    ['termsOfUseButton', 'tap'], ['changePasswordButton', 'tap'], ['signOutButton', 'tap'],
+  ] as const)('side-menu entry %s closes the menu, built or not', (id, kind) => {
+    setListeners();
+    platform.screens.changePage('categoryPage');
+    platform.screens.openPanel('categoryPopupPanel');
+    if (kind === 'tap') tap(id);
+    else touch(id);
+    expect(platform.screens.isPanelOpen('categoryPopupPanel')).toBe(false);
+  });
+
   it('leave the contact page call link to dial after its touch', () => {
     setListeners();
     bindPort({ callingStatusForOffers: vi.fn() });

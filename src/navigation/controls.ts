@@ -16,7 +16,7 @@ import {
   displayTermsOfUsePageFromHomePage,
   displayTermsOfUsePageFromLoginPage,
 } from './pages';
-import { openCategoriesPage, openCategoryPanel, openHowItWorksPage, openIdeasPage } from './sections';
+import { closeSideMenu, openCategoriesPage, openCategoryPanel, openHowItWorksPage, openIdeasPage } from './sections';
 
 function row(event: ControlEvent): (id: string, operation: (event: Event) => void) => ControlRow {
   return (id, operation) => ({ id, event, operation });
@@ -24,6 +24,17 @@ function row(event: ControlEvent): (id: string, operation: (event: Event) => voi
 const tap = row('tap');
 const touch = row('touchstart');
 const change = row('change');
+
+/** A side-menu entry: the menu closes whatever the entry goes on to do (or not yet do). */
+function menuEntry(make: (id: string, operation: (event: Event) => void) => ControlRow) {
+  return (id: string, operation: (event: Event) => void): ControlRow =>
+    make(id, (event) => {
+      closeSideMenu();
+      operation(event);
+    });
+}
+const menuTap = menuEntry(tap);
+const menuTouch = menuEntry(touch);
 
 /** The location select above a category's vendor list redraws the list for the chosen place. */
 export function locationCategoryChanged(event: Event): void {
@@ -44,20 +55,20 @@ export const mainScreenRows: readonly ControlRow[] = [
   tap('categoriesPage', openCategoriesPage),
   tap('postRequirementPage', (event) => port.openPostRequirementPage(event)),
   // side menu; "My Favourites" answers at the first touch
-  tap('loginRegisterButton', (event) => port.openHomePageWithSignOut(event)),
-  touch('shortlistButton', (event) => port.openShortlistPage(event)),
-  tap('myProjectButton', (event) => port.openOnGoingProjectsPage(event)),
-  tap('myProfileButton', (event) => port.openProfilePage(event)),
-  tap('homeButton', (event) => port.displayCategoryViaHome(event)),
-  tap('searchButton', (event) => port.goToSearchPage(event)),
-  tap('howItWorksPage', openHowItWorksPage),
-  tap('aboutUsButton', displayAboutUsPage),
-  tap('contactUsButton', displayContactUsPage),
-  tap('instantBookingButton', (event) => port.instantBookingByCall(event)),
-  tap('privacyPolicyButton', displayPrivacyPage),
-  tap('termsOfUseButton', displayTermsOfUsePage),
-  tap('changePasswordButton', (event) => port.openChangePasswordPopup(event)),
-  tap('signOutButton', (event) => port.openHomePageWithSignOut(event)),
+  menuTap('loginRegisterButton', (event) => port.openHomePageWithSignOut(event)),
+  menuTouch('shortlistButton', (event) => port.openShortlistPage(event)),
+  menuTap('myProjectButton', (event) => port.openOnGoingProjectsPage(event)),
+  menuTap('myProfileButton', (event) => port.openProfilePage(event)),
+  menuTap('homeButton', (event) => port.displayCategoryViaHome(event)),
+  menuTap('searchButton', (event) => port.goToSearchPage(event)),
+  menuTap('howItWorksPage', openHowItWorksPage),
+  menuTap('aboutUsButton', displayAboutUsPage),
+  menuTap('contactUsButton', displayContactUsPage),
+  menuTap('instantBookingButton', (event) => port.instantBookingByCall(event)),
+  menuTap('privacyPolicyButton', displayPrivacyPage),
+  menuTap('termsOfUseButton', displayTermsOfUsePage),
+  menuTap('changePasswordButton', (event) => port.openChangePasswordPopup(event)),
+  menuTap('signOutButton', (event) => port.openHomePageWithSignOut(event)),
   // the vendor list's location select
   change('locationCategory', locationCategoryChanged),
 ];

@@ -6,7 +6,7 @@ import { state } from '../app/state';
 import { settings } from '../app/settings';
 import { bindPort } from '../app/port';
 import { onDeviceReady, onPushMessage, screenChangeGuard } from './device';
-import { isLoadingShown, showLoading } from './veil';
+import { isLoadingShown, showLoading } from '../app/veil';
 import { addBlocks, addScreens, fakeScroll, setHeight } from './testFixtures';
 
 let fakes: Fakes;

@@ -8,7 +8,8 @@ import { state } from '../app/state';
 import { show } from '../dom/show';
 import { registerDeviceForPushNotofication } from '../server/device';
 import { installShowHandlers } from './show';
-import { hideLoading } from './veil';
+import { forgetStaticPageOrigin } from './pages';
+import { hideLoading } from '../app/veil';
 
 /** A second press of the back key within this time leaves the app. */
 export const EXIT_WINDOW_MS = 1000;
@@ -94,5 +95,6 @@ export function onDeviceReady(): void {
   platform.lifecycle.onBackKey(onBackKey);
   installShowHandlers();
   platform.screens.onBeforeChange(screenChangeGuard);
+  platform.screens.onBeforeChange(forgetStaticPageOrigin);
   sizeFullWindowElements();
 }

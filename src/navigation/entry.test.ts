@@ -6,7 +6,7 @@ import { state } from '../app/state';
 import { bindPort } from '../app/port';
 import { isShown } from '../dom/show';
 import { continueWithSomeProcess, goToCategoryPage } from './entry';
-import { isLoadingShown, showLoading } from './veil';
+import { isLoadingShown, showLoading } from '../app/veil';
 import { addBlocks, addScreens, fakeScroll, setHeight } from './testFixtures';
 
 const LINKED_SCREENS = ['ideaDetailsPage', 'blogDescriptionPage', 'weddingAlbumDescriptionPage', 'imageGalleryPage'];
@@ -66,10 +66,11 @@ afterEach(() => {
 
 describe('main-screen entry: labels and registration', () => {
   it.each([
-    { userType: 0, stored: {}, info: ' - (Guest User)', event: 'Guest User', userId: 'null - null' },
-    { userType: 2, stored: { name: 'Asha', mobile: '9876543210' }, info: ' - (Guest User)', event: 'Guest User', userId: 'Asha - 9876543210' },
-    { userType: 1, stored: { name: 'Asha', mobile: '9876543210' }, info: ' - (Asha, 9876543210)', event: 'Asha, 9876543210', userId: 'Asha - 9876543210' },
-    { userType: 1, stored: { name: 'Asha' }, info: ' - (Asha, null)', event: 'Asha, null', userId: 'Asha - null' },
+    { userType: 0, stored: {}, info: ' - (Guest User)', event: 'Guest User', userId: '' },
+    { userType: 2, stored: { name: 'Asha', mobile: '9876543210', id: 'u-7' }, info: ' - (Guest User)', event: 'Guest User', userId: '' },
+    { userType: 0, stored: { name: 'Asha', mobile: '9876543210', id: 'u-7' }, info: ' - (Guest User)', event: 'Guest User', userId: '' },
+    { userType: 1, stored: { name: 'Asha', mobile: '9876543210', id: 'u-7' }, info: ' - (u-7)', event: 'u-7', userId: 'u-7' },
+    { userType: 1, stored: { name: 'Asha', mobile: '9876543210' }, info: ' - (Guest User)', event: 'Guest User', userId: '' },
   ] as const)('user type $userType with $stored stored', ({ userType, stored, info, event, userId }) => {
     state.userType = userType;
     for (const [key, value] of Object.entries(stored as Record<string, string>)) fakes.store.setItem(key, value);
@@ -78,6 +79,8 @@ describe('main-screen entry: labels and registration', () => {
     expect(state.analyticsUserEventInfo).toBe(event);
     expect(fakes.analytics.userId).toBe(userId);
     expect(fakes.analytics.views[0]).toBe(`Home Screen${info}`);
+    // No name or phone number reaches the analytics service.
+    expect(JSON.stringify([fakes.analytics.views, fakes.analytics.userId])).not.toMatch(/Asha|9876543210/);
   });
 
   it('registers the device again with a fresh push token, and ignores a refused one', async () => {
@@ -188,6 +191,16 @@ describe('main-screen entry: reset and layout', () => {
 });
 
 describe('main-screen entry: the first screen', () => {
+  it('is where the back key stops: no screen shown before the entry comes back', () => {
+    addScreens('loginPage', 'privacyPage');
+    platform.screens.changePage('loginPage');
+    platform.screens.changePage('privacyPage');
+    platform.screens.changePage('loginPage');
+    goToCategoryPage();
+    platform.screens.historyBack();
+    expect(platform.screens.activePage()).toBe('categoryPage');
+  });
+
   it.each([
     { kind: 0, screen: 'categoryPage', transition: 'slide', splashAt: 1000 },
     { kind: 1, screen: 'ideaDetailsPage', transition: 'none', splashAt: 1000 },

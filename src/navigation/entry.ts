@@ -10,7 +10,7 @@ import { favouritesCount, getShortlistData } from '../server/favourites';
 import { requestPushRegistration } from './device';
 import { innerHeight, outerHeight, place, px } from '../dom/measure';
 import { intimateUserForAppUpdation } from './network';
-import { hideLoading, showLoading } from './veil';
+import { hideLoading, showLoading } from '../app/veil';
 
 const SPLASH_DELAY_MS = 1000;
 /** A vendor-category link keeps the splash up while its category list arrives. */
@@ -21,15 +21,8 @@ const TABLET_WIDTH_PX = 768;
 
 const CATEGORY_LINK = 6;
 
-function stored(key: string): string {
-  // A key that is not stored reads as the text "null", as the analytics labels have always shown it.
-  return String(platform.store.getItem(key));
-}
-
 function setUserLabels(): void {
-  const name = stored('name');
-  const mobile = stored('mobile');
-  setAnalyticsUserLabels(name, mobile);
+  setAnalyticsUserLabels();
   platform.analytics.trackView(`Home Screen${state.analyticsUserInfo}`);
 }
 
@@ -68,6 +61,8 @@ function changeToFirstScreen(): void {
     platform.screens.changePage(linked, 'none');
   } else {
     platform.screens.changePage('categoryPage', 'slide');
+    // The main screen is where the back key stops: no screen before the entry can come back.
+    platform.screens.restartHistory();
     if (kind === CATEGORY_LINK) showCategorySection();
   }
   state.START_SLIDE_SHOW?.stop();

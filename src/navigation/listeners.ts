@@ -8,7 +8,7 @@ import { state } from '../app/state';
 import { setText } from '../dom/show';
 import { setContactDetails } from './pages';
 import { showMenuBackArrow, showMenuIcon, SIDE_MENU_ID } from './sections';
-import { hideMediaGalleryModal } from './veil';
+import { hideMediaGalleryModal } from '../app/veil';
 
 /** Tap, the plain touch start, or the change of a select's value. */
 export type ControlEvent = 'tap' | 'touchstart' | 'change';

@@ -3,7 +3,7 @@ import { setupApp, type Fakes } from '../test/harness';
 import { state } from '../app/state';
 import { bindPort } from '../app/port';
 import { checkIfOpen, intimateUserForAppUpdation, isNewerVersion, onOffline, onOnline } from './network';
-import { isLoadingShown, showLoading } from './veil';
+import { isLoadingShown, showLoading } from '../app/veil';
 
 const CONNECTIVITY = ' Sorry, looks like there is an internet connectivity issue. Please check your network and try again.';
 

@@ -6,7 +6,7 @@ import { port } from '../app/port';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { CONNECTIVITY_MESSAGE, showAlert, showConnectivityAlert } from '../server/transport';
-import { hideLoading } from './veil';
+import { hideLoading } from '../app/veil';
 
 const UPDATE_TITLE = 'Update Available';
 const UPDATE_ON_ANDROID = 'Please download the latest version of Fenlowry app from Play Store to enjoy the latest features.';

@@ -16,8 +16,12 @@ import {
   displayTermsOfUsePageFromHomePage,
   displayTermsOfUsePageFromLoginPage,
   displayTermsOfUsePageFromSignUpPage,
+  forgetStaticPageOrigin,
+  groupedPhoneNumber,
   setContactDetails,
 } from './pages';
+import { backToPreviousPage } from './back';
+import { onDeviceReady } from './device';
 import { SIDE_MENU_ID } from './sections';
 
 let fakes: Fakes;
@@ -86,6 +90,40 @@ describe('the privacy and terms links of the start, sign-up and login screens', 
   });
 });
 
+describe('the origin of privacy and terms', () => {
+  it.each([
+    ['privacy', displayPrivacyPageFromHomePage, displayPrivacyPage, 'privacyPage'],
+    ['terms', displayTermsOfUsePageFromHomePage, displayTermsOfUsePage, 'termsOfUsePage'],
+  ] as const)('%s left with the back key from the start screen is forgotten by a later side-menu opening', (_name, fromStart, fromMenu, screen) => {
+    onDeviceReady();
+    platform.screens.changePage('homePage');
+    fromStart();
+    expect(state.isFromHomePage).toBe(1);
+    platform.screens.historyBack();
+    expect(platform.screens.activePage()).toBe('homePage');
+    expect(state.isFromHomePage).toBe(0);
+
+    state.categoryPageHeaderHt = 56;
+    state.isSignOut = 1;
+    platform.screens.changePage('categoryPage');
+    fromMenu();
+    expect(platform.screens.activePage()).toBe(screen);
+    backToPreviousPage();
+    expect(platform.screens.activePage()).toBe('categoryPage');
+  });
+
+  it.each([
+    ['privacyPage', 'homePage', 0],
+    ['termsOfUsePage', 'categoryPage', 0],
+    ['privacyPage', 'termsOfUsePage', 3],
+    ['aboutUsPage', 'categoryPage', 3],
+  ] as const)('leaving %s for %s leaves the origin at %i', (from, to, expected) => {
+    state.isFromHomePage = 3;
+    expect(forgetStaticPageOrigin(to, from)).toBe(true);
+    expect(state.isFromHomePage).toBe(expected);
+  });
+});
+
 describe('about and contact', () => {
   it.each([
     ['aboutUsButton', 'aboutUsBackButton'],
@@ -108,8 +146,20 @@ describe('about and contact', () => {
     const second = document.getElementById('vendorProfileInstantBookingPopup2CallingButton');
     expect(first?.getAttribute('href')).toBe(`tel:${settings.supportTelephone}`);
     expect(second?.getAttribute('href')).toBe(`tel:${settings.secondContactNumber}`);
-    expect(first?.textContent).toBe(`Phone: ${settings.supportTelephone}`);
-    expect(second?.textContent).toBe(`Phone: ${settings.secondContactNumber}`);
+    expect(first?.textContent).toBe('Phone: +91 11 4000 0000');
+    expect(second?.textContent).toBe('Phone: +91 11 4000 0001');
+  });
+
+  it.each([
+    ['+911140000000', '+91 11 4000 0000'],
+    ['+91 11 4000 0000', '+91 11 4000 0000'],
+    ['+919876543210', '+91 98765 43210'],
+    ['+91-98765-43210', '+91 98765 43210'],
+    ['1800 123 4567', '1800 123 4567'],
+    ['+4420712345678', '+4420712345678'],
+    ['+9111400', '+9111400'],
+  ])('shows %s as %s', (raw, shown) => {
+    expect(groupedPhoneNumber(raw)).toBe(shown);
   });
 
   it('shows the How it works steps with their pictures and texts', () => {

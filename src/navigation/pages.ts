@@ -13,7 +13,8 @@ const PRIVACY_VIEW = 'Privacy Policy Screen';
 const TERMS_VIEW = 'Terms Of Use Screen';
 
 /** Where the privacy and terms pages return: 1 start screen, 2 sign-up, 3 login; 0 the main screen. */
-type PageOrigin = 1 | 2 | 3;
+type PageOrigin = 0 | 1 | 2 | 3;
+const FROM_MAIN_SCREEN: PageOrigin = 0;
 const FROM_HOME_PAGE: PageOrigin = 1;
 const FROM_SIGN_UP_PAGE: PageOrigin = 2;
 const FROM_LOGIN_PAGE: PageOrigin = 3;
@@ -31,11 +32,16 @@ const PRIVACY: StaticPage = { screen: 'privacyPage', wrapper: 'privacyWrapper', 
 const TERMS: StaticPage = { screen: 'termsOfUsePage', wrapper: 'termsOfUseWrapper', view: TERMS_VIEW };
 const CONTACT: StaticPage = { screen: 'contactUsPage' };
 
-function openStaticPage(event: Event | undefined, page: StaticPage): void {
+/** The pages whose back arrow returns to the screen that opened them. */
+const PAGES_WITH_ORIGIN = new Set([PRIVACY.screen, TERMS.screen]);
+
+function openStaticPage(event: Event | undefined, page: StaticPage, origin: PageOrigin = FROM_MAIN_SCREEN): void {
   killEvents(event);
   if (page.view !== undefined) platform.analytics.trackView(`${page.view}${state.analyticsUserInfo}`);
   if (page.wrapper !== undefined) place(page.wrapper, { top: px(state.headerHeight) });
   platform.screens.changePage(page.screen, 'none');
+  // Every opening says where it came from, so no origin of an earlier visit can linger.
+  if (PAGES_WITH_ORIGIN.has(page.screen)) state.isFromHomePage = origin;
   // Opened from the start, sign-up or login screen the menu is closed already, and this does nothing.
   closeSideMenu();
 }
@@ -56,39 +62,55 @@ export function displayContactUsPage(event?: Event): void {
   openStaticPage(event, CONTACT);
 }
 
-function openFrom(origin: PageOrigin, open: (event?: Event) => void, event?: Event): void {
-  state.isFromHomePage = origin;
-  open(event);
-}
-
 export function displayPrivacyPageFromHomePage(event?: Event): void {
-  openFrom(FROM_HOME_PAGE, displayPrivacyPage, event);
+  openStaticPage(event, PRIVACY, FROM_HOME_PAGE);
 }
 
 export function displayPrivacyPageFromSignUpPage(event?: Event): void {
-  openFrom(FROM_SIGN_UP_PAGE, displayPrivacyPage, event);
+  openStaticPage(event, PRIVACY, FROM_SIGN_UP_PAGE);
 }
 
 export function displayPrivacyPageFromLoginPage(event?: Event): void {
-  openFrom(FROM_LOGIN_PAGE, displayPrivacyPage, event);
+  openStaticPage(event, PRIVACY, FROM_LOGIN_PAGE);
 }
 
 export function displayTermsOfUsePageFromHomePage(event?: Event): void {
-  openFrom(FROM_HOME_PAGE, displayTermsOfUsePage, event);
+  openStaticPage(event, TERMS, FROM_HOME_PAGE);
 }
 
 export function displayTermsOfUsePageFromSignUpPage(event?: Event): void {
-  openFrom(FROM_SIGN_UP_PAGE, displayTermsOfUsePage, event);
+  openStaticPage(event, TERMS, FROM_SIGN_UP_PAGE);
 }
 
 export function displayTermsOfUsePageFromLoginPage(event?: Event): void {
-  openFrom(FROM_LOGIN_PAGE, displayTermsOfUsePage, event);
+  openStaticPage(event, TERMS, FROM_LOGIN_PAGE);
+}
+
+/**
+ * A screen-change observer: leaving privacy or terms by any road (the back key included) spends
+ * their origin, so a later opening from elsewhere cannot return to a screen it never came from.
+ */
+export function forgetStaticPageOrigin(to: string, from: string): boolean {
+  if (PAGES_WITH_ORIGIN.has(from) && !PAGES_WITH_ORIGIN.has(to)) state.isFromHomePage = 0;
+  return true;
 }
 
 /** The header arrow of the about and contact pages: one step back in the screen history. */
 export function backFromStaticPage(event?: Event): void {
   killEvents(event);
   platform.screens.historyBack();
+}
+
+/**
+ * A number as people write it: "+91 11 4000 0000" for a landline with its two-digit area code,
+ * "+91 98765 43210" for a mobile. A number of any other form is shown as it stands.
+ */
+export function groupedPhoneNumber(raw: string): string {
+  const indian = /^\+91(\d{10})$/.exec(raw.replace(/[\s-]/g, ''));
+  const national = indian?.[1];
+  if (national === undefined) return raw;
+  if (/^[6-9]/.test(national)) return `+91 ${national.slice(0, 5)} ${national.slice(5)}`;
+  return `+91 ${national.slice(0, 2)} ${national.slice(2, 6)} ${national.slice(6)}`;
 }
 
 function setLink(id: string, href: string): void {
@@ -100,8 +122,9 @@ function setLink(id: string, href: string): void {
 export function setContactDetails(): void {
   setText('contactUsEmail', settings.customerServiceEmail);
   setLink('contactUsEmailLink', `mailto:${settings.customerServiceEmail}`);
-  setText('contactUsPhone', settings.supportTelephone);
+  // Shown grouped; the links dial the number as it stands.
+  setText('contactUsPhone', groupedPhoneNumber(settings.supportTelephone));
   setLink('contactUsPhoneButton', `tel:${settings.supportTelephone}`);
-  setText('contactUsSecondPhone', settings.secondContactNumber);
+  setText('contactUsSecondPhone', groupedPhoneNumber(settings.secondContactNumber));
   setLink('vendorProfileInstantBookingPopup2CallingButton', `tel:${settings.secondContactNumber}`);
 }

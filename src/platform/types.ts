@@ -43,6 +43,13 @@ export interface ScreenFramework {
   /** Closes the newest popup, else an open panel, else steps back one screen; nothing at the first screen. */
   historyBack(): void;
   historyForward(): void;
+  /**
+   * A back button's change: a step back when `id` is the screen before this one in the history, else
+   * `id` takes the place of the screen on show. Either way the history grows by no step.
+   */
+  backTo(id: string, transition?: ScreenTransition): void;
+  /** The history starts again at the screen on show, so the back key cannot reach an earlier one. */
+  restartHistory(): void;
 }
 
 export interface ScrollViewOptions {
@@ -152,6 +159,8 @@ export interface DeviceInfo {
 export interface SplashScreen {
   hide(): void;
   show(): void;
+  /** Whether the splash still covers the app (a fading one no longer does). */
+  isShown(): boolean;
 }
 
 export interface StatusBar {

@@ -7,7 +7,7 @@ import { state } from '../app/state';
 import { el } from '../dom/build';
 import { byId, hide, show } from '../dom/show';
 import { px } from '../dom/measure';
-import { hideMediaGalleryModal } from '../navigation/veil';
+import { hideMediaGalleryModal } from '../app/veil';
 import { showAlert } from '../server/transport';
 import type { VendorImageEntry, VendorVideoEntry } from '../server/records';
 import { pictureAddress, PLACEHOLDER_PICTURE } from '../catalogue/summary';

@@ -4,7 +4,7 @@ import { bindPort } from '../app/port';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { isShown } from '../dom/show';
-import { isLoadingShown } from '../navigation/veil';
+import { isLoadingShown } from '../app/veil';
 import type { VendorRecord } from '../server/records';
 import { flattenVendor } from '../catalogue/summary';
 import { countProfileVisit, displayVendorProfile, profileShareLink } from './profile';

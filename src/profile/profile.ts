@@ -9,7 +9,7 @@ import { state } from '../app/state';
 import { el } from '../dom/build';
 import { byId, hide, setText, show } from '../dom/show';
 import { px } from '../dom/measure';
-import { showLoading } from '../navigation/veil';
+import { showLoading } from '../app/veil';
 import { getReview, saveProfileVisitCount } from '../server/profile';
 import { callNumberFor, linkSegment, PLACEHOLDER_PICTURE, profilePriceLine } from '../catalogue/summary';
 import type { VendorSummary } from '../catalogue/summary';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupApp, type Fakes } from '../test/harness';
 import { bindPort } from '../app/port';
 import { state } from '../app/state';
-import { isLoadingShown, showLoading } from '../navigation/veil';
+import { isLoadingShown, showLoading } from '../app/veil';
 import type { ReviewRecord } from '../server/records';
 import { addReview, displayAllReview, displayCurrentReview, openAddReviewPopup, rate, submitReviewcallback } from './reviews';
 

@@ -5,7 +5,7 @@ import { killEvents, loginCallback, storedText, vw } from '../app/helpers';
 import { state } from '../app/state';
 import { el } from '../dom/build';
 import { byId, fieldValue, setFieldValue, setText } from '../dom/show';
-import { hideLoading } from '../navigation/veil';
+import { hideLoading } from '../app/veil';
 import { addReviewRequestToserver } from '../server/profile';
 import { showAlert } from '../server/transport';
 import type { AddReviewReply, ReviewRecord } from '../server/records';

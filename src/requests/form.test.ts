@@ -4,7 +4,7 @@ import { setupApp, type Fakes } from '../test/harness';
 import { bindPort } from '../app/port';
 import { state } from '../app/state';
 import { isShown } from '../dom/show';
-import { isLoadingShown } from '../navigation/veil';
+import { isLoadingShown } from '../app/veil';
 import { openIdeasPage } from '../navigation/sections';
 import {
   CHOOSE_CATEGORY,

@@ -9,7 +9,7 @@ import { settings } from '../app/settings';
 import { state, type CategoryType } from '../app/state';
 import { el } from '../dom/build';
 import { byId, fieldValue, hide, setFieldValue, setText, show } from '../dom/show';
-import { showLoading } from '../navigation/veil';
+import { showLoading } from '../app/veil';
 import { userPhoneValidationForQuotation } from '../server/account';
 import { getAllCities } from '../server/cities';
 import { getRecommendationData, markNewForm } from '../server/requirements';

@@ -4,7 +4,7 @@ import { platform } from '../platform';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { isShown } from '../dom/show';
-import { isLoadingShown } from '../navigation/veil';
+import { isLoadingShown } from '../app/veil';
 import type { CustomerRequestRecord, RequestVendorRecord } from '../server/records';
 import {
   awaitingResponceSectionDisplay,

@@ -8,7 +8,7 @@ import { state } from '../app/state';
 import { el, pictureUrl, safeUrl } from '../dom/build';
 import { outerHeight, place, px } from '../dom/measure';
 import { byId, hide, isShown, setText, show } from '../dom/show';
-import { showLoading } from '../navigation/veil';
+import { showLoading } from '../app/veil';
 import { closeSideMenu } from '../navigation/sections';
 import { sendOrderDetails } from '../server/cities';
 import type { CustomerRequestRecord, RequestVendorRecord } from '../server/records';

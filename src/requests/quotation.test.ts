@@ -4,7 +4,7 @@ import { platform } from '../platform';
 import { state } from '../app/state';
 import { isShown } from '../dom/show';
 import { installShowHandlers } from '../navigation/show';
-import { isLoadingShown } from '../navigation/veil';
+import { isLoadingShown } from '../app/veil';
 import { FILL_REQUIRED, INVALID_MOBILE, LOGIN_PROMPT, fillCitySelects } from './form';
 import { getFreeQuotes, onQuoteCityCategoryChange, sendQuotation } from './quotation';
 

@@ -6,7 +6,7 @@ import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { outerHeight, place, px } from '../dom/measure';
 import { byId, fieldValue, setText } from '../dom/show';
-import { showLoading } from '../navigation/veil';
+import { showLoading } from '../app/veil';
 import type { SelectedQuoteVendor } from '../server/records';
 import { addCustomerRequest, markNewForm } from '../server/requirements';
 import { showAlert } from '../server/transport';

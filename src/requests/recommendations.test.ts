@@ -3,7 +3,7 @@ import { setupApp, type Fakes } from '../test/harness';
 import { bindPort } from '../app/port';
 import { state } from '../app/state';
 import { isShown } from '../dom/show';
-import { isLoadingShown } from '../navigation/veil';
+import { isLoadingShown } from '../app/veil';
 import type { VendorRecord } from '../server/records';
 import { NO_PICK, rowOf, sendRecommendationRequestToServer, setRecommendationData } from './recommendations';
 

@@ -7,7 +7,7 @@ import { settings } from '../app/settings';
 import { state, type RecommendationPick } from '../app/state';
 import { el, pictureUrl } from '../dom/build';
 import { byId, hide, setText, show } from '../dom/show';
-import { hideLoading, showLoading } from '../navigation/veil';
+import { hideLoading, showLoading } from '../app/veil';
 import type { RecommendedQuoteVendor, VendorRecord } from '../server/records';
 import { sendRecommendationData } from '../server/requirements';
 import { showAlert } from '../server/transport';

@@ -305,7 +305,7 @@ describe('profile update', () => {
     const update = (await demo.requests()).at(-1);
     expect(update?.fields.at(-1)).toEqual(['otp', code]);
     expect(t.store.getItem('mobile')).toBe('9700000005');
-    expect(state.analyticsUserEventInfo).toBe('Kavya N, 9700000005');
+    expect(state.analyticsUserEventInfo).toBe('kept');
   });
 
   it('stores nothing when the server refuses the code', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { state } from '../app/state';
 import { offlineCallback } from '../app/helpers';
-import { isLoadingShown, showLoading } from '../navigation/veil';
+import { isLoadingShown, showLoading } from '../app/veil';
 import {
   changePasswordCallback,
   changePasswordRequest,
@@ -382,7 +382,6 @@ describe('checkLoginAuthentication', () => {
     ['the text "0"', { status: '0' }, [WRONG_LOGIN]],
     ['an inactive account', { status: 1 }, [INACTIVE]],
     ['a reply without status', {}, [INACTIVE]],
-    ['an empty reply', [], []],
   ])('after the login button, answers %s on the login screen', (_name, reply, expected) => {
     showLoading();
     checkLoginAuthentication('9876543210', 'pw');
@@ -399,6 +398,8 @@ describe('checkLoginAuthentication', () => {
     ['a wrong stored password', { status: 0 }, [WRONG_LOGIN]],
     ['an inactive account', { status: 1 }, [INACTIVE]],
     ['an empty reply', '', []],
+    ['a 204', undefined, []],
+    ['null', null, []],
   ])('during the automatic sign-in at start, returns to the start screen on %s', (_name, reply, expected) => {
     state.comingFromCategoryList = 1;
     showLoading();
@@ -411,6 +412,23 @@ describe('checkLoginAuthentication', () => {
     vi.advanceTimersByTime(1000);
     expect(t.splash.hides).toBe(1);
     expect(state.comingFromCategoryList).toBe(0);
+  });
+
+  it.each([
+    ['a 204', (): void => void t.http.respondStatus(204)],
+    ['an empty body', (): void => void t.http.respondStatus(200)],
+    ['null', (): void => void t.http.respond(null)],
+    ['an empty list', (): void => void t.http.respond([])],
+    ['the empty text', (): void => void t.http.respond('')],
+  ])('after the login button, takes %s without data as a failed request', (_name, answer) => {
+    showLoading();
+    checkLoginAuthentication('9876543210', 'pw');
+    answer();
+    vi.runAllTimers();
+    expect(isLoadingShown()).toBe(false);
+    expect(t.alerts).toEqual([{ message: CONNECTIVITY, title: 'Alert', button: 'OK', onDismiss: offlineCallback }]);
+    expect(screenCalls('changePage')).toEqual([]);
+    expect(p.names()).toEqual([]);
   });
 
   it('returns quietly to the start screen when the automatic sign-in fails', () => {
@@ -600,9 +618,10 @@ describe('updateDetails', () => {
       ['', email],
       ['', '9000000001'],
     ]);
-    expect(state.analyticsUserInfo).toBe(' - (Asha Rao, 9000000001)');
-    expect(state.analyticsUserEventInfo).toBe('Asha Rao, 9000000001');
-    expect(t.analytics.userId).toBe('Asha Rao - 9000000001');
+    // Analytics know the account by its id only, never by name or number.
+    expect(state.analyticsUserInfo).toBe(' - (c42)');
+    expect(state.analyticsUserEventInfo).toBe('c42');
+    expect(t.analytics.userId).toBe('c42');
   });
 
   it('keeps the guest labels for a user who is not signed in', () => {
@@ -611,7 +630,7 @@ describe('updateDetails', () => {
     t.http.respond({ status: 1 });
     expect(state.analyticsUserInfo).toBe(' - (Guest User)');
     expect(state.analyticsUserEventInfo).toBe('Guest User');
-    expect(t.analytics.userId).toBe('Asha Rao - 9876543210');
+    expect(t.analytics.userId).toBe('');
   });
 
   it.each([

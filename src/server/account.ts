@@ -6,7 +6,7 @@ import { state } from '../app/state';
 import { port } from '../app/port';
 import { setAnalyticsUserLabels, storedText } from '../app/helpers';
 import { byId, setFieldValue, setText } from '../dom/show';
-import { hideLoading, showLoading } from '../navigation/veil';
+import { hideLoading, showLoading } from '../app/veil';
 import { ALERT_TITLE, CONNECTIVITY_MESSAGE_TRIMMED, send, showAlert, showConnectivityAlert } from './transport';
 import { isEmptyReply } from './replies';
 import type { FormRecord } from './encoding';
@@ -333,11 +333,25 @@ function returnToStartScreen(): void {
   }, SPLASH_AFTER_REFUSAL_MS);
 }
 
+/** A login reply without data (a 204, an empty body or an empty value) is a failed request. */
+function isLoginWithoutData(reply: unknown): boolean {
+  return reply === undefined || reply === null || isEmptyReply(reply);
+}
+
+/** A failed login: quietly back to the start screen at start, else the connectivity alert. */
+function loginFailed(atStart: boolean): void {
+  if (atStart) {
+    returnToStartScreen();
+  } else {
+    hideLoading();
+    showConnectivityAlert();
+  }
+}
+
 /** Acts on a login reply; `atStart` is true while the automatic sign-in at start runs. */
 function handleLoginReply(reply: unknown, atStart: boolean): void {
-  if (isEmptyReply(reply)) {
-    hideLoading();
-    if (atStart) returnToStartScreen();
+  if (isLoginWithoutData(reply)) {
+    loginFailed(atStart);
     return;
   }
   const login: LoginReply = isRecord(reply) ? reply : {};
@@ -359,24 +373,26 @@ function handleLoginReply(reply: unknown, atStart: boolean): void {
   if (atStart) returnToStartScreen();
 }
 
+/** The password of the login last sent; a social sign-in has none. Only the sign-in it ends reads it. */
+let sentLoginPassword = '';
+
+/** The password the login that succeeded was sent with ('' after a social sign-in). */
+export function loginPasswordSent(): string {
+  return sentLoginPassword;
+}
+
 /**
  * The login. While the automatic sign-in at start runs, a refusal or a failure returns quietly to
  * the start screen; at any other time a failure is reported with the connectivity alert.
  */
 export function checkLoginAuthentication(mobile: string, password: string): void {
+  sentLoginPassword = password;
   send({
     service: 'api',
     path: 'userLogin',
     form: { mobile, password },
     onReply: (reply) => handleLoginReply(reply, state.comingFromCategoryList === 1),
-    onFailure: () => {
-      if (state.comingFromCategoryList === 1) {
-        returnToStartScreen();
-      } else {
-        hideLoading();
-        showConnectivityAlert();
-      }
-    },
+    onFailure: () => loginFailed(state.comingFromCategoryList === 1),
   });
 }
 
@@ -385,6 +401,7 @@ export function checkLoginAuthentication(mobile: string, password: string): void
  * other than "no account yet" is a login reply.
  */
 export function facebookLogin(accessToken: string): void {
+  sentLoginPassword = '';
   send({
     service: 'api',
     path: 'sociallogin',
@@ -499,7 +516,7 @@ function refreshProfileFields(): void {
     field.value = '';
     field.placeholder = placeholder;
   }
-  setAnalyticsUserLabels(name, mobile);
+  setAnalyticsUserLabels();
 }
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { state } from '../app/state';
-import { isLoadingShown } from '../navigation/veil';
+import { isLoadingShown } from '../app/veil';
 import { getAllVendors, getAllVendorsByCategory, getSearchKeywords, getSubCategoryList, searchVendors } from './catalogue';
 import { useDemoContract } from './contract-support';
 import type { RecordingPort, ServerTestPlatform } from './test-support';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { state } from '../app/state';
-import { isLoadingShown, showLoading } from '../navigation/veil';
+import { isLoadingShown, showLoading } from '../app/veil';
 import { isShown } from '../dom/show';
 import { getAllVendors, getAllVendorsByCategory, getSearchKeywords, getSubCategoryList, searchVendors } from './catalogue';
 import type { SubCategoryRecord, VendorRecord } from './catalogue';

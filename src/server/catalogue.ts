@@ -6,7 +6,7 @@ import { state } from '../app/state';
 import { port } from '../app/port';
 import { outerHeight, place } from '../dom/measure';
 import { byId, hide, setFieldValue, setText, show } from '../dom/show';
-import { hideLoading, showLoading } from '../navigation/veil';
+import { hideLoading, showLoading } from '../app/veil';
 import { send, showAlert, showConnectivityAlert } from './transport';
 import { expectList, isEmptyReply } from './replies';
 

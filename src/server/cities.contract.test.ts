@@ -31,9 +31,17 @@ describe('getAllCities', () => {
 
 describe('sendOrderDetails', () => {
   it.each([
-    ['the ids of the opened message', 'o7', 'v9'],
-    ['empty ids before any message carried them', undefined, undefined],
-  ])('acknowledges the order with %s', async (_name, orderId, vendorId) => {
+    ['the ids of the opened message', 'o7', 'v9', true],
+    ['empty ids before any message carried them', undefined, undefined, false],
+  ])('acknowledges the order with %s', async (_name, orderId, vendorId, known) => {
+    // The server keeps the acknowledgement of an order it holds, asked of that vendor.
+    demo.server.store.requirements.push({
+      _id: 'o7', customerMobile: '9876543210', userName: '', email: '', catName: 'Venues', subcateName: '', custMinBudget: '',
+      custMaxBudget: '', eventDate: '', eventDescription: '', noofGuest: '', eventLocation: '', cityName: '', location: '',
+      vendor_flag: 'selected', postdate: '', recommendedVendor: [
+        { vendorid: 'v9', name: '', email: '', mobile: '', photo: '', catName: '', recommendby: 'user', status: 0, quotationamount: '' },
+      ],
+    });
     state.orderId = orderId;
     state.vendorId = vendorId;
     sendOrderDetails();
@@ -41,7 +49,7 @@ describe('sendOrderDetails', () => {
     expect(await demo.requests()).toMatchObject([
       { path: '/api/pushnotificationupdate', fields: [['order_id', orderId ?? ''], ['vendor_id', vendorId ?? '']] },
     ]);
-    expect(demo.server.store.orderAcknowledgements.at(-1)).toEqual({ order_id: orderId ?? '', vendor_id: vendorId ?? '' });
+    expect(demo.server.store.orderAcknowledgements).toEqual(known ? [{ order_id: orderId, vendor_id: vendorId }] : []);
     expect(t.alerts).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { state } from '../app/state';
-import { isLoadingShown, showLoading } from '../navigation/veil';
+import { isLoadingShown, showLoading } from '../app/veil';
 import { getAllCities, sendOrderDetails } from './cities';
 import { TEST_API_BASE, useServerTest } from './test-support';
 import type { RecordingPort, ServerTestPlatform } from './test-support';

@@ -2,7 +2,7 @@
 // a received-quotation message.
 import { state } from '../app/state';
 import { port } from '../app/port';
-import { hideLoading, showLoading } from '../navigation/veil';
+import { hideLoading, showLoading } from '../app/veil';
 import { send, showConnectivityAlert, CONNECTIVITY_MESSAGE } from './transport';
 
 /** One city of the city list: its name is the value and the label of its option. */

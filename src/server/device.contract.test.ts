@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { state } from '../app/state';
-import { isLoadingShown, showLoading } from '../navigation/veil';
+import { isLoadingShown, showLoading } from '../app/veil';
 import { ideaGalleryDetails } from './inspiration';
 import { blogShortlistIncrementCounter, getVendorDetails, registerDeviceForPushNotofication } from './device';
 import type { VendorRecord } from './records';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { state } from '../app/state';
-import { isLoadingShown, showLoading } from '../navigation/veil';
+import { isLoadingShown, showLoading } from '../app/veil';
 import { blogShortlistIncrementCounter, getVendorDetails, registerDeviceForPushNotofication } from './device';
 import { TEST_API_BASE, TEST_SITE_ROOT, useServerTest } from './test-support';
 import type { RecordingPort, ServerTestPlatform } from './test-support';

@@ -4,7 +4,7 @@ import { platform } from '../platform';
 import { state } from '../app/state';
 import { storedText } from '../app/helpers';
 import { port } from '../app/port';
-import { hideLoading } from '../navigation/veil';
+import { hideLoading } from '../app/veil';
 import { send } from './transport';
 import type { VendorRecord } from './catalogue';
 

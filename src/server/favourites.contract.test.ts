@@ -21,9 +21,11 @@ const MOBILE = '9700000021';
 let t: ServerTestPlatform;
 let p: RecordingPort;
 const demo = useDemoContract(
-  (fresh) => {
+  async (fresh) => {
     ({ t, p } = fresh);
     t.store.setItem('mobile', MOBILE);
+    // The server keeps favourites for its accounts only.
+    await demo.createAccount({ name: 'Ira Sen', email: 'ira.sen@example.com', mobile: MOBILE, password: 'pw-ira-1' });
   },
   () => loadServerElements(['photoShortlistContent', 'realWeddingShortlistContent', 'blogShortlistContent']),
 );

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { state } from '../app/state';
 import { offlineCallback } from '../app/helpers';
-import { isLoadingShown, showLoading } from '../navigation/veil';
+import { isLoadingShown, showLoading } from '../app/veil';
 import {
   addIdeasShortlistRequest,
   addShortlistRequest,
@@ -14,7 +14,7 @@ import {
   getShortlistData,
 } from './favourites';
 import type { VendorFavouriteBody } from './favourites';
-import { loadServerElements, TEST_API_BASE, TEST_SITE_ROOT, useServerTest } from './test-support';
+import { loadServerElements, recordPort, TEST_API_BASE, TEST_SITE_ROOT, useServerTest } from './test-support';
 import type { RecordingPort, ServerTestPlatform } from './test-support';
 
 const API = TEST_API_BASE;
@@ -234,30 +234,81 @@ describe('getShortlistData', () => {
   });
 
   it.each([
-    ['continues the automatic sign-in at start', 1, 1, ['shortlistHeaderIconCountHandling', 'userLoginProcessForFurther']],
-    ['continues a login whose entry still waits', 0, 0, ['shortlistHeaderIconCountHandling', 'userLoginProcessForFurther']],
-    ['only refreshes the count', 0, 1, ['shortlistHeaderIconCountHandling']],
-  ] as const)('on an empty reply empties everything and %s', (_name, waiting, loaded, expected) => {
+    ['continues the automatic sign-in at start', 1, 1, 1, ['shortlistHeaderIconCountHandling', 'userLoginProcessForFurther']],
+    ['continues a login whose entry still waits', 0, 0, 1, ['shortlistHeaderIconCountHandling', 'userLoginProcessForFurther']],
+    ['continues a guest entry that still waits', 0, 0, 0, ['shortlistHeaderIconCountHandling', 'guestUserProcessForFurther']],
+    ['only refreshes the count', 0, 1, 1, ['shortlistHeaderIconCountHandling']],
+  ] as const)('on an empty reply empties everything and %s', (_name, waiting, loaded, userType, expected) => {
     holdFavourites();
     state.comingFromCategoryList = waiting;
     state.isDataLoaded = loaded;
+    state.userType = userType;
     getShortlistData();
     t.http.respond([]);
     expect(emptied()).toBe(true);
     expect(p.names()).toEqual(expected);
-    expect(state.isDataLoaded).toBe(loaded);
+    expect(state.isDataLoaded).toBe(1);
   });
 
-  it('keeps the lists when the fetch fails and stops a waiting automatic sign-in', () => {
+  it.each([
+    ['the automatic sign-in at start', 1, 0],
+    ['a login whose entry still waits', 0, 0],
+  ] as const)('with records continues %s even when the loader does not', (_name, waiting, loaded) => {
+    state.comingFromCategoryList = waiting;
+    state.isDataLoaded = loaded;
+    state.userType = 1;
+    getShortlistData();
+    t.http.respond([{ vendorid: 'v1' }]);
+    expect(p.names()).toEqual(['setMyShortlistArray', 'userLoginProcessForFurther']);
+    expect(state.isDataLoaded).toBe(1);
+  });
+
+  it('with records leaves the continuation to a loader that made it', () => {
+    state.comingFromCategoryList = 1;
+    state.isDataLoaded = 0;
+    state.userType = 1;
+    const loader = recordPort({
+      setMyShortlistArray: () => {
+        state.isDataLoaded = 1;
+      },
+    });
+    getShortlistData();
+    t.http.respond([{ vendorid: 'v1' }]);
+    expect(loader.names()).toEqual(['setMyShortlistArray']);
+  });
+
+  it('with records after the entry only reloads the lists', () => {
+    state.comingFromCategoryList = 0;
+    state.isDataLoaded = 1;
+    getShortlistData();
+    t.http.respond([{ vendorid: 'v1' }]);
+    expect(p.names()).toEqual(['setMyShortlistArray']);
+  });
+
+  it.each([
+    ['500', (): void => void t.http.respondStatus(500)],
+    ['time-out', (): void => void t.http.fail('timeout')],
+  ])('keeps the lists on a %s and lets a waiting automatic sign-in go on signed in', (_name, fail) => {
     holdFavourites();
     state.comingFromCategoryList = 1;
+    state.isDataLoaded = 0;
+    state.userType = 1;
     showLoading();
     getShortlistData();
-    t.http.respondStatus(500);
+    fail();
     expect(isLoadingShown()).toBe(false);
     expect(t.alerts.map((alert) => alert.message)).toEqual([CONNECTIVITY]);
     expect(state.shortlistedArtistArrayCollection).toEqual([['v1']]);
-    expect(p.names()).toEqual(['stopAutomaticSignIn']);
+    expect(p.names()).toEqual(['userLoginProcessForFurther']);
+  });
+
+  it('on a failure after the entry only tells the user', () => {
+    state.comingFromCategoryList = 0;
+    state.isDataLoaded = 1;
+    getShortlistData();
+    t.http.respondStatus(500);
+    expect(t.alerts).toHaveLength(1);
+    expect(p.names()).toEqual([]);
   });
 });
 

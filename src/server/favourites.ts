@@ -232,8 +232,20 @@ export function favouritesCount(): number {
 }
 
 /**
- * Loads the signed-in user's favourites into the four lists. An empty list lets a waiting automatic
- * sign-in at start go on.
+ * Continues an entry that waits for the favourites: the guest main screen for a guest, else the
+ * login with the credentials held. An entry already continued (`isDataLoaded` 1) goes no further,
+ * except the automatic sign-in at start, which always waits for this reply.
+ */
+function continueWaitingEntry(): void {
+  if (state.isDataLoaded !== 0 && state.comingFromCategoryList !== 1) return;
+  state.isDataLoaded = 1;
+  if (state.userType === 0) port.guestUserProcessForFurther();
+  else port.userLoginProcessForFurther();
+}
+
+/**
+ * Loads the signed-in user's favourites into the four lists. Whatever the reply, and also when the
+ * request fails, a waiting sign-in goes on, so that it can never hang for want of this reply.
  */
 export function getShortlistData(): void {
   send({
@@ -247,17 +259,17 @@ export function getShortlistData(): void {
       if (isEmptyReply(reply) || !Array.isArray(reply)) {
         // Nothing held any more: the count says so too.
         port.shortlistHeaderIconCountHandling();
-        // A sign-in waiting for the favourites goes on without them: the automatic one at start, and
-        // a login whose entry is still waiting (isDataLoaded 0), which would otherwise stay veiled.
-        if (state.comingFromCategoryList === 1 || state.isDataLoaded === 0) port.userLoginProcessForFurther();
+        continueWaitingEntry();
         return;
       }
+      // The loader continues a waiting entry itself (and marks it continued); if it did not, this does.
       port.setMyShortlistArray(reply as FavouriteRecord[]);
+      if (state.isDataLoaded === 0) continueWaitingEntry();
     },
     onFailure: () => {
       commonFailure();
-      // An automatic sign-in must not stay under the splash when its favourites cannot be loaded.
-      port.stopAutomaticSignIn();
+      // As when a login's entry fetches them and fails: the user is told and signed in without them.
+      continueWaitingEntry();
     },
   });
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { state } from '../app/state';
 import { settings } from '../app/settings';
-import { isLoadingShown, showLoading } from '../navigation/veil';
+import { isLoadingShown, showLoading } from '../app/veil';
 import {
   getBlog,
   getBlogDescription,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { state } from '../app/state';
 import { offlineCallback } from '../app/helpers';
-import { isLoadingShown, showLoading } from '../navigation/veil';
+import { isLoadingShown, showLoading } from '../app/veil';
 import { isShown } from '../dom/show';
 import {
   blogTextAddress,

@@ -8,7 +8,7 @@ import { port } from '../app/port';
 import { offlineCallback, vw } from '../app/helpers';
 import { byId, hide, setText, show } from '../dom/show';
 import { el } from '../dom/build';
-import { hideLoading, showLoading } from '../navigation/veil';
+import { hideLoading, showLoading } from '../app/veil';
 import { commonFailure, send, showAlert, showConnectivityAlert } from './transport';
 import { expectList, expectRecord, hasNoItems, isMissingVendor, isNoDataFound } from './replies';
 import type { VendorRecord } from './catalogue';

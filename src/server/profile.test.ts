@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../app/state';
 import { offlineCallback } from '../app/helpers';
 import { isShown } from '../dom/show';
-import { isLoadingShown, showLoading } from '../navigation/veil';
+import { isLoadingShown, showLoading } from '../app/veil';
 import type { ScrollView } from '../platform';
 import {
   addReviewRequestToserver,

@@ -5,7 +5,7 @@ import { state } from '../app/state';
 import { storedText } from '../app/helpers';
 import { port } from '../app/port';
 import { byId, hide, setText, show } from '../dom/show';
-import { hideLoading } from '../navigation/veil';
+import { hideLoading } from '../app/veil';
 import { ALERT_TITLE, CONNECTIVITY_MESSAGE_TRIMMED, send, showAlert, showConnectivityAlert } from './transport';
 import { isEmptyReply } from './replies';
 import type { VendorRecord } from './catalogue';

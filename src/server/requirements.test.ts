@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { state } from '../app/state';
 import { offlineCallback } from '../app/helpers';
 import { isShown } from '../dom/show';
-import { isLoadingShown, showLoading } from '../navigation/veil';
+import { isLoadingShown, showLoading } from '../app/veil';
 import {
   addCustomerRequest,
   getMyProjects,

@@ -5,7 +5,7 @@ import { state } from '../app/state';
 import { storedText } from '../app/helpers';
 import { port } from '../app/port';
 import { byId, hide, setFieldValue } from '../dom/show';
-import { hideLoading } from '../navigation/veil';
+import { hideLoading } from '../app/veil';
 import { commonFailure, send, showAlert } from './transport';
 import { isEmptyReply } from './replies';
 import { isOtpRefused, showOtpRefused, withOtp } from './account';

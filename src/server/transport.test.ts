@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { HttpClient, HttpFailure } from '../platform';
 import { offlineCallback } from '../app/helpers';
-import { isLoadingShown, showLoading } from '../navigation/veil';
+import { isLoadingShown, showLoading } from '../app/veil';
 import { REQUEST_TIMEOUT_MS, send } from './transport';
 import type { ServerRequest } from './transport';
 import { UnreadableReplyError } from './replies';

@@ -4,7 +4,7 @@ import { platform } from '../platform';
 import type { HttpFailure } from '../platform';
 import { settings } from '../app/settings';
 import { offlineCallback } from '../app/helpers';
-import { hideLoading } from '../navigation/veil';
+import { hideLoading } from '../app/veil';
 import { encodeForm, encodeQuery } from './encoding';
 import type { Form } from './encoding';
 

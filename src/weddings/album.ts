@@ -9,7 +9,7 @@ import { state } from '../app/state';
 import { el, pictureUrl } from '../dom/build';
 import { byId, hide, setText, show } from '../dom/show';
 import { px } from '../dom/measure';
-import { showLoading } from '../navigation/veil';
+import { showLoading } from '../app/veil';
 import type { AlbumDetailsReply, AlbumPhotoRecord, AlbumVendorRecord } from '../server/records';
 import { getTagDetails } from '../server/inspiration';
 import { getVendorDetails } from '../server/device';

@@ -5,7 +5,7 @@ import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { pictureUrl } from '../dom/build';
 import { byId } from '../dom/show';
-import { hideLoading, showLoading } from '../navigation/veil';
+import { hideLoading, showLoading } from '../app/veil';
 import type { AlbumRecord } from '../server/records';
 import { getRealWeddingDescriptionData } from '../server/inspiration';
 import { askGuestToLogIn, bindCardTaps, isPlainId, isSignedIn, listCard, PLACEHOLDER } from './common';

@@ -6,7 +6,7 @@ import { state } from '../app/state';
 import { el, safeUrl } from '../dom/build';
 import { byId } from '../dom/show';
 import { px } from '../dom/measure';
-import { hideLoading } from '../navigation/veil';
+import { hideLoading } from '../app/veil';
 import type { BlogTextReply } from '../server/records';
 import { heartPicture, likeCount, PLACEHOLDER, SHARE_ICON } from './common';
 import { buildShareLink } from '../links/format';

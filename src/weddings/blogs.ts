@@ -4,7 +4,7 @@ import { port } from '../app/port';
 import { state } from '../app/state';
 import { safeUrl } from '../dom/build';
 import { byId } from '../dom/show';
-import { hideLoading, showLoading } from '../navigation/veil';
+import { hideLoading, showLoading } from '../app/veil';
 import type { BlogRecord } from '../server/records';
 import { blogIdFromAddress } from '../server/favourites';
 import { getBlogDescription } from '../server/inspiration';

@@ -4,7 +4,7 @@ import { platform } from '../platform';
 import { killEvents } from '../app/helpers';
 import { state } from '../app/state';
 import { byId, hide, show } from '../dom/show';
-import { showLoading } from '../navigation/veil';
+import { showLoading } from '../app/veil';
 import type { ControlRow } from '../navigation/listeners';
 import { getBlog, getRealWeddingData } from '../server/inspiration';
 import { showBlogTabContent, showRealWeddingTabContent } from './tabs';

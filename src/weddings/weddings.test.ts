@@ -5,7 +5,7 @@ import { bindPort } from '../app/port';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { computeLayoutMetrics } from '../app/ready';
-import { isLoadingShown, showLoading } from '../navigation/veil';
+import { isLoadingShown, showLoading } from '../app/veil';
 import { isShown } from '../dom/show';
 import { getBlog, getBlogDescription, getRealWeddingData, getRealWeddingDescriptionData } from '../server/inspiration';
 import type { AlbumDetailsReply, AlbumRecord, AlbumVendorRecord, BlogRecord } from '../server/records';

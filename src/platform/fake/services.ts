@@ -104,6 +104,9 @@ export class FakeSplash implements SplashScreen {
     this.calls.push('show');
     this.visible = true;
   }
+  isShown(): boolean {
+    return this.visible;
+  }
   get hides(): number {
     return this.calls.filter((call) => call === 'hide').length;
   }

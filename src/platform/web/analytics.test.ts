@@ -68,6 +68,16 @@ describe('web analytics', () => {
     expect(posts.map((p) => p.batch.hits.map((h) => (h.kind === 'view' ? h.name : '')))).toEqual([['A'], ['B']]);
   });
 
+  it('sends the hits of a user id set back to empty without one', () => {
+    const analytics = make();
+    analytics.start('TRACK-1');
+    analytics.setUserId('u-9');
+    analytics.setUserId('');
+    analytics.trackView('Home Screen - (Guest User)');
+    vi.advanceTimersByTime(FLUSH_INTERVAL_MS);
+    expect(posts[0]?.batch).not.toHaveProperty('userId');
+  });
+
   it('holds hits until the tracker is started', () => {
     const analytics = make();
     analytics.trackView('Start Screen');

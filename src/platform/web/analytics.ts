@@ -101,7 +101,8 @@ export function createWebAnalytics(options: AnalyticsOptions = {}): Analytics {
       schedule();
     },
     setUserId(id) {
-      userId = id;
+      // The empty id is nobody's: the hits then go without one.
+      userId = id === '' ? undefined : id;
     },
     trackView(name) {
       add({ kind: 'view', name, at: now() });

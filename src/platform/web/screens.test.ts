@@ -129,6 +129,38 @@ describe('screen changes', () => {
 });
 
 describe('screen history', () => {
+  it('takes a back button to the screen before as a step back, adding no step', () => {
+    screens.changePage('categoryPage');
+    screens.changePage('imageGalleryPage');
+    screens.backTo('categoryPage', 'reverse');
+    expect(screens.activePage()).toBe('categoryPage');
+    screens.historyBack();
+    expect(screens.activePage()).toBe('homePage');
+  });
+
+  it('puts a back button\'s other target in the place of the screen it leaves', () => {
+    screens.changePage('imageGalleryPage');
+    screens.backTo('categoryPage');
+    expect(screens.activePage()).toBe('categoryPage');
+    screens.historyBack();
+    expect(screens.activePage()).toBe('homePage');
+    screens.historyForward();
+    expect(screens.activePage()).toBe('categoryPage');
+    screens.historyForward();
+    expect(screens.activePage()).toBe('categoryPage');
+  });
+
+  it('starts again at the screen on show, so the back key reaches no earlier one', () => {
+    screens.changePage('categoryPage');
+    screens.changePage('imageGalleryPage');
+    screens.restartHistory();
+    screens.historyBack();
+    expect(screens.activePage()).toBe('imageGalleryPage');
+    screens.changePage('categoryPage');
+    screens.historyBack();
+    expect(screens.activePage()).toBe('imageGalleryPage');
+  });
+
   it('steps back and forward through the screens shown', () => {
     screens.changePage('categoryPage');
     screens.changePage('imageGalleryPage');

@@ -168,7 +168,7 @@ export function createWebScreens(options: WebScreensOptions = {}): ScreenFramewo
   }
 
   /** One change of screen. `step` says how the history moves if the change goes through. */
-  function change(to: string, transition: ScreenTransition, step: 'push' | 'back' | 'forward'): void {
+  function change(to: string, transition: ScreenTransition, step: 'push' | 'back' | 'forward' | 'replace'): void {
     const from = settle();
     if (to === from) return;
     const target = byId(to);
@@ -196,7 +196,9 @@ export function createWebScreens(options: WebScreensOptions = {}): ScreenFramewo
 
     if (step === 'back') historyIndex -= 1;
     else if (step === 'forward') historyIndex += 1;
-    else {
+    else if (step === 'replace' && historyIndex >= 0) {
+      history.splice(historyIndex, history.length - historyIndex, { id: to, transition });
+    } else {
       history.splice(historyIndex + 1);
       history.push({ id: to, transition });
       if (history.length > HISTORY_LIMIT) history.splice(0, history.length - HISTORY_LIMIT);
@@ -436,6 +438,19 @@ export function createWebScreens(options: WebScreensOptions = {}): ScreenFramewo
       settle();
       const target = history[historyIndex + 1];
       if (target) change(target.id, target.transition, 'forward');
+    },
+
+    backTo(id, transition) {
+      settle();
+      const step = history[historyIndex - 1]?.id === id ? 'back' : 'replace';
+      change(id, transition ?? defaultTransition, step);
+    },
+
+    restartHistory() {
+      // The screen on show may still be animating in; it is the history's one step all the same.
+      const current = history[historyIndex];
+      history = current ? [current] : [];
+      historyIndex = history.length - 1;
     },
   };
 }

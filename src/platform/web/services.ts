@@ -65,6 +65,10 @@ export function createWebSplash(): SplashScreen {
       splash.addEventListener('transitionend', done, { once: true });
       fade = setTimeout(done, SPLASH_FADE_MS);
     },
+    isShown() {
+      const splash = element();
+      return splash !== null && !splash.hidden && !splash.classList.contains(SPLASH_HIDDEN_CLASS);
+    },
     show() {
       const splash = element();
       if (!splash) return;

@@ -2,7 +2,7 @@
 // elements present, each show adds one, and one hide removes them all, whoever showed them.
 import { platform } from '../platform';
 import { el } from '../dom/build';
-import './navigation.css';
+import './veil.css';
 
 const BUSY_TEXT = 'loading...';
 /** Layers of the loading veil: above screens, panels and popups, with the busy indicator. */

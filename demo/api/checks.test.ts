@@ -1,0 +1,238 @@
+// @vitest-environment node
+// Input a real server refuses: each row is a request that must be answered in its endpoint's refusal
+// form and store nothing, beside the same request with sound values, which is stored.
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Form } from '../../src/server/encoding';
+import { decodeBracketForm, type DemoRequest } from '../http';
+import { LOGIN_FAILURE_WINDOW_MS, type DemoStore } from '../model';
+import { contentScripts } from '../scripts/index';
+import { isPictureRef, isRealDate, isSafeAddress } from './checks';
+import { ACTIVE, INACTIVE, PASSWORD, call, freshStore } from './test-fixture';
+
+const ORIGIN = 'http://127.0.0.1:8080';
+let store: DemoStore;
+
+beforeEach(() => {
+  store = freshStore();
+  store.albums.push({ album_id: 'a1', album_title: 'Riya & Arjun', images: 'riya.jpg', likes: 0, vendors: [] } as unknown as DemoStore['albums'][number]);
+  store.blogs.push({ id: '7', title: 'Haldi', image: 'haldi.jpg', likes: 0 } as unknown as DemoStore['blogs'][number]);
+});
+
+/** A content script called with a query, as the app calls them. */
+function script(path: string, query: Record<string, string>): unknown {
+  const handler = contentScripts[path];
+  if (!handler) throw new Error(`no script ${path}`);
+  const { form, fields } = decodeBracketForm('');
+  const req: DemoRequest = { method: 'GET', path: `/${path}`, query: new URLSearchParams(query), form, fields, body: '', origin: ORIGIN };
+  return handler(req, store);
+}
+
+// ---- quotation requests ----
+
+function quotation(overrides: Record<string, string> = {}, vendor: Record<string, string> = {}): Form {
+  const values = {
+    vendor_flag: 'selected', userName: 'Aanya', email: ACTIVE.email, catName: 'Photographers', subcateName: '',
+    custMinBudget: '20000', custMaxBudget: '90000', customerMobile: ACTIVE.mobile, eventDate: '25-12-2027',
+    eventDescription: 'Wedding', noofGuest: '100-200', eventLocation: 'Delhi', ...overrides,
+  };
+  return [
+    ...Object.entries(values),
+    ['recommendedVendor', [{ vendorid: 'v1', name: 'Lens Tales', email: 'v1@vendors.example', photo: 'v1.jpg', ...vendor }]],
+  ] as Form;
+}
+
+describe('quotation requests', () => {
+  it('stores a sound one', () => {
+    expect(call(store, 'addCustomerRequest', quotation())).toMatchObject({ status: 1 });
+    expect(store.requirements).toHaveLength(1);
+  });
+
+  it.each<[string, Record<string, string>, Record<string, string>]>([
+    ['a two-digit mobile', { customerMobile: '12' }, {}],
+    ['a mobile with letters', { customerMobile: '98765abcde' }, {}],
+    ['an impossible date', { eventDate: '99-99-9999' }, {}],
+    ['the 30th of February', { eventDate: '30-02-2027' }, {}],
+    ['a date in another form', { eventDate: '2027-12-25' }, {}],
+    ['an unknown category', { catName: 'Astrologers' }, {}],
+    ['an unknown vendor', {}, { vendorid: 'v999' }],
+    ['a script picture address', {}, { photo: 'javascript:alert(1)' }],
+    ['a plain http picture elsewhere', {}, { photo: 'http://tracker.example/p.jpg' }],
+  ])('refuses %s and stores nothing', (_name, fields, vendor) => {
+    for (const endpoint of ['addCustomerRequest', 'updateRecomendation']) {
+      expect(call(store, endpoint, quotation(fields, vendor))).toEqual([]);
+    }
+    expect(store.requirements).toEqual([]);
+  });
+});
+
+// ---- favourites ----
+
+function vendorFavourite(overrides: Record<string, string> = {}): Form {
+  return {
+    shortlistData: {
+      customerMobile: ACTIVE.mobile, vendorid: 'v1', vendorPriceRange: '50000 to 80000', categoryText: 'Photographers', name: 'Lens Tales',
+      photo: 'v1.jpg', likes: '10', cityName: 'Delhi', your_speciality: 'Candid', short_description: 'Weddings', cvrImageSrc: 'v1.jpg',
+      images: [{ imgename: 'a.jpg', image_tags: 'mehendi' }], location: 'Saket', subCatName: 'Candid', experience: '5 years',
+      capacity: '', policy: '', video: [], vendorName: 'Lens Tales', vendorMobile: '9000000001', vendorOfficeAddress: 'Saket', ...overrides,
+    },
+  };
+}
+
+describe('favourites', () => {
+  it.each<[string, Record<string, string>]>([
+    ['a number that is no account', { customerMobile: '9000000000' }],
+    ['a malformed number', { customerMobile: '98765' }],
+    ['an unknown vendor', { vendorid: 'v999' }],
+    ['a script picture address', { photo: 'javascript:alert(document.cookie)' }],
+    ['a data address as cover', { cvrImageSrc: 'data:text/html,<script>alert(1)</script>' }],
+    ['a picture path that climbs folders', { photo: '../../etc/passwd' }],
+  ])('refuse a vendor favourite with %s', (_name, overrides) => {
+    expect(call(store, 'addshortvendor', vendorFavourite(overrides))).toEqual({ status: 0 });
+    expect(store.favourites).toEqual([]);
+  });
+
+  it('keep a vendor favourite with https pictures', () => {
+    expect(call(store, 'addshortvendor', vendorFavourite({ photo: 'https://cdn.example/v1.jpg' }))).toEqual({ status: 1 });
+    expect(store.favourites).toHaveLength(1);
+  });
+
+  const album = { customerMobile: ACTIVE.mobile, vendorid: 'a1', shorted_from: 'ideawedding', album_title: 'Riya & Arjun', album_image: 'riya.jpg' };
+  const blog = {
+    customerMobile: ACTIVE.mobile, vendorid: '7', shorted_from: 'blog', blog_title: 'Haldi', blog_image: `${ORIGIN}/blog/images/haldi.jpg`,
+    blog_url: `${ORIGIN}/blog/blog_detail.php?id=7`, site_url: `${ORIGIN}/blog/?p=7`,
+  };
+
+  it('keep sound album and blog favourites', () => {
+    expect(script('vendor/short_vendor_add.php', album)).toEqual({ status: 1 });
+    expect(script('vendor/short_vendor_add.php', blog)).toEqual({ status: 1 });
+    expect(store.favourites).toHaveLength(2);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['an album for a number that is no account', { ...album, customerMobile: '9000000000' }],
+    ['an unknown album', { ...album, vendorid: 'a999' }],
+    ['an album with a script cover', { ...album, album_image: 'javascript:alert(1)' }],
+    ['an unknown blog post', { ...blog, vendorid: '999' }],
+    ['a blog post with a script picture', { ...blog, blog_image: 'javascript:alert(1)' }],
+    ['a blog post whose page is elsewhere over http', { ...blog, site_url: 'http://evil.example/?p=7' }],
+    ['a blog post whose text is a script address', { ...blog, blog_url: 'javascript:alert(1)' }],
+  ])('refuse %s', (_name, query) => {
+    expect(script('vendor/short_vendor_add.php', query)).toEqual({ status: 0 });
+    expect(store.favourites).toEqual([]);
+  });
+});
+
+// ---- other endpoints ----
+
+describe('accounts, devices and notices', () => {
+  it.each<[string, () => unknown, unknown, () => number]>([
+    [
+      'a registration with a short number',
+      () => call(store, 'customerRegistration', [['name', 'Zoya'], ['email', 'zoya@example.com'], ['mobile', '12'], ['password', 'secret1'], ['otp', '1']]),
+      { status: 0, error: 'invalid_mobile' },
+      () => store.accounts.length - 2,
+    ],
+    [
+      'a registration with a malformed e-mail address',
+      () => call(store, 'customerRegistration', [['name', 'Zoya'], ['email', 'not an address'], ['mobile', '9555555555'], ['password', 'secret1'], ['otp', '1']]),
+      { status: 0, error: 'invalid_email' },
+      () => store.accounts.length - 2,
+    ],
+    [
+      'a profile update to a short number',
+      () => call(store, 'customerProfileUpdate', [['mobileold', ACTIVE.mobile], ['name', 'A'], ['email', ACTIVE.email], ['mobile', '12'], ['otp', '1']]),
+      { status: 0, error: 'invalid_mobile' },
+      () => (store.accountByMobile(ACTIVE.mobile)?.name === ACTIVE.name ? 0 : 1),
+    ],
+    [
+      'a device with a malformed number',
+      () => script('vendor/register_device.php', { pushNotificationID: 'tok', deviceID: 'd', deviceType: 'Android', email: '', mobile: '12' }),
+      { status: 0 },
+      () => store.devices.length,
+    ],
+    [
+      'a call notice with a malformed number',
+      () => call(store, 'notifyadmin', [['customerMobile', '12'], ['vendorMobile', '9000000001']]),
+      { status: 0 },
+      () => store.adminNotices.length,
+    ],
+    [
+      'an acknowledgement of an order that does not exist',
+      () => call(store, 'pushnotificationupdate', [['order_id', 'nope'], ['vendor_id', 'v1']]),
+      { status: 0 },
+      () => store.orderAcknowledgements.length,
+    ],
+  ])('refuse %s and store nothing', (_name, send, refusal, stored) => {
+    expect(send()).toEqual(refusal);
+    expect(stored()).toBe(0);
+  });
+});
+
+describe('the checks themselves', () => {
+  it.each([
+    ['25-12-2027', true], ['29-02-2028', true], ['29-02-2027', false], ['00-01-2027', false], ['1-1-2027', false], ['', false],
+  ])('date %j is real: %s', (text, real) => {
+    expect(isRealDate(text)).toBe(real);
+  });
+
+  it.each([
+    ['v1.jpg', true], ['https://cdn.example/a.png', true], [`${ORIGIN}/blog/images/m.jpg`, true], ['', true],
+    ['javascript:alert(1)', false], ['http://elsewhere.example/a.jpg', false], ['a/b.jpg', false], ['https://u:p@cdn.example/a.png', false],
+    ['a.exe', false],
+  ])('picture %j is acceptable: %s', (text, ok) => {
+    expect(isPictureRef(text, ORIGIN)).toBe(ok);
+  });
+
+  it.each([
+    ['/blog/?p=7', false],
+    ['http://localhost:8080/blog/?p=7', true],
+    ['http://[::1]:8080/blog/?p=7', true],
+    ['http://localhost:9090/blog/?p=7', false],
+    ['http://192.168.1.9:8080/blog/?p=7', false],
+    ['ftp://127.0.0.1:8080/x', false],
+  ])('takes %s as an address of this server: %s', (address, safe) => {
+    expect(isSafeAddress(address, ORIGIN)).toBe(safe);
+  });
+});
+
+// ---- limits ----
+
+describe('login limit', () => {
+  const login = (password: string): unknown => call(store, 'userLogin', [['mobile', ACTIVE.mobile], ['password', password]]);
+
+  it('refuses every login of a number after ten wrong ones in 15 minutes, until the window passes', () => {
+    let now = 1_000_000;
+    store.now = () => now;
+    for (let i = 0; i < 9; i += 1) expect(login('wrong')).toEqual({ status: 0 });
+    expect(login(PASSWORD)).toMatchObject({ status: 2 });
+    expect(login('wrong')).toEqual({ status: 0 });
+    expect(login(PASSWORD)).toEqual({ status: 0 });
+    // Another number is not touched.
+    expect(call(store, 'userLogin', [['mobile', INACTIVE.mobile], ['password', PASSWORD]])).toEqual({ status: 1 });
+    now += LOGIN_FAILURE_WINDOW_MS + 1;
+    expect(login(PASSWORD)).toMatchObject({ status: 2 });
+  });
+});
+
+describe('one-time code limit', () => {
+  it('spends a code after five wrong tries, so the right one no longer counts', () => {
+    const mobile = '9555555555';
+    const code = store.issueOtp(mobile);
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 4; i += 1) expect(store.checkOtp(mobile, wrong)).toBe(false);
+    expect(store.checkOtp(mobile, code)).toBe(true);
+
+    const next = store.issueOtp(mobile);
+    for (let i = 0; i < 5; i += 1) expect(store.checkOtp(mobile, next === '000000' ? '111111' : '000000')).toBe(false);
+    expect(store.checkOtp(mobile, next)).toBe(false);
+  });
+
+  it('answers a registration after the fifth wrong code with the refusal, also for the right code', () => {
+    call(store, 'getOTP', [['name', 'Zoya'], ['mobile', '9555555555'], ['email', 'zoya@example.com']]);
+    const code = store.otps.get('9555555555')?.code ?? '';
+    const form = (otp: string): Form => [['name', 'Zoya'], ['email', 'zoya@example.com'], ['mobile', '9555555555'], ['password', 'secret1'], ['otp', otp]];
+    for (let i = 0; i < 5; i += 1) expect(call(store, 'customerRegistration', form(code === '000000' ? '111111' : '000000'))).toEqual({ status: 'otp_invalid' });
+    expect(call(store, 'customerRegistration', form(code))).toEqual({ status: 'otp_invalid' });
+    expect(store.accountByMobile('9555555555')).toBeUndefined();
+  });
+});

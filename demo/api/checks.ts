@@ -1,0 +1,80 @@
+// What a real server checks before it stores anything: ten-digit numbers, real dates, ids it knows,
+// and pictures or pages that are plain file names or safe addresses. A value that fails is refused
+// in the endpoint's own refusal form and nothing is stored.
+import type { DemoStore } from '../model';
+import { isMobileNumber, sameText } from './common';
+
+export { isMobileNumber };
+
+/** A real calendar date written DD-MM-YYYY, as the app sends an event date. */
+export function isRealDate(text: string): boolean {
+  const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text.trim());
+  if (!match) return false;
+  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
+/** A picture's plain file name: no folder, no scheme, a picture extension. */
+export function isPictureFileName(text: string): boolean {
+  return /^[A-Za-z0-9][A-Za-z0-9 _.()-]{0,200}\.(?:jpe?g|png|gif|webp|avif)$/i.test(text);
+}
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** This server: its own origin, or, while it runs on this machine, the same port under another loopback name. */
+function isThisServer(url: URL, ownOrigin: string): boolean {
+  if (url.origin === ownOrigin) return true;
+  let own: URL;
+  try {
+    own = new URL(ownOrigin);
+  } catch {
+    return false;
+  }
+  const loopback = (host: string): boolean => LOOPBACK_HOSTS.has(host) || /^127\.\d+\.\d+\.\d+$/.test(host);
+  return url.protocol === own.protocol && url.port === own.port && loopback(url.hostname) && loopback(own.hostname);
+}
+
+/** An address the server will hand back to apps: https anywhere, or this server itself. */
+export function isSafeAddress(text: string, ownOrigin: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return false;
+  }
+  if (url.username !== '' || url.password !== '') return false;
+  return url.protocol === 'https:' || isThisServer(url, ownOrigin);
+}
+
+/** A picture the app may name: a file name or a safe address; the empty text means none. */
+export function isPictureRef(text: string, ownOrigin: string, allowEmpty = true): boolean {
+  if (text === '') return allowEmpty;
+  return isPictureFileName(text) || isSafeAddress(text, ownOrigin);
+}
+
+/** A number that belongs to an account. */
+export function isAccountNumber(store: DemoStore, mobile: string): boolean {
+  return isMobileNumber(mobile) && store.accountByMobile(mobile) !== undefined;
+}
+
+export function isKnownCategory(store: DemoStore, name: string): boolean {
+  return name.trim() !== '' && store.categories.some((c) => sameText(c.title, name));
+}
+
+export function isKnownVendor(store: DemoStore, id: string): boolean {
+  return id !== '' && store.vendorById(id) !== undefined;
+}
+
+export function isKnownAlbum(store: DemoStore, id: string): boolean {
+  return id !== '' && store.albums.some((a) => a.album_id === id);
+}
+
+export function isKnownBlog(store: DemoStore, id: string): boolean {
+  return id !== '' && store.blogs.some((b) => b.id === id);
+}
+
+/** An e-mail address of the usual shape. */
+export function isEmailAddress(text: string): boolean {
+  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text);
+}
