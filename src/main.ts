@@ -22,6 +22,14 @@ import {
   displayCategoryViaVendorsTab,
   setUIAccordinglyOnCategoryChange,
 } from './catalogue/categories';
+import { ideasControls } from './ideas/controls';
+import { openPhotosDiv, showBlogTabContent, showRealWeddingTabContent } from './ideas/tabs';
+import { displayIdeasList, displayTagList } from './ideas/grid';
+import { checkPhotoShortlistExistence, displayGalleryPhotoList, onPhotoGalleryScrollEnd, onPhotoGalleryScrollStart } from './ideas/pager';
+import { checkSimilarPhotoShortlistExistence, displayGallerySimilarPhotoList1, onSimilarPhotoGalleryScrollEnd } from './ideas/similar';
+import { displayPhotoDetails } from './ideas/details';
+import { setGalleryShortlistContent } from './ideas/favourite';
+import { displayAllCities, displayIdeasAvailableCategories } from './ideas/filter';
 
 installPlatform(createWebPlatform());
 
@@ -55,10 +63,28 @@ bindPort({
   // not leave the app under the veil.
   displaySubCategory: hideLoading,
   displayAllVendors: hideLoading,
+  // ideas gallery
+  openPhotosDiv,
+  showRealWeddingTabContent,
+  showBlogTabContent,
+  displayIdeasList,
+  displayTagList,
+  displayIdeasAvailableCategories,
+  displayAllCities,
+  displayGalleryPhotoList,
+  onPhotoGalleryScrollStart,
+  onPhotoGalleryScrollEnd,
+  checkPhotoShortlistExistence,
+  displayGallerySimilarPhotoList1,
+  onSimilarPhotoGalleryScrollEnd,
+  checkSimilarPhotoShortlistExistence,
+  displayPhotoDetails,
+  setGalleryShortlistContent,
 });
 
 addControlRows(navigationControlRows);
 addControlRows(accountControls);
 addControlRows(catalogueControls);
+addControlRows(ideasControls);
 
 boot();

@@ -5,6 +5,37 @@
 import type { RawPushMessage, ScrollView } from '../platform/types';
 import type { AlbumDetailsReply, BlogTextReply, PhotoVendorReply, VendorRecord } from '../server/records';
 import type { AddReviewReply, FavouriteRecord, LoginReply, ReviewRecord } from '../server/records';
+import type { VendorImageEntry, VendorVideoEntry } from '../server/records';
+import type { LooseRecord } from './state';
+
+/** A vendor flattened for display, the 25 values the vendor profile opens with, in their order. */
+export interface VendorSummary {
+  id: string;
+  cityName: string;
+  text: string;
+  vendorBrandName: string;
+  tagLine: string;
+  availableFor: string;
+  cvrImageSrc: string;
+  imgSrc: string;
+  likes: string | number;
+  priceRange: string;
+  slides: VendorImageEntry[];
+  location: string;
+  subCatName: string;
+  experience: string;
+  capacity: string;
+  policy: string;
+  videos: VendorVideoEntry[];
+  vendorName: string;
+  vendorMobile: string;
+  vendorEmail: string;
+  officeAddress: string;
+  ratingCount: string;
+  avgRating: string;
+  priceOnly: string;
+  package: string;
+}
 
 export interface ScreenPort {
   // Entries are grouped by the code that calls them. Keep each group's comment.
@@ -109,6 +140,19 @@ export interface ScreenPort {
   /** Bound to call links at touch start; must not stop the event, so the link still dials. */
   callingStatusForOffers(event?: Event): void;
   displayVendorsAccordingToSelectedLocation(location: string): void;
+
+  // ideas gallery: screens and services of other subsystems, and its own entries called from them
+  /** Toggles an idea favourite keyed by the first item of its data. */
+  updateIdeasShortlistArray(list: LooseRecord[], id: string, type: string, data: unknown[]): void;
+  displayVendorProfile(summary: VendorSummary): void;
+  /** The colour of a rating badge for the whole-number part of an average rating. */
+  getRateColor(value: number): string;
+  showBlogTabContent(): void;
+  checkSimilarPhotoShortlistExistence(index: number): void;
+  displayGalleryPhotoList(index: number): void;
+  displayGallerySimilarPhotoList1(): void;
+  /** Opens the ideas photo pager at the photo an opened inspiration-photo link names. */
+  processForGalleryPhotoList(): void;
 }
 
 const defaults: ScreenPort = {
@@ -200,6 +244,16 @@ const defaults: ScreenPort = {
   openChangePasswordPopup: () => undefined,
   callingStatusForOffers: () => undefined,
   displayVendorsAccordingToSelectedLocation: () => undefined,
+
+  // ideas gallery
+  updateIdeasShortlistArray: () => undefined,
+  displayVendorProfile: () => undefined,
+  getRateColor: () => '#7a6f73',
+  showBlogTabContent: () => undefined,
+  checkSimilarPhotoShortlistExistence: () => undefined,
+  displayGalleryPhotoList: () => undefined,
+  displayGallerySimilarPhotoList1: () => undefined,
+  processForGalleryPhotoList: () => undefined,
 };
 
 export const port: ScreenPort = { ...defaults };

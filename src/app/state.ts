@@ -8,6 +8,7 @@ import type {
   CategoryRecord,
   IdeaPhotoRecord,
   PhotoVendorReply,
+  SimilarPhotoRecord,
   SubCategoryRecord,
   VendorRecord,
 } from '../server/records';
@@ -34,6 +35,12 @@ export interface FooterEntry {
   vendorId: string;
   tags: string;
   src: string;
+}
+
+/** A chosen category of the ideas filter: the entry's element id and the name as received. */
+export interface FilterSelection {
+  id: string;
+  name: string;
 }
 
 /** 0 guest, 1 signed-in customer, 2 the start screen is up and nobody has entered yet. */
@@ -174,7 +181,7 @@ function initialState() {
     mainPageHorizontalCategoryArray: [] as string[],
     shortlistPageHorizontalArray: [] as string[],
     locationFilterArray: [] as LooseRecord[],
-    categoryFilterArray: [] as LooseRecord[],
+    categoryFilterArray: [] as FilterSelection[],
     reccomendationArtistArrayCollection: [] as LooseRecord[],
     shortlistVendorArray: undefined as LooseRecord[] | undefined,
 
@@ -389,6 +396,22 @@ function initialState() {
     /** Pager offsets saved when the photo details open, restored on the way back. */
     horizontalPhotoGalleryScrollX: undefined as number | undefined,
     horizontalPhotoGalleryScrollX1: undefined as number | undefined,
+
+    // ---- ideas gallery: pagers, photo details and share links ----
+    /** The strip's offset when the swipe in progress started. */
+    swipeStartX: 0,
+    /** The photo set of the similar-photo pager (a vendor's related photos or an album's photos). */
+    vendorGalleryPhotosArray: [] as SimilarPhotoRecord[],
+    /** Tags every photo of a vendor's related set carries: those the photo details were asked with. */
+    vendorPhotoTags1: '',
+    ideasSimilarPhotoImage: undefined as string | undefined,
+    photoGalleryIncCounter1: undefined as number | undefined,
+    photoGalleryDecCounter1: undefined as number | undefined,
+    galleryFirstPageIndex1: undefined as number | undefined,
+    ideasVendorShortlistCounterId: undefined as string | undefined,
+    sharedOnlyImageSrc: undefined as string | undefined,
+    /** The last photo share link built. */
+    vendorPhotoUrl: undefined as string | undefined,
   };
 }
 

@@ -1,0 +1,36 @@
+// The fixed controls of the inspiration section and its screens, as a table for the control wiring.
+// Tiles, pages, tags and filter entries answer through listeners bound as they are drawn; the back
+// buttons and the filter button belong to the screen flow's table.
+import { platform } from '../platform';
+import { killEvents } from '../app/helpers';
+import type { ControlRow } from '../navigation/listeners';
+import { openIdeasBlogDiv, openIdeasWeddingDiv, openPhotosDiv } from './tabs';
+import { applyFilters, clearFilters, openFilterCategoryBlock } from './filter';
+import { displayGalleryPhotoInfo, shareGalleryPhotoInfo, shortlistGalleryPhotoInfo } from './pager';
+import { displayGallerySimilarPhotoInfo, shareGallerySimilarPhotoInfo, shortlistGallerySimilarPhotoInfo } from './similar';
+
+function closer(popupId: string): (event: Event) => void {
+  return (event) => {
+    killEvents(event);
+    platform.screens.closePopup(popupId);
+  };
+}
+
+export const ideasControls: readonly ControlRow[] = [
+  { id: 'photosDivButton', event: 'tap', operation: openPhotosDiv },
+  { id: 'weddingAlbumDivButton', event: 'tap', operation: openIdeasWeddingDiv },
+  { id: 'ideasBlogDivButton', event: 'tap', operation: openIdeasBlogDiv },
+  { id: 'filterCategoryBlock', event: 'tap', operation: openFilterCategoryBlock },
+  { id: 'filterClearBtn', event: 'tap', operation: () => clearFilters() },
+  { id: 'filterApplyBtn', event: 'tap', operation: applyFilters },
+  { id: 'galleryPhotoInfoButton', event: 'tap', operation: displayGalleryPhotoInfo },
+  { id: 'galleryPhotoShareButton', event: 'tap', operation: shareGalleryPhotoInfo },
+  { id: 'galleryPhotoShortlistImage', event: 'tap', operation: shortlistGalleryPhotoInfo },
+  { id: 'gallerySimilarPhotoInfoButton', event: 'tap', operation: displayGallerySimilarPhotoInfo },
+  { id: 'gallerySimilarPhotoShareButton', event: 'tap', operation: shareGallerySimilarPhotoInfo },
+  { id: 'gallerySimilarPhotoShortlistImage', event: 'tap', operation: shortlistGallerySimilarPhotoInfo },
+  // "Cancel" of the three photo share popups; their channels come with the share sheets.
+  { id: 'shareCancelButton', event: 'tap', operation: closer('shareListPopup') },
+  { id: 'shareSimilarPhotosCancelButton', event: 'tap', operation: closer('shareListSimilarPhotosPopup') },
+  { id: 'shareIdeaDetailsCancelButton', event: 'tap', operation: closer('shareListIdeaDetailsPopup') },
+];

@@ -1,0 +1,291 @@
+// The ideas photo pager: the idea photos full screen, one page per photo, on a horizontal scroll view
+// that snaps to whole pages. It opens with the chosen photo's page alone and builds one page per swipe
+// that needs it. The next photo's page is always standing ready behind the last built one, so a swipe
+// forward never shows an empty page; it becomes a built page (with its footer record) when the swipe
+// lands on it.
+import { platform } from '../platform';
+import { state, type FooterEntry } from '../app/state';
+import { killEvents } from '../app/helpers';
+import { el } from '../dom/build';
+import { byId, setText } from '../dom/show';
+import { hideLoading, showLoading } from '../navigation/veil';
+import { getVendorDetailsForShortlisting } from '../server/inspiration';
+import type { ScrollView } from '../platform/types';
+import type { IdeaPhotoRecord } from '../server/records';
+import { ideaPhotoAddress, PAGER_PLACEHOLDER, sizedPicture } from './pictures';
+import { lastPart, photoShareLink, underscoreBlanks } from './links';
+import { openDetailsFromPager } from './details';
+import './ideas.css';
+
+const LIST_ID = 'galleryPopupPhotoList';
+const HEART_ON = 'img/ideasPhoto/shortlist.png';
+const HEART_OFF = 'img/ideasPhoto/shortlist2.png';
+
+/** The size of a page: the window's width, 87 % of its height. */
+export function pageSize(): { width: number; height: number } {
+  const width = state.wrapperWidth > 0 ? state.wrapperWidth : Math.floor(window.innerWidth);
+  const height = state.galleryContainerHeight > 0 ? state.galleryContainerHeight : window.innerHeight * 0.87;
+  return { width, height };
+}
+
+let pageSerial = 0;
+
+interface PageData {
+  vendorId: string;
+  src: string;
+  tags: string;
+}
+
+function pageDataOf(photo: IdeaPhotoRecord | undefined): PageData {
+  return { vendorId: photo?.vid ?? '', src: ideaPhotoAddress(photo?.img), tags: photo?.imgtg ?? '' };
+}
+
+/** A page: the photo centred over the pager's placeholder; the photo carries its tap data. */
+export function pagerPage(idPrefix: string, data: PageData, alt: string): HTMLElement {
+  const { width, height } = pageSize();
+  pageSerial += 1;
+  return el('li', { className: 'pagerPage', style: { width: `${width}px`, height: `${height}px` } }, [
+    el('img', { className: 'pagerPlaceholder', attrs: { src: PAGER_PLACEHOLDER, alt: '', decoding: 'async' } }),
+    el('img', {
+      id: `${idPrefix}${data.vendorId}${pageSerial}`,
+      className: 'pagerPhoto',
+      attrs: { src: sizedPicture(data.src, width, height), alt, decoding: 'async', role: 'button', tabindex: 0 },
+      data: { vid: data.vendorId, src: data.src, tags: data.tags },
+    }),
+  ]);
+}
+
+function photoAlt(tags: string): string {
+  const text = tags.split(',').map((t) => t.trim()).filter((t) => t !== '').join(', ');
+  return text === '' ? 'Wedding idea photo, open details' : `${text}, open details`;
+}
+
+function pageFor(index: number): HTMLElement {
+  const data = pageDataOf(state.ideaImageArray[index]);
+  const page = pagerPage('galleryPhotoList', data, photoAlt(data.tags));
+  page.dataset.index = String(index);
+  return page;
+}
+
+function record(index: number): void {
+  const data = pageDataOf(state.ideaImageArray[index]);
+  state.galleryFooterContentArrayCollection.push({ index, vendorId: data.vendorId, tags: data.tags, src: data.src });
+}
+
+function list(): HTMLElement | null {
+  return byId(LIST_ID);
+}
+
+/** The page that stands ready after the run; it is not built (no footer record) until a swipe lands on it. */
+function readyPage(): HTMLElement | null {
+  return list()?.querySelector<HTMLElement>('.pagerPage[data-ready]') ?? null;
+}
+
+function standReady(after: number): void {
+  readyPage()?.remove();
+  const next = after + 1;
+  if (next >= state.ideaImageArray.length) return;
+  const page = pageFor(next);
+  page.dataset.ready = '1';
+  page.setAttribute('aria-hidden', 'true');
+  list()?.append(page);
+}
+
+/** Turns the ready page into a built one, or builds it when none stands ready. */
+function buildAtEnd(index: number): void {
+  const ready = readyPage();
+  if (ready && ready.dataset.index === String(index)) {
+    delete ready.dataset.ready;
+    ready.removeAttribute('aria-hidden');
+  } else {
+    ready?.remove();
+    list()?.append(pageFor(index));
+  }
+  record(index);
+  standReady(index);
+}
+
+const bound = new WeakSet<Element>();
+
+function bindPhotoTaps(): void {
+  const pages = list();
+  if (!pages || bound.has(pages)) return;
+  bound.add(pages);
+  const open = (target: EventTarget | null): void => {
+    const photo = target instanceof HTMLElement && target.classList.contains('pagerPhoto') ? target : null;
+    if (photo && !photo.closest('[data-ready]')) openFromPage(photo.dataset.vid ?? '', photo.dataset.src ?? '', photo.dataset.tags ?? '');
+  };
+  pages.addEventListener('click', (event) => open(event.target));
+  pages.addEventListener('keydown', (event) => {
+    if (event.key === 'Enter' || event.key === ' ') open(event.target);
+  });
+}
+
+/** Opens the pager at photo `index`; the caller has set the counters and emptied the footer records. */
+export function displayGalleryPhotoList(index: number): void {
+  bindPhotoTaps();
+  const pages = list();
+  pages?.replaceChildren();
+  checkPhotoShortlistExistence(state.galleryPhotoIndex);
+  pages?.append(pageFor(index));
+  toStripStart();
+  hideLoading();
+  platform.screens.changePage('photoGalleryPage', 'none');
+  record(state.galleryPhotoIndex);
+  standReady(index);
+  state.horizontalPhotoGalleryScroll?.refresh();
+}
+
+// ---- swipes ----
+
+/**
+ * Where a scroll the app started is heading. Its one scroll end is no swipe and moves nothing, unless
+ * a finger took the scroll over and left the strip elsewhere: that counts as a swipe from the target.
+ */
+let appScrollTarget: number | undefined;
+
+function toStripStart(): void {
+  const view = state.horizontalPhotoGalleryScroll;
+  if (!view) return;
+  appScrollTarget = 0;
+  view.scrollTo(0, 0, 0);
+}
+
+export function onPhotoGalleryScrollStart(view: ScrollView): void {
+  view.disable();
+  state.swipeStartX = view.x;
+  state.isInfoButtonTapped = 0;
+}
+
+export function onPhotoGalleryScrollEnd(view: ScrollView): void {
+  view.enable();
+  if (appScrollTarget !== undefined) {
+    const target = appScrollTarget;
+    appScrollTarget = undefined;
+    if (view.x === target) return;
+    state.swipeStartX = target;
+    state.isInfoButtonTapped = 0;
+  }
+  if (state.isInfoButtonTapped === 1) {
+    state.isInfoButtonTapped = 0;
+    return;
+  }
+  if (state.swipeStartX > view.x) appendToGalleryPhotoList();
+  else prependToGalleryPhotoList();
+}
+
+function index(): number {
+  return state.galleryPhotoIndex;
+}
+
+/** One step forward: builds one page at the run's end while photos remain after it. */
+export function appendToGalleryPhotoList(): void {
+  if (index() >= state.ideaImageArray.length - 1 || state.isFromIdeaPhotoDetailsPage === 1) {
+    state.isFromIdeaPhotoDetailsPage = 0;
+    checkPhotoShortlistExistence(index());
+    return;
+  }
+  const inc = state.photoGalleryIncCounter ?? index();
+  if (inc + 1 < state.ideaImageArray.length) {
+    state.photoGalleryIncCounter = inc + 1;
+    buildAtEnd(inc + 1);
+  }
+  state.galleryPhotoIndex = index() + 1;
+  checkPhotoShortlistExistence(index());
+}
+
+/** One step back: from the run's first page (the swipe sprang back) builds the page before it. */
+export function prependToGalleryPhotoList(): void {
+  if (index() <= 0 || state.isFromIdeaPhotoDetailsPage === 1) {
+    state.isFromIdeaPhotoDetailsPage = 0;
+    checkPhotoShortlistExistence(index());
+    return;
+  }
+  state.galleryPhotoIndex = index() - 1;
+  checkPhotoShortlistExistence(index());
+  if (index() !== state.galleryFirstPageIndex) return;
+  state.galleryFirstPageIndex = index() - 1;
+  const dec = (state.photoGalleryDecCounter ?? index() + 1) - 1;
+  state.photoGalleryDecCounter = dec;
+  // The view stays at the strip's start, so the new first page is the one in view.
+  list()?.prepend(pageFor(dec));
+  record(dec);
+}
+
+// ---- footer ----
+
+function likeCount(value: unknown): string {
+  return (typeof value === 'string' && value !== '') || typeof value === 'number' ? String(value) : '0';
+}
+
+/** Whether any photo favourite is keyed by this vendor id (the first item of its data). */
+export function isPhotoFavourite(vendorId: string | undefined): boolean {
+  if (vendorId === undefined || vendorId === '') return false;
+  return state.ideasShortlistedArrayCollection.some((entry) => {
+    const data: unknown = (entry as Record<number, unknown>)[0];
+    return Array.isArray(data) && data.length > 0 && String(data[0]) === vendorId;
+  });
+}
+
+/** Paints a footer's heart and count. */
+export function paintFooter(heartId: string, countId: string, favourite: boolean, count: string): void {
+  const heart = byId(heartId);
+  const img = heart instanceof HTMLImageElement ? heart : heart?.querySelector('img');
+  if (img) img.src = favourite ? HEART_ON : HEART_OFF;
+  heart?.setAttribute('aria-pressed', String(favourite));
+  setText(countId, count);
+  const counter = byId(countId);
+  counter?.classList.toggle('redColor', favourite);
+  counter?.classList.toggle('whiteColor', !favourite);
+}
+
+/** Refreshes the footer for photo `photoIndex` of the idea photos. */
+export function checkPhotoShortlistExistence(photoIndex: number): void {
+  const photo = state.ideaImageArray[photoIndex];
+  paintFooter('galleryPhotoShortlistImage', 'galleryPhotoShortlistCount', isPhotoFavourite(photo?.vid), likeCount(photo?.lk));
+}
+
+function currentRecord(): FooterEntry | undefined {
+  return state.galleryFooterContentArrayCollection.find((entry) => entry.index === state.galleryPhotoIndex);
+}
+
+function openFromPage(vendorId: string, src: string, tags: string): void {
+  state.isInfoButtonTapped = 1;
+  state.isComingFromPage = 2;
+  state.horizontalPhotoGalleryScrollX = state.horizontalPhotoGalleryScroll?.x ?? 0;
+  openDetailsFromPager(vendorId, src, tags);
+}
+
+/** The info button: the details of the photo in view. */
+export function displayGalleryPhotoInfo(event?: Event): void {
+  killEvents(event);
+  state.isInfoButtonTapped = 1;
+  state.isComingFromPage = 2;
+  const entry = currentRecord();
+  if (entry) openFromPage(entry.vendorId, entry.src, entry.tags);
+}
+
+/** Fills the share state for a photo of a pager and opens its share popup. */
+export function sharePagerPhoto(entry: FooterEntry | undefined, popupId: string): void {
+  if (!entry) return;
+  state.sharedImageTag = underscoreBlanks(entry.tags);
+  state.sharedImageSrc = entry.src;
+  state.sharedOnlyImageSrc = entry.src;
+  state.sharedImageName = lastPart(entry.src);
+  state.vendorPhotoUrl = photoShareLink('inspirationPhoto', entry.vendorId, state.sharedImageName, entry.tags);
+  platform.screens.openPopup(popupId, { transition: 'slideup' });
+}
+
+export function shareGalleryPhotoInfo(event?: Event): void {
+  killEvents(event);
+  sharePagerPhoto(currentRecord(), 'shareListPopup');
+}
+
+/** The heart: fetches the photo's vendor, whose reply builds and toggles the favourite. */
+export function shortlistGalleryPhotoInfo(event?: Event): void {
+  killEvents(event);
+  const photo = state.ideaImageArray[state.galleryPhotoIndex];
+  if (!photo) return;
+  showLoading();
+  getVendorDetailsForShortlisting(photo.vid);
+}
