@@ -49,7 +49,7 @@ export function pagerPage(idPrefix: string, data: PageData, alt: string): HTMLEl
     el('img', {
       id: `${idPrefix}${data.vendorId}${pageSerial}`,
       className: 'pagerPhoto',
-      attrs: { src: sizedPicture(data.src, width, height), alt, decoding: 'async', role: 'button', tabindex: 0 },
+      attrs: { src: sizedPicture(data.src, width, Math.round(Math.min(height, width * 0.75))), alt, decoding: 'async', role: 'button', tabindex: 0 },
       data: { vid: data.vendorId, src: data.src, tags: data.tags },
     }),
   ]);
