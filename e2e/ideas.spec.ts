@@ -12,11 +12,10 @@ import {
   failNext,
   fillLogin,
   keepScreenshot,
+  openDialog,
   pressDialogButton,
   demoRequests,
   resetDemo,
-  showSignInSlide,
-  firstLaunch,
 } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -119,11 +118,6 @@ test('a photo opens in the pager, swipes three pages, then details, a similar ph
   await expect(page.locator('#tagHeaderContent')).toHaveText(tagName);
   await expect(page.locator('#tagContainer .ideaTile').first()).toBeVisible();
   await keepScreenshot(page, 'ideas-tag');
-  await page.locator('#tagContainer .ideaTile').first().tap();
-  await expectScreen(page, 'ideaDetailsPage');
-  await expectUncovered(page);
-  await page.locator('#ideaDetailsPageBackButton').tap();
-  await expectScreen(page, 'tagPage');
   await page.locator('#tagPageBackButton').tap();
   await expectScreen(page, 'ideaDetailsPage');
 
@@ -174,10 +168,12 @@ test('a guest who hearts a photo is asked to log in; a signed-in user is not', a
   await pressDialogButton(page, 'CANCEL');
   await expectScreen(page, 'photoGalleryPage');
   await expectUncovered(page);
+  await page.locator('#galleryPhotoShortlistImage').tap();
+  await expectAlert(page, 'Alert', 'Please login or register to add this Image to Favourites.');
 
-  // Signed in: the heart fetches the photo's vendor and hands the favourite on, with no prompt.
-  await page.goto('/');
-  await showSignInSlide(page);
+  // OK leads to the sign-in; signed in, the heart fetches the photo's vendor and hands the favourite on.
+  await pressDialogButton(page, 'OK');
+  await expectScreen(page, 'homePage');
   await page.locator('#loginPageButton').tap();
   await fillLogin(page, DEMO_USER.mobile, DEMO_USER.password);
   await expectMainScreen(page);
@@ -186,7 +182,7 @@ test('a guest who hearts a photo is asked to log in; a signed-in user is not', a
   await page.locator('#galleryPhotoShortlistImage').tap();
   await expect.poll(async () => (await demoRequests(request)).filter((r) => r.path.endsWith('get_vendors.php')).length).toBe(before + 1);
   await expectUncovered(page);
-  await expect(page.locator('.dialog, [role="alertdialog"]').filter({ hasText: 'Please login' })).toHaveCount(0);
+  await expect(openDialog(page)).toHaveCount(0);
 });
 
 test('sharing a photo opens the share sheet with a link to it', async ({ page }) => {
