@@ -171,7 +171,18 @@ export function onPhotoGalleryScrollEnd(view: ScrollView): void {
     return;
   }
   if (state.swipeStartX > view.x) appendToGalleryPhotoList();
+  else if (state.swipeStartX === view.x && againstLastPage(view)) checkPhotoShortlistExistence(index());
   else prependToGalleryPhotoList();
+}
+
+/**
+ * The strip ends at the last photo's page (no empty page follows it), so a swipe towards a next photo
+ * there comes to rest where it began. That is no step back, unless the run is that one page, where a
+ * swipe back springs back the same way.
+ */
+function againstLastPage(view: ScrollView): boolean {
+  const last = state.ideaImageArray.length - 1;
+  return index() === last && state.photoGalleryDecCounter !== last && view.x === view.maxScrollX;
 }
 
 function index(): number {
