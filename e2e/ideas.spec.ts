@@ -149,7 +149,7 @@ test('the filter narrows the grid by two categories, and Apply with nothing chos
   await page.locator('#filterApplyBtn').tap();
   await expectMainScreen(page);
   const search = (await demoRequests(request)).filter((r) => r.path.endsWith('idea_gallery_search.php'));
-  expect(search.at(-1)?.form).toMatchObject({ cityName: '', catName: `${second},${first}` });
+  expect(search.at(-1)?.fields).toEqual([['cityName', ''], ['catName', `${second},${first}`]]);
   await expect(tiles(page).first()).toBeVisible();
 
   await page.locator('#ideasPhotoFilter').tap();

@@ -40,18 +40,18 @@ function fakePager(): ScrollView & { swipe(direction: 1 | -1): void; settle(): v
     settle() {
       if (pendingAppEnd) {
         pendingAppEnd = false;
-        onPhotoGalleryScrollEnd(view as unknown as ScrollView);
+        onPhotoGalleryScrollEnd(view);
       }
     },
     swipe(direction: 1 | -1) {
       view.settle();
-      onPhotoGalleryScrollStart(view as unknown as ScrollView);
+      onPhotoGalleryScrollStart(view);
       const pages = document.querySelectorAll('#galleryPopupPhotoList .pagerPage').length;
       left = Math.max(0, Math.min((pages - 1) * WIDTH, left + direction * WIDTH));
-      onPhotoGalleryScrollEnd(view as unknown as ScrollView);
+      onPhotoGalleryScrollEnd(view);
     },
   };
-  return view as unknown as ScrollView & { swipe(direction: 1 | -1): void; settle(): void };
+  return view;
 }
 
 function photos(n: number) {
