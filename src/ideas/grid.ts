@@ -63,8 +63,20 @@ function onTileTap(containerId: string, handler: (tile: HTMLElement) => void): v
 
 // ---- the Photos tab ----
 
+/** Each slice's drawing is measured under this name, for the benchmark. */
+const SLICE_MEASURE = 'fenlowry:idea-slice';
+
+function sliceTimer(): () => void {
+  if (typeof performance === 'undefined' || typeof performance.measure !== 'function') return () => undefined;
+  const start = performance.now();
+  return () => {
+    performance.measure(SLICE_MEASURE, { start, end: performance.now() });
+  };
+}
+
 /** Draws the next slice of the idea photos below the tiles already there. */
 export function displayIdeasList(): void {
+  const drawn = sliceTimer();
   onTileTap('container', (cell) => openGalleryAt(Number(cell.dataset.index)));
   const copy = state.ideaImageArrayShallowCopy;
   const start = state.ideaInitialCount;
@@ -79,6 +91,7 @@ export function displayIdeasList(): void {
     copy[j] = undefined as unknown as IdeaPhotoRecord;
   }
   byId('container')?.append(fragment);
+  drawn();
   hideLoading();
   if (state.isComingFromFilterPage === 1) {
     state.isComingFromFilterPage = 0;
