@@ -31,7 +31,7 @@ function photoLabel(tags: string | null | undefined): string {
   return text === '' ? 'Wedding idea photo' : text;
 }
 
-/** One tile: the placeholder beneath, the photo over it, both the tile's size. */
+/** One tile of a fixed size: the placeholder beneath, the photo over it. */
 function tile(id: string, address: string, tags: string | null | undefined, data: Record<string, string | number>): HTMLButtonElement {
   const { width, height } = tileSize();
   const box = { width: `${width}px`, height: `${height}px` };
@@ -42,10 +42,8 @@ function tile(id: string, address: string, tags: string | null | undefined, data
       attrs: { src: sizedPicture(address, width, height), alt: '', loading: 'lazy', decoding: 'async', width: Math.round(width), height: Math.round(height) },
     }),
   ];
-  return el('button', { id, className: 'ideaTile', attrs: { type: 'button', 'aria-label': label }, data, style: box }, [
-    el('img', { className: 'ideaTilePlaceholder', attrs: { src: PLACEHOLDER, alt: '', decoding: 'async' } }),
-    ...photo,
-  ]);
+  // The placeholder picture is the tile's own background, beneath the photo.
+  return el('button', { id, className: 'ideaTile', attrs: { type: 'button', 'aria-label': label }, data, style: box }, photo);
 }
 
 const bound = new WeakSet<Element>();

@@ -93,7 +93,8 @@ describe('slices', () => {
     displayIdeasList();
     const tiles = document.querySelectorAll('#container .ideaTile');
     expect(tiles).toHaveLength(2);
-    expect(tiles[1]?.querySelectorAll('img')).toHaveLength(1);
+    expect(tiles[0]?.querySelectorAll('img')).toHaveLength(1);
+    expect(tiles[1]?.querySelectorAll('img')).toHaveLength(0);
     expect(tiles[0]?.id).toBe('photoImagev10');
     state.ideaInitialCount = 20;
     displayIdeasList();
