@@ -44,7 +44,7 @@ function pageDataOf(photo: IdeaPhotoRecord | undefined): PageData {
 export function pagerPage(idPrefix: string, data: PageData, alt: string): HTMLElement {
   const { width, height } = pageSize();
   pageSerial += 1;
-  return el('li', { className: 'pagerPage', style: { width: `${width}px`, height: `${height}px` } }, [
+  const page = el('li', { className: 'pagerPage', style: { width: `${width}px`, height: `${height}px` } }, [
     el('img', { className: 'pagerPlaceholder', attrs: { src: PAGER_PLACEHOLDER, alt: '', decoding: 'async' } }),
     el('img', {
       id: `${idPrefix}${data.vendorId}${pageSerial}`,
@@ -53,6 +53,9 @@ export function pagerPage(idPrefix: string, data: PageData, alt: string): HTMLEl
       data: { vid: data.vendorId, src: data.src, tags: data.tags },
     }),
   ]);
+  // Once the photo is in, the placeholder behind it would only show round its edges.
+  page.lastElementChild?.addEventListener('load', () => page.classList.add('pagerPageLoaded'), { once: true });
+  return page;
 }
 
 function photoAlt(tags: string): string {
