@@ -3,6 +3,7 @@
 // failing details request.
 import { expect, test, type Page } from '@playwright/test';
 import {
+  CONNECTIVITY_ALERT,
   DEMO_USER,
   enterAsGuest,
   expectAlert,
@@ -212,4 +213,35 @@ test('a failing photo-details request leaves the app usable', async ({ page, req
     await expectScreen(page, 'photoGalleryPage');
     await pagerShows(page, 0);
   }
+});
+
+test('the Photos, Real Weddings and Blogs tabs switch the section, one tab looking selected', async ({ page, request }) => {
+  await enterAsGuest(page);
+  const selected = page.locator('#ideasDivChildBlock .selectedButtons');
+  for (const [tab, section] of [
+    ['weddingAlbumDivButton', 'weddingWrapper'],
+    ['ideasBlogDivButton', 'blogWrapper'],
+    ['photosDivButton', 'ideaWrapper'],
+  ] as const) {
+    await page.locator(`#${tab}`).tap();
+    await expectUncovered(page);
+    await expect(page.locator(`#${section}`)).toBeVisible();
+    await expect(selected).toHaveCount(1);
+    await expect(selected).toHaveId(tab);
+  }
+  // The lists are fetched once: a second visit to Real Weddings sends nothing.
+  await page.locator('#weddingAlbumDivButton').tap();
+  await expect(page.locator('#weddingWrapper')).toBeVisible();
+  const albumLoads = (await demoRequests(request)).filter((r) => r.path.endsWith('real_wedding.php'));
+  expect(albumLoads).toHaveLength(1);
+});
+
+test('a failing album list opens its tab empty and tells the user', async ({ page, request }) => {
+  await enterAsGuest(page);
+  await failNext(request, 'real_wedding.php', '500');
+  await page.locator('#weddingAlbumDivButton').tap();
+  await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
+  await pressDialogButton(page, 'OK');
+  await expectUncovered(page);
+  await expect(page.locator('#weddingWrapper')).toBeVisible();
 });

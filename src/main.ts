@@ -80,6 +80,15 @@ bindPort({
   checkSimilarPhotoShortlistExistence,
   displayPhotoDetails,
   setGalleryShortlistContent,
+  // Placeholders until the album and blog cards are drawn: their tabs must open, not stay under the veil.
+  displayRealWeddingData: () => {
+    hideLoading();
+    showRealWeddingTabContent();
+  },
+  displayBlogData: () => {
+    hideLoading();
+    showBlogTabContent();
+  },
 });
 
 addControlRows(navigationControlRows);
