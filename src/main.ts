@@ -25,10 +25,7 @@ import {
 import { ideasControls } from './ideas/controls';
 import { openPhotosDiv, showBlogTabContent, showRealWeddingTabContent } from './ideas/tabs';
 import { displayIdeasList, displayTagList } from './ideas/grid';
-import { checkPhotoShortlistExistence, displayGalleryPhotoList, onPhotoGalleryScrollEnd, onPhotoGalleryScrollStart } from './ideas/pager';
-import { checkSimilarPhotoShortlistExistence, displayGallerySimilarPhotoList1, onSimilarPhotoGalleryScrollEnd } from './ideas/similar';
-import { displayPhotoDetails } from './ideas/details';
-import { setGalleryShortlistContent } from './ideas/favourite';
+import { galleryPortEntries } from './ideas/lazy';
 import { displayAllCities, displayIdeasAvailableCategories } from './ideas/filter';
 
 installPlatform(createWebPlatform());
@@ -71,15 +68,7 @@ bindPort({
   displayTagList,
   displayIdeasAvailableCategories,
   displayAllCities,
-  displayGalleryPhotoList,
-  onPhotoGalleryScrollStart,
-  onPhotoGalleryScrollEnd,
-  checkPhotoShortlistExistence,
-  displayGallerySimilarPhotoList1,
-  onSimilarPhotoGalleryScrollEnd,
-  checkSimilarPhotoShortlistExistence,
-  displayPhotoDetails,
-  setGalleryShortlistContent,
+  ...galleryPortEntries,
   // Placeholders until the album and blog cards are drawn: their tabs must open, not stay under the veil.
   displayRealWeddingData: () => {
     hideLoading();

@@ -6,8 +6,7 @@ import { killEvents } from '../app/helpers';
 import type { ControlRow } from '../navigation/listeners';
 import { openIdeasBlogDiv, openIdeasWeddingDiv, openPhotosDiv } from './tabs';
 import { applyFilters, clearFilters, openFilterCategoryBlock } from './filter';
-import { displayGalleryPhotoInfo, shareGalleryPhotoInfo, shortlistGalleryPhotoInfo } from './pager';
-import { displayGallerySimilarPhotoInfo, shareGallerySimilarPhotoInfo, shortlistGallerySimilarPhotoInfo } from './similar';
+import { galleryControl } from './lazy';
 
 function closer(popupId: string): (event: Event) => void {
   return (event) => {
@@ -23,12 +22,12 @@ export const ideasControls: readonly ControlRow[] = [
   { id: 'filterCategoryBlock', event: 'tap', operation: openFilterCategoryBlock },
   { id: 'filterClearBtn', event: 'tap', operation: () => clearFilters() },
   { id: 'filterApplyBtn', event: 'tap', operation: applyFilters },
-  { id: 'galleryPhotoInfoButton', event: 'tap', operation: displayGalleryPhotoInfo },
-  { id: 'galleryPhotoShareButton', event: 'tap', operation: shareGalleryPhotoInfo },
-  { id: 'galleryPhotoShortlistImage', event: 'tap', operation: shortlistGalleryPhotoInfo },
-  { id: 'gallerySimilarPhotoInfoButton', event: 'tap', operation: displayGallerySimilarPhotoInfo },
-  { id: 'gallerySimilarPhotoShareButton', event: 'tap', operation: shareGallerySimilarPhotoInfo },
-  { id: 'gallerySimilarPhotoShortlistImage', event: 'tap', operation: shortlistGallerySimilarPhotoInfo },
+  { id: 'galleryPhotoInfoButton', event: 'tap', operation: galleryControl((g) => g.displayGalleryPhotoInfo()) },
+  { id: 'galleryPhotoShareButton', event: 'tap', operation: galleryControl((g) => g.shareGalleryPhotoInfo()) },
+  { id: 'galleryPhotoShortlistImage', event: 'tap', operation: galleryControl((g) => g.shortlistGalleryPhotoInfo()) },
+  { id: 'gallerySimilarPhotoInfoButton', event: 'tap', operation: galleryControl((g) => g.displayGallerySimilarPhotoInfo()) },
+  { id: 'gallerySimilarPhotoShareButton', event: 'tap', operation: galleryControl((g) => g.shareGallerySimilarPhotoInfo()) },
+  { id: 'gallerySimilarPhotoShortlistImage', event: 'tap', operation: galleryControl((g) => g.shortlistGallerySimilarPhotoInfo()) },
   // "Cancel" of the three photo share popups; their channels come with the share sheets.
   { id: 'shareCancelButton', event: 'tap', operation: closer('shareListPopup') },
   { id: 'shareSimilarPhotosCancelButton', event: 'tap', operation: closer('shareListSimilarPhotosPopup') },

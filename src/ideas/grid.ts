@@ -9,8 +9,8 @@ import { byId } from '../dom/show';
 import { hideLoading, showLoading } from '../navigation/veil';
 import type { IdeaPhotoRecord } from '../server/records';
 import { ideaPhotoAddress, PLACEHOLDER, sizedPicture } from './pictures';
-import { displayGalleryPhotoList } from './pager';
-import { requestPhotoDetails } from './details';
+import { preloadGallery, withGallery } from './lazy';
+import './ideas.css';
 
 /** The pager opens at a linked photo this long after the grid is first drawn. */
 const LINK_HANDOVER_MS = 2500;
@@ -91,6 +91,7 @@ export function displayIdeasList(): void {
   byId('container')?.append(fragment);
   drawn();
   hideLoading();
+  preloadGallery();
   if (state.isComingFromFilterPage === 1) {
     state.isComingFromFilterPage = 0;
     platform.screens.changePage('categoryPage', 'none');
@@ -111,7 +112,7 @@ export function openGalleryAt(index: number): void {
   state.galleryFirstPageIndex = index - 1;
   state.galleryType = 1;
   state.galleryFooterContentArrayCollection = [];
-  displayGalleryPhotoList(index);
+  withGallery((gallery) => gallery.displayGalleryPhotoList(index));
 }
 
 // ---- the tag screen ----
@@ -145,5 +146,5 @@ export function openTagPhoto(vendorId: string, address: string, tags: string): v
   state.ideasPhotoImage = address;
   showLoading();
   state.isComingFromPage = 1;
-  requestPhotoDetails(vendorId, tags);
+  withGallery((gallery) => gallery.requestPhotoDetails(vendorId, tags));
 }

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../app/state';
 import type { ScrollView } from '../platform/types';
-import { setupApp } from '../test/harness';
-import { openGalleryAt, sliceEnd, displayIdeasList } from './grid';
+import { settle, setupApp } from '../test/harness';
+import { loadGallery } from './lazy';
+import { openGalleryAt as openFromGrid, sliceEnd, displayIdeasList } from './grid';
 import { onPhotoGalleryScrollEnd, onPhotoGalleryScrollStart } from './pager';
 
 const WIDTH = 390;
@@ -67,6 +68,13 @@ function inView(view: ScrollView): { index: number; count: string | null } {
 
 let view: ReturnType<typeof fakePager>;
 
+/** A grid tile's tap, once the gallery has loaded. */
+async function openGalleryAt(index: number): Promise<void> {
+  openFromGrid(index);
+  await loadGallery();
+  await settle();
+}
+
 beforeEach(() => {
   setupApp();
   state.wrapperWidth = WIDTH;
@@ -87,7 +95,7 @@ describe('slices', () => {
     expect(sliceEnd(start, size, length)).toBe(end);
   });
 
-  it('draws each photo once, placeholder for a photo without a file name', () => {
+  it('draws each photo once, placeholder for a photo without a file name', async () => {
     state.ideaImageArray = [{ vid: 'v1', img: 'a.jpg', imgtg: 'x', lk: 1 }, { vid: 'v2', imgtg: '', lk: 0 }];
     state.ideaImageArrayShallowCopy = [...state.ideaImageArray];
     displayIdeasList();
@@ -103,8 +111,8 @@ describe('slices', () => {
 });
 
 describe('the ideas photo pager', () => {
-  it('opens at photo 7 with one built page; forward builds 8, back shows 7 and builds nothing', () => {
-    openGalleryAt(7);
+  it('opens at photo 7 with one built page; forward builds 8, back shows 7 and builds nothing', async () => {
+    await openGalleryAt(7);
     view.settle();
     expect(state.galleryFooterContentArrayCollection.map((r) => r.index)).toEqual([7]);
     expect(inView(view)).toEqual({ index: 7, count: '7' });
@@ -117,27 +125,27 @@ describe('the ideas photo pager', () => {
     expect(state.galleryFooterContentArrayCollection.map((r) => r.index)).toEqual([7, 8]);
   });
 
-  it('springs back on the first built page and puts the page before it in view', () => {
-    openGalleryAt(7);
+  it('springs back on the first built page and puts the page before it in view', async () => {
+    await openGalleryAt(7);
     view.swipe(-1);
     expect(state.galleryPhotoIndex).toBe(6);
     expect(state.photoGalleryDecCounter).toBe(6);
     expect(inView(view)).toEqual({ index: 6, count: '6' });
   });
 
-  it('changes nothing on a swipe back at photo 0, nor forward at the last photo', () => {
-    openGalleryAt(0);
+  it('changes nothing on a swipe back at photo 0, nor forward at the last photo', async () => {
+    await openGalleryAt(0);
     view.swipe(-1);
     expect(state.galleryPhotoIndex).toBe(0);
-    openGalleryAt(28);
+    await openGalleryAt(28);
     view.swipe(1);
     view.swipe(1);
     expect(state.galleryPhotoIndex).toBe(29);
     expect(inView(view).index).toBe(29);
   });
 
-  it('keeps the photo in view and its footer matched through back and forth inside the run', () => {
-    openGalleryAt(10);
+  it('keeps the photo in view and its footer matched through back and forth inside the run', async () => {
+    await openGalleryAt(10);
     for (const step of [1, 1, -1, 1, -1, -1, 1, 1, 1] as const) {
       view.swipe(step);
       expect(inView(view)).toEqual({ index: state.galleryPhotoIndex, count: String(state.galleryPhotoIndex) });
@@ -147,8 +155,8 @@ describe('the ideas photo pager', () => {
     expect(new Set(indexes).size).toBe(indexes.length);
   });
 
-  it('absorbs the scroll end of a return from the details, then moves normally', () => {
-    openGalleryAt(3);
+  it('absorbs the scroll end of a return from the details, then moves normally', async () => {
+    await openGalleryAt(3);
     view.swipe(1);
     state.isFromIdeaPhotoDetailsPage = 1;
     view.scrollTo(view.x, 0);

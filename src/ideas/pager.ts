@@ -15,7 +15,6 @@ import type { IdeaPhotoRecord } from '../server/records';
 import { ideaPhotoAddress, PAGER_PLACEHOLDER, sizedPicture } from './pictures';
 import { lastPart, photoShareLink, underscoreBlanks } from './links';
 import { openDetailsFromPager } from './details';
-import './ideas.css';
 
 const LIST_ID = 'galleryPopupPhotoList';
 const HEART_ON = 'img/ideasPhoto/shortlist.png';
@@ -91,6 +90,7 @@ function standReady(after: number): void {
   const page = pageFor(next);
   page.dataset.ready = '1';
   page.setAttribute('aria-hidden', 'true');
+  page.querySelector('.pagerPhoto')?.setAttribute('tabindex', '-1');
   list()?.append(page);
 }
 
@@ -100,6 +100,7 @@ function buildAtEnd(index: number): void {
   if (ready && ready.dataset.index === String(index)) {
     delete ready.dataset.ready;
     ready.removeAttribute('aria-hidden');
+    ready.querySelector('.pagerPhoto')?.setAttribute('tabindex', '0');
   } else {
     ready?.remove();
     list()?.append(pageFor(index));

@@ -5,7 +5,8 @@ import { platform } from '../platform';
 import { settings } from '../app/settings';
 import type { ScrollView } from '../platform/types';
 import type { PhotoVendorReply } from '../server/records';
-import { setupApp, type Fakes } from '../test/harness';
+import { settle, setupApp, type Fakes } from '../test/harness';
+import { loadGallery } from './lazy';
 import { checkSimilarPhotoShortlistExistence, displayGallerySimilarPhotoList1, onSimilarPhotoGalleryScrollEnd, shareGallerySimilarPhotoInfo } from './similar';
 import { setGalleryShortlistContent, pagerPhotoFavourite, vendorPhotoTags } from './favourite';
 import { displayTagList, openTagPhoto } from './grid';
@@ -124,7 +125,7 @@ describe('the photo favourite entry', () => {
 });
 
 describe('the tag grid', () => {
-  it('grows 20, 40, 50 and keeps its place for the way back', () => {
+  it('grows 20, 40, 50 and keeps its place for the way back', async () => {
     state.tagImageArray = Array.from({ length: 50 }, (_, i) => ({ vid: `v${i}`, img: i === 3 ? undefined : `t${i}.jpg`, imgtg: i % 2 ? 'Bride' : undefined }));
     state.tagInitialCount = 0;
     state.tagImageCounter = 20;
@@ -135,6 +136,8 @@ describe('the tag grid', () => {
     }
     state.myTagScroll = { y: -900 } as ScrollView;
     openTagPhoto('v3', 'img/placeholder.png', '');
+    await loadGallery();
+    await settle();
     expect(state.tagGalleryScroll).toBe(-900);
     expect(state.isComingFromPage).toBe(1);
     expect(fakes.http.last?.url).toContain('get_vendors.php');
