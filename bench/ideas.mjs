@@ -1,3 +1,4 @@
+/* global document */
 // The idea photo grid's figures: the time to draw one slice of 20 photos, and the JS heap after the
 // grid has scrolled through 500 photos, both at the run's CPU slowdown. The start-up content reply is
 // stretched to 500 photos (the demo holds 300) by repeating its photo list.
