@@ -101,10 +101,13 @@ test('a photo opens in the pager, swipes three pages, then details, a similar ph
   await keepScreenshot(page, 'ideas-details');
 
   // A similar photo opens the similar-photo pager; its back button returns to the details.
-  await page.locator('#horizontalIdeaWrapperList button').first().tap();
+  await page.locator('#horizontalIdeaWrapperList button').nth(1).tap();
   await expectScreen(page, 'similarPhotoGalleryPage');
   await expectUncovered(page);
-  await expect(page.locator('#galleryPopupSimilarPhotoList .pagerPage').first()).toBeVisible();
+  // It opens at the tapped picture, the second page.
+  await expect
+    .poll(() => page.locator('#horizontalSimilarPhotoGalleryWrapper').evaluate((strip) => strip.scrollLeft / strip.clientWidth))
+    .toBe(1);
   await keepScreenshot(page, 'ideas-similar');
   await page.locator('#similarPhotoGalleryBackButton').tap();
   await expectScreen(page, 'ideaDetailsPage');

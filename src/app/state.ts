@@ -323,7 +323,8 @@ function initialState() {
     /** 0 while the start-up content request is in flight. */
     ideaGalleryDetailsIsCalled: 1 as Flag,
     ideaImageArray: [] as IdeaPhotoRecord[],
-    ideaImageArrayShallowCopy: [] as IdeaPhotoRecord[],
+    /** The grid's copy of the photo list; each place is emptied once its tile is drawn. */
+    ideaImageArrayShallowCopy: [] as (IdeaPhotoRecord | undefined)[],
     ideaInitialCount: 0,
     ideaWeddingInitialCount: 0,
     ideaBlogInitialCount: 0,

@@ -7,7 +7,6 @@ import { port } from '../app/port';
 import { el } from '../dom/build';
 import { byId } from '../dom/show';
 import { hideLoading, showLoading } from '../navigation/veil';
-import type { IdeaPhotoRecord } from '../server/records';
 import { ideaPhotoAddress, PLACEHOLDER, sizedPicture } from './pictures';
 import { preloadGallery, withGallery } from './lazy';
 import './ideas.css';
@@ -86,7 +85,7 @@ export function displayIdeasList(): void {
     if (!photo) continue;
     fragment.append(tile(`photoImage${photo.vid}${j}`, ideaPhotoAddress(photo.img), photo.imgtg, { index: j }));
     // Each photo is drawn once per list: its place stays, emptied.
-    copy[j] = undefined as unknown as IdeaPhotoRecord;
+    copy[j] = undefined;
   }
   byId('container')?.append(fragment);
   drawn();
