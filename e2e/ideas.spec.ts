@@ -83,6 +83,15 @@ test('a photo opens in the pager, swipes three pages, then details, a similar ph
   await enterAsGuest(page);
   await openPagerAt(page, 4);
   await keepScreenshot(page, 'ideas-pager');
+  // Back past the photo it opened at, onto the one standing ready before it, and forward again.
+  await swipe(page, 250);
+  await pagerShows(page, 3);
+  await swipe(page, 250);
+  await pagerShows(page, 2);
+  await swipe(page, -250);
+  await pagerShows(page, 3);
+  await swipe(page, -250);
+  await pagerShows(page, 4);
   await swipe(page, -250);
   await pagerShows(page, 5);
   await swipe(page, -250);

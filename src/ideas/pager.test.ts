@@ -10,10 +10,10 @@ const WIDTH = 390;
 
 /**
  * A pager scroll view that keeps the real one's order: a swipe reports one start and one end; a swipe
- * back on the first page springs back and ends at the offset it started from; a scroll the app starts
- * reports one end and no start.
+ * against the strip's first or last page springs back and ends at the offset it started from; a scroll
+ * the app starts reports one end and no start.
  */
-function fakePager(): ScrollView & { swipe(direction: 1 | -1): void; settle(): void } {
+function fakePager(): ScrollView & { swipe(direction: 1 | -1): void; drag(): void; settle(): void } {
   let left = 0;
   let pendingAppEnd = false;
   const view = {
@@ -43,6 +43,12 @@ function fakePager(): ScrollView & { swipe(direction: 1 | -1): void; settle(): v
         pendingAppEnd = false;
         onPhotoGalleryScrollEnd(view);
       }
+    },
+    /** A drag that springs back to where it began. */
+    drag() {
+      view.settle();
+      onPhotoGalleryScrollStart(view);
+      onPhotoGalleryScrollEnd(view);
     },
     swipe(direction: 1 | -1) {
       view.settle();
@@ -125,12 +131,25 @@ describe('the ideas photo pager', () => {
     expect(state.galleryFooterContentArrayCollection.map((r) => r.index)).toEqual([7, 8]);
   });
 
-  it('springs back on the first built page and puts the page before it in view', async () => {
+  it('swipes back from the first built page onto the photo standing ready before it, and builds it', async () => {
     await openGalleryAt(7);
     view.swipe(-1);
+    view.settle();
     expect(state.galleryPhotoIndex).toBe(6);
     expect(state.photoGalleryDecCounter).toBe(6);
     expect(inView(view)).toEqual({ index: 6, count: '6' });
+    view.swipe(-1);
+    view.settle();
+    expect(inView(view)).toEqual({ index: 5, count: '5' });
+    expect(state.galleryFooterContentArrayCollection.map((r) => r.index)).toEqual([7, 6, 5]);
+  });
+
+  it('moves nothing for a drag that springs back inside the run', async () => {
+    await openGalleryAt(7);
+    view.swipe(1);
+    view.drag();
+    expect(inView(view)).toEqual({ index: 8, count: '8' });
+    expect(state.galleryPhotoIndex).toBe(8);
   });
 
   it('changes nothing on a swipe back at photo 0, nor forward at the last photo', async () => {
@@ -142,6 +161,10 @@ describe('the ideas photo pager', () => {
     view.swipe(1);
     expect(state.galleryPhotoIndex).toBe(29);
     expect(inView(view).index).toBe(29);
+    await openGalleryAt(29);
+    view.swipe(1);
+    expect(inView(view)).toEqual({ index: 29, count: '29' });
+    expect(state.galleryPhotoIndex).toBe(29);
   });
 
   it('keeps the photo in view and its footer matched through back and forth inside the run', async () => {

@@ -1,8 +1,8 @@
 // The ideas photo pager: the idea photos full screen, one page per photo, on a horizontal scroll view
 // that snaps to whole pages. It opens with the chosen photo's page alone and builds one page per swipe
-// that needs it. The next photo's page is always standing ready behind the last built one, so a swipe
-// forward never shows an empty page; it becomes a built page (with its footer record) when the swipe
-// lands on it.
+// that needs it. The photos next to the run stand ready on both sides of it, so a swipe never shows an
+// empty page, nor springs back where a neighbouring photo exists; a ready page becomes a built one
+// (with its footer record) when a swipe lands on it.
 import { platform } from '../platform';
 import { state, type FooterEntry } from '../app/state';
 import { killEvents } from '../app/helpers';
@@ -78,35 +78,39 @@ function list(): HTMLElement | null {
   return byId(LIST_ID);
 }
 
-/** The page that stands ready after the run; it is not built (no footer record) until a swipe lands on it. */
-function readyPage(): HTMLElement | null {
-  return list()?.querySelector<HTMLElement>('.pagerPage[data-ready]') ?? null;
+type Side = 'before' | 'after';
+
+/** A page standing ready beside the run; it is not built (no footer record) until a swipe lands on it. */
+function readyPage(side: Side): HTMLElement | null {
+  return list()?.querySelector<HTMLElement>(`.pagerPage[data-ready="${side}"]`) ?? null;
 }
 
-function standReady(after: number): void {
-  readyPage()?.remove();
-  const next = after + 1;
-  if (next >= state.ideaImageArray.length) return;
-  const page = pageFor(next);
-  page.dataset.ready = '1';
+/** Puts the photo `index` ready on one side of the run (nothing past the list's ends). */
+function standReady(side: Side, index: number): boolean {
+  readyPage(side)?.remove();
+  if (index < 0 || index >= state.ideaImageArray.length) return false;
+  const page = pageFor(index);
+  page.dataset.ready = side;
   page.setAttribute('aria-hidden', 'true');
   page.querySelector('.pagerPhoto')?.setAttribute('tabindex', '-1');
-  list()?.append(page);
+  if (side === 'after') list()?.append(page);
+  else list()?.prepend(page);
+  return true;
 }
 
-/** Turns the ready page into a built one, or builds it when none stands ready. */
-function buildAtEnd(index: number): void {
-  const ready = readyPage();
+/** Turns the ready page of photo `index` into a built one, or builds it when none stands ready. */
+function build(side: Side, index: number): void {
+  const ready = readyPage(side);
   if (ready && ready.dataset.index === String(index)) {
     delete ready.dataset.ready;
     ready.removeAttribute('aria-hidden');
     ready.querySelector('.pagerPhoto')?.setAttribute('tabindex', '0');
   } else {
     ready?.remove();
-    list()?.append(pageFor(index));
+    if (side === 'after') list()?.append(pageFor(index));
+    else list()?.prepend(pageFor(index));
   }
   record(index);
-  standReady(index);
 }
 
 const bound = new WeakSet<Element>();
@@ -132,11 +136,12 @@ export function displayGalleryPhotoList(index: number): void {
   pages?.replaceChildren();
   checkPhotoShortlistExistence(state.galleryPhotoIndex);
   pages?.append(pageFor(index));
-  toStripStart();
+  standReady('after', index + 1);
+  // With a page ready before it, the opened photo is the strip's second page.
+  toOffset(standReady('before', index - 1) ? -pageSize().width : 0);
   hideLoading();
   platform.screens.changePage('photoGalleryPage', 'none');
   record(state.galleryPhotoIndex);
-  standReady(index);
   state.horizontalPhotoGalleryScroll?.refresh();
 }
 
@@ -148,11 +153,11 @@ export function displayGalleryPhotoList(index: number): void {
  */
 let appScrollTarget: number | undefined;
 
-function toStripStart(): void {
+function toOffset(x: number): void {
   const view = state.horizontalPhotoGalleryScroll;
   if (!view) return;
-  appScrollTarget = 0;
-  view.scrollTo(0, 0, 0);
+  appScrollTarget = x;
+  view.scrollTo(x, 0, 0);
 }
 
 export function onPhotoGalleryScrollStart(view: ScrollView): void {
@@ -175,18 +180,18 @@ export function onPhotoGalleryScrollEnd(view: ScrollView): void {
     return;
   }
   if (state.swipeStartX > view.x) appendToGalleryPhotoList();
-  else if (state.swipeStartX === view.x && againstLastPage(view)) checkPhotoShortlistExistence(index());
-  else prependToGalleryPhotoList();
+  else if (state.swipeStartX < view.x) prependToGalleryPhotoList();
+  else stayed();
 }
 
 /**
- * The strip ends at the last photo's page (no empty page follows it), so a swipe towards a next photo
- * there comes to rest where it began. That is no step back, unless the run is that one page, where a
- * swipe back springs back the same way.
+ * The strip came to rest where the swipe began: a drag that sprang back, or a swipe against either end
+ * of the list. The photo in view is the same one, so nothing steps; a pending return from the details
+ * is spent all the same.
  */
-function againstLastPage(view: ScrollView): boolean {
-  const last = state.ideaImageArray.length - 1;
-  return index() === last && state.photoGalleryDecCounter !== last && view.x === view.maxScrollX;
+function stayed(): void {
+  state.isFromIdeaPhotoDetailsPage = 0;
+  checkPhotoShortlistExistence(index());
 }
 
 function index(): number {
@@ -203,7 +208,8 @@ export function appendToGalleryPhotoList(): void {
   const inc = state.photoGalleryIncCounter ?? index();
   if (inc + 1 < state.ideaImageArray.length) {
     state.photoGalleryIncCounter = inc + 1;
-    buildAtEnd(inc + 1);
+    build('after', inc + 1);
+    standReady('after', inc + 2);
   }
   state.galleryPhotoIndex = index() + 1;
   checkPhotoShortlistExistence(index());
@@ -222,9 +228,11 @@ export function prependToGalleryPhotoList(): void {
   state.galleryFirstPageIndex = index() - 1;
   const dec = (state.photoGalleryDecCounter ?? index() + 1) - 1;
   state.photoGalleryDecCounter = dec;
-  // The view stays at the strip's start, so the new first page is the one in view.
-  list()?.prepend(pageFor(dec));
-  record(dec);
+  // The swipe came to rest on the page standing ready (or sprang back at the strip's start); either
+  // way the strip's first page is the new first built page, in view.
+  build('before', dec);
+  // A new page stands ready in front of it; the view moves on by that page, so nothing moves on screen.
+  if (standReady('before', dec - 1)) toOffset(-pageSize().width);
 }
 
 // ---- footer ----
