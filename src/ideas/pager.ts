@@ -40,7 +40,7 @@ function pageDataOf(photo: IdeaPhotoRecord | undefined): PageData {
 }
 
 /** A page: the photo centred over the pager's placeholder; the photo carries its tap data. */
-export function pagerPage(idPrefix: string, data: PageData, alt: string): HTMLElement {
+export function pagerPage(idPrefix: string, data: PageData, alt: string, lazy = false): HTMLElement {
   const { width, height } = pageSize();
   pageSerial += 1;
   const page = el('li', { className: 'pagerPage', style: { width: `${width}px`, height: `${height}px` } }, [
@@ -48,7 +48,7 @@ export function pagerPage(idPrefix: string, data: PageData, alt: string): HTMLEl
     el('img', {
       id: `${idPrefix}${data.vendorId}${pageSerial}`,
       className: 'pagerPhoto',
-      attrs: { src: sizedPicture(data.src, width, Math.round(Math.min(height, width * 0.75))), alt, decoding: 'async', role: 'button', tabindex: 0 },
+      attrs: { src: sizedPicture(data.src, width, Math.round(Math.min(height, width * 0.75))), alt, decoding: 'async', loading: lazy ? 'lazy' : undefined, role: 'button', tabindex: 0 },
       data: { vid: data.vendorId, src: data.src, tags: data.tags },
     }),
   ]);

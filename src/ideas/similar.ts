@@ -62,7 +62,8 @@ export function displayGallerySimilarPhotoList1(): void {
   const fragment = document.createDocumentFragment();
   state.vendorGalleryPhotosArray.forEach((photo, i) => {
     const data = similarPageData(photo);
-    const page = pagerPage('gallerySimilarPhotoList', data, 'Similar photo, open details');
+    // Every page is built at once; photos far from the opened one load as the pager nears them.
+    const page = pagerPage('gallerySimilarPhotoList', data, 'Similar photo, open details', Math.abs(i - state.galleryPhotoIndex1) > 1);
     page.dataset.index = String(i);
     fragment.append(page);
     state.galleryFooterContentArrayCollection1.push({ index: i, vendorId: data.vendorId, tags: data.tags, src: data.src });

@@ -267,6 +267,24 @@ describe('replies for an earlier photo', () => {
   });
 });
 
+describe('the photo details request failing', () => {
+  it.each([
+    ['a 500', () => t.http.respondStatus(500)],
+    ['a 204', () => t.http.respondStatus(204)],
+    ['a body that is not JSON', () => t.http.fail('parse')],
+    ['an empty reply', () => t.http.respond('')],
+    ['a time-out', () => t.http.fail('timeout')],
+    ['a reply of the wrong shape', () => t.http.respond(['v1'])],
+  ])('after %s: veil hidden, the image alert, nothing drawn', (_name, answer) => {
+    showLoading();
+    getIdeaPhotoDetails('v1', 'red', 0);
+    answer();
+    expect(isLoadingShown()).toBe(false);
+    expect(messages()).toEqual(['We do not have this Image at the moment..']);
+    expect(p.names()).toEqual([]);
+  });
+});
+
 describe('the heart request failing', () => {
   it.each([
     ['a 500', () => t.http.respondStatus(500)],
