@@ -39,9 +39,15 @@ export function requestPhotoDetails(vendorId: string, tags: string): void {
   getIdeaPhotoDetails(vendorId, tags, 0);
 }
 
+/** The photo at the screen's width, in the grid's proportions. */
+export function detailsPicture(src: string): string {
+  const width = state.deviceWidth > 0 ? state.deviceWidth : window.innerWidth;
+  return sizedPicture(src, width, Math.round(width * 0.75));
+}
+
 function showPhoto(src: string): void {
   const picture = byId('ideasPhotoBriefProfileImage');
-  if (picture) setAttribute(picture, 'src', src);
+  if (picture) setAttribute(picture, 'src', detailsPicture(src));
 }
 
 /** From a page or the info button of the ideas pager: this screen at once, with the photo replaced. */

@@ -12,7 +12,7 @@ import type { ScrollView } from '../platform/types';
 import type { SimilarPhotoRecord } from '../server/records';
 import { ideaPhotoAddress, PLACEHOLDER } from './pictures';
 import { isPhotoFavourite, pageSize, pagerPage, paintFooter, sharePagerPhoto } from './pager';
-import { openDetailsFromSimilarPager } from './details';
+import { detailsPicture, openDetailsFromSimilarPager } from './details';
 
 const LIST_ID = 'galleryPopupSimilarPhotoList';
 /** The pager turns to the opened page this long after it shows, once its pages are laid out. */
@@ -112,7 +112,7 @@ function openSimilarDetails(vendorId: string, src: string, tags: string): void {
   state.horizontalPhotoGalleryScrollX1 = state.horizontalSimilarPhotoGalleryScroll?.x ?? 0;
   state.ideasPhotoImage = src;
   const picture = byId('ideasSimilarPhotoBriefProfileImage');
-  if (picture) setAttribute(picture, 'src', src);
+  if (picture) setAttribute(picture, 'src', detailsPicture(src));
   platform.screens.changePage('ideaDetailsSimilarPhotoPage', 'none');
   showLoading();
   openDetailsFromSimilarPager(vendorId, tags);
