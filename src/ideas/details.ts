@@ -16,6 +16,7 @@ import { ideaPhotoAddress, PLACEHOLDER, sizedPicture } from './pictures';
 import { lastPart, photoShareLink, underscoreBlanks } from './links';
 import { askToLogIn, cityOf, hasLocation, priceText, type PhotoFavouriteData } from './favourite';
 import { isPhotoFavourite } from './pager';
+import { given, randomTo1000, text } from './values';
 
 const HEART_ON = 'img/ideasPhoto/shortlist.png';
 const HEART_OFF = 'img/ideasPhoto/shortlist1.png';
@@ -66,14 +67,6 @@ export function openDetailsFromSimilarPager(vendorId: string, tags: string): voi
 }
 
 // ---- values of one drawing ----
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
-}
-
-function given(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== '';
-}
 
 function wholeNumber(value: unknown): number {
   const n = Number.parseInt(text(value), 10);
@@ -157,10 +150,6 @@ export function detailsPhotoFavourite(values: DetailsValues): PhotoFavouriteData
     s.likes, s.priceRange, s.slides, s.location, s.subCatName, '', '', '', s.videos, s.vendorName,
     s.vendorMobile, s.vendorEmail, s.officeAddress, values.tagsText, values.fileName,
   ];
-}
-
-function randomTo1000(): number {
-  return Math.floor(Math.random() * 1000) + 1;
 }
 
 // ---- drawing ----

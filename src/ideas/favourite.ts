@@ -9,6 +9,7 @@ import { loginCallback } from '../app/helpers';
 import { pictureUrl } from '../dom/build';
 import type { PhotoVendorReply, VendorImageEntry, VendorVideoEntry } from '../server/records';
 import { lastPart } from './links';
+import { given, text } from './values';
 
 export const LOGIN_PROMPT = 'Please login or register to add this Image to Favourites.';
 
@@ -38,14 +39,6 @@ export type PhotoFavouriteData = [
   tags: string,
   fileName: string,
 ];
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
-}
-
-function given(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== '';
-}
 
 /** A missing price or one that reads as the number 0 is no price. */
 function noPrice(value: string): boolean {

@@ -10,6 +10,7 @@ import { hideLoading, showLoading } from '../navigation/veil';
 import { ideaPhotoAddress, PLACEHOLDER, sizedPicture } from './pictures';
 import { preloadGallery, withGallery } from './lazy';
 import './ideas.css';
+import { randomTo1000, tagsLabel } from './values';
 
 /** The pager opens at a linked photo this long after the grid is first drawn. */
 const LINK_HANDOVER_MS = 2500;
@@ -25,16 +26,11 @@ export function sliceEnd(start: number, size: number, length: number): number {
   return Math.min(start + size, length);
 }
 
-function photoLabel(tags: string | null | undefined): string {
-  const text = (tags ?? '').split(',').map((t) => t.trim()).filter((t) => t !== '').join(', ');
-  return text === '' ? 'Wedding idea photo' : text;
-}
-
 /** One tile of a fixed size: the placeholder beneath, the photo over it. */
 function tile(id: string, address: string, tags: string | null | undefined, data: Record<string, string | number>): HTMLButtonElement {
   const { width, height } = tileSize();
   const box = { width: `${width}px`, height: `${height}px` };
-  const label = photoLabel(tags);
+  const label = tagsLabel(tags, 'Wedding idea photo');
   const photo = address === PLACEHOLDER ? [] : [
     el('img', {
       className: 'ideaTilePhoto',
@@ -115,10 +111,6 @@ export function openGalleryAt(index: number): void {
 }
 
 // ---- the tag screen ----
-
-function randomTo1000(): number {
-  return Math.floor(Math.random() * 1000) + 1;
-}
 
 /** Draws the next slice of the tag's photos below the tiles already there. */
 export function displayTagList(): void {

@@ -15,6 +15,7 @@ import type { IdeaPhotoRecord } from '../server/records';
 import { ideaPhotoAddress, PAGER_PLACEHOLDER, sizedPicture } from './pictures';
 import { lastPart, photoShareLink, underscoreBlanks } from './links';
 import { openDetailsFromPager } from './details';
+import { tagsLabel } from './values';
 
 const LIST_ID = 'galleryPopupPhotoList';
 const HEART_ON = 'img/ideasPhoto/shortlist.png';
@@ -58,8 +59,7 @@ export function pagerPage(idPrefix: string, data: PageData, alt: string, lazy = 
 }
 
 function photoAlt(tags: string): string {
-  const text = tags.split(',').map((t) => t.trim()).filter((t) => t !== '').join(', ');
-  return text === '' ? 'Wedding idea photo, open details' : `${text}, open details`;
+  return `${tagsLabel(tags, 'Wedding idea photo')}, open details`;
 }
 
 function pageFor(index: number): HTMLElement {
@@ -115,23 +115,24 @@ function build(side: Side, index: number): void {
 
 const bound = new WeakSet<Element>();
 
-function bindPhotoTaps(): void {
-  const pages = list();
+/** One listener per page list: a tap (or Enter) on a built page's photo opens its details. */
+export function bindPageTaps(listId: string, open: (vendorId: string, src: string, tags: string) => void): void {
+  const pages = byId(listId);
   if (!pages || bound.has(pages)) return;
   bound.add(pages);
-  const open = (target: EventTarget | null): void => {
+  const activate = (target: EventTarget | null): void => {
     const photo = target instanceof HTMLElement && target.classList.contains('pagerPhoto') ? target : null;
-    if (photo && !photo.closest('[data-ready]')) openFromPage(photo.dataset.vid ?? '', photo.dataset.src ?? '', photo.dataset.tags ?? '');
+    if (photo && !photo.closest('[data-ready]')) open(photo.dataset.vid ?? '', photo.dataset.src ?? '', photo.dataset.tags ?? '');
   };
-  pages.addEventListener('click', (event) => open(event.target));
+  pages.addEventListener('click', (event) => activate(event.target));
   pages.addEventListener('keydown', (event) => {
-    if (event.key === 'Enter' || event.key === ' ') open(event.target);
+    if (event.key === 'Enter' || event.key === ' ') activate(event.target);
   });
 }
 
 /** Opens the pager at photo `index`; the caller has set the counters and emptied the footer records. */
 export function displayGalleryPhotoList(index: number): void {
-  bindPhotoTaps();
+  bindPageTaps(LIST_ID, openFromPage);
   const pages = list();
   pages?.replaceChildren();
   checkPhotoShortlistExistence(state.galleryPhotoIndex);

@@ -11,7 +11,7 @@ import { getVendorDetailsForShortlisting } from '../server/inspiration';
 import type { ScrollView } from '../platform/types';
 import type { SimilarPhotoRecord } from '../server/records';
 import { ideaPhotoAddress, PLACEHOLDER } from './pictures';
-import { isPhotoFavourite, pageSize, pagerPage, paintFooter, sharePagerPhoto } from './pager';
+import { bindPageTaps, isPhotoFavourite, pageSize, pagerPage, paintFooter, sharePagerPhoto } from './pager';
 import { detailsPicture, openDetailsFromSimilarPager } from './details';
 
 const LIST_ID = 'galleryPopupSimilarPhotoList';
@@ -39,26 +39,9 @@ function list(): HTMLElement | null {
   return byId(LIST_ID);
 }
 
-const bound = new WeakSet<Element>();
-
-function bindPhotoTaps(): void {
-  const pages = list();
-  if (!pages || bound.has(pages)) return;
-  bound.add(pages);
-  const open = (target: EventTarget | null): void => {
-    if (target instanceof HTMLElement && target.classList.contains('pagerPhoto')) {
-      openSimilarDetails(target.dataset.vid ?? '', target.dataset.src ?? '', target.dataset.tags ?? '');
-    }
-  };
-  pages.addEventListener('click', (event) => open(event.target));
-  pages.addEventListener('keydown', (event) => {
-    if (event.key === 'Enter' || event.key === ' ') open(event.target);
-  });
-}
-
 /** Builds every page of the set on show and opens at `galleryPhotoIndex1`. */
 export function displayGallerySimilarPhotoList1(): void {
-  bindPhotoTaps();
+  bindPageTaps(LIST_ID, openSimilarDetails);
   const fragment = document.createDocumentFragment();
   state.vendorGalleryPhotosArray.forEach((photo, i) => {
     const data = similarPageData(photo);
