@@ -257,3 +257,26 @@ test('a failing album list opens its tab empty and tells the user', async ({ pag
   await expectUncovered(page);
   await expect(page.locator('#weddingWrapper')).toBeVisible();
 });
+
+test('the tag grid keeps its place when a photo opened from it comes back', async ({ page }) => {
+  await enterAsGuest(page);
+  await openPagerAt(page, 0);
+  await page.locator('#galleryPhotoInfoButton').tap();
+  await expectScreen(page, 'ideaDetailsPage');
+  await expectUncovered(page);
+  await page.locator('#tagsContentDiv .ideaTag').first().tap();
+  await expectScreen(page, 'tagPage');
+  await expectUncovered(page);
+  const grid = page.locator('#tagWrapper');
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 700);
+  await expect.poll(() => grid.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
+  const kept = await grid.evaluate((e) => e.scrollTop);
+  // A finger on the middle of the screen, where a tile is, so nothing scrolls before the tap.
+  await page.touchscreen.tap(195, 500);
+  await expectScreen(page, 'ideaDetailsPage');
+  await expectUncovered(page);
+  await page.locator('#ideaDetailsPageBackButton').tap();
+  await expectScreen(page, 'tagPage');
+  await expect.poll(() => grid.evaluate((e) => e.scrollTop)).toBe(kept);
+});
