@@ -118,6 +118,11 @@ test('a photo opens in the pager, swipes three pages, then details, a similar ph
     .poll(() => page.locator('#horizontalSimilarPhotoGalleryWrapper').evaluate((strip) => strip.scrollLeft / strip.clientWidth))
     .toBe(1);
   await keepScreenshot(page, 'ideas-similar');
+  await swipe(page, -250);
+  await expect
+    .poll(() => page.locator('#horizontalSimilarPhotoGalleryWrapper').evaluate((strip) => strip.scrollLeft / strip.clientWidth))
+    .toBe(2);
+  await expectUncovered(page);
   await page.locator('#similarPhotoGalleryBackButton').tap();
   await expectScreen(page, 'ideaDetailsPage');
 
