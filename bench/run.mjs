@@ -6,6 +6,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { startDemoServer } from '../build/demo/server.mjs';
+import { measureIdeaGrid } from './ideas.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SLOWDOWN = 4;
@@ -68,6 +69,7 @@ async function measure(url, { useStatic = false } = {}) {
 
 const startApp = await measure(`${server.url}/`);
 const startStatic = await measure(`${server.url}/__bench/static.html`, { useStatic: true });
+const ideas = await measureIdeaGrid({ browser, serverUrl: server.url, slowdown: SLOWDOWN });
 await browser.close();
 await server.close();
 
@@ -76,9 +78,10 @@ const rows = [
   ['JavaScript, all chunks (gzip)', kb(sizes.jsAll), 'goal ≤ 200 KB with CSS'],
   ['CSS, all (gzip)', kb(sizes.cssAll), ''],
   [`Start screen, first slide (median of ${RUNS}, ${SLOWDOWN}x CPU)`, `${Math.round(startApp)} ms`, `static page ${Math.round(startStatic)} ms; goal < 1000 ms`],
+  ...ideas.rows,
 ];
 const width = Math.max(...rows.map((r) => r[0].length));
 console.log(`\n${'figure'.padEnd(width)}  value      beside`);
 for (const [name, value, note] of rows) console.log(`${name.padEnd(width)}  ${value.padEnd(9)}  ${note}`);
 mkdirSync('bench/results', { recursive: true });
-writeFileSync('bench/results/latest.json', JSON.stringify({ sizes, startApp, startStatic, runs: RUNS, slowdown: SLOWDOWN }, null, 2));
+writeFileSync('bench/results/latest.json', JSON.stringify({ sizes, startApp, startStatic, ...ideas.figures, runs: RUNS, slowdown: SLOWDOWN }, null, 2));

@@ -8,7 +8,7 @@ import { addControlRows, setListeners } from './navigation/listeners';
 import { navigationControlRows } from './navigation/controls';
 import { onDeviceReady } from './navigation/device';
 import { checkIfOpen, onOffline, onOnline } from './navigation/network';
-import { hideLoading, hideModalWithoutLoader, showLoading } from './app/veil';
+import { hideModalWithoutLoader, showLoading } from './app/veil';
 import { searchVendors } from './server/catalogue';
 import { setCategoryList } from './ideas/startup';
 import { accountControls } from './account/controls';
@@ -25,6 +25,7 @@ import { shareControls } from './links/share';
 import { executeAfterNotificationOpen, taskPerformeOnNotification } from './links/push';
 import {
   linkLandingScreen,
+  processForGalleryPhotoList,
   withLinkContent,
   openAlbumDetailsViaDeepLink,
   openBlogDetailsViaDeepLink,
@@ -43,8 +44,6 @@ import { displayRealWeddingData } from './weddings/albums';
 import { displayWeddingAlbumDescription } from './weddings/album';
 import { displayBlogData } from './weddings/blogs';
 import { displayBlogDescription } from './weddings/blog';
-import { showRealWeddingTabContent } from './weddings/tabs';
-import { inspirationTabsStandInRows, openPhotosDiv } from './weddings/tabsStandIn';
 import {
   favouritesControls,
   openShortlistPage,
@@ -56,7 +55,6 @@ import {
   updateShortlistArray,
 } from './favourites';
 import {
-  fillCitySelects,
   installRequests,
   openOnGoingProjectsPage,
   openPostRequirementPage,
@@ -76,6 +74,11 @@ import { getRateColor } from './profile/rating';
 import { loadMapService } from './profile/map';
 import { callingStatusForOffers, instantBookingByCall, openVendorProfileInstantBookingPopup1, setSupportLinks } from './profile/offers';
 import { answerKeyboardClicks, profileControls } from './profile/controls';
+import { ideasControls } from './ideas/controls';
+import { openPhotosDiv, showBlogTabContent, showRealWeddingTabContent } from './ideas/tabs';
+import { displayIdeasList, displayTagList } from './ideas/grid';
+import { galleryPortEntries } from './ideas/lazy';
+import { displayAllCities, displayIdeasAvailableCategories } from './ideas/filter';
 
 // Under test only the bindings run, so a test can see what is left unbound.
 const testing = import.meta.env.MODE === 'test';
@@ -129,11 +132,6 @@ bindPort({
   displayWeddingAlbumDescription: withLinkContent(3, displayWeddingAlbumDescription),
   displayBlogData,
   displayBlogDescription: withLinkContent(2, displayBlogDescription),
-  showRealWeddingTabContent,
-  // Placeholder until the album's photo viewer is built: the photo tap must not leave the veil up.
-  displayGallerySimilarPhotoList1: hideLoading,
-  // Stand-in until the ideas gallery's inspiration tabs land.
-  openPhotosDiv,
   // favourites
   setMyShortlistArray,
   shortlistHeaderIconCountHandling,
@@ -148,8 +146,6 @@ bindPort({
   setMyProjectData,
   openOnGoingProjectsPage,
   sendQuotation,
-  // The city list's arrival fills the request forms' city selects; the ideas filter fills its own too.
-  displayAllCities: fillCitySelects,
   displaySubCategory,
   displayAllVendors,
   displayVendorsAccordingToSelectedLocation,
@@ -169,6 +165,17 @@ bindPort({
   instantBookingByCall,
   openVendorProfileInstantBookingPopup1,
   callingStatusForOffers,
+  // ideas gallery
+  openPhotosDiv,
+  showRealWeddingTabContent,
+  showBlogTabContent,
+  displayIdeasList,
+  displayTagList,
+  displayIdeasAvailableCategories,
+  displayAllCities,
+  ...galleryPortEntries,
+  displayPhotoDetails: withLinkContent(1, galleryPortEntries.displayPhotoDetails),
+  processForGalleryPhotoList,
 });
 
 addControlRows(navigationControlRows);
@@ -176,8 +183,6 @@ addControlRows(accountControls);
 addControlRows(accountFormControls);
 addControlRows(catalogueControls);
 addControlRows(shareControls);
-// Stand-in until the ideas gallery's inspiration tabs land.
-addControlRows(inspirationTabsStandInRows);
 addControlRows(favouritesControls);
 addControlRows(requestControls);
 addControlRows(profileControls);
@@ -187,5 +192,6 @@ if (!testing) {
   setSupportLinks();
   installProfileScreen();
 }
+addControlRows(ideasControls);
 
 if (!testing) boot();

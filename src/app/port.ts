@@ -136,6 +136,11 @@ export interface ScreenPort {
   // requests: the vendor cards and profile open the one-vendor quotation form
   /** Opens the single-vendor quotation form headed by `name`. */
   sendQuotation(event: Event | undefined, name: string): void;
+
+  // ideas gallery: its own entries called from the album and blog screens and the opened links
+  showBlogTabContent(): void;
+  /** Opens the ideas photo pager at the photo an opened inspiration-photo link names. */
+  processForGalleryPhotoList(): void;
 }
 
 /**
@@ -270,6 +275,8 @@ const defaults: ScreenPort = {
   checkSimilarPhotoShortlistExistence: () => undefined,
   displayGallerySimilarPhotoList1: () => undefined,
   sendQuotation: () => undefined,
+  showBlogTabContent: () => undefined,
+  processForGalleryPhotoList: () => undefined,
 };
 
 export const port: ScreenPort = { ...defaults };
@@ -281,20 +288,7 @@ export const portDefaults: Readonly<ScreenPort> = defaults;
  * Entries whose screen functions are not built yet; main.ts binds every other entry. Whoever builds
  * one binds it in main.ts and takes it off this list (a test checks both ways).
  */
-export const pendingPortEntries: readonly (keyof ScreenPort)[] = [
-  // the ideas gallery: grid, pagers and photo details
-  'displayIdeasList',
-  'displayTagList',
-  'onPhotoGalleryScrollStart',
-  'onPhotoGalleryScrollEnd',
-  'onSimilarPhotoGalleryScrollEnd',
-  'displayGalleryPhotoList',
-  'displayIdeasAvailableCategories',
-  'displayPhotoDetails',
-  'setGalleryShortlistContent',
-  'checkPhotoShortlistExistence',
-  'checkSimilarPhotoShortlistExistence',
-];
+export const pendingPortEntries: readonly (keyof ScreenPort)[] = [];
 
 /** Replaces the entries given; the rest keep their current functions. */
 export function bindPort(entries: Partial<ScreenPort>): void {

@@ -39,6 +39,12 @@ export interface FooterEntry {
   src: string;
 }
 
+/** A chosen category of the ideas filter: the entry's element id and the name as received. */
+export interface FilterSelection {
+  id: string;
+  name: string;
+}
+
 /** 0 guest, 1 signed-in customer, 2 the start screen is up and nobody has entered yet. */
 export type UserType = 0 | 1 | 2;
 /** What a sign-in asked for by a prompt resumes: 0 nothing, 1 the post-requirement form, 2 the vendor list. */
@@ -206,7 +212,7 @@ function initialState() {
     mainPageHorizontalCategoryArray: [] as string[],
     shortlistPageHorizontalArray: [] as string[],
     locationFilterArray: [] as LooseRecord[],
-    categoryFilterArray: [] as LooseRecord[],
+    categoryFilterArray: [] as FilterSelection[],
     reccomendationArtistArrayCollection: [] as RecommendationPick[],
     shortlistVendorArray: undefined as LooseRecord[] | undefined,
 
@@ -348,7 +354,8 @@ function initialState() {
     /** 0 while the start-up content request is in flight. */
     ideaGalleryDetailsIsCalled: 1 as Flag,
     ideaImageArray: [] as IdeaPhotoRecord[],
-    ideaImageArrayShallowCopy: [] as IdeaPhotoRecord[],
+    /** The grid's copy of the photo list; each place is emptied once its tile is drawn. */
+    ideaImageArrayShallowCopy: [] as (IdeaPhotoRecord | undefined)[],
     ideaInitialCount: 0,
     ideaWeddingInitialCount: 0,
     ideaBlogInitialCount: 0,
@@ -421,6 +428,17 @@ function initialState() {
     /** Pager offsets saved when the photo details open, restored on the way back. */
     horizontalPhotoGalleryScrollX: undefined as number | undefined,
     horizontalPhotoGalleryScrollX1: undefined as number | undefined,
+
+    // ---- ideas gallery: pagers, photo details and share links ----
+    /** The strip's offset when the swipe in progress started. */
+    swipeStartX: 0,
+    /** Tags every photo of a vendor's related set carries: those the photo details were asked with. */
+    vendorPhotoTags1: '',
+    ideasSimilarPhotoImage: undefined as string | undefined,
+    photoGalleryIncCounter1: undefined as number | undefined,
+    photoGalleryDecCounter1: undefined as number | undefined,
+    galleryFirstPageIndex1: undefined as number | undefined,
+    ideasVendorShortlistCounterId: undefined as string | undefined,
   };
 }
 

@@ -242,6 +242,69 @@ describe('getVendorDetailsForShortlisting', () => {
   });
 });
 
+describe('replies for an earlier photo', () => {
+  it('draws only the details of the photo asked for last', () => {
+    getIdeaPhotoDetails('v1', 'red', 0);
+    getIdeaPhotoDetails('v2', 'gold', 0);
+    t.http.respond({ _id: { $id: 'v1' } });
+    expect(p.names()).toEqual([]);
+    t.http.respond({ _id: { $id: 'v2' } });
+    expect(p.calls).toEqual([['displayPhotoDetails', { _id: { $id: 'v2' } }, 'gold']]);
+  });
+
+  it('drops the failure of a replaced details request and of a replaced heart request', () => {
+    getIdeaPhotoDetails('v1', 'red', 0);
+    getIdeaPhotoDetails('v2', 'gold', 0);
+    t.http.respondStatus(500);
+    t.http.respond({ _id: { $id: 'v2' } });
+    getVendorDetailsForShortlisting('v1');
+    getVendorDetailsForShortlisting('v2');
+    t.http.respond({});
+    expect(t.alerts).toEqual([]);
+    expect(state.vendorDetails).toBeUndefined();
+    t.http.respond({ _id: { $id: 'v2' } });
+    expect(p.names()).toEqual(['displayPhotoDetails', 'setGalleryShortlistContent']);
+  });
+});
+
+describe('the photo details request failing', () => {
+  it.each([
+    ['a 500', () => t.http.respondStatus(500)],
+    ['a 204', () => t.http.respondStatus(204)],
+    ['a body that is not JSON', () => t.http.fail('parse')],
+    ['an empty reply', () => t.http.respond('')],
+    ['a time-out', () => t.http.fail('timeout')],
+    ['a reply of the wrong shape', () => t.http.respond(['v1'])],
+  ])('after %s: veil hidden, the image alert, nothing drawn', (_name, answer) => {
+    showLoading();
+    getIdeaPhotoDetails('v1', 'red', 0);
+    answer();
+    expect(isLoadingShown()).toBe(false);
+    expect(messages()).toEqual(['We do not have this Image at the moment..']);
+    expect(p.names()).toEqual([]);
+  });
+});
+
+describe('the heart request failing', () => {
+  it.each([
+    ['a 500', () => t.http.respondStatus(500)],
+    ['a 204', () => t.http.respondStatus(204)],
+    ['a body that is not JSON', () => t.http.fail('parse')],
+    ['an empty reply', () => t.http.respond('')],
+    ['a time-out', () => t.http.fail('timeout')],
+    ['a reply of the wrong shape', () => t.http.respond([1, 2])],
+  ])('after %s: veil hidden, the image alert, no toggle, no heart tap left pending', (_name, answer) => {
+    state.isSimilarPhotoShortlistImageClicked = 1;
+    showLoading();
+    getVendorDetailsForShortlisting('v1');
+    answer();
+    expect(isLoadingShown()).toBe(false);
+    expect(messages()).toEqual(['We do not have this Image at the moment..']);
+    expect(p.names()).toEqual([]);
+    expect(state.isSimilarPhotoShortlistImageClicked).toBe(0);
+  });
+});
+
 describe('getTagDetails', () => {
   it('sends the tag in the query and the notification vendor in the body', () => {
     state.vendorId = 'v9';

@@ -250,14 +250,31 @@ function photoVendorMissing(): void {
   showAlert(NO_IMAGE_REPLY_TEXT, SORRY_TITLE, offlineCallback);
 }
 
-function getPhotoVendor(vendorId: string, tags: string | undefined, onVendor: (reply: unknown) => void): void {
+// Each photo-vendor request carries its number; a reply or failure of one that a later request has
+// replaced is dropped, so a slow reply for an earlier photo never draws or toggles another vendor.
+const photoVendorRequests = { details: 0, shortlisting: 0 };
+
+function getPhotoVendor(
+  purpose: keyof typeof photoVendorRequests,
+  vendorId: string,
+  tags: string | undefined,
+  onVendor: (reply: unknown) => void,
+  onFailure: () => void = photoVendorMissing,
+): void {
+  photoVendorRequests[purpose] += 1;
+  const number = photoVendorRequests[purpose];
+  const current = (): boolean => photoVendorRequests[purpose] === number;
   send({
     service: 'ideas',
     path: 'get_vendors.php',
     query: tags === undefined ? { vendor_id: vendorId } : { vendor_id: vendorId, img_tags: tags },
     form: { vendor_id: vendorId },
-    onReply: onVendor,
-    onFailure: photoVendorMissing,
+    onReply: (reply) => {
+      if (current()) onVendor(reply);
+    },
+    onFailure: () => {
+      if (current()) onFailure();
+    },
   });
 }
 
@@ -269,7 +286,7 @@ export function getIdeaPhotoDetails(vendorId: string | null | undefined, tags: s
     return;
   }
   const photoTags = tags === null || tags === undefined || tags === '' ? undefined : tags;
-  getPhotoVendor(vendorId, photoTags, (reply) => {
+  getPhotoVendor('details', vendorId, photoTags, (reply) => {
     if (isMissingVendor(reply)) {
       photoVendorMissing();
       return;
@@ -280,16 +297,22 @@ export function getIdeaPhotoDetails(vendorId: string | null | undefined, tags: s
 
 /** A photo's vendor for a pager's heart, which then toggles the photo's favourite. */
 export function getVendorDetailsForShortlisting(vendorId: string): void {
-  getPhotoVendor(vendorId, undefined, (reply) => {
+  // A heart that fetched nothing leaves no tap pending on the similar-photo pager's count.
+  const failed = (): void => {
+    state.isSimilarPhotoShortlistImageClicked = 0;
+    photoVendorMissing();
+  };
+  getPhotoVendor('shortlisting', vendorId, undefined, (reply) => {
     hideLoading();
     const missing = isMissingVendor(reply);
     state.vendorDetails = missing ? undefined : (reply as PhotoVendorReply);
     if (missing) {
+      state.isSimilarPhotoShortlistImageClicked = 0;
       showAlert(NO_IMAGE_REPLY_TEXT, SORRY_TITLE, offlineCallback);
       return;
     }
     port.setGalleryShortlistContent();
-  });
+  }, failed);
 }
 
 function noTagPhotos(): void {

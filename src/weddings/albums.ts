@@ -9,7 +9,7 @@ import { hideLoading, showLoading } from '../app/veil';
 import type { AlbumRecord } from '../server/records';
 import { getRealWeddingDescriptionData } from '../server/inspiration';
 import { askGuestToLogIn, bindCardTaps, isPlainId, isSignedIn, listCard, PLACEHOLDER } from './common';
-import { showRealWeddingTabContent } from './tabs';
+import { showRealWeddingTabContent } from '../ideas/tabs';
 
 const LIST_ID = 'weddingContainer';
 /** The guest prompt of the list's heart; the album screen's says "album". */

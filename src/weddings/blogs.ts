@@ -10,7 +10,7 @@ import { blogIdFromAddress } from '../server/favourites';
 import { getBlogDescription } from '../server/inspiration';
 import { askGuestToLogIn, bindCardTaps, isPlainId, isSignedIn, listCard, PLACEHOLDER } from './common';
 import { preloadBlogReader } from './reader';
-import { showBlogTabContent } from './tabs';
+import { showBlogTabContent } from '../ideas/tabs';
 
 const LIST_ID = 'blogContainer';
 export const BLOG_LOGIN_PROMPT = 'Please login or register to add this blog to Favourites.';

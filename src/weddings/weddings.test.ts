@@ -15,7 +15,7 @@ import { blogIdOf, displayBlogData } from './blogs';
 import { blogShareLink, displayBlogDescription } from './blog';
 import { likeCount } from './common';
 import { loadBlogReader } from './reader';
-import { showRealWeddingTabContent } from './tabs';
+import { showRealWeddingTabContent } from '../ideas/tabs';
 
 // Set before the tables below are built, since they read the picture folders.
 settings.siteRoot = 'https://site.test/';

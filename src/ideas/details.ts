@@ -1,0 +1,365 @@
+// The photo details screen: one photo large with its vendor (cover, brand, city and category, price,
+// rating, views), its tags and a strip of the vendor's similar photos. Drawn whole from the vendor
+// reply; until then the previous drawing's vendor parts stay hidden, so no tap acts on another vendor.
+import { platform } from '../platform';
+import { settings } from '../app/settings';
+import { state } from '../app/state';
+import { port } from '../app/port';
+import type { VendorSummary } from '../server/records';
+import { killEvents, vw } from '../app/helpers';
+import { el, pictureUrl, setAttribute } from '../dom/build';
+import { byId, hide, show } from '../dom/show';
+import { hideLoading, showLoading } from '../app/veil';
+import { getIdeaPhotoDetails, getTagDetails } from '../server/inspiration';
+import { saveProfileVisitCount } from '../server/profile';
+import type { PhotoVendorReply, VendorPhotoRecord } from '../server/records';
+import { ideaPhotoAddress, PLACEHOLDER, sizedPicture } from './pictures';
+import { lastPart, photoShareLink, underscoreBlanks } from './links';
+import { askToLogIn, cityOf, hasLocation, priceText, type PhotoFavouriteData } from './favourite';
+import { isPhotoFavourite } from './pager';
+import { given, randomTo1000, text } from './values';
+
+const HEART_ON = 'img/ideasPhoto/shortlist.png';
+const HEART_OFF = 'img/ideasPhoto/shortlist1.png';
+const SHARE_ICON = 'img/ideasPhoto/share.png';
+const NBSP2 = '\u00a0\u00a0';
+const DETAILS_EVENT = 'Vendor Brief Profile View (via Idea Photo Screen)';
+const PROFILE_EVENT = 'Vendor Detail Profile View (via Idea Photo Detail Screen)';
+const PRICE_ON_REQUEST = 'Price: On Request ';
+
+/** The parts of the screen that belong to one vendor's drawing. */
+const VENDOR_PARTS = ['ideasShortlistColumn', 'ideasPhotoShareColumn', 'ideaVendorBlock', 'tagDiv', 'weddingPhotosDiv'];
+
+/** Hides the previous drawing's vendor, heart, share, tags and similar photos until the new reply is drawn. */
+export function hidePreviousPhotoDetails(): void {
+  for (const id of VENDOR_PARTS) hide(id);
+}
+
+/** Every opener of the details ends here: the old vendor hidden, then the request. */
+export function requestPhotoDetails(vendorId: string, tags: string): void {
+  hidePreviousPhotoDetails();
+  getIdeaPhotoDetails(vendorId, tags, 0);
+}
+
+/** The photo at the screen's width, in the grid's proportions. */
+export function detailsPicture(src: string): string {
+  const width = state.deviceWidth > 0 ? state.deviceWidth : window.innerWidth;
+  return sizedPicture(src, width, Math.round(width * 0.75));
+}
+
+function showPhoto(src: string): void {
+  const picture = byId('ideasPhotoBriefProfileImage');
+  if (picture) setAttribute(picture, 'src', detailsPicture(src));
+}
+
+/** From a page or the info button of the ideas pager: this screen at once, with the photo replaced. */
+export function openDetailsFromPager(vendorId: string, src: string, tags: string): void {
+  state.ideasPhotoImage = src;
+  showPhoto(src);
+  hidePreviousPhotoDetails();
+  platform.screens.changePage('ideaDetailsPage', 'none');
+  showLoading();
+  getIdeaPhotoDetails(vendorId, tags, 0);
+}
+
+/** From the similar-photo pager, whose interim screen is up meanwhile. */
+export function openDetailsFromSimilarPager(vendorId: string, tags: string): void {
+  requestPhotoDetails(vendorId, tags);
+}
+
+// ---- values of one drawing ----
+
+function wholeNumber(value: unknown): number {
+  const n = Number.parseInt(text(value), 10);
+  return Number.isFinite(n) ? n : 0;
+}
+
+export interface DetailsValues {
+  vendorId: string;
+  likeCount: number;
+  summary: VendorSummary;
+  tagsText: string;
+  /** The names of the tags shown, joined with ",": the tags of the share link. */
+  joinedTags: string;
+  /** The price without the package, for the price line. */
+  price: string;
+  photoSrc: string;
+  fileName: string;
+}
+
+/** The values the screen shows and hands to its taps, derived from the vendor reply. */
+export function detailsValues(vendor: PhotoVendorReply, tagsText: string, photoSrc: string): DetailsValues {
+  const contact = text(vendor.contact_person_name);
+  const city = cityOf(vendor);
+  const cover = pictureUrl(settings.coverImgServerSrc, text(vendor.coverimage));
+  const summary: VendorSummary = {
+    id: text(vendor._id.$id),
+    cityName: city,
+    text: text(vendor.catName),
+    vendorBrandName: given(vendor.brand_name) || vendor.brand_name === '' ? text(vendor.brand_name) : contact,
+    tagLine: text(vendor.your_speciality || vendor.tagline),
+    availableFor: text(vendor.short_description || vendor.availableFor),
+    cvrImageSrc: cover,
+    imgSrc: cover,
+    likes: Number(vendor.view_count ?? 1) || 0,
+    priceRange: priceText(vendor, true),
+    slides: vendor.images ?? [],
+    location: hasLocation(vendor) ? `${city}(${text(vendor.location)})` : '',
+    subCatName: given(vendor.subcatName) ? text(vendor.subcatName) : text(vendor.catName),
+    experience: '',
+    capacity: '',
+    policy: '',
+    videos: vendor.video ?? [],
+    vendorName: contact,
+    vendorMobile: given(vendor.mobile) ? text(vendor.mobile) : settings.supportTelephone,
+    vendorEmail: text(vendor.email),
+    officeAddress: vendor.office_address !== null && vendor.office_address !== undefined ? text(vendor.office_address) : text(vendor.location),
+    ratingCount: '',
+    avgRating: '',
+    priceOnly: '',
+    package: vendor.package === null || vendor.package === undefined ? '' : ` ${vendor.package}`,
+    coverFileName: text(vendor.coverimage),
+  };
+  return {
+    vendorId: summary.id,
+    likeCount: wholeNumber(vendor.profile_like),
+    summary,
+    tagsText,
+    joinedTags: tagPieces(tagsText).map((tag) => tag.name).join(','),
+    price: priceText(vendor, false),
+    photoSrc,
+    fileName: lastPart(photoSrc),
+  };
+}
+
+/** The tags as the screen shows them: name and label per piece, blank pieces skipped. */
+export function tagPieces(tagsText: string): { index: number; name: string; label: string }[] {
+  const tags: { index: number; name: string; label: string }[] = [];
+  tagsText.split(',').forEach((piece, index) => {
+    // The empty piece is skipped before trimming: a piece of blanks alone is a tag with an empty name.
+    if (piece === '') return;
+    const name = piece.trim();
+    tags.push({ index, name, label: `${index === 0 ? '' : NBSP2}#${name} ` });
+  });
+  return tags;
+}
+
+/** The favourite the details heart builds (its tags are the ones the screen asked with). */
+export function detailsPhotoFavourite(values: DetailsValues): PhotoFavouriteData {
+  const s = values.summary;
+  return [
+    s.id, s.cityName, s.text, s.vendorBrandName, s.tagLine, s.availableFor, s.cvrImageSrc, values.photoSrc,
+    s.likes, s.priceRange, s.slides, s.location, s.subCatName, '', '', '', s.videos, s.vendorName,
+    s.vendorMobile, s.vendorEmail, s.officeAddress, values.tagsText, values.fileName,
+  ];
+}
+
+// ---- drawing ----
+
+function coverBlock(values: DetailsValues): void {
+  const w = state.w > 0 ? state.w : window.innerWidth / 100;
+  const h = state.h > 0 ? state.h : window.innerHeight / 100;
+  const size = { width: `${Math.floor(23 * w)}px`, height: `${Math.floor(13 * h)}px` };
+  const cover = el('img', {
+    id: 'ideasPhotoBriefProfileSmallImage',
+    className: 'ideaCoverPhoto',
+    attrs: { src: sizedPicture(values.summary.cvrImageSrc, Math.floor(23 * w), Math.floor(13 * h)), alt: `${values.summary.vendorBrandName}, open profile`, decoding: 'async', loading: 'lazy', role: 'button', tabindex: 0 },
+    style: size,
+  });
+  cover.addEventListener('click', () => openVendorProfile(values));
+  byId('ideasImageContentColumn')?.replaceChildren(
+    el('div', { className: 'ideaCoverBox', style: size }, [el('img', { className: 'ideaCoverPlaceholder', attrs: { src: PLACEHOLDER, alt: '' }, style: size }), cover]),
+  );
+}
+
+function textBlock(values: DetailsValues): void {
+  const s = values.summary;
+  const small = { 'font-size': vw(2.6) };
+  const price = values.price === '' ? PRICE_ON_REQUEST : `Rs ${values.price}`;
+  const block = el('button', { id: 'ideaTextDiv', className: 'ideaTextDiv', attrs: { type: 'button' } }, [
+    el('span', { id: 'ideaPhotoVendorBrandName', className: 'ideaVendorBrand', text: s.vendorBrandName, style: small }),
+    el('span', { className: 'ideaVendorLine', style: small }, [
+      el('span', { id: 'ideaPhotoVendorCity', text: s.cityName }),
+      ' ',
+      el('span', { id: 'ideaPhotoVendorCategory', text: s.text }),
+    ]),
+    el('span', { id: 'ideaPhotoVendorPrice', className: 'ideaVendorLine', text: price, style: small }),
+  ]);
+  block.addEventListener('click', () => openVendorProfile(values));
+  byId('ideasTextContentDiv')?.replaceChildren(block);
+}
+
+function ratingBlock(vendor: PhotoVendorReply): void {
+  const reviews = text(vendor.review_count);
+  const cell = byId('ideasVendorReviewDetails');
+  if (!cell) return;
+  const small = { 'font-size': vw(2.6) };
+  if (reviews === '' || reviews === '0' || reviews === 'null') {
+    cell.replaceChildren(el('em', { className: 'ideaNoReviews', text: 'No Reviews', style: small }));
+    return;
+  }
+  const count = Number(reviews);
+  cell.replaceChildren(
+    el('span', { className: 'ideaRatingRow', style: small }, [
+      el('span', { text: 'RATED ' }),
+      el('span', { className: 'ideaRatingBadge', text: text(vendor.avg_rating), style: { background: port.getRateColor(wholeNumber(vendor.avg_rating)) } }),
+      el('span', { text: count > 1 ? ` (${reviews} reviews)` : ` (${reviews} review)` }),
+    ]),
+  );
+}
+
+function heartAndShare(values: DetailsValues): void {
+  const id = values.vendorId;
+  state.ideasVendorShortlistId = `ideasVendorShortlist${id}`;
+  state.ideasVendorShortlistCounterId = `ideasVendorShortlistCounter${id}`;
+  state.ideasVendorShareId = `ideasVendorshare${id}`;
+  const favourite = isPhotoFavourite(id);
+  // The photo's own like count, whichever tab of the inspiration section is open.
+  const likes = values.likeCount;
+  const heart = el('img', {
+    id: state.ideasVendorShortlistId,
+    className: 'ideaHeart',
+    attrs: { src: favourite ? HEART_ON : HEART_OFF, alt: 'Favourite', role: 'button', tabindex: 0, 'aria-pressed': String(favourite) },
+  });
+  const count = el('span', { id: state.ideasVendorShortlistCounterId, className: 'ideaLikeCount', text: String(likes), style: { 'font-size': vw(3.5) } });
+  byId('ideasShortlistColumn')?.replaceChildren(heart, count);
+  const share = el('img', { id: state.ideasVendorShareId, className: 'ideaShare', attrs: { src: SHARE_ICON, alt: 'Share', role: 'button', tabindex: 0 } });
+  byId('ideasPhotoShareColumn')?.replaceChildren(share);
+  onActivate(heart, (event) => tapDetailsHeart(event, values));
+  onActivate(share, (event) => shareDetailsPhoto(event, values));
+}
+
+function onActivate(element: HTMLElement, handler: (event: Event) => void): void {
+  element.addEventListener('click', handler);
+  element.addEventListener('keydown', (event) => {
+    if (event.key === 'Enter' || event.key === ' ') handler(event);
+  });
+}
+
+function tagsBlock(values: DetailsValues): void {
+  const tags = tagPieces(values.tagsText);
+  const fragment = document.createDocumentFragment();
+  for (const { index, name, label } of tags) {
+    const tag = el('button', { id: `tag${index}${randomTo1000()}`, className: 'ideaTag', attrs: { type: 'button' }, text: label, style: { 'font-size': vw(3) } });
+    tag.addEventListener('click', () => openTag(name));
+    fragment.append(tag);
+  }
+  byId('tagsContentDiv')?.replaceChildren(fragment);
+  if (tags.length > 0) show('tagDiv');
+  else hide('tagDiv');
+}
+
+function similarStrip(vendor: PhotoVendorReply, values: DetailsValues): void {
+  const related = vendor.related_vendor_data as unknown;
+  if (!Array.isArray(related) || related.length === 0) {
+    hide('weddingPhotosDiv');
+    return;
+  }
+  const photos = related as VendorPhotoRecord[];
+  show('weddingPhotosDiv');
+  const w = state.w > 0 ? state.w : window.innerWidth / 100;
+  const cell = Math.floor(35 * w);
+  const side = cell - Math.floor(w);
+  const scroller = byId('horizontalIdeaScroller');
+  if (scroller) scroller.style.width = `${cell * photos.length + 20}px`;
+  const fragment = document.createDocumentFragment();
+  photos.forEach((photo, i) => {
+    const src = ideaPhotoAddress(photo.image);
+    const box = { width: `${side}px`, height: `${side}px` };
+    const item = el('li', { className: 'ideaSimilarItem', style: { width: `${cell}px` } }, [
+      el('button', { id: `ideaHorizontalImage${photo.vendor_id}${i}${randomTo1000()}`, className: 'ideaSimilarButton', attrs: { type: 'button', 'aria-label': `Similar photo ${i + 1}` }, style: box }, [
+        el('img', { className: 'ideaSimilarPlaceholder', attrs: { src: PLACEHOLDER, alt: '' }, style: box }),
+        el('img', { className: 'ideaSimilarPhoto', attrs: { src: sizedPicture(src, side, side), alt: '', loading: 'lazy', decoding: 'async' }, style: box }),
+      ]),
+    ]);
+    item.firstElementChild?.addEventListener('click', () => openSimilarPhotos(i, src, values.tagsText, photos));
+    fragment.append(item);
+  });
+  byId('horizontalIdeaWrapperList')?.replaceChildren(fragment);
+  state.horizontalIdeaMyScroll?.refresh();
+}
+
+function raiseDrawnViewCounts(vendorId: string): void {
+  for (const prefix of ['view', 'recommendationView']) {
+    const element = byId(`${prefix}${vendorId}`);
+    if (!element) continue;
+    element.textContent = String(wholeNumber(element.textContent) + 1);
+  }
+}
+
+/** Draws the whole screen from the vendor reply, shows it and hides the veil. */
+export function displayPhotoDetails(vendor: PhotoVendorReply, vendorTags: string): void {
+  const values = detailsValues(vendor, vendorTags ?? '', state.ideasPhotoImage ?? '');
+  const views = vendor.view_count === null || vendor.view_count === undefined ? 1 : wholeNumber(vendor.view_count) + 1;
+  const viewCount = byId('ideaPhotoVendorViewCount');
+  if (viewCount) {
+    viewCount.textContent = String(views);
+    viewCount.style.fontSize = vw(3);
+  }
+  raiseDrawnViewCounts(values.vendorId);
+  showPhoto(values.photoSrc);
+  coverBlock(values);
+  textBlock(values);
+  similarStrip(vendor, values);
+  tagsBlock(values);
+  heartAndShare(values);
+  ratingBlock(vendor);
+  show('ideasShortlistColumn');
+  show('ideasPhotoShareColumn');
+  show('ideaVendorBlock');
+  platform.screens.changePage('ideaDetailsPage', 'none');
+  hideLoading();
+  saveProfileVisitCount(values.vendorId);
+  platform.analytics.trackEvent(DETAILS_EVENT, `${values.summary.vendorBrandName} -${values.summary.text}`, state.analyticsUserEventInfo);
+  state.ideasPhotoProfileMyScroll?.refresh();
+}
+
+// ---- taps ----
+
+function openVendorProfile(values: DetailsValues): void {
+  state.fromPage = 4;
+  const header = byId('profileHeader');
+  if (header) header.textContent = values.summary.vendorBrandName;
+  port.displayVendorProfile(values.summary);
+  platform.analytics.trackEvent(PROFILE_EVENT, `${values.summary.vendorBrandName} -${values.summary.text}`, state.analyticsUserEventInfo);
+}
+
+function openTag(name: string): void {
+  state.tagsDataComingFrom = 1;
+  getTagDetails(name);
+}
+
+function openSimilarPhotos(i: number, src: string, tagsText: string, photos: VendorPhotoRecord[]): void {
+  state.ideasSimilarPhotoImage = src;
+  showLoading();
+  state.photoGalleryIncCounter1 = i;
+  state.photoGalleryDecCounter1 = i;
+  state.galleryPhotoIndex1 = i;
+  state.galleryFirstPageIndex1 = i - 1;
+  state.galleryType = 2;
+  state.vendorPhotoTags1 = tagsText;
+  state.vendorGalleryPhotosArray = photos;
+  state.galleryFooterContentArrayCollection1 = [];
+  port.displayGallerySimilarPhotoList1();
+}
+
+function shareDetailsPhoto(event: Event, values: DetailsValues): void {
+  killEvents(event);
+  state.sharedImageSrc = `${values.summary.vendorBrandName}, ${values.photoSrc}`;
+  state.sharedOnlyImageSrc = values.photoSrc;
+  state.sharedImageName = values.fileName;
+  state.sharedImageTag = underscoreBlanks(values.joinedTags);
+  state.vendorPhotoUrl = photoShareLink('vendorPhoto', values.vendorId, values.fileName, values.joinedTags);
+  platform.screens.openPopup('shareListIdeaDetailsPopup', { transition: 'slideup' });
+}
+
+function tapDetailsHeart(event: Event, values: DetailsValues): void {
+  killEvents(event);
+  if (state.userType !== 1) {
+    askToLogIn();
+    return;
+  }
+  state.fromSimilarPhotos = 0;
+  state.shortlistIconTappingFrom = 6;
+  port.updateIdeasShortlistArray(state.ideasShortlistedArrayCollection, values.vendorId, 'photo', detailsPhotoFavourite(values));
+}

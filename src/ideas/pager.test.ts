@@ -1,0 +1,192 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { state } from '../app/state';
+import type { ScrollView } from '../platform/types';
+import { settle, setupApp } from '../test/harness';
+import { loadGallery } from './lazy';
+import { openGalleryAt as openFromGrid, sliceEnd, displayIdeasList } from './grid';
+import { onPhotoGalleryScrollEnd, onPhotoGalleryScrollStart } from './pager';
+
+const WIDTH = 390;
+
+/**
+ * A pager scroll view that keeps the real one's order: a swipe reports one start and one end; a swipe
+ * against the strip's first or last page springs back and ends at the offset it started from; a scroll
+ * the app starts reports one end and no start.
+ */
+function fakePager(): ScrollView & { swipe(direction: 1 | -1): void; drag(): void; settle(): void } {
+  let left = 0;
+  let pendingAppEnd = false;
+  const view = {
+    get x() {
+      return left === 0 ? 0 : -left;
+    },
+    get maxScrollX() {
+      const pages = document.querySelectorAll('#galleryPopupPhotoList .pagerPage').length;
+      return pages <= 1 ? 0 : -(pages - 1) * WIDTH;
+    },
+    y: 0,
+    maxScrollY: 0,
+    currentPage: { pageX: 0, pageY: 0 },
+    enabled: true,
+    refresh() {},
+    enable() {},
+    disable() {},
+    destroy() {},
+    scrollTo(x: number) {
+      left = -x;
+      pendingAppEnd = true;
+    },
+    scrollToElement() {},
+    goToPage() {},
+    settle() {
+      if (pendingAppEnd) {
+        pendingAppEnd = false;
+        onPhotoGalleryScrollEnd(view);
+      }
+    },
+    /** A drag that springs back to where it began. */
+    drag() {
+      view.settle();
+      onPhotoGalleryScrollStart(view);
+      onPhotoGalleryScrollEnd(view);
+    },
+    swipe(direction: 1 | -1) {
+      view.settle();
+      onPhotoGalleryScrollStart(view);
+      const pages = document.querySelectorAll('#galleryPopupPhotoList .pagerPage').length;
+      left = Math.max(0, Math.min((pages - 1) * WIDTH, left + direction * WIDTH));
+      onPhotoGalleryScrollEnd(view);
+    },
+  };
+  return view;
+}
+
+function photos(n: number) {
+  return Array.from({ length: n }, (_, i) => ({ vid: `v${i % 4}`, img: `p${i}.jpg`, imgtg: i % 2 ? 'Stage Decor' : '', lk: i }));
+}
+
+/** List index of the page in view, and the footer's count. */
+function inView(view: ScrollView): { index: number; count: string | null } {
+  const pages = [...document.querySelectorAll<HTMLElement>('#galleryPopupPhotoList .pagerPage')];
+  const page = pages[Math.round(-view.x / WIDTH)];
+  return { index: Number(page?.dataset.index), count: document.getElementById('galleryPhotoShortlistCount')?.textContent ?? null };
+}
+
+let view: ReturnType<typeof fakePager>;
+
+/** A grid tile's tap, once the gallery has loaded. */
+async function openGalleryAt(index: number): Promise<void> {
+  openFromGrid(index);
+  await loadGallery();
+  await settle();
+}
+
+beforeEach(() => {
+  setupApp();
+  state.wrapperWidth = WIDTH;
+  state.galleryContainerHeight = 700;
+  view = fakePager();
+  state.horizontalPhotoGalleryScroll = view;
+  state.ideaImageArray = photos(30);
+});
+
+describe('slices', () => {
+  it.each([
+    [0, 20, 45, 20],
+    [20, 20, 45, 40],
+    [40, 20, 45, 45],
+    [0, 20, 7, 7],
+    [60, 20, 45, 45],
+  ])('from %i by %i of %i ends at %i', (start, size, length, end) => {
+    expect(sliceEnd(start, size, length)).toBe(end);
+  });
+
+  it('draws each photo once, placeholder for a photo without a file name', async () => {
+    state.ideaImageArray = [{ vid: 'v1', img: 'a.jpg', imgtg: 'x', lk: 1 }, { vid: 'v2', imgtg: '', lk: 0 }];
+    state.ideaImageArrayShallowCopy = [...state.ideaImageArray];
+    displayIdeasList();
+    const tiles = document.querySelectorAll('#container .ideaTile');
+    expect(tiles).toHaveLength(2);
+    expect(tiles[0]?.querySelectorAll('img')).toHaveLength(1);
+    expect(tiles[1]?.querySelectorAll('img')).toHaveLength(0);
+    expect(tiles[0]?.id).toBe('photoImagev10');
+    state.ideaInitialCount = 20;
+    displayIdeasList();
+    expect(document.querySelectorAll('#container .ideaTile')).toHaveLength(2);
+  });
+});
+
+describe('the ideas photo pager', () => {
+  it('opens at photo 7 with one built page; forward builds 8, back shows 7 and builds nothing', async () => {
+    await openGalleryAt(7);
+    view.settle();
+    expect(state.galleryFooterContentArrayCollection.map((r) => r.index)).toEqual([7]);
+    expect(inView(view)).toEqual({ index: 7, count: '7' });
+    view.swipe(1);
+    expect(state.galleryPhotoIndex).toBe(8);
+    expect(inView(view)).toEqual({ index: 8, count: '8' });
+    view.swipe(-1);
+    expect(state.galleryPhotoIndex).toBe(7);
+    expect(inView(view).index).toBe(7);
+    expect(state.galleryFooterContentArrayCollection.map((r) => r.index)).toEqual([7, 8]);
+  });
+
+  it('swipes back from the first built page onto the photo standing ready before it, and builds it', async () => {
+    await openGalleryAt(7);
+    view.swipe(-1);
+    view.settle();
+    expect(state.galleryPhotoIndex).toBe(6);
+    expect(state.photoGalleryDecCounter).toBe(6);
+    expect(inView(view)).toEqual({ index: 6, count: '6' });
+    view.swipe(-1);
+    view.settle();
+    expect(inView(view)).toEqual({ index: 5, count: '5' });
+    expect(state.galleryFooterContentArrayCollection.map((r) => r.index)).toEqual([7, 6, 5]);
+  });
+
+  it('moves nothing for a drag that springs back inside the run', async () => {
+    await openGalleryAt(7);
+    view.swipe(1);
+    view.drag();
+    expect(inView(view)).toEqual({ index: 8, count: '8' });
+    expect(state.galleryPhotoIndex).toBe(8);
+  });
+
+  it('changes nothing on a swipe back at photo 0, nor forward at the last photo', async () => {
+    await openGalleryAt(0);
+    view.swipe(-1);
+    expect(state.galleryPhotoIndex).toBe(0);
+    await openGalleryAt(28);
+    view.swipe(1);
+    view.swipe(1);
+    expect(state.galleryPhotoIndex).toBe(29);
+    expect(inView(view).index).toBe(29);
+    await openGalleryAt(29);
+    view.swipe(1);
+    expect(inView(view)).toEqual({ index: 29, count: '29' });
+    expect(state.galleryPhotoIndex).toBe(29);
+  });
+
+  it('keeps the photo in view and its footer matched through back and forth inside the run', async () => {
+    await openGalleryAt(10);
+    for (const step of [1, 1, -1, 1, -1, -1, 1, 1, 1] as const) {
+      view.swipe(step);
+      expect(inView(view)).toEqual({ index: state.galleryPhotoIndex, count: String(state.galleryPhotoIndex) });
+    }
+    expect(state.galleryPhotoIndex).toBe(13);
+    const indexes = state.galleryFooterContentArrayCollection.map((r) => r.index);
+    expect(new Set(indexes).size).toBe(indexes.length);
+  });
+
+  it('absorbs the scroll end of a return from the details, then moves normally', async () => {
+    await openGalleryAt(3);
+    view.swipe(1);
+    state.isFromIdeaPhotoDetailsPage = 1;
+    view.scrollTo(view.x, 0);
+    view.settle();
+    expect(state.galleryPhotoIndex).toBe(4);
+    view.swipe(1);
+    expect(state.galleryPhotoIndex).toBe(5);
+    expect(inView(view).index).toBe(5);
+  });
+});
