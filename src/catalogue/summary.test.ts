@@ -7,7 +7,6 @@ import {
   callNumberFor,
   cityTextOf,
   flattenVendor,
-  linkSegment,
   pictureAddress,
   profilePriceLine,
   wholeStars,
@@ -186,13 +185,6 @@ describe('addresses', () => {
     [undefined, undefined],
   ])('picture %j', (name, expected) => {
     expect(pictureAddress('F/', name)).toBe(expected);
-  });
-
-  it.each<[string, string]>([
-    ['Make-up artists', 'Make-up_artists'],
-    ['A/B #1', 'A%2FB_%231'],
-  ])('link segment %j', (text, expected) => {
-    expect(linkSegment(text)).toBe(expected);
   });
 
   it.each<[unknown, number]>([

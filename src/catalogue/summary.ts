@@ -187,7 +187,3 @@ export function wholeStars(value: unknown): number {
   return Math.min(5, Math.max(0, n));
 }
 
-/** One share-link segment: blanks become "_", then the text is percent-encoded so "/" or "#" cannot break the link. */
-export function linkSegment(value: string): string {
-  return encodeURIComponent(value.replace(/ /g, '_'));
-}

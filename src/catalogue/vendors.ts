@@ -4,7 +4,6 @@
 import { platform } from '../platform';
 import { freeQuotesLoginCallback, killEvents, loginCallback, vw } from '../app/helpers';
 import { port } from '../app/port';
-import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { el } from '../dom/build';
 import { byId, hide, isShown, setText, show } from '../dom/show';
@@ -12,7 +11,8 @@ import { place, px } from '../dom/measure';
 import { showMainSection } from '../app/mainScreen';
 import { hideLoading } from '../app/veil';
 import type { VendorRecord } from '../server/records';
-import { cardPriceLine, cityTextOf, flattenVendor, linkSegment, PLACEHOLDER_PICTURE } from './summary';
+import { cardPriceLine, cityTextOf, flattenVendor, PLACEHOLDER_PICTURE } from './summary';
+import { buildShareLink } from '../links/format';
 import type { VendorSummary } from './summary';
 
 const LIST_ID = 'vendorList';
@@ -248,7 +248,7 @@ function categoryIdOf(categoryName: string): string {
 
 export function cardShareLink(summary: VendorSummary): string {
   const categoryId = state.catId ?? categoryIdOf(summary.text);
-  return `${settings.deepLink}/vendorBriefProfile/${linkSegment(categoryId)}/${linkSegment(summary.text)}/${linkSegment(summary.id)}`;
+  return buildShareLink('vendorBriefProfile', [categoryId, summary.text, summary.id]);
 }
 
 function share(event: Event, summary: VendorSummary): void {

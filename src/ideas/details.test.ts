@@ -7,7 +7,7 @@ import { setupApp, type Fakes } from '../test/harness';
 import type { PhotoVendorReply } from '../server/records';
 import { displayPhotoDetails, openDetailsFromPager, tagPieces } from './details';
 import { isShown } from '../dom/show';
-import { readVendorPhotoLink } from './links';
+import { readPhotoLink as readVendorPhotoLink } from '../links/format';
 
 const PAYLOAD = '<img src=x onerror=alert(1)>';
 let fakes: Fakes;

@@ -11,7 +11,7 @@ import { checkSimilarPhotoShortlistExistence, displayGallerySimilarPhotoList1, o
 import { setGalleryShortlistContent, pagerPhotoFavourite, vendorPhotoTags } from './favourite';
 import { displayTagList, openTagPhoto } from './grid';
 import { openIdeasBlogDiv, openIdeasWeddingDiv, openPhotosDiv, showRealWeddingTabContent } from './tabs';
-import { readInspirationPhotoLink } from './links';
+import { readInspirationPhotoLink } from '../links/format';
 
 let fakes: Fakes;
 let toggles: unknown[][];

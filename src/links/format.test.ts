@@ -26,17 +26,19 @@ describe('share links: what a share button writes, an opener reads back', () => 
     'a/b#c%d?e',
     'मेहंदी, हल्दी',
     '',
-  ])('photo tags %j survive the round trip, blanks and "_" both reading as blanks', (tags) => {
+    'Stage Decor,Red_Lehenga/Gold #2',
+    'a*b',
+  ])('photo tags %j come back exactly as sent', (tags) => {
     const link = buildShareLink('vendorPhoto', ['v42', 'pic 1.jpg', tags]);
     expect(link.startsWith(`${BASE}/vendorPhoto/v42/`)).toBe(true);
     expect(link.split('/')).toHaveLength(8);
-    expect(readPhotoLink(link)).toEqual({ vendorId: 'v42', fileName: 'pic 1.jpg', tags: tags.replace(/_/g, ' ') });
+    expect(readPhotoLink(link)).toEqual({ vendorId: 'v42', fileName: 'pic 1.jpg', tags });
     expect(readInspirationPhotoLink(link)).toBe('pic 1.jpg');
   });
 
   it.each(['Summer Garden / Jaipur #1', 'Rang_de * 100%', 'शादी'])('an album title %j keeps its place among the fields', (title) => {
     const link = buildShareLink('weddingAlbum', ['a7', title, 'detail_cover.jpg']);
-    expect(readAlbumLink(link)).toEqual({ albumId: 'a7', title: title.replace(/_/g, ' '), fileName: 'detail_cover.jpg' });
+    expect(readAlbumLink(link)).toEqual({ albumId: 'a7', title, fileName: 'detail_cover.jpg' });
   });
 
   it('a blog link carries whole addresses and a title with "*" in it', () => {
@@ -44,6 +46,18 @@ describe('share links: what a share button writes, an opener reads back', () => 
     const link = buildShareLink('blog', fields);
     expect(link.startsWith(`${BASE}/blog/*`)).toBe(true);
     expect(readBlogLink(link)).toEqual({ textUrl: fields[0], title: fields[1], imageUrl: fields[2], pageUrl: fields[3] });
+  });
+
+  it('writes the blanks of a field of words as "_", so a link stays readable', () => {
+    expect(buildShareLink('vendorPhoto', ['v7', 'p.jpg', 'Stage Decor'])).toBe(`${BASE}/vendorPhoto/v7/p.jpg/Stage_Decor`);
+    // A photo without tags ends in "/", and its tags read back empty.
+    const untagged = buildShareLink('vendorPhoto', ['v7', 'p.jpg', '']);
+    expect(untagged.endsWith('/')).toBe(true);
+    expect(readPhotoLink(untagged)?.tags).toBe('');
+  });
+
+  it('reads the blanks of a sender that wrote them as "_"', () => {
+    expect(readAlbumLink(`${BASE}/weddingAlbum/a1/Summer_Garden/c.jpg`)?.title).toBe('Summer Garden');
   });
 
   it('vendor links: a card names category and vendor, a profile only the vendor', () => {

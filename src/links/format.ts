@@ -1,6 +1,7 @@
 // The share-link format, written by the share buttons and read by the link openers. Fields are
-// percent-encoded after blanks become "_", so a "/", "#", "%" or "*" in a title cannot shift the
-// fields that the openers count from the end of the address.
+// percent-encoded (with "_" and "*" escaped too), and in the field that carries words every blank is
+// then written as "_": a "/", "#", "%", "*" or "_" in a title can neither shift the fields that the
+// openers count from the end of the address nor come back changed.
 import { settings } from '../app/settings';
 
 export type ShareLinkKind =
@@ -32,20 +33,25 @@ export const FEWEST_BLOG_PARTS = 4;
 
 export function encodeLinkField(text: string | number | null | undefined, blanks = false): string {
   const value = text === null || text === undefined ? '' : String(text);
-  return encodeURIComponent(blanks ? value.replace(/ /g, '_') : value).replace(/\*/g, '%2A');
+  // "_" needs escaping only where it stands for a blank; "*" separates the blog kind's fields.
+  const specials = blanks ? /[_*!'()~]/g : /[*!'()~]/g;
+  const escaped = encodeURIComponent(value).replace(specials, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+  return blanks ? escaped.replace(/%20/g, '_') : escaped;
 }
 
-/** The field as it was written, or undefined when its escapes are broken or it is too long. */
+/**
+ * The field as it was written, or undefined when its escapes are broken or it is too long. In a
+ * field of words every "_" reads as a blank, also in a link whose sender wrote its blanks that way.
+ */
 export function decodeLinkField(text: string | undefined, blanks = false): string | undefined {
   if (text === undefined) return undefined;
   let value: string;
   try {
-    value = decodeURIComponent(text);
+    value = decodeURIComponent(blanks ? text.replace(/_/g, ' ') : text);
   } catch {
     return undefined;
   }
-  if (value.length > LINK_FIELD_MAX) return undefined;
-  return blanks ? value.replace(/_/g, ' ') : value;
+  return value.length > LINK_FIELD_MAX ? undefined : value;
 }
 
 /** The share link of one item: the base, the kind word and its fields in order. */

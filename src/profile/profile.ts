@@ -11,7 +11,8 @@ import { byId, hide, setText, show } from '../dom/show';
 import { px } from '../dom/measure';
 import { showLoading } from '../app/veil';
 import { getReview, saveProfileVisitCount } from '../server/profile';
-import { callNumberFor, linkSegment, PLACEHOLDER_PICTURE, profilePriceLine } from '../catalogue/summary';
+import { callNumberFor, PLACEHOLDER_PICTURE, profilePriceLine } from '../catalogue/summary';
+import { buildShareLink } from '../links/format';
 import type { VendorSummary } from '../catalogue/summary';
 import { heartPicture, resetQuotationForm, toggleVendorFavourite } from '../catalogue/vendors';
 import { setImageList, setVideoPanelContent, markMediaTab } from './media';
@@ -159,7 +160,7 @@ function setFonts(): void {
 // ---- the card's actions ----
 
 export function profileShareLink(id: string): string {
-  return `${settings.deepLink}/vendorProfile/${linkSegment(id)}`;
+  return buildShareLink('vendorProfile', [id]);
 }
 
 function shareProfile(summary: VendorSummary): void {
