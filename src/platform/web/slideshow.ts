@@ -112,13 +112,20 @@ class WebSlideShow implements SlideShow {
     if (this.autoplay) this.schedule();
   }
 
-  /** Marks the slide on show and loads its pictures and its neighbours'. */
+  /**
+   * Marks the slide on show and loads its pictures at once; its neighbours' follow once the page has
+   * loaded, so they never compete with the first screen's own bytes and are there before a move.
+   */
   private show(index: number): void {
     this.index = index;
-    for (const near of [index - 1, index, index + 1]) {
-      const slide = this.slides[(near + this.slides.length) % this.slides.length];
-      if (slide) loadPictures(slide);
-    }
+    const current = this.slides[index];
+    if (current) loadPictures(current);
+    afterPageLoad(() => {
+      for (const near of [index - 1, index + 1]) {
+        const slide = this.slides[near];
+        if (slide) loadPictures(slide);
+      }
+    });
     this.dots?.querySelectorAll<HTMLElement>('.slideDot').forEach((dot, position) => {
       const active = position === index;
       dot.classList.toggle('active', active);
@@ -224,14 +231,25 @@ class WebSlideShow implements SlideShow {
   }
 }
 
-/** Pictures wait in data-src until their slide comes near. */
+/** Pictures wait in data-src (and their sized copies in data-srcset, also on a picture's sources) until their slide comes near. */
 function loadPictures(slide: HTMLElement): void {
-  const pictures = slide.matches('img[data-src]') ? [slide] : [...slide.querySelectorAll<HTMLElement>('img[data-src]')];
-  for (const picture of pictures) {
-    const source = picture.dataset.src;
+  const waiting = slide.matches('[data-src], [data-srcset]') ? [slide] : [];
+  waiting.push(...slide.querySelectorAll<HTMLElement>('[data-src], [data-srcset]'));
+  // Sources first: the picture chooses among them when its img gets its address.
+  waiting.sort((a, b) => Number(a instanceof HTMLImageElement) - Number(b instanceof HTMLImageElement));
+  for (const picture of waiting) {
+    const { src, srcset } = picture.dataset;
+    picture.removeAttribute('data-srcset');
     picture.removeAttribute('data-src');
-    if (source) picture.setAttribute('src', source);
+    if (srcset) picture.setAttribute('srcset', srcset);
+    if (src) picture.setAttribute('src', src);
   }
+}
+
+/** Runs `task` once the page has loaded, in a task of its own. */
+function afterPageLoad(task: () => void): void {
+  if (document.readyState === 'complete') window.setTimeout(task, 0);
+  else window.addEventListener('load', () => window.setTimeout(task, 0), { once: true });
 }
 
 /** A track carries one show at a time, whichever service started it. */
