@@ -4,6 +4,7 @@ import { installPlatform } from './platform';
 import { createWebPlatform } from './platform/web';
 import { boot } from './app/boot';
 import { bindPort } from './app/port';
+import { lazy, preloadFeaturesWhenIdle } from './app/features';
 import { addControlRows, setListeners } from './navigation/listeners';
 import { navigationControlRows } from './navigation/controls';
 import { onDeviceReady } from './navigation/device';
@@ -13,7 +14,6 @@ import { searchVendors } from './server/catalogue';
 import { setCategoryList } from './ideas/startup';
 import { accountControls } from './account/controls';
 import { checkIfUserAlreadyLogin, guestUserProcessForFurther, stopAutomaticSignIn } from './account/entry';
-import { afterAuthentication, openLoginPage, userLoginProcessForFurther } from './account/login';
 import { defaultCategorySelection, openHomePage, openHomePageWithSignOut } from './account/signout';
 import { catalogueControls } from './catalogue/controls';
 import {
@@ -40,12 +40,12 @@ bindPort({
   checkIfUserAlreadyLogin,
   guestUserProcessForFurther,
   stopAutomaticSignIn,
-  userLoginProcessForFurther,
-  afterAuthentication,
+  userLoginProcessForFurther: lazy('login', 'userLoginProcessForFurther'),
+  afterAuthentication: lazy('login', 'afterAuthentication'),
   defaultCategorySelection,
   openHomePage,
   openHomePageWithSignOut,
-  openLoginPage,
+  openLoginPage: lazy('login', 'openLoginPage'),
   // catalogue
   displayCategory,
   displayCategoryViaHome,
@@ -62,3 +62,4 @@ addControlRows(accountControls);
 addControlRows(catalogueControls);
 
 boot();
+preloadFeaturesWhenIdle();
