@@ -69,7 +69,15 @@ export function lazy<N extends FeatureName, E extends OperationName<N>>(
   };
 }
 
-/** Fetches every feature chunk, one after another, once the page has loaded and the main thread is idle. */
+/** Pictures of screens not yet shown wait as `loading="lazy"`; once idle they come too, so a screen shown offline is whole. */
+function loadLaterPictures(): void {
+  for (const picture of document.querySelectorAll<HTMLImageElement>('img[loading="lazy"]')) picture.loading = 'eager';
+}
+
+/**
+ * Once the page has loaded and the main thread is idle: every feature chunk, one after another, and
+ * the later screens' pictures.
+ */
 export function preloadFeaturesWhenIdle(): void {
   const idle = (task: () => void): void => {
     if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: 3000 });
@@ -77,6 +85,7 @@ export function preloadFeaturesWhenIdle(): void {
   };
   const start = (): void =>
     idle(() => {
+      loadLaterPictures();
       void (Object.keys(features) as FeatureName[]).reduce<Promise<unknown>>(
         (previous, name) => previous.then(() => loadFeature(name)).catch(() => undefined),
         Promise.resolve(),
