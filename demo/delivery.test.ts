@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
-import { cachePolicy, matchesETag, pickEncoding, prepareFile, qualityOf } from './delivery';
+import { cachePolicy, matchesETag, pickEncoding, pictureVariant, prepareFile, qualityOf } from './delivery';
 
 describe('qualityOf', () => {
   it.each([
@@ -89,5 +89,23 @@ describe('prepareFile', () => {
     writeFileSync(file, 'two, longer');
     expect(prepareFile(file, 'br').etag).not.toBe(first);
     expect(prepareFile(file, 'br').varies).toBe(false);
+  });
+});
+
+describe('pictureVariant', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'fenlowry-pictures-'));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+  for (const name of ['tile.jpg', 'tile.avif', 'tile.webp', 'icon.png', 'only.png', 'only.webp']) writeFileSync(join(dir, name), name);
+
+  it.each([
+    ['tile.jpg', 'image/avif,image/webp,*/*', 'tile.avif', true],
+    ['tile.jpg', 'image/webp,*/*', 'tile.webp', true],
+    ['tile.jpg', '*/*', 'tile.jpg', true],
+    ['tile.jpg', undefined, 'tile.jpg', true],
+    ['only.png', 'image/avif,image/webp', 'only.webp', true],
+    ['icon.png', 'image/avif', 'icon.png', false],
+    ['tile.avif', 'image/avif', 'tile.avif', false],
+  ])('%s for %j is %s', (name, accept, chosen, varies) => {
+    expect(pictureVariant(join(dir, name), accept)).toEqual({ file: join(dir, chosen), varies });
   });
 });

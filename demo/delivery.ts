@@ -99,3 +99,16 @@ export function prepareFile(file: string, acceptEncoding: string | undefined): P
   const plain = readTagged(file);
   return { body: plain.body, etag: plain.etag, varies: available.length > 0 };
 }
+
+/**
+ * For a JPEG or PNG of the app's own pictures: the AVIF or WebP copy beside it when the request's
+ * Accept names that type, so every picture travels in the smallest form the browser can show.
+ */
+export function pictureVariant(file: string, accept: string | undefined): { file: string; varies: boolean } {
+  const match = /\.(jpe?g|png)$/i.exec(file);
+  if (!match) return { file, varies: false };
+  const stem = file.slice(0, match.index);
+  const copies = (['avif', 'webp'] as const).filter((format) => existsSync(`${stem}.${format}`));
+  const chosen = copies.find((format) => qualityOf(accept, `image/${format}`) > 0);
+  return { file: chosen ? `${stem}.${chosen}` : file, varies: copies.length > 0 };
+}

@@ -326,6 +326,15 @@ describe('the built app', () => {
     expect((await rawRequest(path, { 'Accept-Encoding': 'br', 'If-None-Match': '"other"' })).status).toBe(200);
   });
 
+  it('sends an app picture as AVIF to a browser that takes it, else as it is, and says it varies', async () => {
+    const avif = await rawRequest('/img/categoryImages/0.jpg', { Accept: 'image/avif,image/webp,*/*' });
+    expect(avif.headers['content-type']).toBe('image/avif');
+    expect(avif.headers.vary).toContain('Accept');
+    const jpeg = await rawRequest('/img/categoryImages/0.jpg', { Accept: 'image/jpeg' });
+    expect(jpeg.headers['content-type']).toBe('image/jpeg');
+    expect(jpeg.body.length).toBeGreaterThan(avif.body.length);
+  });
+
   it('answers 503 "app not built" while there is no build', async () => {
     const bare = await startDemoServer({ port: 0, distDir: join(distDir, 'missing') });
     try {

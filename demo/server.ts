@@ -8,7 +8,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { apiEndpoints } from './api/index';
 import { DemoControls, isFailMode, type FailMode } from './controls';
 import { handleFacebook } from './facebook';
-import { cachePolicy, matchesETag, prepareFile } from './delivery';
+import { cachePolicy, matchesETag, pictureVariant, prepareFile } from './delivery';
 import { decodeBracketForm, type ApiHandler, type DemoRequest } from './http';
 import { DemoStore, type CityData, type PushMessageData } from './model';
 import { formatFor, pictureAs, PICTURE_TYPES, pictureSize, tileFor } from './pictures';
@@ -124,7 +124,9 @@ function decodePath(raw: string): string | undefined {
 }
 
 /** Sends a built file: compressed when accepted, with its cache policy, and 304 when the phone has it already. */
-async function serveFile(req: IncomingMessage, res: ServerResponse, file: string, urlPath: string): Promise<boolean> {
+async function serveFile(req: IncomingMessage, res: ServerResponse, requested: string, urlPath: string): Promise<boolean> {
+  const picture = pictureVariant(requested, req.headers.accept);
+  const file = picture.file;
   let info;
   try {
     info = statSync(file);
@@ -140,7 +142,8 @@ async function serveFile(req: IncomingMessage, res: ServerResponse, file: string
     ETag: prepared.etag,
     'X-Content-Type-Options': 'nosniff',
   };
-  if (prepared.varies) headers.Vary = 'Accept-Encoding';
+  const varies = [...(prepared.varies ? ['Accept-Encoding'] : []), ...(picture.varies ? ['Accept'] : [])];
+  if (varies.length > 0) headers.Vary = varies.join(', ');
   if (matchesETag(req.headers['if-none-match'], prepared.etag)) {
     res.writeHead(304, headers);
     res.end();

@@ -142,8 +142,10 @@ const sized = {
   'banner/3a.jpg': [480, 720, 900, 1080],
   'banner/4a.jpg': [480, 720, 900, 1080],
   'logoWhite.png': [300, 600, 900],
-  'logo.png': [300, 600],
+  'logo.png': [300, 450, 600],
 };
+/** The page's icon, at the size a browser tab shows it. */
+const icons = { 'icon.png': 48 };
 /** Photos that get modern copies at their own size. */
 const photos = ['browse.jpg', 'enjoy.jpg', 'category/3.jpg', ...tileColours.map((_, i) => `categoryImages/${i}.jpg`)];
 
@@ -167,6 +169,7 @@ async function writeVariants() {
     for (const width of widths) for (const format of ['avif', 'webp', fallback]) await write(path, format, width);
   }
   for (const path of photos) for (const format of ['avif', 'webp']) await write(path, format);
+  for (const [path, width] of Object.entries(icons)) await write(path, 'png', width);
   console.log(`${count} sized and modern copies written to img/`);
 }
 

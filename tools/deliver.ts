@@ -1,8 +1,9 @@
 // What the build adds for fast delivery: Brotli and gzip copies of every text file (a host sends the
-// copy the request accepts, so nothing is compressed per request), and a preload of the first start
-// banner, so the picture that paints last on the first screen is asked for with the page.
+// copy the request accepts, so nothing is compressed per request), the first screens' CSS inside the
+// page (one round trip less before the first frame), and a preload of the first start banner, so the
+// picture that paints last on the first screen is asked for with the page.
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { extname, join } from 'node:path';
+import { dirname, extname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 /** Files worth compressing; pictures and fonts are compressed already. */
@@ -48,4 +49,31 @@ export function preloadFirstBanner(html: string): string {
   const sizes = attr('sizes') ?? '100vw';
   const link = `<link rel="preload" as="image" type="${type}" imagesrcset="${srcset}" imagesizes="${sizes}" fetchpriority="high" />`;
   return html.replace('</title>', `</title>\n    ${link}`);
+}
+
+/**
+ * Puts the page's own style sheets inside it as <style>, so the first frame needs no second request.
+ * Relative addresses in the CSS are rewritten to stand from the page.
+ */
+export function inlineStyleSheets(html: string, distDir: string): string {
+  return html.replace(/<link rel="stylesheet"[^>]*?href="\.?\/?([^"]+\.css)"[^>]*>/g, (tag, path: string) => {
+    const file = join(distDir, path);
+    let css: string;
+    try {
+      css = readFileSync(file, 'utf8');
+    } catch {
+      return tag;
+    }
+    const folder = dirname(path);
+    const rebased = css.replace(/url\((['"]?)(?![a-z]+:|\/|#)(?:\.\/)?([^'")]+)\1\)/gi, (_m, quote: string, rel: string) => `url(${quote}./${folder}/${rel}${quote})`);
+    return `<style>${rebased.replaceAll('</style', '<\\/style')}</style>`;
+  });
+}
+
+/**
+ * The page's module script only registers the start after the first frame, so it must not count as
+ * blocking that frame: it is fetched at low priority.
+ */
+export function lowPriorityEntry(html: string): string {
+  return html.replace(/<script type="module"(?![^>]*fetchpriority)([^>]*)>/, '<script type="module" fetchpriority="low"$1>');
 }

@@ -69,28 +69,49 @@ export function lazy<N extends FeatureName, E extends OperationName<N>>(
   };
 }
 
-/** Pictures of screens not yet shown wait as `loading="lazy"`; once idle they come too, so a screen shown offline is whole. */
-function loadLaterPictures(): void {
-  for (const picture of document.querySelectorAll<HTMLImageElement>('img[loading="lazy"]')) picture.loading = 'eager';
+/**
+ * The page's own pictures of screens not yet shown wait as `loading="lazy"`; once idle they come too,
+ * so a screen first shown offline is whole. Pictures drawn for records later stay lazy.
+ */
+function loadLaterPictures(pictures: readonly HTMLImageElement[]): void {
+  for (const picture of pictures) picture.loading = 'eager';
 }
 
 /**
- * Once the page has loaded and the main thread is idle: every feature chunk, one after another, and
- * the later screens' pictures.
+ * Once the page has loaded, the launch overlay is gone and the main thread is idle: every feature
+ * chunk, one after another, and the later screens' pictures.
  */
 export function preloadFeaturesWhenIdle(): void {
   const idle = (task: () => void): void => {
     if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: 3000 });
     else window.setTimeout(task, 200);
   };
+  const pagePictures = [...document.querySelectorAll<HTMLImageElement>('img[loading="lazy"]')];
   const start = (): void =>
     idle(() => {
-      loadLaterPictures();
+      loadLaterPictures(pagePictures);
       void (Object.keys(features) as FeatureName[]).reduce<Promise<unknown>>(
         (previous, name) => previous.then(() => loadFeature(name)).catch(() => undefined),
         Promise.resolve(),
       );
     });
-  if (document.readyState === 'complete') start();
-  else window.addEventListener('load', start, { once: true });
+  const afterLoad = (): void => whenSplashGone(start);
+  if (document.readyState === 'complete') afterLoad();
+  else window.addEventListener('load', afterLoad, { once: true });
+}
+
+/** The launch overlay waits on the start-up content; nothing of later screens competes with that. */
+function whenSplashGone(run: () => void): void {
+  const splash = document.getElementById('splashScreen');
+  const gone = (): boolean => !splash || splash.hidden || splash.classList.contains('splash-hidden');
+  if (gone()) {
+    run();
+    return;
+  }
+  const observer = new MutationObserver(() => {
+    if (!gone()) return;
+    observer.disconnect();
+    run();
+  });
+  observer.observe(splash as HTMLElement, { attributes: true, attributeFilter: ['class', 'hidden'] });
 }

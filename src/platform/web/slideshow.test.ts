@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SlideShow, SlideShowOptions } from '../types';
-import { AUTOPLAY_INTERVAL_MS, createWebSlideShows } from './slideshow';
+import { AUTOPLAY_INTERVAL_MS, createWebSlideShows, NEIGHBOUR_DELAY_MS } from './slideshow';
 
 /** Four slides, each with a picture waiting in data-src. */
 function track(): HTMLElement {
@@ -80,17 +80,25 @@ describe('start', () => {
     start({ lazyLoad });
     expect(loaded()).toEqual(atOnce);
     expect(document.querySelector('#slides img')?.getAttribute('src')).toBe('img/banner/1a.jpg');
-    vi.advanceTimersByTime(0);
+    vi.advanceTimersByTime(NEIGHBOUR_DELAY_MS - 1);
+    expect(loaded()).toEqual(atOnce);
+    vi.advanceTimersByTime(1);
     expect(loaded()).toEqual(later);
   });
 
   it('a jump loads the slide it lands on, then both its neighbours', () => {
     const show = start();
-    vi.advanceTimersByTime(0);
+    vi.advanceTimersByTime(NEIGHBOUR_DELAY_MS);
     show.jumpTo(3);
     expect(loaded()).toEqual([true, true, false, true]);
-    vi.advanceTimersByTime(0);
+    vi.advanceTimersByTime(NEIGHBOUR_DELAY_MS);
     expect(loaded()).toEqual([true, true, true, true]);
+  });
+
+  it('a finger on the track brings the neighbours at once', () => {
+    start();
+    document.getElementById('slides')?.dispatchEvent(new Event('touchstart', { bubbles: true }));
+    expect(loaded()).toEqual([true, true, false, false]);
   });
 
   it('gives a picture its sized copies, its sources first', () => {
@@ -105,7 +113,7 @@ describe('start', () => {
     picture.append(source, img);
     slide.append(picture);
     start();
-    vi.advanceTimersByTime(0);
+    vi.advanceTimersByTime(NEIGHBOUR_DELAY_MS);
     expect(source.getAttribute('srcset')).toBe('img/banner/2a-480.avif 480w');
     expect(img.getAttribute('srcset')).toBe('img/banner/2a-480.jpg 480w');
     expect(img.getAttribute('src')).toBe('img/banner/2a.jpg');
@@ -142,7 +150,7 @@ describe('moves', () => {
     const show = start();
     show.goTo(1);
     expect(loaded()).toEqual([true, true, false, false]);
-    vi.advanceTimersByTime(0);
+    vi.advanceTimersByTime(NEIGHBOUR_DELAY_MS);
     expect(loaded()).toEqual([true, true, true, false]);
   });
 

@@ -113,19 +113,15 @@ class WebSlideShow implements SlideShow {
   }
 
   /**
-   * Marks the slide on show and loads its pictures at once; its neighbours' follow once the page has
-   * loaded, so they never compete with the first screen's own bytes and are there before a move.
+   * Marks the slide on show and loads its pictures at once; its neighbours' follow a moment after the
+   * page has loaded (or at the first touch), so they never compete with the first screen's own bytes
+   * and are there before a move.
    */
   private show(index: number): void {
     this.index = index;
     const current = this.slides[index];
     if (current) loadPictures(current);
-    afterPageLoad(() => {
-      for (const near of [index - 1, index + 1]) {
-        const slide = this.slides[near];
-        if (slide) loadPictures(slide);
-      }
-    });
+    afterPageLoad(() => this.loadNeighbours());
     this.dots?.querySelectorAll<HTMLElement>('.slideDot').forEach((dot, position) => {
       const active = position === index;
       dot.classList.toggle('active', active);
@@ -183,7 +179,16 @@ class WebSlideShow implements SlideShow {
     this.quietTimer = window.setTimeout(() => this.onSwipeEnd(), hasScrollEnd() ? SWIPE_QUIET_MS * 2 : SWIPE_QUIET_MS);
   }
 
+  /** The slides either side of the one on show: a finger on the track or a short rest brings them near. */
+  private loadNeighbours(): void {
+    for (const near of [this.index - 1, this.index + 1]) {
+      const slide = this.slides[near];
+      if (slide) loadPictures(slide);
+    }
+  }
+
   private onTouchStart(): void {
+    this.loadNeighbours();
     this.touching = true;
     // The finger takes over a move in progress; where it lets go decides the slide.
     if (this.stopMove) {
@@ -246,10 +251,13 @@ function loadPictures(slide: HTMLElement): void {
   }
 }
 
-/** Runs `task` once the page has loaded, in a task of its own. */
+/** How long after the page has loaded the slides next to the one on show are fetched; autoplay rests far longer. */
+export const NEIGHBOUR_DELAY_MS = 1000;
+
+/** Runs `task` a moment after the page has loaded, so the first screen's own bytes come first. */
 function afterPageLoad(task: () => void): void {
-  if (document.readyState === 'complete') window.setTimeout(task, 0);
-  else window.addEventListener('load', () => window.setTimeout(task, 0), { once: true });
+  if (document.readyState === 'complete') window.setTimeout(task, NEIGHBOUR_DELAY_MS);
+  else window.addEventListener('load', () => window.setTimeout(task, NEIGHBOUR_DELAY_MS), { once: true });
 }
 
 /** A track carries one show at a time, whichever service started it. */
