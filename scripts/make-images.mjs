@@ -147,7 +147,7 @@ const sized = {
 /** The page's icon, at the size a browser tab shows it. */
 const icons = { 'icon.png': 48 };
 /** Photos that get modern copies at their own size. */
-const photos = ['browse.jpg', 'enjoy.jpg', 'category/3.jpg', ...tileColours.map((_, i) => `categoryImages/${i}.jpg`)];
+const photos = ['browse.jpg', 'enjoy.jpg', 'category/3.jpg', 'placeholder.png', 'placeholder1.png', ...tileColours.map((_, i) => `categoryImages/${i}.jpg`)];
 
 /** `a/b.jpg` at 480 px in AVIF → `a/b-480.avif`; without a width → `a/b.avif`. */
 const variantName = (path, format, width) => path.replace(/\.(jpg|png)$/, `${width ? `-${width}` : ''}.${format}`);

@@ -1,15 +1,13 @@
-// The page's script. The start and main screens' CSS comes with the page, so the first frame paints
-// styled; the app's code is fetched and run once that frame is on screen, so the start screen's HTML
-// and CSS paint without waiting for it. The app then starts as the page has it.
-// In the cascade order the modules that own them would give.
+// The page's script. The CSS of the screen framework and the start screen comes with the page, so the
+// first frame paints styled (the other screens' CSS, hidden at start, comes with the code). The app's
+// code is fetched and run once that frame is on screen, so the start screen's HTML and CSS paint
+// without waiting for it; the app then starts as the page has it.
+// The CSS in the cascade order the modules that own it would give.
 import './platform/platform.css';
 import './platform/web/splash.css';
 import './app/theme.css';
 import './app/app.css';
 import './app/start.css';
-import './navigation/navigation.css';
-import './navigation/main.css';
-import './catalogue/catalogue.css';
 
 let started = false;
 function startApp(): void {
