@@ -1,7 +1,8 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { cpSync, existsSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { composePage, screenFiles } from './tools/compose';
+import { inlineStyleSheets, lowPriorityEntry, preloadFirstBanner, writeCompressedCopies } from './tools/deliver';
 
 const srcDir = resolve(__dirname, 'src');
 
@@ -29,6 +30,20 @@ function copyAppPicturesPlugin(): Plugin {
     closeBundle() {
       const from = resolve(__dirname, 'img');
       if (existsSync(from)) cpSync(from, resolve(__dirname, 'dist/img'), { recursive: true });
+    },
+  };
+}
+
+/** Runs last: the first banner's preload and the page's CSS go into the finished page, then every text file gets its compressed copies. */
+function deliveryPlugin(): Plugin {
+  return {
+    name: 'fenlowry-delivery',
+    apply: 'build',
+    closeBundle() {
+      const dist = resolve(__dirname, 'dist');
+      const page = resolve(dist, 'index.html');
+      if (existsSync(page)) writeFileSync(page, lowPriorityEntry(inlineStyleSheets(preloadFirstBanner(readFileSync(page, 'utf8')), dist)));
+      writeCompressedCopies(dist);
     },
   };
 }
@@ -62,7 +77,7 @@ function contentSecurityPolicy(env: Record<string, string>): string {
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [composeScreensPlugin(contentSecurityPolicy(loadEnv(mode, __dirname, 'VITE_'))), copyAppPicturesPlugin()],
+  plugins: [composeScreensPlugin(contentSecurityPolicy(loadEnv(mode, __dirname, 'VITE_'))), copyAppPicturesPlugin(), deliveryPlugin()],
   publicDir: false,
   build: {
     outDir: 'dist',

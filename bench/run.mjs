@@ -1,14 +1,23 @@
-// The performance benchmark: bundle sizes and timings in Chromium at a phone viewport with 4x CPU
-// slowdown, each beside a static page of the same first screen, which is the floor.
-// Run with `npm run bench` (it builds first). Results also go to bench/results/latest.json.
+// The performance benchmark: bundle sizes, the bytes sent before the first slide, timings in Chromium
+// at a phone viewport with 4x CPU slowdown, and Lighthouse (mobile preset: a mid-range phone over slow
+// 4G) for the start screen and the main screen after guest entry, each beside a static page of the
+// same first screen served by the same demo back end, which is the floor.
+// Run with `npm run bench` (it builds first); BENCH_PORT picks the demo back end's port (0, the
+// default, takes a free one). Results also go to bench/results/latest.json.
+/* global document, HTMLImageElement -- read inside the page */
 import { chromium } from '@playwright/test';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import puppeteer from 'puppeteer-core';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { startDemoServer } from '../build/demo/server.mjs';
 import { measureIdeaGrid } from './ideas.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const PORT = Number(process.env.BENCH_PORT ?? 0);
 const SLOWDOWN = 4;
 const dist = 'dist';
 
@@ -21,9 +30,22 @@ function files(dir) {
 const gz = (path) => gzipSync(readFileSync(path), { level: 9 }).length;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
-// What the start and main screens load up front: the entry chunk and what index.html preloads.
+// What the start and main screens load: the page's own script, the app it starts (its one dynamic
+// import), and whatever those import statically. Feature chunks, which the app imports dynamically,
+// are left out: they come when the main screen is idle.
 const indexHtml = readFileSync(join(dist, 'index.html'), 'utf8');
-const upfront = new Set([...indexHtml.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => join(dist, m[1])));
+const chunkImports = (file, kind) => {
+  const code = readFileSync(file, 'utf8');
+  const pattern = kind === 'static' ? /(?:from|import)\s*["'`]\.\/([^"'`]+\.js)["'`]/g : /import\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)/g;
+  return [...code.matchAll(pattern)].map((m) => join(dist, 'assets', m[1]));
+};
+const withStatic = (files) => {
+  const all = new Set(files);
+  for (const file of all) for (const next of chunkImports(file, 'static')) all.add(next);
+  return all;
+};
+const entries = [...indexHtml.matchAll(/<script[^>]*src="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => join(dist, m[1]));
+const upfront = withStatic([...entries, ...entries.flatMap((entry) => chunkImports(entry, 'dynamic'))]);
 const assets = files(join(dist, 'assets'));
 const js = assets.filter((p) => p.endsWith('.js'));
 const css = assets.filter((p) => p.endsWith('.css'));
@@ -34,25 +56,79 @@ const sizes = {
   cssAll: sum(css),
 };
 
-// A static copy of the start screen's first slide: the same banner, logo and text, no script.
-const staticPage = `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">
+// A static copy of the start screen's first slide: the same banner and logo files the built page
+// names, the same text, no script. It is written beside the app, with compressed copies, so the demo
+// back end sends it the same way.
+const pictureOf = (marker) => {
+  const found = new RegExp(`<picture\\b[^>]*>(?:(?!</picture>)[\\s\\S])*?${marker}[\\s\\S]*?</picture>`).exec(indexHtml)?.[0];
+  if (!found) throw new Error(`the built page has no picture with ${marker}`);
+  return found;
+};
+const banner = pictureOf('class="slideBanner"').replace(/class="slideBanner"/, 'class="b"');
+const logo = pictureOf('class="startLogo"').replace(/class="startLogo"/, 'class="l"');
+const preload = /<link rel="preload" as="image"[^>]*>/.exec(indexHtml)?.[0] ?? '';
+const staticPage = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Fenlowry</title>${preload.replaceAll('./assets/', '../assets/')}
 <style>html,body{margin:0;height:100%;overflow:hidden;font-family:sans-serif}.s{position:relative;height:100%;background:#5b0f2e}
-.s img.b{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}.s img.l{position:absolute;top:20%;left:17.5%;width:65%}
+img.b{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}img.l{position:absolute;top:20%;left:17.5%;width:65%;height:auto}
 .t{position:absolute;top:55%;left:15%;width:70%;text-align:center;color:#fff;font-size:20px}</style></head>
-<body><div class="s"><img class="b" src="img/banner/1a.jpg" alt=""><img class="l" src="img/logoWhite.png" alt="">
-<div class="t"><p>View photos, get inspired</p><p>Check trusted wedding vendors</p></div></div>
+<body><main class="s">${banner.replaceAll('./assets/', '../assets/')}${logo.replaceAll('./assets/', '../assets/')}
+<div class="t"><p>View photos, get inspired</p><p>Check trusted wedding vendors</p></div></main>
 <script>addEventListener('load',()=>performance.mark('fenlowry:first-slide'))</script></body></html>`;
+mkdirSync(join(dist, 'bench'), { recursive: true });
+const staticFile = join(dist, 'bench', 'static.html');
+writeFileSync(staticFile, staticPage);
+writeFileSync(`${staticFile}.br`, brotliCompressSync(staticPage));
+writeFileSync(`${staticFile}.gz`, gzipSync(staticPage, { level: 9 }));
+// A page that only records an earlier launch, so the next one goes straight to the guest main screen.
+writeFileSync(join(dist, 'bench', 'launched.html'), `<!doctype html><title>launched</title><script src="launched.js"></script>`);
+writeFileSync(join(dist, 'bench', 'launched.js'), `localStorage.setItem('appLaunch', '1');`);
 
-const server = await startDemoServer({ port: 0, testControls: true });
+const server = await startDemoServer({ port: PORT, testControls: true });
 const executablePath = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
 
-async function measure(url, { useStatic = false } = {}) {
+/** The bytes sent for the first screen, by kind: everything asked for until the first slide is up with its dots, banner and text in their fonts. */
+async function firstSlideBytes(url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  const kinds = new Map();
+  const sizes = new Map();
+  cdp.on('Network.requestWillBeSent', (e) => kinds.set(e.requestId, { type: e.type, url: e.request.url }));
+  cdp.on('Network.loadingFinished', (e) => sizes.set(e.requestId, e.encodedDataLength));
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => {
+    const first = document.querySelector('.slide img');
+    return performance.getEntriesByName('fenlowry:first-slide').length > 0 && first instanceof HTMLImageElement && first.complete && first.naturalWidth > 0;
+  }, undefined, { timeout: 30000 });
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // What was asked for by the moment the slide is up counts, whole, once it has arrived.
+  const askedBefore = new Set(kinds.keys());
+  await page.waitForLoadState('load');
+  await page.waitForTimeout(300);
+  const byKind = {};
+  let total = 0;
+  let counted = 0;
+  for (const [id, { type, url: address }] of kinds) {
+    if (!askedBefore.has(id)) continue;
+    const n = sizes.get(id) ?? 0;
+    const kind = /\/(vendor|blog|api)\//.test(new URL(address).pathname) ? 'content' : type.toLowerCase();
+    byKind[kind] = (byKind[kind] ?? 0) + n;
+    if (process.env.BENCH_VERBOSE) console.log(kind, n, address);
+    if (kind !== 'content' && kind !== 'eventsource') counted += n;
+    total += n;
+  }
+  await context.close();
+  return { total, counted, byKind };
+}
+
+async function measure(url) {
   const times = [];
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
     const page = await context.newPage();
-    if (useStatic) await page.route('**/__bench/static.html', (route) => route.fulfill({ contentType: 'text/html', body: staticPage }));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
     await page.goto(url, { waitUntil: 'commit' });
@@ -67,21 +143,97 @@ async function measure(url, { useStatic = false } = {}) {
   return times[Math.floor(times.length / 2)];
 }
 
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * Lighthouse's mobile preset on one address, the median of its runs. `launched` first records an
+ * earlier launch in the page's storage (then clears the cache itself), for the guest main screen.
+ */
+async function lighthouseOf(chrome, url, { launched = false } = {}) {
+  const runs = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    if (launched) {
+      const remote = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+      const page = await remote.newPage();
+      await page.goto(`${server.url}/bench/launched.html`);
+      const cdp = await page.createCDPSession();
+      await cdp.send('Network.clearBrowserCache');
+      await page.close();
+      await remote.disconnect();
+    }
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility'],
+      disableStorageReset: launched,
+    });
+    const { audits, categories } = result.lhr;
+    runs.push({
+      fcp: audits['first-contentful-paint'].numericValue,
+      lcp: audits['largest-contentful-paint'].numericValue,
+      tbt: audits['total-blocking-time'].numericValue,
+      bytes: audits['total-byte-weight'].numericValue,
+      accessibility: categories.accessibility.score,
+      performance: categories.performance.score,
+      failing: Object.values(audits).filter((a) => a.score === 0 && categories.accessibility.auditRefs.some((r) => r.id === a.id)).map((a) => a.id),
+    });
+  }
+  const pick = (key) => median(runs.map((r) => r[key]));
+  return {
+    fcp: pick('fcp'), lcp: pick('lcp'), tbt: pick('tbt'), bytes: pick('bytes'),
+    accessibility: Math.min(...runs.map((r) => r.accessibility)), performance: pick('performance'),
+    failing: [...new Set(runs.flatMap((r) => r.failing))],
+  };
+}
+
+const bytes = await firstSlideBytes(`${server.url}/`);
 const startApp = await measure(`${server.url}/`);
-const startStatic = await measure(`${server.url}/__bench/static.html`, { useStatic: true });
+const startStatic = await measure(`${server.url}/bench/static.html`);
 const ideas = await measureIdeaGrid({ browser, serverUrl: server.url, slowdown: SLOWDOWN });
 await browser.close();
-await server.close();
 
+const chrome = await chromeLauncher.launch({
+  chromePath: executablePath,
+  chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+});
+let lh;
+try {
+  lh = {
+    floor: await lighthouseOf(chrome, `${server.url}/bench/static.html`),
+    start: await lighthouseOf(chrome, `${server.url}/`),
+    main: await lighthouseOf(chrome, `${server.url}/`, { launched: true }),
+  };
+} finally {
+  await chrome.kill();
+  await server.close();
+}
+
+const ms = (n) => `${Math.round(n)} ms`;
+const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
+const within = (ok) => (ok ? 'ok' : 'OVER');
+const kinds = Object.entries(bytes.byKind).map(([k, n]) => `${k} ${kb(n)}`).join(', ');
 const rows = [
-  ['JavaScript, start and main screens (gzip)', kb(sizes.jsStart), 'goal ≤ 60 KB'],
-  ['JavaScript, all chunks (gzip)', kb(sizes.jsAll), 'goal ≤ 200 KB with CSS'],
+  ['JavaScript, start and main screens (gzip)', kb(sizes.jsStart), `goal ≤ 60 KB: ${within(sizes.jsStart <= 60 * 1024)}`],
+  ['JavaScript, all chunks (gzip)', kb(sizes.jsAll), `goal ≤ 200 KB with CSS: ${within(sizes.jsAll + sizes.cssAll <= 200 * 1024)}`],
   ['CSS, all (gzip)', kb(sizes.cssAll), ''],
-  [`Start screen, first slide (median of ${RUNS}, ${SLOWDOWN}x CPU)`, `${Math.round(startApp)} ms`, `static page ${Math.round(startStatic)} ms; goal < 1000 ms`],
+  ['Bytes sent before the first slide (all but content)', kb(bytes.counted), `goal ≤ 120 KB: ${within(bytes.counted <= 120 * 1024)} (${kinds})`],
+  [`Start screen, first slide (median of ${RUNS}, ${SLOWDOWN}x CPU)`, ms(startApp), `static page ${ms(startStatic)}`],
+  [`Lighthouse floor (static page), median of ${LIGHTHOUSE_RUNS}`, `FCP ${ms(lh.floor.fcp)}`, `LCP ${ms(lh.floor.lcp)}, TBT ${ms(lh.floor.tbt)}, ${kb(lh.floor.bytes)}`],
   ...ideas.rows,
 ];
+for (const [name, run] of [['start screen', lh.start], ['main screen after guest entry', lh.main]]) {
+  const goal = name === 'start screen' ? ' goal ≤ 1.2x:' : '';
+  rows.push(
+    [`Lighthouse ${name}, FCP`, ms(run.fcp), `${ratio(run.fcp, lh.floor.fcp)} the floor${goal}${goal ? ` ${within(run.fcp <= 1.2 * lh.floor.fcp)}` : ''}`],
+    [`Lighthouse ${name}, LCP`, ms(run.lcp), `${ratio(run.lcp, lh.floor.lcp)} the floor${goal}${goal ? ` ${within(run.lcp <= 1.2 * lh.floor.lcp)}` : ''}`],
+    [`Lighthouse ${name}, total blocking time`, ms(run.tbt), ''],
+    [`Lighthouse ${name}, bytes sent`, kb(run.bytes), ''],
+    [`Lighthouse ${name}, accessibility`, run.accessibility.toFixed(2), `goal 1.00: ${within(run.accessibility === 1)}${run.failing.length ? ` (${run.failing.join(', ')})` : ''}`],
+  );
+}
 const width = Math.max(...rows.map((r) => r[0].length));
-console.log(`\n${'figure'.padEnd(width)}  value      beside`);
-for (const [name, value, note] of rows) console.log(`${name.padEnd(width)}  ${value.padEnd(9)}  ${note}`);
+console.log(`\n${'figure'.padEnd(width)}  value       beside`);
+for (const [name, value, note] of rows) console.log(`${name.padEnd(width)}  ${value.padEnd(10)}  ${note}`);
 mkdirSync('bench/results', { recursive: true });
-writeFileSync('bench/results/latest.json', JSON.stringify({ sizes, startApp, startStatic, ...ideas.figures, runs: RUNS, slowdown: SLOWDOWN }, null, 2));
+writeFileSync('bench/results/latest.json', JSON.stringify({ sizes, bytes, startApp, startStatic, lighthouse: lh, ...ideas.figures, runs: RUNS, lighthouseRuns: LIGHTHOUSE_RUNS, slowdown: SLOWDOWN }, null, 2));

@@ -1,5 +1,8 @@
 // Generated pictures: every file name gives the same picture at every start, so no picture files ship.
+// They are sent in the most compact format the request accepts (AVIF, then WebP, else PNG).
 import { deflateSync } from 'node:zlib';
+import sharp from 'sharp';
+import { qualityOf } from './delivery';
 
 export const DEFAULT_WIDTH = 600;
 export const DEFAULT_HEIGHT = 400;
@@ -104,14 +107,8 @@ export function pictureSize(query: URLSearchParams, defaults: [number, number] =
 const cache = new Map<string, Buffer>();
 const CACHE_LIMIT = 300;
 
-/**
- * A picture for a name: a diagonal gradient between two related colours with a soft light shape in
- * the middle. The same name and size always give the same bytes.
- */
-export function pictureFor(name: string, width = DEFAULT_WIDTH, height = DEFAULT_HEIGHT): Buffer {
-  const key = `${width}x${height}:${name}`;
-  const hit = cache.get(key);
-  if (hit) return hit;
+/** The picture's pixels: a diagonal gradient between two related colours with a soft light shape in the middle. */
+function pixelsFor(name: string, width: number, height: number): Uint8Array {
   const h = hashText(name);
   const hue = (HUES[h % HUES.length] as number) + ((h >>> 8) % 16) - 8;
   const from = hsl((hue + 360) % 360, 0.55, 0.42 + ((h >>> 12) % 10) / 100);
@@ -137,7 +134,41 @@ export function pictureFor(name: string, width = DEFAULT_WIDTH, height = DEFAULT
       rgb[i + 2] = b;
     }
   }
-  return remember(key, encodePng(width, height, rgb));
+  return rgb;
+}
+
+/** A picture for a name as PNG. The same name and size always give the same bytes. */
+export function pictureFor(name: string, width = DEFAULT_WIDTH, height = DEFAULT_HEIGHT): Buffer {
+  const key = `${width}x${height}:${name}`;
+  const hit = cache.get(key);
+  if (hit) return hit;
+  return remember(key, encodePng(width, height, pixelsFor(name, width, height)));
+}
+
+export type PictureFormat = 'avif' | 'webp' | 'png';
+
+export const PICTURE_TYPES: Readonly<Record<PictureFormat, string>> = {
+  avif: 'image/avif',
+  webp: 'image/webp',
+  png: 'image/png',
+};
+
+/** The most compact format a request's Accept header admits; PNG for a browser that names neither. */
+export function formatFor(accept: string | undefined): PictureFormat {
+  if (qualityOf(accept, 'image/avif') > 0) return 'avif';
+  if (qualityOf(accept, 'image/webp') > 0) return 'webp';
+  return 'png';
+}
+
+/** A picture for a name in a format; modern formats are encoded by sharp at a fast setting, since lists ask for hundreds. */
+export async function pictureAs(name: string, width: number, height: number, format: PictureFormat): Promise<Buffer> {
+  if (format === 'png') return pictureFor(name, width, height);
+  const key = `${format}:${width}x${height}:${name}`;
+  const hit = cache.get(key);
+  if (hit) return hit;
+  const image = sharp(pixelsFor(name, width, height), { raw: { width, height, channels: 3 } });
+  const body = format === 'avif' ? await image.avif({ quality: 55, effort: 0 }).toBuffer() : await image.webp({ quality: 75, effort: 2 }).toBuffer();
+  return remember(key, body);
 }
 
 function remember(key: string, png: Buffer): Buffer {

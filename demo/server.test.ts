@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { get, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { LoggedRequest } from './controls';
 import { verifyPassword } from './passwords';
@@ -10,6 +11,7 @@ import { geocode, resolveUnder, startDemoServer, type DemoServer } from './serve
 
 let demo: DemoServer;
 let distDir: string;
+const big = 'export const text = "View photos, get inspired";\n'.repeat(40);
 
 beforeAll(async () => {
   distDir = mkdtempSync(join(tmpdir(), 'fenlowry-dist-'));
@@ -17,6 +19,9 @@ beforeAll(async () => {
   writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>Fenlowry</title>');
   writeFileSync(join(distDir, 'assets', 'main.js'), 'console.log(1)');
   writeFileSync(join(distDir, 'assets', 'main.css'), 'body{}');
+  writeFileSync(join(distDir, 'assets', 'app-AbCdEf12.js'), big);
+  writeFileSync(join(distDir, 'assets', 'app-AbCdEf12.js.br'), brotliCompressSync(big));
+  writeFileSync(join(distDir, 'assets', 'app-AbCdEf12.js.gz'), gzipSync(big));
   demo = await startDemoServer({ port: 0, testControls: true, distDir });
 });
 
@@ -42,6 +47,20 @@ function rawGet(path: string, base = demo.url): Promise<{ status: number; body: 
       res.setEncoding('utf8');
       res.on('data', (c: string) => (body += c));
       res.on('end', () => done({ status: res.statusCode ?? 0, body, headers: res.headers }));
+    });
+    req.on('error', fail);
+    req.end();
+  });
+}
+
+/** A raw request with headers of our choosing; the body comes back as bytes, undecoded. */
+function rawRequest(path: string, headers: Record<string, string> = {}): Promise<{ status: number; body: Buffer; headers: Record<string, unknown> }> {
+  const { hostname, port } = new URL(demo.url);
+  return new Promise((done, fail) => {
+    const req = request({ hostname, port, path, method: 'GET', headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => done({ status: res.statusCode ?? 0, body: Buffer.concat(chunks), headers: res.headers }));
     });
     req.on('error', fail);
     req.end();
@@ -289,6 +308,49 @@ describe('the built app', () => {
     expect((await fetch(`${demo.url}/index.html`)).headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
   });
 
+  it.each([
+    ['br', (b: Buffer) => brotliDecompressSync(b)],
+    ['gzip', (b: Buffer) => gunzipSync(b)],
+  ])('sends the %s copy with Content-Encoding to a browser that accepts it', async (encoding, decode) => {
+    const res = await rawRequest('/assets/app-AbCdEf12.js', { 'Accept-Encoding': encoding === 'br' ? 'gzip, deflate, br' : 'gzip' });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(res.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(decode(res.body).toString()).toBe(big);
+  });
+
+  it('sends the file as it is to a browser that accepts no encoding', async () => {
+    const res = await rawRequest('/assets/app-AbCdEf12.js');
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.body.toString()).toBe(big);
+  });
+
+  it.each([
+    ['/assets/app-AbCdEf12.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+  ])('%s is cached as %s, and a phone that has it gets a 304', async (path, policy) => {
+    const first = await rawRequest(path, { 'Accept-Encoding': 'br' });
+    expect(first.headers['cache-control']).toBe(policy);
+    const etag = String(first.headers.etag);
+    expect(etag).toMatch(/^"[^"]+"$/);
+    const again = await rawRequest(path, { 'Accept-Encoding': 'br', 'If-None-Match': etag });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    expect(again.headers.etag).toBe(etag);
+    expect((await rawRequest(path, { 'Accept-Encoding': 'br', 'If-None-Match': '"other"' })).status).toBe(200);
+  });
+
+  it('sends an app picture as AVIF to a browser that takes it, else as it is, and says it varies', async () => {
+    const avif = await rawRequest('/img/categoryImages/0.jpg', { Accept: 'image/avif,image/webp,*/*' });
+    expect(avif.headers['content-type']).toBe('image/avif');
+    expect(avif.headers.vary).toContain('Accept');
+    const jpeg = await rawRequest('/img/categoryImages/0.jpg', { Accept: 'image/jpeg' });
+    expect(jpeg.headers['content-type']).toBe('image/jpeg');
+    expect(jpeg.body.length).toBeGreaterThan(avif.body.length);
+  });
+
   it('answers 503 "app not built" while there is no build', async () => {
     const bare = await startDemoServer({ port: 0, distDir: join(distDir, 'missing') });
     try {
@@ -340,6 +402,17 @@ describe('side services', () => {
       expect(res.headers.get('content-type')).toBe('image/png');
       expect(Buffer.from(await res.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
     }
+  });
+
+  it.each([
+    ['image/avif,image/webp,image/apng,image/*,*/*;q=0.8', 'image/avif', (b: Buffer) => b.subarray(4, 12).toString() === 'ftypavif'],
+    ['image/webp,*/*', 'image/webp', (b: Buffer) => b.subarray(8, 12).toString() === 'WEBP'],
+    ['image/png', 'image/png', (b: Buffer) => b.subarray(1, 4).toString() === 'PNG'],
+  ])('a browser that accepts %s gets %s', async (accept, type, looksRight) => {
+    const res = await fetch(`${demo.url}/vendor/images/vendor_images/thumb_b.jpg`, { headers: { Accept: accept } });
+    expect(res.headers.get('content-type')).toBe(type);
+    expect(res.headers.get('vary')).toBe('Accept');
+    expect(looksRight(Buffer.from(await res.arrayBuffer()))).toBe(true);
   });
 
   it('a thumbnail shows the same picture as its original', async () => {

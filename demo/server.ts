@@ -1,7 +1,6 @@
 // The demo back end: one HTTP server for the built app, the API service, the content scripts, the
 // pictures and the side services (push, analytics, map tiles, geocoder, Facebook stand-in, share links).
-import { existsSync, realpathSync, statSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
+import { existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { dirname, extname, join, resolve, sep } from 'node:path';
@@ -9,9 +8,10 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { apiEndpoints } from './api/index';
 import { DemoControls, isFailMode, type FailMode } from './controls';
 import { handleFacebook } from './facebook';
+import { cachePolicy, matchesETag, pictureVariant, prepareFile } from './delivery';
 import { BadFormError, decodeBracketForm, type ApiHandler, type DemoRequest, type FormRecord } from './http';
 import { DemoStore, type CityData, type PushMessageData } from './model';
-import { pictureFor, pictureSize, tileFor } from './pictures';
+import { formatFor, pictureAs, PICTURE_TYPES, pictureSize, tileFor } from './pictures';
 import { escapeHtml, send, sendJson } from './reply';
 import { blogBodyFor } from './scripts/blogs';
 import { contentScripts } from './scripts/index';
@@ -56,6 +56,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.jpeg': 'image/jpeg',
   '.gif': 'image/gif',
   '.webp': 'image/webp',
+  '.avif': 'image/avif',
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.woff': 'font/woff',
@@ -141,7 +142,19 @@ export function appPolicyHeader(html: string): string {
   return own === '' ? "frame-ancestors 'none'" : `${own}; frame-ancestors 'none'`;
 }
 
-async function serveFile(res: ServerResponse, file: string, method: string, extra: (body: Buffer) => Record<string, string> = () => ({})): Promise<boolean> {
+/**
+ * Sends a built file: compressed when accepted, with its cache policy, and 304 when the phone has it
+ * already. `extra` adds headers read from the file itself (the page's policy).
+ */
+async function serveFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  requested: string,
+  urlPath: string,
+  extra: (file: string) => Record<string, string> = () => ({}),
+): Promise<boolean> {
+  const picture = pictureVariant(requested, req.headers.accept);
+  const file = picture.file;
   let info;
   try {
     info = statSync(file);
@@ -149,11 +162,25 @@ async function serveFile(res: ServerResponse, file: string, method: string, extr
     return false;
   }
   if (!info.isFile()) return false;
-  const body = await readFile(file);
+  const method = req.method ?? 'GET';
+  const prepared = prepareFile(file, req.headers['accept-encoding']);
   const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const cache = file.endsWith('.html') ? 'no-cache' : 'public, max-age=300';
-  res.writeHead(200, { 'Content-Type': type, 'Content-Length': body.length, 'Cache-Control': cache, 'X-Content-Type-Options': 'nosniff', ...extra(body) });
-  res.end(method === 'HEAD' ? undefined : body);
+  const headers: Record<string, string | number> = {
+    'Cache-Control': cachePolicy(urlPath),
+    ETag: prepared.etag,
+    'X-Content-Type-Options': 'nosniff',
+    ...extra(file),
+  };
+  const varies = [...(prepared.varies ? ['Accept-Encoding'] : []), ...(picture.varies ? ['Accept'] : [])];
+  if (varies.length > 0) headers.Vary = varies.join(', ');
+  if (matchesETag(req.headers['if-none-match'], prepared.etag)) {
+    res.writeHead(304, headers);
+    res.end();
+    return true;
+  }
+  if (prepared.encoding) headers['Content-Encoding'] = prepared.encoding;
+  res.writeHead(200, { ...headers, 'Content-Type': type, 'Content-Length': prepared.body.length });
+  res.end(method === 'HEAD' ? undefined : prepared.body);
   return true;
 }
 
@@ -371,8 +398,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       const thumb = /(^|\/)thumb(_|\/)/.test(name);
       const [w, h] = pictureSize(query, thumb ? [240, 160] : undefined);
       // A thumbnail or "detail_" copy shows the same picture as the original file.
-      const png = pictureFor(file.replace(/^(thumb_|detail_)+/, ''), w, h);
-      send(res, 200, png, 'image/png', { 'Cache-Control': 'public, max-age=86400' });
+      const format = formatFor(req.headers.accept);
+      const body = await pictureAs(file.replace(/^(thumb_|detail_)+/, ''), w, h, format);
+      send(res, 200, body, PICTURE_TYPES[format], { 'Cache-Control': 'public, max-age=86400', Vary: 'Accept' });
       return;
     }
 
@@ -442,7 +470,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       const rel = path.slice('/img/'.length);
       for (const base of [join(distDir, 'img'), imgFallback]) {
         const file = resolveUnder(base, rel);
-        if (file && (await serveFile(res, file, method))) return;
+        if (file && (await serveFile(req, res, file, path))) return;
       }
       send(res, 404, 'Not Found');
       return;
@@ -450,15 +478,15 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
     const indexFile = join(distDir, 'index.html');
     if (path === '/' || path === '/index.html') {
-      const policy = (body: Buffer): Record<string, string> => ({
-        'Content-Security-Policy': appPolicyHeader(body.toString('utf8')),
+      const policy = (file: string): Record<string, string> => ({
+        'Content-Security-Policy': appPolicyHeader(readFileSync(file, 'utf8')),
         'X-Frame-Options': 'DENY',
       });
-      if (!(await serveFile(res, indexFile, method, policy))) send(res, 503, 'app not built: run `npm run build` first');
+      if (!(await serveFile(req, res, indexFile, '/index.html', policy))) send(res, 503, 'app not built: run `npm run build` first');
       return;
     }
     const file = resolveUnder(distDir, path);
-    if (file && (await serveFile(res, file, method))) return;
+    if (file && (await serveFile(req, res, file, path))) return;
     send(res, 404, 'Not Found');
   }
 

@@ -1,5 +1,6 @@
 // Shared moves and checks of the browser journeys: the demo back end's test controls, the screen on
 // show, the start screen's slides, the platform's dialogs and the veil, and the common roads in.
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 export const DEMO_USER = { mobile: '9876543210', password: 'shaadi2027', name: 'Aanya Sharma' } as const;
@@ -53,10 +54,49 @@ export function screen(page: Page, id: string): Locator {
   return page.locator(`section.screen#${id}`);
 }
 
-/** Exactly one screen is on show, and it is this one. */
+/** Exactly one screen is on show, and it is this one; it passes the accessibility check. */
 export async function expectScreen(page: Page, id: string): Promise<void> {
   await expect(screen(page, id)).toHaveClass(/\bscreen-active\b/, SLOW);
   await expect(page.locator('section.screen.screen-active')).toHaveCount(1);
+  await expectAccessible(page);
+}
+
+// ---- accessibility ----
+
+/** What is on show: the screen, its slide, and any open popup, panel or dialog. One check per view and page. */
+async function viewOnShow(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const ids = (selector: string): string => [...document.querySelectorAll(selector)].map((e) => e.id || e.className).join('+');
+    const dots = ['indexing1', 'indexing2', 'indexing3', 'indexing4'].map((id) => document.getElementById(id));
+    const slide = dots.findIndex((d) => d !== null && d.style.backgroundColor !== '') + 1;
+    return [ids('section.screen.screen-active'), slide, ids('.popup-open'), ids('.panel-open'), ids('.dialog-layer.dialog-open')].join('|');
+  });
+}
+const checkedViews = new WeakMap<Page, Set<string>>();
+
+/** Waits for transitions to end (endless ones such as a spinner aside). */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+/**
+ * axe-core on what is on show: no serious or critical violation (names, alt texts, contrast, labels,
+ * roles). Each view is checked once per page, so journeys may call this as often as they like.
+ */
+export async function expectAccessible(page: Page): Promise<void> {
+  await settled(page);
+  const view = await viewOnShow(page);
+  const seen = checkedViews.get(page) ?? new Set<string>();
+  checkedViews.set(page, seen);
+  if (seen.has(view)) return;
+  seen.add(view);
+  const results = await new AxeBuilder({ page }).analyze();
+  const serious = results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.impact} ${v.id}: ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).slice(0, 5).join(', ')}`);
+  expect(serious, `axe on ${view}`).toEqual([]);
 }
 
 /** Nothing covers the app: splash gone, no veil layer, no busy indicator. */
@@ -75,6 +115,7 @@ export async function expectAlert(page: Page, title: string, message?: string): 
   const dialog = openDialog(page);
   await expect(dialog).toBeVisible(SLOW);
   await expect(dialog.locator('#platformDialogTitle')).toHaveText(title);
+  await expectAccessible(page);
   if (message !== undefined) {
     await expect.poll(async () => (await dialog.locator('#platformDialogMessage').textContent())?.trim()).toBe(message.trim());
   }
@@ -144,6 +185,7 @@ export async function showSignInSlide(page: Page): Promise<void> {
   await page.locator('#indexingDiv').tap();
   await expectSlide(page, 4);
   await expect(page.locator('#skipPageButton')).toBeVisible();
+  await expectAccessible(page);
 }
 
 /** Main screen with the category data drawn and nothing covering it. */
@@ -199,6 +241,7 @@ export async function openSideMenu(page: Page): Promise<void> {
   await expect(sideMenu(page)).toHaveClass(/\bpanel-open\b/);
   await expect(page.locator('#listView1')).toBeVisible();
   await expect(page.locator('#listView')).toBeHidden();
+  await expectAccessible(page);
 }
 
 export async function closeSideMenu(page: Page): Promise<void> {
@@ -210,9 +253,7 @@ export async function closeSideMenu(page: Page): Promise<void> {
 
 /** A screenshot for a person to look at, under test-results/. */
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
-  // Taken once screen, panel and popup transitions have ended (endless ones such as a spinner aside).
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
+  // Taken once screen, panel and popup transitions have ended; what a person looks at is checked too.
+  await expectAccessible(page);
   await page.screenshot({ path: `test-results/${name}.png` });
 }

@@ -1,7 +1,11 @@
 // Draws the app's own pictures (img/) from small vector scenes, in Chromium, so that they share one
-// look and can be redrawn after a palette change: `node scripts/make-images.mjs`. The output is committed.
+// look and can be redrawn after a palette change: `node scripts/make-images.mjs`. Then sharp makes the
+// copies the screens ask for: AVIF and WebP beside the JPEG/PNG, and the start banners and logo at the
+// widths phones show them. `--variants` makes only the copies, from the committed pictures. The output
+// is committed.
 import { chromium } from '@playwright/test';
-import { mkdirSync, writeFileSync, existsSync } from 'node:fs';
+import sharp from 'sharp';
+import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 const root = join(dirname(new URL(import.meta.url).pathname), '..', 'img');
@@ -131,6 +135,49 @@ tileColours.forEach((c, i) => {
   pictures[`categoryImages/${i}.jpg`] = [600, 420, scene(600, 420, c, 101 + i * 7, motifs[i % 4](600, 420))];
 });
 
+/** Pictures shown large enough to pay for sized copies: name → widths (the largest is the original's). */
+const sized = {
+  'banner/1a.jpg': [480, 720, 900, 1080],
+  'banner/2a.jpg': [480, 720, 900, 1080],
+  'banner/3a.jpg': [480, 720, 900, 1080],
+  'banner/4a.jpg': [480, 720, 900, 1080],
+  'logoWhite.png': [300, 600, 900],
+  'logo.png': [300, 450, 600],
+};
+/** The page's icon, at the size a browser tab shows it. */
+const icons = { 'icon.png': 48 };
+/** Photos that get modern copies at their own size. */
+const photos = ['browse.jpg', 'enjoy.jpg', 'category/3.jpg', 'placeholder.png', 'placeholder1.png', ...tileColours.map((_, i) => `categoryImages/${i}.jpg`)];
+
+/** `a/b.jpg` at 480 px in AVIF → `a/b-480.avif`; without a width → `a/b.avif`. */
+const variantName = (path, format, width) => path.replace(/\.(jpg|png)$/, `${width ? `-${width}` : ''}.${format}`);
+
+async function writeVariants() {
+  let count = 0;
+  const write = async (path, format, width) => {
+    const source = sharp(readFileSync(join(root, path)));
+    const resized = width ? source.resize({ width, withoutEnlargement: true }) : source;
+    const encoded = format === 'avif' ? resized.avif({ quality: 50, effort: 6 })
+      : format === 'webp' ? resized.webp({ quality: 72, effort: 6 })
+        : format === 'jpg' ? resized.jpeg({ quality: 76, mozjpeg: true })
+          : resized.png({ compressionLevel: 9, palette: true });
+    writeFileSync(join(root, variantName(path, format, width)), await encoded.toBuffer());
+    count += 1;
+  };
+  for (const [path, widths] of Object.entries(sized)) {
+    const fallback = path.endsWith('.jpg') ? 'jpg' : 'png';
+    for (const width of widths) for (const format of ['avif', 'webp', fallback]) await write(path, format, width);
+  }
+  for (const path of photos) for (const format of ['avif', 'webp']) await write(path, format);
+  for (const [path, width] of Object.entries(icons)) await write(path, 'png', width);
+  console.log(`${count} sized and modern copies written to img/`);
+}
+
+if (process.argv.includes('--variants')) {
+  await writeVariants();
+  process.exit(0);
+}
+
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p)),
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -147,3 +194,4 @@ for (const [path, [w, h, markup]] of Object.entries(pictures)) {
 }
 await browser.close();
 console.log(`${Object.keys(pictures).length} pictures written to img/`);
+await writeVariants();

@@ -4,6 +4,7 @@ import { installPlatform } from './platform';
 import { createWebPlatform } from './platform/web';
 import { boot } from './app/boot';
 import { bindPort } from './app/port';
+import { lazy, preloadFeaturesWhenIdle } from './app/features';
 import { addControlRows, setListeners } from './navigation/listeners';
 import { navigationControlRows } from './navigation/controls';
 import { onDeviceReady } from './navigation/device';
@@ -13,7 +14,6 @@ import { searchVendors } from './server/catalogue';
 import { setCategoryList } from './ideas/startup';
 import { accountControls } from './account/controls';
 import { checkIfUserAlreadyLogin, guestUserProcessForFurther, stopAutomaticSignIn } from './account/entry';
-import { afterAuthentication, openLoginPage, userLoginProcessForFurther } from './account/login';
 import { defaultCategorySelection, openHomePage, openHomePageWithSignOut } from './account/signout';
 import { accountFormControls } from './account/formControls';
 import { getUserDetails } from './account/facebook';
@@ -100,12 +100,12 @@ bindPort({
   checkIfUserAlreadyLogin,
   guestUserProcessForFurther,
   stopAutomaticSignIn,
-  userLoginProcessForFurther,
-  afterAuthentication,
+  userLoginProcessForFurther: lazy('login', 'userLoginProcessForFurther'),
+  afterAuthentication: lazy('login', 'afterAuthentication'),
   defaultCategorySelection,
   openHomePage,
   openHomePageWithSignOut,
-  openLoginPage,
+  openLoginPage: lazy('login', 'openLoginPage'),
   openSignUpPage,
   openProfilePage,
   openChangePasswordPopup,
@@ -194,4 +194,7 @@ if (!testing) {
 }
 addControlRows(ideasControls);
 
-if (!testing) boot();
+if (!testing) {
+  boot();
+  preloadFeaturesWhenIdle();
+}

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadFeature } from '../app/features';
 import { bindPort } from '../app/port';
 import { state } from '../app/state';
 import { addControlRows, clearControlRows, setListeners } from '../navigation/listeners';
@@ -7,7 +8,9 @@ import { activeScreen, CATEGORY, requestsTo, setField, setupAccount, type Accoun
 
 let t: AccountTest;
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The login screen's chunk, as the idle preload would have fetched it.
+  await loadFeature('login');
   vi.useFakeTimers();
   t = setupAccount();
   // The first-screen decision that ends the wiring is not what these tests look at.

@@ -2,8 +2,14 @@
 // back to the start screen, as a table for the control wiring.
 import type { ControlRow } from '../navigation/listeners';
 import { guestUser } from './entry';
-import { closeForgotPasswordPopup, forgotPassword, openLoginPage, userLogin } from './login';
+import { lazy } from '../app/features';
 import { openHomePage } from './signout';
+
+// The login screen comes as its own chunk.
+const openLoginPage = lazy('login', 'openLoginPage');
+const userLogin = lazy('login', 'userLogin');
+const forgotPassword = lazy('login', 'forgotPassword');
+const closeForgotPasswordPopup = lazy('login', 'closeForgotPasswordPopup');
 
 function tap(id: string, operation: (event: Event) => void): ControlRow {
   return { id, event: 'tap', operation };

@@ -7,6 +7,9 @@ import { onBodyLoad } from './start';
 import './theme.css';
 import './app.css';
 import './start.css';
+// The web fonts come with the code, after the first frame: text paints at once in the phone's own
+// font (Roboto on most phones) and never waits for a download.
+import './fonts.css';
 
 function whenDocumentReady(run: () => void): void {
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', run, { once: true });

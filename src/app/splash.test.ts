@@ -13,7 +13,8 @@ const BACKGROUND = [0x8e, 0x1f, 0x4a] as const;
 
 function splashLogoPath(): string {
   const index = readFileSync(resolve(ROOT, 'index.html'), 'utf8');
-  const splash = /<div id="splashScreen"[^>]*>\s*<img[^>]*src="([^"]+)"/.exec(index);
+  // The logo's picture, whatever sources the splash offers beside it.
+  const splash = /<div id="splashScreen"[^>]*>[\s\S]*?<img[^>]*src="([^"]+)"/.exec(index);
   if (!splash?.[1]) throw new Error('no splash logo in index.html');
   return resolve(ROOT, splash[1]);
 }

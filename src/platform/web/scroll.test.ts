@@ -62,6 +62,18 @@ function touch(element: Element, type: string, x = 0, y = 0): Event {
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
+describe('keyboard', () => {
+  it('a view takes keyboard focus, so a keyboard can scroll it; a tab order the page gives stays', () => {
+    const { element } = container(LIST);
+    create();
+    expect(element.tabIndex).toBe(0);
+    const other = container(LIST).element;
+    other.setAttribute('tabindex', '-1');
+    create();
+    expect(other.getAttribute('tabindex')).toBe('-1');
+  });
+});
+
 describe('positions', () => {
   it.each([
     [0, 0],

@@ -66,6 +66,11 @@ class WebScrollView implements ScrollView {
     if (options.snap && options.momentum === false) classes.push('scroll-snap-stop');
     element.classList.add(...classes);
     this.cleanups.push(() => element.classList.remove(...classes, 'scroll-disabled', 'scroll-moving'));
+    // A keyboard must reach the view to scroll it, even when nothing inside it takes focus.
+    if (!element.hasAttribute('tabindex')) {
+      element.tabIndex = 0;
+      this.cleanups.push(() => element.removeAttribute('tabindex'));
+    }
 
     this.listen('scroll', () => this.onScroll());
     this.listen('scrollend', () => this.onNativeScrollEnd());

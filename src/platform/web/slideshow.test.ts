@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SlideShow, SlideShowOptions } from '../types';
-import { AUTOPLAY_INTERVAL_MS, createWebSlideShows } from './slideshow';
+import { AUTOPLAY_INTERVAL_MS, createWebSlideShows, NEIGHBOUR_DELAY_MS } from './slideshow';
 
 /** Four slides, each with a picture waiting in data-src. */
 function track(): HTMLElement {
@@ -74,12 +74,50 @@ describe('start', () => {
   });
 
   it.each([
-    [true, [true, true, false, true]],
-    [false, [true, true, true, true]],
-  ])('with lazy loading %s, loads the pictures of the slide on show and its neighbours', (lazyLoad, expected) => {
+    [true, [true, false, false, false], [true, true, false, false]],
+    [false, [true, true, true, true], [true, true, true, true]],
+  ])('with lazy loading %s, loads the slide on show at once and its neighbours after the page', (lazyLoad, atOnce, later) => {
     start({ lazyLoad });
-    expect(loaded()).toEqual(expected);
+    expect(loaded()).toEqual(atOnce);
     expect(document.querySelector('#slides img')?.getAttribute('src')).toBe('img/banner/1a.jpg');
+    vi.advanceTimersByTime(NEIGHBOUR_DELAY_MS - 1);
+    expect(loaded()).toEqual(atOnce);
+    vi.advanceTimersByTime(1);
+    expect(loaded()).toEqual(later);
+  });
+
+  it('a jump loads the slide it lands on, then both its neighbours', () => {
+    const show = start();
+    vi.advanceTimersByTime(NEIGHBOUR_DELAY_MS);
+    show.jumpTo(3);
+    expect(loaded()).toEqual([true, true, false, true]);
+    vi.advanceTimersByTime(NEIGHBOUR_DELAY_MS);
+    expect(loaded()).toEqual([true, true, true, true]);
+  });
+
+  it('a finger on the track brings the neighbours at once', () => {
+    start();
+    document.getElementById('slides')?.dispatchEvent(new Event('touchstart', { bubbles: true }));
+    expect(loaded()).toEqual([true, true, false, false]);
+  });
+
+  it('gives a picture its sized copies, its sources first', () => {
+    const slide = document.querySelector('#slides > div:nth-child(2)');
+    const picture = document.createElement('picture');
+    const source = document.createElement('source');
+    source.type = 'image/avif';
+    source.dataset.srcset = 'img/banner/2a-480.avif 480w';
+    const img = slide?.querySelector('img');
+    if (!slide || !img) throw new Error('no slide');
+    img.dataset.srcset = 'img/banner/2a-480.jpg 480w';
+    picture.append(source, img);
+    slide.append(picture);
+    start();
+    vi.advanceTimersByTime(NEIGHBOUR_DELAY_MS);
+    expect(source.getAttribute('srcset')).toBe('img/banner/2a-480.avif 480w');
+    expect(img.getAttribute('srcset')).toBe('img/banner/2a-480.jpg 480w');
+    expect(img.getAttribute('src')).toBe('img/banner/2a.jpg');
+    expect(slide.querySelectorAll('[data-src], [data-srcset]')).toHaveLength(0);
   });
 
   it('replaces an earlier show on the same track instead of doubling it', () => {
@@ -111,7 +149,9 @@ describe('moves', () => {
   it('loads the pictures of the slides it comes near', () => {
     const show = start();
     show.goTo(1);
-    expect(loaded()).toEqual([true, true, true, true]);
+    expect(loaded()).toEqual([true, true, false, false]);
+    vi.advanceTimersByTime(NEIGHBOUR_DELAY_MS);
+    expect(loaded()).toEqual([true, true, true, false]);
   });
 
   it('goes to the slide of a tapped dot', () => {

@@ -112,13 +112,16 @@ class WebSlideShow implements SlideShow {
     if (this.autoplay) this.schedule();
   }
 
-  /** Marks the slide on show and loads its pictures and its neighbours'. */
+  /**
+   * Marks the slide on show and loads its pictures at once; its neighbours' follow a moment after the
+   * page has loaded (or at the first touch), so they never compete with the first screen's own bytes
+   * and are there before a move.
+   */
   private show(index: number): void {
     this.index = index;
-    for (const near of [index - 1, index, index + 1]) {
-      const slide = this.slides[(near + this.slides.length) % this.slides.length];
-      if (slide) loadPictures(slide);
-    }
+    const current = this.slides[index];
+    if (current) loadPictures(current);
+    afterPageLoad(() => this.loadNeighbours());
     this.dots?.querySelectorAll<HTMLElement>('.slideDot').forEach((dot, position) => {
       const active = position === index;
       dot.classList.toggle('active', active);
@@ -176,7 +179,16 @@ class WebSlideShow implements SlideShow {
     this.quietTimer = window.setTimeout(() => this.onSwipeEnd(), hasScrollEnd() ? SWIPE_QUIET_MS * 2 : SWIPE_QUIET_MS);
   }
 
+  /** The slides either side of the one on show: a finger on the track or a short rest brings them near. */
+  private loadNeighbours(): void {
+    for (const near of [this.index - 1, this.index + 1]) {
+      const slide = this.slides[near];
+      if (slide) loadPictures(slide);
+    }
+  }
+
   private onTouchStart(): void {
+    this.loadNeighbours();
     this.touching = true;
     // The finger takes over a move in progress; where it lets go decides the slide.
     if (this.stopMove) {
@@ -224,14 +236,28 @@ class WebSlideShow implements SlideShow {
   }
 }
 
-/** Pictures wait in data-src until their slide comes near. */
+/** Pictures wait in data-src (and their sized copies in data-srcset, also on a picture's sources) until their slide comes near. */
 function loadPictures(slide: HTMLElement): void {
-  const pictures = slide.matches('img[data-src]') ? [slide] : [...slide.querySelectorAll<HTMLElement>('img[data-src]')];
-  for (const picture of pictures) {
-    const source = picture.dataset.src;
+  const waiting = slide.matches('[data-src], [data-srcset]') ? [slide] : [];
+  waiting.push(...slide.querySelectorAll<HTMLElement>('[data-src], [data-srcset]'));
+  // Sources first: the picture chooses among them when its img gets its address.
+  waiting.sort((a, b) => Number(a instanceof HTMLImageElement) - Number(b instanceof HTMLImageElement));
+  for (const picture of waiting) {
+    const { src, srcset } = picture.dataset;
+    picture.removeAttribute('data-srcset');
     picture.removeAttribute('data-src');
-    if (source) picture.setAttribute('src', source);
+    if (srcset) picture.setAttribute('srcset', srcset);
+    if (src) picture.setAttribute('src', src);
   }
+}
+
+/** How long after the page has loaded the slides next to the one on show are fetched; autoplay rests far longer. */
+export const NEIGHBOUR_DELAY_MS = 1000;
+
+/** Runs `task` a moment after the page has loaded, so the first screen's own bytes come first. */
+function afterPageLoad(task: () => void): void {
+  if (document.readyState === 'complete') window.setTimeout(task, NEIGHBOUR_DELAY_MS);
+  else window.addEventListener('load', () => window.setTimeout(task, NEIGHBOUR_DELAY_MS), { once: true });
 }
 
 /** A track carries one show at a time, whichever service started it. */

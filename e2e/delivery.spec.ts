@@ -1,0 +1,93 @@
+// How the app reaches a phone: compressed and cached files, pictures in a modern format at the size
+// they are shown, later slides' banners only as they near, zoom allowed, and feature screens that
+// come as their own chunks ahead of the tap, or tell the user when they cannot come.
+import { expect, test, type Page, type Request } from '@playwright/test';
+import {
+  CONNECTIVITY_ALERT,
+  expectAlert,
+  expectScreen,
+  expectSlide,
+  expectUncovered,
+  firstLaunch,
+  pressDialogButton,
+  resetDemo,
+  showSignInSlide,
+} from './support';
+
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request);
+});
+
+/** Every address the page asks for, in order. */
+function recordRequests(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (request: Request) => asked.push(new URL(request.url()).pathname));
+  return asked;
+}
+
+test('the page and its code come compressed and cached; a phone that has them gets a 304', async ({ page }) => {
+  const pageReply = await page.request.get('/', { headers: { 'Accept-Encoding': 'br, gzip' } });
+  expect(pageReply.headers()['content-encoding']).toBe('br');
+  expect(pageReply.headers()['cache-control']).toBe('no-cache');
+  const html = await pageReply.text();
+  expect(html).toMatch(/<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover"/);
+  expect(html).not.toMatch(/user-scalable|maximum-scale/);
+
+  const script = /<script type="module"[^>]*src="\.\/(assets\/[^"]+\.js)"/.exec(html)?.[1];
+  expect(script).toBeDefined();
+  const code = await page.request.get(`/${script}`, { headers: { 'Accept-Encoding': 'gzip' } });
+  expect(code.headers()['content-encoding']).toBe('gzip');
+  expect(code.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+
+  const again = await page.request.get('/', { headers: { 'Accept-Encoding': 'br', 'If-None-Match': pageReply.headers().etag ?? '' } });
+  expect(again.status()).toBe(304);
+});
+
+test('the first banner comes as a phone-sized AVIF with the page; the sign-in slide\'s only when it nears', async ({ page }) => {
+  const asked = recordRequests(page);
+  await firstLaunch(page);
+  await expectSlide(page, 1);
+  const banner = page.locator('.slide').first().locator('.slideBanner');
+  await expect.poll(() => banner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  expect(await banner.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(/\/assets\/1a-\d+-[\w-]+\.avif$/);
+  expect(asked.filter((path) => /\/banner\/4a/.test(path))).toEqual([]);
+  expect(asked.filter((path) => /roboto-.*(cyrillic|greek|vietnamese|math|symbols)/.test(path))).toEqual([]);
+
+  await showSignInSlide(page);
+  const signInBanner = page.locator('.slideSignIn .slideBanner');
+  await expect.poll(() => signInBanner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  expect(await signInBanner.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(/\/img\/banner\/4a-\d+\.avif$/);
+});
+
+test('the login screen\'s code arrives while the app is idle, so the tap needs no network', async ({ page, context }) => {
+  const asked = recordRequests(page);
+  await firstLaunch(page);
+  await expect.poll(() => asked.some((path) => /\/assets\/login-[\w-]+\.js$/.test(path)), { timeout: 15_000 }).toBe(true);
+  await showSignInSlide(page);
+  const chunks = asked.length;
+  await context.setOffline(true);
+  await page.locator('#loginPageButton').tap();
+  await expectScreen(page, 'loginPage');
+  await expectUncovered(page);
+  expect(asked.slice(chunks).filter((path) => path.endsWith('.js'))).toEqual([]);
+  await context.setOffline(false);
+});
+
+test('a feature chunk that cannot come leaves the app usable and tells the user', async ({ page }) => {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.route(/\/assets\/login-[\w-]+\.js$/, (route) => route.abort('internetdisconnected'));
+  await firstLaunch(page);
+  await showSignInSlide(page);
+  await page.locator('#loginPageButton').tap();
+  await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
+  await pressDialogButton(page, 'OK');
+  await expectUncovered(page);
+  await expectScreen(page, 'homePage');
+
+  // Once the network is back, the next tap fetches the chunk again.
+  await page.unroute(/\/assets\/login-[\w-]+\.js$/);
+  await page.locator('#loginPageButton').tap();
+  await expectScreen(page, 'loginPage');
+  expect(errors).toEqual([]);
+});

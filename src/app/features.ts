@@ -1,0 +1,117 @@
+// Code by need. The start and main screens ship in the entry chunk; every other screen is a feature
+// chunk, fetched while the main screen is idle so that a tap never waits on the network.
+//
+// The rule, for each feature screen that the start and main screens do not draw at start:
+//   1. add one line to `features` below: its name and `() => import('../<subsystem>/<module>')`;
+//   2. never import that module statically from main.ts or from code the entry chunk holds
+//      (types are fine: `import type` costs nothing);
+//   3. bind its port entries in main.ts as `lazy('<name>', '<export>')`, and give its control rows
+//      `lazy('<name>', '<export>')` as their operation.
+// A lazy call runs at once when the chunk is there (preloaded) and otherwise right after it arrives.
+// Big libraries (the map, the blog sanitiser) are not features: the code that needs them imports them
+// with `import()` on first use, and they are not preloaded.
+import { commonFailure } from '../server/transport';
+
+const features = {
+  login: () => import('../account/login'),
+} satisfies Record<string, () => Promise<object>>;
+
+export type FeatureName = keyof typeof features;
+type FeatureModule<N extends FeatureName> = Awaited<ReturnType<(typeof features)[N]>>;
+type Operation = (...args: never[]) => unknown;
+type OperationName<N extends FeatureName> = {
+  [K in keyof FeatureModule<N>]: FeatureModule<N>[K] extends Operation ? K : never;
+}[keyof FeatureModule<N>];
+
+const loaded = new Map<FeatureName, object>();
+const loading = new Map<FeatureName, Promise<object>>();
+
+/** The feature's module; one fetch however often it is asked for, tried again after a failure. */
+export function loadFeature<N extends FeatureName>(name: N): Promise<FeatureModule<N>> {
+  const done = loaded.get(name);
+  if (done) return Promise.resolve(done as FeatureModule<N>);
+  let pending = loading.get(name);
+  if (!pending) {
+    pending = features[name]().then(
+      (module: object) => {
+        loaded.set(name, module);
+        loading.delete(name);
+        return module;
+      },
+      (error: unknown) => {
+        loading.delete(name);
+        throw error;
+      },
+    );
+    loading.set(name, pending);
+  }
+  return pending as Promise<FeatureModule<N>>;
+}
+
+/** Reports a chunk that could not arrive the way a failed request is reported: the user is told. */
+function failedToLoad(name: FeatureName, error: unknown): void {
+  console.error(`feature ${name} could not load:`, error);
+  commonFailure();
+}
+
+/** A stand-in for a feature's function: calls it now when its chunk is there, else once it arrives. */
+export function lazy<N extends FeatureName, E extends OperationName<N>>(
+  name: N,
+  exportName: E,
+): (...args: Parameters<Extract<FeatureModule<N>[E], Operation>>) => void {
+  return (...args) => {
+    const call = (module: FeatureModule<N>): void => {
+      (module[exportName] as (...a: typeof args) => unknown)(...args);
+    };
+    const done = loaded.get(name);
+    if (done) call(done as FeatureModule<N>);
+    else loadFeature(name).then(call, (error: unknown) => failedToLoad(name, error));
+  };
+}
+
+/**
+ * The page's own pictures of screens not yet shown wait as `loading="lazy"`; once idle they come too,
+ * so a screen first shown offline is whole. Pictures drawn for records later stay lazy.
+ */
+function loadLaterPictures(pictures: readonly HTMLImageElement[]): void {
+  for (const picture of pictures) picture.loading = 'eager';
+}
+
+/**
+ * Once the page has loaded, the launch overlay is gone and the main thread is idle: every feature
+ * chunk, one after another, and the later screens' pictures.
+ */
+export function preloadFeaturesWhenIdle(): void {
+  const idle = (task: () => void): void => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: 3000 });
+    else window.setTimeout(task, 200);
+  };
+  const pagePictures = [...document.querySelectorAll<HTMLImageElement>('img[loading="lazy"]')];
+  const start = (): void =>
+    idle(() => {
+      loadLaterPictures(pagePictures);
+      void (Object.keys(features) as FeatureName[]).reduce<Promise<unknown>>(
+        (previous, name) => previous.then(() => loadFeature(name)).catch(() => undefined),
+        Promise.resolve(),
+      );
+    });
+  const afterLoad = (): void => whenSplashGone(start);
+  if (document.readyState === 'complete') afterLoad();
+  else window.addEventListener('load', afterLoad, { once: true });
+}
+
+/** The launch overlay waits on the start-up content; nothing of later screens competes with that. */
+function whenSplashGone(run: () => void): void {
+  const splash = document.getElementById('splashScreen');
+  const gone = (): boolean => !splash || splash.hidden || splash.classList.contains('splash-hidden');
+  if (gone()) {
+    run();
+    return;
+  }
+  const observer = new MutationObserver(() => {
+    if (!gone()) return;
+    observer.disconnect();
+    run();
+  });
+  observer.observe(splash as HTMLElement, { attributes: true, attributeFilter: ['class', 'hidden'] });
+}
