@@ -275,6 +275,9 @@ test("a vendor's quotation shows in My Orders, and the other account sees none o
   expect(order && vendor).toBeTruthy();
   const quoted = await page.request.post(`/__demo/quote?order=${order?._id ?? ''}&vendor=${vendor?.vendorid ?? ''}&amount=185000`);
   expect(quoted.ok()).toBe(true);
+  // The quotation also arrives as a push message, which asks first while the app is in front.
+  await expectAlert(page, 'Quotation Received');
+  await pressDialogButton(page, 'Cancel');
 
   await openMyOrders(page);
   await expect(page.locator('#myOrdersIndex')).toHaveText(' (1)');
