@@ -55,6 +55,17 @@ describe('opened links: each kind asks for its item', () => {
     expect(isLoadingShown()).toBe(true);
   });
 
+  it('an album link whose album the server holds nothing of draws no album screen', async () => {
+    const displayWeddingAlbumDescription = vi.fn();
+    bindPort({ displayWeddingAlbumDescription });
+    opened(3, openAlbumDetailsViaDeepLink, buildShareLink('weddingAlbum', ['a404', 'Gone', 'c.jpg']));
+    fakes.http.respond({ album_id: 'a404', likes: 0, images: [], vendor: [] });
+    await Promise.resolve();
+    expect(displayWeddingAlbumDescription).not.toHaveBeenCalled();
+    expect(isLoadingShown()).toBe(false);
+    expect(linkLandingScreen(3)).toBeUndefined();
+  });
+
   it('a blog link fetches the text under the site blog folder and keeps off-site pictures out', () => {
     const textUrl = `${SITE}blog/text.php?id=3`;
     opened(2, openBlogDetailsViaDeepLink, buildShareLink('blog', [textUrl, 'A title', 'https://evil.example.net/x.jpg', `${SITE}blog/?p=3`]));

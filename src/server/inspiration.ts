@@ -407,6 +407,12 @@ export function getRealWeddingDescriptionData(albumId: string, coverSrc: string,
     query: { album_id: albumId, img: coverFile ?? '' },
     onReply: (data) => {
       const album = expectRecord<AlbumDetailsReply>(data);
+      // An album that an opened link names but the server holds nothing of is not drawn: the entry
+      // then lands on the main screen instead of an unfilled album screen.
+      if (state.executionViaDeepLink === 3 && (!Array.isArray(album.images) || album.images.length === 0)) {
+        hideLoading();
+        return;
+      }
       state.ideaRealWeddingShortlistCounterId = likesOf(album.likes);
       hideLoading();
       port.displayWeddingAlbumDescription(album, coverSrc, title);
