@@ -1,5 +1,6 @@
 // The favourites screen: its opening, its four tabs with their empty states, and the vendor list whose
 // rows open the vendor profile. The photo, album and blog tabs are kept drawn by the cards module.
+import { rateTextColor } from '../profile/rating';
 import type { VendorSummary } from '../catalogue/summary';
 import { platform } from '../platform';
 import { killEvents, vw } from '../app/helpers';
@@ -135,7 +136,7 @@ function ratingLine(entry: VendorFavourite): HTMLElement {
   const badge = el('span', {
     className: 'shortlistRowRatingBadge',
     text: average,
-    style: { width: `${Math.floor(11 * state.w)}px`, 'background-color': port.getRateColor(wholeRating(average)) },
+    style: badgeColours(port.getRateColor(wholeRating(average))),
   });
   const reviews = count > 1 ? ' reviews)' : ' review)';
   return el('span', { className: 'shortlistRowRating' }, [el('span', { text: 'RATED ' }), badge, el('span', { text: ` (${count}${reviews}` })]);
@@ -248,4 +249,9 @@ export function displayShortlistData(list: readonly VendorFavourite[], index: nu
   picture.addEventListener('click', open);
   details.addEventListener('click', open);
   content.prepend(item);
+}
+
+/** A rating badge's size and colours: its band's colour, its text in the colour that reads on it. */
+function badgeColours(colour: string): Record<string, string> {
+  return { width: `${Math.floor(11 * state.w)}px`, 'background-color': colour, color: rateTextColor(colour) };
 }

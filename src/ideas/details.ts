@@ -1,6 +1,7 @@
 // The photo details screen: one photo large with its vendor (cover, brand, city and category, price,
 // rating, views), its tags and a strip of the vendor's similar photos. Drawn whole from the vendor
 // reply; until then the previous drawing's vendor parts stay hidden, so no tap acts on another vendor.
+import { rateTextColor } from '../profile/rating';
 import { platform } from '../platform';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
@@ -202,7 +203,7 @@ function ratingBlock(vendor: PhotoVendorReply): void {
   cell.replaceChildren(
     el('span', { className: 'ideaRatingRow', style: small }, [
       el('span', { text: 'RATED ' }),
-      el('span', { className: 'ideaRatingBadge', text: text(vendor.avg_rating), style: { background: port.getRateColor(wholeNumber(vendor.avg_rating)) } }),
+      ratingBadge('ideaRatingBadge', text(vendor.avg_rating), port.getRateColor(wholeNumber(vendor.avg_rating))),
       el('span', { text: count > 1 ? ` (${reviews} reviews)` : ` (${reviews} review)` }),
     ]),
   );
@@ -362,4 +363,9 @@ function tapDetailsHeart(event: Event, values: DetailsValues): void {
   state.fromSimilarPhotos = 0;
   state.shortlistIconTappingFrom = 6;
   port.updateIdeasShortlistArray(state.ideasShortlistedArrayCollection, values.vendorId, 'photo', detailsPhotoFavourite(values));
+}
+
+/** A rating badge in its band's colour, its text in the colour that reads on it. */
+function ratingBadge(className: string, rating: string, colour: string): HTMLElement {
+  return el('span', { className, text: rating, style: { background: colour, color: rateTextColor(colour) } });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getRateColor, rateColorOf } from './rating';
+import { getRateColor, rateColorOf, rateTextColor } from './rating';
 
 describe('getRateColor', () => {
   it.each<[number, string]>([
@@ -32,5 +32,24 @@ describe('getRateColor', () => {
     ['null', '#3F7E00'],
   ])('an average of %j as the server sends it gives %s', (average, colour) => {
     expect(rateColorOf(average)).toBe(colour);
+  });
+});
+
+describe('rateTextColor', () => {
+  const luminance = (hex: string): number => {
+    const c = (at: number): number => {
+      const v = Number.parseInt(hex.slice(at, at + 2), 16) / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * c(1) + 0.7152 * c(3) + 0.0722 * c(5);
+  };
+  const contrast = (a: string, b: string): number => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+    return (hi + 0.05) / (lo + 0.05);
+  };
+
+  it.each([0, 1, 2, 3, 4, 5])('gives the badge of %i stars text that meets AA contrast', (stars) => {
+    const background = getRateColor(stars);
+    expect(contrast(background, rateTextColor(background))).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -1,5 +1,6 @@
 // The album screen: cover with heart, like count and share, the album's tags, the strip of its photos
 // and the vendors who worked at the wedding.
+import { rateTextColor } from '../profile/rating';
 import { buildShareLink } from '../links/format';
 import { platform } from '../platform';
 import { killEvents, vw } from '../app/helpers';
@@ -218,7 +219,7 @@ function ratingLine(vendor: AlbumVendorRecord): HTMLElement {
   const whole = Math.trunc(parseFloat(rating)) || 0;
   return el('p', { className: 'albumVendorRating', style: { 'font-size': vw(2.7) } }, [
     el('span', { text: 'RATED ' }),
-    el('span', { className: 'albumRatingBadge', text: rating, style: { 'background-color': port.getRateColor(whole), 'min-width': px(Math.floor(state.w * 9)) } }),
+    ratingBadge(rating, port.getRateColor(whole)),
     el('span', { text: ` (${text(vendor.rate_view)}${reviews > 1 ? ' reviews)' : ' review)'}` }),
   ]);
 }
@@ -285,4 +286,9 @@ export function displayWeddingAlbumDescription(reply: AlbumDetailsReply, coverSr
   drawVendors(listOf(reply.vendor));
   platform.screens.changePage(ALBUM_SCREEN, 'none');
   state.myWeddingAlbumDescriptionScroll?.refresh();
+}
+
+/** A rating badge in its band's colour, its text in the colour that reads on it. */
+function ratingBadge(rating: string, colour: string): HTMLElement {
+  return el('span', { className: 'albumRatingBadge', text: rating, style: { 'background-color': colour, color: rateTextColor(colour), 'min-width': px(Math.floor(state.w * 9)) } });
 }
