@@ -3,6 +3,7 @@ import type { Dialogs } from '../types';
 import { createWebDialogs } from './dialogs';
 
 let dialogs: Dialogs;
+const MOBILE_TEXT = 'Please enter a valid 10 digit mobile no.';
 
 function card(): HTMLElement | null {
   return document.querySelector('.dialog-layer.dialog-open .dialog-card');
@@ -31,6 +32,17 @@ beforeEach(() => {
 });
 
 describe('alerts', () => {
+  it.each([
+    ['with a title, by its title', () => dialogs.alert(MOBILE_TEXT, undefined, 'Alert'), 'platformDialogTitle', 'Alert'],
+    ['without a title, by its message', () => dialogs.plainAlert(MOBILE_TEXT), 'platformDialogMessage', MOBILE_TEXT],
+    ['with an empty title, by its message', () => dialogs.alert(MOBILE_TEXT, undefined, ''), 'platformDialogMessage', MOBILE_TEXT],
+  ])('are named %s', (_name, open, labelId, name) => {
+    open();
+    const labelled = card()?.getAttribute('aria-labelledby');
+    expect(labelled).toBe(labelId);
+    expect(document.getElementById(labelled ?? '')?.textContent).toBe(name);
+  });
+
   it('builds its elements at first use and shows title, message and button', () => {
     expect(document.querySelector('.dialog-layer')).toBeNull();
     dialogs.alert('Your requirement has been posted.', undefined, 'Thank You', 'Done');

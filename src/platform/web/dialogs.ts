@@ -85,9 +85,10 @@ export function createWebDialogs(): Dialogs {
   function present(request: Request): void {
     const view = dialogElements();
     view.title.textContent = request.title ?? '';
-    view.title.hidden = request.title === undefined;
-    if (request.title === undefined) view.card.removeAttribute('aria-labelledby');
-    else view.card.setAttribute('aria-labelledby', TITLE_ID);
+    const titled = request.title !== undefined && request.title !== '';
+    view.title.hidden = !titled;
+    // A dialog without a title is named by its message.
+    view.card.setAttribute('aria-labelledby', titled ? TITLE_ID : MESSAGE_ID);
     view.message.textContent = request.message;
     const buttons = request.buttons.map((label, position) => {
       const button = make('button', 'dialog-button');
