@@ -16,6 +16,7 @@ import {
   displayIdeaPhotoShortlistData,
   displayIdeaRealWeddingShortlistData,
 } from './cards';
+import { paintHeart } from './hearts';
 import { asText, keyOf, slotText } from './slots';
 import { closeToast, openToast, TOAST_MS } from './toast';
 
@@ -88,11 +89,7 @@ export function wholeCount(value: unknown): number {
 }
 
 function paint(ids: readonly string[], src: string): void {
-  for (const id of ids) {
-    const heart = byId(id);
-    if (heart instanceof HTMLImageElement) heart.src = src;
-    else heart?.setAttribute('src', src);
-  }
+  for (const id of ids) paintHeart(id, src, src === HEART_ON);
 }
 
 function moveCounters(ids: readonly string[], step: 1 | -1): void {
@@ -113,6 +110,9 @@ function moveViewerLike(key: string, step: 1 | -1): void {
     if (String(photo.vid) === key) photo.lk = wholeCount(photo.lk) + step;
     port.checkPhotoShortlistExistence(state.galleryPhotoIndex);
   } else if (state.galleryType === 2 || state.galleryType === 3) {
+    const photo = state.vendorGalleryPhotosArray[state.galleryPhotoIndex1];
+    if (!photo) return;
+    if (String(photo.vendor_id) === key) photo.lk = wholeCount(photo.lk) + step;
     port.checkSimilarPhotoShortlistExistence(state.galleryPhotoIndex1);
   }
 }

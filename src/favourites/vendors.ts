@@ -7,6 +7,7 @@ import { state, type VendorFavourite } from '../app/state';
 import { addShortlistRequest, deleteShortlistRequest, type VendorFavouriteBody } from '../server/favourites';
 import type { VendorImageEntry, VendorVideoEntry } from '../server/catalogue';
 import { shortlistHeaderIconCountHandling } from './badge';
+import { paintHeart } from './hearts';
 import { keyOf, slotList, slotText } from './slots';
 import { closeToast, openToast, TOAST_MS } from './toast';
 
@@ -19,11 +20,7 @@ const BRAND_SLOT = 3;
 const CONTACT_SLOT = 17;
 
 function paintHearts(id: string, src: string): void {
-  for (const prefix of HEART_PREFIXES) {
-    const heart = document.getElementById(`${prefix}${id}`);
-    if (heart instanceof HTMLImageElement) heart.src = src;
-    else heart?.setAttribute('src', src);
-  }
+  for (const prefix of HEART_PREFIXES) paintHeart(`${prefix}${id}`, src, src === HEART_ON);
 }
 
 function vendorToast(): string {
