@@ -364,11 +364,16 @@ test('a guest\'s heart asks for the log-in; after signing in the main screen com
 
 const MODES: FailMode[] = ['500', '204', 'malformed', 'empty', 'stall'];
 
-/** Which of the modes the connectivity alert follows: a 204 counts as no reply to read, a stall as a time-out. */
+/** The connectivity alert follows every mode but a 204, which has no reply to read; a stall runs into the time-out. */
 async function expectToldAndUsable(page: Page, mode: FailMode): Promise<void> {
   if (mode === '204') {
     await expectUncovered(page);
     return;
+  }
+  if (mode === 'stall') {
+    // Nothing waits on the reply: the app stays open to touches until the request gives up.
+    await expectUncovered(page);
+    await page.clock.fastForward(41_000);
   }
   await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
   await pressDialogButton(page, 'OK');
@@ -378,6 +383,7 @@ async function expectToldAndUsable(page: Page, mode: FailMode): Promise<void> {
 for (const mode of MODES) {
   test(`a vendor favourite whose add or remove fails with ${mode} keeps the change on the phone and leaves the app usable`, async ({ page }) => {
     const errors = noPageErrors(page);
+    await page.clock.install();
     await logIn(page);
     await openVendorList(page);
     const vendor = await firstVendor(page);
@@ -403,6 +409,7 @@ for (const mode of MODES) {
 
   test(`an album favourite whose add or remove fails with ${mode} keeps the change on the phone and leaves the app usable`, async ({ page }) => {
     const errors = noPageErrors(page);
+    await page.clock.install();
     await logIn(page);
     await openInspiration(page, 'weddingAlbumDivButton');
     const album = albumCards(page).first();

@@ -145,6 +145,18 @@ describe('updateIdeasShortlistArray', () => {
     expect([heart.getAttribute('src'), heart.getAttribute('aria-pressed')]).toEqual(['img/ideasPhoto/shortlist1.png', 'false']);
   });
 
+  it('closes its own note even when another heart set the mark before its timer fired', () => {
+    state.shortlistIconTappingFrom = 1;
+    updateIdeasShortlistArray(state.ideasRealWeddingShortlistedArrayCollection, '5', 'realwedding', albumData('5'));
+    vi.advanceTimersByTime(400);
+    state.shortlistIconTappingFrom = 2;
+    updateIdeasShortlistArray(state.ideasBlogShortlistedArrayCollection, '7', 'blog', blogData('7'));
+    vi.advanceTimersByTime(800);
+    const open = (id: string): boolean | undefined => document.getElementById(id)?.classList.contains('popup-open');
+    expect([open('weddingAlbumShortlistPopup'), open('blogShortlistPopup')]).toEqual([false, false]);
+    expect(state.shortlistIconTappingFrom).toBe(0);
+  });
+
   it('takes a second photo of the same vendor for the first: the key is the vendor', () => {
     const list = state.ideasShortlistedArrayCollection;
     updateIdeasShortlistArray(list, 'v1', 'photo', photoData('v1', 'p1.jpg'));

@@ -122,9 +122,11 @@ function showAddedToast(): void {
   if (!toast) return;
   openToast(toast.popup, toast.text);
   platform.timers.setTimeout(() => {
-    // The note to close is the one of the heart that set the flag last.
+    // The note of the heart that set the flag last goes, and so does this one: a later heart's tap
+    // must not leave it standing for good.
     const current = TOASTS[state.shortlistIconTappingFrom];
     if (current) closeToast(current.popup);
+    closeToast(toast.popup);
     state.shortlistIconTappingFrom = 0;
   }, TOAST_MS);
 }

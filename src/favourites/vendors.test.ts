@@ -107,6 +107,14 @@ describe('updateShortlistArray', () => {
     expect(note?.classList.contains('popup-open')).toBe(false);
   });
 
+  it('closes the card\'s note even when the profile was opened before its timer fired', () => {
+    state.isComingFromVendorProfile = 0;
+    updateShortlistArray(...cardArguments('v1'));
+    state.isComingFromVendorProfile = 1;
+    vi.advanceTimersByTime(800);
+    expect(document.getElementById('shortlistPopup')?.classList.contains('popup-open')).toBe(false);
+  });
+
   it('falls back to a toast when the screen of the tapped heart has no note of its own', () => {
     state.isComingFromVendorProfile = 1;
     document.getElementById('vendorProfileShortlistPopup')?.remove();

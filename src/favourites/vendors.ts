@@ -72,10 +72,15 @@ export function updateShortlistArray(...vendor: ShortlistVendorArguments): void 
     const entry: VendorFavourite = [key, ...vendor.slice(1)];
     [entry[BRAND_SLOT], entry[CONTACT_SLOT]] = [vendor[CONTACT_SLOT], vendor[BRAND_SLOT]];
     list.push(entry);
-    openToast(vendorToast(), VENDOR_ADDED);
+    const opened = vendorToast();
+    openToast(opened, VENDOR_ADDED);
     addShortlistRequest(vendorFavouriteBody(entry, mobile));
-    // The note to close is chosen when the timer fires, as the flag may have changed meanwhile.
-    platform.timers.setTimeout(() => closeToast(vendorToast()), TOAST_MS);
+    // The note to close is chosen when the timer fires, as the flag may have changed meanwhile; the
+    // one opened here goes too, so it never stays up.
+    platform.timers.setTimeout(() => {
+      closeToast(vendorToast());
+      closeToast(opened);
+    }, TOAST_MS);
   }
   shortlistHeaderIconCountHandling();
 }
