@@ -432,3 +432,26 @@ for (const mode of MODES) {
     expect(errors).toEqual([]);
   });
 }
+
+for (const mode of MODES) {
+  test(`a photo favourite whose like or remove fails with ${mode} keeps the change on the phone and leaves the pager usable`, async ({ page }) => {
+    const errors = noPageErrors(page);
+    await page.clock.install();
+    await logIn(page);
+    await openPagerAtFirstPhoto(page);
+    const heart = page.locator('#galleryPhotoShortlistImage');
+    await failNext(page.request, 'image_like.php', mode);
+    await heart.tap();
+    await expectToldAndUsable(page, mode);
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+
+    await failNext(page.request, 'delete_short_vendor.php', mode);
+    await heart.tap();
+    await expectToldAndUsable(page, mode);
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    await page.locator('#photoGalleryBackButton').tap();
+    await expectMainScreen(page);
+    await expectBadge(page, 0);
+    expect(errors).toEqual([]);
+  });
+}
