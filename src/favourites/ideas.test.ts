@@ -122,6 +122,41 @@ describe('updateIdeasShortlistArray', () => {
     expect(footers).toEqual([1]);
   });
 
+  it.each([
+    ['the photo of the vendor toggled', 'v1', '5', 6],
+    ['a photo of another vendor', 'v2', '5', '5'],
+  ])('moves the similar-photo viewer\'s like count only for %s, then refreshes its footer', (_case, viewedVendor, before, after) => {
+    const similar: number[] = [];
+    bindPort({ shortlistHeaderIconCountHandling, checkSimilarPhotoShortlistExistence: (index) => similar.push(index) });
+    state.galleryType = 2;
+    state.vendorGalleryPhotosArray = [{ vendor_id: 'v0' }, { vendor_id: viewedVendor, lk: before }] as typeof state.vendorGalleryPhotosArray;
+    state.galleryPhotoIndex1 = 1;
+    updateIdeasShortlistArray(state.ideasShortlistedArrayCollection, 'v1', 'photo', photoData('v1'));
+    expect(state.vendorGalleryPhotosArray[1]?.lk).toBe(after);
+    expect(similar).toEqual([1]);
+  });
+
+  it('tells a heart that carries a pressed state its new state', () => {
+    const heart = el('img', { id: 'ideasVendorShortlistv1', attrs: { src: 'img/ideasPhoto/shortlist1.png', alt: 'Favourite', role: 'button', 'aria-pressed': 'false' } });
+    document.getElementById('categoryPage')?.append(heart);
+    updateIdeasShortlistArray(state.ideasShortlistedArrayCollection, 'v1', 'photo', photoData('v1'));
+    expect([heart.getAttribute('src'), heart.getAttribute('aria-pressed')]).toEqual(['img/ideasPhoto/shortlist.png', 'true']);
+    updateIdeasShortlistArray(state.ideasShortlistedArrayCollection, 'v1', 'photo', photoData('v1'));
+    expect([heart.getAttribute('src'), heart.getAttribute('aria-pressed')]).toEqual(['img/ideasPhoto/shortlist1.png', 'false']);
+  });
+
+  it('closes its own note even when another heart set the mark before its timer fired', () => {
+    state.shortlistIconTappingFrom = 1;
+    updateIdeasShortlistArray(state.ideasRealWeddingShortlistedArrayCollection, '5', 'realwedding', albumData('5'));
+    vi.advanceTimersByTime(400);
+    state.shortlistIconTappingFrom = 2;
+    updateIdeasShortlistArray(state.ideasBlogShortlistedArrayCollection, '7', 'blog', blogData('7'));
+    vi.advanceTimersByTime(800);
+    const open = (id: string): boolean | undefined => document.getElementById(id)?.classList.contains('popup-open');
+    expect([open('weddingAlbumShortlistPopup'), open('blogShortlistPopup')]).toEqual([false, false]);
+    expect(state.shortlistIconTappingFrom).toBe(0);
+  });
+
   it('takes a second photo of the same vendor for the first: the key is the vendor', () => {
     const list = state.ideasShortlistedArrayCollection;
     updateIdeasShortlistArray(list, 'v1', 'photo', photoData('v1', 'p1.jpg'));

@@ -16,6 +16,7 @@ import {
   displayIdeaPhotoShortlistData,
   displayIdeaRealWeddingShortlistData,
 } from './cards';
+import { paintHeart } from './hearts';
 import { asText, keyOf, slotText } from './slots';
 import { closeToast, openToast, TOAST_MS } from './toast';
 
@@ -88,11 +89,7 @@ export function wholeCount(value: unknown): number {
 }
 
 function paint(ids: readonly string[], src: string): void {
-  for (const id of ids) {
-    const heart = byId(id);
-    if (heart instanceof HTMLImageElement) heart.src = src;
-    else heart?.setAttribute('src', src);
-  }
+  for (const id of ids) paintHeart(id, src, src === HEART_ON);
 }
 
 function moveCounters(ids: readonly string[], step: 1 | -1): void {
@@ -113,6 +110,9 @@ function moveViewerLike(key: string, step: 1 | -1): void {
     if (String(photo.vid) === key) photo.lk = wholeCount(photo.lk) + step;
     port.checkPhotoShortlistExistence(state.galleryPhotoIndex);
   } else if (state.galleryType === 2 || state.galleryType === 3) {
+    const photo = state.vendorGalleryPhotosArray[state.galleryPhotoIndex1];
+    if (!photo) return;
+    if (String(photo.vendor_id) === key) photo.lk = wholeCount(photo.lk) + step;
     port.checkSimilarPhotoShortlistExistence(state.galleryPhotoIndex1);
   }
 }
@@ -122,9 +122,11 @@ function showAddedToast(): void {
   if (!toast) return;
   openToast(toast.popup, toast.text);
   platform.timers.setTimeout(() => {
-    // The note to close is the one of the heart that set the flag last.
+    // The note of the heart that set the flag last goes, and so does this one: a later heart's tap
+    // must not leave it standing for good.
     const current = TOASTS[state.shortlistIconTappingFrom];
     if (current) closeToast(current.popup);
+    closeToast(toast.popup);
     state.shortlistIconTappingFrom = 0;
   }, TOAST_MS);
 }

@@ -76,6 +76,16 @@ describe('updateShortlistArray', () => {
     ]);
   });
 
+  it('repaints a heart whose id names the button around its picture, as on the recommendation rows', () => {
+    const picture = el('img', { attrs: { src: 'img/heart2.png', alt: '' } });
+    const button = el('button', { id: 'recommendationShortlistv1', attrs: { type: 'button', 'aria-label': 'Favourite' } }, [picture]);
+    document.getElementById('categoryPage')?.append(button);
+    updateShortlistArray(...cardArguments('v1'));
+    expect(picture.getAttribute('src')).toBe('img/heart1.png');
+    updateShortlistArray(...cardArguments('v1'));
+    expect(picture.getAttribute('src')).toBe('img/heart2.png');
+  });
+
   it('drops only the first of two entries with the same id, which the badge still counts', () => {
     state.shortlistedArtistArrayCollection = [['v1', 'first'], ['v1', 'second']];
     const img = heart('v1');
@@ -95,6 +105,14 @@ describe('updateShortlistArray', () => {
     expect(note?.classList.contains('popup-open')).toBe(true);
     vi.advanceTimersByTime(1);
     expect(note?.classList.contains('popup-open')).toBe(false);
+  });
+
+  it('closes the card\'s note even when the profile was opened before its timer fired', () => {
+    state.isComingFromVendorProfile = 0;
+    updateShortlistArray(...cardArguments('v1'));
+    state.isComingFromVendorProfile = 1;
+    vi.advanceTimersByTime(800);
+    expect(document.getElementById('shortlistPopup')?.classList.contains('popup-open')).toBe(false);
   });
 
   it('falls back to a toast when the screen of the tapped heart has no note of its own', () => {

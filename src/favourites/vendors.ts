@@ -7,6 +7,7 @@ import { state, type VendorFavourite } from '../app/state';
 import { addShortlistRequest, deleteShortlistRequest, type VendorFavouriteBody } from '../server/favourites';
 import type { VendorImageEntry, VendorVideoEntry } from '../server/catalogue';
 import { shortlistHeaderIconCountHandling } from './badge';
+import { paintHeart } from './hearts';
 import { keyOf, slotList, slotText } from './slots';
 import { closeToast, openToast, TOAST_MS } from './toast';
 
@@ -19,11 +20,7 @@ const BRAND_SLOT = 3;
 const CONTACT_SLOT = 17;
 
 function paintHearts(id: string, src: string): void {
-  for (const prefix of HEART_PREFIXES) {
-    const heart = document.getElementById(`${prefix}${id}`);
-    if (heart instanceof HTMLImageElement) heart.src = src;
-    else heart?.setAttribute('src', src);
-  }
+  for (const prefix of HEART_PREFIXES) paintHeart(`${prefix}${id}`, src, src === HEART_ON);
 }
 
 function vendorToast(): string {
@@ -75,10 +72,15 @@ export function updateShortlistArray(...vendor: ShortlistVendorArguments): void 
     const entry: VendorFavourite = [key, ...vendor.slice(1)];
     [entry[BRAND_SLOT], entry[CONTACT_SLOT]] = [vendor[CONTACT_SLOT], vendor[BRAND_SLOT]];
     list.push(entry);
-    openToast(vendorToast(), VENDOR_ADDED);
+    const opened = vendorToast();
+    openToast(opened, VENDOR_ADDED);
     addShortlistRequest(vendorFavouriteBody(entry, mobile));
-    // The note to close is chosen when the timer fires, as the flag may have changed meanwhile.
-    platform.timers.setTimeout(() => closeToast(vendorToast()), TOAST_MS);
+    // The note to close is chosen when the timer fires, as the flag may have changed meanwhile; the
+    // one opened here goes too, so it never stays up.
+    platform.timers.setTimeout(() => {
+      closeToast(vendorToast());
+      closeToast(opened);
+    }, TOAST_MS);
   }
   shortlistHeaderIconCountHandling();
 }

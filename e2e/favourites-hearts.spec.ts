@@ -1,0 +1,457 @@
+// Hearts everywhere: a signed-in user keeps a vendor, a photo, an album and a blog post; the header
+// heart counts them, the favourites screen lists each in its tab and opens it, hearts take them away
+// again, and what the server keeps comes back on another phone. A guest's heart asks for the log-in,
+// and a failing add or remove tells the user without stopping the app.
+import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import {
+  CONNECTIVITY_ALERT,
+  DEMO_USER,
+  demoRequests,
+  enterAsGuest,
+  expectAlert,
+  expectMainScreen,
+  expectScreen,
+  expectUncovered,
+  failNext,
+  fillLogin,
+  firstLaunch,
+  keepScreenshot,
+  openSideMenu,
+  pressDialogButton,
+  resetDemo,
+  showSignInSlide,
+  SLOW,
+  type FailMode,
+} from './support';
+
+const CATEGORY = 'Photographers';
+const VENDOR_HEART_ON = /img\/heart1\.png$/;
+const VENDOR_HEART_OFF = /img\/heart2\.png$/;
+const IDEA_HEART_ON = /img\/ideasPhoto\/shortlist\.png$/;
+const IDEA_HEART_OFF = /img\/ideasPhoto\/shortlist1\.png$/;
+
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request);
+});
+
+function noPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return errors;
+}
+
+async function logIn(page: Page): Promise<void> {
+  await firstLaunch(page);
+  await showSignInSlide(page);
+  await page.locator('#loginPageButton').tap();
+  await expectScreen(page, 'loginPage');
+  await fillLogin(page, DEMO_USER.mobile, DEMO_USER.password);
+  await expectMainScreen(page);
+}
+
+/** Another phone: a browser context of its own, signed in from its first launch. */
+async function otherPhone(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ ...test.info().project.use });
+  const page = await context.newPage();
+  await logIn(page);
+  return page;
+}
+
+const badge = (page: Page): Locator => page.locator('#shortlistViewIcon .roundedCircle');
+
+async function expectBadge(page: Page, count: number): Promise<void> {
+  await expect(page.locator('#shortlistViewIcon .shortlistViewTextCount')).toHaveText(String(count));
+  if (count === 0) await expect(badge(page)).toBeHidden();
+  else await expect(badge(page)).toBeVisible();
+}
+
+// ---- the screens with hearts ----
+
+async function openVendorList(page: Page): Promise<void> {
+  await page.locator('#homeCategoryPage').tap();
+  const tile = page.locator('#vendorList .categoryTileBox', { hasText: CATEGORY });
+  await expect(tile).toBeVisible(SLOW);
+  await tile.tap();
+  await expect(page.locator('#vendorList .vendorCard').first()).toBeVisible(SLOW);
+  await expectUncovered(page);
+}
+
+/** The first vendor card: its id (from its heart) and brand. */
+async function firstVendor(page: Page): Promise<{ id: string; brand: string; card: Locator }> {
+  const card = page.locator('#vendorList .vendorCard').first();
+  const heartId = (await card.locator('.vendorCardHeart').getAttribute('id')) ?? '';
+  const brand = ((await card.locator('.vendorCardBrand').textContent()) ?? '').trim();
+  return { id: heartId.replace(/^shortlistButton/, ''), brand, card };
+}
+
+async function openInspiration(page: Page, tabId: 'photosDivButton' | 'weddingAlbumDivButton' | 'ideasBlogDivButton'): Promise<void> {
+  await page.locator('#ideasPage').tap();
+  await page.locator(`#${tabId}`).tap();
+  await expect(page.locator(`#${tabId}`)).toHaveClass(/\bselectedButtons\b/);
+  await expectUncovered(page);
+}
+
+const albumCards = (page: Page): Locator => page.locator('#weddingContainer .weddingCard');
+const blogCards = (page: Page): Locator => page.locator('#blogContainer .blogCard');
+
+async function openPagerAtFirstPhoto(page: Page): Promise<void> {
+  await openInspiration(page, 'photosDivButton');
+  await page.locator('#container .ideaTile').first().tap();
+  await expectScreen(page, 'photoGalleryPage');
+  await expectUncovered(page);
+}
+
+// ---- the favourites screen ----
+
+const TABS = {
+  photos: { tab: 'shortlistPhotosContent', list: '#photoShortlistContent .favouriteCard', empty: '#shortlistPhotoDivEmptyString' },
+  weddings: { tab: 'shortlistWeddingAlbumContent', list: '#realWeddingShortlistContent .favouriteCard', empty: '#shortlistRealWeddingDivEmptyString' },
+  blogs: { tab: 'shortlistBlogsContent', list: '#blogShortlistContent .favouriteCard', empty: '#shortlistBlogDivEmptyString' },
+  vendors: { tab: 'shortlistVendorContent', list: '#shortlistContent .shortlistRow', empty: '#shortlistVendorDivEmptyString' },
+} as const;
+type Tab = (typeof TABS)[keyof typeof TABS];
+
+async function openFavourites(page: Page): Promise<void> {
+  await page.locator('#ideasPage').tap();
+  await page.locator('#shortlistViewIcon').tap();
+  await expectScreen(page, 'shortlistPage');
+  await expectUncovered(page);
+}
+
+async function chooseTab(page: Page, tab: Tab): Promise<void> {
+  await page.locator(`#${tab.tab}`).tap();
+  await expect(page.locator(`#${tab.tab}`)).toHaveAttribute('aria-selected', 'true');
+}
+
+async function expectTabCount(page: Page, tab: Tab, count: number): Promise<void> {
+  await chooseTab(page, tab);
+  await expect(page.locator(tab.list)).toHaveCount(count);
+  if (count === 0) await expect(page.locator(tab.empty)).toBeVisible();
+  else await expect(page.locator(tab.list).first()).toBeVisible();
+}
+
+async function backToFavourites(page: Page, backButton: string): Promise<void> {
+  await page.locator(`#${backButton}`).tap();
+  await expectScreen(page, 'shortlistPage');
+  await expectUncovered(page);
+}
+
+// ---- what the demo back end holds ----
+
+async function serverFavourites(page: Page): Promise<string[]> {
+  const reply = await page.request.get(`/vendor/get_short_vendor.php?customerMobile=${DEMO_USER.mobile}`);
+  const records = (await reply.json()) as { shorted_from?: string; vendorid: string }[];
+  return records.map((r) => `${r.shorted_from ?? 'vendor'}:${r.vendorid}`).sort();
+}
+
+/** Hearts one of each kind on their own screens; returns the keys. */
+async function heartOneOfEachKind(page: Page): Promise<{ vendor: { id: string; brand: string }; albumTitle: string; blogTitle: string }> {
+  // A vendor, on its card; the profile draws its heart from the list.
+  await openVendorList(page);
+  const vendor = await firstVendor(page);
+  await vendor.card.locator('.vendorCardHeart').tap();
+  await expect(page.locator(`#shortlist${vendor.id}`)).toHaveAttribute('src', VENDOR_HEART_ON);
+  await expect(page.locator('#shortlistPopup')).toContainText('Vendor added to favourites.');
+  await expectBadge(page, 1);
+  await vendor.card.locator('.vendorCardText').tap();
+  await expectScreen(page, 'imageGalleryPage');
+  await expectUncovered(page);
+  await expect(page.locator(`#profileShortlist${vendor.id}`)).toHaveAttribute('src', VENDOR_HEART_ON);
+  await page.locator('#imageGalleryBackButton').tap();
+  await expectMainScreen(page);
+
+  // A photo, in the full-screen pager; the footer's heart turns red and its count goes up.
+  await openPagerAtFirstPhoto(page);
+  const likes = Number(await page.locator('#galleryPhotoShortlistCount').textContent());
+  await page.locator('#galleryPhotoShortlistImage').tap();
+  await expectUncovered(page);
+  await expect(page.locator('#galleryPhotoShortlistCount')).toHaveText(String(likes + 1));
+  await expect(page.locator('#galleryPhotoShortlistImage')).toHaveAttribute('aria-pressed', 'true');
+  await page.locator('#photoGalleryBackButton').tap();
+  await expectMainScreen(page);
+  await expectBadge(page, 2);
+
+  // An album, on its card: heart on, its like count one up, the note shown.
+  await openInspiration(page, 'weddingAlbumDivButton');
+  const album = albumCards(page).first();
+  await expect(album).toBeVisible(SLOW);
+  const albumTitle = ((await album.locator('.weddingCardTitle').textContent()) ?? '').trim();
+  const albumLikes = Number(await album.locator('.weddingLikeCount').textContent());
+  await album.locator('.weddingHeartButton').tap();
+  await expect(album.locator('.weddingHeartIcon')).toHaveAttribute('src', IDEA_HEART_ON);
+  await expect(album.locator('.weddingLikeCount')).toHaveText(String(albumLikes + 1));
+  await expect(page.locator('#weddingAlbumShortlistPopup')).toContainText('Album added to favourites.');
+  await expectBadge(page, 3);
+
+  // A blog post, on its card.
+  await openInspiration(page, 'ideasBlogDivButton');
+  const blog = blogCards(page).first();
+  await expect(blog).toBeVisible(SLOW);
+  const blogTitle = ((await blog.locator('.weddingCardTitle').textContent()) ?? '').trim();
+  await blog.locator('.weddingHeartButton').tap();
+  await expect(blog.locator('.weddingHeartIcon')).toHaveAttribute('src', IDEA_HEART_ON);
+  await expect(page.locator('#blogShortlistPopup')).toContainText('Blog added to favourites.');
+  await expectBadge(page, 4);
+  await expectScreen(page, 'categoryPage');
+  return { vendor, albumTitle, blogTitle };
+}
+
+test('hearts of every kind are counted, listed in their tabs, open their screens, go again and follow the user to another phone', async ({ page, browser }) => {
+  // One long road through six screens and three phones.
+  test.setTimeout(120_000);
+  const errors = noPageErrors(page);
+  await logIn(page);
+  await expectBadge(page, 0);
+  const kept = await heartOneOfEachKind(page);
+
+  // The side menu counts the same.
+  await openSideMenu(page);
+  await expect(page.locator('#shortlistButton .shortlistViewTextCount')).toHaveText('4');
+  await page.locator('#categoryImage').tap();
+
+  // Each tab lists its one favourite, and each opens its own screen and comes back here.
+  await openFavourites(page);
+  await expect(page.locator('#shortlistPageTitle')).toHaveText('My Favourites (4)');
+  await expectTabCount(page, TABS.photos, 1);
+  await keepScreenshot(page, 'favourites-hearts-photos');
+  await page.locator(TABS.photos.list).first().tap();
+  await expectScreen(page, 'ideaDetailsPage');
+  await expectUncovered(page);
+  await backToFavourites(page, 'ideaDetailsPageBackButton');
+
+  await expectTabCount(page, TABS.weddings, 1);
+  await expect(page.locator(`${TABS.weddings.list} .favouriteCardCaption`)).toHaveText([kept.albumTitle]);
+  await keepScreenshot(page, 'favourites-hearts-weddings');
+  await page.locator(TABS.weddings.list).first().tap();
+  await expectScreen(page, 'weddingAlbumDescriptionPage');
+  await expectUncovered(page);
+  await expect(page.locator('#weddingAlbumDescriptionImageContainer .albumTitle')).toHaveText(kept.albumTitle);
+  await expect(page.locator('#weddingAlbumDescriptionImageContainer .weddingHeartIcon').first()).toHaveAttribute('src', IDEA_HEART_ON);
+  await backToFavourites(page, 'ideaWeddingAlbumDescriptionPageBackButton');
+
+  await expectTabCount(page, TABS.blogs, 1);
+  await expect(page.locator(`${TABS.blogs.list} .favouriteCardCaption`)).toHaveText([kept.blogTitle]);
+  await keepScreenshot(page, 'favourites-hearts-blogs');
+  await page.locator(TABS.blogs.list).first().tap();
+  await expectScreen(page, 'blogDescriptionPage');
+  await expectUncovered(page);
+  await expect(page.locator('#blogDescriptionShortlistIcon')).toHaveAttribute('src', IDEA_HEART_ON);
+  await backToFavourites(page, 'blogPageBackButton');
+
+  await expectTabCount(page, TABS.vendors, 1);
+  await expect(page.locator(`${TABS.vendors.list} .shortlistRowTitle`)).toHaveText(kept.vendor.brand);
+  await keepScreenshot(page, 'favourites-hearts-vendors');
+  await page.locator(`#shortlistContent${kept.vendor.id}`).tap();
+  await expectScreen(page, 'imageGalleryPage');
+  await expectUncovered(page);
+  await expect(page.locator('#profileHeader')).toHaveText(kept.vendor.brand);
+  await backToFavourites(page, 'imageGalleryBackButton');
+
+  // What the server keeps: the vendor, the album and the post for the user; the photo only as a like.
+  expect(await serverFavourites(page)).toHaveLength(3);
+  const phone = await otherPhone(browser);
+  await expectBadge(phone, 3);
+  await openFavourites(phone);
+  await expectTabCount(phone, TABS.photos, 0);
+  await expectTabCount(phone, TABS.weddings, 1);
+  await expectTabCount(phone, TABS.blogs, 1);
+  await expectTabCount(phone, TABS.vendors, 1);
+  await phone.context().close();
+
+  // Removed from the favourites screen: the vendor, through the heart of the profile its row opens.
+  await chooseTab(page, TABS.vendors);
+  await page.locator(`#shortlistContent${kept.vendor.id}`).tap();
+  await expectScreen(page, 'imageGalleryPage');
+  await page.locator(`#profileShortlistButton${kept.vendor.id}`).tap();
+  await expect(page.locator(`#profileShortlist${kept.vendor.id}`)).toHaveAttribute('src', VENDOR_HEART_OFF);
+  await backToFavourites(page, 'imageGalleryBackButton');
+  await expect(page.locator(TABS.vendors.list)).toHaveCount(0);
+  await expect(page.locator(TABS.vendors.empty)).toBeVisible();
+  await expect(page.locator('#shortlistPageTitle')).toHaveText('My Favourites (3)');
+
+  // Removed on its own screen: the album, with its card's heart in the inspiration section.
+  await page.locator('#shortlistPageBackButton').tap();
+  await expectMainScreen(page);
+  await openInspiration(page, 'weddingAlbumDivButton');
+  const album = albumCards(page).first();
+  await album.locator('.weddingHeartButton').tap();
+  await expect(album.locator('.weddingHeartIcon')).toHaveAttribute('src', IDEA_HEART_OFF);
+  await expectBadge(page, 2);
+  await openFavourites(page);
+  await expectTabCount(page, TABS.weddings, 0);
+  await expectTabCount(page, TABS.photos, 1);
+  await expectTabCount(page, TABS.blogs, 1);
+  await keepScreenshot(page, 'favourites-hearts-after-removals');
+
+  // Signed out here and in on a fresh phone: the post the server keeps is there, the removed ones are not.
+  await page.locator('#shortlistPageBackButton').tap();
+  await expectMainScreen(page);
+  await openSideMenu(page);
+  await page.locator('#signOutButton').tap();
+  await expectScreen(page, 'homePage');
+  const again = await otherPhone(browser);
+  await expectBadge(again, 1);
+  await openFavourites(again);
+  await expectTabCount(again, TABS.blogs, 1);
+  await expect(again.locator(`${TABS.blogs.list} .favouriteCardCaption`)).toHaveText([kept.blogTitle]);
+  await expectTabCount(again, TABS.vendors, 0);
+  await expectTabCount(again, TABS.weddings, 0);
+  await again.context().close();
+  expect(await serverFavourites(page)).toEqual([expect.stringMatching(/^blog:/)]);
+  expect(errors).toEqual([]);
+});
+
+test('a photo hearted on its details screen is counted and listed with its own picture, and opens that picture again', async ({ page }) => {
+  await logIn(page);
+  await openPagerAtFirstPhoto(page);
+  await page.locator('#galleryPhotoInfoButton').tap();
+  await expectScreen(page, 'ideaDetailsPage');
+  await expectUncovered(page);
+  const heart = page.locator('#ideasShortlistColumn .ideaHeart');
+  const count = page.locator('#ideasShortlistColumn .ideaLikeCount');
+  const likes = Number(await count.textContent());
+  await heart.tap();
+  await expect(heart).toHaveAttribute('src', IDEA_HEART_ON);
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await expect(count).toHaveText(String(likes + 1));
+  await expect(page.locator('#ideasVendorProfileShortlistPopup')).toContainText('Image added to favourites.');
+  const fileOf = (src: string | null): string => decodeURIComponent((src ?? '').split('?')[0]?.split('/').pop() ?? '');
+  const photo = fileOf(await page.locator('#ideasPhotoBriefProfileImage').getAttribute('src'));
+  await page.locator('#ideaDetailsPageBackButton').tap();
+  await expectScreen(page, 'photoGalleryPage');
+  await expect(page.locator('#galleryPhotoShortlistImage')).toHaveAttribute('aria-pressed', 'true');
+  await page.locator('#photoGalleryBackButton').tap();
+  await expectMainScreen(page);
+  await expectBadge(page, 1);
+  await openFavourites(page);
+  await expectTabCount(page, TABS.photos, 1);
+  expect(fileOf(await page.locator(`${TABS.photos.list} img`).getAttribute('src'))).toBe(photo);
+  await page.locator(TABS.photos.list).tap();
+  await expectScreen(page, 'ideaDetailsPage');
+  await expectUncovered(page);
+  await expect.poll(async () => fileOf(await page.locator('#ideasPhotoBriefProfileImage').getAttribute('src'))).toBe(photo);
+  await expect(heart).toHaveAttribute('src', IDEA_HEART_ON);
+  // Its heart here takes it away; back on the favourites screen the tab says so.
+  await heart.tap();
+  await expect(heart).toHaveAttribute('src', IDEA_HEART_OFF);
+  await backToFavourites(page, 'ideaDetailsPageBackButton');
+  await expectTabCount(page, TABS.photos, 0);
+  await expect(page.locator('#shortlistPageTitle')).toHaveText('My Favourites (0)');
+});
+
+test('a guest\'s heart asks for the log-in; after signing in the main screen comes back and the heart adds the vendor', async ({ page }) => {
+  const errors = noPageErrors(page);
+  await enterAsGuest(page);
+  await openVendorList(page);
+  const vendor = await firstVendor(page);
+  await vendor.card.locator('.vendorCardHeart').tap();
+  await expectAlert(page, 'Alert', 'Please login or register to add this vendor to Favourites.');
+  await pressDialogButton(page, 'OK');
+  await expectScreen(page, 'homePage');
+  await page.locator('#loginPageButton').tap();
+  await expectScreen(page, 'loginPage');
+  await fillLogin(page, DEMO_USER.mobile, DEMO_USER.password);
+  await expectMainScreen(page);
+  // The sign-in resumes on the main screen with the favourites loaded; the tap itself is not replayed.
+  await expectBadge(page, 0);
+  await openVendorList(page);
+  await page.locator(`#shortlistButton${vendor.id}`).tap();
+  await expect(page.locator(`#shortlistButton${vendor.id} img`)).toHaveAttribute('src', VENDOR_HEART_ON);
+  await expectBadge(page, 1);
+  await expect.poll(() => serverFavourites(page)).toEqual([`vendor:${vendor.id}`]);
+  expect(errors).toEqual([]);
+});
+
+const MODES: FailMode[] = ['500', '204', 'malformed', 'empty', 'stall'];
+
+/** The connectivity alert follows every mode but a 204, which has no reply to read; a stall runs into the time-out. */
+async function expectToldAndUsable(page: Page, mode: FailMode): Promise<void> {
+  if (mode === '204') {
+    await expectUncovered(page);
+    return;
+  }
+  if (mode === 'stall') {
+    // Nothing waits on the reply: the app stays open to touches until the request gives up.
+    await expectUncovered(page);
+    await page.clock.fastForward(41_000);
+  }
+  await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
+  await pressDialogButton(page, 'OK');
+  await expectUncovered(page);
+}
+
+for (const mode of MODES) {
+  test(`a vendor favourite whose add or remove fails with ${mode} keeps the change on the phone and leaves the app usable`, async ({ page }) => {
+    const errors = noPageErrors(page);
+    await page.clock.install();
+    await logIn(page);
+    await openVendorList(page);
+    const vendor = await firstVendor(page);
+    await failNext(page.request, 'addshortvendor', mode);
+    await vendor.card.locator('.vendorCardHeart').tap();
+    await expectToldAndUsable(page, mode);
+    await expect(page.locator(`#shortlist${vendor.id}`)).toHaveAttribute('src', VENDOR_HEART_ON);
+    await expectBadge(page, 1);
+
+    await failNext(page.request, 'deleteshortvendor', mode);
+    await vendor.card.locator('.vendorCardHeart').tap();
+    await expectToldAndUsable(page, mode);
+    await expect(page.locator(`#shortlist${vendor.id}`)).toHaveAttribute('src', VENDOR_HEART_OFF);
+    await expectBadge(page, 0);
+
+    // Still usable: the favourites screen opens and the heart works again.
+    await vendor.card.locator('.vendorCardHeart').tap();
+    await expectBadge(page, 1);
+    await openFavourites(page);
+    await expectTabCount(page, TABS.vendors, 1);
+    expect(errors).toEqual([]);
+  });
+
+  test(`an album favourite whose add or remove fails with ${mode} keeps the change on the phone and leaves the app usable`, async ({ page }) => {
+    const errors = noPageErrors(page);
+    await page.clock.install();
+    await logIn(page);
+    await openInspiration(page, 'weddingAlbumDivButton');
+    const album = albumCards(page).first();
+    await expect(album).toBeVisible(SLOW);
+    await failNext(page.request, 'short_vendor_add.php', mode);
+    await album.locator('.weddingHeartButton').tap();
+    await expectToldAndUsable(page, mode);
+    await expect(album.locator('.weddingHeartIcon')).toHaveAttribute('src', IDEA_HEART_ON);
+    await expectBadge(page, 1);
+
+    await failNext(page.request, 'real_wedding_dislikes.php', mode);
+    await album.locator('.weddingHeartButton').tap();
+    await expectToldAndUsable(page, mode);
+    await expect(album.locator('.weddingHeartIcon')).toHaveAttribute('src', IDEA_HEART_OFF);
+    await expectBadge(page, 0);
+    const sent = (await demoRequests(page.request)).filter((r) => r.path.endsWith('/real_wedding_dislikes.php'));
+    expect(sent).toHaveLength(1);
+    await openFavourites(page);
+    await expectTabCount(page, TABS.weddings, 0);
+    expect(errors).toEqual([]);
+  });
+}
+
+for (const mode of MODES) {
+  test(`a photo favourite whose like or remove fails with ${mode} keeps the change on the phone and leaves the pager usable`, async ({ page }) => {
+    const errors = noPageErrors(page);
+    await page.clock.install();
+    await logIn(page);
+    await openPagerAtFirstPhoto(page);
+    const heart = page.locator('#galleryPhotoShortlistImage');
+    await failNext(page.request, 'image_like.php', mode);
+    await heart.tap();
+    await expectToldAndUsable(page, mode);
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+
+    await failNext(page.request, 'delete_short_vendor.php', mode);
+    await heart.tap();
+    await expectToldAndUsable(page, mode);
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    await page.locator('#photoGalleryBackButton').tap();
+    await expectMainScreen(page);
+    await expectBadge(page, 0);
+    expect(errors).toEqual([]);
+  });
+}
