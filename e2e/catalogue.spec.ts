@@ -13,13 +13,11 @@ import {
   expectScreen,
   expectUncovered,
   failNext,
-  fillLogin,
-  firstLaunch,
   keepScreenshot,
   pressDialogButton,
   resetDemo,
-  showSignInSlide,
   type FailMode,
+  signInFromStart,
 } from './support';
 
 const CATEGORY = 'Photographers';
@@ -51,15 +49,6 @@ async function expectCount(page: Page): Promise<number> {
   const cards = await page.locator('#vendorList .vendorCard').count();
   await expect(page.locator('#numberOfVendors')).toHaveText(String(cards));
   return cards;
-}
-
-async function signIn(page: Page): Promise<void> {
-  await firstLaunch(page);
-  await showSignInSlide(page);
-  await page.locator('#loginPageButton').tap();
-  await expectScreen(page, 'loginPage');
-  await fillLogin(page, DEMO_USER.mobile, DEMO_USER.password);
-  await expectMainScreen(page);
 }
 
 async function openFirstProfile(page: Page): Promise<string> {
@@ -251,7 +240,7 @@ test('keyword search: suggestions from the first letter, a tap shows the matchin
 
 test('a signed-in customer rates a vendor, writes a review and sees it at the top at once', async ({ page }) => {
   const errors = noPageErrors(page);
-  await signIn(page);
+  await signInFromStart(page);
   await openCategoryTile(page, CATEGORY);
   await expectVendorList(page);
   await openFirstProfile(page);
@@ -376,7 +365,7 @@ test.describe('the profile, search and review requests failing leave the app usa
   for (const mode of ['500', '204', 'malformed', 'empty'] satisfies FailMode[]) {
     test(`reviews, keywords, search and a new review failing with ${mode}`, async ({ page }) => {
       const errors = noPageErrors(page);
-      await signIn(page);
+      await signInFromStart(page);
       await openCategoryTile(page, CATEGORY);
       await expectVendorList(page);
 

@@ -14,14 +14,13 @@ import {
   expectUncovered,
   failNext,
   fillLogin,
-  firstLaunch,
   keepScreenshot,
   openSideMenu,
   pressDialogButton,
   resetDemo,
-  showSignInSlide,
   SLOW,
   type FailMode,
+  signInFromStart,
 } from './support';
 
 const CATEGORY = 'Photographers';
@@ -40,20 +39,11 @@ function noPageErrors(page: Page): string[] {
   return errors;
 }
 
-async function logIn(page: Page): Promise<void> {
-  await firstLaunch(page);
-  await showSignInSlide(page);
-  await page.locator('#loginPageButton').tap();
-  await expectScreen(page, 'loginPage');
-  await fillLogin(page, DEMO_USER.mobile, DEMO_USER.password);
-  await expectMainScreen(page);
-}
-
 /** Another phone: a browser context of its own, signed in from its first launch. */
 async function otherPhone(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ ...test.info().project.use });
   const page = await context.newPage();
-  await logIn(page);
+  await signInFromStart(page);
   return page;
 }
 
@@ -200,7 +190,7 @@ test('hearts of every kind are counted, listed in their tabs, open their screens
   // One long road through six screens and three phones.
   test.setTimeout(120_000);
   const errors = noPageErrors(page);
-  await logIn(page);
+  await signInFromStart(page);
   await expectBadge(page, 0);
   const kept = await heartOneOfEachKind(page);
 
@@ -302,7 +292,7 @@ test('hearts of every kind are counted, listed in their tabs, open their screens
 });
 
 test('a photo hearted on its details screen is counted and listed with its own picture, and opens that picture again', async ({ page }) => {
-  await logIn(page);
+  await signInFromStart(page);
   await openPagerAtFirstPhoto(page);
   await page.locator('#galleryPhotoInfoButton').tap();
   await expectScreen(page, 'ideaDetailsPage');
@@ -384,7 +374,7 @@ for (const mode of MODES) {
   test(`a vendor favourite whose add or remove fails with ${mode} keeps the change on the phone and leaves the app usable`, async ({ page }) => {
     const errors = noPageErrors(page);
     await page.clock.install();
-    await logIn(page);
+    await signInFromStart(page);
     await openVendorList(page);
     const vendor = await firstVendor(page);
     await failNext(page.request, 'addshortvendor', mode);
@@ -410,7 +400,7 @@ for (const mode of MODES) {
   test(`an album favourite whose add or remove fails with ${mode} keeps the change on the phone and leaves the app usable`, async ({ page }) => {
     const errors = noPageErrors(page);
     await page.clock.install();
-    await logIn(page);
+    await signInFromStart(page);
     await openInspiration(page, 'weddingAlbumDivButton');
     const album = albumCards(page).first();
     await expect(album).toBeVisible(SLOW);
@@ -437,7 +427,7 @@ for (const mode of MODES) {
   test(`a photo favourite whose like or remove fails with ${mode} keeps the change on the phone and leaves the pager usable`, async ({ page }) => {
     const errors = noPageErrors(page);
     await page.clock.install();
-    await logIn(page);
+    await signInFromStart(page);
     await openPagerAtFirstPhoto(page);
     const heart = page.locator('#galleryPhotoShortlistImage');
     await failNext(page.request, 'image_like.php', mode);

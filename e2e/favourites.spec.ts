@@ -12,16 +12,14 @@ import {
   expectScreen,
   expectUncovered,
   failNext,
-  fillLogin,
-  firstLaunch,
   keepScreenshot,
   openDialog,
   openSideMenu,
   pressDialogButton,
   resetDemo,
-  showSignInSlide,
   sideMenu,
   type FailMode,
+  signInFromStart,
 } from './support';
 
 const VENDOR = { id: '7a7318204a2b2b4f6a677e58', brand: 'Rangrez Studios', photo: 'rangrez-studios-1.jpg' } as const;
@@ -62,15 +60,6 @@ async function seedOneOfEachKind(request: APIRequestContext, mobile: string = DE
   );
 }
 
-async function logIn(page: Page): Promise<void> {
-  await firstLaunch(page);
-  await showSignInSlide(page);
-  await page.locator('#loginPageButton').tap();
-  await expectScreen(page, 'loginPage');
-  await fillLogin(page, DEMO_USER.mobile, DEMO_USER.password);
-  await expectMainScreen(page);
-}
-
 function badge(page: Page) {
   return page.locator('#shortlistViewIcon .roundedCircle');
 }
@@ -88,7 +77,7 @@ test('the automatic sign-in at start goes through with favourites held by the se
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await seedOneOfEachKind(page.request);
-  await logIn(page);
+  await signInFromStart(page);
   await expectBadge(page, 4);
 
   await page.reload();
@@ -148,7 +137,7 @@ async function expectOneOfEachKindOnScreen(page: Page): Promise<void> {
 
 test('the favourites screen shows one favourite of each kind in its tab, and its back arrow returns to the main screen', async ({ page }) => {
   await seedOneOfEachKind(page.request);
-  await logIn(page);
+  await signInFromStart(page);
   await openFavourites(page);
   await keepScreenshot(page, 'favourites-photos');
   await expectOneOfEachKindOnScreen(page);
@@ -167,7 +156,7 @@ test('the favourites screen shows one favourite of each kind in its tab, and its
 });
 
 test('with no favourites every tab says so in a friendly line, for a member and for a guest', async ({ page }) => {
-  await logIn(page);
+  await signInFromStart(page);
   await expectBadge(page, 0);
   await openFavourites(page);
   await expect(page.locator('#shortlistPageTitle')).toHaveText('My Favourites (0)');
@@ -190,12 +179,12 @@ test('with no favourites every tab says so in a friendly line, for a member and 
 
 test('the favourites follow the user to another phone, and a removal made elsewhere shows at the next sign-in', async ({ page, browser }) => {
   await seedOneOfEachKind(page.request);
-  await logIn(page);
+  await signInFromStart(page);
   await expectBadge(page, 4);
 
   const other = await browser.newContext({ ...test.info().project.use });
   const phone = await other.newPage();
-  await logIn(phone);
+  await signInFromStart(phone);
   await expectBadge(phone, 4);
   await openFavourites(phone);
   await expectOneOfEachKindOnScreen(phone);
@@ -218,7 +207,7 @@ for (const mode of ['500', 'malformed', 'empty'] satisfies FailMode[]) {
     page.on('pageerror', (error) => errors.push(error.message));
     await seedOneOfEachKind(page.request);
     await failNext(page.request, 'get_short_vendor.php', mode);
-    await logIn(page);
+    await signInFromStart(page);
     await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
     await pressDialogButton(page, 'OK');
     await expectUncovered(page);
@@ -233,7 +222,7 @@ for (const mode of ['204'] satisfies FailMode[]) {
   test(`a favourites list answering ${mode} counts as no favourites`, async ({ page }) => {
     await seedOneOfEachKind(page.request);
     await failNext(page.request, 'get_short_vendor.php', mode);
-    await logIn(page);
+    await signInFromStart(page);
     await expect(openDialog(page)).toHaveCount(0);
     await expectBadge(page, 0);
     await expect(page.locator('#shortlistViewIcon .shortlistViewTextCount')).toHaveText('0');
@@ -244,7 +233,7 @@ test('the cards open their own screens: an album asks for its details, and a fai
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await seedOneOfEachKind(page.request);
-  await logIn(page);
+  await signInFromStart(page);
   await openFavourites(page);
 
   await failNext(page.request, 'real_wedding_details.php', '500');

@@ -6,17 +6,14 @@ import {
   demoRequests,
   enterAsGuest,
   expectAlert,
-  expectMainScreen,
   expectScreen,
   expectSection,
   expectUncovered,
-  fillLogin,
-  firstLaunch,
   openDialog,
   openSideMenu,
   pressDialogButton,
   resetDemo,
-  showSignInSlide,
+  signInFromStart,
   SLOW,
 } from './support';
 
@@ -57,11 +54,7 @@ test('a category message in front asks with its own words, and "Ok" loads that c
 
 /** A signed-in user asks one Venues vendor for a quotation from its card; the order and vendor ids. */
 async function askOneVendor(page: Page): Promise<{ order: string; vendor: string }> {
-  await firstLaunch(page);
-  await showSignInSlide(page);
-  await page.locator('#loginPageButton').tap();
-  await fillLogin(page, DEMO_USER.mobile, DEMO_USER.password);
-  await expectMainScreen(page);
+  await signInFromStart(page);
   await page.locator('#homeCategoryPage').tap();
   await page.locator('#vendorList .categoryTileBox', { hasText: 'Venues' }).first().tap();
   await page.locator('#vendorList [id^="quote"]').first().tap();

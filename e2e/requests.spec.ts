@@ -16,13 +16,12 @@ import {
   expectUncovered,
   failNext,
   fillLogin,
-  firstLaunch,
   keepScreenshot,
   openSideMenu,
   pressDialogButton,
   resetDemo,
-  showSignInSlide,
   type FailMode,
+  signInFromStart,
 } from './support';
 
 const OTHER_USER = { mobile: '9812345678', password: DEMO_USER.password, name: 'Rohan Mehta' } as const;
@@ -34,15 +33,6 @@ const EVENT_DATE = '2027-11-21';
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
-
-async function signIn(page: Page, user: { mobile: string; password: string }): Promise<void> {
-  await firstLaunch(page);
-  await showSignInSlide(page);
-  await page.locator('#loginPageButton').tap();
-  await expectScreen(page, 'loginPage');
-  await fillLogin(page, user.mobile, user.password);
-  await expectMainScreen(page);
-}
 
 async function openForm(page: Page): Promise<void> {
   await page.locator('#postRequirementPage').tap();
@@ -114,7 +104,7 @@ async function askTwoVendors(page: Page): Promise<string[]> {
 test('a signed-in user posts a requirement with the own number, ticks two vendors and sends', async ({ page }) => {
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
-  await signIn(page, DEMO_USER);
+  await signInFromStart(page, DEMO_USER);
   await openForm(page);
   await expect(page.locator('#postRequirementContactNo')).toHaveValue(DEMO_USER.mobile);
   await fillForm(page);
@@ -165,7 +155,7 @@ test('a signed-in user posts a requirement with the own number, ticks two vendor
 
 test('another contact number asks for its code, which goes with the recommendation request', async ({ page }) => {
   const other = '9700000004';
-  await signIn(page, DEMO_USER);
+  await signInFromStart(page, DEMO_USER);
   await openForm(page);
   await fillForm(page);
   await page.locator('#postRequirementContactNo').fill(other);
@@ -194,7 +184,7 @@ test('another contact number asks for its code, which goes with the recommendati
 });
 
 test('"Cancel" closes the code popup and sends nothing', async ({ page }) => {
-  await signIn(page, DEMO_USER);
+  await signInFromStart(page, DEMO_USER);
   await openForm(page);
   await fillForm(page);
   await page.locator('#postRequirementContactNo').fill('9700000005');
@@ -208,7 +198,7 @@ test('"Cancel" closes the code popup and sends nothing', async ({ page }) => {
 });
 
 test("another account's number is confirmed by a code too", async ({ page }) => {
-  await signIn(page, DEMO_USER);
+  await signInFromStart(page, DEMO_USER);
   await openForm(page);
   await fillForm(page);
   await page.locator('#postRequirementContactNo').fill(OTHER_USER.mobile);
@@ -267,7 +257,7 @@ interface OrderReply {
 }
 
 test("a vendor's quotation shows in My Orders, and the other account sees none of it", async ({ page }) => {
-  await signIn(page, DEMO_USER);
+  await signInFromStart(page, DEMO_USER);
   await postAndAsk(page);
   const orders = (await (await page.request.post('/api/getCustomerRequest', { form: { customerMobile: DEMO_USER.mobile } })).json()) as OrderReply[];
   const order = orders[0];
@@ -331,7 +321,7 @@ for (const mode of FAIL_MODES) {
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
     await page.clock.install();
-    await signIn(page, DEMO_USER);
+    await signInFromStart(page, DEMO_USER);
     await openForm(page);
     await fillForm(page);
     const stalled = mode === 'stall';
@@ -380,7 +370,7 @@ for (const mode of FAIL_MODES) {
 test('a free quotation asked from a vendor card thanks the user only once the server has it', async ({ page }) => {
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
-  await signIn(page, DEMO_USER);
+  await signInFromStart(page, DEMO_USER);
   await page.locator('#homeCategoryPage').tap();
   await page.locator('#vendorList .categoryTileBox', { hasText: 'Venues' }).first().tap();
   const quote = page.locator('#vendorList [id^="quote"]').first();
@@ -421,7 +411,7 @@ test('a free quotation asked from a vendor card thanks the user only once the se
 });
 
 test('a recommended vendor opens its profile, whose "Request Quote" asks that one vendor and returns to the profile', async ({ page }) => {
-  await signIn(page, DEMO_USER);
+  await signInFromStart(page, DEMO_USER);
   await openForm(page);
   await fillForm(page);
   await submitForRecommendations(page);

@@ -19,6 +19,7 @@ import {
   resetDemo,
   showSignInSlide,
   sideMenu,
+  signInFromStart,
 } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -26,15 +27,6 @@ test.beforeEach(async ({ request }) => {
 });
 
 const NEW_USER = { name: 'Ira Sen', email: 'ira.sen@example.com', mobile: '9811111111', password: 'pw-ira-2027' };
-
-async function logIn(page: Page, mobile: string = DEMO_USER.mobile, password: string = DEMO_USER.password): Promise<void> {
-  await firstLaunch(page);
-  await showSignInSlide(page);
-  await page.locator('#loginPageButton').tap();
-  await expectScreen(page, 'loginPage');
-  await fillLogin(page, mobile, password);
-  await expectMainScreen(page);
-}
 
 async function pressBackKey(page: Page): Promise<void> {
   await page.keyboard.press('Escape');
@@ -52,7 +44,7 @@ async function onTop(page: Page, selector: string): Promise<boolean> {
 }
 
 test('after sign-out the back key brings back no screen of the signed-out user', async ({ page }) => {
-  await logIn(page);
+  await signInFromStart(page);
   await openSideMenu(page);
   await page.locator('#signOutButton').tap();
   await expectScreen(page, 'homePage');
@@ -97,7 +89,7 @@ for (const { endpoint, signedIn } of [
   { endpoint: 'userLogin', signedIn: true },
 ]) {
   test(`a start stalled behind ${endpoint} trades the splash for the veil within 5 s, and the back key lifts it`, async ({ page }) => {
-    if (signedIn) await logIn(page);
+    if (signedIn) await signInFromStart(page);
     else await enterAsGuest(page);
     await failNext(page.request, endpoint, 'stall');
     await page.reload();
@@ -113,7 +105,7 @@ for (const { endpoint, signedIn } of [
 test('a refused stored password at start shows its alert above the splash', async ({ page }) => {
   const created = await page.request.post('/__demo/accounts', { data: NEW_USER });
   expect(created.ok()).toBe(true);
-  await logIn(page, NEW_USER.mobile, NEW_USER.password);
+  await signInFromStart(page, { mobile: NEW_USER.mobile, password: NEW_USER.password });
   // The server forgets the account, so the stored password is refused at the next start.
   await resetDemo(page.request);
   await page.reload();
@@ -135,7 +127,7 @@ test('the automatic sign-in goes on to the main screen while the server holds a 
     form: { 'shortlistData[customerMobile]': NEW_USER.mobile, 'shortlistData[vendorid]': vendorid, 'shortlistData[photo]': 'cover.jpg' },
   });
   expect(await added.json()).toEqual({ status: 1 });
-  await logIn(page, NEW_USER.mobile, NEW_USER.password);
+  await signInFromStart(page, { mobile: NEW_USER.mobile, password: NEW_USER.password });
   await page.reload();
   await expectMainScreen(page);
   await openSideMenu(page);
@@ -143,7 +135,7 @@ test('the automatic sign-in goes on to the main screen while the server holds a 
 });
 
 test('the password leaves the page once the login is sent, and the automatic sign-in never puts it there', async ({ page }) => {
-  await logIn(page);
+  await signInFromStart(page);
   await expect(page.locator('#loginPassword')).toHaveValue('');
   await page.reload();
   await expectMainScreen(page);

@@ -202,6 +202,16 @@ export async function enterAsGuest(page: Page): Promise<void> {
   await expectMainScreen(page);
 }
 
+/** A first launch, then the login screen, signed in as this user: the signed-in main screen. */
+export async function signInFromStart(page: Page, user: { mobile: string; password: string } = DEMO_USER): Promise<void> {
+  await firstLaunch(page);
+  await showSignInSlide(page);
+  await page.locator('#loginPageButton').tap();
+  await expectScreen(page, 'loginPage');
+  await fillLogin(page, user.mobile, user.password);
+  await expectMainScreen(page);
+}
+
 export async function fillLogin(page: Page, mobile: string, password: string): Promise<void> {
   await page.locator('#loginEmail').fill(mobile);
   await page.locator('#loginPassword').fill(password);
