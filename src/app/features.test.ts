@@ -21,8 +21,7 @@ describe('lazy feature functions', () => {
     openLoginPage(tap);
     expect(opened).toEqual([]);
     await loadFeature('login');
-    await Promise.resolve();
-    expect(opened).toEqual([[tap]]);
+    await vi.waitFor(() => expect(opened).toEqual([[tap]]));
     openLoginPage();
     expect(opened).toHaveLength(2);
   });
