@@ -15,13 +15,15 @@
 // with `import()` on first use, and they are not preloaded.
 import { commonFailure } from '../server/transport';
 
+// In the order they are preloaded: the start screen's sign-in buttons first, then the main screen's
+// most likely taps.
 const features = {
   login: () => import('../account/login'),
   account: () => import('../account/screens'),
   vendors: () => import('../catalogue/screens'),
   favourites: () => import('../favourites'),
-  requests: () => import('../requests'),
   weddings: () => import('../weddings/screens'),
+  requests: () => import('../requests'),
 } satisfies Record<string, () => Promise<object>>;
 
 export type FeatureName = keyof typeof features;
