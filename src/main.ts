@@ -4,7 +4,7 @@ import { installPlatform } from './platform';
 import { createWebPlatform } from './platform/web';
 import { boot } from './app/boot';
 import { bindPort } from './app/port';
-import { lazy, preloadFeaturesWhenIdle } from './app/features';
+import { inOrder, lazy, preloadFeaturesWhenIdle, whenLoaded } from './app/features';
 import { addControlRows, setListeners } from './navigation/listeners';
 import { navigationControlRows } from './navigation/controls';
 import { onDeviceReady } from './navigation/device';
@@ -16,11 +16,6 @@ import { accountControls } from './account/controls';
 import { checkIfUserAlreadyLogin, guestUserProcessForFurther, stopAutomaticSignIn } from './account/entry';
 import { defaultCategorySelection, openHomePage, openHomePageWithSignOut } from './account/signout';
 import { accountFormControls } from './account/formControls';
-import { getUserDetails } from './account/facebook';
-import { openChangePasswordPopup, passwordChanged } from './account/password';
-import { openProfilePage } from './account/profile';
-import { openSignUpPage, setFormValidation } from './account/signup';
-import { catalogueControls } from './catalogue/controls';
 import { shareControls } from './links/share';
 import { executeAfterNotificationOpen, taskPerformeOnNotification } from './links/push';
 import {
@@ -40,38 +35,12 @@ import {
   displayCategoryViaVendorsTab,
   setUIAccordinglyOnCategoryChange,
 } from './catalogue/categories';
-import { displayRealWeddingData } from './weddings/albums';
-import { displayWeddingAlbumDescription } from './weddings/album';
-import { displayBlogData } from './weddings/blogs';
-import { displayBlogDescription } from './weddings/blog';
-import {
-  favouritesControls,
-  openShortlistPage,
-  openShortlistPhotosContent,
-  setMyShortlistArray,
-  setShortlistPageContent,
-  shortlistHeaderIconCountHandling,
-  updateIdeasShortlistArray,
-  updateShortlistArray,
-} from './favourites';
-import {
-  installRequests,
-  openOnGoingProjectsPage,
-  openPostRequirementPage,
-  requestControls,
-  sendQuotation,
-  setMyProjectData,
-  setRecommendationData,
-} from './requests';
-import { displaySubCategory } from './catalogue/subcategories';
-import { displayAllVendors, displayVendorsAccordingToSelectedLocation } from './catalogue/vendors';
-import { attachSearchSuggestions, continueProcessAfterTappingSearchIcon, goToSearchPage } from './catalogue/search';
-import { displayVendorProfile, installProfileScreen } from './profile/profile';
-import { openVendorProfileFormGallery, saveVendorDetailsForProfileView } from './profile/records';
-import { displayAllReview, displayCurrentReview, submitReviewcallback } from './profile/reviews';
-import { profileOnScrollUpdate } from './profile/sections';
+import { catalogueControls } from './catalogue/controls';
+import { shortlistHeaderIconCountHandling } from './favourites/badge';
+import { setMyShortlistArray } from './favourites/reload';
+import { favouritesControls } from './favourites/controls';
+import { requestControls } from './requests/controls';
 import { getRateColor } from './profile/rating';
-import { loadMapService } from './profile/map';
 import { callingStatusForOffers, instantBookingByCall, openVendorProfileInstantBookingPopup1, setSupportLinks } from './profile/offers';
 import { answerKeyboardClicks, profileControls } from './profile/controls';
 import { ideasControls } from './ideas/controls';
@@ -106,17 +75,19 @@ bindPort({
   openHomePage,
   openHomePageWithSignOut,
   openLoginPage: lazy('login', 'openLoginPage'),
-  openSignUpPage,
-  openProfilePage,
-  openChangePasswordPopup,
-  getUserDetails,
-  setFormValidation,
-  passwordChanged,
+  openSignUpPage: lazy('account', 'openSignUpPage'),
+  openProfilePage: lazy('account', 'openProfilePage'),
+  openChangePasswordPopup: lazy('account', 'openChangePasswordPopup'),
+  getUserDetails: lazy('account', 'getUserDetails'),
+  // The sign-up form's checks matter once its screen can open, which needs its chunk.
+  setFormValidation: whenLoaded('account', 'setFormValidation'),
+  passwordChanged: lazy('account', 'passwordChanged'),
   // catalogue
   displayCategory,
   displayCategoryViaHome,
   displayCategoryViaVendorsTab,
-  setUIAccordinglyOnCategoryChange,
+  // After the vendor list a reply may have just asked for.
+  setUIAccordinglyOnCategoryChange: inOrder(setUIAccordinglyOnCategoryChange),
   // push messages and opened links
   taskPerformeOnNotification,
   executeAfterNotificationOpen,
@@ -128,40 +99,41 @@ bindPort({
   openVendorBriefProfileViaDeepLink,
   openVendorProfileViaDeepLink,
   // real weddings and blogs
-  displayRealWeddingData,
-  displayWeddingAlbumDescription: withLinkContent(3, displayWeddingAlbumDescription),
-  displayBlogData,
-  displayBlogDescription: withLinkContent(2, displayBlogDescription),
+  displayRealWeddingData: lazy('weddings', 'displayRealWeddingData'),
+  displayWeddingAlbumDescription: lazy('weddings', 'displayWeddingAlbumDescription', (draw) => withLinkContent(3, draw)),
+  displayBlogData: lazy('weddings', 'displayBlogData'),
+  displayBlogDescription: lazy('weddings', 'displayBlogDescription', (draw) => withLinkContent(2, draw)),
   // favourites
   setMyShortlistArray,
   shortlistHeaderIconCountHandling,
-  updateShortlistArray,
-  updateIdeasShortlistArray,
-  openShortlistPage,
-  openShortlistPhotosContent,
-  setShortlistPageContent,
+  updateShortlistArray: lazy('favourites', 'updateShortlistArray'),
+  updateIdeasShortlistArray: lazy('favourites', 'updateIdeasShortlistArray'),
+  openShortlistPage: lazy('favourites', 'openShortlistPage'),
+  // Every entry resets the favourites screen, which only its chunk draws.
+  openShortlistPhotosContent: whenLoaded('favourites', 'openShortlistPhotosContent'),
+  setShortlistPageContent: lazy('favourites', 'setShortlistPageContent'),
   // requirements, quotations and My Orders
-  openPostRequirementPage,
-  setRecommendationData,
-  setMyProjectData,
-  openOnGoingProjectsPage,
-  sendQuotation,
-  displaySubCategory,
-  displayAllVendors,
-  displayVendorsAccordingToSelectedLocation,
-  goToSearchPage,
-  continueProcessAfterTappingSearchIcon,
-  attachSearchSuggestions,
+  openPostRequirementPage: lazy('requests', 'openPostRequirementPage'),
+  setRecommendationData: lazy('requests', 'setRecommendationData'),
+  setMyProjectData: lazy('requests', 'setMyProjectData'),
+  openOnGoingProjectsPage: lazy('requests', 'openOnGoingProjectsPage'),
+  sendQuotation: lazy('requests', 'sendQuotation'),
+  displaySubCategory: lazy('vendors', 'displaySubCategory'),
+  displayAllVendors: lazy('vendors', 'displayAllVendors'),
+  displayVendorsAccordingToSelectedLocation: lazy('vendors', 'displayVendorsAccordingToSelectedLocation'),
+  goToSearchPage: lazy('vendors', 'goToSearchPage'),
+  continueProcessAfterTappingSearchIcon: lazy('vendors', 'continueProcessAfterTappingSearchIcon'),
+  attachSearchSuggestions: lazy('vendors', 'attachSearchSuggestions'),
   // vendor profile
-  displayVendorProfile,
-  saveVendorDetailsForProfileView,
-  openVendorProfileFormGallery,
-  displayAllReview: withLinkContent(4, displayAllReview),
-  displayCurrentReview,
+  displayVendorProfile: lazy('vendors', 'displayVendorProfile'),
+  saveVendorDetailsForProfileView: lazy('vendors', 'saveVendorDetailsForProfileView'),
+  openVendorProfileFormGallery: lazy('vendors', 'openVendorProfileFormGallery'),
+  displayAllReview: lazy('vendors', 'displayAllReview', (draw) => withLinkContent(4, draw)),
+  displayCurrentReview: lazy('vendors', 'displayCurrentReview'),
   getRateColor,
-  submitReviewcallback,
-  profileOnScrollUpdate,
-  loadMapService,
+  submitReviewcallback: lazy('vendors', 'submitReviewcallback'),
+  profileOnScrollUpdate: lazy('vendors', 'profileOnScrollUpdate'),
+  loadMapService: lazy('vendors', 'loadMapService'),
   instantBookingByCall,
   openVendorProfileInstantBookingPopup1,
   callingStatusForOffers,
@@ -187,10 +159,11 @@ addControlRows(favouritesControls);
 addControlRows(requestControls);
 addControlRows(profileControls);
 if (!testing) {
-  installRequests();
+  // Set-ups of screens that only their chunks open, done as each chunk arrives.
+  whenLoaded('requests', 'installRequests')();
   answerKeyboardClicks();
   setSupportLinks();
-  installProfileScreen();
+  whenLoaded('vendors', 'installProfileScreen')();
 }
 addControlRows(ideasControls);
 

@@ -5,25 +5,29 @@ import {
   displayPrivacyPageFromSignUpPage,
   displayTermsOfUsePageFromSignUpPage,
 } from '../navigation/pages';
-import { authenticateUserMobileNumber, closeContactCodePopup } from './contactCode';
-import {
-  getUserPhoneNumberOTPSubmit,
-  loginWithFacebook,
-  openUserPhoneNumberPopupViaBackButton,
-  resendOTP,
-  submitPhoneDetails,
-} from './facebook';
-import { openLoginPage } from './login';
-import { closeChangePasswordPopup, forgotPasswordSubmission, updatePassword } from './password';
-import { authenticateMobile, closeMobileVerificationPopup, profileUpdate } from './profile';
+import { lazy } from '../app/features';
 import { openHomePage } from './signout';
-import {
-  authenticateUserViaRegistration,
-  closeRegistrationOTPPopup,
-  openSignUpPage,
-  resendRegistrationCode,
-  userRegistration,
-} from './signup';
+
+// The forms come as their own chunk, the login screen as its own.
+const openLoginPage = lazy('login', 'openLoginPage');
+const openSignUpPage = lazy('account', 'openSignUpPage');
+const loginWithFacebook = lazy('account', 'loginWithFacebook');
+const submitPhoneDetails = lazy('account', 'submitPhoneDetails');
+const getUserPhoneNumberOTPSubmit = lazy('account', 'getUserPhoneNumberOTPSubmit');
+const openUserPhoneNumberPopupViaBackButton = lazy('account', 'openUserPhoneNumberPopupViaBackButton');
+const resendOTP = lazy('account', 'resendOTP');
+const userRegistration = lazy('account', 'userRegistration');
+const authenticateUserViaRegistration = lazy('account', 'authenticateUserViaRegistration');
+const closeRegistrationOTPPopup = lazy('account', 'closeRegistrationOTPPopup');
+const resendRegistrationCode = lazy('account', 'resendRegistrationCode');
+const forgotPasswordSubmission = lazy('account', 'forgotPasswordSubmission');
+const profileUpdate = lazy('account', 'profileUpdate');
+const authenticateMobile = lazy('account', 'authenticateMobile');
+const closeMobileVerificationPopup = lazy('account', 'closeMobileVerificationPopup');
+const closeChangePasswordPopup = lazy('account', 'closeChangePasswordPopup');
+const updatePassword = lazy('account', 'updatePassword');
+const authenticateUserMobileNumber = lazy('account', 'authenticateUserMobileNumber');
+const closeContactCodePopup = lazy('account', 'closeContactCodePopup');
 
 function tap(id: string, operation: (event: Event) => void): ControlRow {
   return { id, event: 'tap', operation };

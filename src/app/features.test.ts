@@ -8,6 +8,7 @@ async function freshLoader(): Promise<typeof import('./features')> {
 
 afterEach(() => {
   vi.doUnmock('../account/login');
+  vi.doUnmock('../account/screens');
   vi.restoreAllMocks();
 });
 
@@ -21,8 +22,7 @@ describe('lazy feature functions', () => {
     openLoginPage(tap);
     expect(opened).toEqual([]);
     await loadFeature('login');
-    await Promise.resolve();
-    expect(opened).toEqual([[tap]]);
+    await vi.waitFor(() => expect(opened).toEqual([[tap]]));
     openLoginPage();
     expect(opened).toHaveLength(2);
   });
@@ -60,5 +60,95 @@ describe('lazy feature functions', () => {
     vi.doMock('../account/login', () => ({ openLoginPage: () => opened.push('login') }));
     lazy('login', 'openLoginPage')();
     await vi.waitFor(() => expect(opened).toEqual(['login']));
+  });
+
+  it('keep their order: a call behind one that waits for its chunk waits too, an entry-chunk step as well', async () => {
+    const steps: string[] = [];
+    let arrive: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    vi.doMock('../account/login', async () => {
+      await gate;
+      return { openLoginPage: () => steps.push('login') };
+    });
+    vi.doMock('../account/screens', () => ({ openSignUpPage: () => steps.push('sign-up') }));
+    const { inOrder, lazy, loadFeature } = await freshLoader();
+    await loadFeature('account');
+    const step = inOrder((name: string) => steps.push(name));
+    step('before');
+    lazy('login', 'openLoginPage')();
+    lazy('account', 'openSignUpPage')();
+    step('after');
+    expect(steps).toEqual(['before']);
+    arrive();
+    await vi.waitFor(() => expect(steps).toEqual(['before', 'login', 'sign-up', 'after']));
+    // Nothing waits any more: every kind of call runs at once.
+    step('now');
+    lazy('account', 'openSignUpPage')();
+    expect(steps.slice(4)).toEqual(['now', 'sign-up']);
+  });
+
+  it('keep the next call in its turn when one of them throws', async () => {
+    const errors: unknown[] = [];
+    const onError = (event: ErrorEvent): void => {
+      errors.push(event.error);
+      event.preventDefault();
+    };
+    window.addEventListener('error', onError);
+    const opened: string[] = [];
+    vi.doMock('../account/login', () => ({
+      openLoginPage: () => {
+        throw new Error('broken');
+      },
+      forgotPassword: () => opened.push('forgot'),
+    }));
+    const { lazy } = await freshLoader();
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown): void => {
+      unhandled.push(reason);
+    };
+    process.on('uncaughtException', onUnhandled);
+    try {
+      lazy('login', 'openLoginPage')();
+      lazy('login', 'forgotPassword')();
+      await vi.waitFor(() => expect(opened).toEqual(['forgot']));
+      await vi.waitFor(() => expect([...errors, ...unhandled].map((e) => (e as Error).message)).toEqual(['broken']));
+    } finally {
+      window.removeEventListener('error', onError);
+      process.off('uncaughtException', onUnhandled);
+    }
+  });
+
+  it('hand the function to a wrapper first when one is given', async () => {
+    const drawn: string[] = [];
+    vi.doMock('../account/login', () => ({ openLoginPage: (event?: Event) => drawn.push(event ? 'event' : 'plain') }));
+    const { lazy, loadFeature } = await freshLoader();
+    await loadFeature('login');
+    lazy('login', 'openLoginPage', (open) => (event) => {
+      open(event);
+      drawn.push('noted');
+    })();
+    expect(drawn).toEqual(['plain', 'noted']);
+  });
+});
+
+describe('set-ups that wait for their chunk', () => {
+  it('fetch nothing, run as the chunk arrives before the call that fetched it, and at once after', async () => {
+    let evaluated = 0;
+    const steps: string[] = [];
+    vi.doMock('../account/screens', () => {
+      evaluated += 1;
+      return { setFormValidation: () => steps.push('set-up'), openSignUpPage: () => steps.push('open') };
+    });
+    const { lazy, whenLoaded } = await freshLoader();
+    const setUp = whenLoaded('account', 'setFormValidation');
+    setUp();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(evaluated).toBe(0);
+    lazy('account', 'openSignUpPage')();
+    await vi.waitFor(() => expect(steps).toEqual(['set-up', 'open']));
+    setUp();
+    expect(steps).toEqual(['set-up', 'open', 'set-up']);
   });
 });

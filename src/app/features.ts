@@ -6,14 +6,24 @@
 //   2. never import that module statically from main.ts or from code the entry chunk holds
 //      (types are fine: `import type` costs nothing);
 //   3. bind its port entries in main.ts as `lazy('<name>', '<export>')`, and give its control rows
-//      `lazy('<name>', '<export>')` as their operation.
+//      `lazy('<name>', '<export>')` as their operation; a set-up the chunk's screens need, or a reset
+//      of a screen only the chunk draws, is `whenLoaded('<name>', '<export>')`, which fetches nothing.
 // A lazy call runs at once when the chunk is there (preloaded) and otherwise right after it arrives.
+// Calls that wait keep their order, and an entry-chunk function that must follow them is bound
+// `inOrder(...)`, so a reply that draws through a chunk still runs its steps in the order it names.
 // Big libraries (the map, the blog sanitiser) are not features: the code that needs them imports them
 // with `import()` on first use, and they are not preloaded.
 import { commonFailure } from '../server/transport';
 
+// In the order they are preloaded: the start screen's sign-in buttons first, then the main screen's
+// most likely taps.
 const features = {
   login: () => import('../account/login'),
+  account: () => import('../account/screens'),
+  vendors: () => import('../catalogue/screens'),
+  favourites: () => import('../favourites'),
+  weddings: () => import('../weddings/screens'),
+  requests: () => import('../requests'),
 } satisfies Record<string, () => Promise<object>>;
 
 export type FeatureName = keyof typeof features;
@@ -25,6 +35,8 @@ type OperationName<N extends FeatureName> = {
 
 const loaded = new Map<FeatureName, object>();
 const loading = new Map<FeatureName, Promise<object>>();
+/** Calls waiting for a chunk that is not asked for yet; they run when it arrives. */
+const onArrival = new Map<FeatureName, ((module: object) => void)[]>();
 
 /** The feature's module; one fetch however often it is asked for, tried again after a failure. */
 export function loadFeature<N extends FeatureName>(name: N): Promise<FeatureModule<N>> {
@@ -36,6 +48,18 @@ export function loadFeature<N extends FeatureName>(name: N): Promise<FeatureModu
       (module: object) => {
         loaded.set(name, module);
         loading.delete(name);
+        const waiting = onArrival.get(name) ?? [];
+        onArrival.delete(name);
+        for (const call of waiting) {
+          try {
+            call(module);
+          } catch (error) {
+            // One failing set-up neither stops the others nor the chunk's arrival.
+            queueMicrotask(() => {
+              throw error;
+            });
+          }
+        }
         return module;
       },
       (error: unknown) => {
@@ -54,19 +78,88 @@ function failedToLoad(name: FeatureName, error: unknown): void {
   commonFailure();
 }
 
+/** Calls made while an earlier call still waits for its chunk; each runs after the one before it. */
+let waitingCalls = 0;
+let queue: Promise<void> = Promise.resolve();
+
+/** Runs `call` now when nothing waits, else after every call that waits before it. */
+function runInTurn(ready: () => Promise<void> | undefined, call: () => void): void {
+  let turn: Promise<void>;
+  if (waitingCalls === 0) {
+    const arriving = ready();
+    if (!arriving) {
+      call();
+      return;
+    }
+    turn = arriving;
+  } else {
+    turn = queue.then(ready);
+  }
+  waitingCalls += 1;
+  queue = turn
+    .then(call, () => undefined)
+    // A function that throws still fails as loudly as it would have, and the next call keeps its turn.
+    .catch((error: unknown) => queueMicrotask(() => {
+      throw error;
+    }))
+    .finally(() => {
+      waitingCalls -= 1;
+    });
+}
+
 /** A stand-in for a feature's function: calls it now when its chunk is there, else once it arrives. */
 export function lazy<N extends FeatureName, E extends OperationName<N>>(
   name: N,
   exportName: E,
+  wrap?: (operation: Extract<FeatureModule<N>[E], Operation>) => (...args: Parameters<Extract<FeatureModule<N>[E], Operation>>) => void,
 ): (...args: Parameters<Extract<FeatureModule<N>[E], Operation>>) => void {
   return (...args) => {
-    const call = (module: FeatureModule<N>): void => {
-      (module[exportName] as (...a: typeof args) => unknown)(...args);
+    let module: FeatureModule<N> | undefined;
+    const ready = (): Promise<void> | undefined => {
+      const done = loaded.get(name);
+      if (done) {
+        module = done as FeatureModule<N>;
+        return undefined;
+      }
+      return loadFeature(name).then(
+        (arrived) => {
+          module = arrived;
+        },
+        (error: unknown) => {
+          failedToLoad(name, error);
+          throw error;
+        },
+      );
+    };
+    runInTurn(ready, () => {
+      const operation = (module as FeatureModule<N>)[exportName] as Extract<FeatureModule<N>[E], Operation>;
+      const run = wrap ? wrap(operation) : (operation as (...a: typeof args) => unknown);
+      run(...args);
+    });
+  };
+}
+
+/**
+ * A feature's function that only matters once its chunk is there (a set-up of its screens, a reset
+ * of a screen only it draws): runs now when the chunk is there, else when it arrives, fetching nothing.
+ */
+export function whenLoaded<N extends FeatureName, E extends OperationName<N>>(
+  name: N,
+  exportName: E,
+): (...args: Parameters<Extract<FeatureModule<N>[E], Operation>>) => void {
+  return (...args) => {
+    const call = (module: object): void => {
+      ((module as FeatureModule<N>)[exportName] as (...a: typeof args) => unknown)(...args);
     };
     const done = loaded.get(name);
-    if (done) call(done as FeatureModule<N>);
-    else loadFeature(name).then(call, (error: unknown) => failedToLoad(name, error));
+    if (done) call(done);
+    else onArrival.set(name, [...(onArrival.get(name) ?? []), call]);
   };
+}
+
+/** An entry-chunk function that keeps its turn behind calls still waiting for their chunks. */
+export function inOrder<A extends unknown[]>(operation: (...args: A) => void): (...args: A) => void {
+  return (...args) => runInTurn(() => undefined, () => operation(...args));
 }
 
 /**

@@ -2,7 +2,13 @@
 // entry and the back button are bound with the main screen's controls; rows and cards bind their own
 // taps as they are drawn.
 import type { ControlRow } from '../navigation/listeners';
-import { openShortlistBlogsContent, openShortlistPhotosContent, openShortlistVendorContent, openShortlistWeddingAlbumContent } from './screen';
+import { lazy } from '../app/features';
+
+// The favourites screen comes as its own chunk.
+const openShortlistPhotosContent = lazy('favourites', 'openShortlistPhotosContent');
+const openShortlistWeddingAlbumContent = lazy('favourites', 'openShortlistWeddingAlbumContent');
+const openShortlistBlogsContent = lazy('favourites', 'openShortlistBlogsContent');
+const openShortlistVendorContent = lazy('favourites', 'openShortlistVendorContent');
 
 export const favouritesControls: ControlRow[] = [
   { id: 'shortlistPhotosContent', event: 'tap', operation: openShortlistPhotosContent },

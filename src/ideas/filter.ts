@@ -1,13 +1,16 @@
 // The ideas filter: narrows the photo grid to chosen vendor categories. The choices live for the
 // whole run; only Clear, the city list's arrival, a new drawing of the category list and the user's
 // own taps change them.
-import { fillCitySelects } from '../requests/form';
+import { whenLoaded } from '../app/features';
 import { state, type FilterSelection } from '../app/state';
 import { killEvents, vw } from '../app/helpers';
 import { el, setAttribute } from '../dom/build';
 import { byId, setText, show } from '../dom/show';
 import { showLoading } from '../app/veil';
 import { ideaGalleryDetails, ideaGallerySearch } from '../server/inspiration';
+
+// The requests' forms, whose city selects the list fills, come as their own chunk.
+const fillCitySelects = whenLoaded('requests', 'fillCitySelects');
 
 const BOX_OFF = 'img/ideasPhoto/check_box.png';
 const BOX_ON = 'img/ideasPhoto/check_box_selected.png';

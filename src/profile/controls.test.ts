@@ -4,10 +4,12 @@ import { bindPort } from '../app/port';
 import { state } from '../app/state';
 import { addControlRows, clearControlRows, setListeners } from '../navigation/listeners';
 import { answerKeyboardClicks, profileControls } from './controls';
+import { loadFeature } from '../app/features';
 
 let fakes: Fakes;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await loadFeature('vendors');
   fakes = setupApp();
   clearControlRows();
 });

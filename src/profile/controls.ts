@@ -5,11 +5,26 @@ import { killEvents } from '../app/helpers';
 import { port } from '../app/port';
 import type { ControlEvent, ControlRow } from '../navigation/listeners';
 import { intimateAdmin } from '../server/profile';
-import { closeMap, openMap } from './map';
-import { closeRequestPopup, openPhotoPanel, openVideoPanel } from './media';
+import { lazy } from '../app/features';
 import { closeVendorProfileInstantBookingPopup1, instantBookingByCallClosePopup } from './offers';
-import { addReview, openAddReviewPopup, rate1, rate2, rate3, rate4, rate5, REVIEW_POPUP } from './reviews';
-import { scrollToInfoSection, scrollToMediaSection, scrollToReviewSection } from './sections';
+
+// The profile and its popups come with the vendor screens' chunk.
+const REVIEW_POPUP = 'reviewPopup';
+const closeMap = lazy('vendors', 'closeMap');
+const openMap = lazy('vendors', 'openMap');
+const closeRequestPopup = lazy('vendors', 'closeRequestPopup');
+const openPhotoPanel = lazy('vendors', 'openPhotoPanel');
+const openVideoPanel = lazy('vendors', 'openVideoPanel');
+const addReview = lazy('vendors', 'addReview');
+const openAddReviewPopup = lazy('vendors', 'openAddReviewPopup');
+const rate1 = lazy('vendors', 'rate1');
+const rate2 = lazy('vendors', 'rate2');
+const rate3 = lazy('vendors', 'rate3');
+const rate4 = lazy('vendors', 'rate4');
+const rate5 = lazy('vendors', 'rate5');
+const scrollToInfoSection = lazy('vendors', 'scrollToInfoSection');
+const scrollToMediaSection = lazy('vendors', 'scrollToMediaSection');
+const scrollToReviewSection = lazy('vendors', 'scrollToReviewSection');
 
 function row(event: ControlEvent): (id: string, operation: (event: Event) => void) => ControlRow {
   return (id, operation) => ({ id, event, operation });

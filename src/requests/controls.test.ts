@@ -3,6 +3,7 @@ import { setupApp, type Fakes } from '../test/harness';
 import { bindPort } from '../app/port';
 import { clearControlRows, addControlRows, setListeners } from '../navigation/listeners';
 import { requestControls } from './controls';
+import { loadFeature } from '../app/features';
 import { NO_PICK } from './recommendations';
 
 let fakes: Fakes;
@@ -14,7 +15,8 @@ function press(id: string, detail: number): void {
   button.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail }));
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await loadFeature('requests');
   fakes = setupApp();
   clearControlRows();
   addControlRows(requestControls);

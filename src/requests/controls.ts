@@ -2,14 +2,19 @@
 // The submit buttons and the My Orders tabs answer at the first touch; the rest answer a tap.
 import type { ControlRow } from '../navigation/listeners';
 import { port } from '../app/port';
-import {
-  onEventCategoryChange,
-  onPostRequirementLocationChange,
-  sendRequestToServer,
-} from './form';
-import { closeRecommendationBookingPopup, sendRecommendationRequestToServer } from './recommendations';
-import { getFreeQuotes, onQuoteCityCategoryChange } from './quotation';
-import { awaitingResponceSectionDisplay, closeInstantBookingPopup, interestRecievedSectionDisplay } from './orders';
+import { lazy } from '../app/features';
+
+// The requests' screens come as their own chunk.
+const onEventCategoryChange = lazy('requests', 'onEventCategoryChange');
+const onPostRequirementLocationChange = lazy('requests', 'onPostRequirementLocationChange');
+const sendRequestToServer = lazy('requests', 'sendRequestToServer');
+const closeRecommendationBookingPopup = lazy('requests', 'closeRecommendationBookingPopup');
+const sendRecommendationRequestToServer = lazy('requests', 'sendRecommendationRequestToServer');
+const getFreeQuotes = lazy('requests', 'getFreeQuotes');
+const onQuoteCityCategoryChange = lazy('requests', 'onQuoteCityCategoryChange');
+const awaitingResponceSectionDisplay = lazy('requests', 'awaitingResponceSectionDisplay');
+const interestRecievedSectionDisplay = lazy('requests', 'interestRecievedSectionDisplay');
+const closeInstantBookingPopup = lazy('requests', 'closeInstantBookingPopup');
 
 type Operation = (event: Event) => void;
 

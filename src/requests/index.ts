@@ -19,6 +19,7 @@ export {
 export {
   displayRecommendationData,
   sendRecommendationRequestToServer,
+  closeRecommendationBookingPopup,
   setRecommendationData,
   updateRecommendationArray,
 } from './recommendations';
@@ -26,6 +27,7 @@ export { getFreeQuotes, onQuoteCityCategoryChange, sendFreeQuotesRequestToServer
 export {
   awaitingResponceSectionDisplay,
   clearMyOrders,
+  closeInstantBookingPopup,
   displayMyProjects,
   interestRecievedSectionDisplay,
   openOnGoingProjectsPage,
