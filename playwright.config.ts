@@ -2,6 +2,9 @@ import { defineConfig, devices } from '@playwright/test';
 import { existsSync } from 'node:fs';
 
 const port = Number(process.env.E2E_PORT ?? 8765);
+// Another phone width for a look at the screens (E2E_WIDTH=360), its results under E2E_OUTPUT.
+const width = Number(process.env.E2E_WIDTH ?? 390);
+const output = process.env.E2E_OUTPUT ?? 'test-results';
 const chromium = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
 
 export default defineConfig({
@@ -10,11 +13,12 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   timeout: 30000,
-  reporter: [['list'], ['json', { outputFile: 'build/e2e-results.json' }]],
+  outputDir: output,
+  reporter: [['list'], ['json', { outputFile: output === 'test-results' ? 'build/e2e-results.json' : `${output}/e2e-results.json` }]],
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
     ...devices['Pixel 5'],
-    viewport: { width: 390, height: 844 },
+    viewport: { width, height: 844 },
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,

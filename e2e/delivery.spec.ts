@@ -52,11 +52,18 @@ test('the first banner comes as a phone-sized AVIF with the page; the sign-in sl
   expect(await banner.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(/\/assets\/1a-\d+-[\w-]+\.avif$/);
   expect(asked.filter((path) => /\/banner\/4a/.test(path))).toEqual([]);
   expect(asked.filter((path) => /roboto-.*(cyrillic|greek|vietnamese|math|symbols)/.test(path))).toEqual([]);
+  // The later screens' pictures wait for the app, which asks for them once the slide is up and it is idle.
+  await expect.poll(() => asked.some((path) => /\/assets\/menu-[\w-]+\.png$/.test(path)), { timeout: 15_000 }).toBe(true);
 
   await showSignInSlide(page);
   const signInBanner = page.locator('.slideSignIn .slideBanner');
   await expect.poll(() => signInBanner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   expect(await signInBanner.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(/\/img\/banner\/4a-\d+\.avif$/);
+  // English text needs only the small core fonts, on the start screen as on the main screen after it.
+  await page.locator('#skipPageButton').tap();
+  await expectScreen(page, 'categoryPage');
+  await expect.poll(() => asked.filter((path) => /roboto-core-/.test(path)).length).toBeGreaterThan(1);
+  expect(asked.filter((path) => /roboto-latin-/.test(path))).toEqual([]);
 });
 
 test('the login screen\'s code arrives while the app is idle, so the tap needs no network', async ({ page, context }) => {

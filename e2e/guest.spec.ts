@@ -22,11 +22,13 @@ test.beforeEach(async ({ request }) => {
 });
 
 /** Opens a side-menu entry's page, checks its title, and comes back by its header arrow. */
-async function visitStaticPage(page: Page, entry: string, screenId: string, title: string, backId: string, shot?: string): Promise<void> {
+async function visitStaticPage(page: Page, entry: string, screenId: string, title: string, backId: string, heading?: string, shot?: string): Promise<void> {
   await openSideMenu(page);
   await page.locator(`#${entry}`).tap();
   await expectScreen(page, screenId);
   await expect(page.locator(`#${screenId} .staticPageTitle`)).toHaveText(title);
+  // The fixed text is drawn into the page, headings and all.
+  if (heading) await expect(page.locator(`#${screenId} .staticText h2`).first()).toHaveText(heading);
   await expect(sideMenu(page)).not.toHaveClass(/\bpanel-open\b/);
   if (shot) await keepScreenshot(page, shot);
   await page.locator(`#${backId}`).tap();
@@ -106,10 +108,10 @@ test('the guest side menu lists the guest entries and opens the static pages, wh
   await keepScreenshot(page, 'side-menu');
   await closeSideMenu(page);
 
-  await visitStaticPage(page, 'aboutUsButton', 'aboutUsPage', 'About Us', 'aboutUsBackButton', 'about');
-  await visitStaticPage(page, 'contactUsButton', 'contactUsPage', 'Contact Us', 'contactUsBackButton', 'contact');
-  await visitStaticPage(page, 'privacyPolicyButton', 'privacyPage', 'Privacy Policy', 'privacyBackButton');
-  await visitStaticPage(page, 'termsOfUseButton', 'termsOfUsePage', 'Terms Of Use', 'termsOfUseBackButton');
+  await visitStaticPage(page, 'aboutUsButton', 'aboutUsPage', 'About Us', 'aboutUsBackButton', 'What you can do with Fenlowry', 'about');
+  await visitStaticPage(page, 'contactUsButton', 'contactUsPage', 'Contact Us', 'contactUsBackButton', undefined, 'contact');
+  await visitStaticPage(page, 'privacyPolicyButton', 'privacyPage', 'Privacy Policy', 'privacyBackButton', 'A. Information we collect');
+  await visitStaticPage(page, 'termsOfUseButton', 'termsOfUsePage', 'Terms Of Use', 'termsOfUseBackButton', 'A. Using the app');
   // Back on the main screen the menu is closed and its icon is the menu icon again.
   await expect(page.locator('#listView')).toBeVisible();
   await expect(page.locator('#listView1')).toBeHidden();

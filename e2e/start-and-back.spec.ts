@@ -72,6 +72,7 @@ test('privacy left by the back key from the start screen returns to the main scr
   await showSignInSlide(page);
   await page.locator('#privacyPolicyHomePageLink').tap();
   await expectScreen(page, 'privacyPage');
+  await expect(page.locator('#privacyPage .staticText h3').first()).toHaveText('1. Information you give us');
   await pressBackKey(page);
   await expectScreen(page, 'homePage');
   await page.locator('#skipPageButton').tap();

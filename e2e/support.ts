@@ -265,5 +265,5 @@ export async function closeSideMenu(page: Page): Promise<void> {
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
   // Taken once screen, panel and popup transitions have ended; what a person looks at is checked too.
   await expectAccessible(page);
-  await page.screenshot({ path: `test-results/${name}.png` });
+  await page.screenshot({ path: `${process.env.E2E_OUTPUT ?? 'test-results'}/${name}.png` });
 }

@@ -21,6 +21,22 @@ afterEach(() => {
   dir = undefined;
 });
 
+describe('pictures of later screens', () => {
+  it('wait as lazy everywhere but on the start screen, and a stated loading stays', () => {
+    const src = tree({
+      'app/start.html': '<section id="homePage"><img src="a.png" alt="" /></section>',
+      'navigation/main.html': '<section id="main"><img src="b.png" alt="" /><img loading="eager" src="c.png" alt="" /><!-- slot p --></section>',
+      'links/share.html': '<!-- part p --><img\n  src="d.png" alt="" /><!-- /part -->',
+    });
+    const page = composeScreens(src);
+    expect(page).toContain('<img src="a.png"');
+    expect(page).toContain('<img loading="lazy" src="b.png"');
+    expect(page).toContain('<img loading="eager" src="c.png"');
+    expect(page).not.toMatch(/loading="lazy" loading=/);
+    expect(page).toMatch(/<img loading="lazy"\n {2}src="d.png"/);
+  });
+});
+
 describe('markup parts', () => {
   it("puts a subsystem's part into another screen's slot and keeps it out of its own file's place", () => {
     const src = tree({

@@ -40,10 +40,23 @@ function takeParts(markup: string, parts: Map<string, string>): string {
   });
 }
 
+// Pictures of every screen but the start screen wait until the app asks for them (it does once the
+// first slide is up), so they don't compete with what the first slide needs. A tag that says how it
+// loads keeps its own choice.
+const IMG_WITHOUT_LOADING = /<img\b(?![^>]*\bloading=)/g;
+
+export function deferPictures(markup: string): string {
+  return markup.replace(IMG_WITHOUT_LOADING, '<img loading="lazy"');
+}
+
 export function composeScreens(srcDir: string): string {
   const parts = new Map<string, string>();
   const page = screenFiles(srcDir)
-    .map((file) => `<!-- ${relative(srcDir, file)} -->\n${takeParts(readFileSync(file, 'utf8'), parts).trim()}`)
+    .map((file) => {
+      const own = readFileSync(file, 'utf8');
+      const markup = rank(file) === 0 ? own : deferPictures(own);
+      return `<!-- ${relative(srcDir, file)} -->\n${takeParts(markup, parts).trim()}`;
+    })
     .join('\n');
   // A slot whose part is not in the tree stays an empty comment.
   return page.replace(SLOT, (whole, name: string) => parts.get(name) ?? whole);

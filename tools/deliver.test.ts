@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
-import { inlineStyleSheets, lowPriorityEntry, preloadFirstBanner, writeCompressedCopies } from './deliver';
+import { collapseWhitespace, inlineStyleSheets, lowPriorityEntry, preloadFirstBanner, writeCompressedCopies } from './deliver';
 
 const dir = mkdtempSync(join(tmpdir(), 'fenlowry-deliver-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -60,5 +60,22 @@ describe('lowPriorityEntry', () => {
     ['<script type="module" fetchpriority="high" src="a.js"></script>', '<script type="module" fetchpriority="high" src="a.js"></script>'],
   ])('%s', (html, expected) => {
     expect(lowPriorityEntry(html)).toBe(expected);
+  });
+});
+
+describe('collapseWhitespace', () => {
+  it('drops comments and shrinks whitespace runs to one character, keeping verbatim elements and word gaps', () => {
+    const page = [
+      '<body>\n    <!-- screens -->\n    <p class="a">By continuing,   you agree to our <br />',
+      '      <button>T&amp;C</button>\n      and\n      <button>Privacy</button></p>',
+      '<textarea id="t">  two  spaces\n\n</textarea><pre>  a\n   b</pre>',
+      '<style>.x  { color: red }</style><script type="module" src="a.js"></script>\n  </body>',
+    ].join('\n');
+    expect(collapseWhitespace(page)).toBe([
+      '<body>\n<p class="a">By continuing, you agree to our <br />',
+      '<button>T&amp;C</button>\nand\n<button>Privacy</button></p>',
+      '<textarea id="t">  two  spaces\n\n</textarea><pre>  a\n   b</pre>',
+      '<style>.x  { color: red }</style><script type="module" src="a.js"></script>\n</body>',
+    ].join('\n'));
   });
 });

@@ -77,3 +77,24 @@ export function inlineStyleSheets(html: string, distDir: string): string {
 export function lowPriorityEntry(html: string): string {
   return html.replace(/<script type="module"(?![^>]*fetchpriority)([^>]*)>/, '<script type="module" fetchpriority="low"$1>');
 }
+
+/** Elements whose text keeps its whitespace as written. */
+const VERBATIM = /(<(pre|textarea|script|style)\b[^>]*>[\s\S]*?<\/\2>)/gi;
+
+/**
+ * Takes the page's comments out and shrinks every run of whitespace between words and tags to one
+ * character, which is how the page renders it anyway: the first request then carries the whole page.
+ * The inside of `pre`, `textarea`, `script` and `style` stays as it is.
+ */
+export function collapseWhitespace(html: string): string {
+  return html
+    .split(VERBATIM)
+    .map((piece, index) => {
+      // split() with two groups gives: text, whole element, tag name, text, ...
+      if (index % 3 === 1) return piece;
+      if (index % 3 === 2) return '';
+      return piece.replace(/<!--[\s\S]*?-->/g, '').replace(/\s+/g, (run) => (run.includes('\n') ? '\n' : ' '));
+    })
+    .join('');
+}
+

@@ -19,6 +19,8 @@ import { commonFailure } from '../server/transport';
 // most likely taps.
 const features = {
   login: () => import('../account/login'),
+  // The about, privacy and terms texts, which the start screen's links can open.
+  pages: () => import('../navigation/staticTexts'),
   account: () => import('../account/screens'),
   vendors: () => import('../catalogue/screens'),
   favourites: () => import('../favourites'),
@@ -76,6 +78,14 @@ export function loadFeature<N extends FeatureName>(name: N): Promise<FeatureModu
 function failedToLoad(name: FeatureName, error: unknown): void {
   console.error(`feature ${name} could not load:`, error);
   commonFailure();
+}
+
+/**
+ * Asks for a feature's chunk now, for a set-up bound with `whenLoaded` that must not wait for the idle
+ * preload, and without a turn among the waiting calls; a chunk that cannot come is reported.
+ */
+export function requestFeature(name: FeatureName): void {
+  loadFeature(name).catch((error: unknown) => failedToLoad(name, error));
 }
 
 /** Calls made while an earlier call still waits for its chunk; each runs after the one before it. */

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
 const SRC = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const STYLESHEETS = ['platform/platform.css', 'platform/web/splash.css', 'app/app.css', 'app/veil.css'];
+const STYLESHEETS = ['platform/platform.css', 'platform/web/overlays.css', 'platform/web/splash.css', 'app/app.css', 'app/veil.css'];
 
 /** The highest z-index any rule gives `selector` (written exactly so, alone before its brace). */
 function zIndexOf(selector: string): number {

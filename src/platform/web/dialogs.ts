@@ -2,6 +2,7 @@
 // arrive meanwhile wait their turn. The elements are the platform's own chrome, made at first use.
 import type { Dialogs } from '../types';
 import { callSafely } from './ui-helpers';
+import './overlays.css';
 
 const ALERT_TITLE = 'Alert';
 const CONFIRM_TITLE = 'Confirm';

@@ -10,6 +10,7 @@ import type {
 } from '../types';
 import { callSafely, prefersReducedMotion, rethrowLater } from './ui-helpers';
 import '../platform.css';
+import './overlays.css';
 
 const SCREEN = 'screen';
 const SCREEN_ACTIVE = 'screen-active';

@@ -1,0 +1,2 @@
+export const CORE_RANGE: string;
+export const WEIGHTS: number[];
