@@ -45,7 +45,7 @@ function takeParts(markup: string, parts: Map<string, string>): string {
 // loads keeps its own choice.
 const IMG_WITHOUT_LOADING = /<img\b(?![^>]*\bloading=)/g;
 
-export function deferPictures(markup: string): string {
+function deferPictures(markup: string): string {
   return markup.replace(IMG_WITHOUT_LOADING, '<img loading="lazy"');
 }
 

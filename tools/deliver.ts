@@ -97,4 +97,3 @@ export function collapseWhitespace(html: string): string {
     })
     .join('');
 }
-

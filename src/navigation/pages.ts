@@ -22,38 +22,38 @@ const FROM_LOGIN_PAGE: PageOrigin = 3;
 
 interface StaticPage {
   screen: string;
-  /** Whether its article holds one of the fixed texts, which come with their own chunk. */
-  text?: true;
-  /** The text area, placed just below the header; the contact page has none. */
+  /** The text area, placed just below the header, whose article holds one of the fixed texts; the contact page has none. */
   wrapper?: string;
   /** Analytics view, followed by the user suffix; about and contact record none. */
   view?: string;
 }
 
-const ABOUT: StaticPage = { screen: 'aboutUsPage', wrapper: 'aboutUsWrapper', text: true };
-const PRIVACY: StaticPage = { screen: 'privacyPage', wrapper: 'privacyWrapper', view: PRIVACY_VIEW, text: true };
-const TERMS: StaticPage = { screen: 'termsOfUsePage', wrapper: 'termsOfUseWrapper', view: TERMS_VIEW, text: true };
+const ABOUT: StaticPage = { screen: 'aboutUsPage', wrapper: 'aboutUsWrapper' };
+const PRIVACY: StaticPage = { screen: 'privacyPage', wrapper: 'privacyWrapper', view: PRIVACY_VIEW };
+const TERMS: StaticPage = { screen: 'termsOfUsePage', wrapper: 'termsOfUseWrapper', view: TERMS_VIEW };
+const CONTACT: StaticPage = { screen: 'contactUsPage' };
 
 const drawTextsOnArrival = whenLoaded('pages', 'drawStaticTexts');
 
 /**
- * Draws the fixed texts at once when their chunk is there (it is preloaded), else when it arrives;
- * other taps meanwhile do not wait for it.
+ * Draws the fixed texts, which come with their own chunk: at once when it is there (it is preloaded),
+ * else when it arrives; other taps meanwhile do not wait for it.
  */
 function drawStaticTexts(): void {
   drawTextsOnArrival();
   requestFeature('pages');
 }
-const CONTACT: StaticPage = { screen: 'contactUsPage' };
 
 /** The pages whose back arrow returns to the screen that opened them. */
 const PAGES_WITH_ORIGIN = new Set([PRIVACY.screen, TERMS.screen]);
 
 function openStaticPage(event: Event | undefined, page: StaticPage, origin: PageOrigin = FROM_MAIN_SCREEN): void {
   killEvents(event);
-  if (page.text) drawStaticTexts();
   if (page.view !== undefined) platform.analytics.trackView(`${page.view}${state.analyticsUserInfo}`);
-  if (page.wrapper !== undefined) place(page.wrapper, { top: px(state.headerHeight) });
+  if (page.wrapper !== undefined) {
+    drawStaticTexts();
+    place(page.wrapper, { top: px(state.headerHeight) });
+  }
   platform.screens.changePage(page.screen, 'none');
   // Every opening says where it came from, so no origin of an earlier visit can linger.
   if (PAGES_WITH_ORIGIN.has(page.screen)) state.isFromHomePage = origin;
