@@ -98,3 +98,24 @@ test('a feature chunk that cannot come leaves the app usable and tells the user'
   await expectScreen(page, 'loginPage');
   expect(errors).toEqual([]);
 });
+
+test('the fixed texts\' chunk that cannot come leaves the privacy page open and tells the user; it draws once it comes', async ({ page }) => {
+  const chunk = /\/assets\/staticTexts-[\w-]+\.js$/;
+  await page.route(chunk, (route) => route.abort('internetdisconnected'));
+  await firstLaunch(page);
+  await showSignInSlide(page);
+  await page.locator('#privacyPolicyHomePageLink').tap();
+  await expectScreen(page, 'privacyPage');
+  await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
+  await pressDialogButton(page, 'OK');
+  await expectUncovered(page);
+  await expect(page.locator('#privacyPage .staticText')).toBeEmpty();
+
+  // Back on the start screen with the network there again, the next opening draws the text.
+  await page.unroute(chunk);
+  await page.locator('#privacyBackButton').tap();
+  await expectScreen(page, 'homePage');
+  await page.locator('#privacyPolicyHomePageLink').tap();
+  await expectScreen(page, 'privacyPage');
+  await expect(page.locator('#privacyPage .staticText h2').first()).toHaveText('A. Information we collect');
+});
