@@ -1,7 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 
-const port = Number(process.env.E2E_PORT ?? 8765);
+// Each worker starts its own demo back end (e2e/support.ts), so journeys share no accounts, favourites,
+// failures or push streams and can run side by side. E2E_WORKERS sets how many.
+const workers = Number(process.env.E2E_WORKERS ?? Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2))));
 // Another phone width for a look at the screens (E2E_WIDTH=360), its results under E2E_OUTPUT.
 const width = Number(process.env.E2E_WIDTH ?? 390);
 const output = process.env.E2E_OUTPUT ?? 'test-results';
@@ -9,14 +12,14 @@ const chromium = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/ch
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: 0,
+  forbidOnly: Boolean(process.env.CI),
   timeout: 30000,
   outputDir: output,
   reporter: [['list'], ['json', { outputFile: output === 'test-results' ? 'build/e2e-results.json' : `${output}/e2e-results.json` }]],
   use: {
-    baseURL: `http://127.0.0.1:${port}/`,
     ...devices['Pixel 5'],
     viewport: { width, height: 844 },
     deviceScaleFactor: 3,
@@ -27,13 +30,6 @@ export default defineConfig({
       executablePath: chromium,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
-    trace: 'off',
-  },
-  webServer: {
-    command: 'node build/demo/server.mjs',
-    url: `http://127.0.0.1:${port}/`,
-    env: { PORT: String(port), DEMO_TEST_CONTROLS: '1' },
-    reuseExistingServer: false,
-    timeout: 30000,
+    trace: 'retain-on-failure',
   },
 });

@@ -1,8 +1,10 @@
 // Facebook sign-in through the demo provider's own sign-in page: a known address signs in at once
 // and the next start is a clean guest entry; a new one confirms a mobile number by its code first
 // and then signs in with that code as its password, also at the next start.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
+  expect,
+  test,
   demoRequests,
   expectAlert,
   expectMainScreen,

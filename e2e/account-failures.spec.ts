@@ -1,7 +1,9 @@
 // Every way the sign-up's and the profile update's requests can fail leaves the app usable: the veil
 // goes, the user is told, nothing is stored, and the same button works once the server answers again.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
+  expect,
+  test,
   CONNECTIVITY_ALERT,
   DEMO_USER,
   expectAlert,

@@ -1,7 +1,8 @@
 // Password help: a forgotten password asked for by the registered number and used to log in, and a
 // password change after which the next start still signs in by itself, with the new password.
-import { expect, test } from '@playwright/test';
 import {
+  expect,
+  test,
   DEMO_USER,
   demoRequests,
   expectAlert,

@@ -1,7 +1,8 @@
 // The profile screen: a new name is kept at once; a new mobile number is confirmed by its code first,
 // "Cancel" leaves everything as it was, and the next start signs in with the new number.
-import { expect, test } from '@playwright/test';
 import {
+  expect,
+  test,
   DEMO_USER,
   demoRequests,
   expectAlert,

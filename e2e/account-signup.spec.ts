@@ -1,7 +1,8 @@
 // A new customer's road: the sign-up form refuses bad input, the code popup keeps a wrong code with
 // its message, the right code creates the account and signs it in, and the next start signs in alone.
-import { expect, test } from '@playwright/test';
 import {
+  expect,
+  test,
   demoRequests,
   expectAlert,
   expectMainScreen,

@@ -1,7 +1,7 @@
 // Moves shared by the account journeys: the sign-up form, the demo's last code for a number, the
 // side menu's account entries, and a watch for page errors.
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { DEMO_USER, expectMainScreen, expectScreen, fillLogin, firstLaunch, openSideMenu, showSignInSlide } from './support';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, DEMO_USER, expectMainScreen, expectScreen, fillLogin, firstLaunch, openSideMenu, showSignInSlide } from './support';
 
 export const NEW_USER = { name: 'Kavya Nair', email: 'kavya.nair+wed@mail-box.in', mobile: '9123456780', password: 'mehendi27' } as const;
 export const INCORRECT_CODE =

@@ -1,8 +1,10 @@
 // Finding a vendor and looking at one: a category's vendors narrowed by place, the vendor profile
 // with its sections, photos, videos, reviews and map, keyword search with suggestions, a new
 // review, and the vendor list's failures leaving the app usable.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
+  expect,
+  test,
   CONNECTIVITY_ALERT,
   DEMO_USER,
   SLOW,

@@ -1,8 +1,12 @@
 // How the app reaches a phone: compressed and cached files, pictures in a modern format at the size
 // they are shown, later slides' banners only as they near, zoom allowed, and feature screens that
 // come as their own chunks ahead of the tap, or tell the user when they cannot come.
-import { expect, test, type Page, type Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import {
+  goOffline,
+  expectErrors,
+  expect,
+  test,
   CONNECTIVITY_ALERT,
   expectAlert,
   expectScreen,
@@ -72,7 +76,7 @@ test('the login screen\'s code arrives while the app is idle, so the tap needs n
   await expect.poll(() => asked.some((path) => /\/assets\/login-[\w-]+\.js$/.test(path)), { timeout: 15_000 }).toBe(true);
   await showSignInSlide(page);
   const chunks = asked.length;
-  await context.setOffline(true);
+  await goOffline(context);
   await page.locator('#loginPageButton').tap();
   await expectScreen(page, 'loginPage');
   await expectUncovered(page);
@@ -81,6 +85,7 @@ test('the login screen\'s code arrives while the app is idle, so the tap needs n
 });
 
 test('a feature chunk that cannot come leaves the app usable and tells the user', async ({ page }) => {
+  expectErrors(page, /net::ERR_INTERNET_DISCONNECTED/, /could not load/);
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
   await page.route(/\/assets\/login-[\w-]+\.js$/, (route) => route.abort('internetdisconnected'));
@@ -100,6 +105,7 @@ test('a feature chunk that cannot come leaves the app usable and tells the user'
 });
 
 test('the fixed texts\' chunk that cannot come leaves the privacy page open and tells the user; it draws once it comes', async ({ page }) => {
+  expectErrors(page, /net::ERR_INTERNET_DISCONNECTED/, /could not load/);
   const chunk = /\/assets\/staticTexts-[\w-]+\.js$/;
   await page.route(chunk, (route) => route.abort('internetdisconnected'));
   await firstLaunch(page);

@@ -1,7 +1,9 @@
 // The start-up content failing at a first launch: the user is not left under the splash or the
 // veil, is told, and can still enter the app, which then asks for the content again.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
+  expect,
+  test,
   CONNECTIVITY_ALERT,
   DEMO_USER,
   expectAlert,

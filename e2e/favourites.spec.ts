@@ -1,8 +1,11 @@
 // Favourites that live on the server: they come back at every sign-in (the automatic one at start
 // included), are counted on the header heart and shown on the favourites screen in four tabs.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import {
+  expect,
+  test,
+  demoOrigin,
   CONNECTIVITY_ALERT,
   DEMO_USER,
   demoRequests,
@@ -49,7 +52,7 @@ async function seedOneOfEachKind(request: APIRequestContext, mobile: string = DE
   const site = (query: Record<string, string>): string => `/vendor/short_vendor_add.php?${new URLSearchParams({ customerMobile: mobile, ...query })}`;
   ok(await request.post(site({ vendorid: VENDOR.id, shorted_from: 'photo', photo: VENDOR.photo, shorted_tag: 'Baraat', name: VENDOR.brand, categoryText: 'Photographers' })));
   ok(await request.post(site({ vendorid: ALBUM.id, shorted_from: 'ideawedding', album_title: ALBUM.title, album_image: ALBUM.image })));
-  const origin = new URL(test.info().project.use.baseURL ?? 'http://127.0.0.1/').origin;
+  const origin = demoOrigin();
   ok(
     await request.post(
       site({
@@ -155,7 +158,7 @@ test('the favourites screen shows one favourite of each kind in its tab, and its
   await expect(sideMenu(page)).not.toHaveClass(/\bpanel-open\b/);
 });
 
-test('with no favourites every tab says so in a friendly line, for a member and for a guest', async ({ page }) => {
+test('with no favourites every tab says so in a friendly line, for a member and for a guest', async ({ page, newPhone }) => {
   await signInFromStart(page);
   await expectBadge(page, 0);
   await openFavourites(page);
@@ -168,27 +171,23 @@ test('with no favourites every tab says so in a friendly line, for a member and 
   await keepScreenshot(page, 'favourites-empty');
   await expectAccessibleFavourites(page);
 
-  const guest = await page.context().browser()?.newContext({ ...test.info().project.use });
-  if (!guest) throw new Error('no browser');
-  const guestPage = await guest.newPage();
+  const guestPage = await newPhone();
   await enterAsGuest(guestPage);
   await openFavourites(guestPage);
   await expect(guestPage.locator('#shortlistPhotoDiv .favouritesEmptyLead')).toHaveText('See a photo you like?');
-  await guest.close();
 });
 
-test('the favourites follow the user to another phone, and a removal made elsewhere shows at the next sign-in', async ({ page, browser }) => {
+test('the favourites follow the user to another phone, and a removal made elsewhere shows at the next sign-in', async ({ page, newPhone }) => {
   await seedOneOfEachKind(page.request);
   await signInFromStart(page);
   await expectBadge(page, 4);
 
-  const other = await browser.newContext({ ...test.info().project.use });
-  const phone = await other.newPage();
+  const phone = await newPhone();
   await signInFromStart(phone);
   await expectBadge(phone, 4);
   await openFavourites(phone);
   await expectOneOfEachKindOnScreen(phone);
-  await other.close();
+  await phone.context().close();
 
   // The album is dropped on the server, as the album screen's heart would drop it.
   ok(await page.request.post(`/vendor/real_wedding_dislikes.php?customerMobile=${DEMO_USER.mobile}&vendorid=${ALBUM.id}`));

@@ -1,7 +1,9 @@
 // A guest's road: skip at the first launch, the main screen's header and tab strip, the category grid
 // under VENDORS, and the side menu with the static pages it opens.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
+  expect,
+  test,
   closeSideMenu,
   demoCategoryTitles,
   enterAsGuest,

@@ -1,8 +1,10 @@
 // The inspiration section's roads: the photo grid growing by slices, the full-screen pager and its
 // swipes, the photo details with a similar photo and a tag, the filter, hearts and share links, and a
 // failing details request.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
+  expect,
+  test,
   CONNECTIVITY_ALERT,
   DEMO_USER,
   enterAsGuest,

@@ -1,8 +1,8 @@
 // Share links opened from outside: pasted into the address bar at a cold start (the app's address
 // with ?open=<link>), or handed to the running app. A link that is not ours, or that cannot be read,
 // opens the main screen and asks for nothing.
-import { expect, test, type Page } from '@playwright/test';
-import { demoRequests, enterAsGuest, expectMainScreen, resetDemo } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, demoRequests, enterAsGuest, expectMainScreen, resetDemo } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);

@@ -1,7 +1,9 @@
 // A member's road: log in from the start screen, come back signed in on the next start without the
 // login screen, sign out to the start screen, and be refused with a word when the login is wrong.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
+  expect,
+  test,
   DEMO_USER,
   demoRequests,
   expectAlert,

@@ -1,7 +1,10 @@
 // Losing the connection and getting it back: the veil goes, entries are refused with the
 // connectivity alert while offline, and everything works again once online.
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import {
+  goOffline,
+  expect,
+  test,
   CONNECTIVITY_ALERT,
   DEMO_USER,
   enterAsGuest,
@@ -46,7 +49,7 @@ async function expectConnectivityAlert(page: Page): Promise<void> {
 
 /** One drop and return of the connection: an offline, then an online event. */
 async function dropAndRestore(context: BrowserContext): Promise<void> {
-  await context.setOffline(true);
+  await goOffline(context);
   await context.setOffline(false);
 }
 
@@ -54,7 +57,7 @@ test('offline on the main screen: the veil goes, skip and login are refused, and
   await enterAsGuest(page);
   await hangUnderVeil(page);
 
-  await context.setOffline(true);
+  await goOffline(context);
   await expectUncovered(page);
   // This phone is an Android one, where the drop itself brings no alert.
   await expect(openDialog(page)).toHaveCount(0);
@@ -125,7 +128,7 @@ test.describe('on a phone other than Android', () => {
     await enterAsGuest(page);
     await hangUnderVeil(page);
 
-    await context.setOffline(true);
+    await goOffline(context);
     await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
     await expect(page.locator('.modalWindow')).toHaveCount(0);
     await expect(page.locator('.busy-overlay.busy-open')).toHaveCount(0);
@@ -133,7 +136,7 @@ test.describe('on a phone other than Android', () => {
 
     // Dismissed, the alert may come again at the next drop.
     await context.setOffline(false);
-    await context.setOffline(true);
+    await goOffline(context);
     await expectConnectivityAlert(page);
     await expect(openDialog(page)).toHaveCount(0);
 

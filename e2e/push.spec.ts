@@ -1,7 +1,10 @@
 // Push messages from the demo back end's push endpoint: each shows its question and takes the user to
 // the screen it names, or asks a guest to log in for a quotation.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
+  expectErrors,
+  expect,
+  test,
   DEMO_USER,
   demoRequests,
   enterAsGuest,
@@ -76,6 +79,8 @@ async function askOneVendor(page: Page): Promise<{ order: string; vendor: string
 }
 
 test('a quotation message while signed in opens My Orders on the quotations received, and the notice is acknowledged once', async ({ page }) => {
+  // The request forms still call preventDefault in a passive touch listener.
+  expectErrors(page, /Unable to preventDefault inside passive event listener/);
   const { order, vendor } = await askOneVendor(page);
   expect(order).not.toBe('');
   await registeredDevice(page);

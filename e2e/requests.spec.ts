@@ -1,8 +1,10 @@
 // A couple asks vendors for prices: the requirement form with its recommendations and the code for
 // another contact number, the guest's way in through the login, the one-vendor quotation, and My Orders
 // with a vendor's answer, each account seeing only its own.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
+  expect,
+  test,
   CONNECTIVITY_ALERT,
   DEMO_USER,
   SLOW,
@@ -29,6 +31,9 @@ const THANKS = 'Thank you for submitting your request. We will contact you soon 
 const LOGIN_PROMPT = 'Please login or register to get a quote from the selected vendor. We have saved your data for the meantime.';
 const NO_RECOMMENDATIONS = 'Sorry! No recommendations found corresponding to entered information.';
 const EVENT_DATE = '2027-11-21';
+
+// The request forms still call preventDefault in a passive touch listener.
+test.use({ expectedErrors: [/Unable to preventDefault inside passive event listener/] });
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);

@@ -1,8 +1,10 @@
 // The start, the back key and the ways in, as a user meets them: the back key never brings back a
 // signed-out user's screen nor a page already left, a start that waits shows the veil rather than
 // the splash, an alert is never hidden under the splash, and the automatic sign-in never hangs.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
+  expect,
+  test,
   CONNECTIVITY_ALERT,
   DEMO_USER,
   demoCategoryTitles,

@@ -1,7 +1,7 @@
 // The start screen at a first launch: its slides, their autoplay, the dot row and back arrows, and a
 // screen that holds still as a page whatever the finger or the wheel does.
-import { expect, test, type Page } from '@playwright/test';
-import { expectSlide, firstLaunch, keepScreenshot, resetDemo, screen, showSignInSlide } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, expectSlide, firstLaunch, keepScreenshot, resetDemo, screen, showSignInSlide } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);

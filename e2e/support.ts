@@ -1,7 +1,197 @@
 // Shared moves and checks of the browser journeys: the demo back end's test controls, the screen on
 // show, the start screen's slides, the platform's dialogs and the veil, and the common roads in.
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { test as base, expect, type APIRequestContext, type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from '@playwright/test';
+
+export { expect };
+
+// ---- the journey fixture: a demo back end per worker, and no unexpected page or console error ----
+
+interface WorkerFixtures {
+  /** The origin of this worker's own demo back end, in test mode. */
+  demoOrigin: string;
+}
+
+interface TestFixtures {
+  /** Console errors a journey expects (a failed request's "Failed to load resource", say). */
+  expectedErrors: RegExp[];
+  /** Collects page errors and console errors of every page, and fails the journey on any not expected. */
+  errorWatch: void;
+  /** Another phone: a fresh browser context at this worker's back end, watched like the first. */
+  newPhone: () => Promise<Page>;
+}
+
+let workerOrigin = '';
+
+/** This worker's demo back end, for a journey that must write its absolute addresses. */
+export function demoOrigin(): string {
+  return workerOrigin;
+}
+
+/**
+ * A failed request logs its status, and a reply the app cannot read is logged by the app; a journey that
+ * asked the back end for failures expects those lines.
+ */
+const FAILED_RESOURCE = /^console error: (Failed to load resource: |Unreadable reply from |feature \w+ could not load)/;
+let failuresAsked = false;
+
+const unexpectedErrors = new WeakMap<Page, string[]>();
+const expectedByPage = new WeakMap<Page, RegExp[]>();
+
+/** Names console errors this page is expected to log from here on (matched against their text). */
+export function expectErrors(page: Page, ...patterns: RegExp[]): void {
+  expectedByPage.set(page, [...(expectedByPage.get(page) ?? []), ...patterns]);
+}
+
+function watchErrors(page: Page, expected: readonly RegExp[]): void {
+  const errors: string[] = [];
+  unexpectedErrors.set(page, errors);
+  const allowed = (text: string): boolean =>
+    (failuresAsked && FAILED_RESOURCE.test(text)) || [...expected, ...(expectedByPage.get(page) ?? [])].some((p) => p.test(text));
+  page.on('pageerror', (error) => {
+    const text = `page error: ${error.message}`;
+    if (!allowed(text)) errors.push(text);
+  });
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const where = message.location().url;
+    const text = `console error: ${message.text()}${where ? ` (${where})` : ''}`;
+    if (!allowed(text)) errors.push(text);
+  });
+}
+
+/** Starts `build/demo/server.mjs` on a free port with the test controls on; resolves to its origin. */
+async function startDemo(): Promise<{ origin: string; stop: () => Promise<void> }> {
+  const child = spawn(process.execPath, ['build/demo/server.mjs'], {
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DEMO_TEST_CONTROLS: '1' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const origin = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`demo back end did not start:\n${output}`)), 30_000);
+    const read = (chunk: Buffer): void => {
+      output += chunk.toString();
+      const found = /running at (http:\/\/[^\s/]+)\//.exec(output);
+      if (found?.[1]) {
+        clearTimeout(timer);
+        resolve(found[1]);
+      }
+    };
+    child.stdout.on('data', read);
+    child.stderr.on('data', read);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`demo back end exited with ${code}:\n${output}`));
+    });
+  });
+  const stop = (): Promise<void> =>
+    new Promise((done) => {
+      if (child.exitCode !== null) return done();
+      child.once('exit', () => done());
+      child.kill('SIGTERM');
+    });
+  return { origin, stop };
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  demoOrigin: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const demo = await startDemo();
+      workerOrigin = demo.origin;
+      await use(demo.origin);
+      await demo.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ demoOrigin }, use) => {
+    await use(`${demoOrigin}/`);
+  },
+  expectedErrors: [[], { option: true }],
+  errorWatch: [
+    async ({ context, expectedErrors }, use) => {
+      failuresAsked = false;
+      for (const page of context.pages()) watchErrors(page, expectedErrors);
+      context.on('page', (page) => watchErrors(page, expectedErrors));
+      await use();
+      const errors = context.pages().flatMap((page) => unexpectedErrors.get(page) ?? []);
+      expect(errors, 'page and console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+  newPhone: async ({ browser, baseURL, expectedErrors }, use) => {
+    const opened: Awaited<ReturnType<Browser['newContext']>>[] = [];
+    const pages: Page[] = [];
+    await use(async () => {
+      const context = await browser.newContext({ ...test.info().project.use, baseURL });
+      opened.push(context);
+      const page = await context.newPage();
+      watchErrors(page, expectedErrors);
+      pages.push(page);
+      return page;
+    });
+    const errors = pages.flatMap((page) => unexpectedErrors.get(page) ?? []);
+    for (const context of opened) await context.close();
+    expect(errors, 'page and console errors on the other phone').toEqual([]);
+  },
+});
+
+// ---- real fingers ----
+
+const touchSessions = new WeakMap<Page, Promise<CDPSession>>();
+
+function touchSession(page: Page): Promise<CDPSession> {
+  let session = touchSessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    touchSessions.set(page, session);
+  }
+  return session;
+}
+
+/**
+ * Taps with a finger: a touch start and a touch end at the element's centre, sent as touch input, so
+ * the browser makes its own pointer events and click. It waits until the element is visible, still and
+ * on top at that point (a user waits for the screen too); whatever the touch then does shows, including
+ * a click that falls through to what lies beneath.
+ */
+export async function tap(target: Locator, options: { timeout?: number } = {}): Promise<void> {
+  const page = target.page();
+  const timeout = options.timeout ?? SLOW.timeout;
+  await expect(target).toBeVisible({ timeout });
+  await target.scrollIntoViewIfNeeded({ timeout });
+  let point: { x: number; y: number } | undefined;
+  await expect
+    .poll(
+      async () => {
+        point = await target.evaluate(
+          (element) =>
+            new Promise<{ x: number; y: number } | undefined>((resolve) => {
+              const first = element.getBoundingClientRect();
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() => {
+                  const box = element.getBoundingClientRect();
+                  const still = box.x === first.x && box.y === first.y && box.width === first.width && box.height === first.height;
+                  const x = box.x + box.width / 2;
+                  const y = box.y + box.height / 2;
+                  const hit = document.elementFromPoint(x, y);
+                  const onTop = hit !== null && (hit === element || element.contains(hit));
+                  resolve(still && onTop && box.width > 0 && box.height > 0 ? { x, y } : undefined);
+                }),
+              );
+            }),
+        );
+        return point !== undefined;
+      },
+      { timeout, message: 'the element to tap is still, visible and on top at its centre' },
+    )
+    .toBe(true);
+  const at = point as { x: number; y: number };
+  const session = await touchSession(page);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y }] });
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
 
 export const DEMO_USER = { mobile: '9876543210', password: 'shaadi2027', name: 'Aanya Sharma' } as const;
 export const CONNECTIVITY_ALERT = ' Sorry, looks like there is an internet connectivity issue. Please check your network and try again.';
@@ -18,7 +208,14 @@ export async function resetDemo(request: APIRequestContext): Promise<void> {
 
 export type FailMode = '500' | '204' | 'malformed' | 'empty' | 'stall';
 
+/** Takes the phone off the network; the loads it breaks are expected, as the failures a journey asks for. */
+export async function goOffline(context: BrowserContext): Promise<void> {
+  failuresAsked = true;
+  await context.setOffline(true);
+}
+
 export async function failNext(request: APIRequestContext, endpoint: string, mode: FailMode, times = 1): Promise<void> {
+  failuresAsked = true;
   const reply = await request.post(`/__demo/fail?endpoint=${encodeURIComponent(endpoint)}&mode=${mode}&times=${times}`);
   expect(reply.ok()).toBe(true);
 }

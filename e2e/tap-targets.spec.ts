@@ -1,7 +1,7 @@
 // Small controls keep their look but take a touch anywhere in a 44 x 44 px square around their
 // centre, at every phone width the app supports, without a neighbour taking part of it.
-import { expect, test, type Page } from '@playwright/test';
-import { enterAsGuest, expectScreen, firstLaunch, resetDemo, showSignInSlide } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, enterAsGuest, expectScreen, firstLaunch, resetDemo, showSignInSlide } from './support';
 
 const WIDTHS = [360, 390, 430];
 const HIT = 44;
