@@ -3,6 +3,7 @@
 // and then signs in with that code as its password, also at the next start.
 import type { Page } from '@playwright/test';
 import {
+  tap,
   expect,
   test,
   demoRequests,
@@ -28,7 +29,7 @@ test.beforeEach(async ({ request }) => {
 /** Taps a Facebook button and chooses a demo account on the provider's page, which then closes. */
 async function signInWithFacebook(page: Page, buttonId: string, account: string): Promise<void> {
   const opened = page.waitForEvent('popup');
-  await page.locator(`#${buttonId}`).tap();
+  await tap(page.locator(`#${buttonId}`));
   const provider = await opened;
   await provider.locator('a.choice', { hasText: account }).click();
   await provider.waitForEvent('close');
@@ -39,7 +40,7 @@ test('an existing account signs in at once; the next start is a clean guest entr
   await firstLaunch(page);
   await showSignInSlide(page);
   // A password typed earlier on the login screen must not become this account's stored password.
-  await page.locator('#loginPageButton').tap();
+  await tap(page.locator('#loginPageButton'));
   await page.locator('#loginPassword').fill('typed-but-not-used');
   await signInWithFacebook(page, 'facebookLoginButton2', 'Aanya Sharma');
   await expectMainScreen(page);
@@ -74,13 +75,13 @@ test('a new account gives a mobile number, confirms it by code and signs in with
   await keepScreenshot(page, 'facebook-number');
 
   await page.locator('#userRequiredMobile').fill('998877665');
-  await page.locator('#submitRequiredMobile').tap();
+  await tap(page.locator('#submitRequiredMobile'));
   await expectAlert(page, '', 'Please enter your valid 10 digit mobile no.');
   await pressDialogButton(page, 'OK');
   expect(formsOf(await demoRequests(page.request), 'getOTP')).toEqual([]);
 
   await page.locator('#userRequiredMobile').fill(MEERA.mobile);
-  await page.locator('#submitRequiredMobile').tap();
+  await tap(page.locator('#submitRequiredMobile'));
   const codePopup = page.locator('#phoneNumberVerificationPopup');
   await expect(codePopup).toBeVisible();
   await expect(numberPopup).toBeHidden();
@@ -93,13 +94,13 @@ test('a new account gives a mobile number, confirms it by code and signs in with
 
   const code = await lastCode(page.request, MEERA.mobile);
   await page.locator('#phoneNumberVerificationRegistrationPassword').fill(code === '123456' ? '654321' : '123456');
-  await page.locator('#phoneNumberVerificationPopupSubmit').tap();
+  await tap(page.locator('#phoneNumberVerificationPopupSubmit'));
   await expectAlert(page, 'Alert', INCORRECT_CODE);
   await pressDialogButton(page, 'OK');
   await expect(codePopup).toBeVisible();
 
   await page.locator('#phoneNumberVerificationRegistrationPassword').fill(code);
-  await page.locator('#phoneNumberVerificationPopupSubmit').tap();
+  await tap(page.locator('#phoneNumberVerificationPopupSubmit'));
   const welcome = await expectAlert(
     page,
     'Welcome to Fenlowry!',
@@ -126,17 +127,17 @@ test('a new account gives a mobile number, confirms it by code and signs in with
 test('"Edit Number" reopens the number popup with the number, and another number gets its own code', async ({ page }) => {
   await firstLaunch(page);
   await showSignInSlide(page);
-  await page.locator('#customerSignUpButton').tap();
+  await tap(page.locator('#customerSignUpButton'));
   await expectScreen(page, 'signUpPage');
   await signInWithFacebook(page, 'facebookLoginButton1', 'Meera Iyer');
   await page.locator('#userRequiredMobile').fill(MEERA.mobile);
-  await page.locator('#submitRequiredMobile').tap();
+  await tap(page.locator('#submitRequiredMobile'));
   await expect(page.locator('#phoneNumberVerificationPopup')).toBeVisible();
-  await page.locator('#phoneNumberVerificationPopupBackButton').tap();
+  await tap(page.locator('#phoneNumberVerificationPopupBackButton'));
   await expect(page.locator('#phoneNumberPopup')).toBeVisible();
   await expect(page.locator('#userRequiredMobile')).toHaveValue(MEERA.mobile);
   await page.locator('#userRequiredMobile').fill('9988776600');
-  await page.locator('#submitRequiredMobile').tap();
+  await tap(page.locator('#submitRequiredMobile'));
   await expect(page.locator('#phoneNumberVerificationPopupText')).toHaveText("We've sent an SMS with verification code to: +91 9988776600");
   expect(await lastCode(page.request, '9988776600')).toMatch(/^\d{6}$/);
   await expectUncovered(page);

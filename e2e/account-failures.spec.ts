@@ -2,6 +2,7 @@
 // goes, the user is told, nothing is stored, and the same button works once the server answers again.
 import type { Page } from '@playwright/test';
 import {
+  tap,
   expect,
   test,
   CONNECTIVITY_ALERT,
@@ -25,7 +26,7 @@ test.beforeEach(async ({ request }) => {
 
 /** Taps, lets a stalled request run into its time-out, and expects the connectivity alert uncovered. */
 async function tapAndExpectTold(page: Page, buttonId: string, mode: FailMode): Promise<void> {
-  await page.locator(`#${buttonId}`).tap();
+  await tap(page.locator(`#${buttonId}`));
   if (mode === 'stall') {
     await expect(page.locator('.modalWindow')).not.toHaveCount(0);
     await page.clock.fastForward(41_000);
@@ -49,7 +50,7 @@ for (const mode of MODES) {
       await failNext(page.request, 'getOTP', mode);
       await tapAndExpectTold(page, 'signup', mode);
       await expect(page.locator('#registrationPasswordPopup')).toBeHidden();
-      await page.locator('#signup').tap();
+      await tap(page.locator('#signup'));
       await expect(page.locator('#registrationPasswordPopup')).toBeVisible();
       expect(errors).toEqual([]);
     });
@@ -58,14 +59,14 @@ for (const mode of MODES) {
       const errors = watchPageErrors(page);
       await openSignUpScreen(page);
       await fillSignUp(page, NEW_USER);
-      await page.locator('#signup').tap();
+      await tap(page.locator('#signup'));
       await expect(page.locator('#registrationPasswordPopup')).toBeVisible();
       await page.locator('#registrationPassword').fill(await lastCode(page.request, NEW_USER.mobile));
       await failNext(page.request, 'customerRegistration', mode);
       await tapAndExpectTold(page, 'submitRegisteration', mode);
       await expect(page.locator('#registrationPasswordPopup')).toBeVisible();
       expect(await page.evaluate(() => localStorage.getItem('mobile'))).toBeNull();
-      await page.locator('#submitRegisteration').tap();
+      await tap(page.locator('#submitRegisteration'));
       await expectMainScreen(page);
       expect(errors).toEqual([]);
     });
@@ -80,7 +81,7 @@ for (const mode of MODES) {
       await tapAndExpectTold(page, 'profileUpdateButton', mode);
       expect(await page.evaluate(() => localStorage.getItem('name'))).toBe(DEMO_USER.name);
       await expect(page.locator('#profileUserName')).toHaveText(DEMO_USER.name);
-      await page.locator('#profileUpdateButton').tap();
+      await tap(page.locator('#profileUpdateButton'));
       await expectAlert(page, 'Alert', ' Your entered details are updated successfully.');
       await pressDialogButton(page, 'OK');
       expect(await page.evaluate(() => localStorage.getItem('name'))).toBe('Aanya Kapoor');

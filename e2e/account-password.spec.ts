@@ -1,6 +1,7 @@
 // Password help: a forgotten password asked for by the registered number and used to log in, and a
 // password change after which the next start still signs in by itself, with the new password.
 import {
+  tap,
   expect,
   test,
   DEMO_USER,
@@ -26,22 +27,22 @@ test('a forgotten password comes by SMS and logs in', async ({ page }) => {
   const errors = watchPageErrors(page);
   await firstLaunch(page);
   await showSignInSlide(page);
-  await page.locator('#loginPageButton').tap();
+  await tap(page.locator('#loginPageButton'));
   await expectScreen(page, 'loginPage');
-  await page.locator('#forgotPasswordButton').tap();
+  await tap(page.locator('#forgotPasswordButton'));
   const popup = page.locator('#forgotPasswordPopup');
   await expect(popup).toBeVisible();
 
   // Nine digits: the field is marked and nothing is sent.
   await page.locator('#registeredEmail').fill('987654321');
-  await page.locator('#forgotPasswordSubmitButton').tap();
+  await tap(page.locator('#forgotPasswordSubmitButton'));
   await expect(page.locator('#errorRegisteredEmailLabel')).toBeVisible();
   await expect(page.locator('#registeredEmail')).toBeFocused();
   await keepScreenshot(page, 'forgot-password');
   expect(formsOf(await demoRequests(page.request), 'forgotPassword')).toEqual([]);
 
   await page.locator('#registeredEmail').fill(DEMO_USER.mobile);
-  await page.locator('#forgotPasswordSubmitButton').tap();
+  await tap(page.locator('#forgotPasswordSubmitButton'));
   await expect(page.locator('#errorRegisteredEmailLabel')).toBeHidden();
   await expectAlert(
     page,
@@ -70,7 +71,7 @@ test('change the password, then the next start signs in with the new one', async
   await page.locator('#forgotOldPassword').fill('not-the-password');
   await page.locator('#forgotNewPassword').fill(newPassword);
   await page.locator('#forgotConfirmPassword').fill(newPassword);
-  await page.locator('#submitChangePassword').tap();
+  await tap(page.locator('#submitChangePassword'));
   await expectAlert(
     page,
     'Alert',
@@ -81,7 +82,7 @@ test('change the password, then the next start signs in with the new one', async
   await expect(page.locator('#forgotNewPassword')).toHaveValue(newPassword);
 
   await page.locator('#forgotOldPassword').fill(DEMO_USER.password);
-  await page.locator('#submitChangePassword').tap();
+  await tap(page.locator('#submitChangePassword'));
   await expectAlert(page, 'Alert', 'Your requested Password has been reset. Please use the same password for login.');
   await pressDialogButton(page, 'OK');
   await expectScreen(page, 'loginPage');

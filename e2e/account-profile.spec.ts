@@ -1,6 +1,7 @@
 // The profile screen: a new name is kept at once; a new mobile number is confirmed by its code first,
 // "Cancel" leaves everything as it was, and the next start signs in with the new number.
 import {
+  tap,
   expect,
   test,
   DEMO_USER,
@@ -39,7 +40,7 @@ test('edit the name, then the mobile number with its code', async ({ page }) => 
   await keepScreenshot(page, 'profile');
 
   await page.locator('#profileName').fill('Aanya Kapoor');
-  await page.locator('#profileUpdateButton').tap();
+  await tap(page.locator('#profileUpdateButton'));
   await expectAlert(page, 'Alert', ' Your entered details are updated successfully.');
   await pressDialogButton(page, 'OK');
   await expect(page.locator('#profileName')).toHaveValue('');
@@ -51,7 +52,7 @@ test('edit the name, then the mobile number with its code', async ({ page }) => 
 
   // A number that is not ten digits is refused before anything is sent.
   await page.locator('#profileMobile').fill('90123');
-  await page.locator('#profileUpdateButton').tap();
+  await tap(page.locator('#profileUpdateButton'));
   await expectAlert(page, 'Alert', 'Please enter 10 digit valid Mobile No.');
   await pressDialogButton(page, 'OK');
   await expect(page.locator('#profileMobile')).toBeFocused();
@@ -59,7 +60,7 @@ test('edit the name, then the mobile number with its code', async ({ page }) => 
 
   // "Cancel" leaves the update unsent.
   await page.locator('#profileMobile').fill(NEW_MOBILE);
-  await page.locator('#profileUpdateButton').tap();
+  await tap(page.locator('#profileUpdateButton'));
   const popup = page.locator('#mobileVerificationPopup');
   await expect(popup).toBeVisible();
   await expect(page.locator('#mobileVerificationPopupText')).toHaveText(
@@ -67,23 +68,23 @@ test('edit the name, then the mobile number with its code', async ({ page }) => 
   );
   await expectUncovered(page);
   await keepScreenshot(page, 'profile-code');
-  await page.locator('#mobileVerificationCancelButton').tap();
+  await tap(page.locator('#mobileVerificationCancelButton'));
   await expect(popup).toBeHidden();
   expect(await page.evaluate(() => localStorage.getItem('mobile'))).toBe(DEMO_USER.mobile);
 
   // A wrong code keeps the popup; the right one updates the number.
-  await page.locator('#profileUpdateButton').tap();
+  await tap(page.locator('#profileUpdateButton'));
   await expect(popup).toBeVisible();
   const code = await lastCode(page.request, NEW_MOBILE);
   await page.locator('#personalDetailsVerificationPassword').fill(code === '000000' ? '000001' : '000000');
-  await page.locator('#submitForMobileVerification').tap();
+  await tap(page.locator('#submitForMobileVerification'));
   await expectAlert(page, 'Alert', INCORRECT_CODE);
   await pressDialogButton(page, 'OK');
   await expect(popup).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('mobile'))).toBe(DEMO_USER.mobile);
 
   await page.locator('#personalDetailsVerificationPassword').fill(code);
-  await page.locator('#submitForMobileVerification').tap();
+  await tap(page.locator('#submitForMobileVerification'));
   await expectAlert(page, 'Alert', ' Your entered details are updated successfully.');
   await pressDialogButton(page, 'OK');
   await expect(popup).toBeHidden();
@@ -102,14 +103,14 @@ test('a new e-mail address gets the verification-link message; a taken one is na
   await signInAsDemoUser(page);
   await openProfile(page);
   await page.locator('#profileEmail').fill('rohan.mehta@example.com');
-  await page.locator('#profileUpdateButton').tap();
+  await tap(page.locator('#profileUpdateButton'));
   await expectAlert(page, 'Alert', 'The Email ID you entered is already in use. Please try a new Email ID to proceed.');
   await pressDialogButton(page, 'OK');
   await expect(page.locator('#profileEmail')).toBeFocused();
   expect(await page.evaluate(() => localStorage.getItem('email'))).toBe(DEMO_EMAIL);
 
   await page.locator('#profileEmail').fill('aanya.k@example.org');
-  await page.locator('#profileUpdateButton').tap();
+  await tap(page.locator('#profileUpdateButton'));
   await expectAlert(page, 'Alert', 'We have sent you a verification link on your new email address. Please click the link to verify it.');
   await pressDialogButton(page, 'OK');
   expect(await page.evaluate(() => localStorage.getItem('email'))).toBe('aanya.k@example.org');

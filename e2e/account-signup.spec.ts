@@ -1,6 +1,7 @@
 // A new customer's road: the sign-up form refuses bad input, the code popup keeps a wrong code with
 // its message, the right code creates the account and signs it in, and the next start signs in alone.
 import {
+  tap,
   expect,
   test,
   demoRequests,
@@ -31,13 +32,13 @@ test('sign up with the code, a wrong code first, and start again signed in', asy
 
   // A short password is refused on the phone, with nothing sent.
   await fillSignUp(page, { ...NEW_USER, password: 'abc' });
-  await page.locator('#signup').tap();
+  await tap(page.locator('#signup'));
   await expectAlert(page, '', 'Please enter a password of at least 6 characters.');
   await pressDialogButton(page, 'OK');
   expect(formsOf(await demoRequests(page.request), 'getOTP')).toEqual([]);
 
   await page.locator('#registerationUserPassword').fill(NEW_USER.password);
-  await page.locator('#signup').tap();
+  await tap(page.locator('#signup'));
   const popup = page.locator('#registrationPasswordPopup');
   await expect(popup).toBeVisible();
   await expect(page.locator('#registrationPasswordPopupText')).toHaveText(`We've sent an SMS with verification code to: +91 ${NEW_USER.mobile}`);
@@ -47,7 +48,7 @@ test('sign up with the code, a wrong code first, and start again signed in', asy
   const code = await lastCode(page.request, NEW_USER.mobile);
   const wrong = code === '111111' ? '222222' : '111111';
   await page.locator('#registrationPassword').fill(wrong);
-  await page.locator('#submitRegisteration').tap();
+  await tap(page.locator('#submitRegisteration'));
   await expectAlert(page, 'Alert', INCORRECT_CODE);
   await pressDialogButton(page, 'OK');
   await expect(popup).toBeVisible();
@@ -55,13 +56,13 @@ test('sign up with the code, a wrong code first, and start again signed in', asy
   await expectUncovered(page);
 
   // "Resend Code" within the limit keeps the code that is on its way.
-  await page.locator('#resendRegistrationOTPButton').tap();
+  await tap(page.locator('#resendRegistrationOTPButton'));
   await expect(popup).toBeVisible();
   await expectUncovered(page);
   expect(await lastCode(page.request, NEW_USER.mobile)).toBe(code);
 
   await page.locator('#registrationPassword').fill(code);
-  await page.locator('#submitRegisteration').tap();
+  await tap(page.locator('#submitRegisteration'));
   await expectMainScreen(page);
   await expect(popup).toBeHidden();
   await openSideMenu(page);
@@ -86,13 +87,13 @@ test('sign up with the code, a wrong code first, and start again signed in', asy
 test('a taken e-mail address and a taken number are named, with the focus on their field', async ({ page }) => {
   await openSignUpScreen(page);
   await fillSignUp(page, { ...NEW_USER, email: 'aanya.sharma@example.com' });
-  await page.locator('#signup').tap();
+  await tap(page.locator('#signup'));
   await expectAlert(page, 'Alert', 'The Email ID you entered is already in use. Please try a new Email ID to proceed.');
   await pressDialogButton(page, 'OK');
   await expect(page.locator('#registerationEmail')).toBeFocused();
 
   await fillSignUp(page, { ...NEW_USER, mobile: '9876543210' });
-  await page.locator('#signup').tap();
+  await tap(page.locator('#signup'));
   await expectAlert(page, 'Alert', 'The mobile number you entered is already in use. Please try any other number to proceed.');
   await pressDialogButton(page, 'OK');
   await expect(page.locator('#registerationMobile')).toBeFocused();
@@ -103,11 +104,11 @@ test('a taken e-mail address and a taken number are named, with the focus on the
 test('"Edit Number" goes back to the mobile field, and the close control to the start screen', async ({ page }) => {
   await openSignUpScreen(page);
   await fillSignUp(page, NEW_USER);
-  await page.locator('#signup').tap();
+  await tap(page.locator('#signup'));
   await expect(page.locator('#registrationPasswordPopup')).toBeVisible();
-  await page.locator('#registrationPasswordEditNumberButton').tap();
+  await tap(page.locator('#registrationPasswordEditNumberButton'));
   await expect(page.locator('#registrationPasswordPopup')).toBeHidden();
   await expect(page.locator('#registerationMobile')).toBeFocused();
-  await page.locator('#customerSignUpCloseButton').tap();
+  await tap(page.locator('#customerSignUpCloseButton'));
   await expectScreen(page, 'homePage');
 });

@@ -1,7 +1,7 @@
 // Moves shared by the account journeys: the sign-up form, the demo's last code for a number, the
 // side menu's account entries, and a watch for page errors.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, DEMO_USER, expectMainScreen, expectScreen, fillLogin, firstLaunch, openSideMenu, showSignInSlide } from './support';
+import { tap, expect, DEMO_USER, expectMainScreen, expectScreen, fillLogin, firstLaunch, openSideMenu, showSignInSlide } from './support';
 
 export const NEW_USER = { name: 'Kavya Nair', email: 'kavya.nair+wed@mail-box.in', mobile: '9123456780', password: 'mehendi27' } as const;
 export const INCORRECT_CODE =
@@ -25,7 +25,7 @@ export function watchPageErrors(page: Page): Error[] {
 export async function openSignUpScreen(page: Page): Promise<void> {
   await firstLaunch(page);
   await showSignInSlide(page);
-  await page.locator('#customerSignUpButton').tap();
+  await tap(page.locator('#customerSignUpButton'));
   await expectScreen(page, 'signUpPage');
 }
 
@@ -40,7 +40,7 @@ export async function fillSignUp(page: Page, user: { name: string; email: string
 export async function signInAsDemoUser(page: Page): Promise<void> {
   await firstLaunch(page);
   await showSignInSlide(page);
-  await page.locator('#loginPageButton').tap();
+  await tap(page.locator('#loginPageButton'));
   await expectScreen(page, 'loginPage');
   await fillLogin(page, DEMO_USER.mobile, DEMO_USER.password);
   await expectMainScreen(page);
@@ -48,7 +48,7 @@ export async function signInAsDemoUser(page: Page): Promise<void> {
 
 export async function openMenuEntry(page: Page, id: string): Promise<void> {
   await openSideMenu(page);
-  await page.locator(`#${id}`).tap();
+  await tap(page.locator(`#${id}`));
 }
 
 /** The form fields of the requests to an endpoint, in order. */

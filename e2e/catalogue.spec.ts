@@ -3,6 +3,7 @@
 // review, and the vendor list's failures leaving the app usable.
 import type { Page } from '@playwright/test';
 import {
+  tap,
   expect,
   test,
   CONNECTIVITY_ALERT,
@@ -35,10 +36,10 @@ function noPageErrors(page: Page): string[] {
 }
 
 async function openCategoryTile(page: Page, title: string): Promise<void> {
-  await page.locator('#homeCategoryPage').tap();
+  await tap(page.locator('#homeCategoryPage'));
   const tile = page.locator('#vendorList .categoryTileBox', { hasText: title });
   await expect(tile).toBeVisible();
-  await tile.tap();
+  await tap(tile);
 }
 
 async function expectVendorList(page: Page): Promise<void> {
@@ -56,7 +57,7 @@ async function expectCount(page: Page): Promise<number> {
 async function openFirstProfile(page: Page): Promise<string> {
   const first = page.locator('#vendorList .vendorCard').first();
   const brand = (await first.locator('.vendorCardBrand').textContent()) ?? '';
-  await first.locator('.vendorCardText').tap();
+  await tap(first.locator('.vendorCardText'));
   await expectScreen(page, 'imageGalleryPage');
   await expectUncovered(page);
   await expect(page.locator('#profileHeader')).toHaveText(brand);
@@ -94,7 +95,7 @@ test('a guest browses a category by place, opens a vendor, reads every section, 
   expect(before).toBeGreaterThan(0);
   const views = Number(await third.locator('.vendorCardViews span').textContent());
   const brand = (await third.locator('.vendorCardBrand').textContent()) ?? '';
-  await third.locator('.vendorCardPicture').tap();
+  await tap(third.locator('.vendorCardPicture'));
   await expectScreen(page, 'imageGalleryPage');
   await expectUncovered(page);
   await expect(page.locator('#profileHeader')).toHaveText(brand);
@@ -103,14 +104,14 @@ test('a guest browses a category by place, opens a vendor, reads every section, 
   await keepScreenshot(page, 'profile-about');
 
   // Footer entries answer at the first touch and the mark follows the section in view.
-  await page.locator('#mediaSection').tap();
+  await tap(page.locator('#mediaSection'));
   await expect(page.locator('#mediaSection')).toHaveClass(/ui-btn-active/, SLOW);
-  await page.locator('#reviewsSection').tap();
+  await tap(page.locator('#reviewsSection'));
   await expect(page.locator('#reviewsSection')).toHaveClass(/ui-btn-active/, SLOW);
   await expect(page.locator('#reviewsSection1')).toHaveClass(/ui-btn-active/);
   await expect(page.locator('#mediaSection')).not.toHaveClass(/ui-btn-active/);
   await keepScreenshot(page, 'profile-reviews');
-  await page.locator('#aboutSection').tap();
+  await tap(page.locator('#aboutSection'));
   await expect(page.locator('#aboutSection')).toHaveClass(/ui-btn-active/, SLOW);
 
   // Photos: the thumbnails load the small pictures; the viewer opens on the tapped one and swipes.
@@ -120,7 +121,7 @@ test('a guest browses a category by place, opens a vendor, reads every section, 
   await expect(page.locator('#photoIndex')).toHaveText(` (${photoCount})`);
   await expect(thumbs.first().locator('.mediaThumbPicture')).toHaveAttribute('src', /thumb_/);
   await thumbs.nth(1).scrollIntoViewIfNeeded();
-  await thumbs.nth(1).tap();
+  await tap(thumbs.nth(1));
   const viewer = page.locator('#request');
   await expect(viewer).toHaveClass(/popup-open/);
   const strip = page.locator('#horizontalGalleryWrapper');
@@ -130,12 +131,12 @@ test('a guest browses a category by place, opens a vendor, reads every section, 
   await keepScreenshot(page, 'profile-photo-viewer');
   await strip.evaluate((el) => el.scrollBy({ left: el.clientWidth }));
   await expect.poll(() => strip.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(2);
-  await page.locator('#requestCloseButton').tap();
+  await tap(page.locator('#requestCloseButton'));
   await expect(viewer).not.toHaveClass(/popup-open/);
   await expect(page.locator('#imageGalleryPage .galleryWindow')).toHaveCount(0);
 
   // Back to the list where it was, with the opened card's view count raised.
-  await page.locator('#imageGalleryBackButton').tap();
+  await tap(page.locator('#imageGalleryBackButton'));
   await expectMainScreen(page);
   await expect.poll(() => page.locator('#categoryWrapper').evaluate((el) => el.scrollTop)).toBe(before);
   await expect(third.locator('.vendorCardViews span')).toHaveText(String(views + 1));
@@ -150,7 +151,7 @@ test('videos open outside the app, a guest is asked to log in for the heart and 
   await openCategoryTile(page, CATEGORY);
   await expectVendorList(page);
   const withVideos = page.locator('#vendorList .vendorCard', { has: page.locator('.vendorCardCounts', { hasNotText: 'Videos(0)' }) }).first();
-  await withVideos.locator('.vendorCardText').tap();
+  await tap(withVideos.locator('.vendorCardText'));
   await expectScreen(page, 'imageGalleryPage');
   await expectUncovered(page);
   await page.evaluate(() => {
@@ -160,25 +161,25 @@ test('videos open outside the app, a guest is asked to log in for the heart and 
       return null;
     }) as typeof window.open;
   });
-  await page.locator('#videoNav').tap();
+  await tap(page.locator('#videoNav'));
   await expect(page.locator('#videoList')).toBeVisible();
   await expect(page.locator('#videoNav')).toHaveClass(/mediaGalleryselectionComponent/);
   await expect(page.locator('#videoOptionList .videoRowLabel').first()).toHaveText('Video 1');
-  await page.locator('#video0').tap();
+  await tap(page.locator('#video0'));
   const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
   expect(opened).toHaveLength(1);
   expect(opened[0]).toMatch(/^https:\/\/www\.youtube\.com\/watch\?v=[A-Za-z0-9_-]+$/);
   await expect(page.locator('#videoList iframe')).toHaveCount(0);
 
-  await page.locator('#vendorDetailsProfileList [id^=profileShortlistButton]').tap();
+  await tap(page.locator('#vendorDetailsProfileList [id^=profileShortlistButton]'));
   await expectAlert(page, 'Alert', 'Please login or register to add this vendor to Favourites.');
   await pressDialogButton(page, 'CANCEL');
-  await page.locator('#vendorDetailsProfileList [id^=call]').tap();
+  await tap(page.locator('#vendorDetailsProfileList [id^=call]'));
   await expectAlert(page, 'Alert', 'Please Login or Register to call this vendor.');
   await pressDialogButton(page, 'CANCEL');
-  await page.locator('#vendorDetailsProfileList [id^=vendorBriefProfileShareId]').tap();
+  await tap(page.locator('#vendorDetailsProfileList [id^=vendorBriefProfileShareId]'));
   await expect(page.locator('#shareListVendorBriefProfilePopup')).toHaveClass(/popup-open/);
-  await page.locator('#shareVendorBreifProfileCancelButton').tap();
+  await tap(page.locator('#shareVendorBreifProfileCancelButton'));
   await expect(page.locator('#shareListVendorBriefProfilePopup')).not.toHaveClass(/popup-open/);
   await expectScreen(page, 'imageGalleryPage');
   expect(errors).toEqual([]);
@@ -198,7 +199,7 @@ test('the sub-category strip stays when the category list fails, and a sub-categ
   const entry = strip.locator('li').nth(1);
   const shown = (await entry.textContent()) ?? '';
   expect(shown).toBe(shown.toUpperCase());
-  await entry.tap();
+  await tap(entry);
   await expectVendorList(page);
   await expect(entry.locator('button')).toHaveClass(/bottomBorder/);
   await expect(page.locator('#subCategoryDisplayNameBlock')).toBeVisible();
@@ -213,7 +214,7 @@ test('the sub-category strip stays when the category list fails, and a sub-categ
 test('keyword search: suggestions from the first letter, a tap shows the matching vendors under the keyword', async ({ page }) => {
   const errors = noPageErrors(page);
   await enterAsGuest(page);
-  await page.locator('#callIcon').tap();
+  await tap(page.locator('#callIcon'));
   await expectScreen(page, 'searchPage');
   await expectUncovered(page);
   const field = page.locator('#globalSearch');
@@ -224,7 +225,7 @@ test('keyword search: suggestions from the first letter, a tap shows the matchin
   await field.pressSequentially('hoto');
   await expect(suggestions.filter({ hasText: CATEGORY })).toHaveCount(1);
   await keepScreenshot(page, 'search-suggestions');
-  await suggestions.filter({ hasText: CATEGORY }).tap();
+  await tap(suggestions.filter({ hasText: CATEGORY }));
   await expectMainScreen(page);
   await expectVendorList(page);
   await expect(page.locator('#dispalyBrowseEntryName')).toHaveText(`${CATEGORY} `);
@@ -233,7 +234,7 @@ test('keyword search: suggestions from the first letter, a tap shows the matchin
   await expectCount(page);
   await expect(page.locator('#horizontalWrapperList .bottomBorder')).toHaveCount(0);
   // A second opening sends no keyword request and shows an empty field.
-  await page.locator('#callIcon').tap();
+  await tap(page.locator('#callIcon'));
   await expectScreen(page, 'searchPage');
   await expect(field).toHaveValue('');
   expect((await demoRequests(page.request)).filter((r) => r.path === '/api/getkeyword')).toHaveLength(1);
@@ -248,20 +249,20 @@ test('a signed-in customer rates a vendor, writes a review and sees it at the to
   await openFirstProfile(page);
   const badge = page.locator('#reviewFooterIndex');
   const before = Number(await badge.textContent());
-  await page.locator('#addReviewButton').tap();
+  await tap(page.locator('#addReviewButton'));
   const popup = page.locator('#reviewPopup');
   await expect(popup).toHaveClass(/popup-open/);
   await expect(page.locator('#rateNumber')).toHaveText('0');
-  await page.locator('#submitReview').tap();
+  await tap(page.locator('#submitReview'));
   await expectAlert(page, 'Alert', 'Please select appropriate rating, so that it help us for providing better service in future');
   await pressDialogButton(page, 'OK');
-  await page.locator('#img4').tap();
+  await tap(page.locator('#img4'));
   await expect(page.locator('#rateNumber')).toHaveText('4');
   await expect(page.locator('#rateMessage')).toHaveText('Liked it');
   const text = 'Lovely team <img src=x onerror=alert(1)>';
   await page.locator('#reviewField').fill(text);
   await keepScreenshot(page, 'review-popup');
-  await page.locator('#submitReview').tap();
+  await tap(page.locator('#submitReview'));
   await expectAlert(page, 'Alert', 'Thank you for providing your valuable review! This will help all users to make a better choice.');
   await pressDialogButton(page, 'OK');
   await expect(popup).not.toHaveClass(/popup-open/);
@@ -274,7 +275,7 @@ test('a signed-in customer rates a vendor, writes a review and sees it at the to
   expect(stored).toHaveLength(1);
 
   // The call icon opens the enquiry popup; touching its link tells the back office and dials support.
-  await page.locator('#vendorDetailsProfileList [id^=call]').tap();
+  await tap(page.locator('#vendorDetailsProfileList [id^=call]'));
   const enquiry = page.locator('#vendorProfileVendorInstantBookingPopup');
   await expect(enquiry).toHaveClass(/popup-open/);
   const link = page.locator('#vendorNumberHyperLink');
@@ -284,7 +285,7 @@ test('a signed-in customer rates a vendor, writes a review and sees it at the to
   await expect.poll(async () => (await demoRequests(page.request)).filter((r) => r.path === '/api/notifyadmin').length).toBe(1);
   const notice = (await demoRequests(page.request)).find((r) => r.path === '/api/notifyadmin');
   expect(Object.fromEntries(notice?.fields ?? [])).toMatchObject({ customerMobile: DEMO_USER.mobile });
-  await page.locator('#vendorProfileCallCloseButton').tap();
+  await tap(page.locator('#vendorProfileCallCloseButton'));
   await expect(enquiry).not.toHaveClass(/popup-open/);
   expect(errors).toEqual([]);
 });
@@ -292,22 +293,22 @@ test('a signed-in customer rates a vendor, writes a review and sees it at the to
 test('the support-number popups of the side menu and the help icon are open to guests', async ({ page }) => {
   const errors = noPageErrors(page);
   await enterAsGuest(page);
-  await page.locator('#helpButtonOnMainPage').tap();
+  await tap(page.locator('#helpButtonOnMainPage'));
   const offer = page.locator('#vendorProfileInstantBookingPopup1');
   await expect(offer).toHaveClass(/popup-open/);
   await expect(offer.locator('h2')).toHaveText('Save upto 30% on your wedding expenses!');
   await expect(offer.locator('#vendorProfileInstantBookingPopup1CallingButton')).toHaveAttribute('href', /^tel:/);
   await keepScreenshot(page, 'offer-popup');
-  await page.locator('#vendorProfileInstantBookingPopup1CloseButton').tap();
+  await tap(page.locator('#vendorProfileInstantBookingPopup1CloseButton'));
   await expect(offer).not.toHaveClass(/popup-open/);
   await expectScreen(page, 'categoryPage');
-  await page.locator('#categoryImage').tap();
-  await page.locator('#instantBookingButton').tap();
+  await tap(page.locator('#categoryImage'));
+  await tap(page.locator('#instantBookingButton'));
   const booking = page.locator('#instantBookingPopupViaPanel');
   await expect(booking).toHaveClass(/popup-open/);
   await expect(page.locator('#categoryPopupPanel')).not.toHaveClass(/panel-open/);
   await expect(booking.locator('h2')).toHaveText('For Booking');
-  await page.locator('#instantBookingPopupViaPanelcloseButton').tap();
+  await tap(page.locator('#instantBookingPopupViaPanelcloseButton'));
   await expect(booking).not.toHaveClass(/popup-open/);
   expect(errors).toEqual([]);
 });
@@ -319,13 +320,13 @@ test('the Location entry opens a street map of the office with one marker', asyn
   await expectVendorList(page);
   await openFirstProfile(page);
   await expect(page.locator('#profileNavigationList')).toBeVisible();
-  await page.locator('#mapLocationSection').tap();
+  await tap(page.locator('#mapLocationSection'));
   const popup = page.locator('#mapLocationPopup');
   await expect(popup).toHaveClass(/popup-open/);
   await expect(popup.locator('.leaflet-tile-loaded').first()).toBeVisible(SLOW);
   await expect(popup.locator('.mapMarker')).toHaveCount(1, SLOW);
   await keepScreenshot(page, 'profile-map');
-  await page.locator('#mapCloseButton').tap();
+  await tap(page.locator('#mapCloseButton'));
   await expect(popup).not.toHaveClass(/popup-open/);
   expect(errors).toEqual([]);
 });
@@ -341,7 +342,7 @@ test.describe('a failing vendor list leaves the app usable', () => {
       await pressDialogButton(page, 'OK');
       await expectUncovered(page);
       // The category can be chosen again, and this time its vendors come.
-      await page.locator('#homeCategoryPage').tap();
+      await tap(page.locator('#homeCategoryPage'));
       await openCategoryTile(page, CATEGORY);
       await expectVendorList(page);
       expect(errors).toEqual([]);
@@ -374,7 +375,7 @@ test.describe('the profile, search and review requests failing leave the app usa
       // The reviews bring the profile up; without them the list stays, and a second tap opens it.
       await failNext(page.request, 'getReview', mode);
       const first = page.locator('#vendorList .vendorCard').first();
-      await first.locator('.vendorCardText').tap();
+      await tap(first.locator('.vendorCardText'));
       if (mode === '204') {
         // No reviews is a vendor without reviews: the profile opens with its empty line.
         await expectScreen(page, 'imageGalleryPage');
@@ -384,7 +385,7 @@ test.describe('the profile, search and review requests failing leave the app usa
         await pressDialogButton(page, 'OK');
         await expectUncovered(page);
         await expectScreen(page, 'categoryPage');
-        await first.locator('.vendorCardText').tap();
+        await tap(first.locator('.vendorCardText'));
         await expectScreen(page, 'imageGalleryPage');
       }
       await expectUncovered(page);
@@ -393,37 +394,37 @@ test.describe('the profile, search and review requests failing leave the app usa
 
       // A new review that fails keeps the popup with its stars and text.
       await failNext(page.request, 'addReview', mode);
-      await page.locator('#addReviewButton').tap();
-      await page.locator('#img3').tap();
+      await tap(page.locator('#addReviewButton'));
+      await tap(page.locator('#img3'));
       await page.locator('#reviewField').fill('Good people');
-      await page.locator('#submitReview').tap();
+      await tap(page.locator('#submitReview'));
       await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
       await pressDialogButton(page, 'OK');
       await expectUncovered(page);
       await expect(page.locator('#reviewPopup')).toHaveClass(/popup-open/);
       await expect(page.locator('#reviewField')).toHaveValue('Good people');
-      await page.locator('#reviewCancelButton').tap();
-      await page.locator('#imageGalleryBackButton').tap();
+      await tap(page.locator('#reviewCancelButton'));
+      await tap(page.locator('#imageGalleryBackButton'));
       await expectMainScreen(page);
 
       // The keyword list failing still opens the search screen, and the next opening asks again.
       await failNext(page.request, 'getkeyword', mode);
-      await page.locator('#callIcon').tap();
+      await tap(page.locator('#callIcon'));
       await expectScreen(page, 'searchPage');
       if (mode !== '204') {
         await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
         await pressDialogButton(page, 'OK');
       }
       await expectUncovered(page);
-      await page.locator('#searchPageBackButton').tap();
-      await page.locator('#callIcon').tap();
+      await tap(page.locator('#searchPageBackButton'));
+      await tap(page.locator('#callIcon'));
       await expectScreen(page, 'searchPage');
       await page.locator('#globalSearch').pressSequentially('ven');
       await expect(page.locator('#globalSuggestions li').first()).toBeVisible();
 
       // The search failing keeps the main screen as it was.
       await failNext(page.request, 'searchvendor', mode);
-      await page.locator('#globalSuggestions li').first().tap();
+      await tap(page.locator('#globalSuggestions li').first());
       await expectScreen(page, 'categoryPage');
       if (mode !== '204') {
         await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);

@@ -3,6 +3,7 @@
 // come as their own chunks ahead of the tap, or tell the user when they cannot come.
 import type { Page, Request } from '@playwright/test';
 import {
+  tap,
   goOffline,
   expectErrors,
   expect,
@@ -64,7 +65,7 @@ test('the first banner comes as a phone-sized AVIF with the page; the sign-in sl
   await expect.poll(() => signInBanner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   expect(await signInBanner.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(/\/img\/banner\/4a-\d+\.avif$/);
   // English text needs only the small core fonts, on the start screen as on the main screen after it.
-  await page.locator('#skipPageButton').tap();
+  await tap(page.locator('#skipPageButton'));
   await expectScreen(page, 'categoryPage');
   await expect.poll(() => asked.filter((path) => /roboto-core-/.test(path)).length).toBeGreaterThan(1);
   expect(asked.filter((path) => /roboto-latin-/.test(path))).toEqual([]);
@@ -77,7 +78,7 @@ test('the login screen\'s code arrives while the app is idle, so the tap needs n
   await showSignInSlide(page);
   const chunks = asked.length;
   await goOffline(context);
-  await page.locator('#loginPageButton').tap();
+  await tap(page.locator('#loginPageButton'));
   await expectScreen(page, 'loginPage');
   await expectUncovered(page);
   expect(asked.slice(chunks).filter((path) => path.endsWith('.js'))).toEqual([]);
@@ -91,7 +92,7 @@ test('a feature chunk that cannot come leaves the app usable and tells the user'
   await page.route(/\/assets\/login-[\w-]+\.js$/, (route) => route.abort('internetdisconnected'));
   await firstLaunch(page);
   await showSignInSlide(page);
-  await page.locator('#loginPageButton').tap();
+  await tap(page.locator('#loginPageButton'));
   await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
   await pressDialogButton(page, 'OK');
   await expectUncovered(page);
@@ -99,7 +100,7 @@ test('a feature chunk that cannot come leaves the app usable and tells the user'
 
   // Once the network is back, the next tap fetches the chunk again.
   await page.unroute(/\/assets\/login-[\w-]+\.js$/);
-  await page.locator('#loginPageButton').tap();
+  await tap(page.locator('#loginPageButton'));
   await expectScreen(page, 'loginPage');
   expect(errors).toEqual([]);
 });
@@ -110,7 +111,7 @@ test('the fixed texts\' chunk that cannot come leaves the privacy page open and 
   await page.route(chunk, (route) => route.abort('internetdisconnected'));
   await firstLaunch(page);
   await showSignInSlide(page);
-  await page.locator('#privacyPolicyHomePageLink').tap();
+  await tap(page.locator('#privacyPolicyHomePageLink'));
   await expectScreen(page, 'privacyPage');
   await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
   await pressDialogButton(page, 'OK');
@@ -119,9 +120,9 @@ test('the fixed texts\' chunk that cannot come leaves the privacy page open and 
 
   // Back on the start screen with the network there again, the next opening draws the text.
   await page.unroute(chunk);
-  await page.locator('#privacyBackButton').tap();
+  await tap(page.locator('#privacyBackButton'));
   await expectScreen(page, 'homePage');
-  await page.locator('#privacyPolicyHomePageLink').tap();
+  await tap(page.locator('#privacyPolicyHomePageLink'));
   await expectScreen(page, 'privacyPage');
   await expect(page.locator('#privacyPage .staticText h2').first()).toHaveText('A. Information we collect');
 });

@@ -2,6 +2,7 @@
 // veil, is told, and can still enter the app, which then asks for the content again.
 import type { Page } from '@playwright/test';
 import {
+  tap,
   expect,
   test,
   CONNECTIVITY_ALERT,
@@ -52,17 +53,17 @@ test.describe('after the start-up content failed, one entry is enough', () => {
   test('one tap on SKIP AND EXPLORE APP enters the main screen with the content asked again', async ({ page }) => {
     await launchWithFailedContent(page, '500');
     await showSignInSlide(page);
-    await page.locator('#skipPageButton').tap();
+    await tap(page.locator('#skipPageButton'));
     await expectMainScreen(page);
     expect(await requestCount(page.request, 'idea_gallery.php')).toBe(2);
-    await page.locator('#homeCategoryPage').tap();
+    await tap(page.locator('#homeCategoryPage'));
     await expect(page.locator('#vendorList .categoryTile').first()).toBeInViewport();
   });
 
   test('one login enters the main screen signed in', async ({ page }) => {
     await launchWithFailedContent(page, '500');
     await showSignInSlide(page);
-    await page.locator('#loginPageButton').tap();
+    await tap(page.locator('#loginPageButton'));
     await expectScreen(page, 'loginPage');
     await fillLogin(page, DEMO_USER.mobile, DEMO_USER.password);
     await expectMainScreen(page);

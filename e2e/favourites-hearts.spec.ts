@@ -4,6 +4,7 @@
 // and a failing add or remove tells the user without stopping the app.
 import type { Locator, Page } from '@playwright/test';
 import {
+  tap,
   expectErrors,
   expect,
   test,
@@ -60,10 +61,10 @@ async function expectBadge(page: Page, count: number): Promise<void> {
 // ---- the screens with hearts ----
 
 async function openVendorList(page: Page): Promise<void> {
-  await page.locator('#homeCategoryPage').tap();
+  await tap(page.locator('#homeCategoryPage'));
   const tile = page.locator('#vendorList .categoryTileBox', { hasText: CATEGORY });
   await expect(tile).toBeVisible(SLOW);
-  await tile.tap();
+  await tap(tile);
   await expect(page.locator('#vendorList .vendorCard').first()).toBeVisible(SLOW);
   await expectUncovered(page);
 }
@@ -77,8 +78,8 @@ async function firstVendor(page: Page): Promise<{ id: string; brand: string; car
 }
 
 async function openInspiration(page: Page, tabId: 'photosDivButton' | 'weddingAlbumDivButton' | 'ideasBlogDivButton'): Promise<void> {
-  await page.locator('#ideasPage').tap();
-  await page.locator(`#${tabId}`).tap();
+  await tap(page.locator('#ideasPage'));
+  await tap(page.locator(`#${tabId}`));
   await expect(page.locator(`#${tabId}`)).toHaveClass(/\bselectedButtons\b/);
   await expectUncovered(page);
 }
@@ -88,7 +89,7 @@ const blogCards = (page: Page): Locator => page.locator('#blogContainer .blogCar
 
 async function openPagerAtFirstPhoto(page: Page): Promise<void> {
   await openInspiration(page, 'photosDivButton');
-  await page.locator('#container .ideaTile').first().tap();
+  await tap(page.locator('#container .ideaTile').first());
   await expectScreen(page, 'photoGalleryPage');
   await expectUncovered(page);
 }
@@ -104,14 +105,14 @@ const TABS = {
 type Tab = (typeof TABS)[keyof typeof TABS];
 
 async function openFavourites(page: Page): Promise<void> {
-  await page.locator('#ideasPage').tap();
-  await page.locator('#shortlistViewIcon').tap();
+  await tap(page.locator('#ideasPage'));
+  await tap(page.locator('#shortlistViewIcon'));
   await expectScreen(page, 'shortlistPage');
   await expectUncovered(page);
 }
 
 async function chooseTab(page: Page, tab: Tab): Promise<void> {
-  await page.locator(`#${tab.tab}`).tap();
+  await tap(page.locator(`#${tab.tab}`));
   await expect(page.locator(`#${tab.tab}`)).toHaveAttribute('aria-selected', 'true');
 }
 
@@ -123,7 +124,7 @@ async function expectTabCount(page: Page, tab: Tab, count: number): Promise<void
 }
 
 async function backToFavourites(page: Page, backButton: string): Promise<void> {
-  await page.locator(`#${backButton}`).tap();
+  await tap(page.locator(`#${backButton}`));
   await expectScreen(page, 'shortlistPage');
   await expectUncovered(page);
 }
@@ -141,25 +142,25 @@ async function heartOneOfEachKind(page: Page): Promise<{ vendor: { id: string; b
   // A vendor, on its card; the profile draws its heart from the list.
   await openVendorList(page);
   const vendor = await firstVendor(page);
-  await vendor.card.locator('.vendorCardHeart').tap();
+  await tap(vendor.card.locator('.vendorCardHeart'));
   await expect(page.locator(`#shortlist${vendor.id}`)).toHaveAttribute('src', VENDOR_HEART_ON);
   await expect(page.locator('#shortlistPopup')).toContainText('Vendor added to favourites.');
   await expectBadge(page, 1);
-  await vendor.card.locator('.vendorCardText').tap();
+  await tap(vendor.card.locator('.vendorCardText'));
   await expectScreen(page, 'imageGalleryPage');
   await expectUncovered(page);
   await expect(page.locator(`#profileShortlist${vendor.id}`)).toHaveAttribute('src', VENDOR_HEART_ON);
-  await page.locator('#imageGalleryBackButton').tap();
+  await tap(page.locator('#imageGalleryBackButton'));
   await expectMainScreen(page);
 
   // A photo, in the full-screen pager; the footer's heart turns red and its count goes up.
   await openPagerAtFirstPhoto(page);
   const likes = Number(await page.locator('#galleryPhotoShortlistCount').textContent());
-  await page.locator('#galleryPhotoShortlistImage').tap();
+  await tap(page.locator('#galleryPhotoShortlistImage'));
   await expectUncovered(page);
   await expect(page.locator('#galleryPhotoShortlistCount')).toHaveText(String(likes + 1));
   await expect(page.locator('#galleryPhotoShortlistImage')).toHaveAttribute('aria-pressed', 'true');
-  await page.locator('#photoGalleryBackButton').tap();
+  await tap(page.locator('#photoGalleryBackButton'));
   await expectMainScreen(page);
   await expectBadge(page, 2);
 
@@ -169,7 +170,7 @@ async function heartOneOfEachKind(page: Page): Promise<{ vendor: { id: string; b
   await expect(album).toBeVisible(SLOW);
   const albumTitle = ((await album.locator('.weddingCardTitle').textContent()) ?? '').trim();
   const albumLikes = Number(await album.locator('.weddingLikeCount').textContent());
-  await album.locator('.weddingHeartButton').tap();
+  await tap(album.locator('.weddingHeartButton'));
   await expect(album.locator('.weddingHeartIcon')).toHaveAttribute('src', IDEA_HEART_ON);
   await expect(album.locator('.weddingLikeCount')).toHaveText(String(albumLikes + 1));
   await expect(page.locator('#weddingAlbumShortlistPopup')).toContainText('Album added to favourites.');
@@ -180,7 +181,7 @@ async function heartOneOfEachKind(page: Page): Promise<{ vendor: { id: string; b
   const blog = blogCards(page).first();
   await expect(blog).toBeVisible(SLOW);
   const blogTitle = ((await blog.locator('.weddingCardTitle').textContent()) ?? '').trim();
-  await blog.locator('.weddingHeartButton').tap();
+  await tap(blog.locator('.weddingHeartButton'));
   await expect(blog.locator('.weddingHeartIcon')).toHaveAttribute('src', IDEA_HEART_ON);
   await expect(page.locator('#blogShortlistPopup')).toContainText('Blog added to favourites.');
   await expectBadge(page, 4);
@@ -201,14 +202,14 @@ test('hearts of every kind are counted, listed in their tabs, open their screens
   // The side menu counts the same.
   await openSideMenu(page);
   await expect(page.locator('#shortlistButton .shortlistViewTextCount')).toHaveText('4');
-  await page.locator('#categoryImage').tap();
+  await tap(page.locator('#categoryImage'));
 
   // Each tab lists its one favourite, and each opens its own screen and comes back here.
   await openFavourites(page);
   await expect(page.locator('#shortlistPageTitle')).toHaveText('My Favourites (4)');
   await expectTabCount(page, TABS.photos, 1);
   await keepScreenshot(page, 'favourites-hearts-photos');
-  await page.locator(TABS.photos.list).first().tap();
+  await tap(page.locator(TABS.photos.list).first());
   await expectScreen(page, 'ideaDetailsPage');
   await expectUncovered(page);
   await backToFavourites(page, 'ideaDetailsPageBackButton');
@@ -216,7 +217,7 @@ test('hearts of every kind are counted, listed in their tabs, open their screens
   await expectTabCount(page, TABS.weddings, 1);
   await expect(page.locator(`${TABS.weddings.list} .favouriteCardCaption`)).toHaveText([kept.albumTitle]);
   await keepScreenshot(page, 'favourites-hearts-weddings');
-  await page.locator(TABS.weddings.list).first().tap();
+  await tap(page.locator(TABS.weddings.list).first());
   await expectScreen(page, 'weddingAlbumDescriptionPage');
   await expectUncovered(page);
   await expect(page.locator('#weddingAlbumDescriptionImageContainer .albumTitle')).toHaveText(kept.albumTitle);
@@ -226,7 +227,7 @@ test('hearts of every kind are counted, listed in their tabs, open their screens
   await expectTabCount(page, TABS.blogs, 1);
   await expect(page.locator(`${TABS.blogs.list} .favouriteCardCaption`)).toHaveText([kept.blogTitle]);
   await keepScreenshot(page, 'favourites-hearts-blogs');
-  await page.locator(TABS.blogs.list).first().tap();
+  await tap(page.locator(TABS.blogs.list).first());
   await expectScreen(page, 'blogDescriptionPage');
   await expectUncovered(page);
   await expect(page.locator('#blogDescriptionShortlistIcon')).toHaveAttribute('src', IDEA_HEART_ON);
@@ -235,7 +236,7 @@ test('hearts of every kind are counted, listed in their tabs, open their screens
   await expectTabCount(page, TABS.vendors, 1);
   await expect(page.locator(`${TABS.vendors.list} .shortlistRowTitle`)).toHaveText(kept.vendor.brand);
   await keepScreenshot(page, 'favourites-hearts-vendors');
-  await page.locator(`#shortlistContent${kept.vendor.id}`).tap();
+  await tap(page.locator(`#shortlistContent${kept.vendor.id}`));
   await expectScreen(page, 'imageGalleryPage');
   await expectUncovered(page);
   await expect(page.locator('#profileHeader')).toHaveText(kept.vendor.brand);
@@ -254,9 +255,9 @@ test('hearts of every kind are counted, listed in their tabs, open their screens
 
   // Removed from the favourites screen: the vendor, through the heart of the profile its row opens.
   await chooseTab(page, TABS.vendors);
-  await page.locator(`#shortlistContent${kept.vendor.id}`).tap();
+  await tap(page.locator(`#shortlistContent${kept.vendor.id}`));
   await expectScreen(page, 'imageGalleryPage');
-  await page.locator(`#profileShortlistButton${kept.vendor.id}`).tap();
+  await tap(page.locator(`#profileShortlistButton${kept.vendor.id}`));
   await expect(page.locator(`#profileShortlist${kept.vendor.id}`)).toHaveAttribute('src', VENDOR_HEART_OFF);
   await backToFavourites(page, 'imageGalleryBackButton');
   await expect(page.locator(TABS.vendors.list)).toHaveCount(0);
@@ -264,11 +265,11 @@ test('hearts of every kind are counted, listed in their tabs, open their screens
   await expect(page.locator('#shortlistPageTitle')).toHaveText('My Favourites (3)');
 
   // Removed on its own screen: the album, with its card's heart in the inspiration section.
-  await page.locator('#shortlistPageBackButton').tap();
+  await tap(page.locator('#shortlistPageBackButton'));
   await expectMainScreen(page);
   await openInspiration(page, 'weddingAlbumDivButton');
   const album = albumCards(page).first();
-  await album.locator('.weddingHeartButton').tap();
+  await tap(album.locator('.weddingHeartButton'));
   await expect(album.locator('.weddingHeartIcon')).toHaveAttribute('src', IDEA_HEART_OFF);
   await expectBadge(page, 2);
   await openFavourites(page);
@@ -278,10 +279,10 @@ test('hearts of every kind are counted, listed in their tabs, open their screens
   await keepScreenshot(page, 'favourites-hearts-after-removals');
 
   // Signed out here and in on a fresh phone: the post the server keeps is there, the removed ones are not.
-  await page.locator('#shortlistPageBackButton').tap();
+  await tap(page.locator('#shortlistPageBackButton'));
   await expectMainScreen(page);
   await openSideMenu(page);
-  await page.locator('#signOutButton').tap();
+  await tap(page.locator('#signOutButton'));
   await expectScreen(page, 'homePage');
   const again = await otherPhone(newPhone);
   await expectBadge(again, 1);
@@ -298,35 +299,35 @@ test('hearts of every kind are counted, listed in their tabs, open their screens
 test('a photo hearted on its details screen is counted and listed with its own picture, and opens that picture again', async ({ page }) => {
   await signInFromStart(page);
   await openPagerAtFirstPhoto(page);
-  await page.locator('#galleryPhotoInfoButton').tap();
+  await tap(page.locator('#galleryPhotoInfoButton'));
   await expectScreen(page, 'ideaDetailsPage');
   await expectUncovered(page);
   const heart = page.locator('#ideasShortlistColumn .ideaHeart');
   const count = page.locator('#ideasShortlistColumn .ideaLikeCount');
   const likes = Number(await count.textContent());
-  await heart.tap();
+  await tap(heart);
   await expect(heart).toHaveAttribute('src', IDEA_HEART_ON);
   await expect(heart).toHaveAttribute('aria-pressed', 'true');
   await expect(count).toHaveText(String(likes + 1));
   await expect(page.locator('#ideasVendorProfileShortlistPopup')).toContainText('Image added to favourites.');
   const fileOf = (src: string | null): string => decodeURIComponent((src ?? '').split('?')[0]?.split('/').pop() ?? '');
   const photo = fileOf(await page.locator('#ideasPhotoBriefProfileImage').getAttribute('src'));
-  await page.locator('#ideaDetailsPageBackButton').tap();
+  await tap(page.locator('#ideaDetailsPageBackButton'));
   await expectScreen(page, 'photoGalleryPage');
   await expect(page.locator('#galleryPhotoShortlistImage')).toHaveAttribute('aria-pressed', 'true');
-  await page.locator('#photoGalleryBackButton').tap();
+  await tap(page.locator('#photoGalleryBackButton'));
   await expectMainScreen(page);
   await expectBadge(page, 1);
   await openFavourites(page);
   await expectTabCount(page, TABS.photos, 1);
   expect(fileOf(await page.locator(`${TABS.photos.list} img`).getAttribute('src'))).toBe(photo);
-  await page.locator(TABS.photos.list).tap();
+  await tap(page.locator(TABS.photos.list));
   await expectScreen(page, 'ideaDetailsPage');
   await expectUncovered(page);
   await expect.poll(async () => fileOf(await page.locator('#ideasPhotoBriefProfileImage').getAttribute('src'))).toBe(photo);
   await expect(heart).toHaveAttribute('src', IDEA_HEART_ON);
   // Its heart here takes it away; back on the favourites screen the tab says so.
-  await heart.tap();
+  await tap(heart);
   await expect(heart).toHaveAttribute('src', IDEA_HEART_OFF);
   await backToFavourites(page, 'ideaDetailsPageBackButton');
   await expectTabCount(page, TABS.photos, 0);
@@ -338,18 +339,18 @@ test('a guest\'s heart asks for the log-in; after signing in the main screen com
   await enterAsGuest(page);
   await openVendorList(page);
   const vendor = await firstVendor(page);
-  await vendor.card.locator('.vendorCardHeart').tap();
+  await tap(vendor.card.locator('.vendorCardHeart'));
   await expectAlert(page, 'Alert', 'Please login or register to add this vendor to Favourites.');
   await pressDialogButton(page, 'OK');
   await expectScreen(page, 'homePage');
-  await page.locator('#loginPageButton').tap();
+  await tap(page.locator('#loginPageButton'));
   await expectScreen(page, 'loginPage');
   await fillLogin(page, DEMO_USER.mobile, DEMO_USER.password);
   await expectMainScreen(page);
   // The sign-in resumes on the main screen with the favourites loaded; the tap itself is not replayed.
   await expectBadge(page, 0);
   await openVendorList(page);
-  await page.locator(`#shortlistButton${vendor.id}`).tap();
+  await tap(page.locator(`#shortlistButton${vendor.id}`));
   await expect(page.locator(`#shortlistButton${vendor.id} img`)).toHaveAttribute('src', VENDOR_HEART_ON);
   await expectBadge(page, 1);
   await expect.poll(() => serverFavourites(page)).toEqual([`vendor:${vendor.id}`]);
@@ -382,19 +383,19 @@ for (const mode of MODES) {
     await openVendorList(page);
     const vendor = await firstVendor(page);
     await failNext(page.request, 'addshortvendor', mode);
-    await vendor.card.locator('.vendorCardHeart').tap();
+    await tap(vendor.card.locator('.vendorCardHeart'));
     await expectToldAndUsable(page, mode);
     await expect(page.locator(`#shortlist${vendor.id}`)).toHaveAttribute('src', VENDOR_HEART_ON);
     await expectBadge(page, 1);
 
     await failNext(page.request, 'deleteshortvendor', mode);
-    await vendor.card.locator('.vendorCardHeart').tap();
+    await tap(vendor.card.locator('.vendorCardHeart'));
     await expectToldAndUsable(page, mode);
     await expect(page.locator(`#shortlist${vendor.id}`)).toHaveAttribute('src', VENDOR_HEART_OFF);
     await expectBadge(page, 0);
 
     // Still usable: the favourites screen opens and the heart works again.
-    await vendor.card.locator('.vendorCardHeart').tap();
+    await tap(vendor.card.locator('.vendorCardHeart'));
     await expectBadge(page, 1);
     await openFavourites(page);
     await expectTabCount(page, TABS.vendors, 1);
@@ -409,13 +410,13 @@ for (const mode of MODES) {
     const album = albumCards(page).first();
     await expect(album).toBeVisible(SLOW);
     await failNext(page.request, 'short_vendor_add.php', mode);
-    await album.locator('.weddingHeartButton').tap();
+    await tap(album.locator('.weddingHeartButton'));
     await expectToldAndUsable(page, mode);
     await expect(album.locator('.weddingHeartIcon')).toHaveAttribute('src', IDEA_HEART_ON);
     await expectBadge(page, 1);
 
     await failNext(page.request, 'real_wedding_dislikes.php', mode);
-    await album.locator('.weddingHeartButton').tap();
+    await tap(album.locator('.weddingHeartButton'));
     await expectToldAndUsable(page, mode);
     await expect(album.locator('.weddingHeartIcon')).toHaveAttribute('src', IDEA_HEART_OFF);
     await expectBadge(page, 0);
@@ -435,15 +436,15 @@ for (const mode of MODES) {
     await openPagerAtFirstPhoto(page);
     const heart = page.locator('#galleryPhotoShortlistImage');
     await failNext(page.request, 'image_like.php', mode);
-    await heart.tap();
+    await tap(heart);
     await expectToldAndUsable(page, mode);
     await expect(heart).toHaveAttribute('aria-pressed', 'true');
 
     await failNext(page.request, 'delete_short_vendor.php', mode);
-    await heart.tap();
+    await tap(heart);
     await expectToldAndUsable(page, mode);
     await expect(heart).toHaveAttribute('aria-pressed', 'false');
-    await page.locator('#photoGalleryBackButton').tap();
+    await tap(page.locator('#photoGalleryBackButton'));
     await expectMainScreen(page);
     await expectBadge(page, 0);
     expect(errors).toEqual([]);

@@ -3,6 +3,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
+  tap,
   expect,
   test,
   demoOrigin,
@@ -106,13 +107,13 @@ async function expectAccessibleFavourites(page: Page): Promise<void> {
 }
 
 async function openFavourites(page: Page): Promise<void> {
-  await page.locator('#shortlistViewIcon').tap();
+  await tap(page.locator('#shortlistViewIcon'));
   await expectScreen(page, 'shortlistPage');
   await expectUncovered(page);
 }
 
 async function chooseTab(page: Page, tab: (typeof TABS)[number]): Promise<void> {
-  await page.locator(`#${tab.tab}`).tap();
+  await tap(page.locator(`#${tab.tab}`));
   await expect(page.locator(`#${tab.tab}`)).toHaveAttribute('aria-selected', 'true');
   for (const other of TABS) {
     if (other === tab) await expect(page.locator(`#${other.section}`)).toBeVisible();
@@ -148,7 +149,7 @@ test('the favourites screen shows one favourite of each kind in its tab, and its
   await expectAccessibleFavourites(page);
   await chooseTab(page, TABS[1]);
   await keepScreenshot(page, 'favourites-weddings');
-  await page.locator('#shortlistPageBackButton').tap();
+  await tap(page.locator('#shortlistPageBackButton'));
   await expectMainScreen(page);
   // The side menu's entry opens the same screen, with the same count.
   await openSideMenu(page);
@@ -237,13 +238,13 @@ test('the cards open their own screens: an album asks for its details, and a fai
 
   await failNext(page.request, 'real_wedding_details.php', '500');
   await chooseTab(page, TABS[1]);
-  await page.locator('#realWeddingShortlistContent .favouriteCard').tap();
+  await tap(page.locator('#realWeddingShortlistContent .favouriteCard'));
   await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
   await pressDialogButton(page, 'OK');
   await expectScreen(page, 'shortlistPage');
   await expectUncovered(page);
 
-  await page.locator('#realWeddingShortlistContent .favouriteCard').tap();
+  await tap(page.locator('#realWeddingShortlistContent .favouriteCard'));
   await expectUncovered(page);
   const details = (await demoRequests(page.request)).filter((r) => r.path.endsWith('/real_wedding_details.php'));
   expect(details.map((r) => r.query)).toEqual([
@@ -258,7 +259,7 @@ test('the cards open their own screens: an album asks for its details, and a fai
 
   // A photo asks for its vendor, with the photo's tags.
   await chooseTab(page, TABS[0]);
-  await page.locator('#photoShortlistContent .favouriteCard').tap();
+  await tap(page.locator('#photoShortlistContent .favouriteCard'));
   await expect.poll(async () => (await demoRequests(page.request)).filter((r) => r.path.endsWith('/get_vendors.php')).map((r) => r.query)).toEqual([
     { vendor_id: VENDOR.id, img_tags: 'Baraat' },
   ]);

@@ -2,6 +2,7 @@
 // under VENDORS, and the side menu with the static pages it opens.
 import type { Page } from '@playwright/test';
 import {
+  tap,
   expect,
   test,
   closeSideMenu,
@@ -26,14 +27,14 @@ test.beforeEach(async ({ request }) => {
 /** Opens a side-menu entry's page, checks its title, and comes back by its header arrow. */
 async function visitStaticPage(page: Page, entry: string, screenId: string, title: string, backId: string, heading?: string, shot?: string): Promise<void> {
   await openSideMenu(page);
-  await page.locator(`#${entry}`).tap();
+  await tap(page.locator(`#${entry}`));
   await expectScreen(page, screenId);
   await expect(page.locator(`#${screenId} .staticPageTitle`)).toHaveText(title);
   // The fixed text is drawn into the page, headings and all.
   if (heading) await expect(page.locator(`#${screenId} .staticText h2`).first()).toHaveText(heading);
   await expect(sideMenu(page)).not.toHaveClass(/\bpanel-open\b/);
   if (shot) await keepScreenshot(page, shot);
-  await page.locator(`#${backId}`).tap();
+  await tap(page.locator(`#${backId}`));
   await expectMainScreen(page);
 }
 
@@ -58,7 +59,7 @@ test('a guest skips in, moves between INSPIRATION and VENDORS and sees the categ
   await expectSection(page, 'ideasDiv');
   await keepScreenshot(page, 'guest-main');
 
-  await page.locator('#homeCategoryPage').tap();
+  await tap(page.locator('#homeCategoryPage'));
   await expectMarkedTab(page, 'homeCategoryPage');
   await expectSection(page, 'categoryDiv');
   await expect(page.locator('#categoryDiv')).toBeVisible();
@@ -68,7 +69,7 @@ test('a guest skips in, moves between INSPIRATION and VENDORS and sees the categ
   await expect(page.locator('#vendorList .categoryTile').first()).toBeInViewport();
   await keepScreenshot(page, 'guest-vendors');
 
-  await page.locator('#ideasPage').tap();
+  await tap(page.locator('#ideasPage'));
   await expectMarkedTab(page, 'ideasPage');
   await expectSection(page, 'ideasDiv');
 });
@@ -120,7 +121,7 @@ test('the guest side menu lists the guest entries and opens the static pages, wh
 
   // "How it works" is a section of the main screen itself, with no tab marked.
   await openSideMenu(page);
-  await page.locator('#howItWorksPage').tap();
+  await tap(page.locator('#howItWorksPage'));
   await expect(menu).not.toHaveClass(/\bpanel-open\b/);
   await expectSection(page, 'howItWorksDiv');
   await expect(page.locator('#howItWorksDiv .howItWorksTitle')).toHaveText('How it works');
@@ -132,7 +133,7 @@ test('the guest side menu lists the guest entries and opens the static pages, wh
 test('the contact page shows the contact data as mail and call links', async ({ page }) => {
   await enterAsGuest(page);
   await openSideMenu(page);
-  await page.locator('#contactUsButton').tap();
+  await tap(page.locator('#contactUsButton'));
   await expectScreen(page, 'contactUsPage');
   const email = (await page.locator('#contactUsEmail').textContent()) ?? '';
   expect(email).toContain('@');

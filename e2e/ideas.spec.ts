@@ -3,6 +3,7 @@
 // failing details request.
 import type { Page } from '@playwright/test';
 import {
+  tap,
   expect,
   test,
   CONNECTIVITY_ALERT,
@@ -64,7 +65,7 @@ async function pagerShows(page: Page, index: number): Promise<void> {
 }
 
 async function openPagerAt(page: Page, index: number): Promise<void> {
-  await page.locator('#container .ideaTile').nth(index).tap();
+  await tap(page.locator('#container .ideaTile').nth(index));
   await expectScreen(page, 'photoGalleryPage');
   await pagerShows(page, index);
 }
@@ -104,7 +105,7 @@ test('a photo opens in the pager, swipes three pages, then details, a similar ph
   expect(Number(likes)).toBeGreaterThanOrEqual(0);
 
   // Details of the photo in view, from the info button.
-  await page.locator('#galleryPhotoInfoButton').tap();
+  await tap(page.locator('#galleryPhotoInfoButton'));
   await expectScreen(page, 'ideaDetailsPage');
   await expectUncovered(page);
   await expect(page.locator('#ideaPhotoVendorBrandName')).not.toBeEmpty();
@@ -112,7 +113,7 @@ test('a photo opens in the pager, swipes three pages, then details, a similar ph
   await keepScreenshot(page, 'ideas-details');
 
   // A similar photo opens the similar-photo pager; its back button returns to the details.
-  await page.locator('#horizontalIdeaWrapperList button').nth(1).tap();
+  await tap(page.locator('#horizontalIdeaWrapperList button').nth(1));
   await expectScreen(page, 'similarPhotoGalleryPage');
   await expectUncovered(page);
   // It opens at the tapped picture, the second page.
@@ -125,57 +126,57 @@ test('a photo opens in the pager, swipes three pages, then details, a similar ph
     .poll(() => page.locator('#horizontalSimilarPhotoGalleryWrapper').evaluate((strip) => strip.scrollLeft / strip.clientWidth))
     .toBe(2);
   await expectUncovered(page);
-  await page.locator('#similarPhotoGalleryBackButton').tap();
+  await tap(page.locator('#similarPhotoGalleryBackButton'));
   await expectScreen(page, 'ideaDetailsPage');
 
   // A tag opens its photos; a photo there opens its details; back to the tag screen, then the details.
   const firstTag = page.locator('#tagsContentDiv .ideaTag').first();
   await expect(firstTag).toBeVisible();
   const tagName = ((await firstTag.textContent()) ?? '').replace(/[#\u00a0]/g, '').trim();
-  await firstTag.tap();
+  await tap(firstTag);
   await expectScreen(page, 'tagPage');
   await expectUncovered(page);
   await expect(page.locator('#tagHeaderContent')).toHaveText(tagName);
   await expect(page.locator('#tagContainer .ideaTile').first()).toBeVisible();
   await keepScreenshot(page, 'ideas-tag');
-  await page.locator('#tagPageBackButton').tap();
+  await tap(page.locator('#tagPageBackButton'));
   await expectScreen(page, 'ideaDetailsPage');
 
   // Back into the pager at the photo it showed, and a swipe still moves normally.
-  await page.locator('#ideaDetailsPageBackButton').tap();
+  await tap(page.locator('#ideaDetailsPageBackButton'));
   await expectScreen(page, 'photoGalleryPage');
   await pagerShows(page, 5);
   await swipe(page, -250);
   await pagerShows(page, 6);
-  await page.locator('#photoGalleryBackButton').tap();
+  await tap(page.locator('#photoGalleryBackButton'));
   await expectMainScreen(page);
   await expect(page.locator('#container .ideaTile').nth(6)).toBeInViewport();
 });
 
 test('the filter narrows the grid by two categories, and Apply with nothing chosen brings all photos back', async ({ page, request }) => {
   await enterAsGuest(page);
-  await page.locator('#ideasPhotoFilter').tap();
+  await tap(page.locator('#ideasPhotoFilter'));
   await expectScreen(page, 'filterPage');
-  await page.locator('#filterCategoryBlock').tap();
+  await tap(page.locator('#filterCategoryBlock'));
   const entries = page.locator('#categoryFilterBlock .filterCategoryEntry');
   await expect(entries.first()).toBeVisible();
   const first = ((await entries.nth(0).textContent()) ?? '').trim();
   const second = ((await entries.nth(1).textContent()) ?? '').trim();
-  await entries.nth(1).tap();
-  await entries.nth(0).tap();
+  await tap(entries.nth(1));
+  await tap(entries.nth(0));
   await expect(page.locator('#categoryFilterCount')).toHaveText('2');
   await expect(page.locator('#filterSelectionDiv .filterSelectionEntry')).toHaveCount(2);
   await keepScreenshot(page, 'ideas-filter');
-  await page.locator('#filterApplyBtn').tap();
+  await tap(page.locator('#filterApplyBtn'));
   await expectMainScreen(page);
   const search = (await demoRequests(request)).filter((r) => r.path.endsWith('idea_gallery_search.php'));
   expect(search.at(-1)?.fields).toEqual([['cityName', ''], ['catName', `${second},${first}`]]);
   await expect(tiles(page).first()).toBeVisible();
 
-  await page.locator('#ideasPhotoFilter').tap();
-  await page.locator('#filterClearBtn').tap();
+  await tap(page.locator('#ideasPhotoFilter'));
+  await tap(page.locator('#filterClearBtn'));
   await expect(page.locator('#categoryFilterCount')).toHaveText('');
-  await page.locator('#filterApplyBtn').tap();
+  await tap(page.locator('#filterApplyBtn'));
   await expectMainScreen(page);
   await expect(tiles(page)).toHaveCount(20);
 });
@@ -183,23 +184,23 @@ test('the filter narrows the grid by two categories, and Apply with nothing chos
 test('a guest who hearts a photo is asked to log in; a signed-in user is not', async ({ page, request }) => {
   await enterAsGuest(page);
   await openPagerAt(page, 2);
-  await page.locator('#galleryPhotoShortlistImage').tap();
+  await tap(page.locator('#galleryPhotoShortlistImage'));
   await expectAlert(page, 'Alert', 'Please login or register to add this Image to Favourites.');
   await pressDialogButton(page, 'CANCEL');
   await expectScreen(page, 'photoGalleryPage');
   await expectUncovered(page);
-  await page.locator('#galleryPhotoShortlistImage').tap();
+  await tap(page.locator('#galleryPhotoShortlistImage'));
   await expectAlert(page, 'Alert', 'Please login or register to add this Image to Favourites.');
 
   // OK leads to the sign-in; signed in, the heart fetches the photo's vendor and hands the favourite on.
   await pressDialogButton(page, 'OK');
   await expectScreen(page, 'homePage');
-  await page.locator('#loginPageButton').tap();
+  await tap(page.locator('#loginPageButton'));
   await fillLogin(page, DEMO_USER.mobile, DEMO_USER.password);
   await expectMainScreen(page);
   await openPagerAt(page, 2);
   const before = (await demoRequests(request)).filter((r) => r.path.endsWith('get_vendors.php')).length;
-  await page.locator('#galleryPhotoShortlistImage').tap();
+  await tap(page.locator('#galleryPhotoShortlistImage'));
   await expect.poll(async () => (await demoRequests(request)).filter((r) => r.path.endsWith('get_vendors.php')).length).toBe(before + 1);
   await expectUncovered(page);
   await expect(openDialog(page)).toHaveCount(0);
@@ -208,12 +209,12 @@ test('a guest who hearts a photo is asked to log in; a signed-in user is not', a
 test('sharing a photo opens the share sheet with a link to it', async ({ page }) => {
   await enterAsGuest(page);
   await openPagerAt(page, 1);
-  await page.locator('#galleryPhotoShareButton').tap();
+  await tap(page.locator('#galleryPhotoShareButton'));
   const sheet = page.locator('#shareListPopup');
   await expect(sheet).toBeVisible();
   for (const id of ['whatsAppIcon', 'messageIcon', 'facebookIcon', 'mailIcon']) await expect(page.locator(`#${id}`)).toBeVisible();
   await keepScreenshot(page, 'ideas-share');
-  await page.locator('#shareCancelButton').tap();
+  await tap(page.locator('#shareCancelButton'));
   await expect(sheet).toBeHidden();
 });
 
@@ -222,13 +223,13 @@ test('a failing photo-details request leaves the app usable', async ({ page, req
   await openPagerAt(page, 0);
   for (const mode of ['500', 'malformed'] as const) {
     await failNext(request, 'get_vendors.php', mode);
-    await page.locator('#galleryPhotoInfoButton').tap();
+    await tap(page.locator('#galleryPhotoInfoButton'));
     await expectScreen(page, 'ideaDetailsPage');
     await expectAlert(page, 'Sorry!', 'We do not have this Image at the moment..');
     await pressDialogButton(page, 'OK');
     await expectUncovered(page);
     await expect(page.locator('#ideaVendorBlock')).toBeHidden();
-    await page.locator('#ideaDetailsPageBackButton').tap();
+    await tap(page.locator('#ideaDetailsPageBackButton'));
     await expectScreen(page, 'photoGalleryPage');
     await pagerShows(page, 0);
   }
@@ -242,14 +243,14 @@ test('the Photos, Real Weddings and Blogs tabs switch the section, one tab looki
     ['ideasBlogDivButton', 'blogWrapper'],
     ['photosDivButton', 'ideaWrapper'],
   ] as const) {
-    await page.locator(`#${tab}`).tap();
+    await tap(page.locator(`#${tab}`));
     await expectUncovered(page);
     await expect(page.locator(`#${section}`)).toBeVisible();
     await expect(selected).toHaveCount(1);
     await expect(selected).toHaveId(tab);
   }
   // The lists are fetched once: a second visit to Real Weddings sends nothing.
-  await page.locator('#weddingAlbumDivButton').tap();
+  await tap(page.locator('#weddingAlbumDivButton'));
   await expect(page.locator('#weddingWrapper')).toBeVisible();
   const albumLoads = (await demoRequests(request)).filter((r) => r.path.endsWith('real_wedding.php'));
   expect(albumLoads).toHaveLength(1);
@@ -258,7 +259,7 @@ test('the Photos, Real Weddings and Blogs tabs switch the section, one tab looki
 test('a failing album list opens its tab empty and tells the user', async ({ page, request }) => {
   await enterAsGuest(page);
   await failNext(request, 'real_wedding.php', '500');
-  await page.locator('#weddingAlbumDivButton').tap();
+  await tap(page.locator('#weddingAlbumDivButton'));
   await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
   await pressDialogButton(page, 'OK');
   await expectUncovered(page);
@@ -268,10 +269,10 @@ test('a failing album list opens its tab empty and tells the user', async ({ pag
 test('the tag grid keeps its place when a photo opened from it comes back', async ({ page }) => {
   await enterAsGuest(page);
   await openPagerAt(page, 0);
-  await page.locator('#galleryPhotoInfoButton').tap();
+  await tap(page.locator('#galleryPhotoInfoButton'));
   await expectScreen(page, 'ideaDetailsPage');
   await expectUncovered(page);
-  await page.locator('#tagsContentDiv .ideaTag').first().tap();
+  await tap(page.locator('#tagsContentDiv .ideaTag').first());
   await expectScreen(page, 'tagPage');
   await expectUncovered(page);
   const grid = page.locator('#tagWrapper');
@@ -283,7 +284,7 @@ test('the tag grid keeps its place when a photo opened from it comes back', asyn
   await page.touchscreen.tap(195, 500);
   await expectScreen(page, 'ideaDetailsPage');
   await expectUncovered(page);
-  await page.locator('#ideaDetailsPageBackButton').tap();
+  await tap(page.locator('#ideaDetailsPageBackButton'));
   await expectScreen(page, 'tagPage');
   await expect.poll(() => grid.evaluate((e) => e.scrollTop)).toBe(kept);
 });

@@ -2,6 +2,7 @@
 // login screen, sign out to the start screen, and be refused with a word when the login is wrong.
 import type { Page } from '@playwright/test';
 import {
+  tap,
   expect,
   test,
   DEMO_USER,
@@ -38,7 +39,7 @@ test.beforeEach(async ({ request }) => {
 async function openLoginScreen(page: Page): Promise<void> {
   await firstLaunch(page);
   await showSignInSlide(page);
-  await page.locator('#loginPageButton').tap();
+  await tap(page.locator('#loginPageButton'));
   await expectScreen(page, 'loginPage');
   for (const id of ['loginEmail', 'loginPassword', 'loginBtn']) await expect(page.locator(`#${id}`)).toBeVisible();
 }
@@ -67,7 +68,7 @@ test('log in, start again signed in, sign out to the sign-in slide, and start af
   await page.locator('#loginEmail').fill(DEMO_USER.mobile);
   await page.locator('#loginPassword').fill(DEMO_USER.password);
   await keepScreenshot(page, 'login');
-  await page.locator('#loginBtn').tap();
+  await tap(page.locator('#loginBtn'));
 
   await expectMainScreen(page);
   await expectSignedInMenu(page);
@@ -84,7 +85,7 @@ test('log in, start again signed in, sign out to the sign-in slide, and start af
   expect((await loginRequests(page))[1]).toEqual(expect.objectContaining({ mobile: DEMO_USER.mobile, password: DEMO_USER.password }));
   await expectSignedInMenu(page);
 
-  await page.locator('#signOutButton').tap();
+  await tap(page.locator('#signOutButton'));
   await expectScreen(page, 'homePage');
   await expectSlide(page, 4);
   await expectUncovered(page);

@@ -2,6 +2,7 @@
 // connectivity alert while offline, and everything works again once online.
 import type { BrowserContext, Page } from '@playwright/test';
 import {
+  tap,
   goOffline,
   expect,
   test,
@@ -36,8 +37,8 @@ test.beforeEach(async ({ request }) => {
 /** A category tile whose request never answers leaves the loading veil up, as a slow network would. */
 async function hangUnderVeil(page: Page): Promise<void> {
   await failNext(page.request, 'getallsubcategory', 'stall');
-  await page.locator('#homeCategoryPage').tap();
-  await page.locator('#vendorList .categoryTileBox').first().tap();
+  await tap(page.locator('#homeCategoryPage'));
+  await tap(page.locator('#vendorList .categoryTileBox').first());
   await expect(page.locator('.modalWindow').first()).toBeAttached();
   await expect(page.locator('.busy-overlay.busy-open')).toBeVisible();
 }
@@ -64,16 +65,16 @@ test('offline on the main screen: the veil goes, skip and login are refused, and
 
   // Back to the start screen through "Login/Register"; both entries there need the network.
   await openSideMenu(page);
-  await page.locator('#loginRegisterButton').tap();
+  await tap(page.locator('#loginRegisterButton'));
   await expectScreen(page, 'homePage');
   // The start screen reloads the start-up content, which cannot come while offline.
   await expectConnectivityAlert(page);
   await expectSlide(page, 4);
-  await page.locator('#skipPageButton').tap();
+  await tap(page.locator('#skipPageButton'));
   await expectConnectivityAlert(page);
   await expectScreen(page, 'homePage');
 
-  await page.locator('#loginPageButton').tap();
+  await tap(page.locator('#loginPageButton'));
   await expectScreen(page, 'loginPage');
   await fillLogin(page, DEMO_USER.mobile, DEMO_USER.password);
   await expectConnectivityAlert(page);
@@ -82,15 +83,15 @@ test('offline on the main screen: the veil goes, skip and login are refused, and
   expect(await requestCount(page.request, 'userLogin')).toBe(0);
 
   await context.setOffline(false);
-  await page.locator('#loginCloseButton').tap();
+  await tap(page.locator('#loginCloseButton'));
   await expectScreen(page, 'homePage');
-  await page.locator('#skipPageButton').tap();
+  await tap(page.locator('#skipPageButton'));
   await expectMainScreen(page);
-  await page.locator('#homeCategoryPage').tap();
+  await tap(page.locator('#homeCategoryPage'));
   await expectMarkedTab(page, 'homeCategoryPage');
   await expectSection(page, 'categoryDiv');
   await expect(page.locator('#vendorList .categoryTile').first()).toBeInViewport();
-  await page.locator('#ideasPage').tap();
+  await tap(page.locator('#ideasPage'));
   await expectMarkedTab(page, 'ideasPage');
 });
 
@@ -114,9 +115,9 @@ test('back online, the start-up content that failed at launch is fetched again w
 
   // The content is held now: entering draws it without asking again.
   await showSignInSlide(page);
-  await page.locator('#skipPageButton').tap();
+  await tap(page.locator('#skipPageButton'));
   await expectMainScreen(page);
-  await page.locator('#homeCategoryPage').tap();
+  await tap(page.locator('#homeCategoryPage'));
   await expect(page.locator('#vendorList .categoryTile').first()).toBeInViewport();
   expect(await requestCount(page.request, 'idea_gallery.php')).toBe(2);
 });
@@ -141,7 +142,7 @@ test.describe('on a phone other than Android', () => {
     await expect(openDialog(page)).toHaveCount(0);
 
     await context.setOffline(false);
-    await page.locator('#ideasPage').tap();
+    await tap(page.locator('#ideasPage'));
     await expectMarkedTab(page, 'ideasPage');
     await expectSection(page, 'ideasDiv');
   });

@@ -2,6 +2,7 @@
 // the screen it names, or asks a guest to log in for a quotation.
 import type { Page } from '@playwright/test';
 import {
+  tap,
   expectErrors,
   expect,
   test,
@@ -58,9 +59,9 @@ test('a category message in front asks with its own words, and "Ok" loads that c
 /** A signed-in user asks one Venues vendor for a quotation from its card; the order and vendor ids. */
 async function askOneVendor(page: Page): Promise<{ order: string; vendor: string }> {
   await signInFromStart(page);
-  await page.locator('#homeCategoryPage').tap();
-  await page.locator('#vendorList .categoryTileBox', { hasText: 'Venues' }).first().tap();
-  await page.locator('#vendorList [id^="quote"]').first().tap();
+  await tap(page.locator('#homeCategoryPage'));
+  await tap(page.locator('#vendorList .categoryTileBox', { hasText: 'Venues' }).first());
+  await tap(page.locator('#vendorList [id^="quote"]').first());
   await expectScreen(page, 'freeQuotationPage');
   await expect(page.locator('#quoteCityCategory option', { hasText: 'Delhi' })).toHaveCount(1, SLOW);
   await page.locator('#quoteMainPageStartSliderCatering').selectOption('1500');
@@ -68,7 +69,7 @@ async function askOneVendor(page: Page): Promise<{ order: string; vendor: string
   await page.locator('#quoteCurrentDate').fill('2027-11-21');
   await page.locator('#quoteCityCategory').selectOption('Delhi');
   await page.locator('#quoteEventType').selectOption('Reception');
-  await page.locator('#quotePostTab').tap();
+  await tap(page.locator('#quotePostTab'));
   await expectAlert(page, 'Alert');
   await pressDialogButton(page, 'OK');
   const orders = (await (await page.request.post('/api/getCustomerRequest', { form: { customerMobile: DEMO_USER.mobile } })).json()) as {
@@ -99,7 +100,7 @@ test('a quotation message while signed in opens My Orders on the quotations rece
   await expect.poll(acknowledged, SLOW).toEqual([{ order_id: order, vendor_id: vendor }]);
   // Opening My Orders again sends no second acknowledgement.
   await openSideMenu(page);
-  await page.locator('#myProjectButton').tap();
+  await tap(page.locator('#myProjectButton'));
   await expectSection(page, 'projectsDiv');
   await expectUncovered(page);
   expect(await acknowledged()).toHaveLength(1);

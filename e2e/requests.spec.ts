@@ -3,6 +3,7 @@
 // with a vendor's answer, each account seeing only its own.
 import type { Page } from '@playwright/test';
 import {
+  tap,
   expect,
   test,
   CONNECTIVITY_ALERT,
@@ -40,7 +41,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function openForm(page: Page): Promise<void> {
-  await page.locator('#postRequirementPage').tap();
+  await tap(page.locator('#postRequirementPage'));
   await expectSection(page, 'postRequirementDiv');
   await expectMarkedTab(page, 'postRequirementPage');
   await expectUncovered(page);
@@ -86,7 +87,7 @@ async function fieldsOf(page: Page, endpoint: string): Promise<[string, string][
 }
 
 async function submitForRecommendations(page: Page): Promise<void> {
-  await page.locator('#postTab').tap();
+  await tap(page.locator('#postTab'));
   await expectScreen(page, 'recommendationPage');
   await expectUncovered(page);
   await expect(page.locator('#recommendationContent > li').first()).toBeVisible();
@@ -99,7 +100,7 @@ async function askTwoVendors(page: Page): Promise<string[]> {
   const names: string[] = [];
   for (const index of [0, 1]) {
     const row = rows.nth(index);
-    await row.locator('.recommendationBooking').tap();
+    await tap(row.locator('.recommendationBooking'));
     await expect(row.locator('.selectForQuote')).toBeVisible();
     names.push((await row.locator('.recommendationName').textContent()) ?? '');
   }
@@ -123,12 +124,12 @@ test('a signed-in user posts a requirement with the own number, ticks two vendor
   // Ticking a vendor twice takes it out again.
   const third = page.locator('#recommendationContent > li').nth(2);
   if ((await third.count()) > 0) {
-    await third.locator('.recommendationBooking').tap();
-    await third.locator('.recommendationBooking').tap();
+    await tap(third.locator('.recommendationBooking'));
+    await tap(third.locator('.recommendationBooking'));
     await expect(third.locator('.selectForQuote')).toBeHidden();
   }
   const names = await askTwoVendors(page);
-  await page.locator('#postRecommendations').tap();
+  await tap(page.locator('#postRecommendations'));
   await expectAlert(page, 'Alert', THANKS);
   await pressDialogButton(page, 'OK');
   await expectScreen(page, 'categoryPage');
@@ -152,7 +153,7 @@ test('a signed-in user posts a requirement with the own number, ticks two vendor
   });
   expect(Object.keys(form).filter((key) => key.startsWith('recommendedVendor[2]'))).toEqual([]);
   // The form is ready for the next requirement: category, event, guests and city back to their first entries.
-  await page.locator('#postRequirementPage').tap();
+  await tap(page.locator('#postRequirementPage'));
   await expect(page.locator('#eventCategory')).toHaveValue('Select Category');
   await expect(page.locator('#currentDate')).toHaveValue('');
   expect(errors).toEqual([]);
@@ -164,7 +165,7 @@ test('another contact number asks for its code, which goes with the recommendati
   await openForm(page);
   await fillForm(page);
   await page.locator('#postRequirementContactNo').fill(other);
-  await page.locator('#postTab').tap();
+  await tap(page.locator('#postTab'));
   const popup = page.locator('#otpPopup');
   await expect(popup).toBeVisible(SLOW);
   await expect(page.locator('#otpPopupText')).toHaveText(`Please enter below the OTP sent on your mobile ${other} to verify your number.`);
@@ -172,7 +173,7 @@ test('another contact number asks for its code, which goes with the recommendati
 
   // A wrong code keeps the popup with its message.
   await page.locator('#quotationOTPPassword').fill('000000');
-  await page.locator('#quotationOTPSubmit').tap();
+  await tap(page.locator('#quotationOTPSubmit'));
   await expectAlert(page, 'Alert', 'You have entered incorrect OTP. Please re-enter the correct OTP sent on your mobile or Request a new one.');
   await pressDialogButton(page, 'OK');
   await expect(popup).toBeVisible();
@@ -180,7 +181,7 @@ test('another contact number asks for its code, which goes with the recommendati
   const reply = await page.request.get(`/__demo/otp?mobile=${other}`);
   const { otp } = (await reply.json()) as { otp: string };
   await page.locator('#quotationOTPPassword').fill(otp);
-  await page.locator('#quotationOTPSubmit').tap();
+  await tap(page.locator('#quotationOTPSubmit'));
   await expectScreen(page, 'recommendationPage');
   await expect(popup).toBeHidden();
   const recommendations = await fieldsOf(page, 'getRecomendation');
@@ -193,9 +194,9 @@ test('"Cancel" closes the code popup and sends nothing', async ({ page }) => {
   await openForm(page);
   await fillForm(page);
   await page.locator('#postRequirementContactNo').fill('9700000005');
-  await page.locator('#postTab').tap();
+  await tap(page.locator('#postTab'));
   await expect(page.locator('#otpPopup')).toBeVisible(SLOW);
-  await page.locator('#otpPopupCancelButton').tap();
+  await tap(page.locator('#otpPopupCancelButton'));
   await expect(page.locator('#otpPopup')).toBeHidden();
   await expectSection(page, 'postRequirementDiv');
   expect(await fieldsOf(page, 'getRecomendation')).toEqual([]);
@@ -207,7 +208,7 @@ test("another account's number is confirmed by a code too", async ({ page }) => 
   await openForm(page);
   await fillForm(page);
   await page.locator('#postRequirementContactNo').fill(OTHER_USER.mobile);
-  await page.locator('#postTab').tap();
+  await tap(page.locator('#postTab'));
   await expect(page.locator('#otpPopup')).toBeVisible(SLOW);
   expect(await fieldsOf(page, 'getRecomendation')).toEqual([]);
 });
@@ -217,14 +218,14 @@ test('a guest is asked to log in and, signed in, lands on the form as filled', a
   await openForm(page);
   await expect(page.locator('#postRequirementContactNo')).toHaveValue('');
   await fillForm(page);
-  await page.locator('#postTab').tap();
+  await tap(page.locator('#postTab'));
   await expectAlert(page, 'Alert', LOGIN_PROMPT);
   // The sign-out reloads the start-up content; a person signs in well after it has arrived.
   const reloaded = page.waitForResponse((response) => response.url().includes('idea_gallery'));
   await pressDialogButton(page, 'OK');
   await expectScreen(page, 'homePage');
   await reloaded;
-  await page.locator('#loginPageButton').tap();
+  await tap(page.locator('#loginPageButton'));
   await expectScreen(page, 'loginPage');
   await fillLogin(page, DEMO_USER.mobile, DEMO_USER.password);
   await expectMainScreen(page);
@@ -243,14 +244,14 @@ async function postAndAsk(page: Page): Promise<void> {
   await fillForm(page);
   await submitForRecommendations(page);
   await askTwoVendors(page);
-  await page.locator('#postRecommendations').tap();
+  await tap(page.locator('#postRecommendations'));
   await expectAlert(page, 'Alert', THANKS);
   await pressDialogButton(page, 'OK');
 }
 
 async function openMyOrders(page: Page): Promise<void> {
   await openSideMenu(page);
-  await page.locator('#myProjectButton').tap();
+  await tap(page.locator('#myProjectButton'));
   await expectSection(page, 'projectsDiv');
   await expectUncovered(page);
   await expect(page.locator('#horizontalWrapperList .bottomBorder')).toHaveCount(0);
@@ -280,24 +281,24 @@ test("a vendor's quotation shows in My Orders, and the other account sees none o
   await expect(page.locator('#awaitingResponse .orderVendor')).toHaveCount(2);
   await expect(page.locator('#awaitingResponceEmptyBlockDiv')).toBeHidden();
   await keepScreenshot(page, 'requests-orders');
-  await page.locator('#interestRecievedSection').tap();
+  await tap(page.locator('#interestRecievedSection'));
   await expect(page.locator('#categoryMyProjectInterestSendWrapper')).toBeVisible();
   await expect(page.locator('#awaitingResponceCategoryWrapper')).toBeHidden();
   await expect(page.locator('#shortlistInterestSendContent .orderQuote')).toHaveText('Quotation Amt: 185000');
   await expect(page.locator('#shortlistInterestSendContent .orderVendorName')).toHaveText((vendor?.name ?? '').toUpperCase());
   await keepScreenshot(page, 'requests-quotations');
-  await page.locator('#shortlistInterestSendContent .orderBookButton').tap();
+  await tap(page.locator('#shortlistInterestSendContent .orderBookButton'));
   await expect(page.locator('#instantBookingPopup')).toBeVisible();
   await expect(page.locator('#vendorProfileInstantBookingPopup3CallingButton')).toHaveAttribute('href', /^tel:/);
-  await page.locator('#instantBookingPopupClose').tap();
+  await tap(page.locator('#instantBookingPopupClose'));
   await expect(page.locator('#instantBookingPopup')).toBeHidden();
 
   // Sign out, in as the other account: none of the first account's orders.
   await openSideMenu(page);
-  await page.locator('#signOutButton').tap();
+  await tap(page.locator('#signOutButton'));
   await expectScreen(page, 'homePage');
   await expect(page.locator('#awaitingResponse .orderBlock')).toHaveCount(0);
-  await page.locator('#loginPageButton').tap();
+  await tap(page.locator('#loginPageButton'));
   await fillLogin(page, OTHER_USER.mobile, OTHER_USER.password);
   await expectMainScreen(page);
   await openMyOrders(page);
@@ -333,7 +334,7 @@ for (const mode of FAIL_MODES) {
 
     // The recommendation request: the user stays on the form as filled.
     await failNext(page.request, 'getRecomendation', mode);
-    await page.locator('#postTab').tap();
+    await tap(page.locator('#postTab'));
     await expectTold(page, mode === '204' ? NO_RECOMMENDATIONS : CONNECTIVITY_ALERT, stalled);
     await expectScreen(page, 'categoryPage');
     await expectFormAsFilled(page, DEMO_USER.mobile);
@@ -341,7 +342,7 @@ for (const mode of FAIL_MODES) {
     // The code request for another number.
     await page.locator('#postRequirementContactNo').fill('9700000004');
     await failNext(page.request, 'getOTP', mode);
-    await page.locator('#postTab').tap();
+    await tap(page.locator('#postTab'));
     await expectTold(page, CONNECTIVITY_ALERT, stalled);
     await expect(page.locator('#otpPopup')).toBeHidden();
     await expectFormAsFilled(page, '9700000004');
@@ -351,11 +352,11 @@ for (const mode of FAIL_MODES) {
     await submitForRecommendations(page);
     await askTwoVendors(page);
     await failNext(page.request, 'updateRecomendation', mode);
-    await page.locator('#postRecommendations').tap();
+    await tap(page.locator('#postRecommendations'));
     await expectTold(page, CONNECTIVITY_ALERT, stalled);
     await expectScreen(page, 'recommendationPage');
     await expect(page.locator('#recommendationContent .selectForQuote:visible')).toHaveCount(2);
-    await page.locator('#postRecommendations').tap();
+    await tap(page.locator('#postRecommendations'));
     await expectAlert(page, 'Alert', THANKS);
     await pressDialogButton(page, 'OK');
     await expectScreen(page, 'categoryPage');
@@ -364,7 +365,7 @@ for (const mode of FAIL_MODES) {
     // My Orders tells the user and keeps the app usable.
     await failNext(page.request, 'getCustomerRequest', mode);
     await openSideMenu(page);
-    await page.locator('#myProjectButton').tap();
+    await tap(page.locator('#myProjectButton'));
     await expectTold(page, CONNECTIVITY_ALERT, stalled);
     expect(errors).toEqual([]);
   });
@@ -376,13 +377,13 @@ test('a free quotation asked from a vendor card thanks the user only once the se
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
   await signInFromStart(page, DEMO_USER);
-  await page.locator('#homeCategoryPage').tap();
-  await page.locator('#vendorList .categoryTileBox', { hasText: 'Venues' }).first().tap();
+  await tap(page.locator('#homeCategoryPage'));
+  await tap(page.locator('#vendorList .categoryTileBox', { hasText: 'Venues' }).first());
   const quote = page.locator('#vendorList [id^="quote"]').first();
   const drawn = await quote.waitFor({ timeout: 5_000 }).then(() => true, () => false);
   test.skip(!drawn, 'the vendor cards are not drawn in this tree');
 
-  await quote.tap();
+  await tap(quote);
   await expectScreen(page, 'freeQuotationPage');
   await expect(page.locator('#quoteName')).not.toHaveText('');
   await expect(page.locator('#quoteMobileNumber')).toHaveValue(DEMO_USER.mobile);
@@ -398,13 +399,13 @@ test('a free quotation asked from a vendor card thanks the user only once the se
 
   // A failed request keeps the form as filled and says so.
   await failNext(page.request, 'addCustomerRequest', '500');
-  await page.locator('#quotePostTab').tap();
+  await tap(page.locator('#quotePostTab'));
   await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
   await pressDialogButton(page, 'OK');
   await expectScreen(page, 'freeQuotationPage');
   await expect(page.locator('#quoteEventType')).toHaveValue('Reception');
 
-  await page.locator('#quotePostTab').tap();
+  await tap(page.locator('#quotePostTab'));
   await expectAlert(page, 'Alert', THANKS);
   await pressDialogButton(page, 'OK');
   await expectScreen(page, 'categoryPage');
@@ -420,19 +421,19 @@ test('a recommended vendor opens its profile, whose "Request Quote" asks that on
   await openForm(page);
   await fillForm(page);
   await submitForRecommendations(page);
-  await page.locator('#recommendationContent .recommendationImageButton').first().tap();
+  await tap(page.locator('#recommendationContent .recommendationImageButton').first());
   const profile = page.locator('section.screen#imageGalleryPage.screen-active');
   const opened = await profile.waitFor({ timeout: 5_000 }).then(() => true, () => false);
   test.skip(!opened, 'the vendor profile is not drawn in this tree');
 
-  await page.locator('#imageGalleryPage [id^="profileFeatureQuote"]').first().tap();
+  await tap(page.locator('#imageGalleryPage [id^="profileFeatureQuote"]').first());
   await expectScreen(page, 'freeQuotationPage');
   await page.locator('#quoteMainPageStartSliderCatering').selectOption('1500');
   await page.locator('#quoteMainPageEndSliderCatering').selectOption('1600');
   await page.locator('#quoteCurrentDate').fill(EVENT_DATE);
   await page.locator('#quoteCityCategory').selectOption('Delhi');
   await page.locator('#quoteEventType').selectOption('Reception');
-  await page.locator('#quotePostTab').tap();
+  await tap(page.locator('#quotePostTab'));
   await expectAlert(page, 'Alert', THANKS);
   await pressDialogButton(page, 'OK');
   await expectScreen(page, 'imageGalleryPage');

@@ -2,6 +2,7 @@
 // cold start or handed to the running app, lands on that item's screen.
 import type { Page } from '@playwright/test';
 import {
+  tap,
   expectErrors,
   expect,
   test,
@@ -49,13 +50,13 @@ async function lastShared(page: Page): Promise<Shared> {
 /** Shares the item whose sheet is open by WhatsApp, and reads the link out of the text it sent. */
 async function shareByWhatsApp(page: Page, popup: string, suffix: string, lead: string): Promise<string> {
   await expect(page.locator(`#${popup}`)).toBeVisible();
-  await page.locator(`#whatsAppIcon${suffix}`).tap();
+  await tap(page.locator(`#whatsAppIcon${suffix}`));
   const shared = await lastShared(page);
   expect(shared.text?.startsWith(lead)).toBe(true);
   const link = (shared.text ?? '').slice(lead.length);
   expect(link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/link\/fenlowry\//);
   // Facebook gets the share-link base alone, whatever the item.
-  await page.locator(`#facebookIcon${suffix}`).tap();
+  await tap(page.locator(`#facebookIcon${suffix}`));
   expect((await lastShared(page)).url).toMatch(/\/link\/fenlowry$/);
   return link;
 }
@@ -71,10 +72,10 @@ async function openWhileRunning(page: Page, link: string): Promise<void> {
 }
 
 async function openFirstPhotoDetails(page: Page): Promise<void> {
-  await page.locator('#container .ideaTile').first().tap();
+  await tap(page.locator('#container .ideaTile').first());
   await expectScreen(page, 'photoGalleryPage');
   await expectUncovered(page);
-  await page.locator('#galleryPhotoInfoButton').tap();
+  await tap(page.locator('#galleryPhotoInfoButton'));
   await expectScreen(page, 'ideaDetailsPage');
   await expect(page.locator('#ideaVendorBlock')).toBeVisible(SLOW);
   await expectUncovered(page);
@@ -84,7 +85,7 @@ test('a photo shared from its details opens its details again, at a cold start a
   await enterAsGuest(page);
   await openFirstPhotoDetails(page);
   const photo = await page.locator('#ideasPhotoBriefProfileImage').getAttribute('src');
-  await page.locator('#ideaDetailsPage [id^="ideasVendorshare"]').tap();
+  await tap(page.locator('#ideaDetailsPage [id^="ideasVendorshare"]'));
   const link = await shareByWhatsApp(page, 'shareListIdeaDetailsPopup', '2', 'Check out this Photo on Fenlowry: ');
   expect(link).toContain('/vendorPhoto/');
   await keepScreenshot(page, 'share-sheet-photo');
@@ -106,10 +107,10 @@ test('a photo shared from its details opens its details again, at a cold start a
 
 test('a photo shared from the full-screen viewer opens the viewer on that photo', async ({ page }) => {
   await enterAsGuest(page);
-  await page.locator('#container .ideaTile').nth(2).tap();
+  await tap(page.locator('#container .ideaTile').nth(2));
   await expectScreen(page, 'photoGalleryPage');
   await expectUncovered(page);
-  await page.locator('#galleryPhotoShareButton').tap();
+  await tap(page.locator('#galleryPhotoShareButton'));
   const link = await shareByWhatsApp(page, 'shareListPopup', '', 'Check out this Photo on Fenlowry: ');
   expect(link).toContain('/inspirationPhoto/');
   await openAtColdStart(page, link);
@@ -122,15 +123,15 @@ test('an album and a blog post shared from their screens open those screens agai
   // The blog sanitiser still parses inline handlers where the page's policy reports them.
   expectErrors(page, /Executing inline event handler violates/);
   await enterAsGuest(page);
-  await page.locator('#weddingAlbumDivButton').tap();
-  await page.locator('#weddingContainer .weddingCard .weddingCardOpen').first().tap();
+  await tap(page.locator('#weddingAlbumDivButton'));
+  await tap(page.locator('#weddingContainer .weddingCard .weddingCardOpen').first());
   await expectScreen(page, 'weddingAlbumDescriptionPage');
   await expectUncovered(page);
   const albumTitle = await page.locator('#weddingAlbumDescriptionPage h1, #weddingAlbumDescriptionPage .albumTitle').first().innerText();
-  await page.locator('#weddingAlbumDescriptionImageContainer [aria-label^="Share"]').tap();
+  await tap(page.locator('#weddingAlbumDescriptionImageContainer [aria-label^="Share"]'));
   const albumLink = await shareByWhatsApp(page, 'shareListWeddingAlbumDetailsPopup', '4', 'Check out this Real Wedding on Fenlowry: ');
   // By message an album's text reads "Real wedding".
-  await page.locator('#messageIcon4').tap();
+  await tap(page.locator('#messageIcon4'));
   expect((await lastShared(page)).text?.startsWith('Check out this Real wedding on Fenlowry: ')).toBe(true);
 
   await openAtColdStart(page, albumLink);
@@ -140,12 +141,12 @@ test('an album and a blog post shared from their screens open those screens agai
 
   await page.goto('/');
   await expectMainScreen(page);
-  await page.locator('#ideasBlogDivButton').tap();
-  await page.locator('#blogContainer .blogCard .weddingCardOpen').first().tap();
+  await tap(page.locator('#ideasBlogDivButton'));
+  await tap(page.locator('#blogContainer .blogCard .weddingCardOpen').first());
   await expectScreen(page, 'blogDescriptionPage');
   await expectUncovered(page);
   const blogTitle = await page.locator('#blogTitle, #blogDescriptionPage .blogTitle').first().innerText();
-  await page.locator('#blogDescriptionShareImageBlock [role="button"], #blogDescriptionShareImageBlock button').first().tap();
+  await tap(page.locator('#blogDescriptionShareImageBlock [role="button"], #blogDescriptionShareImageBlock button').first());
   const blogLink = await shareByWhatsApp(page, 'shareListBlogDetailsPopup', '5', 'Check out this Blog on Fenlowry: ');
 
   await openAtColdStart(page, blogLink);
@@ -156,13 +157,13 @@ test('an album and a blog post shared from their screens open those screens agai
 
 test('a vendor shared from its card opens its category with it first; from its profile, its profile', async ({ page }) => {
   await enterAsGuest(page);
-  await page.locator('#homeCategoryPage').tap();
-  await page.locator('#vendorList .categoryTileBox').first().tap();
+  await tap(page.locator('#homeCategoryPage'));
+  await tap(page.locator('#vendorList .categoryTileBox').first());
   const second = page.locator('#vendorList .vendorCard').nth(1);
   await expect(second).toBeVisible(SLOW);
   await expectUncovered(page);
   const vendorId = ((await second.getAttribute('id')) ?? '').replace(/^m/, '');
-  await second.locator('[id^="vendorBriefProfileShare"]').tap();
+  await tap(second.locator('[id^="vendorBriefProfileShare"]'));
   const cardLink = await shareByWhatsApp(page, 'shareListVendorProfilePopup', '6', 'Check out this Vendor Profile on Fenlowry: ');
   expect(cardLink).toContain('/vendorBriefProfile/');
   expect(cardLink.endsWith(`/${vendorId}`)).toBe(true);
@@ -173,10 +174,10 @@ test('a vendor shared from its card opens its category with it first; from its p
   await expect(page.locator('#vendorList .vendorCard').first()).toHaveAttribute('id', `m${vendorId}`, SLOW);
   await expectUncovered(page);
 
-  await page.locator('#vendorList .vendorCard').first().locator('.vendorCardText').tap();
+  await tap(page.locator('#vendorList .vendorCard').first().locator('.vendorCardText'));
   await expectScreen(page, 'imageGalleryPage');
   await expectUncovered(page);
-  await page.locator(`#vendorBriefProfileShareId${vendorId}`).tap();
+  await tap(page.locator(`#vendorBriefProfileShareId${vendorId}`));
   const profileLink = await shareByWhatsApp(page, 'shareListVendorBriefProfilePopup', '7', 'Check out this Vendor Profile on Fenlowry: ');
   expect(profileLink.endsWith(`/vendorProfile/${vendorId}`)).toBe(true);
 

@@ -3,6 +3,7 @@
 // the splash, an alert is never hidden under the splash, and the automatic sign-in never hangs.
 import type { Page } from '@playwright/test';
 import {
+  tap,
   expect,
   test,
   CONNECTIVITY_ALERT,
@@ -48,7 +49,7 @@ async function onTop(page: Page, selector: string): Promise<boolean> {
 test('after sign-out the back key brings back no screen of the signed-out user', async ({ page }) => {
   await signInFromStart(page);
   await openSideMenu(page);
-  await page.locator('#signOutButton').tap();
+  await tap(page.locator('#signOutButton'));
   await expectScreen(page, 'homePage');
   await expectUncovered(page);
   await pressBackKey(page);
@@ -60,9 +61,9 @@ test('after sign-out the back key brings back no screen of the signed-out user',
 test('a back arrow steps back, so the back key on the main screen then shows nothing again', async ({ page }) => {
   await enterAsGuest(page);
   await openSideMenu(page);
-  await page.locator('#privacyPolicyButton').tap();
+  await tap(page.locator('#privacyPolicyButton'));
   await expectScreen(page, 'privacyPage');
-  await page.locator('#privacyBackButton').tap();
+  await tap(page.locator('#privacyBackButton'));
   await expectMainScreen(page);
   await pressBackKey(page);
   await expectScreen(page, 'categoryPage');
@@ -72,17 +73,17 @@ test('a back arrow steps back, so the back key on the main screen then shows not
 test('privacy left by the back key from the start screen returns to the main screen when opened from the menu', async ({ page }) => {
   await firstLaunch(page);
   await showSignInSlide(page);
-  await page.locator('#privacyPolicyHomePageLink').tap();
+  await tap(page.locator('#privacyPolicyHomePageLink'));
   await expectScreen(page, 'privacyPage');
   await expect(page.locator('#privacyPage .staticText h3').first()).toHaveText('1. Information you give us');
   await pressBackKey(page);
   await expectScreen(page, 'homePage');
-  await page.locator('#skipPageButton').tap();
+  await tap(page.locator('#skipPageButton'));
   await expectMainScreen(page);
   await openSideMenu(page);
-  await page.locator('#privacyPolicyButton').tap();
+  await tap(page.locator('#privacyPolicyButton'));
   await expectScreen(page, 'privacyPage');
-  await page.locator('#privacyBackButton').tap();
+  await tap(page.locator('#privacyBackButton'));
   await expectMainScreen(page);
 });
 
@@ -148,7 +149,7 @@ test('the password leaves the page once the login is sent, and the automatic sig
 test('a login answered without data fails as a request, with the connectivity alert', async ({ page }) => {
   await firstLaunch(page);
   await showSignInSlide(page);
-  await page.locator('#loginPageButton').tap();
+  await tap(page.locator('#loginPageButton'));
   await expectScreen(page, 'loginPage');
   await failNext(page.request, 'userLogin', '204');
   await fillLogin(page, DEMO_USER.mobile, DEMO_USER.password);
@@ -161,7 +162,7 @@ test('a login answered without data fails as a request, with the connectivity al
 test('a side-menu entry whose screen is still to come closes the menu', async ({ page }) => {
   await enterAsGuest(page);
   await openSideMenu(page);
-  await page.locator('#searchButton').tap();
+  await tap(page.locator('#searchButton'));
   await expect(sideMenu(page)).not.toHaveClass(/\bpanel-open\b/);
 });
 

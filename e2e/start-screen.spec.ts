@@ -1,7 +1,7 @@
 // The start screen at a first launch: its slides, their autoplay, the dot row and back arrows, and a
 // screen that holds still as a page whatever the finger or the wheel does.
 import type { Page } from '@playwright/test';
-import { expect, test, expectSlide, firstLaunch, keepScreenshot, resetDemo, screen, showSignInSlide } from './support';
+import { tap, expect, test, expectSlide, firstLaunch, keepScreenshot, resetDemo, screen, showSignInSlide } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
@@ -69,13 +69,13 @@ test('the back arrows of slides 4, 3 and 2 each go one slide back', async ({ pag
   await firstLaunch(page);
   await showSignInSlide(page);
   const home = screen(page, 'homePage');
-  await page.locator('#slideImageBackButton3').tap();
+  await tap(page.locator('#slideImageBackButton3'));
   await expectSlide(page, 3);
   await expect(home.locator('.slide').nth(2).getByText('Meet vendors, Discuss ideas')).toBeInViewport();
-  await page.locator('#slideImageBackButton2').tap();
+  await tap(page.locator('#slideImageBackButton2'));
   await expectSlide(page, 2);
   await expect(home.locator('.slide').nth(1).getByText('Post your requirement')).toBeInViewport();
-  await page.locator('#slideImageBackButton1').tap();
+  await tap(page.locator('#slideImageBackButton1'));
   await expectSlide(page, 1);
 });
 

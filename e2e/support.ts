@@ -168,10 +168,11 @@ export async function tap(target: Locator, options: { timeout?: number } = {}): 
         point = await target.evaluate(
           (element) =>
             new Promise<{ x: number; y: number } | undefined>((resolve) => {
-              const first = element.getBoundingClientRect();
+              const first = element.getClientRects()[0] ?? element.getBoundingClientRect();
               requestAnimationFrame(() =>
                 requestAnimationFrame(() => {
-                  const box = element.getBoundingClientRect();
+                  // A link that wraps has several boxes; a finger lands on its first line.
+                  const box = element.getClientRects()[0] ?? element.getBoundingClientRect();
                   const still = box.x === first.x && box.y === first.y && box.width === first.width && box.height === first.height;
                   const x = box.x + box.width / 2;
                   const y = box.y + box.height / 2;
@@ -321,7 +322,7 @@ export async function expectAlert(page: Page, title: string, message?: string): 
 
 export async function pressDialogButton(page: Page, label: string): Promise<void> {
   const dialog = openDialog(page);
-  await dialog.locator('.dialog-button', { hasText: label }).click();
+  await tap(dialog.locator('.dialog-button', { hasText: label }));
   await expect(dialog).toHaveCount(0);
 }
 
@@ -379,7 +380,7 @@ export async function firstLaunch(page: Page): Promise<void> {
 
 /** Shows the sign-in slide through the dot row. */
 export async function showSignInSlide(page: Page): Promise<void> {
-  await page.locator('#indexingDiv').tap();
+  await tap(page.locator('#indexingDiv'));
   await expectSlide(page, 4);
   await expect(page.locator('#skipPageButton')).toBeVisible();
   await expectAccessible(page);
@@ -395,7 +396,7 @@ export async function expectMainScreen(page: Page): Promise<void> {
 export async function enterAsGuest(page: Page): Promise<void> {
   await firstLaunch(page);
   await showSignInSlide(page);
-  await page.locator('#skipPageButton').tap();
+  await tap(page.locator('#skipPageButton'));
   await expectMainScreen(page);
 }
 
@@ -403,7 +404,7 @@ export async function enterAsGuest(page: Page): Promise<void> {
 export async function signInFromStart(page: Page, user: { mobile: string; password: string } = DEMO_USER): Promise<void> {
   await firstLaunch(page);
   await showSignInSlide(page);
-  await page.locator('#loginPageButton').tap();
+  await tap(page.locator('#loginPageButton'));
   await expectScreen(page, 'loginPage');
   await fillLogin(page, user.mobile, user.password);
   await expectMainScreen(page);
@@ -412,7 +413,7 @@ export async function signInFromStart(page: Page, user: { mobile: string; passwo
 export async function fillLogin(page: Page, mobile: string, password: string): Promise<void> {
   await page.locator('#loginEmail').fill(mobile);
   await page.locator('#loginPassword').fill(password);
-  await page.locator('#loginBtn').tap();
+  await tap(page.locator('#loginBtn'));
 }
 
 // ---- main screen ----
@@ -444,7 +445,7 @@ export function sideMenu(page: Page): Locator {
 }
 
 export async function openSideMenu(page: Page): Promise<void> {
-  await page.locator('#categoryImage').tap();
+  await tap(page.locator('#categoryImage'));
   await expect(sideMenu(page)).toHaveClass(/\bpanel-open\b/);
   await expect(page.locator('#listView1')).toBeVisible();
   await expect(page.locator('#listView')).toBeHidden();
@@ -452,7 +453,7 @@ export async function openSideMenu(page: Page): Promise<void> {
 }
 
 export async function closeSideMenu(page: Page): Promise<void> {
-  await page.locator('#categoryImage').tap();
+  await tap(page.locator('#categoryImage'));
   await expect(sideMenu(page)).not.toHaveClass(/\bpanel-open\b/);
   await expect(page.locator('#listView')).toBeVisible();
   await expect(page.locator('#listView1')).toBeHidden();

@@ -1,7 +1,7 @@
 // Small controls keep their look but take a touch anywhere in a 44 x 44 px square around their
 // centre, at every phone width the app supports, without a neighbour taking part of it.
 import type { Page } from '@playwright/test';
-import { expect, test, enterAsGuest, expectScreen, firstLaunch, resetDemo, showSignInSlide } from './support';
+import { tap, expect, test, enterAsGuest, expectScreen, firstLaunch, resetDemo, showSignInSlide } from './support';
 
 const WIDTHS = [360, 390, 430];
 const HIT = 44;
@@ -53,7 +53,7 @@ for (const width of WIDTHS) {
     test('the login screen links', async ({ page }) => {
       await firstLaunch(page);
       await showSignInSlide(page);
-      await page.locator('#loginPageButton').tap();
+      await tap(page.locator('#loginPageButton'));
       await expectScreen(page, 'loginPage');
       for (const id of ['termsConditionLoginPageLink', 'privacyPolicyLoginPageLink']) expect(await missedPoints(page, id)).toEqual([]);
     });

@@ -4,6 +4,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import {
+  tap,
   expectErrors,
   expect,
   test,
@@ -69,14 +70,14 @@ async function backToAlbum(page: Page): Promise<void> {
   await expectUncovered(page);
   const active = page.locator('section.screen.screen-active');
   if ((await active.getAttribute('id')) !== 'weddingAlbumDescriptionPage') {
-    await active.locator('button[aria-label="Back"]').first().tap();
+    await tap(active.locator('button[aria-label="Back"]').first());
   }
   await expectScreen(page, 'weddingAlbumDescriptionPage');
 }
 
 async function openRealWeddings(page: Page): Promise<void> {
   await enterAsGuest(page);
-  await page.locator('#weddingAlbumDivButton').tap();
+  await tap(page.locator('#weddingAlbumDivButton'));
   await expect(albumCards(page)).toHaveCount(10, SLOW);
   await expectPart(page, 'ideasWeddingDiv', 'weddingWrapper');
   await expect(page.locator('#weddingAlbumDivButton')).toHaveClass(/\bselectedButtons\b/);
@@ -102,7 +103,7 @@ test('a guest scrolls the real weddings, opens an album, taps a tag and a vendor
   await card.scrollIntoViewIfNeeded();
   const offset = await page.locator('#weddingWrapper').evaluate((area) => area.scrollTop);
   const title = (await card.locator('.weddingCardTitle').textContent()) ?? '';
-  await card.locator('.weddingCardOpen').tap();
+  await tap(card.locator('.weddingCardOpen'));
   await expectScreen(page, 'weddingAlbumDescriptionPage');
   await expectUncovered(page);
   await expect(page.locator('#weddingAlbumDescriptionImageContainer .albumTitle')).toHaveText(title);
@@ -120,7 +121,7 @@ test('a guest scrolls the real weddings, opens an album, taps a tag and a vendor
   // A tag asks for its photos.
   const tag = page.locator('#weddingAlbumDescriptionTagContentDiv .albumTag').first();
   const tagText = ((await tag.textContent()) ?? '').slice(1);
-  await tag.tap();
+  await tap(tag);
   await expect.poll(async () => (await demoRequests(page.request)).some((r) => r.path.endsWith('/tag_search.php') && r.query.tag === tagText)).toBe(true);
   await backToAlbum(page);
 
@@ -128,7 +129,7 @@ test('a guest scrolls the real weddings, opens an album, taps a tag and a vendor
   const vendorRow = page.locator('#similarVendorsWeddingWrapperList .albumVendorRow').first();
   await vendorRow.scrollIntoViewIfNeeded();
   const rowId = (await vendorRow.getAttribute('id')) ?? '';
-  await vendorRow.tap();
+  await tap(vendorRow);
   await expect
     .poll(async () => (await demoRequests(page.request)).filter((r) => r.path.endsWith('/getvendorbyid')).map((r) => Object.fromEntries(r.fields).vendor_id))
     .toEqual([expect.any(String)]);
@@ -137,7 +138,7 @@ test('a guest scrolls the real weddings, opens an album, taps a tag and a vendor
   await backToAlbum(page);
 
   // Back on the list, where it was left.
-  await page.locator('#ideaWeddingAlbumDescriptionPageBackButton').tap();
+  await tap(page.locator('#ideaWeddingAlbumDescriptionPageBackButton'));
   await expectMainScreen(page);
   await expectPart(page, 'ideasWeddingDiv', 'weddingWrapper');
   await expect.poll(() => page.locator('#weddingWrapper').evaluate((area) => area.scrollTop)).toBeCloseTo(offset, -1);
@@ -145,7 +146,7 @@ test('a guest scrolls the real weddings, opens an album, taps a tag and a vendor
 
 test('a guest heart on an album asks to log in; the share button opens the album share sheet', async ({ page }) => {
   await openRealWeddings(page);
-  await albumCards(page).first().locator('.weddingHeartButton').tap();
+  await tap(albumCards(page).first().locator('.weddingHeartButton'));
   await expectAlert(page, 'Alert', 'Please login or register to add this photo to Favourites.');
   await pressDialogButton(page, 'CANCEL');
   await expectScreen(page, 'categoryPage');
@@ -154,17 +155,17 @@ test('a guest heart on an album asks to log in; the share button opens the album
   // (Playwright sees the cover take the tap at the count's place, which is the point: force it there.)
   await albumCards(page).first().locator('.weddingLikeCount').tap({ force: true });
   await expectScreen(page, 'weddingAlbumDescriptionPage');
-  await page.locator('#weddingAlbumDescriptionImageContainer [aria-label^="Favourite"]').tap();
+  await tap(page.locator('#weddingAlbumDescriptionImageContainer [aria-label^="Favourite"]'));
   await expectAlert(page, 'Alert', 'Please login or register to add this album to Favourites.');
   await pressDialogButton(page, 'CANCEL');
 
-  await page.locator('#weddingAlbumDescriptionImageContainer [aria-label^="Share"]').tap();
+  await tap(page.locator('#weddingAlbumDescriptionImageContainer [aria-label^="Share"]'));
   const sheet = page.locator('#shareListWeddingAlbumDetailsPopup');
   await expect(sheet).toBeVisible();
   for (const id of ['whatsAppIcon4', 'messageIcon4', 'facebookIcon4', 'mailIcon4']) await expect(page.locator(`#${id}`)).toBeVisible();
   await keepScreenshot(page, 'weddings-album-share');
   await expectAccessible(page);
-  await page.locator('#shareWeddingAlbumDetailsCancelButton').tap();
+  await tap(page.locator('#shareWeddingAlbumDetailsCancelButton'));
   await expect(sheet).toBeHidden();
   await expectScreen(page, 'weddingAlbumDescriptionPage');
 });
@@ -173,7 +174,7 @@ test('a guest reads the newest blog post; its hostile markup runs nothing and it
   // The blog sanitiser still parses inline handlers where the page's policy reports them.
   expectErrors(page, /Executing inline event handler violates/);
   await enterAsGuest(page);
-  await page.locator('#ideasBlogDivButton').tap();
+  await tap(page.locator('#ideasBlogDivButton'));
   await expect(blogCards(page)).toHaveCount(10, SLOW);
   await expectUncovered(page);
   // Newest first: the demo's posts are numbered in the order they were written.
@@ -187,7 +188,7 @@ test('a guest reads the newest blog post; its hostile markup runs nothing and it
   await page.locator('#blogWrapper').evaluate((area) => area.scrollTo({ top: 0 }));
 
   const title = (await blogCards(page).first().locator('.weddingCardTitle').textContent()) ?? '';
-  await blogCards(page).first().locator('.weddingCardOpen').tap();
+  await tap(blogCards(page).first().locator('.weddingCardOpen'));
   await expectScreen(page, 'blogDescriptionPage');
   await expectUncovered(page);
   await expect(page.locator('#blogDescriptionPageHeadingContent')).toHaveText('Blog');
@@ -202,7 +203,7 @@ test('a guest reads the newest blog post; its hostile markup runs nothing and it
   expect(await body.locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src') ?? ''))).not.toContainEqual(expect.stringMatching(/^javascript:/i));
   await expect(body).toContainText('Styled text stays plain.');
   await page.locator('#blogDescriptionWrapper').evaluate((area) => area.scrollTo({ top: area.scrollHeight }));
-  await body.locator('a', { hasText: 'Tap for a surprise' }).tap();
+  await tap(body.locator('a', { hasText: 'Tap for a surprise' }));
   expect(await scriptRan(page)).toBeUndefined();
 
   // Pictures are fitted to the text block: the 2000 px wide one too.
@@ -210,12 +211,12 @@ test('a guest reads the newest blog post; its hostile markup runs nothing and it
   for (const overflow of widths) expect(overflow).toBeLessThanOrEqual(0);
 
   // A link opens outside the app; the app stays on the post.
-  await body.locator('a', { hasText: 'the traditions of a Hindu wedding' }).tap();
+  await tap(body.locator('a', { hasText: 'the traditions of a Hindu wedding' }));
   await expect.poll(() => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks)).toEqual(['https://en.wikipedia.org/wiki/Hindu_wedding']);
   await expectScreen(page, 'blogDescriptionPage');
   expect(await scriptRan(page)).toBeUndefined();
 
-  await page.locator('#blogPageBackButton').tap();
+  await tap(page.locator('#blogPageBackButton'));
   await expectMainScreen(page);
   await expectPart(page, 'ideasBlogDiv', 'blogWrapper');
   expect(await scriptRan(page)).toBeUndefined();
@@ -223,56 +224,56 @@ test('a guest reads the newest blog post; its hostile markup runs nothing and it
 
 test('an older post with a script link and a srcdoc frame shows neither, and nothing runs', async ({ page }) => {
   await enterAsGuest(page);
-  await page.locator('#ideasBlogDivButton').tap();
+  await tap(page.locator('#ideasBlogDivButton'));
   await expect(blogCards(page)).toHaveCount(10, SLOW);
   await scrollToEnd(page, 'blogWrapper');
   await expect(blogCards(page)).toHaveCount(20, SLOW);
   await page.locator('#blog16').scrollIntoViewIfNeeded();
-  await page.locator('#blog16 .weddingCardOpen').tap();
+  await tap(page.locator('#blog16 .weddingCardOpen'));
   await expectScreen(page, 'blogDescriptionPage');
   const body = page.locator('#blogDescriptionContainer');
   await expect(body).toContainText('tempting link', SLOW);
   await expect(body.locator('iframe, [srcdoc], [href^="javascript" i]')).toHaveCount(0);
-  await body.locator('a', { hasText: 'tempting link' }).tap();
+  await tap(body.locator('a', { hasText: 'tempting link' }));
   expect(await scriptRan(page)).toBeUndefined();
   expect(await page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks)).toEqual([]);
-  await page.locator('#blogPageBackButton').tap();
+  await tap(page.locator('#blogPageBackButton'));
   await expectMainScreen(page);
 });
 
 test('a plain post reads well: cover, title, body with its pictures fitted', async ({ page }) => {
   await enterAsGuest(page);
-  await page.locator('#ideasBlogDivButton').tap();
+  await tap(page.locator('#ideasBlogDivButton'));
   await expect(blogCards(page)).toHaveCount(10, SLOW);
-  await page.locator('#blog29 .weddingCardOpen').tap();
+  await tap(page.locator('#blog29 .weddingCardOpen'));
   await expectScreen(page, 'blogDescriptionPage');
   const picture = page.locator('#blogDescriptionContainer img').first();
   await expect(picture).toBeVisible(SLOW);
   await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   await keepScreenshot(page, 'weddings-blog-post');
   await expectAccessible(page);
-  await page.locator('#blogDescriptionShortlistImageBlock button').tap();
+  await tap(page.locator('#blogDescriptionShortlistImageBlock button'));
   await expectAlert(page, 'Alert', 'Please login or register to add this blog to Favourites.');
   await pressDialogButton(page, 'CANCEL');
-  await page.locator('#blogDescriptionShareImageBlock button').tap();
+  await tap(page.locator('#blogDescriptionShareImageBlock button'));
   await expect(page.locator('#shareListBlogDetailsPopup')).toBeVisible();
-  await page.locator('#shareBlogDetailsCancelButton').tap();
+  await tap(page.locator('#shareBlogDetailsCancelButton'));
   await expect(page.locator('#shareListBlogDetailsPopup')).toBeHidden();
-  await page.locator('#blogPageBackButton').tap();
+  await tap(page.locator('#blogPageBackButton'));
   await expectMainScreen(page);
 });
 
 test('a failing album list leaves the app usable, and the next tap loads it', async ({ page }) => {
   await enterAsGuest(page);
   await failNext(page.request, 'real_wedding.php', '500');
-  await page.locator('#weddingAlbumDivButton').tap();
+  await tap(page.locator('#weddingAlbumDivButton'));
   await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
   await expect(page.locator('.modalWindow')).toHaveCount(0);
   await pressDialogButton(page, 'OK');
   await expectUncovered(page);
   await expectPart(page, 'ideasWeddingDiv', 'weddingWrapper');
   await expect(albumCards(page)).toHaveCount(0);
-  await page.locator('#weddingAlbumDivButton').tap();
+  await tap(page.locator('#weddingAlbumDivButton'));
   await expect(albumCards(page)).toHaveCount(10, SLOW);
   await expectUncovered(page);
 });
@@ -280,19 +281,19 @@ test('a failing album list leaves the app usable, and the next tap loads it', as
 for (const mode of ['500', 'malformed', 'empty'] as const) {
   test(`an album or a post whose request fails with ${mode} keeps the list on show`, async ({ page }) => {
     await enterAsGuest(page);
-    await page.locator('#weddingAlbumDivButton').tap();
+    await tap(page.locator('#weddingAlbumDivButton'));
     await expect(albumCards(page)).toHaveCount(10, SLOW);
     await failNext(page.request, 'real_wedding_details.php', mode);
-    await albumCards(page).first().locator('.weddingCardOpen').tap();
+    await tap(albumCards(page).first().locator('.weddingCardOpen'));
     await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
     await expect(page.locator('.modalWindow')).toHaveCount(0);
     await pressDialogButton(page, 'OK');
     await expectMainScreen(page);
 
-    await page.locator('#ideasBlogDivButton').tap();
+    await tap(page.locator('#ideasBlogDivButton'));
     await expect(blogCards(page)).toHaveCount(10, SLOW);
     await failNext(page.request, 'blog_detail.php', mode);
-    await blogCards(page).first().locator('.weddingCardOpen').tap();
+    await tap(blogCards(page).first().locator('.weddingCardOpen'));
     await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
     await pressDialogButton(page, 'OK');
     await expectMainScreen(page);
