@@ -1,7 +1,7 @@
 // The inspiration section's roads: the photo grid growing by slices, the full-screen pager and its
 // swipes, the photo details with a similar photo and a tag, the filter, hearts and share links, and a
 // failing details request.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   tap,
   expect,
@@ -20,6 +20,7 @@ import {
   pressDialogButton,
   demoRequests,
   resetDemo,
+  SLOW,
 } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -288,3 +289,66 @@ test('the tag grid keeps its place when a photo opened from it comes back', asyn
   await expectScreen(page, 'tagPage');
   await expect.poll(() => grid.evaluate((e) => e.scrollTop)).toBe(kept);
 });
+
+/** What a picture shows, as the user sees it: a digest of its decoded pixels, once it has loaded. */
+async function seenPicture(picture: Locator): Promise<string> {
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), SLOW).toBe(true);
+  return picture.evaluate((img: HTMLImageElement) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const context = canvas.getContext('2d');
+    if (!context) return '';
+    context.drawImage(img, 0, 0);
+    let digest = 0;
+    for (const value of context.getImageData(0, 0, canvas.width, canvas.height).data) digest = (digest * 31 + value) >>> 0;
+    return `${canvas.width}x${canvas.height}:${digest}`;
+  });
+}
+
+/** The link the share sheet's WhatsApp choice hands on, out of the text it sends. */
+async function sharedLink(page: Page, suffix: string): Promise<string> {
+  await tap(page.locator(`#whatsAppIcon${suffix}`));
+  const lead = 'Check out this Photo on Fenlowry: ';
+  await expect.poll(() => page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts.length)).toBeGreaterThan(0);
+  const text = await page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts.pop() ?? '');
+  expect(text.startsWith(lead)).toBe(true);
+  return text.slice(lead.length);
+}
+
+for (const [index, name] of ['wedding stage #1.jpg', 'mandap_50%off.jpg', 'शादी-मंडप.jpg'].entries()) {
+  test(`the photo "${name}" opens again from the links its pager and its details share`, async ({ page }) => {
+    await page.addInitScript(() => {
+      const texts: string[] = [];
+      (window as unknown as { sharedTexts: string[] }).sharedTexts = texts;
+      Object.defineProperty(navigator, 'share', { configurable: true, value: (data: { text?: string }) => (texts.push(data.text ?? ''), Promise.resolve()) });
+    });
+    await enterAsGuest(page);
+    await openPagerAt(page, index);
+    const photo = page.locator(`#galleryPopupPhotoList .pagerPage[data-index="${index}"] .pagerPhoto`);
+    const shown = await seenPicture(photo);
+    const likes = await page.locator('#galleryPhotoShortlistCount').textContent();
+    await tap(page.locator('#galleryPhotoShareButton'));
+    const pagerLink = await sharedLink(page, '');
+    await tap(page.locator('#shareCancelButton'));
+    await tap(page.locator('#galleryPhotoInfoButton'));
+    await expectScreen(page, 'ideaDetailsPage');
+    await expect(page.locator('#ideaVendorBlock')).toBeVisible(SLOW);
+    const detailsPhoto = await seenPicture(page.locator('#ideasPhotoBriefProfileImage'));
+    await tap(page.locator('#ideaDetailsPage [id^="ideasVendorshare"]'));
+    const detailsLink = await sharedLink(page, '2');
+
+    // The pager's link opens the pager on this photo, with its own like count.
+    await page.goto(`/?open=${encodeURIComponent(pagerLink)}`);
+    await expectScreen(page, 'photoGalleryPage');
+    await expect(page.locator('#galleryPhotoShortlistCount')).toHaveText(likes ?? '', SLOW);
+    expect(await seenPicture(page.locator(`#galleryPopupPhotoList .pagerPage[data-index="${index}"] .pagerPhoto`))).toBe(shown);
+    await pagerShows(page, index);
+
+    // The details' link opens the details on this photo.
+    await page.goto(`/?open=${encodeURIComponent(detailsLink)}`);
+    await expectScreen(page, 'ideaDetailsPage');
+    await expect(page.locator('#ideaVendorBlock')).toBeVisible(SLOW);
+    expect(await seenPicture(page.locator('#ideasPhotoBriefProfileImage'))).toBe(detailsPhoto);
+  });
+}

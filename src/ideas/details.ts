@@ -15,7 +15,7 @@ import { getIdeaPhotoDetails, getTagDetails } from '../server/inspiration';
 import { saveProfileVisitCount } from '../server/profile';
 import type { PhotoVendorReply, VendorPhotoRecord } from '../server/records';
 import { ideaPhotoAddress, PLACEHOLDER, sizedPicture } from './pictures';
-import { lastPart, photoShareLink, underscoreBlanks } from './links';
+import { photoFileName, photoShareLink, underscoreBlanks } from './links';
 import { askToLogIn, cityOf, hasLocation, priceText, type PhotoFavouriteData } from './favourite';
 import { isPhotoFavourite } from './pager';
 import { given, randomTo1000, text } from './values';
@@ -129,7 +129,7 @@ export function detailsValues(vendor: PhotoVendorReply, tagsText: string, photoS
     joinedTags: tagPieces(tagsText).map((tag) => tag.name).join(','),
     price: priceText(vendor, false),
     photoSrc,
-    fileName: lastPart(photoSrc),
+    fileName: photoFileName(photoSrc),
   };
 }
 

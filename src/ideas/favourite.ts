@@ -8,7 +8,7 @@ import { port } from '../app/port';
 import { loginCallback } from '../app/helpers';
 import { pictureUrl } from '../dom/build';
 import type { PhotoVendorReply, VendorImageEntry, VendorVideoEntry } from '../server/records';
-import { lastPart } from './links';
+import { photoFileName } from './links';
 import { given, text } from './values';
 
 export const LOGIN_PROMPT = 'Please login or register to add this Image to Favourites.';
@@ -134,7 +134,7 @@ export function setGalleryShortlistContent(): void {
   if (vendorId !== vendorIdOnShow()) return;
   const entry = photoOnShow();
   const src = entry ? entry.src : pictureUrl(settings.galleryImgServerSrc, text(vendor.coverimage));
-  const fileName = entry ? lastPart(entry.src) : text(vendor.coverimage);
+  const fileName = entry ? photoFileName(entry.src) : text(vendor.coverimage);
   const data = pagerPhotoFavourite(vendor, src, fileName);
   if (state.userType !== 1) {
     state.isSimilarPhotoShortlistImageClicked = 0;

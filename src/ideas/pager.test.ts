@@ -4,7 +4,11 @@ import type { ScrollView } from '../platform/types';
 import { settle, setupApp } from '../test/harness';
 import { loadGallery } from './lazy';
 import { openGalleryAt as openFromGrid, sliceEnd, displayIdeasList } from './grid';
-import { onPhotoGalleryScrollEnd, onPhotoGalleryScrollStart } from './pager';
+import { onPhotoGalleryScrollEnd, onPhotoGalleryScrollStart, shareGalleryPhotoInfo } from './pager';
+import { setGalleryShortlistContent } from './favourite';
+import { bindPort } from '../app/port';
+import { readInspirationPhotoLink } from '../links/format';
+import type { PhotoVendorReply } from '../server/records';
 
 const WIDTH = 390;
 
@@ -188,5 +192,26 @@ describe('the ideas photo pager', () => {
     view.swipe(1);
     expect(state.galleryPhotoIndex).toBe(5);
     expect(inView(view).index).toBe(5);
+  });
+});
+
+/** File names that an address must escape: a blank and "#", a "%", letters outside ASCII. */
+export const ODD_FILE_NAMES = ['wedding stage #1.jpg', 'mandap_50%off.jpg', 'शादी-मंडप.jpg'];
+
+describe('a photo with a file name the address escapes', () => {
+  it.each(ODD_FILE_NAMES)('%s: the share link and the favourite name the photo by its own name', async (name) => {
+    state.ideaImageArray = [{ vid: 'v7', img: name, imgtg: 'Stage Decor', lk: 3 }];
+    await openGalleryAt(0);
+    shareGalleryPhotoInfo();
+    expect(readInspirationPhotoLink(state.vendorPhotoUrl ?? '')).toBe(name);
+    expect(state.sharedImageName).toBe(name);
+
+    const toggled: unknown[][] = [];
+    bindPort({ updateIdeasShortlistArray: (...args) => toggled.push(args) });
+    state.userType = 1;
+    state.vendorDetails = { _id: { $id: 'v7' }, catName: 'Decorators' } as PhotoVendorReply;
+    setGalleryShortlistContent();
+    const data = toggled[0]?.[3] as unknown[] | undefined;
+    expect(data?.[22]).toBe(name);
   });
 });

@@ -13,7 +13,7 @@ import { getVendorDetailsForShortlisting } from '../server/inspiration';
 import type { ScrollView } from '../platform/types';
 import type { IdeaPhotoRecord } from '../server/records';
 import { ideaPhotoAddress, PAGER_PLACEHOLDER, sizedPicture } from './pictures';
-import { lastPart, photoShareLink, underscoreBlanks } from './links';
+import { photoFileName, photoShareLink, underscoreBlanks } from './links';
 import { openDetailsFromPager } from './details';
 import { tagsLabel } from './values';
 
@@ -295,7 +295,7 @@ export function sharePagerPhoto(entry: FooterEntry | undefined, popupId: string)
   state.sharedImageTag = underscoreBlanks(entry.tags);
   state.sharedImageSrc = entry.src;
   state.sharedOnlyImageSrc = entry.src;
-  state.sharedImageName = lastPart(entry.src);
+  state.sharedImageName = photoFileName(entry.src);
   state.vendorPhotoUrl = photoShareLink('inspirationPhoto', entry.vendorId, state.sharedImageName, entry.tags);
   platform.screens.openPopup(popupId, { transition: 'slideup' });
 }
