@@ -8,7 +8,6 @@ import { onPhotoGalleryScrollEnd, onPhotoGalleryScrollStart, shareGalleryPhotoIn
 import { setGalleryShortlistContent } from './favourite';
 import { bindPort } from '../app/port';
 import { readInspirationPhotoLink } from '../links/format';
-import type { PhotoVendorReply } from '../server/records';
 
 const WIDTH = 390;
 
@@ -209,7 +208,7 @@ describe('a photo with a file name the address escapes', () => {
     const toggled: unknown[][] = [];
     bindPort({ updateIdeasShortlistArray: (...args) => toggled.push(args) });
     state.userType = 1;
-    state.vendorDetails = { _id: { $id: 'v7' }, catName: 'Decorators' } as PhotoVendorReply;
+    state.vendorDetails = { _id: { $id: 'v7' }, catName: 'Decorators' };
     setGalleryShortlistContent();
     const data = toggled[0]?.[3] as unknown[] | undefined;
     expect(data?.[22]).toBe(name);
