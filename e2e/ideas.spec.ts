@@ -352,3 +352,61 @@ for (const [index, name] of ['wedding stage #1.jpg', 'mandap_50%off.jpg', 'рд╢рд
     expect(await seenPicture(page.locator('#ideasPhotoBriefProfileImage'))).toBe(detailsPhoto);
   });
 }
+
+/** A quick flick, sent without waiting for the strip to rest after the last one. */
+async function flick(page: Page, dx: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const x = dx < 0 ? 320 : 70;
+  const y = 420;
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 5; i += 1) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 5, y }] });
+    await page.waitForTimeout(8);
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+/** The list index of the pager page at rest in view. */
+async function pageInView(page: Page): Promise<number> {
+  let shown = '';
+  await expect
+    .poll(async () => {
+      shown = await page.evaluate(
+        () =>
+          new Promise<string>((resolve) => {
+            const strip = document.getElementById('horizontalPhotoGalleryWrapper');
+            const at = strip?.scrollLeft;
+            // At rest: on a whole page, and still there a moment later.
+            setTimeout(() => {
+              if (!strip || strip.scrollLeft !== at || strip.scrollLeft % strip.clientWidth !== 0) return resolve('');
+              const pages = [...document.querySelectorAll<HTMLElement>('#galleryPopupPhotoList .pagerPage')];
+              resolve(pages[Math.round(strip.scrollLeft / strip.clientWidth)]?.dataset.index ?? '');
+            }, 400);
+          }),
+      );
+      return shown;
+    }, SLOW)
+    .not.toBe('');
+  return Number(shown);
+}
+
+test('quick swipes both ways leave the photo, its like count and its Info in step', async ({ page, request }) => {
+  const reply = await request.post('/vendor/idea_gallery.php');
+  const likes = ((await reply.json()) as { random_photo: { lk: number }[] }).random_photo.map((photo) => String(photo.lk));
+  await enterAsGuest(page);
+  await openPagerAt(page, 10);
+  for (const dx of [-260, 260]) {
+    for (let i = 0; i < 4; i += 1) await flick(page, dx);
+    const index = await pageInView(page);
+    await expect(page.locator('#galleryPhotoShortlistCount')).toHaveText(likes[index] ?? '');
+    const shown = await seenPicture(page.locator(`#galleryPopupPhotoList .pagerPage[data-index="${index}"] .pagerPhoto`));
+    await tap(page.locator('#galleryPhotoInfoButton'));
+    await expectScreen(page, 'ideaDetailsPage');
+    expect(await seenPicture(page.locator('#ideasPhotoBriefProfileImage'))).toBe(shown);
+    await tap(page.locator('#ideaDetailsPageBackButton'));
+    await expectScreen(page, 'photoGalleryPage');
+    expect(await pageInView(page)).toBe(index);
+    await expect(page.locator('#galleryPhotoShortlistCount')).toHaveText(likes[index] ?? '');
+  }
+});

@@ -14,9 +14,9 @@ const WIDTH = 390;
 /**
  * A pager scroll view that keeps the real one's order: a swipe reports one start and one end; a swipe
  * against the strip's first or last page springs back and ends at the offset it started from; a scroll
- * the app starts reports one end and no start.
+ * the app starts reports one end and no start. A gesture may carry the strip across several pages.
  */
-function fakePager(): ScrollView & { swipe(direction: 1 | -1): void; drag(): void; settle(): void } {
+function fakePager(): ScrollView & { swipe(direction: 1 | -1, pages?: number): void; drag(): void; settle(): void } {
   let left = 0;
   let pendingAppEnd = false;
   const view = {
@@ -53,11 +53,12 @@ function fakePager(): ScrollView & { swipe(direction: 1 | -1): void; drag(): voi
       onPhotoGalleryScrollStart(view);
       onPhotoGalleryScrollEnd(view);
     },
-    swipe(direction: 1 | -1) {
+    /** One gesture that carries the strip `pages` pages on, as a quick flick or a swipe that joins a snap. */
+    swipe(direction: 1 | -1, pages = 1) {
       view.settle();
       onPhotoGalleryScrollStart(view);
-      const pages = document.querySelectorAll('#galleryPopupPhotoList .pagerPage').length;
-      left = Math.max(0, Math.min((pages - 1) * WIDTH, left + direction * WIDTH));
+      const count = document.querySelectorAll('#galleryPopupPhotoList .pagerPage').length;
+      left = Math.max(0, Math.min((count - 1) * WIDTH, left + direction * pages * WIDTH));
       onPhotoGalleryScrollEnd(view);
     },
   };
@@ -177,6 +178,18 @@ describe('the ideas photo pager', () => {
       expect(inView(view)).toEqual({ index: state.galleryPhotoIndex, count: String(state.galleryPhotoIndex) });
     }
     expect(state.galleryPhotoIndex).toBe(13);
+    const indexes = state.galleryFooterContentArrayCollection.map((r) => r.index);
+    expect(new Set(indexes).size).toBe(indexes.length);
+  });
+
+  it('keeps photo and footer together after gestures that cross several pages, both ways', async () => {
+    await openGalleryAt(10);
+    for (const [direction, pages, expected] of [[1, 1, 11], [1, 1, 12], [1, 1, 13], [-1, 2, 11], [1, 3, 14], [-1, 3, 11], [-1, 2, 9]] as const) {
+      view.swipe(direction, pages);
+      view.settle();
+      expect(state.galleryPhotoIndex).toBe(expected);
+      expect(inView(view)).toEqual({ index: expected, count: String(expected) });
+    }
     const indexes = state.galleryFooterContentArrayCollection.map((r) => r.index);
     expect(new Set(indexes).size).toBe(indexes.length);
   });
