@@ -1,7 +1,7 @@
 // The inspiration section's roads: the photo grid growing by slices, the full-screen pager and its
 // swipes, the photo details with a similar photo and a tag, the filter, hearts and share links, and a
 // failing details request.
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request, Route } from '@playwright/test';
 import {
   tap,
   expect,
@@ -9,6 +9,7 @@ import {
   CONNECTIVITY_ALERT,
   DEMO_USER,
   enterAsGuest,
+  expectErrors,
   expectAlert,
   expectMainScreen,
   expectScreen,
@@ -20,6 +21,7 @@ import {
   pressDialogButton,
   demoRequests,
   resetDemo,
+  signInFromStart,
   SLOW,
 } from './support';
 
@@ -409,4 +411,60 @@ test('quick swipes both ways leave the photo, its like count and its Info in ste
     expect(await pageInView(page)).toBe(index);
     await expect(page.locator('#galleryPhotoShortlistCount')).toHaveText(likes[index] ?? '');
   }
+});
+
+/** Holds the requests for a photo's vendor until the journey answers them, as a slow network would. */
+function holdVendorRequests(page: Page): { answer: (how: (route: Route) => Promise<void>) => Promise<void> } {
+  const held: Route[] = [];
+  void page.route('**/vendor/get_vendors.php**', (route) => {
+    held.push(route);
+  });
+  return {
+    async answer(how) {
+      await expect.poll(() => held.length, SLOW).toBeGreaterThan(0);
+      const route = held.shift() as Route;
+      const mine = (request: Request): boolean => request === route.request();
+      const done = Promise.race([page.waitForEvent('requestfinished', mine), page.waitForEvent('requestfailed', mine)]);
+      await how(route);
+      await done;
+      // The reply has been handed to the app; let it run and paint.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    },
+  };
+}
+
+test('a photo-details request the user backs out of comes to nothing, and the back button works over the veil', async ({ page }) => {
+  expectErrors(page, /Failed to load resource: the server responded with a status of 500/);
+  await enterAsGuest(page);
+  await openPagerAt(page, 3);
+  const vendor = holdVendorRequests(page);
+  for (const answer of [(route: Route) => route.continue(), (route: Route) => route.fulfill({ status: 500, body: '' })]) {
+    await tap(page.locator('#galleryPhotoInfoButton'));
+    await expectScreen(page, 'ideaDetailsPage');
+    await expect(page.locator('.busy-overlay.busy-open')).toBeVisible();
+    await keepScreenshot(page, 'ideas-details-waiting');
+    await tap(page.locator('#ideaDetailsPageBackButton'));
+    await expectScreen(page, 'photoGalleryPage');
+    await expectUncovered(page);
+    await vendor.answer(answer);
+    await expectScreen(page, 'photoGalleryPage');
+    await expect(openDialog(page)).toHaveCount(0);
+    await pagerShows(page, 3);
+  }
+});
+
+test('a heart whose vendor comes after the user left the pager adds no favourite', async ({ page, request }) => {
+  await signInFromStart(page);
+  await openPagerAt(page, 3);
+  const vendor = holdVendorRequests(page);
+  await tap(page.locator('#galleryPhotoShortlistImage'));
+  await tap(page.locator('#photoGalleryBackButton'));
+  await expectMainScreen(page);
+  await expectUncovered(page);
+  await vendor.answer((route) => route.continue());
+  await expect(page.locator('#shortlistViewIcon .roundedCircle')).toBeHidden();
+  expect((await demoRequests(request)).filter((r) => r.path.endsWith('image_like.php'))).toEqual([]);
+  // The pager shows the photo as it was: not a favourite, its count unchanged.
+  await openPagerAt(page, 3);
+  await expect(page.locator('#galleryPhotoShortlistImage')).toHaveAttribute('aria-pressed', 'false');
 });

@@ -18,6 +18,7 @@ import { ideaPhotoAddress, PLACEHOLDER, sizedPicture } from './pictures';
 import { photoFileName, photoShareLink, underscoreBlanks } from './links';
 import { askToLogIn, cityOf, hasLocation, priceText, type PhotoFavouriteData } from './favourite';
 import { isPhotoFavourite } from './pager';
+import { awaitPhotoVendor, photoVendorArrived } from './backout';
 import { given, randomTo1000, text } from './values';
 
 const HEART_ON = 'img/ideasPhoto/shortlist.png';
@@ -40,6 +41,7 @@ export function hidePreviousPhotoDetails(): void {
 export function requestPhotoDetails(vendorId: string, tags: string): void {
   hidePreviousPhotoDetails();
   getIdeaPhotoDetails(vendorId, tags, 0);
+  awaitPhotoVendor();
 }
 
 /** The photo at the screen's width, in the grid's proportions. */
@@ -61,6 +63,7 @@ export function openDetailsFromPager(vendorId: string, src: string, tags: string
   platform.screens.changePage('ideaDetailsPage', 'none');
   showLoading();
   getIdeaPhotoDetails(vendorId, tags, 0);
+  awaitPhotoVendor();
 }
 
 /** From the similar-photo pager, whose interim screen is up meanwhile. */
@@ -290,6 +293,7 @@ function raiseDrawnViewCounts(vendorId: string): void {
 
 /** Draws the whole screen from the vendor reply, shows it and hides the veil. */
 export function displayPhotoDetails(vendor: PhotoVendorReply, vendorTags: string): void {
+  photoVendorArrived();
   const values = detailsValues(vendor, vendorTags ?? '', state.ideasPhotoImage ?? '');
   const views = vendor.view_count === null || vendor.view_count === undefined ? 1 : wholeNumber(vendor.view_count) + 1;
   const viewCount = byId('ideaPhotoVendorViewCount');

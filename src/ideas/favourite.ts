@@ -10,6 +10,7 @@ import { pictureUrl } from '../dom/build';
 import type { PhotoVendorReply, VendorImageEntry, VendorVideoEntry } from '../server/records';
 import { photoFileName } from './links';
 import { given, text } from './values';
+import { photoVendorArrived } from './backout';
 
 export const LOGIN_PROMPT = 'Please login or register to add this Image to Favourites.';
 
@@ -127,6 +128,7 @@ function vendorIdOnShow(): string | undefined {
 
 /** A pager's heart, once the photo's vendor has arrived: toggles the photo favourite, or asks a guest to log in. */
 export function setGalleryShortlistContent(): void {
+  photoVendorArrived();
   const vendor = state.vendorDetails;
   if (!vendor) return;
   const vendorId = text(vendor._id.$id);

@@ -15,6 +15,7 @@ import type { IdeaPhotoRecord } from '../server/records';
 import { ideaPhotoAddress, PAGER_PLACEHOLDER, sizedPicture } from './pictures';
 import { photoFileName, photoShareLink, underscoreBlanks } from './links';
 import { openDetailsFromPager } from './details';
+import { awaitPhotoVendor } from './backout';
 import { tagsLabel } from './values';
 
 const LIST_ID = 'galleryPopupPhotoList';
@@ -301,4 +302,5 @@ export function shortlistGalleryPhotoInfo(event?: Event): void {
   if (!photo) return;
   showLoading();
   getVendorDetailsForShortlisting(photo.vid);
+  awaitPhotoVendor();
 }

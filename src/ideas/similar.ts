@@ -13,6 +13,7 @@ import type { SimilarPhotoRecord } from '../server/records';
 import { ideaPhotoAddress, PLACEHOLDER } from './pictures';
 import { bindPageTaps, isPhotoFavourite, pageSize, pagerPage, paintFooter, sharePagerPhoto } from './pager';
 import { detailsPicture, openDetailsFromSimilarPager } from './details';
+import { awaitPhotoVendor } from './backout';
 
 const LIST_ID = 'galleryPopupSimilarPhotoList';
 /** The pager turns to the opened page this long after it shows, once its pages are laid out. */
@@ -119,4 +120,5 @@ export function shortlistGallerySimilarPhotoInfo(event?: Event): void {
   state.isSimilarPhotoShortlistImageClicked = 1;
   showLoading();
   getVendorDetailsForShortlisting(photo.vendor_id);
+  awaitPhotoVendor();
 }

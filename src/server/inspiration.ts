@@ -251,8 +251,10 @@ function photoVendorMissing(): void {
 }
 
 // Each photo-vendor request carries its number; a reply or failure of one that a later request has
-// replaced is dropped, so a slow reply for an earlier photo never draws or toggles another vendor.
+// replaced, or that the user has backed out of, is dropped, so a slow reply for an earlier photo never
+// draws or toggles another vendor, nor pulls the user back to a screen they left.
 const photoVendorRequests = { details: 0, shortlisting: 0 };
+const photoVendorWaiting = { details: false, shortlisting: false };
 
 function getPhotoVendor(
   purpose: keyof typeof photoVendorRequests,
@@ -263,7 +265,12 @@ function getPhotoVendor(
 ): void {
   photoVendorRequests[purpose] += 1;
   const number = photoVendorRequests[purpose];
-  const current = (): boolean => photoVendorRequests[purpose] === number;
+  const current = (): boolean => {
+    if (photoVendorRequests[purpose] !== number) return false;
+    photoVendorWaiting[purpose] = false;
+    return true;
+  };
+  photoVendorWaiting[purpose] = true;
   send({
     service: 'ideas',
     path: 'get_vendors.php',
@@ -276,6 +283,19 @@ function getPhotoVendor(
       if (current()) onFailure();
     },
   });
+}
+
+/** Whether a photo's vendor is still being asked for (for the details or for a heart). */
+export function isPhotoVendorAwaited(): boolean {
+  return photoVendorWaiting.details || photoVendorWaiting.shortlisting;
+}
+
+/** Drops the photo-vendor requests in flight: their replies and failures come to nothing. */
+export function dropPhotoVendorRequests(): void {
+  for (const purpose of ['details', 'shortlisting'] as const) {
+    photoVendorRequests[purpose] += 1;
+    photoVendorWaiting[purpose] = false;
+  }
 }
 
 /** A photo's vendor for the photo detail screen. Every caller passes 0 as the third value. */
