@@ -84,6 +84,8 @@ export function displayIdeasList(): void {
     copy[j] = undefined;
   }
   byId('container')?.append(fragment);
+  // A new list starts at its top, not where the grid of the last one was left.
+  if (start === 0) state.myIdeaScroll?.scrollTo(0, 0, 0);
   drawn();
   hideLoading();
   preloadGallery();

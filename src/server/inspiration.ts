@@ -160,6 +160,13 @@ function likesOf(value: LikeCount | null | undefined): LikeCount {
   return value ?? 0;
 }
 
+/** A new idea photo list: no photo of it has been shown in the pager yet, so the grid opens at its top. */
+function replaceIdeaPhotos(photos: IdeaPhotoRecord[]): void {
+  state.ideaImageArray = photos;
+  state.ideaImageArrayShallowCopy = [...photos];
+  state.galleryPhotoIndex = -1;
+}
+
 /** Draws the category list; the start-up content reply calls it. */
 export function getcategory(): void {
   port.displayCategory();
@@ -179,17 +186,21 @@ export function ideaGalleryDetails(): void {
       const reply = expectRecord<IdeaGalleryReply>(data);
       const photos = expectList<IdeaPhotoRecord>(reply.random_photo);
       const categories = expectList<CategoryRecord>(reply.categories_data);
-      state.ideaImageArray = photos;
-      state.ideaImageArrayShallowCopy = [...photos];
+      replaceIdeaPhotos(photos);
       state.serverAppVersion = reply.latest_version;
       state.categoryListData = categories;
       if (photos.length === 0) {
-        hide('ideaPhotoFilterBlock');
+        // The tiles of the list held before go with it.
+        emptyElement('container');
         byId('container')?.append(el('div', { className: 'mediumFontF', text: NO_PHOTOS_TEXT, style: { 'font-size': vw(2.8) } }));
         if (state.isComingFromFilterPage === 1) {
-          // No photo slice will be drawn to take the veil away and end the filter reload.
+          // No photo slice will be drawn to end the filter reload: the main screen shows the message, and
+          // the filter stays at hand for another choice.
           hideLoading();
           state.isComingFromFilterPage = 0;
+          platform.screens.changePage('categoryPage', 'none');
+        } else {
+          hide('ideaPhotoFilterBlock');
         }
       } else {
         show('ideaPhotoFilterBlock');
@@ -234,8 +245,7 @@ export function ideaGallerySearch(cityNames: string, categoryNames: string): voi
         return;
       }
       const photos = expectList<IdeaPhotoRecord>(reply);
-      state.ideaImageArray = photos;
-      state.ideaImageArrayShallowCopy = [...photos];
+      replaceIdeaPhotos(photos);
       emptyElement('container');
       state.ideaInitialCount = 0;
       state.imageArrayLength = 0;
