@@ -468,3 +468,24 @@ test('a heart whose vendor comes after the user left the pager adds no favourite
   await openPagerAt(page, 3);
   await expect(page.locator('#galleryPhotoShortlistImage')).toHaveAttribute('aria-pressed', 'false');
 });
+
+test('a double tap on a photo of the grid opens the pager, and its second tap does nothing more', async ({ page }) => {
+  await enterAsGuest(page);
+  const tile = tiles(page).nth(5);
+  await tile.scrollIntoViewIfNeeded();
+  await expectUncovered(page);
+  const box = await tile.boundingBox();
+  const at = { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 };
+  const session = await page.context().newCDPSession(page);
+  for (let i = 0; i < 2; i += 1) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(120);
+  }
+  await session.detach();
+  await expectScreen(page, 'photoGalleryPage');
+  await pagerShows(page, 5);
+  // A tap of its own, once the pager is up, opens the details.
+  await tap(page.locator('#galleryPopupPhotoList .pagerPage[data-index="5"] .pagerPhoto'));
+  await expectScreen(page, 'ideaDetailsPage');
+});

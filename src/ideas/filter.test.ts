@@ -8,7 +8,7 @@ import { platform } from '../platform';
 import { isLoadingShown } from '../app/veil';
 import { isShown, show } from '../dom/show';
 import { installShowHandlers } from '../navigation/show';
-import type { FakeScrollView } from '../platform/fake';
+import type { FakeScrollView } from '../platform/fake/ui';
 
 let fakes: Fakes;
 const NAMES = ['Venues', 'Photographers', '<img src=x onerror=alert(1)>'];

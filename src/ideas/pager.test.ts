@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../app/state';
 import type { ScrollView } from '../platform/types';
 import { settle, setupApp } from '../test/harness';
@@ -7,6 +7,7 @@ import { openGalleryAt as openFromGrid, sliceEnd, displayIdeasList } from './gri
 import { onPhotoGalleryScrollEnd, onPhotoGalleryScrollStart, shareGalleryPhotoInfo } from './pager';
 import { setGalleryShortlistContent } from './favourite';
 import { bindPort } from '../app/port';
+import { platform } from '../platform';
 import { readInspirationPhotoLink } from '../links/format';
 
 const WIDTH = 390;
@@ -192,6 +193,21 @@ describe('the ideas photo pager', () => {
     }
     const indexes = state.galleryFooterContentArrayCollection.map((r) => r.index);
     expect(new Set(indexes).size).toBe(indexes.length);
+  });
+
+  describe('a tap on the photo', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('right after the pager opened is the second tap of a double tap and opens nothing; a later one opens the details', async () => {
+      await openGalleryAt(4);
+      const photo = (): HTMLElement | null => document.querySelector('#galleryPopupPhotoList .pagerPage[data-index="4"] .pagerPhoto');
+      photo()?.click();
+      expect(platform.screens.activePage()).toBe('photoGalleryPage');
+      vi.advanceTimersByTime(400);
+      photo()?.click();
+      expect(platform.screens.activePage()).toBe('ideaDetailsPage');
+    });
   });
 
   it('absorbs the scroll end of a return from the details, then moves normally', async () => {

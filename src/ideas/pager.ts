@@ -115,13 +115,28 @@ function build(side: Side, index: number): void {
 }
 
 const bound = new WeakSet<Element>();
+/** A tap this soon after a pager opened is the second tap of the double tap that opened it. */
+const SECOND_TAP_MS = 400;
+/** The pagers opened within that time, each with the number of its latest opening. */
+const justOpened = new Map<string, number>();
+let openings = 0;
 
-/** One listener per page list: a tap (or Enter) on a built page's photo opens its details. */
+/**
+ * One listener per page list: a tap (or Enter) on a built page's photo opens its details. Called at
+ * every opening of the pager, which starts the time in which a tap is taken for the opening's own.
+ */
 export function bindPageTaps(listId: string, open: (vendorId: string, src: string, tags: string) => void): void {
+  openings += 1;
+  const opening = openings;
+  justOpened.set(listId, opening);
+  platform.timers.setTimeout(() => {
+    if (justOpened.get(listId) === opening) justOpened.delete(listId);
+  }, SECOND_TAP_MS);
   const pages = byId(listId);
   if (!pages || bound.has(pages)) return;
   bound.add(pages);
   const activate = (target: EventTarget | null): void => {
+    if (justOpened.has(listId)) return;
     const photo = target instanceof HTMLElement && target.classList.contains('pagerPhoto') ? target : null;
     if (photo && !photo.closest('[data-ready]')) open(photo.dataset.vid ?? '', photo.dataset.src ?? '', photo.dataset.tags ?? '');
   };
