@@ -82,10 +82,10 @@ describe('applying the filter', () => {
   const startupReply = (list: unknown[]) => ({ random_photo: list, latest_version: '2.0.0', categories_data: [], categories: NAMES });
   const tiles = () => [...document.querySelectorAll<HTMLElement>('#container .ideaTile')];
 
-  it.each([
+  it.each<[string, () => void, unknown]>([
     ['chosen categories', () => tap(0), photos(25, 'new')],
     ['nothing chosen', () => undefined, startupReply(photos(25, 'new'))],
-  ] as const)('with %s opens the new list at its top', (_name, choose, reply) => {
+  ])('with %s opens the new list at its top', (_name, choose, reply) => {
     choose();
     applyFilters();
     fakes.http.respond(reply);
