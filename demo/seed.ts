@@ -572,7 +572,9 @@ const HOSTILE_FRAGMENTS: Readonly<Record<number, (topic: string) => string>> = {
     '<iframe src="javascript:parent.__blogScriptRan=true"></iframe>' +
     '<form action="javascript:window.__blogScriptRan=true"><input name="q"><button>Send</button></form>' +
     `<p style="background:url('javascript:window.__blogScriptRan=true')" onclick="window.__blogScriptRan = true">Styled text stays plain.</p>` +
-    '<svg><script>window.__blogScriptRan = true</script></svg>',
+    '<svg><script>window.__blogScriptRan = true</script></svg>' +
+    // The site's editor writes its own addresses from the site root.
+    `<p>See <a href="/blog/?p=1">our first guide</a>.</p><p><img src="/blog/images/${topic}-detail.jpg" alt="A detail"></p>`,
 };
 
 function blogBody(rnd: Random, index: number, title: string, topic: string, points: string[], image: string, nextId: string): string {

@@ -5,7 +5,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   tap,
-  expectErrors,
   expect,
   test,
   CONNECTIVITY_ALERT,
@@ -190,8 +189,6 @@ async function heartOneOfEachKind(page: Page): Promise<{ vendor: { id: string; b
 }
 
 test('hearts of every kind are counted, listed in their tabs, open their screens, go again and follow the user to another phone', async ({ page, newPhone }) => {
-  // The blog sanitiser still parses inline handlers where the page's policy reports them.
-  expectErrors(page, /Executing inline event handler violates/);
   // One long road through six screens and three phones.
   test.setTimeout(120_000);
   const errors = noPageErrors(page);

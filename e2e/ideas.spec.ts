@@ -86,6 +86,8 @@ test('the photo grid draws 20 photos and one more slice at each scroll to its en
 });
 
 test('a photo opens in the pager, swipes three pages, then details, a similar photo and a tag, and back all the way', async ({ page }) => {
+  // One long road through five screens.
+  test.setTimeout(60_000);
   await enterAsGuest(page);
   await openPagerAt(page, 4);
   await keepScreenshot(page, 'ideas-pager');

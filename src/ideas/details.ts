@@ -44,6 +44,16 @@ export function requestPhotoDetails(vendorId: string, tags: string): void {
   awaitPhotoVendor();
 }
 
+/**
+ * The like count a pager or grid shows for the photo it opens the details of. The details show the
+ * same count for that photo, not the vendor's: the user would see two counts for one photo.
+ */
+let shownLikes: { src: string; likes: number } | undefined;
+
+export function photoLikesShown(src: string, likes: number): void {
+  shownLikes = { src, likes };
+}
+
 /** The photo at the screen's width, in the grid's proportions. */
 export function detailsPicture(src: string): string {
   const width = state.deviceWidth > 0 ? state.deviceWidth : window.innerWidth;
@@ -126,7 +136,7 @@ export function detailsValues(vendor: PhotoVendorReply, tagsText: string, photoS
   };
   return {
     vendorId: summary.id,
-    likeCount: wholeNumber(vendor.profile_like),
+    likeCount: shownLikes?.src === photoSrc ? shownLikes.likes : wholeNumber(vendor.profile_like),
     summary,
     tagsText,
     joinedTags: tagPieces(tagsText).map((tag) => tag.name).join(','),

@@ -75,6 +75,7 @@ describe('applying the filter', () => {
     displayIdeasList();
     show('ideaPhotoFilterBlock');
     state.galleryPhotoIndex = 18;
+    grid.y = -2400;
     platform.screens.changePage('filterPage', 'none');
     grid.calls.length = 0;
   });

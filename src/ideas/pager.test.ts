@@ -4,8 +4,9 @@ import type { ScrollView } from '../platform/types';
 import { settle, setupApp } from '../test/harness';
 import { loadGallery } from './lazy';
 import { openGalleryAt as openFromGrid, sliceEnd, displayIdeasList } from './grid';
-import { onPhotoGalleryScrollEnd, onPhotoGalleryScrollStart, shareGalleryPhotoInfo } from './pager';
+import { displayGalleryPhotoInfo, onPhotoGalleryScrollEnd, onPhotoGalleryScrollStart, shareGalleryPhotoInfo } from './pager';
 import { setGalleryShortlistContent } from './favourite';
+import { displayPhotoDetails } from './details';
 import { bindPort } from '../app/port';
 import { platform } from '../platform';
 import { readInspirationPhotoLink } from '../links/format';
@@ -224,7 +225,7 @@ describe('the ideas photo pager', () => {
 });
 
 /** File names that an address must escape: a blank and "#", a "%", letters outside ASCII. */
-export const ODD_FILE_NAMES = ['wedding stage #1.jpg', 'mandap_50%off.jpg', 'शादी-मंडप.jpg'];
+const ODD_FILE_NAMES = ['wedding stage #1.jpg', 'mandap_50%off.jpg', 'शादी-मंडप.jpg'];
 
 describe('a photo with a file name the address escapes', () => {
   it.each(ODD_FILE_NAMES)('%s: the share link and the favourite name the photo by its own name', async (name) => {
@@ -241,5 +242,19 @@ describe('a photo with a file name the address escapes', () => {
     setGalleryShortlistContent();
     const data = toggled[0]?.[3] as unknown[] | undefined;
     expect(data?.[22]).toBe(name);
+  });
+});
+
+describe('the like count of a photo', () => {
+  it('is the same on the details opened from the pager as on the pager; other openings show the vendor\'s', async () => {
+    await openGalleryAt(7);
+    const vendor = { _id: { $id: 'v3' }, catName: 'Decorators', profile_like: '99' };
+    displayGalleryPhotoInfo();
+    displayPhotoDetails(vendor, '');
+    expect(document.getElementById('ideasVendorShortlistCounterv3')?.textContent).toBe('7');
+    // Opened for a photo no pager showed, as from the favourites.
+    state.ideasPhotoImage = 'https://site.test/vendor/images/vendor_images/elsewhere.jpg';
+    displayPhotoDetails(vendor, '');
+    expect(document.getElementById('ideasVendorShortlistCounterv3')?.textContent).toBe('99');
   });
 });

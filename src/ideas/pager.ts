@@ -14,7 +14,7 @@ import type { ScrollView } from '../platform/types';
 import type { IdeaPhotoRecord } from '../server/records';
 import { ideaPhotoAddress, PAGER_PLACEHOLDER, sizedPicture } from './pictures';
 import { photoFileName, photoShareLink, underscoreBlanks } from './links';
-import { openDetailsFromPager } from './details';
+import { openDetailsFromPager, photoLikesShown } from './details';
 import { awaitPhotoVendor } from './backout';
 import { tagsLabel } from './values';
 
@@ -247,6 +247,12 @@ function likeCount(value: unknown): string {
   return (typeof value === 'string' && value !== '') || typeof value === 'number' ? String(value) : '0';
 }
 
+/** The whole number of a like count, as the footer shows it. */
+export function likesOf(value: unknown): number {
+  const n = Number.parseInt(likeCount(value), 10);
+  return Number.isFinite(n) ? n : 0;
+}
+
 /** Whether any photo favourite is keyed by this vendor id (the first item of its data). */
 export function isPhotoFavourite(vendorId: string | undefined): boolean {
   if (vendorId === undefined || vendorId === '') return false;
@@ -279,6 +285,8 @@ function currentRecord(): FooterEntry | undefined {
 }
 
 function openFromPage(vendorId: string, src: string, tags: string): void {
+  const photo = state.ideaImageArray[state.galleryPhotoIndex];
+  if (photo) photoLikesShown(ideaPhotoAddress(photo.img), likesOf(photo.lk));
   state.isInfoButtonTapped = 1;
   state.isComingFromPage = 2;
   state.horizontalPhotoGalleryScrollX = state.horizontalPhotoGalleryScroll?.x ?? 0;

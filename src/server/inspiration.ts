@@ -385,12 +385,9 @@ export function getBlog(): void {
     service: 'site',
     path: 'blog/getblog.php',
     onReply: (reply) => {
-      if (hasNoItems(reply)) {
-        hideLoading();
-        return;
-      }
-      // The script lists the oldest post first.
-      state.blogArray = [...expectList<BlogRecord>(reply)].reverse();
+      // The script lists the oldest post first. An empty list stays unloaded: the next tap asks again,
+      // and the list meanwhile says there are no posts.
+      state.blogArray = hasNoItems(reply) ? [] : [...expectList<BlogRecord>(reply)].reverse();
       state.ideaBlogInitialCount = 0;
       state.blogArrayLength = 0;
       emptyElement('blogContainer');

@@ -12,6 +12,7 @@ import { heartPicture, likeCount, PLACEHOLDER, SHARE_ICON } from './common';
 import { buildShareLink } from '../links/format';
 import { blogIdOf, toggleBlogFavourite, type BlogCardValues } from './blogs';
 import { loadBlogReader } from './reader';
+import { commonFailure } from '../server/transport';
 
 export const BLOG_SHARE_POPUP = 'shareListBlogDetailsPopup';
 const BODY_ID = 'blogDescriptionContainer';
@@ -48,17 +49,42 @@ function onBodyTap(event: Event): void {
   if (address !== null) platform.linkOpening.open(address);
 }
 
+/** The body of the post on show whose reader could not arrive; drawn when the network is back. */
+let bodyToRetry: (() => void) | undefined;
+const watchedNetworks = new WeakSet<object>();
+
+function retryWhenOnline(retry: () => void): void {
+  bodyToRetry = retry;
+  if (watchedNetworks.has(platform.network)) return;
+  watchedNetworks.add(platform.network);
+  platform.network.onOnline(() => {
+    const pending = bodyToRetry;
+    bodyToRetry = undefined;
+    pending?.();
+  });
+}
+
 function fillBody(body: HTMLElement, html: string): void {
   body.replaceChildren();
+  bodyToRetry = undefined;
   if (html === '') return;
   const current = opening;
-  loadBlogReader()
-    .then((render) => {
+  loadBlogReader().then(
+    (render) => {
       if (current !== opening) return;
       body.replaceChildren(render(html));
       state.myBlogDescriptionScroll?.refresh();
-    })
-    .catch(() => undefined);
+    },
+    (error: unknown) => {
+      if (current !== opening) return;
+      // Told as any chunk that cannot come; the post stays, and its body comes with the network.
+      console.error('feature blogReader could not load:', error);
+      commonFailure();
+      retryWhenOnline(() => {
+        if (current === opening) fillBody(body, html);
+      });
+    },
+  );
 }
 
 function iconButton(id: string, src: string, label: string, extra: Node[] = []): HTMLButtonElement {
