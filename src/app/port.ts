@@ -69,6 +69,7 @@ export interface ScreenPort {
   setRecommendationData(): void;
   setMyProjectData(): void;
   setMyShortlistArray(favourites: FavouriteRecord[]): void;
+  restoreKeptPhotoFavourites(): void;
   userLoginProcessForFurther(): void;
   afterAuthentication(reply: LoginReply): void;
   getUserDetails(): void;
@@ -222,6 +223,7 @@ const defaults: ScreenPort = {
   setRecommendationData: () => undefined,
   setMyProjectData: () => undefined,
   setMyShortlistArray: () => undefined,
+  restoreKeptPhotoFavourites: () => undefined,
   userLoginProcessForFurther: () => undefined,
   afterAuthentication: () => undefined,
   getUserDetails: () => undefined,

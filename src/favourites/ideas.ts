@@ -19,6 +19,7 @@ import {
 import { paintHeart } from './hearts';
 import { asText, keyOf, slotText } from './slots';
 import { closeToast, openToast, TOAST_MS } from './toast';
+import { keepPhotoFavourites } from './kept';
 
 const HEART_ON = 'img/ideasPhoto/shortlist.png';
 const HEART_OFF = 'img/ideasPhoto/shortlist1.png';
@@ -162,5 +163,6 @@ export function updateIdeasShortlistArray(
     platform.analytics.trackEvent(rules.event, rules.action(dataArray), state.analyticsUserEventInfo);
     addIdeasShortlistRequest(key, type, values);
   }
+  if (kind === 'photo') keepPhotoFavourites();
   shortlistHeaderIconCountHandling();
 }

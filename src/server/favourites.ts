@@ -257,7 +257,8 @@ export function getShortlistData(): void {
       emptyFavourites();
       // A reply that is not a list holds no favourites either.
       if (isEmptyReply(reply) || !Array.isArray(reply)) {
-        // Nothing held any more: the count says so too.
+        // Nothing listed: what the phone keeps comes back, and the count says what is held.
+        port.restoreKeptPhotoFavourites();
         port.shortlistHeaderIconCountHandling();
         continueWaitingEntry();
         return;
