@@ -6,6 +6,7 @@ import { port } from '../app/port';
 import { state, type IdeaFavourite } from '../app/state';
 import { byId } from '../dom/show';
 import { addIdeasShortlistRequest } from '../server/favourites';
+import { commonFailure } from '../server/transport';
 import { blogShortlistIncrementCounter } from '../server/device';
 import { shortlistHeaderIconCountHandling } from './badge';
 import {
@@ -37,6 +38,14 @@ interface KindRules {
   action: (data: readonly unknown[]) => string;
 }
 
+/**
+ * A detail screen's heart or count has one id for every album or post: it is the item's only while the
+ * screen holds that item (its `data-item`).
+ */
+function showing(id: string, key: string): string[] {
+  return byId(id)?.dataset.item === key ? [id] : [];
+}
+
 const KINDS: Readonly<Record<IdeaKind, KindRules>> = {
   photo: {
     hearts: (key) => [`ideasVendorShortlist${key}`],
@@ -51,7 +60,7 @@ const KINDS: Readonly<Record<IdeaKind, KindRules>> = {
   },
   realwedding: {
     hearts: (key) => [`weddingAlbumShortlist${key}`, `weddingAlbumDescriptionShortlist${key}`],
-    counters: (key) => [`weddingAlbumShortlistCounter${key}`, 'weddingAlbumDescriptionShortlistCounter'],
+    counters: (key) => [`weddingAlbumShortlistCounter${key}`, ...showing('weddingAlbumDescriptionShortlistCounter', key)],
     added: addIdeaRealWeddingShortlistData,
     removed: displayIdeaRealWeddingShortlistData,
     requestValues: (data) => [slotText(data, 2), slotText(data, 3)],
@@ -59,8 +68,8 @@ const KINDS: Readonly<Record<IdeaKind, KindRules>> = {
     action: (data) => slotText(data, 2),
   },
   blog: {
-    hearts: (key) => [`blogShortlist${key}`, 'blogDescriptionShortlistIcon'],
-    counters: (key) => [`blogShortlistCounter${key}`, 'blogDescriptionShortlistCounter'],
+    hearts: (key) => [`blogShortlist${key}`, ...showing('blogDescriptionShortlistIcon', key)],
+    counters: (key) => [`blogShortlistCounter${key}`, ...showing('blogDescriptionShortlistCounter', key)],
     added: addIdeaBlogShortlistData,
     removed: displayIdeaBlogShortlistData,
     requestValues: (data) => [slotText(data, 2), slotText(data, 1), slotText(data, 3), slotText(data, 4)],
@@ -132,6 +141,16 @@ function showAddedToast(): void {
   }, TOAST_MS);
 }
 
+/** The common failure path, taken by the first of the requests that share it. */
+function toldOnce(): () => void {
+  let told = false;
+  return () => {
+    if (told) return;
+    told = true;
+    commonFailure();
+  };
+}
+
 /** Adds or removes the item keyed `ideasShortlistId` in the list of its kind. */
 export function updateIdeasShortlistArray(
   shortlistArray: IdeaFavourite[],
@@ -159,9 +178,11 @@ export function updateIdeasShortlistArray(
     if (kind === 'photo') moveViewerLike(key, 1);
     showAddedToast();
     rules.added(dataArray);
-    if (kind === 'blog') blogShortlistIncrementCounter(key);
+    // A post's like and its add fail together when the phone is offline: the user is told once.
+    const failed = kind === 'blog' ? toldOnce() : undefined;
+    if (kind === 'blog') blogShortlistIncrementCounter(key, failed);
     platform.analytics.trackEvent(rules.event, rules.action(dataArray), state.analyticsUserEventInfo);
-    addIdeasShortlistRequest(key, type, values);
+    addIdeasShortlistRequest(key, type, values, failed);
   }
   if (kind === 'photo') keepPhotoFavourites();
   shortlistHeaderIconCountHandling();

@@ -87,10 +87,9 @@ function fillBody(body: HTMLElement, html: string): void {
   );
 }
 
-function iconButton(id: string, src: string, label: string, extra: Node[] = []): HTMLButtonElement {
+function iconButton(id: string, src: string, label: string, item: string): HTMLButtonElement {
   return el('button', { className: 'blogHeaderIconButton', attrs: { type: 'button', 'aria-label': label } }, [
-    el('img', { id, className: 'weddingHeartIcon', attrs: { src, alt: '' }, style: { width: px(state.shortlistImagewidth) } }),
-    ...extra,
+    el('img', { id, className: 'weddingHeartIcon', attrs: { src, alt: '' }, data: { item }, style: { width: px(state.shortlistImagewidth) } }),
   ]);
 }
 
@@ -111,11 +110,13 @@ export function displayBlogDescription(
   const coverBlock = byId('blogImageContainer');
   const body = byId(BODY_ID);
 
-  const heart = iconButton('blogDescriptionShortlistIcon', heartPicture(state.ideasBlogShortlistedArrayCollection, blogId), `Favourite: ${title}`);
+  // The heart and count carry the post they belong to: a toggle of another post leaves them alone.
+  const heart = iconButton('blogDescriptionShortlistIcon', heartPicture(state.ideasBlogShortlistedArrayCollection, blogId), `Favourite: ${title}`, blogId);
   const count = el('span', {
     id: 'blogDescriptionShortlistCounter',
     className: 'weddingLikeCount blogHeaderCount',
     text: String(likeCount(state.ideaBlogShortlistCounterId)),
+    data: { item: blogId },
     style: { 'font-size': vw(4) },
   });
   heart.addEventListener('click', (event) => {
@@ -124,7 +125,7 @@ export function displayBlogDescription(
   });
   heartCell?.replaceChildren(heart, count);
 
-  const share = iconButton('blogDescriptionShareIcon', SHARE_ICON, `Share: ${title}`);
+  const share = iconButton('blogDescriptionShareIcon', SHARE_ICON, `Share: ${title}`, blogId);
   share.addEventListener('click', (event) => {
     killEvents(event);
     shareBlog(values);
