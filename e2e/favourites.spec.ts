@@ -135,6 +135,10 @@ async function expectOneOfEachKindOnScreen(page: Page): Promise<void> {
   const row = page.locator('#shortlistContent .shortlistRow');
   await expect(row).toHaveCount(1);
   await expect(row.locator('.shortlistRowTitle')).toHaveText(VENDOR.brand);
+  // City and category show whole, wrapped where they do not fit.
+  const place = row.locator('.shortlistRowPlace');
+  await expect(place).toHaveText('Delhi(Rajouri Garden) Photographers');
+  expect(await place.evaluate((line) => line.scrollWidth <= line.clientWidth)).toBe(true);
   await expect(row.locator('.shortlistRowPrice')).toHaveText('Rs: 85000 to 120000');
   await expect(page.locator(`#shortlistContentImage${VENDOR.id}`)).toHaveAttribute('src', /vendor_coverimage\/original\/rangrez-studios-cover\.jpg$/);
 }
