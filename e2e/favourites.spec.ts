@@ -256,9 +256,10 @@ test('the cards open their own screens: an album asks for its details, and a fai
     { album_id: ALBUM.id, img: ALBUM.image },
   ]);
 
-  // Where the album screen has opened, its back arrow leads here again.
-  const albumBack = page.locator('#weddingAlbumDescriptionPage.screen-active #ideaWeddingAlbumDescriptionPageBackButton');
-  if ((await albumBack.count()) > 0) await albumBack.tap();
+  // The second tap opens the album; its back arrow leads here again.
+  await expectScreen(page, 'weddingAlbumDescriptionPage');
+  await expect(page.locator('#weddingAlbumDescriptionImageContainer .albumTitle')).toHaveText(ALBUM.title);
+  await tap(page.locator('#ideaWeddingAlbumDescriptionPageBackButton'));
   await expectScreen(page, 'shortlistPage');
 
   // A photo asks for its vendor, with the photo's tags.

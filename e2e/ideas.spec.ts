@@ -1,7 +1,7 @@
 // The inspiration section's roads: the photo grid growing by slices, the full-screen pager and its
 // swipes, the photo details with a similar photo and a tag, the filter, hearts and share links, and a
 // failing details request.
-import type { Locator, Page, Request, Route } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, Request, Route } from '@playwright/test';
 import {
   tap,
   expect,
@@ -67,6 +67,12 @@ async function pagerShows(page: Page, index: number): Promise<void> {
   await expectUncovered(page);
 }
 
+/** The like counts of the idea photos, in the grid's order, as the demo back end holds them. */
+async function photoLikes(request: APIRequestContext): Promise<string[]> {
+  const reply = await request.post('/vendor/idea_gallery.php');
+  return ((await reply.json()) as { random_photo: { lk: number }[] }).random_photo.map((photo) => String(photo.lk));
+}
+
 async function openPagerAt(page: Page, index: number): Promise<void> {
   await tap(page.locator('#container .ideaTile').nth(index));
   await expectScreen(page, 'photoGalleryPage');
@@ -85,9 +91,10 @@ test('the photo grid draws 20 photos and one more slice at each scroll to its en
   }
 });
 
-test('a photo opens in the pager, swipes three pages, then details, a similar photo and a tag, and back all the way', async ({ page }) => {
+test('a photo opens in the pager, swipes three pages, then details, a similar photo and a tag, and back all the way', async ({ page, request }) => {
   // One long road through five screens.
   test.setTimeout(60_000);
+  const likes = await photoLikes(request);
   await enterAsGuest(page);
   await openPagerAt(page, 4);
   await keepScreenshot(page, 'ideas-pager');
@@ -106,8 +113,8 @@ test('a photo opens in the pager, swipes three pages, then details, a similar ph
   await pagerShows(page, 6);
   await swipe(page, 250);
   await pagerShows(page, 5);
-  const likes = await page.locator('#galleryPhotoShortlistCount').textContent();
-  expect(Number(likes)).toBeGreaterThanOrEqual(0);
+  // The footer counts the likes of the photo in view.
+  await expect(page.locator('#galleryPhotoShortlistCount')).toHaveText(likes[5] ?? '');
 
   // Details of the photo in view, from the info button.
   await tap(page.locator('#galleryPhotoInfoButton'));
@@ -204,11 +211,18 @@ test('a guest who hearts a photo is asked to log in; a signed-in user is not', a
   await fillLogin(page, DEMO_USER.mobile, DEMO_USER.password);
   await expectMainScreen(page);
   await openPagerAt(page, 2);
-  const before = (await demoRequests(request)).filter((r) => r.path.endsWith('get_vendors.php')).length;
+  const likes = Number(await page.locator('#galleryPhotoShortlistCount').textContent());
   await tap(page.locator('#galleryPhotoShortlistImage'));
-  await expect.poll(async () => (await demoRequests(request)).filter((r) => r.path.endsWith('get_vendors.php')).length).toBe(before + 1);
+  // The photo is a favourite: the heart is on, its count one up, the header counts it, and the like reached the server.
+  await expect(page.locator('#galleryPhotoShortlistImage')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.locator('#galleryPhotoShortlistCount')).toHaveText(String(likes + 1));
   await expectUncovered(page);
   await expect(openDialog(page)).toHaveCount(0);
+  expect((await demoRequests(request)).filter((r) => r.path.endsWith('image_like.php'))).toHaveLength(1);
+  await tap(page.locator('#photoGalleryBackButton'));
+  await expectMainScreen(page);
+  await expect(page.locator('#shortlistViewIcon .shortlistViewTextCount')).toHaveText('1');
+  await expect(page.locator('#shortlistViewIcon .roundedCircle')).toBeVisible();
 });
 
 test('sharing a photo opens the share sheet with a link to it', async ({ page }) => {
@@ -396,8 +410,7 @@ async function pageInView(page: Page): Promise<number> {
 }
 
 test('quick swipes both ways leave the photo, its like count and its Info in step', async ({ page, request }) => {
-  const reply = await request.post('/vendor/idea_gallery.php');
-  const likes = ((await reply.json()) as { random_photo: { lk: number }[] }).random_photo.map((photo) => String(photo.lk));
+  const likes = await photoLikes(request);
   await enterAsGuest(page);
   await openPagerAt(page, 10);
   for (const dx of [-260, 260]) {

@@ -286,12 +286,6 @@ export const port: ScreenPort = { ...defaults };
 /** The neutral defaults, so a test can tell which entries main.ts leaves unbound. */
 export const portDefaults: Readonly<ScreenPort> = defaults;
 
-/**
- * Entries whose screen functions are not built yet; main.ts binds every other entry. Whoever builds
- * one binds it in main.ts and takes it off this list (a test checks both ways).
- */
-export const pendingPortEntries: readonly (keyof ScreenPort)[] = [];
-
 /** Replaces the entries given; the rest keep their current functions. */
 export function bindPort(entries: Partial<ScreenPort>): void {
   Object.assign(port, entries, { bound: true });
