@@ -416,7 +416,6 @@ describe('selected-category layout', () => {
     setHeight('selectedCategoryInformationDisplayBlock', 24);
     setHeight('horizontalWrapper', 40);
     byId('currentDispalyCategoryContentDiv').classList.remove('is-hidden');
-    byId('horizontalCategoryWrapper').classList.remove('is-hidden');
     byId('horizontalCategoryList').append(document.createElement('li'));
     byId('searchSelectionBasedBlock').classList.remove('is-hidden');
     byId('categorySelectionBasedBlock').classList.add('is-hidden');
@@ -430,7 +429,6 @@ describe('selected-category layout', () => {
     expect(isShown('selectedCategoryInformationDisplayBlock')).toBe(true);
     expect(isShown('searchSelectionBasedBlock')).toBe(false);
     expect(isShown('horizontalCategoryWrapper')).toBe(false);
-    expect(byId('horizontalCategoryList').children).toHaveLength(0);
     expect(isShown('homeCategoryPage')).toBe(true);
     expect(isShown('categoriesPage')).toBe(true);
     // The location row counts although the build had hidden it.
@@ -441,6 +439,20 @@ describe('selected-category layout', () => {
     });
     expect(byId(PANEL).style).toMatchObject({ top: '151px', width: '65%' });
     expect(byId('categoryWrapper').style).toMatchObject({ top: '156px', left: '8%' });
+  });
+
+  it('keeps the sub-category strip above the list, and the list below it', () => {
+    byId('horizontalCategoryWrapper').classList.remove('is-hidden');
+    // The category's cards have taken the tiles' place.
+    byId('vendorList').replaceChildren();
+    const box = (top: number, bottom: number) => ({ top, bottom }) as DOMRect;
+    byId('categoryPage').getBoundingClientRect = () => box(0, 800);
+    byId('horizontalCategoryWrapper').getBoundingClientRect = () => box(150, 190.5);
+    setUIAccordinglyOnCategoryChange('Venues');
+
+    expect(isShown('horizontalCategoryWrapper')).toBe(true);
+    expect(byId('horizontalCategoryList').children).toHaveLength(1);
+    expect(byId('categoryWrapper').style).toMatchObject({ top: '191px', left: '8%' });
   });
 
   it.each([

@@ -7,12 +7,13 @@ import { markMainTab, showCategorySection } from '../app/mainScreen';
 import { state } from '../app/state';
 import type { CategoryPair, CategoryRecord } from '../app/state';
 import { el } from '../dom/build';
-import { byId, hide, setText, show } from '../dom/show';
+import { byId, hide, isShown, setText, show } from '../dom/show';
 import { getSubCategoryList } from '../server/catalogue';
 import { continueWithSomeProcess } from '../navigation/entry';
 import { outerHeight, place, px } from '../dom/measure';
 import { closeSideMenu, openIdeasPage } from '../navigation/sections';
 import { hideLoading, showLoading } from '../app/veil';
+import { placeListBelowRows } from './vendors';
 import './catalogue.css';
 
 export const CATEGORY_PANEL_ID = 'subCategoryPanel';
@@ -337,7 +338,6 @@ function highlightPanelEntry(categoryId: string | number | undefined): void {
 
 /** The view of a chosen category: its heading and location row above the list, the panel button uncovered. */
 export function setUIAccordinglyOnCategoryChange(categoryName: string): void {
-  hide('horizontalCategoryWrapper');
   hide('searchSelectionBasedBlock');
   show('selectedCategoryInformationDisplayBlock');
   show('categorySelectionBasedBlock');
@@ -353,8 +353,9 @@ export function setUIAccordinglyOnCategoryChange(categoryName: string): void {
     state.horizontalWrapperHeight;
   place(CATEGORY_PANEL_ID, { top: px(above + 15), width: '65%' });
   place('categoryWrapper', { top: px(above + 20), left: '8%' });
+  // The sub-category strip stays above the list, "All" chosen, to narrow the list by.
+  if (isShown('horizontalCategoryWrapper')) placeListBelowRows();
   highlightPanelEntry(state.selectedCategoryId);
-  byId('horizontalCategoryList')?.replaceChildren();
   show('homeCategoryPage');
   show('categoriesPage');
 }
