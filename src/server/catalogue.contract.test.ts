@@ -35,7 +35,8 @@ describe('sub-categories and vendors of a category', () => {
     getAllVendorsByCategory('No Such Category');
     await demo.settled();
     expect(t.alerts.map((alert) => alert.message)).toEqual(['Sorry, we do not have any vendor records for this category at the moment.']);
-    expect(state.vendorListData).toBeUndefined();
+    expect(state.vendorListData).toEqual([]);
+    expect(p.names()).toEqual(['displayAllVendors', 'setUIAccordinglyOnCategoryChange']);
   });
 
   it('puts the vendor of an opened vendor-card link first', async () => {
@@ -51,13 +52,12 @@ describe('sub-categories and vendors of a category', () => {
     expect(state.isComingFromVendorBriefProfileDeepLink).toBe(0);
   });
 
-  it('returns to the previous category when the vendor list fails', async () => {
+  it('lets the asking screen put back what it changed when the vendor list fails', async () => {
     await demo.failNext('getallvendorbycategory', 'empty');
-    state.previousCategoryName = 'Photographers';
-    state.CurrentCategoryName = 'Venues';
-    getAllVendorsByCategory('Venues');
+    let restored = 0;
+    getAllVendorsByCategory('Venues', () => (restored += 1));
     await demo.settled();
-    expect(state.CurrentCategoryName).toBe('Photographers');
+    expect(restored).toBe(1);
     expect(t.alerts.map((alert) => alert.message)).toEqual([CONNECTIVITY]);
   });
 
