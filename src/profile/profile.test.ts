@@ -7,7 +7,8 @@ import { isShown } from '../dom/show';
 import { isLoadingShown } from '../app/veil';
 import type { VendorRecord } from '../server/records';
 import { flattenVendor } from '../catalogue/summary';
-import { countProfileVisit, displayVendorProfile, profileShareLink } from './profile';
+import { countProfileVisit, displayVendorProfile, installProfileScreen, profileShareLink } from './profile';
+import { platform } from '../platform';
 import { openVendorProfileFormGallery, saveVendorDetailsForProfileView } from './records';
 
 let fakes: Fakes;
@@ -115,6 +116,30 @@ it('a profile whose reviews fail never opens and counts no visit', () => {
   countProfileVisit();
   expect(counter.textContent).toBe('5');
   expect(fakes.http.requests.filter((r) => r.path.endsWith('viewCount')).map((r) => r.fields)).toEqual([[['vendor_id', 'v2']]]);
+});
+
+describe('a visit counts once, when its profile shows', () => {
+  const visits = (): string[][] => fakes.http.requests.filter((r) => r.path.endsWith('viewCount')).map((r) => r.fields.map(([, value]) => value));
+  beforeEach(() => installProfileScreen());
+
+  it('a vendor without reviews opened while a profile is on screen counts at once', () => {
+    platform.screens.changePage('imageGalleryPage', 'none');
+    displayVendorProfile(flattenVendor({ ...record, _id: 'v2' }));
+    fakes.http.respond([]);
+    expect(platform.screens.activePage()).toBe('imageGalleryPage');
+    expect(visits()).toEqual([['v2']]);
+    // Coming back to the profile later is no second visit.
+    platform.screens.changePage('categoryPage', 'none');
+    platform.screens.changePage('imageGalleryPage', 'none');
+    expect(visits()).toEqual([['v2']]);
+  });
+
+  it('a profile whose reviews failed is not counted by a later, unrelated return to the profile screen', () => {
+    displayVendorProfile(flattenVendor(record));
+    fakes.http.fail('timeout');
+    platform.screens.changePage('imageGalleryPage', 'none');
+    expect(visits()).toEqual([]);
+  });
 });
 
 describe('the card actions', () => {

@@ -54,8 +54,12 @@ function placeProfileBelowHeader(): void {
   if (wrapper && header) wrapper.style.top = `${header.offsetHeight}px`;
 }
 
-/** Fetches the vendor's reviews; the reply is what brings the vendor profile on screen. */
-export function getReview(vendorid: string): void {
+/**
+ * Fetches the vendor's reviews; the reply is what brings the vendor profile on screen. `ended`, when
+ * given, hears whether a reply without reviews brought it (true) or a failure left it unopened (false);
+ * a list of reviews is drawn by `displayAllReview`, which tells the profile itself.
+ */
+export function getReview(vendorid: string, ended?: (onScreen: boolean) => void): void {
   if (state.userType === 1) state.userId = platform.store.getItem('id') ?? 0;
   send({
     service: 'api',
@@ -70,6 +74,7 @@ export function getReview(vendorid: string): void {
         hideLoading();
         platform.screens.changePage('imageGalleryPage', 'slide');
         placeProfileBelowHeader();
+        ended?.(true);
         return;
       }
       const reviews = reply as ReviewRecord[];
@@ -82,6 +87,7 @@ export function getReview(vendorid: string): void {
     onFailure: () => {
       hideLoading();
       showNoReviews();
+      ended?.(false);
       showConnectivityAlert();
     },
   });
