@@ -322,6 +322,67 @@ test('keyword search: suggestions from the first letter, a tap shows the matchin
   expect(errors).toEqual([]);
 });
 
+test('the Search key searches by the typed words, and a search or a category that finds nothing says so on the screen', async ({ page }) => {
+  await enterAsGuest(page);
+  await tap(page.locator('#callIcon'));
+  await expectScreen(page, 'searchPage');
+  const field = page.locator('#globalSearch');
+  await field.pressSequentially('candid');
+  await field.press('Enter');
+  await expectMainScreen(page);
+  await expectVendorList(page);
+  await expect(page.locator('#dispalyBrowseEntryName')).toHaveText('candid ');
+  await expectCount(page);
+
+  await tap(page.locator('#callIcon'));
+  await expectScreen(page, 'searchPage');
+  await field.pressSequentially('no such vendor anywhere');
+  await field.press('Enter');
+  await expectMainScreen(page);
+  await expect(page.locator('#dispalyBrowseEntryName')).toHaveText('no such vendor anywhere ');
+  await expect(page.locator('#numberOfVendors')).toHaveText('0');
+  await expect(page.locator('#vendorList .vendorListEmpty')).toHaveText('No vendors match this search. Try another keyword.');
+  await keepScreenshot(page, 'search-nothing-found');
+
+  // A category whose list comes back empty: the alert, then its heading over a friendly line.
+  await page.route('**/api/getallvendorbycategory', (route) => route.fulfill({ contentType: 'application/json', body: '[]' }));
+  await tap(page.locator('#subCategoryPopupPanelOpenButton'));
+  await tap(page.locator('#subCategoryListPanel .categoryPanelEntry', { hasText: 'Venues' }));
+  await expectAlert(page, 'Alert', 'Sorry, we do not have any vendor records for this category at the moment.');
+  await pressDialogButton(page, 'OK');
+  await expectUncovered(page);
+  await expect(page.locator('#dispalySelectedCategoryName')).toHaveText('Venues');
+  await expect(page.locator('#numberOfVendors')).toHaveText('0');
+  await expect(page.locator('#vendorList .vendorListEmpty')).toHaveText('No vendors to show here yet. Try another category or location.');
+  await keepScreenshot(page, 'category-no-vendors');
+});
+
+test('sparse listings: a vendor without media says so, one without an address has no map entry, a price from 0 shows no amount', async ({ page }) => {
+  await enterAsGuest(page);
+  await openCategoryTile(page, 'DJs');
+  await expectVendorList(page);
+  const card = (brand: string) => page.locator('#vendorList .vendorCard', { has: page.locator('.vendorCardBrand', { hasText: brand }) });
+  await expect(card('OPEN MIC DJ').locator('.vendorCardPrice')).toHaveText('Price: On Request');
+
+  await tap(card('QUIET CORNER DJ').locator('.vendorCardText'));
+  await expectScreen(page, 'imageGalleryPage');
+  await expectUncovered(page);
+  await expect(page.locator('#photoIndex')).toHaveText(' (0)');
+  await expect(page.locator('#videoIndex')).toHaveText(' (0)');
+  await expect(page.locator('#mediaEmptyBlock')).toHaveText('This vendor has not shared any photos or videos yet.');
+  await keepScreenshot(page, 'profile-no-media');
+  await tap(page.locator('#imageGalleryBackButton'));
+  await expectMainScreen(page);
+
+  await tap(card('ROAMING BEATS DJ').locator('.vendorCardText'));
+  await expectScreen(page, 'imageGalleryPage');
+  await expectUncovered(page);
+  await expect(page.locator('#mediaEmptyBlock')).toBeHidden();
+  await expect(page.locator('#profileNavigationList1')).toBeVisible();
+  await expect(page.locator('#profileNavigationList')).toBeHidden();
+  await keepScreenshot(page, 'profile-no-address');
+});
+
 test('a signed-in customer rates a vendor, writes a review and sees it at the top at once', async ({ page }) => {
   const errors = noPageErrors(page);
   await signInFromStart(page);
@@ -417,6 +478,19 @@ test('the Location entry opens a street map of the office with one marker', asyn
   await expect(popup.locator('.leaflet-tile-loaded').first()).toBeVisible(SLOW);
   await expect(popup.locator('.mapMarker')).toHaveCount(1, SLOW);
   await keepScreenshot(page, 'profile-map');
+  // The map library's credit opens outside the app; the app's page stays where it was.
+  await page.evaluate(() => {
+    (window as unknown as { opened: string[] }).opened = [];
+    window.open = ((url: string) => {
+      (window as unknown as { opened: string[] }).opened.push(url);
+      return null;
+    }) as typeof window.open;
+  });
+  const appAddress = page.url();
+  await tap(popup.locator('.leaflet-control-attribution a').first());
+  await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['https://leafletjs.com/']);
+  expect(page.url()).toBe(appAddress);
+  await expect(popup).toHaveClass(/popup-open/);
   await tap(page.locator('#mapCloseButton'));
   await expect(popup).not.toHaveClass(/popup-open/);
   expect(errors).toEqual([]);

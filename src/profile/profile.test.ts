@@ -97,6 +97,16 @@ describe('drawing a profile', () => {
     expect(byId('viewv2').textContent).toBe('7');
   });
 
+  it.each<[string, Partial<VendorRecord>, boolean]>([
+    ['neither photos nor videos says so in a friendly line', { images: [], video: [] }, true],
+    ['photos alone need no line', { video: [] }, false],
+    ['videos alone need no line', { images: [], video: [{ video: 'https://youtu.be/abc' }] }, false],
+  ])('a vendor with %s', (_name, media, line) => {
+    displayVendorProfile(flattenVendor({ ...record, images: [], video: [] }));
+    displayVendorProfile(flattenVendor({ ...record, _id: 'v2', ...media }));
+    expect(isShown('mediaEmptyBlock')).toBe(line);
+  });
+
   it('shows server text with markup literally', () => {
     const payload = '<img src=x onerror=alert(1)>';
     displayVendorProfile(flattenVendor({ ...record, brand_name: payload, your_speciality: payload, short_description: payload, cityName: payload }));

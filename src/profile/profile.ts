@@ -123,6 +123,7 @@ export function displayVendorProfile(summary: VendorSummary): void {
   const cardList = byId(CARD_LIST_ID);
   cardList?.replaceChildren();
   if (summary.slides.length === 0) markMediaTab('none');
+  (summary.slides.length === 0 && summary.videos.length === 0 ? show : hide)('mediaEmptyBlock');
   state.reviewVendorId = id;
   shown = { summary, callNumber };
   cardList?.append(drawCard(summary, callNumber));

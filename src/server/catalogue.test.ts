@@ -143,7 +143,7 @@ describe('getAllVendorsByCategory', () => {
     // No city of the old list can be chosen over the new heading.
     expect(state.vendorListData).toEqual([]);
     expect(state.isComingFromVendorBriefProfileDeepLink).toBe(1);
-    expect(p.calls).toEqual([['displayAllVendors'], ['setUIAccordinglyOnCategoryChange', 'Venues']]);
+    expect(p.calls).toEqual([['setUIAccordinglyOnCategoryChange', 'Venues'], ['displayAllVendors']]);
   });
 
   it.each<[string, string, number, string[], boolean]>([
@@ -247,14 +247,15 @@ describe('searchVendors', () => {
     expect(t.http.last).toMatchObject({ url: `${API}searchvendor`, body: 'keyword=bridal+make+up' });
   });
 
-  it('only hides the veil when nothing is found', () => {
+  it('shows the search view with no vendors when nothing is found', () => {
     state.vendorListData = [vendor('old')];
     searchVendors('zzz', 0);
     t.http.respond([]);
-    expect(isLoadingShown()).toBe(false);
-    expect(state.vendorListData).toEqual([vendor('old')]);
-    expect(vendorListChildren()).toBe(1);
-    expect(t.screenCalls.filter(([name]) => name !== 'showBusy' && name !== 'hideBusy')).toEqual([]);
+    expect(state.vendorListData).toEqual([]);
+    expect(vendorListChildren()).toBe(0);
+    expect(document.getElementById('dispalyBrowseEntryName')?.textContent).toBe('zzz ');
+    expect(isShown('searchSelectionBasedBlock')).toBe(true);
+    expect(p.names()).toEqual(['displayAllVendors']);
     expect(t.alerts).toEqual([]);
   });
 

@@ -148,8 +148,9 @@ export function getAllVendorsByCategory(categoryName: string, restore?: () => vo
       if (!vendors) {
         // The category is on show with no vendors: its heading, its strip and an empty list.
         state.vendorListData = [];
-        port.displayAllVendors();
+        // Headed first, so the list's empty line speaks of a category, not of a search.
         port.setUIAccordinglyOnCategoryChange(categoryName);
+        port.displayAllVendors();
         noVendors();
         return;
       }
@@ -241,11 +242,8 @@ export function searchVendors(keyword: string, _mode: number = 0): void {
     path: 'searchvendor',
     form: { keyword },
     onReply: (reply) => {
-      if (isEmptyReply(reply)) {
-        hideLoading();
-        return;
-      }
-      const vendors = expectList<VendorRecord>(reply);
+      // Nothing found is a search view too: the keyword heads a list that says so.
+      const vendors = isEmptyReply(reply) ? [] : expectList<VendorRecord>(reply);
       showSearchView(keyword);
       emptyVendorList();
       setFieldValue('globalSearch', '');
