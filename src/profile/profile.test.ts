@@ -193,6 +193,14 @@ describe('the card actions', () => {
     expect(feature.sendQuotation).toHaveBeenCalledWith(expect.any(Event), 'Riya Kapoor');
   });
 
+  it('"Request Quote" asks for this vendor\'s category, whatever card was quoted before, with no zone row yet', () => {
+    state.selectedVendorCategory = 'Venues';
+    byId('quoteLocationCategoryColumn').classList.remove('is-hidden');
+    tap(byId('profileFeatureQuotev1'));
+    expect(state.selectedVendorCategory).toBe('Jewellers');
+    expect(isShown('quoteLocationCategoryColumn')).toBe(false);
+  });
+
   it('share builds the profile link and opens the sheet', () => {
     tap(byId('vendorBriefProfileShareIdv1'));
     expect(state.vendorProfileUrl).toBe(profileShareLink('v1'));

@@ -212,6 +212,9 @@ function toggleFavourite(summary: VendorSummary, callNumber: string): void {
 function requestQuote(event: Event, summary: VendorSummary): void {
   state.pageId = 2;
   state.selectedCategoryVendor = summary.text;
-  resetQuotationForm(false);
+  // The form's zone row follows this vendor's category, not that of a card quoted before.
+  state.selectedVendorCategory = summary.text;
+  // Its city starts unchosen, so no zone row shows yet.
+  resetQuotationForm(true);
   port.sendQuotation(event, summary.vendorName);
 }

@@ -1,3 +1,4 @@
+import { platform } from '../platform';
 import { describe, expect, it } from 'vitest';
 import { state } from '../app/state';
 import { addCustomerRequest, getMyProjects, getRecommendationData, hasQuoted, sendRecommendationData } from './requirements';
@@ -27,6 +28,11 @@ const demo = useDemoContract((fresh) => {
     postRequirementLocationValue: 'Delhi',
     postRequirementSubLocationValue: '',
   });
+  // The requirement form is on show, on the main screen.
+  const form = document.createElement('div');
+  form.id = 'postRequirementDiv';
+  document.body.append(form);
+  platform.screens.changePage('categoryPage');
 });
 
 async function recommendations(): Promise<void> {
