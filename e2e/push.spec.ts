@@ -13,6 +13,7 @@ import {
   expectScreen,
   expectSection,
   expectUncovered,
+  keepScreenshot,
   openDialog,
   openSideMenu,
   pressDialogButton,
@@ -158,14 +159,22 @@ test('a quotation message accepted on the quotation form opens My Orders with th
   await tap(page.locator('#vendorList [id^="quote"]').nth(1));
   await expectScreen(page, 'freeQuotationPage');
   expect(await acknowledgements(page)).toEqual([]);
-  const quoted = await page.request.post(`/__demo/quote?order=${order}&vendor=${vendor}&amount=75000`);
+  // An amount written without a break still wraps inside its card.
+  const amount = `75000${'0'.repeat(40)}`;
+  const quoted = await page.request.post(`/__demo/quote?order=${order}&vendor=${vendor}&amount=${amount}`);
   expect(quoted.ok()).toBe(true);
   await expectAlert(page, 'Quotation Received');
   await pressDialogButton(page, 'Ok');
   await expectScreen(page, 'categoryPage');
   await expectSection(page, 'projectsDiv');
-  await expect(page.locator('#shortlistInterestSendContent .orderQuote')).toHaveText('Quotation Amt: 75000', SLOW);
+  const quote = page.locator('#shortlistInterestSendContent .orderQuote');
+  await expect(quote).toHaveText(`Quotation Amt: ${amount}`, SLOW);
+  const card = await page.locator('#shortlistInterestSendContent .orderVendor').boundingBox();
+  const line = await quote.boundingBox();
+  expect((line?.x ?? 0) + (line?.width ?? 0)).toBeLessThanOrEqual((card?.x ?? 0) + (card?.width ?? 0));
+  expect(await quote.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
   await expectUncovered(page);
+  await keepScreenshot(page, 'push-quotation-long-amount');
   await expect.poll(() => acknowledgements(page), SLOW).toEqual([{ order_id: order, vendor_id: vendor }]);
   await pressBackKey(page);
   await expectScreen(page, 'freeQuotationPage');
