@@ -85,7 +85,17 @@ export function openPhotoDetailsViaDeepLink(deepLinkPhotoUrl: string): void {
   if (picture) picture.src = state.ideasPhotoImage;
   platform.screens.changePage('ideaDetailsPage', 'none');
   showLoading();
-  getIdeaPhotoDetails(link.vendorId, link.tags, 0);
+  getIdeaPhotoDetails(link.vendorId, link.tags, 0, leaveUnfilledPhotoDetails);
+}
+
+/**
+ * The photo of a link opened while the app runs did not come: its details screen, shown at once,
+ * would stay empty, so the user lands on the main screen as a cold start would. Before the first
+ * entry the entry itself lands there.
+ */
+function leaveUnfilledPhotoDetails(): void {
+  if (state.categoryPageHeaderHt === undefined || platform.screens.activePage() !== 'ideaDetailsPage') return;
+  platform.screens.backTo('categoryPage', 'none');
 }
 
 export function openBlogDetailsViaDeepLink(deepLinkBlogUrl: string): void {
