@@ -166,6 +166,21 @@ describe('where the entry lands for an opened link', () => {
     expect(linkLandingScreen(2)).toBeUndefined();
   });
 
+  it.each<[DeepLinkKind, string, string | undefined]>([
+    [2, 'blogDescriptionPage', 'blogDescriptionPage'],
+    [3, 'weddingAlbumDescriptionPage', 'weddingAlbumDescriptionPage'],
+    [4, 'imageGalleryPage', 'imageGalleryPage'],
+    [1, 'ideaDetailsPage', undefined],
+    [5, 'photoGalleryPage', undefined],
+  ])('kind %i: the entry stays on %s when its reply brought it, drawn or not yet', (kind, screen, landing) => {
+    addScreens(screen);
+    state.executionViaDeepLink = kind;
+    platform.screens.changePage(screen);
+    expect(linkLandingScreen(kind)).toBe(landing);
+    platform.screens.changePage('categoryPage');
+    expect(linkLandingScreen(kind)).toBeUndefined();
+  });
+
   it('brings the photo details back to the front when its vendor arrives after the entry', () => {
     opened(1, openPhotoDetailsViaDeepLink, buildShareLink('vendorPhoto', ['v42', 'a.jpg', '']));
     platform.screens.changePage('categoryPage');

@@ -68,7 +68,12 @@ export function withLinkContent<A extends unknown[]>(kind: DeepLinkKind, draw: (
  * on an unfilled screen. A reply that arrives later changes to its screen by itself.
  */
 export function linkLandingScreen(kind: DeepLinkKind): string | undefined {
-  return drawnKind === kind ? LINK_SCREENS[kind] : undefined;
+  const screen = LINK_SCREENS[kind];
+  if (drawnKind === kind) return screen;
+  // The replies of a blog, an album and a profile bring their screen only with their item; on show,
+  // it stays, though its drawing (a chunk still coming) may not have told yet. A photo's screen shows
+  // before its reply.
+  return kind !== 1 && screen !== undefined && platform.screens.activePage() === screen ? screen : undefined;
 }
 
 export function openPhotoDetailsViaDeepLink(deepLinkPhotoUrl: string): void {
