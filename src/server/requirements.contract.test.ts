@@ -1,5 +1,5 @@
-import { platform } from '../platform';
 import { describe, expect, it } from 'vitest';
+import { platform } from '../platform';
 import { state } from '../app/state';
 import { addCustomerRequest, getMyProjects, getRecommendationData, hasQuoted, sendRecommendationData } from './requirements';
 import type { RecommendedQuoteVendor, SelectedQuoteVendor } from './requirements';
