@@ -270,6 +270,40 @@ describe('Home and VENDORS', () => {
   });
 });
 
+describe('rebuilds from the list already drawn', () => {
+  const tileTitles = (): string[] => tiles().map((tile) => tile.textContent ?? '');
+
+  it('show the very tiles drawn before, put back in place of vendor cards, with a fresh panel and pairs', () => {
+    displayCategory();
+    const drawn = tiles();
+    const panelEntry = byId('subCategoryListPanel').children[1];
+    displayCategoryViaVendorsTab();
+    expect(tiles()).toEqual(drawn);
+    expect(tiles().every((tile, index) => tile === drawn[index])).toBe(true);
+    // Vendor cards take the grid's place; VENDORS brings the same tiles back, and their taps still work.
+    byId('vendorList').replaceChildren(Object.assign(document.createElement('div'), { className: 'vendorCard' }));
+    displayCategoryViaVendorsTab();
+    expect(byId('vendorList').querySelector('.vendorCard')).toBeNull();
+    expect(tiles().every((tile, index) => tile === drawn[index])).toBe(true);
+    expect(byId('subCategoryListPanel').children[1]).not.toBe(panelEntry);
+    expect(panelTexts()).toEqual(['Close', '1. Photographers', '2. Venues', '3. Caterers', '']);
+    expect(state.catInfoArrayCollection.map((pair) => pair.title)).toEqual(TITLES);
+    const caption = tiles()[1]?.querySelector('.categoryTileTitle');
+    if (!caption) throw new Error('no caption');
+    tap(caption);
+    expect(subCategoryRequests().at(-1)?.fields).toEqual([['catName', 'Venues']]);
+  });
+
+  it('draw new tiles from a new list', () => {
+    displayCategory();
+    const drawn = tiles();
+    state.categoryListData = categories(['Decorators', 'Venues']);
+    displayCategoryViaVendorsTab();
+    expect(tileTitles()).toEqual(['Decorators', 'Venues']);
+    expect(tiles().some((tile) => drawn.includes(tile))).toBe(false);
+  });
+});
+
 describe('category taps', () => {
   beforeEach(() => {
     displayCategory();
