@@ -37,12 +37,6 @@ test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
 
-function noPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  return errors;
-}
-
 /** Another phone: a browser context of its own, signed in from its first launch. */
 async function otherPhone(newPhone: () => Promise<Page>): Promise<Page> {
   const page = await newPhone();
@@ -194,7 +188,6 @@ test('hearts of every kind are counted, listed in their tabs, open their screens
   expectErrors(page, /Executing inline event handler violates/);
   // One long road through six screens and three phones.
   test.setTimeout(120_000);
-  const errors = noPageErrors(page);
   await signInFromStart(page);
   await expectBadge(page, 0);
   const kept = await heartOneOfEachKind(page);
@@ -293,7 +286,6 @@ test('hearts of every kind are counted, listed in their tabs, open their screens
   await expectTabCount(again, TABS.weddings, 0);
   await again.context().close();
   expect(await serverFavourites(page)).toEqual([expect.stringMatching(/^blog:/)]);
-  expect(errors).toEqual([]);
 });
 
 test('a photo hearted on its details screen is counted and listed with its own picture, and opens that picture again', async ({ page }) => {
@@ -335,7 +327,6 @@ test('a photo hearted on its details screen is counted and listed with its own p
 });
 
 test('a guest\'s heart asks for the log-in; after signing in the main screen comes back and the heart adds the vendor', async ({ page }) => {
-  const errors = noPageErrors(page);
   await enterAsGuest(page);
   await openVendorList(page);
   const vendor = await firstVendor(page);
@@ -354,7 +345,6 @@ test('a guest\'s heart asks for the log-in; after signing in the main screen com
   await expect(page.locator(`#shortlistButton${vendor.id} img`)).toHaveAttribute('src', VENDOR_HEART_ON);
   await expectBadge(page, 1);
   await expect.poll(() => serverFavourites(page)).toEqual([`vendor:${vendor.id}`]);
-  expect(errors).toEqual([]);
 });
 
 const MODES: FailMode[] = ['500', '204', 'malformed', 'empty', 'stall'];
@@ -377,7 +367,6 @@ async function expectToldAndUsable(page: Page, mode: FailMode): Promise<void> {
 
 for (const mode of MODES) {
   test(`a vendor favourite whose add or remove fails with ${mode} keeps the change on the phone and leaves the app usable`, async ({ page }) => {
-    const errors = noPageErrors(page);
     await page.clock.install();
     await signInFromStart(page);
     await openVendorList(page);
@@ -399,11 +388,9 @@ for (const mode of MODES) {
     await expectBadge(page, 1);
     await openFavourites(page);
     await expectTabCount(page, TABS.vendors, 1);
-    expect(errors).toEqual([]);
   });
 
   test(`an album favourite whose add or remove fails with ${mode} keeps the change on the phone and leaves the app usable`, async ({ page }) => {
-    const errors = noPageErrors(page);
     await page.clock.install();
     await signInFromStart(page);
     await openInspiration(page, 'weddingAlbumDivButton');
@@ -424,13 +411,11 @@ for (const mode of MODES) {
     expect(sent).toHaveLength(1);
     await openFavourites(page);
     await expectTabCount(page, TABS.weddings, 0);
-    expect(errors).toEqual([]);
   });
 }
 
 for (const mode of MODES) {
   test(`a photo favourite whose like or remove fails with ${mode} keeps the change on the phone and leaves the pager usable`, async ({ page }) => {
-    const errors = noPageErrors(page);
     await page.clock.install();
     await signInFromStart(page);
     await openPagerAtFirstPhoto(page);
@@ -447,6 +432,5 @@ for (const mode of MODES) {
     await tap(page.locator('#photoGalleryBackButton'));
     await expectMainScreen(page);
     await expectBadge(page, 0);
-    expect(errors).toEqual([]);
   });
 }

@@ -155,18 +155,23 @@ function touchSession(page: Page): Promise<CDPSession> {
  * the browser makes its own pointer events and click. It waits until the element is visible, still and
  * on top at that point (a user waits for the screen too); whatever the touch then does shows, including
  * a click that falls through to what lies beneath.
+ *
+ * `passThrough` is for a drawn element that takes no touch of its own (`pointer-events: none`, a count
+ * over a cover): the finger lands on it and what lies beneath takes the tap.
  */
-export async function tap(target: Locator, options: { timeout?: number } = {}): Promise<void> {
+export async function tap(target: Locator, options: { timeout?: number; passThrough?: boolean } = {}): Promise<void> {
   const page = target.page();
   const timeout = options.timeout ?? SLOW.timeout;
+  const passThrough = options.passThrough ?? false;
   await expect(target).toBeVisible({ timeout });
   await target.scrollIntoViewIfNeeded({ timeout });
+  if (passThrough) await expect(target).toHaveCSS('pointer-events', 'none');
   let point: { x: number; y: number } | undefined;
   await expect
     .poll(
       async () => {
         point = await target.evaluate(
-          (element) =>
+          (element, passThrough) =>
             new Promise<{ x: number; y: number } | undefined>((resolve) => {
               const first = element.getClientRects()[0] ?? element.getBoundingClientRect();
               requestAnimationFrame(() =>
@@ -177,15 +182,16 @@ export async function tap(target: Locator, options: { timeout?: number } = {}): 
                   const x = box.x + box.width / 2;
                   const y = box.y + box.height / 2;
                   const hit = document.elementFromPoint(x, y);
-                  const onTop = hit !== null && (hit === element || element.contains(hit));
+                  const onTop = passThrough || (hit !== null && (hit === element || element.contains(hit)));
                   resolve(still && onTop && box.width > 0 && box.height > 0 ? { x, y } : undefined);
                 }),
               );
             }),
+          passThrough,
         );
         return point !== undefined;
       },
-      { timeout, message: 'the element to tap is still, visible and on top at its centre' },
+      { timeout, intervals: [50, 100], message: 'the element to tap is still, visible and on top at its centre' },
     )
     .toBe(true);
   const at = point as { x: number; y: number };

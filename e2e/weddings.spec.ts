@@ -152,8 +152,7 @@ test('a guest heart on an album asks to log in; the share button opens the album
   await expectScreen(page, 'categoryPage');
 
   // The like count has no tap of its own: it opens the album like the cover.
-  // (Playwright sees the cover take the tap at the count's place, which is the point: force it there.)
-  await albumCards(page).first().locator('.weddingLikeCount').tap({ force: true });
+  await tap(albumCards(page).first().locator('.weddingLikeCount'), { passThrough: true });
   await expectScreen(page, 'weddingAlbumDescriptionPage');
   await tap(page.locator('#weddingAlbumDescriptionImageContainer [aria-label^="Favourite"]'));
   await expectAlert(page, 'Alert', 'Please login or register to add this album to Favourites.');
