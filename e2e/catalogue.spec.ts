@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import {
   tap,
+  handedToOtherApps,
   expect,
   test,
   CONNECTIVITY_ALERT,
@@ -269,6 +270,7 @@ test('a signed-in customer rates a vendor, writes a review and sees it at the to
   await expect(link).toHaveAttribute('href', /^tel:\+?\d+$/);
   await expect(link).toHaveText(/^Phone: \+?\d+$/);
   await tap(link);
+  await expect.poll(() => handedToOtherApps(page)).toEqual([await link.getAttribute('href')]);
   await expect.poll(async () => (await demoRequests(page.request)).filter((r) => r.path === '/api/notifyadmin').length).toBe(1);
   const notice = (await demoRequests(page.request)).find((r) => r.path === '/api/notifyadmin');
   expect(Object.fromEntries(notice?.fields ?? [])).toMatchObject({ customerMobile: DEMO_USER.mobile });

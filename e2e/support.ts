@@ -2,7 +2,7 @@
 // show, the start screen's slides, the platform's dialogs and the veil, and the common roads in.
 import { AxeBuilder } from '@axe-core/playwright';
 import { spawn } from 'node:child_process';
-import { test as base, expect, type APIRequestContext, type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type BrowserContext, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 export { expect };
 
@@ -16,7 +16,10 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** Console errors a journey expects (a failed request's "Failed to load resource", say). */
   expectedErrors: RegExp[];
-  /** Collects page errors and console errors of every page, and fails the journey on any not expected. */
+  /**
+   * Collects page errors and console errors of every page, and fails the journey on any not expected;
+   * holds the links meant for the phone's other apps.
+   */
   errorWatch: void;
   /** Another phone: a fresh browser context at this worker's back end, watched like the first. */
   newPhone: () => Promise<Page>;
@@ -26,6 +29,7 @@ let workerOrigin = '';
 
 /** This worker's demo back end, for a journey that must write its absolute addresses. */
 export function demoOrigin(): string {
+  if (!workerOrigin) throw new Error('demoOrigin() is known inside a journey only, once its worker has started its back end');
   return workerOrigin;
 }
 
@@ -44,7 +48,8 @@ export function expectErrors(page: Page, ...patterns: RegExp[]): void {
   expectedByPage.set(page, [...(expectedByPage.get(page) ?? []), ...patterns]);
 }
 
-function watchErrors(page: Page, expected: readonly RegExp[]): void {
+/** Watches a page from now on; its unexpected errors are kept even after it closes (a provider's window). */
+function watchErrors(page: Page, expected: readonly RegExp[]): string[] {
   const errors: string[] = [];
   unexpectedErrors.set(page, errors);
   const allowed = (text: string): boolean =>
@@ -59,48 +64,110 @@ function watchErrors(page: Page, expected: readonly RegExp[]): void {
     const text = `console error: ${message.text()}${where ? ` (${where})` : ''}`;
     if (!allowed(text)) errors.push(text);
   });
+  return errors;
 }
 
-/** Starts `build/demo/server.mjs` on a free port with the test controls on; resolves to its origin. */
-async function startDemo(): Promise<{ origin: string; stop: () => Promise<void> }> {
+/**
+ * A phone hands a `tel:`, `mailto:` or `sms:` link to its dialer or mail app; a browser here would hand
+ * it to the desktop (and Chromium then stalls its touch input). The phone's stand-in notes the address
+ * and goes nowhere; the app's own handlers of the tap still run first.
+ */
+function standInForOtherApps(): void {
+  const handed: string[] = [];
+  (window as unknown as { handedToOtherApps: string[] }).handedToOtherApps = handed;
+  window.addEventListener('click', (event) => {
+    const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
+    if (!(link instanceof HTMLAnchorElement) || !/^(tel|mailto|sms):/i.test(link.href)) return;
+    event.preventDefault();
+    handed.push(link.href);
+  });
+}
+
+/** The addresses this page handed to the phone's other apps (its dialer, its mail app), in order. */
+export async function handedToOtherApps(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { handedToOtherApps: string[] }).handedToOtherApps);
+}
+
+/** A phone's browser context: its pages watched for errors, its outside links held by the stand-in. */
+async function phoneContext(context: BrowserContext, expected: readonly RegExp[], seen: string[][]): Promise<void> {
+  await context.addInitScript(standInForOtherApps);
+  for (const page of context.pages()) seen.push(watchErrors(page, expected));
+  context.on('page', (page) => seen.push(watchErrors(page, expected)));
+}
+
+interface Demo {
+  origin: string;
+  /** Why the back end ended before its worker stopped it, with its last output; undefined while it runs. */
+  died: () => string | undefined;
+  stop: () => Promise<void>;
+}
+
+/** The last lines of the back end's output are enough to say why it failed to start or died. */
+const OUTPUT_KEPT = 8_000;
+
+/**
+ * Starts `build/demo/server.mjs` on a free port with the test controls on; resolves once it listens.
+ * It is started with a channel to this worker, so it ends with the worker even when the worker is killed.
+ */
+async function startDemo(): Promise<Demo> {
   const child = spawn(process.execPath, ['build/demo/server.mjs'], {
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DEMO_TEST_CONTROLS: '1' },
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
   });
+  const { stdout, stderr } = child;
+  if (!stdout || !stderr) throw new Error('the demo back end has no output to read');
   let output = '';
+  let stopping = false;
+  let death: string | undefined;
+  const read = (chunk: Buffer): void => {
+    output = (output + chunk.toString()).slice(-OUTPUT_KEPT);
+  };
+  stdout.on('data', read);
+  stderr.on('data', read);
+  child.once('exit', (code, signal) => {
+    if (!stopping) death = `the demo back end ended (${signal ?? `code ${code}`}):\n${output}`;
+  });
   const origin = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`demo back end did not start:\n${output}`)), 30_000);
-    const read = (chunk: Buffer): void => {
-      output += chunk.toString();
+    const timer = setTimeout(() => reject(new Error(`the demo back end did not start in time:\n${output}`)), 30_000);
+    const listening = (): void => {
       const found = /running at (http:\/\/[^\s/]+)\//.exec(output);
-      if (found?.[1]) {
-        clearTimeout(timer);
-        resolve(found[1]);
-      }
-    };
-    child.stdout.on('data', read);
-    child.stderr.on('data', read);
-    child.once('exit', (code) => {
+      if (!found?.[1]) return;
       clearTimeout(timer);
-      reject(new Error(`demo back end exited with ${code}:\n${output}`));
+      stdout.off('data', listening);
+      resolve(found[1]);
+    };
+    stdout.on('data', listening);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      reject(new Error(death ?? `the demo back end ended:\n${output}`));
     });
   });
   const stop = (): Promise<void> =>
     new Promise((done) => {
-      if (child.exitCode !== null) return done();
-      child.once('exit', () => done());
+      stopping = true;
+      if (child.exitCode !== null || child.signalCode !== null) return done();
+      const kill = setTimeout(() => child.kill('SIGKILL'), 5_000);
+      child.once('exit', () => {
+        clearTimeout(kill);
+        done();
+      });
       child.kill('SIGTERM');
     });
-  return { origin, stop };
+  return { origin, died: () => death, stop };
 }
+
+let workerDemo: Demo | undefined;
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   demoOrigin: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const demo = await startDemo();
+      workerDemo = demo;
       workerOrigin = demo.origin;
       await use(demo.origin);
+      workerOrigin = '';
+      workerDemo = undefined;
       await demo.stop();
     },
     { scope: 'worker' },
@@ -112,28 +179,27 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   errorWatch: [
     async ({ context, expectedErrors }, use) => {
       failuresAsked = false;
-      for (const page of context.pages()) watchErrors(page, expectedErrors);
-      context.on('page', (page) => watchErrors(page, expectedErrors));
+      const seen: string[][] = [];
+      await phoneContext(context, expectedErrors, seen);
       await use();
-      const errors = context.pages().flatMap((page) => unexpectedErrors.get(page) ?? []);
-      expect(errors, 'page and console errors').toEqual([]);
+      // A journey that fails because its back end died says so, rather than with a refused connection.
+      const died = workerDemo?.died();
+      if (died) throw new Error(died);
+      expect(seen.flat(), 'page and console errors').toEqual([]);
     },
     { auto: true },
   ],
   newPhone: async ({ browser, baseURL, expectedErrors }, use) => {
-    const opened: Awaited<ReturnType<Browser['newContext']>>[] = [];
-    const pages: Page[] = [];
+    const opened: BrowserContext[] = [];
+    const seen: string[][] = [];
     await use(async () => {
       const context = await browser.newContext({ ...test.info().project.use, baseURL });
       opened.push(context);
-      const page = await context.newPage();
-      watchErrors(page, expectedErrors);
-      pages.push(page);
-      return page;
+      await phoneContext(context, expectedErrors, seen);
+      return context.newPage();
     });
-    const errors = pages.flatMap((page) => unexpectedErrors.get(page) ?? []);
     for (const context of opened) await context.close();
-    expect(errors, 'page and console errors on the other phone').toEqual([]);
+    expect(seen.flat(), 'page and console errors on the other phone').toEqual([]);
   },
 });
 
