@@ -60,7 +60,7 @@ test('an existing account signs in at once; the next start is a clean guest entr
   await expect(page.locator('#loginRegisterButton')).toBeVisible();
 });
 
-test('a new account gives a mobile number, confirms it by code and signs in with the code as password', async ({ page }) => {
+test('a new account gives a mobile number, confirms it by code and signs in with the code as password @screens', async ({ page }) => {
   await firstLaunch(page);
   await showSignInSlide(page);
   await signInWithFacebook(page, 'facebookLoginButton', 'Meera Iyer');

@@ -23,7 +23,7 @@ test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
 
-test('a forgotten password comes by SMS and logs in', async ({ page }) => {
+test('a forgotten password comes by SMS and logs in @screens', async ({ page }) => {
   await firstLaunch(page);
   await showSignInSlide(page);
   await tap(page.locator('#loginPageButton'));
@@ -56,7 +56,7 @@ test('a forgotten password comes by SMS and logs in', async ({ page }) => {
   await expectMainScreen(page);
 });
 
-test('change the password, then the next start signs in with the new one', async ({ page }) => {
+test('change the password, then the next start signs in with the new one @screens', async ({ page }) => {
   const newPassword = 'sangeet2028';
   await signInAsDemoUser(page);
   await openMenuEntry(page, 'changePasswordButton');

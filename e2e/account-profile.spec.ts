@@ -28,7 +28,7 @@ async function openProfile(page: import('@playwright/test').Page): Promise<void>
   await expectScreen(page, 'userProfilePage');
 }
 
-test('edit the name, then the mobile number with its code', async ({ page }) => {
+test('edit the name, then the mobile number with its code @screens', async ({ page }) => {
   await signInAsDemoUser(page);
   await openProfile(page);
   await expect(page.locator('#profileName')).toHaveAttribute('placeholder', DEMO_USER.name);

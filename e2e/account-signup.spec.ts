@@ -22,7 +22,7 @@ test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
 
-test('sign up with the code, a wrong code first, and start again signed in', async ({ page }) => {
+test('sign up with the code, a wrong code first, and start again signed in @screens', async ({ page }) => {
   await noteShownScreens(page);
   await openSignUpScreen(page);
   await expect(page.locator('#registerationEmail')).toHaveAttribute('type', 'email');

@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import {
   tap,
+  fixmeAtZoom,
   handedToOtherApps,
   expect,
   test,
@@ -59,7 +60,7 @@ async function openFirstProfile(page: Page): Promise<string> {
   return brand;
 }
 
-test('a guest browses a category by place, opens a vendor, reads every section, swipes the photos and comes back to the same place', async ({ page }) => {
+test('a guest browses a category by place, opens a vendor, reads every section, swipes the photos and comes back to the same place @screens', async ({ page }) => {
   await enterAsGuest(page);
   await openCategoryTile(page, CATEGORY);
   await expectVendorList(page);
@@ -176,7 +177,7 @@ test('videos open outside the app, a guest is asked to log in for the heart and 
   await expectScreen(page, 'imageGalleryPage');
 });
 
-test('the sub-category strip stays when the category list fails, and a sub-category shows its own vendors', async ({ page }) => {
+test('the sub-category strip stays when the category list fails, and a sub-category shows its own vendors @screens', async ({ page }) => {
   await enterAsGuest(page);
   await failNext(page.request, 'getallvendorbycategory', '500');
   await openCategoryTile(page, CATEGORY);
@@ -202,7 +203,7 @@ test('the sub-category strip stays when the category list fails, and a sub-categ
   await keepScreenshot(page, 'catalogue-sub-category');
 });
 
-test('keyword search: suggestions from the first letter, a tap shows the matching vendors under the keyword', async ({ page }) => {
+test('keyword search: suggestions from the first letter, a tap shows the matching vendors under the keyword @screens', async ({ page }) => {
   await enterAsGuest(page);
   await tap(page.locator('#callIcon'));
   await expectScreen(page, 'searchPage');
@@ -230,7 +231,8 @@ test('keyword search: suggestions from the first letter, a tap shows the matchin
   expect((await demoRequests(page.request)).filter((r) => r.path === '/api/getkeyword')).toHaveLength(1);
 });
 
-test('a signed-in customer rates a vendor, writes a review and sees it at the top at once', async ({ page }) => {
+test('a signed-in customer rates a vendor, writes a review and sees it at the top at once @screens', async ({ page }) => {
+  fixmeAtZoom("Submit acts at touch start; at 195 px its click lands on the rating alert's button, which closes the alert at once (issue 19)");
   await signInFromStart(page);
   await openCategoryTile(page, CATEGORY);
   await expectVendorList(page);
@@ -278,7 +280,7 @@ test('a signed-in customer rates a vendor, writes a review and sees it at the to
   await expect(enquiry).not.toHaveClass(/popup-open/);
 });
 
-test('the support-number popups of the side menu and the help icon are open to guests', async ({ page }) => {
+test('the support-number popups of the side menu and the help icon are open to guests @screens', async ({ page }) => {
   await enterAsGuest(page);
   await tap(page.locator('#helpButtonOnMainPage'));
   const offer = page.locator('#vendorProfileInstantBookingPopup1');
@@ -299,7 +301,7 @@ test('the support-number popups of the side menu and the help icon are open to g
   await expect(booking).not.toHaveClass(/popup-open/);
 });
 
-test('the Location entry opens a street map of the office with one marker', async ({ page }) => {
+test('the Location entry opens a street map of the office with one marker @screens', async ({ page }) => {
   await enterAsGuest(page);
   await openCategoryTile(page, CATEGORY);
   await expectVendorList(page);

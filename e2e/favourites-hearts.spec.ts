@@ -5,6 +5,7 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   tap,
+  fixmeAtZoom,
   expectErrors,
   expect,
   test,
@@ -183,7 +184,8 @@ async function heartOneOfEachKind(page: Page): Promise<{ vendor: { id: string; b
   return { vendor, albumTitle, blogTitle };
 }
 
-test('hearts of every kind are counted, listed in their tabs, open their screens, go again and follow the user to another phone', async ({ page, newPhone }) => {
+test('hearts of every kind are counted, listed in their tabs, open their screens, go again and follow the user to another phone @screens', async ({ page, newPhone }) => {
+  fixmeAtZoom("at 195 px the vendor card's share button lies over its heart, which a finger cannot reach");
   // The blog sanitiser still parses inline handlers where the page's policy reports them.
   expectErrors(page, /Executing inline event handler violates/);
   // One long road through six screens and three phones.

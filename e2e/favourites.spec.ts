@@ -136,7 +136,7 @@ async function expectOneOfEachKindOnScreen(page: Page): Promise<void> {
   await expect(page.locator(`#shortlistContentImage${VENDOR.id}`)).toHaveAttribute('src', /vendor_coverimage\/original\/rangrez-studios-cover\.jpg$/);
 }
 
-test('the favourites screen shows one favourite of each kind in its tab, and its back arrow returns to the main screen', async ({ page }) => {
+test('the favourites screen shows one favourite of each kind in its tab, and its back arrow returns to the main screen @screens', async ({ page }) => {
   test.fixme(true, "the side menu's My Favourites acts at touch start and its click falls through to the favourite card beneath (issue 19)");
   await seedOneOfEachKind(page.request);
   await signInFromStart(page);
@@ -157,7 +157,7 @@ test('the favourites screen shows one favourite of each kind in its tab, and its
   await expect(sideMenu(page)).not.toHaveClass(/\bpanel-open\b/);
 });
 
-test('with no favourites every tab says so in a friendly line, for a member and for a guest', async ({ page, newPhone }) => {
+test('with no favourites every tab says so in a friendly line, for a member and for a guest @screens', async ({ page, newPhone }) => {
   await signInFromStart(page);
   await expectBadge(page, 0);
   await openFavourites(page);

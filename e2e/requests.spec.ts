@@ -107,7 +107,7 @@ async function askTwoVendors(page: Page): Promise<string[]> {
   return names;
 }
 
-test('a signed-in user posts a requirement with the own number, ticks two vendors and sends', async ({ page }) => {
+test('a signed-in user posts a requirement with the own number, ticks two vendors and sends @screens', async ({ page }) => {
   await signInFromStart(page, DEMO_USER);
   await openForm(page);
   await expect(page.locator('#postRequirementContactNo')).toHaveValue(DEMO_USER.mobile);
@@ -156,7 +156,7 @@ test('a signed-in user posts a requirement with the own number, ticks two vendor
   await expect(page.locator('#currentDate')).toHaveValue('');
 });
 
-test('another contact number asks for its code, which goes with the recommendation request', async ({ page }) => {
+test('another contact number asks for its code, which goes with the recommendation request @screens', async ({ page }) => {
   const other = '9700000004';
   await signInFromStart(page, DEMO_USER);
   await openForm(page);
@@ -259,7 +259,7 @@ interface OrderReply {
   recommendedVendor: { vendorid: string; name: string }[];
 }
 
-test("a vendor's quotation shows in My Orders, and the other account sees none of it", async ({ page }) => {
+test("a vendor's quotation shows in My Orders, and the other account sees none of it @screens", async ({ page }) => {
   await signInFromStart(page, DEMO_USER);
   await postAndAsk(page);
   const orders = (await (await page.request.post('/api/getCustomerRequest', { form: { customerMobile: DEMO_USER.mobile } })).json()) as OrderReply[];
@@ -367,7 +367,7 @@ for (const mode of FAIL_MODES) {
 
 // The vendor cards and the vendor profile open the one-vendor quotation; where the cards are not drawn
 // yet, this road has no way in and the journey says so.
-test('a free quotation asked from a vendor card thanks the user only once the server has it', async ({ page }) => {
+test('a free quotation asked from a vendor card thanks the user only once the server has it @screens', async ({ page }) => {
   await signInFromStart(page, DEMO_USER);
   await tap(page.locator('#homeCategoryPage'));
   await tap(page.locator('#vendorList .categoryTileBox', { hasText: 'Venues' }).first());

@@ -1,6 +1,6 @@
 // Shared moves and checks of the browser journeys: the demo back end's test controls, the screen on
 // show, the start screen's slides, the platform's dialogs and the veil, and the common roads in.
-import { AxeBuilder } from '@axe-core/playwright';
+import axe from 'axe-core';
 import { spawn } from 'node:child_process';
 import { test as base, expect, type APIRequestContext, type BrowserContext, type CDPSession, type Locator, type Page } from '@playwright/test';
 
@@ -203,6 +203,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
 });
 
+/** The 200 % zoom project's name; a journey that cannot pass there yet is marked with `fixmeAtZoom`. */
+export const ZOOM_PROJECT = 'zoom-200';
+
+/** Marks this journey as a known fault at 200 % zoom only, with the reason; it runs at every other width. */
+export function fixmeAtZoom(reason: string): void {
+  test.fixme(test.info().project.name === ZOOM_PROJECT, reason);
+}
+
 // ---- real fingers ----
 
 const touchSessions = new WeakMap<Page, Promise<CDPSession>>();
@@ -264,6 +272,15 @@ export async function tap(target: Locator, options: { timeout?: number; passThro
   const session = await touchSession(page);
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y }] });
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * A point named on the 390 x 844 phone, at the same place of this project's screen (a smaller phone,
+ * or the phone zoomed): for a gesture a journey makes at a point, such as a swipe or a wheel.
+ */
+export function phonePoint(page: Page, x: number, y: number): { x: number; y: number } {
+  const size = page.viewportSize() ?? { width: 390, height: 844 };
+  return { x: Math.round((x * size.width) / 390), y: Math.round((y * size.height) / 844) };
 }
 
 export const DEMO_USER = { mobile: '9876543210', password: 'shaadi2027', name: 'Aanya Sharma' } as const;
@@ -352,6 +369,20 @@ async function settled(page: Page): Promise<void> {
 }
 
 /**
+ * axe-core's findings on the page as it shows now. The engine is put into the page once per document and
+ * run there: the page has no frames to gather, and a fresh injection and a blank page per check, as the
+ * Playwright wrapper does them, cost a second each.
+ */
+async function axeViolations(page: Page): Promise<axe.Result[]> {
+  const present = await page.evaluate(() => 'axe' in window);
+  if (!present) await page.evaluate(axe.source);
+  return page.evaluate(async () => {
+    const engine = (window as unknown as { axe: typeof axe }).axe;
+    return (await engine.run(document, { resultTypes: ['violations'] })).violations;
+  });
+}
+
+/**
  * axe-core on what is on show: no serious or critical violation (names, alt texts, contrast, labels,
  * roles). Each view is checked once per page, so journeys may call this as often as they like.
  */
@@ -362,8 +393,7 @@ export async function expectAccessible(page: Page): Promise<void> {
   checkedViews.set(page, seen);
   if (seen.has(view)) return;
   seen.add(view);
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations
+  const serious = (await axeViolations(page))
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.impact} ${v.id}: ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).slice(0, 5).join(', ')}`);
   expect(serious, `axe on ${view}`).toEqual([]);
@@ -531,9 +561,15 @@ export async function closeSideMenu(page: Page): Promise<void> {
   await expect(page.locator('#listView1')).toBeHidden();
 }
 
-/** A screenshot for a person to look at, under test-results/. */
+/**
+ * A screenshot for a person to look at, under test-results/ (under test-results/<project>/ at the other
+ * widths). A journey that keeps one carries `@screens` in its title, so it runs at every width.
+ */
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
+  const info = test.info();
+  expect(info.tags, 'a journey that keeps screenshots has @screens in its title').toContain('@screens');
   // Taken once screen, panel and popup transitions have ended; what a person looks at is checked too.
   await expectAccessible(page);
-  await page.screenshot({ path: `${process.env.E2E_OUTPUT ?? 'test-results'}/${name}.png` });
+  const folder = info.project.name === 'phone' ? '' : `${info.project.name}/`;
+  await page.screenshot({ path: `${process.env.E2E_OUTPUT ?? 'test-results'}/${folder}${name}.png` });
 }
