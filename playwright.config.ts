@@ -3,8 +3,10 @@ import { existsSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 
 // Each worker starts its own demo back end (e2e/support.ts), so journeys share no accounts, favourites,
-// failures or push streams and can run side by side. E2E_WORKERS sets how many.
-const workers = Number(process.env.E2E_WORKERS ?? Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2))));
+// failures or push streams and can run side by side. A journey mostly waits on the page (a worker keeps
+// about a fifth of a core busy), so one worker per core, up to 8, leaves the cores room; E2E_WORKERS
+// sets another number.
+const workers = Number(process.env.E2E_WORKERS ?? Math.max(1, Math.min(8, availableParallelism())));
 const output = process.env.E2E_OUTPUT ?? 'test-results';
 const chromium = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
 

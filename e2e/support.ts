@@ -214,6 +214,8 @@ export function fixmeAtZoom(reason: string): void {
 // ---- real fingers ----
 
 const touchSessions = new WeakMap<Page, Promise<CDPSession>>();
+/** When a finger last left each page's screen. */
+const lastTouch = new WeakMap<Page, number>();
 
 function touchSession(page: Page): Promise<CDPSession> {
   let session = touchSessions.get(page);
@@ -272,6 +274,7 @@ export async function tap(target: Locator, options: { timeout?: number; passThro
   const session = await touchSession(page);
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y }] });
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  lastTouch.set(page, Date.now());
 }
 
 /**
@@ -361,10 +364,22 @@ async function viewOnShow(page: Page): Promise<string> {
 }
 const checkedViews = new WeakMap<Page, Set<string>>();
 
-/** Waits for transitions to end (endless ones such as a spinner aside). */
+/**
+ * How long the browser keeps the pressed look (`:active`) of a tapped control at least; a control removed
+ * while pressed can leave its ancestors marked until the next touch, so a check waits no longer than this.
+ */
+const PRESSED_MS = 250;
+
+/**
+ * Waits for transitions to end (endless ones such as a spinner aside) and for the pressed look of the
+ * control a finger just lifted from.
+ */
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  await page.waitForFunction(
+    (pressedUntil) =>
+      (Date.now() >= pressedUntil || document.querySelector(':active') === null) &&
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    (lastTouch.get(page) ?? 0) + PRESSED_MS,
   );
 }
 
