@@ -1,5 +1,6 @@
-// Runs every check in order and ends with one summary line per test runner and the time each step took.
-import { spawnSync } from 'node:child_process';
+// Runs every check and ends with one summary line per test runner and the time each step took.
+import { spawn, spawnSync } from 'node:child_process';
+import { Buffer } from 'node:buffer';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 
 const started = Date.now();
@@ -15,6 +16,23 @@ const run = (name, cmd, args) => {
   return status;
 };
 const npx = (name, ...args) => run(name, 'npx', ['--no-install', ...args]);
+
+/** Runs one step with its output held back, then shown whole once it ends, so side-by-side steps don't mix. */
+const runHeld = (name, args) =>
+  new Promise((resolve) => {
+    const start = Date.now();
+    const child = spawn('npx', ['--no-install', ...args], { stdio: ['ignore', 'pipe', 'pipe'] });
+    const chunks = [];
+    child.stdout.on('data', (chunk) => chunks.push(chunk));
+    child.stderr.on('data', (chunk) => chunks.push(chunk));
+    const end = (status) => {
+      took.push(`${name} ${seconds(Date.now() - start)}`);
+      process.stdout.write(Buffer.concat(chunks));
+      resolve(status);
+    };
+    child.once('error', () => end(1));
+    child.once('close', (code) => end(code ?? 1));
+  });
 
 let failed = false;
 const step = (name, status) => {
@@ -36,11 +54,16 @@ if (!chromiumPaths.some((p) => existsSync(p))) {
   }
 }
 
-step('typecheck', npx('typecheck', 'tsc', '--noEmit', '-p', 'tsconfig.json'));
-step('lint', npx('lint', 'eslint', '.'));
-
+// The type check and the lint keep one core each busy; the unit tests take the rest meanwhile.
+console.log('Type check, lint and unit tests run side by side; the output of each follows as it ends.');
 rmSync('build/unit-results.json', { force: true });
-npx('unit', 'vitest', 'run');
+const [typecheck, lint] = await Promise.all([
+  runHeld('typecheck', ['tsc', '--noEmit', '-p', 'tsconfig.json']),
+  runHeld('lint', ['eslint', '.']),
+  runHeld('unit', ['vitest', 'run']),
+]);
+step('typecheck', typecheck);
+step('lint', lint);
 const unit = counts('build/unit-results.json', (r) => [r.numPassedTests, r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0)]);
 
 step('build', run('build', 'npm', ['run', 'build']));
