@@ -27,7 +27,9 @@ export default defineConfig({
   workers,
   retries: 0,
   forbidOnly: Boolean(process.env.CI),
-  timeout: 30000,
+  // A whole journey's budget: the longest take 25 s alone, and side by side on a busy machine twice that.
+  // What a user waits for is each step's own time-out, not this.
+  timeout: 60000,
   outputDir: output,
   reporter: [['list'], ['json', { outputFile: output === 'test-results' ? 'build/e2e-results.json' : `${output}/e2e-results.json` }]],
   use: {
