@@ -538,6 +538,12 @@ if (isMainModule()) {
   const port = Number.isInteger(asked) && asked >= 0 && asked < 65536 ? asked : defaultPort;
   const host = process.env.HOST ?? defaultHost;
   const origin = process.env.DEMO_ORIGIN;
+  // Started by the journeys' harness with a channel to it: when that worker dies, however it dies, its
+  // back end goes too instead of holding a port.
+  if (process.channel) {
+    process.channel.unref();
+    process.once('disconnect', () => process.exit(0));
+  }
   startDemoServer({ port, host, testControls: process.env.DEMO_TEST_CONTROLS === '1', ...(origin ? { origin } : {}) })
     .then(({ url }) => {
       console.log(`Fenlowry demo running at ${url}/`);

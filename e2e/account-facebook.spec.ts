@@ -18,7 +18,7 @@ import {
   resetDemo,
   showSignInSlide,
 } from './support';
-import { INCORRECT_CODE, formsOf, lastCode, watchPageErrors } from './account-support';
+import { INCORRECT_CODE, formsOf, lastCode } from './account-support';
 
 const MEERA = { name: 'Meera Iyer', email: 'meera.iyer@example.com', mobile: '9988776655' };
 
@@ -31,12 +31,11 @@ async function signInWithFacebook(page: Page, buttonId: string, account: string)
   const opened = page.waitForEvent('popup');
   await tap(page.locator(`#${buttonId}`));
   const provider = await opened;
-  await provider.locator('a.choice', { hasText: account }).click();
+  await tap(provider.locator('a.choice', { hasText: account }));
   await provider.waitForEvent('close');
 }
 
 test('an existing account signs in at once; the next start is a clean guest entry', async ({ page }) => {
-  const errors = watchPageErrors(page);
   await firstLaunch(page);
   await showSignInSlide(page);
   // A password typed earlier on the login screen must not become this account's stored password.
@@ -59,11 +58,9 @@ test('an existing account signs in at once; the next start is a clean guest entr
   expect(stored).toEqual({ mobile: null, name: null });
   await openSideMenu(page);
   await expect(page.locator('#loginRegisterButton')).toBeVisible();
-  expect(errors).toEqual([]);
 });
 
-test('a new account gives a mobile number, confirms it by code and signs in with the code as password', async ({ page }) => {
-  const errors = watchPageErrors(page);
+test('a new account gives a mobile number, confirms it by code and signs in with the code as password @screens', async ({ page }) => {
   await firstLaunch(page);
   await showSignInSlide(page);
   await signInWithFacebook(page, 'facebookLoginButton', 'Meera Iyer');
@@ -121,7 +118,6 @@ test('a new account gives a mobile number, confirms it by code and signs in with
   await expectMainScreen(page);
   const logins = formsOf(await demoRequests(page.request), 'userLogin');
   expect(logins[logins.length - 1]).toEqual([['mobile', MEERA.mobile], ['password', code]]);
-  expect(errors).toEqual([]);
 });
 
 test('"Edit Number" reopens the number popup with the number, and another number gets its own code', async ({ page }) => {

@@ -17,14 +17,13 @@ import {
   resetDemo,
   showSignInSlide,
 } from './support';
-import { formsOf, lastCode, openMenuEntry, signInAsDemoUser, watchPageErrors } from './account-support';
+import { formsOf, lastCode, openMenuEntry, signInAsDemoUser } from './account-support';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
 
-test('a forgotten password comes by SMS and logs in', async ({ page }) => {
-  const errors = watchPageErrors(page);
+test('a forgotten password comes by SMS and logs in @screens', async ({ page }) => {
   await firstLaunch(page);
   await showSignInSlide(page);
   await tap(page.locator('#loginPageButton'));
@@ -55,11 +54,9 @@ test('a forgotten password comes by SMS and logs in', async ({ page }) => {
   const code = await lastCode(page.request, DEMO_USER.mobile);
   await fillLogin(page, DEMO_USER.mobile, code);
   await expectMainScreen(page);
-  expect(errors).toEqual([]);
 });
 
-test('change the password, then the next start signs in with the new one', async ({ page }) => {
-  const errors = watchPageErrors(page);
+test('change the password, then the next start signs in with the new one @screens', async ({ page }) => {
   const newPassword = 'sangeet2028';
   await signInAsDemoUser(page);
   await openMenuEntry(page, 'changePasswordButton');
@@ -93,5 +90,4 @@ test('change the password, then the next start signs in with the new one', async
   await expectMainScreen(page);
   const logins = formsOf(await demoRequests(page.request), 'userLogin');
   expect(logins[logins.length - 1]).toEqual([['mobile', DEMO_USER.mobile], ['password', newPassword]]);
-  expect(errors).toEqual([]);
 });

@@ -16,14 +16,13 @@ import {
   resetDemo,
   shownScreens,
 } from './support';
-import { INCORRECT_CODE, NEW_USER, fillSignUp, formsOf, lastCode, openSignUpScreen, watchPageErrors } from './account-support';
+import { INCORRECT_CODE, NEW_USER, fillSignUp, formsOf, lastCode, openSignUpScreen } from './account-support';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
 
-test('sign up with the code, a wrong code first, and start again signed in', async ({ page }) => {
-  const errors = watchPageErrors(page);
+test('sign up with the code, a wrong code first, and start again signed in @screens', async ({ page }) => {
   await noteShownScreens(page);
   await openSignUpScreen(page);
   await expect(page.locator('#registerationEmail')).toHaveAttribute('type', 'email');
@@ -81,7 +80,6 @@ test('sign up with the code, a wrong code first, and start again signed in', asy
   await expectMainScreen(page);
   expect(await shownScreens(page)).not.toContain('loginPage');
   expect(formsOf(await demoRequests(page.request), 'userLogin')).toHaveLength(2);
-  expect(errors).toEqual([]);
 });
 
 test('a taken e-mail address and a taken number are named, with the focus on their field', async ({ page }) => {

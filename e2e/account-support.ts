@@ -1,5 +1,5 @@
 // Moves shared by the account journeys: the sign-up form, the demo's last code for a number, the
-// side menu's account entries, and a watch for page errors.
+// side menu's account entries.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { tap, expect, DEMO_USER, expectMainScreen, expectScreen, fillLogin, firstLaunch, openSideMenu, showSignInSlide } from './support';
 
@@ -13,13 +13,6 @@ export async function lastCode(request: APIRequestContext, mobile: string): Prom
   expect(reply.ok()).toBe(true);
   const { otp } = (await reply.json()) as { otp: string };
   return otp;
-}
-
-/** Page errors seen so far; a journey ends by expecting none. */
-export function watchPageErrors(page: Page): Error[] {
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  return errors;
 }
 
 export async function openSignUpScreen(page: Page): Promise<void> {

@@ -4,6 +4,8 @@
 import type { Page } from '@playwright/test';
 import {
   tap,
+  fixmeAtZoom,
+  handedToOtherApps,
   expect,
   test,
   CONNECTIVITY_ALERT,
@@ -28,12 +30,6 @@ const CATEGORY = 'Photographers';
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
-
-function noPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  return errors;
-}
 
 async function openCategoryTile(page: Page, title: string): Promise<void> {
   await tap(page.locator('#homeCategoryPage'));
@@ -64,8 +60,7 @@ async function openFirstProfile(page: Page): Promise<string> {
   return brand;
 }
 
-test('a guest browses a category by place, opens a vendor, reads every section, swipes the photos and comes back to the same place', async ({ page }) => {
-  const errors = noPageErrors(page);
+test('a guest browses a category by place, opens a vendor, reads every section, swipes the photos and comes back to the same place @screens', async ({ page }) => {
   await enterAsGuest(page);
   await openCategoryTile(page, CATEGORY);
   await expectVendorList(page);
@@ -142,11 +137,9 @@ test('a guest browses a category by place, opens a vendor, reads every section, 
   await expect(third.locator('.vendorCardViews span')).toHaveText(String(views + 1));
   const counted = (await demoRequests(page.request)).filter((r) => r.path === '/api/viewCount');
   expect(counted).toHaveLength(1);
-  expect(errors).toEqual([]);
 });
 
 test('videos open outside the app, a guest is asked to log in for the heart and the call, and the share sheet opens', async ({ page }) => {
-  const errors = noPageErrors(page);
   await enterAsGuest(page);
   await openCategoryTile(page, CATEGORY);
   await expectVendorList(page);
@@ -182,10 +175,9 @@ test('videos open outside the app, a guest is asked to log in for the heart and 
   await tap(page.locator('#shareVendorBreifProfileCancelButton'));
   await expect(page.locator('#shareListVendorBriefProfilePopup')).not.toHaveClass(/popup-open/);
   await expectScreen(page, 'imageGalleryPage');
-  expect(errors).toEqual([]);
 });
 
-test('the sub-category strip stays when the category list fails, and a sub-category shows its own vendors', async ({ page }) => {
+test('the sub-category strip stays when the category list fails, and a sub-category shows its own vendors @screens', async ({ page }) => {
   await enterAsGuest(page);
   await failNext(page.request, 'getallvendorbycategory', '500');
   await openCategoryTile(page, CATEGORY);
@@ -212,7 +204,7 @@ test('the sub-category strip stays when the category list fails, and a sub-categ
   await keepScreenshot(page, 'catalogue-sub-category');
 });
 
-test('the sub-category strip stays above a category\'s vendors with "All" chosen, and narrows them to one sub-category', async ({ page }) => {
+test('the sub-category strip stays above a category\'s vendors with "All" chosen, and narrows them to one sub-category @screens', async ({ page }) => {
   await enterAsGuest(page);
   await openCategoryTile(page, CATEGORY);
   await expectVendorList(page);
@@ -292,8 +284,7 @@ test('after a failed list the strip, its mark and the heading agree with the ven
   expect(await strip.allTextContents()).not.toEqual(shownStrip);
 });
 
-test('keyword search: suggestions from the first letter, a tap shows the matching vendors under the keyword', async ({ page }) => {
-  const errors = noPageErrors(page);
+test('keyword search: suggestions from the first letter, a tap shows the matching vendors under the keyword @screens', async ({ page }) => {
   await enterAsGuest(page);
   await tap(page.locator('#callIcon'));
   await expectScreen(page, 'searchPage');
@@ -319,10 +310,9 @@ test('keyword search: suggestions from the first letter, a tap shows the matchin
   await expectScreen(page, 'searchPage');
   await expect(field).toHaveValue('');
   expect((await demoRequests(page.request)).filter((r) => r.path === '/api/getkeyword')).toHaveLength(1);
-  expect(errors).toEqual([]);
 });
 
-test('the Search key searches by the typed words, and a search or a category that finds nothing says so on the screen', async ({ page }) => {
+test('the Search key searches by the typed words, and a search or a category that finds nothing says so on the screen @screens', async ({ page }) => {
   await enterAsGuest(page);
   await tap(page.locator('#callIcon'));
   await expectScreen(page, 'searchPage');
@@ -357,7 +347,7 @@ test('the Search key searches by the typed words, and a search or a category tha
   await keepScreenshot(page, 'category-no-vendors');
 });
 
-test('sparse listings: a vendor without media says so, one without an address has no map entry, a price from 0 shows no amount', async ({ page }) => {
+test('sparse listings: a vendor without media says so, one without an address has no map entry, a price from 0 shows no amount @screens', async ({ page }) => {
   await enterAsGuest(page);
   await openCategoryTile(page, 'DJs');
   await expectVendorList(page);
@@ -383,8 +373,8 @@ test('sparse listings: a vendor without media says so, one without an address ha
   await keepScreenshot(page, 'profile-no-address');
 });
 
-test('a signed-in customer rates a vendor, writes a review and sees it at the top at once', async ({ page }) => {
-  const errors = noPageErrors(page);
+test('a signed-in customer rates a vendor, writes a review and sees it at the top at once @screens', async ({ page }) => {
+  fixmeAtZoom("Submit acts at touch start; at 195 px its click lands on the rating alert's button, which closes the alert at once (issue 19)");
   await signInFromStart(page);
   await openCategoryTile(page, CATEGORY);
   await expectVendorList(page);
@@ -433,17 +423,16 @@ test('a signed-in customer rates a vendor, writes a review and sees it at the to
   const link = page.locator('#vendorNumberHyperLink');
   await expect(link).toHaveAttribute('href', /^tel:\+?\d+$/);
   await expect(link).toHaveText(/^Phone: \+?\d+$/);
-  await link.dispatchEvent('pointerdown');
+  await tap(link);
+  await expect.poll(() => handedToOtherApps(page)).toEqual([await link.getAttribute('href')]);
   await expect.poll(async () => (await demoRequests(page.request)).filter((r) => r.path === '/api/notifyadmin').length).toBe(1);
   const notice = (await demoRequests(page.request)).find((r) => r.path === '/api/notifyadmin');
   expect(Object.fromEntries(notice?.fields ?? [])).toMatchObject({ customerMobile: DEMO_USER.mobile });
   await tap(page.locator('#vendorProfileCallCloseButton'));
   await expect(enquiry).not.toHaveClass(/popup-open/);
-  expect(errors).toEqual([]);
 });
 
-test('the support-number popups of the side menu and the help icon are open to guests', async ({ page }) => {
-  const errors = noPageErrors(page);
+test('the support-number popups of the side menu and the help icon are open to guests @screens', async ({ page }) => {
   await enterAsGuest(page);
   await tap(page.locator('#helpButtonOnMainPage'));
   const offer = page.locator('#vendorProfileInstantBookingPopup1');
@@ -462,11 +451,9 @@ test('the support-number popups of the side menu and the help icon are open to g
   await expect(booking.locator('h2')).toHaveText('For Booking');
   await tap(page.locator('#instantBookingPopupViaPanelcloseButton'));
   await expect(booking).not.toHaveClass(/popup-open/);
-  expect(errors).toEqual([]);
 });
 
-test('the Location entry opens a street map of the office with one marker', async ({ page }) => {
-  const errors = noPageErrors(page);
+test('the Location entry opens a street map of the office with one marker @screens', async ({ page }) => {
   await enterAsGuest(page);
   await openCategoryTile(page, CATEGORY);
   await expectVendorList(page);
@@ -493,13 +480,11 @@ test('the Location entry opens a street map of the office with one marker', asyn
   await expect(popup).toHaveClass(/popup-open/);
   await tap(page.locator('#mapCloseButton'));
   await expect(popup).not.toHaveClass(/popup-open/);
-  expect(errors).toEqual([]);
 });
 
 test.describe('a failing vendor list leaves the app usable', () => {
   for (const mode of ['500', '204', 'malformed', 'empty'] satisfies FailMode[]) {
     test(`vendor list failing with ${mode}`, async ({ page }) => {
-      const errors = noPageErrors(page);
       await enterAsGuest(page);
       await failNext(page.request, 'getallvendorbycategory', mode);
       await openCategoryTile(page, CATEGORY);
@@ -510,12 +495,10 @@ test.describe('a failing vendor list leaves the app usable', () => {
       await tap(page.locator('#homeCategoryPage'));
       await openCategoryTile(page, CATEGORY);
       await expectVendorList(page);
-      expect(errors).toEqual([]);
     });
   }
 
   test('vendor list that never answers', async ({ page }) => {
-    const errors = noPageErrors(page);
     await page.clock.install();
     await enterAsGuest(page);
     await failNext(page.request, 'getallvendorbycategory', 'stall');
@@ -525,14 +508,12 @@ test.describe('a failing vendor list leaves the app usable', () => {
     await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
     await pressDialogButton(page, 'OK');
     await expectUncovered(page);
-    expect(errors).toEqual([]);
   });
 });
 
 test.describe('the profile, search and review requests failing leave the app usable', () => {
   for (const mode of ['500', '204', 'malformed', 'empty'] satisfies FailMode[]) {
     test(`reviews, keywords, search and a new review failing with ${mode}`, async ({ page }) => {
-      const errors = noPageErrors(page);
       await signInFromStart(page);
       await openCategoryTile(page, CATEGORY);
       await expectVendorList(page);
@@ -599,7 +580,6 @@ test.describe('the profile, search and review requests failing leave the app usa
         await pressDialogButton(page, 'OK');
       }
       await expectUncovered(page);
-      expect(errors).toEqual([]);
     });
   }
 });

@@ -87,8 +87,6 @@ test('the login screen\'s code arrives while the app is idle, so the tap needs n
 
 test('a feature chunk that cannot come leaves the app usable and tells the user', async ({ page }) => {
   expectErrors(page, /net::ERR_INTERNET_DISCONNECTED/, /could not load/);
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
   await page.route(/\/assets\/login-[\w-]+\.js$/, (route) => route.abort('internetdisconnected'));
   await firstLaunch(page);
   await showSignInSlide(page);
@@ -102,7 +100,6 @@ test('a feature chunk that cannot come leaves the app usable and tells the user'
   await page.unroute(/\/assets\/login-[\w-]+\.js$/);
   await tap(page.locator('#loginPageButton'));
   await expectScreen(page, 'loginPage');
-  expect(errors).toEqual([]);
 });
 
 test('the fixed texts\' chunk that cannot come leaves the privacy page open and tells the user; it draws once it comes', async ({ page }) => {

@@ -40,7 +40,7 @@ async function launchWithFailedContent(page: Page, mode: FailMode): Promise<void
 }
 
 for (const mode of ['500', 'malformed', 'empty'] satisfies FailMode[]) {
-  test(`start-up content failing with ${mode} shows the start screen uncovered, with the alert`, async ({ page }) => {
+  test(`start-up content failing with ${mode} shows the start screen uncovered, with the alert @screens`, async ({ page }) => {
     await launchWithFailedContent(page, mode);
     await showSignInSlide(page);
     for (const id of ['skipPageButton', 'loginPageButton', 'customerSignUpButton']) await expect(page.locator(`#${id}`)).toBeInViewport();
@@ -50,7 +50,7 @@ for (const mode of ['500', 'malformed', 'empty'] satisfies FailMode[]) {
 // The first entry after the failed load is taken for the quiet preparation behind the start screen
 // that a first launch does, so the content comes and the veil goes but the screen never changes.
 test.describe('after the start-up content failed, one entry is enough', () => {
-  test('one tap on SKIP AND EXPLORE APP enters the main screen with the content asked again', async ({ page }) => {
+  test('one tap on SKIP AND EXPLORE APP enters the main screen with the content asked again @screens', async ({ page }) => {
     await launchWithFailedContent(page, '500');
     await showSignInSlide(page);
     await tap(page.locator('#skipPageButton'));
@@ -60,7 +60,7 @@ test.describe('after the start-up content failed, one entry is enough', () => {
     await expect(page.locator('#vendorList .categoryTile').first()).toBeInViewport();
   });
 
-  test('one login enters the main screen signed in', async ({ page }) => {
+  test('one login enters the main screen signed in @screens', async ({ page }) => {
     await launchWithFailedContent(page, '500');
     await showSignInSlide(page);
     await tap(page.locator('#loginPageButton'));

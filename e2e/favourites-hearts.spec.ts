@@ -5,6 +5,7 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   tap,
+  fixmeAtZoom,
   expect,
   test,
   CONNECTIVITY_ALERT,
@@ -35,12 +36,6 @@ const IDEA_HEART_OFF = /img\/ideasPhoto\/shortlist1\.png$/;
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
-
-function noPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  return errors;
-}
 
 /** Another phone: a browser context of its own, signed in from its first launch. */
 async function otherPhone(newPhone: () => Promise<Page>): Promise<Page> {
@@ -188,10 +183,10 @@ async function heartOneOfEachKind(page: Page): Promise<{ vendor: { id: string; b
   return { vendor, albumTitle, blogTitle };
 }
 
-test('hearts of every kind are counted, listed in their tabs, open their screens, go again and follow the user to another phone', async ({ page, newPhone }) => {
+test('hearts of every kind are counted, listed in their tabs, open their screens, go again and follow the user to another phone @screens', async ({ page, newPhone }) => {
+  fixmeAtZoom("at 195 px the vendor card's share button lies over its heart, which a finger cannot reach");
   // One long road through six screens and three phones.
   test.setTimeout(120_000);
-  const errors = noPageErrors(page);
   await signInFromStart(page);
   await expectBadge(page, 0);
   const kept = await heartOneOfEachKind(page);
@@ -290,7 +285,6 @@ test('hearts of every kind are counted, listed in their tabs, open their screens
   await expectTabCount(again, TABS.weddings, 0);
   await again.context().close();
   expect(await serverFavourites(page)).toEqual([expect.stringMatching(/^blog:/)]);
-  expect(errors).toEqual([]);
 });
 
 test('a photo hearted on its details screen is counted and listed with its own picture, and opens that picture again', async ({ page }) => {
@@ -332,7 +326,6 @@ test('a photo hearted on its details screen is counted and listed with its own p
 });
 
 test('a guest\'s heart asks for the log-in; after signing in the main screen comes back and the heart adds the vendor', async ({ page }) => {
-  const errors = noPageErrors(page);
   await enterAsGuest(page);
   await openVendorList(page);
   const vendor = await firstVendor(page);
@@ -351,7 +344,6 @@ test('a guest\'s heart asks for the log-in; after signing in the main screen com
   await expect(page.locator(`#shortlistButton${vendor.id} img`)).toHaveAttribute('src', VENDOR_HEART_ON);
   await expectBadge(page, 1);
   await expect.poll(() => serverFavourites(page)).toEqual([`vendor:${vendor.id}`]);
-  expect(errors).toEqual([]);
 });
 
 const MODES: FailMode[] = ['500', '204', 'malformed', 'empty', 'stall'];
@@ -374,7 +366,6 @@ async function expectToldAndUsable(page: Page, mode: FailMode): Promise<void> {
 
 for (const mode of MODES) {
   test(`a vendor favourite whose add or remove fails with ${mode} keeps the change on the phone and leaves the app usable`, async ({ page }) => {
-    const errors = noPageErrors(page);
     await page.clock.install();
     await signInFromStart(page);
     await openVendorList(page);
@@ -396,11 +387,9 @@ for (const mode of MODES) {
     await expectBadge(page, 1);
     await openFavourites(page);
     await expectTabCount(page, TABS.vendors, 1);
-    expect(errors).toEqual([]);
   });
 
   test(`an album favourite whose add or remove fails with ${mode} keeps the change on the phone and leaves the app usable`, async ({ page }) => {
-    const errors = noPageErrors(page);
     await page.clock.install();
     await signInFromStart(page);
     await openInspiration(page, 'weddingAlbumDivButton');
@@ -421,13 +410,11 @@ for (const mode of MODES) {
     expect(sent).toHaveLength(1);
     await openFavourites(page);
     await expectTabCount(page, TABS.weddings, 0);
-    expect(errors).toEqual([]);
   });
 }
 
 for (const mode of MODES) {
   test(`a photo favourite whose like or remove fails with ${mode} keeps the change on the phone and leaves the pager usable`, async ({ page }) => {
-    const errors = noPageErrors(page);
     await page.clock.install();
     await signInFromStart(page);
     await openPagerAtFirstPhoto(page);
@@ -444,7 +431,6 @@ for (const mode of MODES) {
     await tap(page.locator('#photoGalleryBackButton'));
     await expectMainScreen(page);
     await expectBadge(page, 0);
-    expect(errors).toEqual([]);
   });
 }
 

@@ -38,7 +38,7 @@ async function visitStaticPage(page: Page, entry: string, screenId: string, titl
   await expectMainScreen(page);
 }
 
-test('a guest skips in, moves between INSPIRATION and VENDORS and sees the category grid', async ({ page }) => {
+test('a guest skips in, moves between INSPIRATION and VENDORS and sees the category grid @screens', async ({ page }) => {
   await enterAsGuest(page);
 
   // The header: menu icon, logo, favourites heart with its count, search and help.
@@ -87,7 +87,7 @@ test("a guest's next start goes straight to the guest main screen", async ({ pag
   await expect(sideMenu(page).locator('#signOutButton')).toBeHidden();
 });
 
-test('the guest side menu lists the guest entries and opens the static pages, whose arrows come back', async ({ page }) => {
+test('the guest side menu lists the guest entries and opens the static pages, whose arrows come back @screens', async ({ page }) => {
   await enterAsGuest(page);
 
   await openSideMenu(page);

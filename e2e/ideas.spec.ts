@@ -4,6 +4,7 @@
 import type { APIRequestContext, Locator, Page, Request, Route } from '@playwright/test';
 import {
   tap,
+  phonePoint,
   expect,
   test,
   CONNECTIVITY_ALERT,
@@ -34,11 +35,11 @@ const tiles = (page: Page) => page.locator('#container .ideaTile');
 /** A horizontal finger drag across the pager: negative brings the next photo. */
 async function swipe(page: Page, dx: number): Promise<void> {
   const session = await page.context().newCDPSession(page);
-  const x = dx < 0 ? 300 : 90;
-  const y = 420;
+  const { x, y } = phonePoint(page, dx < 0 ? 300 : 90, 420);
+  const run = phonePoint(page, dx, 0).x;
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= 12; i += 1) {
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 12, y }] });
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (run * i) / 12, y }] });
     await page.waitForTimeout(16);
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -47,7 +48,8 @@ async function swipe(page: Page, dx: number): Promise<void> {
 
 /** Scrolls the grid to its very end. */
 async function scrollGridToEnd(page: Page): Promise<void> {
-  await page.mouse.move(195, 600);
+  const { x, y } = phonePoint(page, 195, 600);
+  await page.mouse.move(x, y);
   await page.mouse.wheel(0, 40000);
 }
 
@@ -79,7 +81,7 @@ async function openPagerAt(page: Page, index: number): Promise<void> {
   await pagerShows(page, index);
 }
 
-test('the photo grid draws 20 photos and one more slice at each scroll to its end', async ({ page }) => {
+test('the photo grid draws 20 photos and one more slice at each scroll to its end @screens', async ({ page }) => {
   await enterAsGuest(page);
   await expect(tiles(page)).toHaveCount(20);
   await expect(page.locator('#ideaPhotoFilterBlock')).toBeVisible();
@@ -91,7 +93,7 @@ test('the photo grid draws 20 photos and one more slice at each scroll to its en
   }
 });
 
-test('a photo opens in the pager, swipes three pages, then details, a similar photo and a tag, and back all the way', async ({ page, request }) => {
+test('a photo opens in the pager, swipes three pages, then details, a similar photo and a tag, and back all the way @screens', async ({ page, request }) => {
   // One long road through five screens.
   test.setTimeout(60_000);
   const likes = await photoLikes(request);
@@ -165,7 +167,7 @@ test('a photo opens in the pager, swipes three pages, then details, a similar ph
   await expect(page.locator('#container .ideaTile').nth(6)).toBeInViewport();
 });
 
-test('the filter narrows the grid by two categories, and Apply with nothing chosen brings all photos back', async ({ page, request }) => {
+test('the filter narrows the grid by two categories, and Apply with nothing chosen brings all photos back @screens', async ({ page, request }) => {
   await enterAsGuest(page);
   await tap(page.locator('#ideasPhotoFilter'));
   await expectScreen(page, 'filterPage');
@@ -225,7 +227,7 @@ test('a guest who hearts a photo is asked to log in; a signed-in user is not', a
   await expect(page.locator('#shortlistViewIcon .roundedCircle')).toBeVisible();
 });
 
-test('sharing a photo opens the share sheet with a link to it', async ({ page }) => {
+test('sharing a photo opens the share sheet with a link to it @screens', async ({ page }) => {
   await enterAsGuest(page);
   await openPagerAt(page, 1);
   await tap(page.locator('#galleryPhotoShareButton'));
@@ -295,12 +297,13 @@ test('the tag grid keeps its place when a photo opened from it comes back', asyn
   await expectScreen(page, 'tagPage');
   await expectUncovered(page);
   const grid = page.locator('#tagWrapper');
-  await page.mouse.move(195, 500);
+  const middle = phonePoint(page, 195, 500);
+  await page.mouse.move(middle.x, middle.y);
   await page.mouse.wheel(0, 700);
   await expect.poll(() => grid.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
   const kept = await grid.evaluate((e) => e.scrollTop);
   // A finger on the middle of the screen, where a tile is, so nothing scrolls before the tap.
-  await page.touchscreen.tap(195, 500);
+  await page.touchscreen.tap(middle.x, middle.y);
   await expectScreen(page, 'ideaDetailsPage');
   await expectUncovered(page);
   await tap(page.locator('#ideaDetailsPageBackButton'));

@@ -60,7 +60,7 @@ async function loginRequests(page: Page): Promise<{ mobile?: string; password?: 
   return all.filter((r) => r.path === '/api/userLogin').map((r) => Object.fromEntries(r.fields));
 }
 
-test('log in, start again signed in, sign out to the sign-in slide, and start afresh after', async ({ page }) => {
+test('log in, start again signed in, sign out to the sign-in slide, and start afresh after @screens', async ({ page }) => {
   await noteShownScreens(page);
   await openLoginScreen(page);
   await expect(page.locator('#loginEmail')).toHaveAttribute('placeholder', 'Phone');

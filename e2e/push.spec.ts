@@ -152,7 +152,7 @@ test('a category message accepted on a profile opens that category on the main s
   await expect(page.locator('#profileHeader')).toHaveText(brand);
 });
 
-test('a quotation message accepted on the quotation form opens My Orders with the quotation, acknowledged once it shows; back returns to the form', async ({ page }) => {
+test('a quotation message accepted on the quotation form opens My Orders with the quotation, acknowledged once it shows; back returns to the form @screens', async ({ page }) => {
   expectErrors(page, /Unable to preventDefault inside passive event listener/);
   const { order, vendor } = await askOneVendor(page);
   await registeredDevice(page);

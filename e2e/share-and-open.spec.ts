@@ -80,7 +80,7 @@ async function openFirstPhotoDetails(page: Page): Promise<void> {
   await expectUncovered(page);
 }
 
-test('a photo shared from its details opens its details again, at a cold start and while the app runs', async ({ page }) => {
+test('a photo shared from its details opens its details again, at a cold start and while the app runs @screens', async ({ page }) => {
   await enterAsGuest(page);
   await openFirstPhotoDetails(page);
   const photo = await page.locator('#ideasPhotoBriefProfileImage').getAttribute('src');

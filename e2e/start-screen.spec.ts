@@ -37,7 +37,7 @@ async function pageScroll(page: Page): Promise<{ scrollY: number; scrollTop: num
   });
 }
 
-test('a first launch shows slide 1, autoplays to slide 2, and the dot row leads to the sign-in slide', async ({ page }) => {
+test('a first launch shows slide 1, autoplays to slide 2, and the dot row leads to the sign-in slide @screens', async ({ page }) => {
   await firstLaunch(page);
   await expectSlide(page, 1);
 

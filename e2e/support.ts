@@ -1,8 +1,8 @@
 // Shared moves and checks of the browser journeys: the demo back end's test controls, the screen on
 // show, the start screen's slides, the platform's dialogs and the veil, and the common roads in.
-import { AxeBuilder } from '@axe-core/playwright';
+import axe from 'axe-core';
 import { spawn } from 'node:child_process';
-import { test as base, expect, type APIRequestContext, type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type BrowserContext, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 export { expect };
 
@@ -16,7 +16,10 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** Console errors a journey expects (a failed request's "Failed to load resource", say). */
   expectedErrors: RegExp[];
-  /** Collects page errors and console errors of every page, and fails the journey on any not expected. */
+  /**
+   * Collects page errors and console errors of every page, and fails the journey on any not expected;
+   * holds the links meant for the phone's other apps.
+   */
   errorWatch: void;
   /** Another phone: a fresh browser context at this worker's back end, watched like the first. */
   newPhone: () => Promise<Page>;
@@ -26,6 +29,7 @@ let workerOrigin = '';
 
 /** This worker's demo back end, for a journey that must write its absolute addresses. */
 export function demoOrigin(): string {
+  if (!workerOrigin) throw new Error('demoOrigin() is known inside a journey only, once its worker has started its back end');
   return workerOrigin;
 }
 
@@ -44,7 +48,8 @@ export function expectErrors(page: Page, ...patterns: RegExp[]): void {
   expectedByPage.set(page, [...(expectedByPage.get(page) ?? []), ...patterns]);
 }
 
-function watchErrors(page: Page, expected: readonly RegExp[]): void {
+/** Watches a page from now on; its unexpected errors are kept even after it closes (a provider's window). */
+function watchErrors(page: Page, expected: readonly RegExp[]): string[] {
   const errors: string[] = [];
   unexpectedErrors.set(page, errors);
   const allowed = (text: string): boolean =>
@@ -59,48 +64,110 @@ function watchErrors(page: Page, expected: readonly RegExp[]): void {
     const text = `console error: ${message.text()}${where ? ` (${where})` : ''}`;
     if (!allowed(text)) errors.push(text);
   });
+  return errors;
 }
 
-/** Starts `build/demo/server.mjs` on a free port with the test controls on; resolves to its origin. */
-async function startDemo(): Promise<{ origin: string; stop: () => Promise<void> }> {
+/**
+ * A phone hands a `tel:`, `mailto:` or `sms:` link to its dialer or mail app; a browser here would hand
+ * it to the desktop (and Chromium then stalls its touch input). The phone's stand-in notes the address
+ * and goes nowhere; the app's own handlers of the tap still run first.
+ */
+function standInForOtherApps(): void {
+  const handed: string[] = [];
+  (window as unknown as { handedToOtherApps: string[] }).handedToOtherApps = handed;
+  window.addEventListener('click', (event) => {
+    const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
+    if (!(link instanceof HTMLAnchorElement) || !/^(tel|mailto|sms):/i.test(link.href)) return;
+    event.preventDefault();
+    handed.push(link.href);
+  });
+}
+
+/** The addresses this page handed to the phone's other apps (its dialer, its mail app), in order. */
+export async function handedToOtherApps(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { handedToOtherApps: string[] }).handedToOtherApps);
+}
+
+/** A phone's browser context: its pages watched for errors, its outside links held by the stand-in. */
+async function phoneContext(context: BrowserContext, expected: readonly RegExp[], seen: string[][]): Promise<void> {
+  await context.addInitScript(standInForOtherApps);
+  for (const page of context.pages()) seen.push(watchErrors(page, expected));
+  context.on('page', (page) => seen.push(watchErrors(page, expected)));
+}
+
+interface Demo {
+  origin: string;
+  /** Why the back end ended before its worker stopped it, with its last output; undefined while it runs. */
+  died: () => string | undefined;
+  stop: () => Promise<void>;
+}
+
+/** The last lines of the back end's output are enough to say why it failed to start or died. */
+const OUTPUT_KEPT = 8_000;
+
+/**
+ * Starts `build/demo/server.mjs` on a free port with the test controls on; resolves once it listens.
+ * It is started with a channel to this worker, so it ends with the worker even when the worker is killed.
+ */
+async function startDemo(): Promise<Demo> {
   const child = spawn(process.execPath, ['build/demo/server.mjs'], {
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DEMO_TEST_CONTROLS: '1' },
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
   });
+  const { stdout, stderr } = child;
+  if (!stdout || !stderr) throw new Error('the demo back end has no output to read');
   let output = '';
+  let stopping = false;
+  let death: string | undefined;
+  const read = (chunk: Buffer): void => {
+    output = (output + chunk.toString()).slice(-OUTPUT_KEPT);
+  };
+  stdout.on('data', read);
+  stderr.on('data', read);
+  child.once('exit', (code, signal) => {
+    if (!stopping) death = `the demo back end ended (${signal ?? `code ${code}`}):\n${output}`;
+  });
   const origin = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`demo back end did not start:\n${output}`)), 30_000);
-    const read = (chunk: Buffer): void => {
-      output += chunk.toString();
+    const timer = setTimeout(() => reject(new Error(`the demo back end did not start in time:\n${output}`)), 30_000);
+    const listening = (): void => {
       const found = /running at (http:\/\/[^\s/]+)\//.exec(output);
-      if (found?.[1]) {
-        clearTimeout(timer);
-        resolve(found[1]);
-      }
-    };
-    child.stdout.on('data', read);
-    child.stderr.on('data', read);
-    child.once('exit', (code) => {
+      if (!found?.[1]) return;
       clearTimeout(timer);
-      reject(new Error(`demo back end exited with ${code}:\n${output}`));
+      stdout.off('data', listening);
+      resolve(found[1]);
+    };
+    stdout.on('data', listening);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      reject(new Error(death ?? `the demo back end ended:\n${output}`));
     });
   });
   const stop = (): Promise<void> =>
     new Promise((done) => {
-      if (child.exitCode !== null) return done();
-      child.once('exit', () => done());
+      stopping = true;
+      if (child.exitCode !== null || child.signalCode !== null) return done();
+      const kill = setTimeout(() => child.kill('SIGKILL'), 5_000);
+      child.once('exit', () => {
+        clearTimeout(kill);
+        done();
+      });
       child.kill('SIGTERM');
     });
-  return { origin, stop };
+  return { origin, died: () => death, stop };
 }
+
+let workerDemo: Demo | undefined;
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   demoOrigin: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const demo = await startDemo();
+      workerDemo = demo;
       workerOrigin = demo.origin;
       await use(demo.origin);
+      workerOrigin = '';
+      workerDemo = undefined;
       await demo.stop();
     },
     { scope: 'worker' },
@@ -112,34 +179,43 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   errorWatch: [
     async ({ context, expectedErrors }, use) => {
       failuresAsked = false;
-      for (const page of context.pages()) watchErrors(page, expectedErrors);
-      context.on('page', (page) => watchErrors(page, expectedErrors));
+      const seen: string[][] = [];
+      await phoneContext(context, expectedErrors, seen);
       await use();
-      const errors = context.pages().flatMap((page) => unexpectedErrors.get(page) ?? []);
-      expect(errors, 'page and console errors').toEqual([]);
+      // A journey that fails because its back end died says so, rather than with a refused connection.
+      const died = workerDemo?.died();
+      if (died) throw new Error(died);
+      expect(seen.flat(), 'page and console errors').toEqual([]);
     },
     { auto: true },
   ],
   newPhone: async ({ browser, baseURL, expectedErrors }, use) => {
-    const opened: Awaited<ReturnType<Browser['newContext']>>[] = [];
-    const pages: Page[] = [];
+    const opened: BrowserContext[] = [];
+    const seen: string[][] = [];
     await use(async () => {
       const context = await browser.newContext({ ...test.info().project.use, baseURL });
       opened.push(context);
-      const page = await context.newPage();
-      watchErrors(page, expectedErrors);
-      pages.push(page);
-      return page;
+      await phoneContext(context, expectedErrors, seen);
+      return context.newPage();
     });
-    const errors = pages.flatMap((page) => unexpectedErrors.get(page) ?? []);
     for (const context of opened) await context.close();
-    expect(errors, 'page and console errors on the other phone').toEqual([]);
+    expect(seen.flat(), 'page and console errors on the other phone').toEqual([]);
   },
 });
+
+/** The 200 % zoom project's name; a journey that cannot pass there yet is marked with `fixmeAtZoom`. */
+export const ZOOM_PROJECT = 'zoom-200';
+
+/** Marks this journey as a known fault at 200 % zoom only, with the reason; it runs at every other width. */
+export function fixmeAtZoom(reason: string): void {
+  test.fixme(test.info().project.name === ZOOM_PROJECT, reason);
+}
 
 // ---- real fingers ----
 
 const touchSessions = new WeakMap<Page, Promise<CDPSession>>();
+/** When a finger last left each page's screen. */
+const lastTouch = new WeakMap<Page, number>();
 
 function touchSession(page: Page): Promise<CDPSession> {
   let session = touchSessions.get(page);
@@ -155,18 +231,23 @@ function touchSession(page: Page): Promise<CDPSession> {
  * the browser makes its own pointer events and click. It waits until the element is visible, still and
  * on top at that point (a user waits for the screen too); whatever the touch then does shows, including
  * a click that falls through to what lies beneath.
+ *
+ * `passThrough` is for a drawn element that takes no touch of its own (`pointer-events: none`, a count
+ * over a cover): the finger lands on it and what lies beneath takes the tap.
  */
-export async function tap(target: Locator, options: { timeout?: number } = {}): Promise<void> {
+export async function tap(target: Locator, options: { timeout?: number; passThrough?: boolean } = {}): Promise<void> {
   const page = target.page();
   const timeout = options.timeout ?? SLOW.timeout;
+  const passThrough = options.passThrough ?? false;
   await expect(target).toBeVisible({ timeout });
   await target.scrollIntoViewIfNeeded({ timeout });
+  if (passThrough) await expect(target).toHaveCSS('pointer-events', 'none');
   let point: { x: number; y: number } | undefined;
   await expect
     .poll(
       async () => {
         point = await target.evaluate(
-          (element) =>
+          (element, passThrough) =>
             new Promise<{ x: number; y: number } | undefined>((resolve) => {
               const first = element.getClientRects()[0] ?? element.getBoundingClientRect();
               requestAnimationFrame(() =>
@@ -177,21 +258,32 @@ export async function tap(target: Locator, options: { timeout?: number } = {}): 
                   const x = box.x + box.width / 2;
                   const y = box.y + box.height / 2;
                   const hit = document.elementFromPoint(x, y);
-                  const onTop = hit !== null && (hit === element || element.contains(hit));
+                  const onTop = passThrough || (hit !== null && (hit === element || element.contains(hit)));
                   resolve(still && onTop && box.width > 0 && box.height > 0 ? { x, y } : undefined);
                 }),
               );
             }),
+          passThrough,
         );
         return point !== undefined;
       },
-      { timeout, message: 'the element to tap is still, visible and on top at its centre' },
+      { timeout, intervals: [50, 100], message: 'the element to tap is still, visible and on top at its centre' },
     )
     .toBe(true);
   const at = point as { x: number; y: number };
   const session = await touchSession(page);
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y }] });
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  lastTouch.set(page, Date.now());
+}
+
+/**
+ * A point named on the 390 x 844 phone, at the same place of this project's screen (a smaller phone,
+ * or the phone zoomed): for a gesture a journey makes at a point, such as a swipe or a wheel.
+ */
+export function phonePoint(page: Page, x: number, y: number): { x: number; y: number } {
+  const size = page.viewportSize() ?? { width: 390, height: 844 };
+  return { x: Math.round((x * size.width) / 390), y: Math.round((y * size.height) / 844) };
 }
 
 export const DEMO_USER = { mobile: '9876543210', password: 'shaadi2027', name: 'Aanya Sharma' } as const;
@@ -272,11 +364,37 @@ async function viewOnShow(page: Page): Promise<string> {
 }
 const checkedViews = new WeakMap<Page, Set<string>>();
 
-/** Waits for transitions to end (endless ones such as a spinner aside). */
+/**
+ * How long the browser keeps the pressed look (`:active`) of a tapped control at least; a control removed
+ * while pressed can leave its ancestors marked until the next touch, so a check waits no longer than this.
+ */
+const PRESSED_MS = 250;
+
+/**
+ * Waits for transitions to end (endless ones such as a spinner aside) and for the pressed look of the
+ * control a finger just lifted from.
+ */
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  await page.waitForFunction(
+    (pressedUntil) =>
+      (Date.now() >= pressedUntil || document.querySelector(':active') === null) &&
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    (lastTouch.get(page) ?? 0) + PRESSED_MS,
   );
+}
+
+/**
+ * axe-core's findings on the page as it shows now. The engine is put into the page once per document and
+ * run there: the page has no frames to gather, and a fresh injection and a blank page per check, as the
+ * Playwright wrapper does them, cost a second each.
+ */
+async function axeViolations(page: Page): Promise<axe.Result[]> {
+  const present = await page.evaluate(() => 'axe' in window);
+  if (!present) await page.evaluate(axe.source);
+  return page.evaluate(async () => {
+    const engine = (window as unknown as { axe: typeof axe }).axe;
+    return (await engine.run(document, { resultTypes: ['violations'] })).violations;
+  });
 }
 
 /**
@@ -290,8 +408,7 @@ export async function expectAccessible(page: Page): Promise<void> {
   checkedViews.set(page, seen);
   if (seen.has(view)) return;
   seen.add(view);
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations
+  const serious = (await axeViolations(page))
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.impact} ${v.id}: ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).slice(0, 5).join(', ')}`);
   expect(serious, `axe on ${view}`).toEqual([]);
@@ -459,9 +576,15 @@ export async function closeSideMenu(page: Page): Promise<void> {
   await expect(page.locator('#listView1')).toBeHidden();
 }
 
-/** A screenshot for a person to look at, under test-results/. */
+/**
+ * A screenshot for a person to look at, under test-results/ (under test-results/<project>/ at the other
+ * widths). A journey that keeps one carries `@screens` in its title, so it runs at every width.
+ */
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
+  const info = test.info();
+  expect(info.tags, 'a journey that keeps screenshots has @screens in its title').toContain('@screens');
   // Taken once screen, panel and popup transitions have ended; what a person looks at is checked too.
   await expectAccessible(page);
-  await page.screenshot({ path: `${process.env.E2E_OUTPUT ?? 'test-results'}/${name}.png` });
+  const folder = info.project.name === 'phone' ? '' : `${info.project.name}/`;
+  await page.screenshot({ path: `${process.env.E2E_OUTPUT ?? 'test-results'}/${folder}${name}.png` });
 }

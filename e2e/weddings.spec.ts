@@ -5,6 +5,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import {
   tap,
+  fixmeAtZoom,
   expectErrors,
   expect,
   test,
@@ -84,7 +85,7 @@ async function openRealWeddings(page: Page): Promise<void> {
   await expectUncovered(page);
 }
 
-test('a guest scrolls the real weddings, opens an album, taps a tag and a vendor and comes back', async ({ page }) => {
+test('a guest scrolls the real weddings, opens an album, taps a tag and a vendor and comes back @screens', async ({ page }) => {
   await openRealWeddings(page);
   await keepScreenshot(page, 'weddings-album-list');
   await expectAccessible(page);
@@ -144,7 +145,7 @@ test('a guest scrolls the real weddings, opens an album, taps a tag and a vendor
   await expect.poll(() => page.locator('#weddingWrapper').evaluate((area) => area.scrollTop)).toBeCloseTo(offset, -1);
 });
 
-test('a guest heart on an album asks to log in; the share button opens the album share sheet', async ({ page }) => {
+test('a guest heart on an album asks to log in; the share button opens the album share sheet @screens', async ({ page }) => {
   await openRealWeddings(page);
   await tap(albumCards(page).first().locator('.weddingHeartButton'));
   await expectAlert(page, 'Alert', 'Please login or register to add this photo to Favourites.');
@@ -152,8 +153,7 @@ test('a guest heart on an album asks to log in; the share button opens the album
   await expectScreen(page, 'categoryPage');
 
   // The like count has no tap of its own: it opens the album like the cover.
-  // (Playwright sees the cover take the tap at the count's place, which is the point: force it there.)
-  await albumCards(page).first().locator('.weddingLikeCount').tap({ force: true });
+  await tap(albumCards(page).first().locator('.weddingLikeCount'), { passThrough: true });
   await expectScreen(page, 'weddingAlbumDescriptionPage');
   await tap(page.locator('#weddingAlbumDescriptionImageContainer [aria-label^="Favourite"]'));
   await expectAlert(page, 'Alert', 'Please login or register to add this album to Favourites.');
@@ -170,7 +170,8 @@ test('a guest heart on an album asks to log in; the share button opens the album
   await expectScreen(page, 'weddingAlbumDescriptionPage');
 });
 
-test('a guest reads the newest blog post; its hostile markup runs nothing and its links leave the app', async ({ page }) => {
+test('a guest reads the newest blog post; its hostile markup runs nothing and its links leave the app @screens', async ({ page }) => {
+  fixmeAtZoom("at 195 px the post's like count, sized by the window width, is too small for its red on white to pass contrast");
   await enterAsGuest(page);
   await tap(page.locator('#ideasBlogDivButton'));
   await expect(blogCards(page)).toHaveCount(10, SLOW);
@@ -249,7 +250,8 @@ test('an older post with a script link and a srcdoc frame shows neither, and not
   await expectMainScreen(page);
 });
 
-test('a plain post reads well: cover, title, body with its pictures fitted', async ({ page }) => {
+test('a plain post reads well: cover, title, body with its pictures fitted @screens', async ({ page }) => {
+  fixmeAtZoom("at 195 px the post's like count, sized by the window width, is too small for its red on white to pass contrast");
   await enterAsGuest(page);
   await tap(page.locator('#ideasBlogDivButton'));
   await expect(blogCards(page)).toHaveCount(10, SLOW);

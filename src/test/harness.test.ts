@@ -28,11 +28,19 @@ describe('test harness', () => {
     expect(document.querySelector('.screen')?.id).toBe('homePage');
   });
 
-  it('loads a fresh skeleton each time', () => {
+  it('loads a fresh skeleton each time, untouched by what a test did to the last one', () => {
     loadSkeleton();
+    const screen = document.getElementById('categoryPage');
+    const classes = screen?.className;
+    screen?.classList.add('screen-active');
+    screen?.replaceChildren();
     document.getElementById('homePage')?.remove();
     loadSkeleton();
     expect(document.getElementById('homePage')).not.toBeNull();
+    const fresh = document.getElementById('categoryPage');
+    expect(fresh).not.toBe(screen);
+    expect(fresh?.className).toBe(classes);
+    expect(fresh?.childElementCount).toBeGreaterThan(0);
   });
 
   it('installs fresh fakes with a reset state and port', () => {

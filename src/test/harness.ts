@@ -14,21 +14,25 @@ const HERE = dirname(fileURLToPath(import.meta.url));
 const SRC_DIR = resolve(HERE, '..');
 const INDEX_HTML = resolve(HERE, '../../index.html');
 
-let skeleton: { splash: string; screens: string } | undefined;
+/** The page body parsed once per test file (a fresh document each): the splash overlay, then every screen. */
+let skeleton: readonly Node[] | undefined;
 
 function parseBody(markup: string): Node[] {
   const parsed = new DOMParser().parseFromString(`<!doctype html><html><body>${markup}</body></html>`, 'text/html');
   return [...parsed.body.childNodes].map((node) => document.importNode(node, true));
 }
 
-/** The page body as the build makes it: the splash overlay of index.html, then every screen. */
+/**
+ * The page body as the build makes it. Parsing the ~100 KB page took most of a test's time; it is
+ * parsed once and each test gets a deep copy, so no test sees another's changes.
+ */
 export function loadSkeleton(): void {
   if (!skeleton) {
     const index = new DOMParser().parseFromString(readFileSync(INDEX_HTML, 'utf8'), 'text/html');
     const splash = index.getElementById('splashScreen');
-    skeleton = { splash: splash ? splash.outerHTML : '', screens: composeScreens(SRC_DIR) };
+    skeleton = [...parseBody(splash ? splash.outerHTML : ''), ...parseBody(composeScreens(SRC_DIR))];
   }
-  document.body.replaceChildren(...parseBody(skeleton.splash), ...parseBody(skeleton.screens));
+  document.body.replaceChildren(...skeleton.map((node) => node.cloneNode(true)));
 }
 
 /** Installs fresh fakes (and the real screens in instant mode) and resets the state and the port. */
