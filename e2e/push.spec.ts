@@ -3,7 +3,6 @@
 import type { Page } from '@playwright/test';
 import {
   tap,
-  expectErrors,
   expect,
   test,
   DEMO_USER,
@@ -80,8 +79,6 @@ async function askOneVendor(page: Page): Promise<{ order: string; vendor: string
 }
 
 test('a quotation message while signed in opens My Orders on the quotations received, and the notice is acknowledged once', async ({ page }) => {
-  // The request forms still call preventDefault in a passive touch listener.
-  expectErrors(page, /Unable to preventDefault inside passive event listener/);
   const { order, vendor } = await askOneVendor(page);
   expect(order).not.toBe('');
   await registeredDevice(page);

@@ -15,6 +15,7 @@ import {
   subCategoryPopupPanelOpen,
 } from './categories';
 import { catalogueControls } from './controls';
+import { actAtTouchStart, clearControlRows } from '../navigation/listeners';
 
 const PANEL = 'subCategoryPanel';
 const TITLES = ['Photographers', 'Venues', 'Caterers'];
@@ -66,6 +67,7 @@ function setHeight(id: string, height: number): void {
 beforeEach(() => {
   vi.useFakeTimers();
   fakes = setupApp();
+  clearControlRows();
   for (const mock of Object.values(feature)) mock.mockReset();
   bindPort(feature);
   state.userType = 0;
@@ -378,7 +380,7 @@ describe('category panel', () => {
 
   it('is not closed again by the click that ends the opening touch, but by a later tap outside it', () => {
     const button = byId('subCategoryPopupPanelOpenButton');
-    button.addEventListener('pointerdown', subCategoryPopupPanelOpen);
+    actAtTouchStart(button, subCategoryPopupPanelOpen);
     touch(button);
     const backdrop = byId(PANEL).previousElementSibling;
     if (!backdrop) throw new Error('no backdrop');

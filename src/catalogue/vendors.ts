@@ -379,19 +379,9 @@ function onCardTap(event: Event): void {
   else heart(summary);
 }
 
-/** The picture and the text block are not buttons, so Enter and Space open them from the keyboard. */
-function onCardKey(event: KeyboardEvent): void {
-  if (event.key !== 'Enter' && event.key !== ' ') return;
-  const hit = cardTarget(event);
-  if (hit?.action !== 'open') return;
-  event.preventDefault();
-  openProfile(hit.summary);
-}
-
 function listenToList(): void {
   const list = byId(LIST_ID);
   if (!list || listeningLists.has(list)) return;
   listeningLists.add(list);
   list.addEventListener('click', onCardTap);
-  list.addEventListener('keydown', onCardKey);
 }

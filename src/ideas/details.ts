@@ -232,9 +232,6 @@ function heartAndShare(values: DetailsValues): void {
 
 function onActivate(element: HTMLElement, handler: (event: Event) => void): void {
   element.addEventListener('click', handler);
-  element.addEventListener('keydown', (event) => {
-    if (event.key === 'Enter' || event.key === ' ') handler(event);
-  });
 }
 
 function tagsBlock(values: DetailsValues): void {

@@ -115,7 +115,7 @@ function build(side: Side, index: number): void {
 
 const bound = new WeakSet<Element>();
 
-/** One listener per page list: a tap (or Enter) on a built page's photo opens its details. */
+/** One listener per page list: a tap (or Enter, which presses the photo) on a built page's photo opens its details. */
 export function bindPageTaps(listId: string, open: (vendorId: string, src: string, tags: string) => void): void {
   const pages = byId(listId);
   if (!pages || bound.has(pages)) return;
@@ -125,9 +125,6 @@ export function bindPageTaps(listId: string, open: (vendorId: string, src: strin
     if (photo && !photo.closest('[data-ready]')) open(photo.dataset.vid ?? '', photo.dataset.src ?? '', photo.dataset.tags ?? '');
   };
   pages.addEventListener('click', (event) => activate(event.target));
-  pages.addEventListener('keydown', (event) => {
-    if (event.key === 'Enter' || event.key === ' ') activate(event.target);
-  });
 }
 
 /** Opens the pager at photo `index`; the caller has set the counters and emptied the footer records. */
