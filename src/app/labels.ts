@@ -30,3 +30,7 @@ export function quoteLabel(item: string): string {
 export function openLabel(item: string, unnamed = VENDOR_UNNAMED): string {
   return `Open ${named(item, unnamed)}`;
 }
+
+export function bookLabel(item: string): string {
+  return `Book by call with ${named(item, VENDOR_UNNAMED)}`;
+}
