@@ -345,6 +345,23 @@ export async function readSlide(page: Page): Promise<SlideReading> {
   });
 }
 
+/** A finger dragged across the slide track from its middle, in small steps, then lifted. */
+export async function swipeSlides(page: Page, xDistance: number, yDistance: number): Promise<void> {
+  const box = await page.locator('#startSlides').boundingBox();
+  if (!box) throw new Error('the slide track has no box');
+  const x = Math.round(box.x + box.width / 2 - xDistance / 2);
+  const y = Math.round(box.y + box.height / 2 - yDistance / 2);
+  const steps = 12;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: Math.round(x + (xDistance * i) / steps), y: Math.round(y + (yDistance * i) / steps) };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** The start screen rests on this slide (1..4): dot painted and track placed. */
 export async function expectSlide(page: Page, slide: number, timeout: number = SLOW.timeout): Promise<void> {
   await expect.poll(() => readSlide(page), { timeout }).toEqual({ dot: slide, track: slide });
