@@ -155,7 +155,7 @@ test('a guest heart on an album asks to log in; the share button opens the album
   // (Playwright sees the cover take the tap at the count's place, which is the point: force it there.)
   await albumCards(page).first().locator('.weddingLikeCount').tap({ force: true });
   await expectScreen(page, 'weddingAlbumDescriptionPage');
-  await tap(page.locator('#weddingAlbumDescriptionImageContainer [aria-label^="Favourite"]'));
+  await tap(page.locator('#weddingAlbumDescriptionImageContainer [aria-label$="to favourites"]'));
   await expectAlert(page, 'Alert', 'Please login or register to add this album to Favourites.');
   await pressDialogButton(page, 'CANCEL');
 

@@ -52,6 +52,8 @@ const changeRows = new Map<string, ControlRow>();
 const boundRows = new WeakMap<Element, Set<ControlRow>>();
 const documentsWired = new WeakSet<Document>();
 const screensWired = new WeakSet<ScreenFramework>();
+/** Ends the wait for the click of the last touch that acted, if one is waiting. */
+let stopDropping: (() => void) | undefined;
 
 function warn(message: string): void {
   // The page holds every control in a full build; a gap is worth a word while developing only.
@@ -84,9 +86,6 @@ export function clearControlRows(): void {
   rowKeys.clear();
   changeRows.clear();
 }
-
-/** Ends the wait for the click of the last touch that acted, if one is waiting. */
-let stopDropping: (() => void) | undefined;
 
 /**
  * Drops the click that the touch on `source` sends next, wherever it lands: the control acted at touch
