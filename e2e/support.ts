@@ -280,8 +280,8 @@ async function settled(page: Page): Promise<void> {
 }
 
 /**
- * axe-core on what is on show: no serious or critical violation (names, alt texts, contrast, labels,
- * roles). Each view is checked once per page, so journeys may call this as often as they like.
+ * axe-core on what is on show: no violation of any impact (names, alt texts, contrast, labels, roles,
+ * landmarks). Each view is checked once per page, so journeys may call this as often as they like.
  */
 export async function expectAccessible(page: Page): Promise<void> {
   await settled(page);
@@ -291,10 +291,8 @@ export async function expectAccessible(page: Page): Promise<void> {
   if (seen.has(view)) return;
   seen.add(view);
   const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.impact} ${v.id}: ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).slice(0, 5).join(', ')}`);
-  expect(serious, `axe on ${view}`).toEqual([]);
+  const violations = results.violations.map((v) => `${v.impact} ${v.id}: ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).slice(0, 5).join(', ')}`);
+  expect(violations, `axe on ${view}`).toEqual([]);
 }
 
 /** Nothing covers the app: splash gone, no veil layer, no busy indicator. */

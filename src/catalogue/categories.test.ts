@@ -404,6 +404,23 @@ describe('category panel', () => {
     expect(subCategoryRequests()).toHaveLength(1);
   });
 
+  it('is worked from the keyboard: the tiles and entries are buttons, and their clicks (Enter, Space) act', () => {
+    const tile = tiles()[1];
+    const entryButton = byId('12').querySelector('button');
+    const closeButton = byId('subCategoryPanelCloseMenuButton').querySelector('button');
+    expect([tile?.tagName, entryButton?.tagName, closeButton?.tagName]).toEqual(['BUTTON', 'BUTTON', 'BUTTON']);
+    expect(entryButton?.textContent).toBe('2. Venues');
+    if (!tile || !entryButton || !closeButton) throw new Error('no buttons');
+    tap(tile);
+    expect(subCategoryRequests()).toHaveLength(1);
+    subCategoryPopupPanelOpen();
+    tap(closeButton);
+    expect(platform.screens.isPanelOpen(PANEL)).toBe(false);
+    subCategoryPopupPanelOpen();
+    tap(entryButton);
+    expect(platform.screens.isPanelOpen(PANEL)).toBe(false);
+  });
+
   it('closing a closed panel changes nothing', () => {
     closeCategoryPopUpPanel();
     expect(platform.screens.isPanelOpen(PANEL)).toBe(false);

@@ -104,7 +104,12 @@ function screenFocusTarget(screen: HTMLElement): HTMLElement {
   const named = screen.getAttribute('aria-labelledby');
   const headings = [named ? byId(named) : null, ...screen.querySelectorAll<HTMLElement>('h1, h2, h3, [role="heading"]')];
   const heading = headings.find((candidate): candidate is HTMLElement => candidate !== null && screen.contains(candidate) && isShownControl(candidate));
-  return heading ?? tabStops(screen).find((control) => !control.matches(TEXT_FIELDS)) ?? screen;
+  if (heading) return heading;
+  // The first shown control, looked for one by one: a main screen holds hundreds.
+  for (const control of screen.querySelectorAll<HTMLElement>(TABBABLE)) {
+    if (!control.matches(TEXT_FIELDS) && isShownControl(control)) return control;
+  }
+  return screen;
 }
 
 /** Runs `finish` once: at the element's animation end or, failing that, after `ms`. */
