@@ -16,7 +16,7 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** Console errors a journey expects (a failed request's "Failed to load resource", say). */
   expectedErrors: RegExp[];
-  /** Collects page errors and console errors of every page, and fails the journey on any not expected. */
+  /** Collects page errors, console errors and console warnings of every page, and fails the journey on any not expected. */
   errorWatch: void;
   /** Another phone: a fresh browser context at this worker's back end, watched like the first. */
   newPhone: () => Promise<Page>;
@@ -54,9 +54,10 @@ function watchErrors(page: Page, expected: readonly RegExp[]): void {
     if (!allowed(text)) errors.push(text);
   });
   page.on('console', (message) => {
-    if (message.type() !== 'error') return;
+    const kind = message.type();
+    if (kind !== 'error' && kind !== 'warning') return;
     const where = message.location().url;
-    const text = `console error: ${message.text()}${where ? ` (${where})` : ''}`;
+    const text = `console ${kind}: ${message.text()}${where ? ` (${where})` : ''}`;
     if (!allowed(text)) errors.push(text);
   });
 }
