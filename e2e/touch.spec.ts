@@ -270,6 +270,13 @@ test('the request forms and My Orders answer the first touch, and the alerts the
   expect(await fingerTap(page.locator('#postTab'))).toEqual(['recommendationPage']);
   await expect(page.locator('#recommendationContent > li').first()).toBeVisible(SLOW);
   await expectUncovered(page);
+  // A recommended vendor's call icon: the enquiry link tells the back office and dials.
+  await tap(page.locator('#recommendationContent > li [id^="recommendationCall"]').first());
+  await expectPopup(page, 'recommendationVendorInstantBookingPopup', true);
+  await expectDials(page.locator('#recommendationVendorInstantBookingPopupCallingButton'));
+  await expectScreen(page, 'recommendationPage');
+  await tap(page.locator('#recommendationVendorInstantBookingPopupClose'));
+  await expectPopup(page, 'recommendationVendorInstantBookingPopup', false);
   // Nothing ticked, then one vendor ticked and sent.
   expect(await fingerTap(page.locator('#postRecommendations'))).toEqual([]);
   await expectDialogStays(page);
