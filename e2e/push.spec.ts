@@ -3,7 +3,6 @@
 import type { Page } from '@playwright/test';
 import {
   tap,
-  expectErrors,
   expect,
   test,
   DEMO_USER,
@@ -81,8 +80,6 @@ async function askOneVendor(page: Page): Promise<{ order: string; vendor: string
 }
 
 test('a quotation message while signed in opens My Orders on the quotations received, and the notice is acknowledged once', async ({ page }) => {
-  // The request forms still call preventDefault in a passive touch listener.
-  expectErrors(page, /Unable to preventDefault inside passive event listener/);
   const { order, vendor } = await askOneVendor(page);
   expect(order).not.toBe('');
   await registeredDevice(page);
@@ -153,7 +150,6 @@ test('a category message accepted on a profile opens that category on the main s
 });
 
 test('a quotation message accepted on the quotation form opens My Orders with the quotation, acknowledged once it shows; back returns to the form @screens', async ({ page }) => {
-  expectErrors(page, /Unable to preventDefault inside passive event listener/);
   const { order, vendor } = await askOneVendor(page);
   await registeredDevice(page);
   await tap(page.locator('#vendorList [id^="quote"]').nth(1));

@@ -33,9 +33,6 @@ const LOGIN_PROMPT = 'Please login or register to get a quote from the selected 
 const NO_RECOMMENDATIONS = 'Sorry! No recommendations found corresponding to entered information.';
 const EVENT_DATE = '2027-11-21';
 
-// The request forms still call preventDefault in a passive touch listener.
-test.use({ expectedErrors: [/Unable to preventDefault inside passive event listener/] });
-
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });

@@ -1,28 +1,11 @@
 // The start screen at a first launch: its slides, their autoplay, the dot row and back arrows, and a
 // screen that holds still as a page whatever the finger or the wheel does.
 import type { Page } from '@playwright/test';
-import { tap, expect, test, expectSlide, firstLaunch, keepScreenshot, resetDemo, screen, showSignInSlide } from './support';
+import { tap, expect, test, expectSlide, firstLaunch, keepScreenshot, resetDemo, screen, showSignInSlide, swipeSlides } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
-
-/** A finger dragged across the slide track from its middle, in small steps, then lifted. */
-async function swipe(page: Page, xDistance: number, yDistance: number): Promise<void> {
-  const box = await page.locator('#startSlides').boundingBox();
-  if (!box) throw new Error('the slide track has no box');
-  const x = Math.round(box.x + box.width / 2 - xDistance / 2);
-  const y = Math.round(box.y + box.height / 2 - yDistance / 2);
-  const steps = 12;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: Math.round(x + (xDistance * i) / steps), y: Math.round(y + (yDistance * i) / steps) };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 async function pageScroll(page: Page): Promise<{ scrollY: number; scrollTop: number; bodyTop: number; overflow: number }> {
   return page.evaluate(() => {
@@ -85,13 +68,13 @@ test('the start screen never scrolls as a page under swipes and the wheel', asyn
   expect((await pageScroll(page)).overflow).toBe(0);
 
   // A sideways swipe moves the slides, and only them.
-  await swipe(page, -250, 0);
+  await swipeSlides(page, -250, 0);
   await expectSlide(page, 2);
   expect(await pageScroll(page)).toEqual({ scrollY: 0, scrollTop: 0, bodyTop: 0, overflow: 0 });
 
   // Upward and downward swipes and the wheel have nothing to scroll.
-  await swipe(page, 0, -400);
-  await swipe(page, 0, 400);
+  await swipeSlides(page, 0, -400);
+  await swipeSlides(page, 0, 400);
   const box = await page.locator('#homePage').boundingBox();
   if (!box) throw new Error('the start screen has no box');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -17,8 +17,8 @@ interface TestFixtures {
   /** Console errors a journey expects (a failed request's "Failed to load resource", say). */
   expectedErrors: RegExp[];
   /**
-   * Collects page errors and console errors of every page, and fails the journey on any not expected;
-   * holds the links meant for the phone's other apps.
+   * Collects page errors, console errors and console warnings of every page, and fails the journey on any
+   * not expected; holds the links meant for the phone's other apps.
    */
   errorWatch: void;
   /** Another phone: a fresh browser context at this worker's back end, watched like the first. */
@@ -59,9 +59,10 @@ function watchErrors(page: Page, expected: readonly RegExp[]): string[] {
     if (!allowed(text)) errors.push(text);
   });
   page.on('console', (message) => {
-    if (message.type() !== 'error') return;
+    const kind = message.type();
+    if (kind !== 'error' && kind !== 'warning') return;
     const where = message.location().url;
-    const text = `console error: ${message.text()}${where ? ` (${where})` : ''}`;
+    const text = `console ${kind}: ${message.text()}${where ? ` (${where})` : ''}`;
     if (!allowed(text)) errors.push(text);
   });
   return errors;
@@ -398,8 +399,8 @@ async function axeViolations(page: Page): Promise<axe.Result[]> {
 }
 
 /**
- * axe-core on what is on show: no serious or critical violation (names, alt texts, contrast, labels,
- * roles). Each view is checked once per page, so journeys may call this as often as they like.
+ * axe-core on what is on show: no violation of any impact (names, alt texts, contrast, labels, roles,
+ * landmarks). Each view is checked once per page, so journeys may call this as often as they like.
  */
 export async function expectAccessible(page: Page): Promise<void> {
   await settled(page);
@@ -408,10 +409,8 @@ export async function expectAccessible(page: Page): Promise<void> {
   checkedViews.set(page, seen);
   if (seen.has(view)) return;
   seen.add(view);
-  const serious = (await axeViolations(page))
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.impact} ${v.id}: ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).slice(0, 5).join(', ')}`);
-  expect(serious, `axe on ${view}`).toEqual([]);
+  const violations = (await axeViolations(page)).map((v) => `${v.impact} ${v.id}: ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).slice(0, 5).join(', ')}`);
+  expect(violations, `axe on ${view}`).toEqual([]);
 }
 
 /** Nothing covers the app: splash gone, no veil layer, no busy indicator. */
@@ -460,6 +459,23 @@ export async function readSlide(page: Page): Promise<SlideReading> {
     const width = track?.clientWidth ?? 0;
     return { dot, track: track && width > 0 ? Math.round(track.scrollLeft / width) + 1 : 0 };
   });
+}
+
+/** A finger dragged across the slide track from its middle, in small steps, then lifted. */
+export async function swipeSlides(page: Page, xDistance: number, yDistance: number): Promise<void> {
+  const box = await page.locator('#startSlides').boundingBox();
+  if (!box) throw new Error('the slide track has no box');
+  const x = Math.round(box.x + box.width / 2 - xDistance / 2);
+  const y = Math.round(box.y + box.height / 2 - yDistance / 2);
+  const steps = 12;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: Math.round(x + (xDistance * i) / steps), y: Math.round(y + (yDistance * i) / steps) };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 /** The start screen rests on this slide (1..4): dot painted and track placed. */

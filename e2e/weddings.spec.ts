@@ -155,7 +155,7 @@ test('a guest heart on an album asks to log in; the share button opens the album
   // The like count has no tap of its own: it opens the album like the cover.
   await tap(albumCards(page).first().locator('.weddingLikeCount'), { passThrough: true });
   await expectScreen(page, 'weddingAlbumDescriptionPage');
-  await tap(page.locator('#weddingAlbumDescriptionImageContainer [aria-label^="Favourite"]'));
+  await tap(page.locator('#weddingAlbumDescriptionImageContainer [aria-label$="to favourites"]'));
   await expectAlert(page, 'Alert', 'Please login or register to add this album to Favourites.');
   await pressDialogButton(page, 'CANCEL');
 

@@ -43,7 +43,7 @@ import { favouritesControls } from './favourites/controls';
 import { requestControls } from './requests/controls';
 import { getRateColor } from './profile/rating';
 import { callingStatusForOffers, instantBookingByCall, openVendorProfileInstantBookingPopup1, setSupportLinks } from './profile/offers';
-import { answerKeyboardClicks, profileControls } from './profile/controls';
+import { profileControls } from './profile/controls';
 import { ideasControls } from './ideas/controls';
 import { openPhotosDiv, showBlogTabContent, showRealWeddingTabContent } from './ideas/tabs';
 import { displayIdeasList, displayTagList } from './ideas/grid';
@@ -163,7 +163,6 @@ addControlRows(profileControls);
 if (!testing) {
   // Set-ups of screens that only their chunks open, done as each chunk arrives.
   whenLoaded('requests', 'installRequests')();
-  answerKeyboardClicks();
   setSupportLinks();
   whenLoaded('vendors', 'installProfileScreen')();
 }

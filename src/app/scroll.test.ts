@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bindPort } from './port';
 import {
-  formFieldTouchFilter,
   nextBlogServerCallIfNeeded,
   nextServerCallIfNeeded,
   nextServerCallIfNeededForTagIdeaList,
@@ -148,25 +147,5 @@ describe('album, blog and tag load-more checks', () => {
     run();
     vi.runAllTimers();
     expect(calls).toEqual([]);
-  });
-});
-
-describe('formFieldTouchFilter', () => {
-  function touchOn(target: Node): Event {
-    const event = new Event('touchstart', { cancelable: true });
-    Object.defineProperty(event, 'target', { value: target });
-    formFieldTouchFilter(event);
-    return event;
-  }
-
-  it.each(['select', 'input', 'textarea'])('a touch on a %s keeps its default action', (tag) => {
-    expect(touchOn(document.createElement(tag)).defaultPrevented).toBe(false);
-  });
-
-  it('a touch on a label, or on the text of a label, scrolls the form', () => {
-    const label = document.createElement('label');
-    label.textContent = 'City';
-    expect(touchOn(label).defaultPrevented).toBe(true);
-    expect(touchOn(label.firstChild as Node).defaultPrevented).toBe(true);
   });
 });

@@ -58,16 +58,10 @@ const DOCUMENT_READY_VIEWS: ScrollViewSpec[] = [
   { name: 'myShortListScroll2', container: 'realWeddingShortlistWrapper', options: VK },
   { name: 'myShortListScroll3', container: 'blogShortlistWrapper', options: VK },
   { name: 'myAboutUsScroll', container: 'aboutUsWrapper', options: VK },
-  {
-    name: 'myScrollPostRequirementCategoryWrapper',
-    container: 'postRequirementCategoryWrapper',
-    options: { ...V, onBeforeScrollStart: formFieldTouchFilter },
-  },
-  {
-    name: 'myScrollFreeQoutationCategoryWrapper',
-    container: 'freeQoutationCategoryWrapper',
-    options: { ...PLAIN, onBeforeScrollStart: formFieldTouchFilter },
-  },
+  // The two request forms scroll as the browser does: a touch on a field focuses it and any other
+  // touch may scroll, so neither needs a word before the scroll starts (nor could one stop it).
+  { name: 'myScrollPostRequirementCategoryWrapper', container: 'postRequirementCategoryWrapper', options: V },
+  { name: 'myScrollFreeQoutationCategoryWrapper', container: 'freeQoutationCategoryWrapper', options: PLAIN },
   { name: 'myScrollFeaturedArtistsCategoryWrapper', container: 'featuredArtistsCategoryWrapper', options: PLAIN },
   { name: 'myScrollGalleryCategoryWrapper', container: 'galleryCategoryWrapper', options: PLAIN },
   { name: 'mylocationPopupScroll', container: 'locationPopupPanelWrapper', options: V },
@@ -119,19 +113,6 @@ export function createDocumentReadyScrollViews(): void {
 
 export function createBodyLoadScrollViews(): void {
   createAll(BODY_LOAD_VIEWS);
-}
-
-const FORM_FIELDS = new Set(['SELECT', 'INPUT', 'TEXTAREA']);
-
-/**
- * Before a form's scroll starts: a touch on a field keeps its default action, so the field takes
- * focus or opens its choices; any other touch (a label, its text, empty space) scrolls the form.
- */
-export function formFieldTouchFilter(event: Event): void {
-  let node = event.target instanceof Node ? event.target : null;
-  while (node !== null && !(node instanceof Element)) node = node.parentNode;
-  if (node !== null && FORM_FIELDS.has(node.tagName)) return;
-  event.preventDefault();
 }
 
 // The next slice is drawn only when the list has come to rest exactly at its end and more items are

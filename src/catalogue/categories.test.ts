@@ -15,6 +15,7 @@ import {
   subCategoryPopupPanelOpen,
 } from './categories';
 import { catalogueControls } from './controls';
+import { actAtTouchStart, clearControlRows } from '../navigation/listeners';
 
 const PANEL = 'subCategoryPanel';
 const TITLES = ['Photographers', 'Venues', 'Caterers'];
@@ -66,6 +67,7 @@ function setHeight(id: string, height: number): void {
 beforeEach(() => {
   vi.useFakeTimers();
   fakes = setupApp();
+  clearControlRows();
   for (const mock of Object.values(feature)) mock.mockReset();
   bindPort(feature);
   state.userType = 0;
@@ -412,7 +414,7 @@ describe('category panel', () => {
 
   it('is not closed again by the click that ends the opening touch, but by a later tap outside it', () => {
     const button = byId('subCategoryPopupPanelOpenButton');
-    button.addEventListener('pointerdown', subCategoryPopupPanelOpen);
+    actAtTouchStart(button, subCategoryPopupPanelOpen);
     touch(button);
     const backdrop = byId(PANEL).previousElementSibling;
     if (!backdrop) throw new Error('no backdrop');
@@ -434,6 +436,23 @@ describe('category panel', () => {
 
     tap(tile);
     expect(subCategoryRequests()).toHaveLength(1);
+  });
+
+  it('is worked from the keyboard: the tiles and entries are buttons, and their clicks (Enter, Space) act', () => {
+    const tile = tiles()[1];
+    const entryButton = byId('12').querySelector('button');
+    const closeButton = byId('subCategoryPanelCloseMenuButton').querySelector('button');
+    expect([tile?.tagName, entryButton?.tagName, closeButton?.tagName]).toEqual(['BUTTON', 'BUTTON', 'BUTTON']);
+    expect(entryButton?.textContent).toBe('2. Venues');
+    if (!tile || !entryButton || !closeButton) throw new Error('no buttons');
+    tap(tile);
+    expect(subCategoryRequests()).toHaveLength(1);
+    subCategoryPopupPanelOpen();
+    tap(closeButton);
+    expect(platform.screens.isPanelOpen(PANEL)).toBe(false);
+    subCategoryPopupPanelOpen();
+    tap(entryButton);
+    expect(platform.screens.isPanelOpen(PANEL)).toBe(false);
   });
 
   it('closing a closed panel changes nothing', () => {

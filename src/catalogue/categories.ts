@@ -12,6 +12,7 @@ import { getSubCategoryList } from '../server/catalogue';
 import { continueWithSomeProcess } from '../navigation/entry';
 import { outerHeight, place, px } from '../dom/measure';
 import { closeSideMenu, openIdeasPage } from '../navigation/sections';
+import { actAtTouchStart } from '../navigation/listeners';
 import { hideLoading, showLoading } from '../app/veil';
 import { placeListBelowRows } from './vendors';
 import './catalogue.css';
@@ -76,32 +77,11 @@ function trackSelection(title: string): void {
 
 // ---- panel ----
 
-/**
- * The panel opens and closes at touch start, so the click that ends the same touch lands on whatever
- * is under the finger by then: the new backdrop (which would close the panel again) or the list
- * under the closed panel. That one click is dropped; the next touch start gives up waiting for it.
- */
-function dropClickOfTouch(event: Event | undefined): void {
-  if (event?.type !== 'pointerdown') return;
-  const drop = (click: Event): void => {
-    click.stopPropagation();
-    click.preventDefault();
-    done();
-  };
-  const done = (): void => {
-    document.removeEventListener('click', drop, true);
-    document.removeEventListener('pointerdown', done, true);
-  };
-  document.addEventListener('click', drop, true);
-  document.addEventListener('pointerdown', done, true);
-}
-
 /** The category bar's button. */
 export function subCategoryPopupPanelOpen(event?: Event): void {
   killEvents(event);
   if (platform.screens.isPanelOpen(CATEGORY_PANEL_ID)) return;
   platform.screens.openPanel(CATEGORY_PANEL_ID);
-  dropClickOfTouch(event);
 }
 
 /** The panel's "Close" entry; also called without an event by every road that leaves the panel. */
@@ -109,20 +89,25 @@ export function closeCategoryPopUpPanel(event?: Event): void {
   killEvents(event);
   if (!platform.screens.isPanelOpen(CATEGORY_PANEL_ID)) return;
   platform.screens.closePanel(CATEGORY_PANEL_ID);
-  dropClickOfTouch(event);
 }
 
 // ---- drawing ----
 
+/** A list entry holds a button, which the keyboard reaches; a touch anywhere on the entry counts. */
+function entryButton(content: (Node | string)[]): HTMLElement {
+  return el('button', { className: 'plainButton categoryPanelEntryButton', attrs: { type: 'button' } }, content);
+}
+
 function drawCloseEntry(): HTMLElement {
-  return el('li', { id: CLOSE_ENTRY_ID, className: 'categoryPanelClose categoryContentTextF3', style: { 'font-size': vw(3) } }, [
-    el('span', { className: 'categoryPanelCloseIcon', attrs: { 'aria-hidden': 'true' } }),
-    el('span', { text: CLOSE_TEXT }),
+  const entry = el('li', { id: CLOSE_ENTRY_ID, className: 'categoryPanelClose categoryContentTextF3', style: { 'font-size': vw(3) } }, [
+    entryButton([el('span', { className: 'categoryPanelCloseIcon', attrs: { 'aria-hidden': 'true' } }), el('span', { text: CLOSE_TEXT })]),
   ]);
+  actAtTouchStart(entry, closeCategoryPopUpPanel);
+  return entry;
 }
 
 function drawPanelEntry(pair: CategoryPair, index: number): HTMLElement {
-  const entry = el('li', { id: pair.id, className: 'categoryPanelEntry categoryContentTextF2', text: `${index + 1}. ${pair.title}` });
+  const entry = el('li', { id: pair.id, className: 'categoryPanelEntry categoryContentTextF2' }, [entryButton([`${index + 1}. ${pair.title}`])]);
   drawnCategories.set(entry, pair);
   return entry;
 }
@@ -143,8 +128,8 @@ function drawTile(pair: CategoryPair, index: number): HTMLElement {
     );
   }
   layers.push(el('span', { className: 'categoryTileTitle categoryContentTextF4', text: pair.title }));
-  const box = el('div', { id: `${TILE_ID_PREFIX}${pair.id}`, className: 'categoryTileBox' }, [
-    el('div', { className: 'categoryTileFrame', style: size }, layers),
+  const box = el('button', { id: `${TILE_ID_PREFIX}${pair.id}`, className: 'plainButton categoryTileBox', attrs: { type: 'button' } }, [
+    el('span', { className: 'categoryTileFrame', style: size }, layers),
   ]);
   drawnCategories.set(box, pair);
   return el('div', { className: 'categoryTile' }, [box]);
@@ -180,10 +165,6 @@ function onPanelTap(event: Event): void {
   if (hit) openCategoryFromPanel(hit.pair.id, hit.pair.title);
 }
 
-function onPanelTouchStart(event: Event): void {
-  if (event.target instanceof Element && event.target.closest(`#${CLOSE_ENTRY_ID}`)) closeCategoryPopUpPanel(event);
-}
-
 function onGridTap(event: Event): void {
   const hit = drawnCategoryAt(event.target, '.categoryTileBox');
   if (hit) openCategoryFromTile(hit.element.id, hit.pair.title);
@@ -195,7 +176,6 @@ function listenToLists(): void {
   if (panel && !listeningLists.has(panel)) {
     listeningLists.add(panel);
     panel.addEventListener('click', onPanelTap);
-    panel.addEventListener('pointerdown', onPanelTouchStart);
   }
   const grid = byId(GRID_LIST_ID);
   if (grid && !listeningLists.has(grid)) {

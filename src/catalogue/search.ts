@@ -53,15 +53,6 @@ function showSuggestions(): void {
   field.setAttribute('aria-expanded', String(matches.length > 0));
 }
 
-/** A suggestion chosen from the keyboard answers as a tap does. */
-function onSuggestionKey(event: KeyboardEvent): void {
-  if (event.key !== 'Enter' && event.key !== ' ') return;
-  const item = event.target instanceof Element ? event.target.closest('li') : null;
-  if (!item) return;
-  event.preventDefault();
-  item.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-}
-
 /** The keyboard's Search key (Enter) searches by the typed text; an empty field asks for nothing. */
 function onFieldKey(event: KeyboardEvent): void {
   if (event.key !== 'Enter' || event.isComposing) return;
@@ -86,7 +77,6 @@ export function attachSearchSuggestions(keywords: readonly string[]): void {
   if (!field || wiredFields.has(field)) return;
   wiredFields.add(field);
   field.addEventListener('input', showSuggestions);
-  byId(LIST_ID)?.addEventListener('keydown', onSuggestionKey);
 }
 
 /** Prepares the opened search screen: an empty field, the category panel closed. */

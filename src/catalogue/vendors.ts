@@ -5,6 +5,7 @@ import { platform } from '../platform';
 import { freeQuotesLoginCallback, killEvents, loginCallback, vw } from '../app/helpers';
 import { port } from '../app/port';
 import { state } from '../app/state';
+import { callLabel, favouriteLabel, openLabel, quoteLabel, shareLabel } from '../app/labels';
 import { el } from '../dom/build';
 import { byId, hide, isShown, setText, show } from '../dom/show';
 import { place, px } from '../dom/measure';
@@ -46,7 +47,8 @@ type CardAction = 'open' | 'heart' | 'share' | 'call' | 'quote';
 const drawnSummaries = new WeakMap<Element, VendorSummary>();
 const listeningLists = new WeakSet<Element>();
 
-function isFavourite(id: string): boolean {
+/** Whether the vendor is among the user's favourites, as the cards' hearts show. */
+export function isFavouriteVendor(id: string): boolean {
   return state.shortlistedArtistArrayCollection.some((entry) => {
     const first = Array.isArray(entry) ? (entry)[0] : (entry as Record<string, unknown>)['0'];
     return String(first) === id;
@@ -54,7 +56,7 @@ function isFavourite(id: string): boolean {
 }
 
 export function heartPicture(id: string): string {
-  return isFavourite(id) ? HEART_ON : HEART_OFF;
+  return isFavouriteVendor(id) ? HEART_ON : HEART_OFF;
 }
 
 function track(action: string, summary: VendorSummary, who: string): void {
@@ -64,18 +66,20 @@ function track(action: string, summary: VendorSummary, who: string): void {
 // ---- drawing ----
 
 /** `pictureId` goes on the picture itself where other screens switch it (the heart). */
-function actionButton(id: string, action: CardAction, label: string, picture: string, className: string, pictureId?: string): HTMLElement {
-  return el('button', { id, className: `vendorCardAction ${className}`, attrs: { type: 'button', 'aria-label': label }, data: { action } }, [
+function actionButton(id: string, action: CardAction, label: string, picture: string, className: string, pictureId?: string, pressed?: boolean): HTMLElement {
+  const attrs = { type: 'button', 'aria-label': label, 'aria-pressed': pressed === undefined ? undefined : String(pressed) };
+  return el('button', { id, className: `vendorCardAction ${className}`, attrs, data: { action } }, [
     el('img', { id: pictureId, attrs: { src: picture, alt: '' } }),
   ]);
 }
 
 function drawCard(summary: VendorSummary): HTMLElement {
   const { id } = summary;
+  const brand = summary.vendorBrandName;
   const pictureSize = state.displayImageSize > 0 ? { width: px(2 * state.displayImageSize), height: px(Math.floor(1.5 * state.displayImageSize)) } : {};
   const picture = el(
     'div',
-    { id: `vendorImage${id}`, className: 'vendorCardPicture', attrs: { role: 'button', tabindex: 0, 'aria-label': `Open ${summary.vendorBrandName || 'vendor'}` }, data: { action: 'open' }, style: pictureSize },
+    { id: `vendorImage${id}`, className: 'vendorCardPicture', attrs: { role: 'button', tabindex: 0, 'aria-label': openLabel(summary.vendorBrandName) }, data: { action: 'open' }, style: pictureSize },
     [
       el('img', { className: 'vendorCategoryImage vendorCardPlaceholder', attrs: { src: PLACEHOLDER_PICTURE, alt: '' }, style: pictureSize }),
       el('img', {
@@ -98,11 +102,17 @@ function drawCard(summary: VendorSummary): HTMLElement {
     el('p', { className: 'vendorCardPrice categoryPageButtonF1', text: cardPriceLine(summary.priceOnly) }),
   ]);
   const actions = el('div', { className: 'vendorCardActions' }, [
-    actionButton(`shortlistButton${id}`, 'heart', 'Favourite', heartPicture(id), 'vendorCardHeart', `shortlist${id}`),
-    actionButton(`vendorBriefProfileShare${id}`, 'share', 'Share', 'img/ideasPhoto/share2.png', 'vendorCardShare'),
-    actionButton(`vendorBriefProfileCall${id}`, 'call', 'Call', 'img/phn.png', 'vendorCardCall'),
+    actionButton(`shortlistButton${id}`, 'heart', favouriteLabel(brand), heartPicture(id), 'vendorCardHeart', `shortlist${id}`, isFavouriteVendor(id)),
+    actionButton(`vendorBriefProfileShare${id}`, 'share', shareLabel(brand), 'img/ideasPhoto/share2.png', 'vendorCardShare'),
+    actionButton(`vendorBriefProfileCall${id}`, 'call', callLabel(brand), 'img/phn.png', 'vendorCardCall'),
     el('span', { className: 'vendorCardQuoteCell' }, [
-      el('button', { id: `quote${id}`, className: 'vendorCardQuote categoryContentTextF', text: 'Request Quote', attrs: { type: 'button' }, data: { action: 'quote' } }),
+      el('button', {
+        id: `quote${id}`,
+        className: 'vendorCardQuote categoryContentTextF',
+        text: 'Request Quote',
+        attrs: { type: 'button', 'aria-label': quoteLabel(brand) },
+        data: { action: 'quote' },
+      }),
     ]),
   ]);
   const card = el('div', { id: `m${id}`, className: `${CARD_CLASS} vendorCard` }, [
@@ -383,19 +393,9 @@ function onCardTap(event: Event): void {
   else heart(summary);
 }
 
-/** The picture and the text block are not buttons, so Enter and Space open them from the keyboard. */
-function onCardKey(event: KeyboardEvent): void {
-  if (event.key !== 'Enter' && event.key !== ' ') return;
-  const hit = cardTarget(event);
-  if (hit?.action !== 'open') return;
-  event.preventDefault();
-  openProfile(hit.summary);
-}
-
 function listenToList(): void {
   const list = byId(LIST_ID);
   if (!list || listeningLists.has(list)) return;
   listeningLists.add(list);
   list.addEventListener('click', onCardTap);
-  list.addEventListener('keydown', onCardKey);
 }

@@ -5,6 +5,7 @@ import { rateTextColor } from '../profile/rating';
 import { platform } from '../platform';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
+import { favouriteLabel, PHOTO_ITEM, shareLabel } from '../app/labels';
 import { port } from '../app/port';
 import type { VendorSummary } from '../server/records';
 import { killEvents, vw } from '../app/helpers';
@@ -233,11 +234,11 @@ function heartAndShare(values: DetailsValues): void {
   const heart = el('img', {
     id: state.ideasVendorShortlistId,
     className: 'ideaHeart',
-    attrs: { src: favourite ? HEART_ON : HEART_OFF, alt: 'Favourite', role: 'button', tabindex: 0, 'aria-pressed': String(favourite) },
+    attrs: { src: favourite ? HEART_ON : HEART_OFF, alt: favouriteLabel(PHOTO_ITEM), role: 'button', tabindex: 0, 'aria-pressed': String(favourite) },
   });
   const count = el('span', { id: state.ideasVendorShortlistCounterId, className: 'ideaLikeCount', text: String(likes), style: { 'font-size': vw(3.5) } });
   byId('ideasShortlistColumn')?.replaceChildren(heart, count);
-  const share = el('img', { id: state.ideasVendorShareId, className: 'ideaShare', attrs: { src: SHARE_ICON, alt: 'Share', role: 'button', tabindex: 0 } });
+  const share = el('img', { id: state.ideasVendorShareId, className: 'ideaShare', attrs: { src: SHARE_ICON, alt: shareLabel(PHOTO_ITEM), role: 'button', tabindex: 0 } });
   byId('ideasPhotoShareColumn')?.replaceChildren(share);
   onActivate(heart, (event) => tapDetailsHeart(event, values));
   onActivate(share, (event) => shareDetailsPhoto(event, values));
@@ -245,9 +246,6 @@ function heartAndShare(values: DetailsValues): void {
 
 function onActivate(element: HTMLElement, handler: (event: Event) => void): void {
   element.addEventListener('click', handler);
-  element.addEventListener('keydown', (event) => {
-    if (event.key === 'Enter' || event.key === ' ') handler(event);
-  });
 }
 
 function tagsBlock(values: DetailsValues): void {

@@ -122,8 +122,9 @@ const justOpened = new Map<string, number>();
 let openings = 0;
 
 /**
- * One listener per page list: a tap (or Enter) on a built page's photo opens its details. Called at
- * every opening of the pager, which starts the time in which a tap is taken for the opening's own.
+ * One listener per page list: a tap (or Enter, which presses the photo) on a built page's photo opens its
+ * details. Called at every opening of the pager, which starts the time in which a tap is taken for the
+ * opening's own.
  */
 export function bindPageTaps(listId: string, open: (vendorId: string, src: string, tags: string) => void): void {
   openings += 1;
@@ -141,9 +142,6 @@ export function bindPageTaps(listId: string, open: (vendorId: string, src: strin
     if (photo && !photo.closest('[data-ready]')) open(photo.dataset.vid ?? '', photo.dataset.src ?? '', photo.dataset.tags ?? '');
   };
   pages.addEventListener('click', (event) => activate(event.target));
-  pages.addEventListener('keydown', (event) => {
-    if (event.key === 'Enter' || event.key === ' ') activate(event.target);
-  });
 }
 
 /** Opens the pager at photo `index`; the caller has set the counters and emptied the footer records. */

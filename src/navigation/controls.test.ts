@@ -74,15 +74,10 @@ describe('main-screen controls of later features', () => {
     setListeners();
     // Bound after the wiring, as main.ts binds the port: the control reaches whatever is bound now.
     bindPort({ [opener]: operation });
-    if (kind === 'tap') {
-      touch(id);
-      expect(operation).not.toHaveBeenCalled();
-      tap(id);
-    } else {
-      tap(id);
-      expect(operation).not.toHaveBeenCalled();
-      touch(id);
-    }
+    touch(id);
+    expect(operation).toHaveBeenCalledTimes(kind === 'tap' ? 0 : 1);
+    // The click that ends the same touch: a tap control answers it, a touch control has acted already.
+    tap(id);
     expect(operation).toHaveBeenCalledTimes(1);
     expect(operation.mock.calls[0]?.[0]).toBeInstanceOf(Event);
   });
@@ -113,9 +108,13 @@ describe('main-screen controls of later features', () => {
   it('leave the contact page call link to dial after its touch', () => {
     setListeners();
     bindPort({ callingStatusForOffers: vi.fn() });
-    const event = touch('vendorProfileInstantBookingPopup2CallingButton');
-    expect(event.defaultPrevented).toBe(false);
-    expect(document.getElementById('vendorProfileInstantBookingPopup2CallingButton')?.getAttribute('href')).toMatch(/^tel:/);
+    const link = document.getElementById('vendorProfileInstantBookingPopup2CallingButton');
+    touch('vendorProfileInstantBookingPopup2CallingButton');
+    // The touch's own click keeps its default, the dialling.
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link?.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(false);
+    expect(link?.getAttribute('href')).toMatch(/^tel:/);
   });
 
   it('pass the chosen location of the vendor list select', () => {

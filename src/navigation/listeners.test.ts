@@ -4,7 +4,7 @@ import { bindPort } from '../app/port';
 import { state } from '../app/state';
 import { el } from '../dom/build';
 import { setupApp } from '../test/harness';
-import { addControlRows, clearControlRows, controlRows, setListeners, type ControlRow } from './listeners';
+import { actAtTouchStart, addControlRows, CLICK_AFTER_LIFT_MS, clearControlRows, controlRows, setListeners, type ControlRow } from './listeners';
 
 function fixture(...nodes: HTMLElement[]): void {
   document.body.append(...nodes);
@@ -42,20 +42,17 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('binding the rows', () => {
-  it.each([
-    ['tap', 'click', 'pointerdown'],
-    ['touchstart', 'pointerdown', 'click'],
-  ] as const)('binds a %s row to %s and not to %s', (kind, answered, ignored) => {
+  it('binds a tap row to click, and a touch does not run it', () => {
     const operation = vi.fn();
     fixture(el('button', { id: 'fixtureButton' }));
-    addControlRows([{ id: 'fixtureButton', event: kind, operation }]);
+    addControlRows([{ id: 'fixtureButton', event: 'tap', operation }]);
     setListeners();
     const button = document.getElementById('fixtureButton') as HTMLElement;
-    button.dispatchEvent(new Event(ignored, { bubbles: true }));
+    pointerDown(button);
     expect(operation).not.toHaveBeenCalled();
-    const event = new Event(answered, { bubbles: true });
-    button.dispatchEvent(event);
-    expect(operation).toHaveBeenCalledExactlyOnceWith(event);
+    const click = new MouseEvent('click', { bubbles: true });
+    button.dispatchEvent(click);
+    expect(operation).toHaveBeenCalledExactlyOnceWith(click);
   });
 
   it('binds each row once, however often the wiring runs', () => {
@@ -85,19 +82,23 @@ describe('binding the rows', () => {
     const first = vi.fn();
     const later = vi.fn();
     const touch = vi.fn();
-    fixture(el('button', { id: 'fixtureButton' }));
+    const laterTouch = vi.fn();
+    fixture(el('button', { id: 'fixtureButton' }), el('button', { id: 'fixtureTouchButton' }));
     addControlRows([
       { id: 'fixtureButton', event: 'tap', operation: first },
-      { id: 'fixtureButton', event: 'touchstart', operation: touch },
+      { id: 'fixtureTouchButton', event: 'touchstart', operation: touch },
     ]);
-    addControlRows([{ id: 'fixtureButton', event: 'tap', operation: later }]);
+    addControlRows([
+      { id: 'fixtureButton', event: 'tap', operation: later },
+      { id: 'fixtureTouchButton', event: 'touchstart', operation: laterTouch },
+    ]);
     setListeners();
-    const button = document.getElementById('fixtureButton') as HTMLElement;
-    button.click();
-    pointerDown(button);
+    document.getElementById('fixtureButton')?.click();
+    pointerDown(document.getElementById('fixtureTouchButton') as HTMLElement);
     expect(first).toHaveBeenCalledTimes(1);
     expect(later).not.toHaveBeenCalled();
     expect(touch).toHaveBeenCalledTimes(1);
+    expect(laterTouch).not.toHaveBeenCalled();
     expect(controlRows()).toHaveLength(2);
   });
 
@@ -121,6 +122,155 @@ describe('binding the rows', () => {
     setListeners();
     document.getElementById('fixtureButton')?.click();
     expect(operation).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('controls that act at touch start', () => {
+  /** A control that acts at touch start, and a tappable element under it, as a popup's Close above a photo. */
+  function touchControl(): { control: HTMLElement; beneath: HTMLElement; operation: ReturnType<typeof vi.fn>; beneathTap: ReturnType<typeof vi.fn> } {
+    const operation = vi.fn();
+    const beneathTap = vi.fn();
+    fixture(el('button', { id: 'fixtureClose' }), el('a', { id: 'fixturePhoto', attrs: { href: '#photo' } }));
+    addControlRows([
+      { id: 'fixtureClose', event: 'touchstart', operation },
+      { id: 'fixturePhoto', event: 'tap', operation: beneathTap },
+    ]);
+    setListeners();
+    return { control: document.getElementById('fixtureClose') as HTMLElement, beneath: document.getElementById('fixturePhoto') as HTMLElement, operation, beneathTap };
+  }
+
+  function click(element: Element): MouseEvent {
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    element.dispatchEvent(event);
+    return event;
+  }
+
+  it('act at the touch and keep its mouse events from what lies beneath', () => {
+    const { control, operation } = touchControl();
+    const down = pointerDown(control);
+    expect(operation).toHaveBeenCalledExactlyOnceWith(down);
+    expect(down.defaultPrevented).toBe(true);
+  });
+
+  it('swallow the click that the same touch sends next, wherever it lands, and let the next one through', () => {
+    const { control, beneath, operation, beneathTap } = touchControl();
+    pointerDown(control);
+    const fallen = click(beneath);
+    expect(beneathTap).not.toHaveBeenCalled();
+    expect(fallen.defaultPrevented).toBe(true);
+    click(beneath);
+    expect(beneathTap).toHaveBeenCalledTimes(1);
+    expect(operation).toHaveBeenCalledTimes(1);
+  });
+
+  it('run no second time for the click of their own touch, which keeps its default (a link still dials)', () => {
+    const { control, operation } = touchControl();
+    pointerDown(control);
+    const own = click(control);
+    expect(operation).toHaveBeenCalledTimes(1);
+    expect(own.defaultPrevented).toBe(false);
+  });
+
+  it('answer a click that no touch made, as Enter or Space on a button sends', () => {
+    const { control, operation } = touchControl();
+    const keyboard = click(control);
+    expect(operation).toHaveBeenCalledExactlyOnceWith(keyboard);
+  });
+
+  it('ignore a press of a secondary mouse button', () => {
+    const { control, beneath, operation, beneathTap } = touchControl();
+    control.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, cancelable: true, button: 2 }));
+    expect(operation).not.toHaveBeenCalled();
+    click(beneath);
+    expect(beneathTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the next touch starts', (beneath: HTMLElement) => pointerDown(beneath)],
+    ['the browser takes the touch for a scroll', () => document.dispatchEvent(new Event('pointercancel'))],
+    ['a key is pressed', () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))],
+    [
+      'a second has passed since the finger lifted',
+      () => {
+        document.dispatchEvent(new Event('pointerup'));
+        vi.advanceTimersByTime(CLICK_AFTER_LIFT_MS);
+      },
+    ],
+  ])('stop waiting for that click once %s', (_when, end) => {
+    const { control, beneath, beneathTap } = touchControl();
+    pointerDown(control);
+    end(beneath);
+    click(beneath);
+    expect(beneathTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('still wait for the click just after the finger lifts', () => {
+    const { control, beneath, beneathTap } = touchControl();
+    pointerDown(control);
+    document.dispatchEvent(new Event('pointerup'));
+    vi.advanceTimersByTime(CLICK_AFTER_LIFT_MS - 1);
+    click(beneath);
+    expect(beneathTap).not.toHaveBeenCalled();
+  });
+
+  it('bind a drawn element the same way', () => {
+    const operation = vi.fn();
+    const entry = el('button', { id: 'fixtureEntry' });
+    const beneathTap = vi.fn();
+    const beneath = el('button', { id: 'fixtureBeneath' });
+    beneath.addEventListener('click', beneathTap);
+    fixture(entry, beneath);
+    actAtTouchStart(entry, operation);
+    pointerDown(entry);
+    click(beneath);
+    expect(operation).toHaveBeenCalledTimes(1);
+    expect(beneathTap).not.toHaveBeenCalled();
+  });
+});
+
+describe('the keyboard', () => {
+  function press(element: Element, key: string): KeyboardEvent {
+    const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+    element.dispatchEvent(event);
+    return event;
+  }
+
+  it.each(['Enter', ' '])('presses a control drawn as another element with %j, as a tap', (key) => {
+    const tapped = vi.fn();
+    const tab = el('li', { id: 'fixtureTab', attrs: { role: 'tab', tabindex: 0 } });
+    tab.addEventListener('click', tapped);
+    fixture(tab);
+    setListeners();
+    const event = press(tab, key);
+    expect(tapped).toHaveBeenCalledTimes(1);
+    expect(event.defaultPrevented).toBe(true);
+  });
+
+  it.each([
+    ['a button, which presses itself', () => el('button', { attrs: { role: 'tab' } })],
+    ['an element with no control role', () => el('div', { attrs: { tabindex: 0 } })],
+  ])('leaves %s alone', (_what, make) => {
+    const tapped = vi.fn();
+    const element = make();
+    element.addEventListener('click', tapped);
+    fixture(element);
+    setListeners();
+    press(element, 'Enter');
+    expect(tapped).not.toHaveBeenCalled();
+  });
+
+  it('leaves other keys, and a key a control used for itself', () => {
+    const tapped = vi.fn();
+    const control = el('div', { attrs: { role: 'button', tabindex: 0 } });
+    control.addEventListener('click', tapped);
+    control.addEventListener('keydown', (event) => {
+      if (event.key === 'Enter') event.preventDefault();
+    });
+    fixture(control);
+    setListeners();
+    press(control, 'Enter');
+    press(control, 'a');
+    expect(tapped).not.toHaveBeenCalled();
   });
 });
 

@@ -19,11 +19,8 @@ export interface ControlRow {
   operation: (event: Event) => void;
 }
 
-/** Taps answer `click`, which every phone, mouse and test driver fires; touch start is `pointerdown`. */
-const DOM_EVENT: Readonly<Record<Exclude<ControlEvent, 'change'>, string>> = {
-  tap: 'click',
-  touchstart: 'pointerdown',
-};
+/** A touch's click comes as the finger lifts; one that has not come this long after is not coming. */
+export const CLICK_AFTER_LIFT_MS = 1000;
 
 /** The width of each popup, in hundredths of the window width, set before each opening. */
 export const POPUP_WIDTHS: readonly (readonly [string, number])[] = [
@@ -55,6 +52,8 @@ const changeRows = new Map<string, ControlRow>();
 const boundRows = new WeakMap<Element, Set<ControlRow>>();
 const documentsWired = new WeakSet<Document>();
 const screensWired = new WeakSet<ScreenFramework>();
+/** Ends the wait for the click of the last touch that acted, if one is waiting. */
+let stopDropping: (() => void) | undefined;
 
 function warn(message: string): void {
   // The page holds every control in a full build; a gap is worth a word while developing only.
@@ -80,15 +79,77 @@ export function controlRows(): readonly ControlRow[] {
   return rows;
 }
 
-/** Forgets every registered row (for tests). */
+/** Forgets every registered row, and any touch's click still awaited (for tests). */
 export function clearControlRows(): void {
+  stopDropping?.();
   rows.length = 0;
   rowKeys.clear();
   changeRows.clear();
 }
 
+/**
+ * Drops the click that the touch on `source` sends next, wherever it lands: the control acted at touch
+ * start, and by the time the click comes a popup may have closed over another control, or a backdrop
+ * opened under the finger. No listener of the app sees that click, and it does nothing, except that a
+ * link the touch began on keeps its own default (a call link still dials). The wait ends at the next
+ * touch, at a touch the browser took for a scroll, at a key press (whose click is the keyboard's), or a
+ * while after the finger lifts.
+ */
+function dropClickOfTouch(source: Element): void {
+  stopDropping?.();
+  let lifts = 0;
+  const drop = (click: Event): void => {
+    click.stopPropagation();
+    if (!(click.target instanceof Node && source.contains(click.target))) click.preventDefault();
+    stop();
+  };
+  const lifted = (): void => {
+    lifts += 1;
+    const lift = lifts;
+    platform.timers.setTimeout(() => {
+      if (lift === lifts) stop();
+    }, CLICK_AFTER_LIFT_MS);
+  };
+  const stop = (): void => {
+    document.removeEventListener('click', drop, true);
+    document.removeEventListener('pointerdown', stop, true);
+    document.removeEventListener('pointercancel', stop, true);
+    document.removeEventListener('keydown', stop, true);
+    document.removeEventListener('pointerup', lifted, true);
+    lifts += 1;
+    if (stopDropping === stop) stopDropping = undefined;
+  };
+  document.addEventListener('click', drop, true);
+  document.addEventListener('pointerdown', stop, true);
+  document.addEventListener('pointercancel', stop, true);
+  document.addEventListener('keydown', stop, true);
+  document.addEventListener('pointerup', lifted, true);
+  stopDropping = stop;
+}
+
+/** A secondary mouse button (a context menu) is no touch of the control. */
+function isPrimaryPress(event: Event): boolean {
+  return !('button' in event) || typeof event.button !== 'number' || event.button <= 0;
+}
+
+/**
+ * Makes `operation` act at the first touch of `element`, and swallows the click that the same touch sends
+ * next. A click that no touch made (Enter or Space on the control, a script) runs it too, so the control
+ * also answers the keyboard. Every control that must act at touch start is bound through here.
+ */
+export function actAtTouchStart(element: Element, operation: (event: Event) => void): void {
+  element.addEventListener('pointerdown', (event) => {
+    if (!isPrimaryPress(event)) return;
+    // Nor do the mouse events the touch would send next reach what now lies beneath (a field would take focus).
+    if (event.cancelable) event.preventDefault();
+    dropClickOfTouch(element);
+    operation(event);
+  });
+  element.addEventListener('click', operation);
+}
+
 /** An id the page carries twice binds its first element in page order, which getElementById returns. */
-function bindRow(row: ControlRow, domEvent: string): void {
+function bindRow(row: ControlRow): void {
   const element = document.getElementById(row.id);
   if (!element) {
     warn(`no element ${row.id} for its ${row.event} operation`);
@@ -101,7 +162,8 @@ function bindRow(row: ControlRow, domEvent: string): void {
   }
   if (bound.has(row)) return;
   bound.add(row);
-  element.addEventListener(domEvent, row.operation);
+  if (row.event === 'touchstart') actAtTouchStart(element, row.operation);
+  else element.addEventListener('click', row.operation);
 }
 
 /** Selects answer through the page, so a select redrawn or filled later still reaches its operation. */
@@ -119,11 +181,26 @@ function onPageFocusOut(event: Event): void {
   platform.timers.setTimeout(() => document.getElementById(SUGGESTION_LIST_ID)?.replaceChildren(), SUGGESTION_CLEAR_MS);
 }
 
+/** Controls drawn as other elements carry one of these roles and a tab stop; the keyboard presses them here. */
+const PRESSABLE_ROLES = '[role="button"], [role="tab"], [role="option"], [role="menuitem"]';
+const NATIVE_CONTROLS = 'button, a[href], input, select, textarea, summary';
+
+/** Enter or Space on a control that is no button of its own presses it, as a tap does. */
+function onPageKeyDown(event: KeyboardEvent): void {
+  if (event.defaultPrevented || (event.key !== 'Enter' && event.key !== ' ')) return;
+  const target = event.target;
+  if (!(target instanceof HTMLElement) || target.matches(NATIVE_CONTROLS) || !target.matches(PRESSABLE_ROLES)) return;
+  // Space would scroll the list the control is in.
+  event.preventDefault();
+  target.click();
+}
+
 function wireDocument(): void {
   if (documentsWired.has(document)) return;
   documentsWired.add(document);
   document.addEventListener('change', onPageChange);
   document.addEventListener('focusout', onPageFocusOut);
+  document.addEventListener('keydown', onPageKeyDown);
   for (const row of changeRows.values()) {
     if (!document.getElementById(row.id)) warn(`no select ${row.id} for its change operation`);
   }
@@ -166,7 +243,7 @@ function wireScreens(screens: ScreenFramework): void {
 /** Binds every control once, then chooses the first screen; run once, at start-up. */
 export function setListeners(): void {
   for (const row of rows) {
-    if (row.event !== 'change') bindRow(row, DOM_EVENT[row.event]);
+    if (row.event !== 'change') bindRow(row);
   }
   wireDocument();
   wireScreens(platform.screens);

@@ -3,7 +3,7 @@ import { setupApp, type Fakes } from '../test/harness';
 import { bindPort } from '../app/port';
 import { state } from '../app/state';
 import { addControlRows, clearControlRows, setListeners } from '../navigation/listeners';
-import { answerKeyboardClicks, profileControls } from './controls';
+import { profileControls } from './controls';
 import { loadFeature } from '../app/features';
 
 let fakes: Fakes;
@@ -24,14 +24,13 @@ describe('the profile controls', () => {
     bindPort({ checkIfUserAlreadyLogin: vi.fn() });
     addControlRows(profileControls);
     setListeners();
-    answerKeyboardClicks();
     const star = document.getElementById('img3');
     star?.dispatchEvent(new Event('pointerdown', { bubbles: true }));
     expect(state.selectedNumberOfrate).toBe(3);
-    // A pointer click after the touch changes nothing; a keyboard click (no pointer) rates.
-    star?.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+    // The click of that touch changes nothing; a click that no touch made (the keyboard's) rates.
+    star?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(state.selectedNumberOfrate).toBe(3);
-    star?.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 }));
+    star?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(state.selectedNumberOfrate).toBe(2);
     expect(fakes.dialogs.shown).toHaveLength(0);
   });

@@ -74,13 +74,3 @@ export const profileControls: readonly ControlRow[] = [
   touch('instantBookingPopupViaPanelCallingButton', () => port.callingStatusForOffers()),
   touch('vendorProfileInstantBookingPopup1CallingButton', () => port.callingStatusForOffers()),
 ];
-
-/** Controls that answer at touch start; a click made from the keyboard (no pointer) runs them too. */
-export function answerKeyboardClicks(): void {
-  for (const control of profileControls) {
-    if (control.event !== 'touchstart') continue;
-    document.getElementById(control.id)?.addEventListener('click', (event) => {
-      if (event instanceof MouseEvent && event.detail === 0) control.operation(event);
-    });
-  }
-}

@@ -6,6 +6,7 @@ import { loginCallback, vw } from '../app/helpers';
 import { port } from '../app/port';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
+import { callLabel, favouriteLabel, quoteLabel, shareLabel } from '../app/labels';
 import { el } from '../dom/build';
 import { byId, hide, setText, show } from '../dom/show';
 import { px } from '../dom/measure';
@@ -14,7 +15,7 @@ import { getReview, saveProfileVisitCount } from '../server/profile';
 import { callNumberFor, PLACEHOLDER_PICTURE, profilePriceLine } from '../catalogue/summary';
 import { buildShareLink } from '../links/format';
 import type { VendorSummary } from '../catalogue/summary';
-import { heartPicture, resetQuotationForm, toggleVendorFavourite } from '../catalogue/vendors';
+import { heartPicture, isFavouriteVendor, resetQuotationForm, toggleVendorFavourite } from '../catalogue/vendors';
 import { setImageList, setVideoPanelContent, markMediaTab } from './media';
 import { FOOTER_STRIPS, markFooterEntry } from './sections';
 import './profile.css';
@@ -46,8 +47,9 @@ function isFolderOnly(address: string): boolean {
 }
 
 /** `pictureId` goes on the picture itself where other screens switch it (the heart). */
-function actionButton(id: string | undefined, label: string, picture: string, onTap: (event: Event) => void, pictureId?: string): HTMLElement {
-  const button = el('button', { id, className: 'profileCardAction', attrs: { type: 'button', 'aria-label': label } }, [
+function actionButton(id: string | undefined, label: string, picture: string, onTap: (event: Event) => void, pictureId?: string, pressed?: boolean): HTMLElement {
+  const attrs = { type: 'button', 'aria-label': label, 'aria-pressed': pressed === undefined ? undefined : String(pressed) };
+  const button = el('button', { id, className: 'profileCardAction', attrs }, [
     el('img', { id: pictureId, attrs: { src: picture, alt: '' } }),
   ]);
   button.addEventListener('click', onTap);
@@ -70,12 +72,18 @@ function drawCard(summary: VendorSummary, callNumber: string): HTMLElement {
     );
   }
   details.push(el('div', { className: 'profileCardRule', attrs: { 'aria-hidden': 'true' } }));
-  const quote = el('button', { id: `profileFeatureQuote${id}`, className: 'profileCardQuote profileLargeText', text: 'Request Quote', attrs: { type: 'button' } });
+  const brand = summary.vendorBrandName;
+  const quote = el('button', {
+    id: `profileFeatureQuote${id}`,
+    className: 'profileCardQuote profileLargeText',
+    text: 'Request Quote',
+    attrs: { type: 'button', 'aria-label': quoteLabel(brand) },
+  });
   quote.addEventListener('click', (event) => requestQuote(event, summary));
   const actions = el('div', { className: 'profileCardActions' }, [
-    actionButton(`profileShortlistButton${id}`, 'Favourite', heartPicture(id), () => toggleFavourite(summary, callNumber), `profileShortlist${id}`),
-    actionButton(`vendorBriefProfileShareId${id}`, 'Share', 'img/ideasPhoto/share2.png', () => shareProfile(summary)),
-    actionButton(`call${id}`, 'Call', 'img/phn.png', () => callVendor(summary, callNumber)),
+    actionButton(`profileShortlistButton${id}`, favouriteLabel(brand), heartPicture(id), () => toggleFavourite(summary, callNumber), `profileShortlist${id}`, isFavouriteVendor(id)),
+    actionButton(`vendorBriefProfileShareId${id}`, shareLabel(brand), 'img/ideasPhoto/share2.png', () => shareProfile(summary)),
+    actionButton(`call${id}`, callLabel(brand), 'img/phn.png', () => callVendor(summary, callNumber)),
     el('span', { className: 'profileCardQuoteCell' }, [quote]),
   ]);
   return el('div', { id: `p${id}`, className: 'profileCard' }, [

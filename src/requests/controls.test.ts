@@ -44,9 +44,10 @@ describe('the request controls', () => {
     setRecommendationData();
     document.getElementById('recommendationCallv1')?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
     const link = document.getElementById('recommendationVendorInstantBookingPopupCallingButton');
-    const dial = new Event('pointerdown', { bubbles: true, cancelable: true });
+    link?.dispatchEvent(new Event('pointerdown', { bubbles: true, cancelable: true }));
+    // The click of that touch keeps its default on the link: it dials.
+    const dial = new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 });
     link?.dispatchEvent(dial);
-    link?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 }));
     expect(dial.defaultPrevented).toBe(false);
     const notices = fakes.http.requests.filter((request) => request.path.endsWith('notifyadmin'));
     expect(notices.map((request) => request.fields)).toEqual([

@@ -205,10 +205,10 @@ export function openPostRequirementPage(event?: Event): void {
   platform.analytics.trackView(`${VIEW}${state.analyticsUserInfo}`);
 }
 
-/** Closes the keyboard before any alert shows. */
+/** Closes the keyboard before any alert shows: a field loses the focus; a button keeps it, for the dialog to give back. */
 export function blurFields(): void {
   const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
+  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement || active instanceof HTMLSelectElement) active.blur();
 }
 
 function focusField(id: string): void {

@@ -5,6 +5,7 @@ import { killEvents, vw } from '../app/helpers';
 import { clearMainTabMark, showMainSection } from '../app/mainScreen';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
+import { bookLabel } from '../app/labels';
 import { el, pictureUrl, safeUrl } from '../dom/build';
 import { outerHeight, place, px } from '../dom/measure';
 import { byId, hide, isShown, setText, show } from '../dom/show';
@@ -64,7 +65,12 @@ function vendorRow(request: CustomerRequestRecord, vendor: RequestVendorRecord, 
   const picture = el('div', { className: 'orderVendorPicture', style: { width: pictureSize } }, src === undefined ? [] : [
     el('img', { attrs: { src, alt: '', loading: 'lazy' }, style: { width: pictureSize } }),
   ]);
-  const button = el('button', { id: `${idPrefix}${vendor.vendorid}`, className: 'orderBookButton', text: 'Book by call', attrs: { type: 'button' } });
+  const button = el('button', {
+    id: `${idPrefix}${vendor.vendorid}`,
+    className: 'orderBookButton',
+    text: 'Book by call',
+    attrs: { type: 'button', 'aria-label': bookLabel(vendor.name ?? '') },
+  });
   button.style.fontSize = vw(2.1);
   // Bound to this element: two rows of one vendor carry the same id.
   button.addEventListener('click', (event) => {

@@ -5,6 +5,7 @@ import { killEvents, vw } from '../app/helpers';
 import { port } from '../app/port';
 import { settings } from '../app/settings';
 import { state, type RecommendationPick } from '../app/state';
+import { callLabel, favouriteLabel, openLabel, quoteLabel } from '../app/labels';
 import { el, pictureUrl } from '../dom/build';
 import { byId, hide, setText, show } from '../dom/show';
 import { hideLoading, showLoading } from '../app/veil';
@@ -171,7 +172,7 @@ export function displayRecommendationData(index: number): HTMLLIElement | undefi
     attrs: { src: row.pictureSrc, alt: '', loading: 'lazy', width: parseInt(side, 10) || undefined, height: parseInt(side, 10) || undefined },
     style: { width: side, height: side },
   });
-  const pictureButton = el('button', { className: 'recommendationImageButton', attrs: { type: 'button', 'aria-label': `${row.brandName}: profile` } }, [picture]);
+  const pictureButton = el('button', { className: 'recommendationImageButton', attrs: { type: 'button', 'aria-label': openLabel(row.brandName) } }, [picture]);
   pictureButton.addEventListener('click', (event) => {
     killEvents(event);
     openProfile(row, record);
@@ -187,13 +188,15 @@ export function displayRecommendationData(index: number): HTMLLIElement | undefi
     line('recommendationLine recommendationPrice', `Starting Price: ${row.shownPrice}`),
   ]);
 
-  const heart = iconButton(`recommendationShortlist${row.id}`, `Favourite: ${row.brandName}`, isVendorFavourite(row.id) ? HEART_ON : HEART_OFF, 'recommendationIcon');
+  const favourite = isVendorFavourite(row.id);
+  const heart = iconButton(`recommendationShortlist${row.id}`, favouriteLabel(row.brandName), favourite ? HEART_ON : HEART_OFF, 'recommendationIcon');
+  heart.button.setAttribute('aria-pressed', String(favourite));
   heart.img.style.width = icon;
   heart.button.addEventListener('click', (event) => {
     killEvents(event);
     toggleFavourite(row);
   });
-  const call = iconButton(`recommendationCall${row.id}`, `Call for enquiries: ${row.brandName}`, 'img/phn.png', 'recommendationIcon');
+  const call = iconButton(`recommendationCall${row.id}`, callLabel(row.brandName), 'img/phn.png', 'recommendationIcon');
   call.img.style.width = icon;
   call.button.addEventListener('click', (event) => {
     killEvents(event);
@@ -205,7 +208,7 @@ export function displayRecommendationData(index: number): HTMLLIElement | undefi
     platform.screens.openPopup(BOOKING_POPUP, { transition: 'pop' });
   });
   const tick = el('img', { className: 'selectForQuote is-hidden', attrs: { src: 'img/select.png', alt: '' } });
-  const booking = el('button', { id: `recommendationBooking${row.id}`, className: 'recommendationBooking', attrs: { type: 'button' } }, [
+  const booking = el('button', { id: `recommendationBooking${row.id}`, className: 'recommendationBooking', attrs: { type: 'button', 'aria-label': quoteLabel(row.brandName) } }, [
     tick,
     el('span', { text: 'Request Quote' }),
   ]);

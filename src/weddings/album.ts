@@ -14,9 +14,12 @@ import { showLoading } from '../app/veil';
 import type { AlbumDetailsReply, AlbumPhotoRecord, AlbumVendorRecord } from '../server/records';
 import { getTagDetails } from '../server/inspiration';
 import { getVendorDetails } from '../server/device';
+import { favouriteLabel, shareLabel } from '../app/labels';
 import {
+  ALBUM_UNNAMED,
   askGuestToLogIn,
   heartPicture,
+  isFavourite,
   isSignedIn,
   lastSegment,
   likeCount,
@@ -127,10 +130,12 @@ function drawCover(album: AlbumOnShow): void {
     if (!cover.src.endsWith(PLACEHOLDER)) cover.src = PLACEHOLDER;
   }, { once: true });
   const iconStyle = { width: px(state.shortlistImagewidth) };
-  const heart = tapped(el('button', { className: 'albumIconButton', attrs: { type: 'button', 'aria-label': `Favourite: ${title}` } }, [
+  const favourite = isFavourite(state.ideasRealWeddingShortlistedArrayCollection, albumId);
+  const heartAttrs = { type: 'button', 'aria-label': favouriteLabel(title, ALBUM_UNNAMED), 'aria-pressed': String(favourite) };
+  const heart = tapped(el('button', { className: 'albumIconButton', attrs: heartAttrs }, [
     el('img', { id: `weddingAlbumDescriptionShortlist${albumId}`, className: 'weddingHeartIcon', attrs: { src: heartPicture(state.ideasRealWeddingShortlistedArrayCollection, albumId), alt: '' }, style: iconStyle }),
   ]), () => toggleAlbumFavouriteFromScreen(album));
-  const share = tapped(el('button', { className: 'albumIconButton', attrs: { type: 'button', 'aria-label': `Share: ${title}` } }, [
+  const share = tapped(el('button', { className: 'albumIconButton', attrs: { type: 'button', 'aria-label': shareLabel(title, ALBUM_UNNAMED) } }, [
     el('img', { id: `weddingAlbumDescriptionShare${albumId}`, className: 'weddingHeartIcon', attrs: { src: SHARE_ICON, alt: '' }, style: iconStyle }),
   ]), () => shareAlbum(album));
   byId('weddingAlbumDescriptionImageContainer')?.replaceChildren(

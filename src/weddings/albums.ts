@@ -8,7 +8,7 @@ import { byId } from '../dom/show';
 import { hideLoading, showLoading } from '../app/veil';
 import type { AlbumRecord } from '../server/records';
 import { getRealWeddingDescriptionData } from '../server/inspiration';
-import { askGuestToLogIn, bindCardTaps, isPlainId, isSignedIn, listCard, PLACEHOLDER } from './common';
+import { ALBUM_UNNAMED, askGuestToLogIn, bindCardTaps, isPlainId, isSignedIn, listCard, PLACEHOLDER } from './common';
 import { showRealWeddingTabContent } from '../ideas/tabs';
 
 const LIST_ID = 'weddingContainer';
@@ -52,6 +52,7 @@ function drawCard(album: AlbumRecord, index: number): HTMLElement | undefined {
     likes: album.likes,
     coverSrc,
     title,
+    unnamed: ALBUM_UNNAMED,
   });
 }
 

@@ -2,13 +2,14 @@
 // and the post's body, sanitised and set for reading on a phone.
 import { platform } from '../platform';
 import { killEvents, vw } from '../app/helpers';
+import { favouriteLabel, shareLabel } from '../app/labels';
 import { state } from '../app/state';
 import { el, safeUrl } from '../dom/build';
 import { byId } from '../dom/show';
 import { px } from '../dom/measure';
 import { hideLoading } from '../app/veil';
 import type { BlogTextReply } from '../server/records';
-import { heartPicture, likeCount, PLACEHOLDER, SHARE_ICON } from './common';
+import { BLOG_UNNAMED, heartPicture, isFavourite, likeCount, PLACEHOLDER, SHARE_ICON } from './common';
 import { buildShareLink } from '../links/format';
 import { blogIdOf, toggleBlogFavourite, type BlogCardValues } from './blogs';
 import { loadBlogReader } from './reader';
@@ -111,7 +112,8 @@ export function displayBlogDescription(
   const body = byId(BODY_ID);
 
   // The heart and count carry the post they belong to: a toggle of another post leaves them alone.
-  const heart = iconButton('blogDescriptionShortlistIcon', heartPicture(state.ideasBlogShortlistedArrayCollection, blogId), `Favourite: ${title}`, blogId);
+  const heart = iconButton('blogDescriptionShortlistIcon', heartPicture(state.ideasBlogShortlistedArrayCollection, blogId), favouriteLabel(title, BLOG_UNNAMED), blogId);
+  heart.setAttribute('aria-pressed', String(isFavourite(state.ideasBlogShortlistedArrayCollection, blogId)));
   const count = el('span', {
     id: 'blogDescriptionShortlistCounter',
     className: 'weddingLikeCount blogHeaderCount',
@@ -125,7 +127,7 @@ export function displayBlogDescription(
   });
   heartCell?.replaceChildren(heart, count);
 
-  const share = iconButton('blogDescriptionShareIcon', SHARE_ICON, `Share: ${title}`, blogId);
+  const share = iconButton('blogDescriptionShareIcon', SHARE_ICON, shareLabel(title, BLOG_UNNAMED), blogId);
   share.addEventListener('click', (event) => {
     killEvents(event);
     shareBlog(values);

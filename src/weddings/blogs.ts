@@ -8,7 +8,7 @@ import { hideLoading, showLoading } from '../app/veil';
 import type { BlogRecord } from '../server/records';
 import { blogIdFromAddress } from '../server/favourites';
 import { blogTextAddress, getBlogDescription } from '../server/inspiration';
-import { askGuestToLogIn, bindCardTaps, isPlainId, isSignedIn, listCard, PLACEHOLDER } from './common';
+import { askGuestToLogIn, BLOG_UNNAMED, bindCardTaps, isPlainId, isSignedIn, listCard, PLACEHOLDER } from './common';
 import { preloadBlogReader } from './reader';
 import { showBlogTabContent } from '../ideas/tabs';
 
@@ -54,6 +54,7 @@ function drawCard(post: BlogRecord): HTMLElement | undefined {
     likes: post.likes,
     coverSrc: safeUrl(coverSrc) ?? PLACEHOLDER,
     title,
+    unnamed: BLOG_UNNAMED,
   });
 }
 

@@ -3,6 +3,7 @@
 import { platform } from '../platform';
 import { loginCallback, vw } from '../app/helpers';
 import { state } from '../app/state';
+import { favouriteLabel, openLabel } from '../app/labels';
 import { el } from '../dom/build';
 import { px } from '../dom/measure';
 import './weddings.css';
@@ -82,7 +83,12 @@ export interface CardSpec {
   likes: unknown;
   coverSrc: string;
   title: string;
+  /** What the card's controls call an item without a title. */
+  unnamed: string;
 }
+
+export const ALBUM_UNNAMED = 'this real wedding';
+export const BLOG_UNNAMED = 'this blog post';
 
 /**
  * The cover (three quarters of the card's width high) and title open the item; the heart block lies
@@ -91,11 +97,13 @@ export interface CardSpec {
 export function listCard(spec: CardSpec): HTMLElement {
   const heart = el('button', {
     className: 'weddingHeartButton',
-    attrs: { type: 'button', 'aria-label': `Favourite: ${spec.title}` },
+    attrs: { type: 'button', 'aria-label': favouriteLabel(spec.title, spec.unnamed), 'aria-pressed': String(isFavourite(spec.favourites, spec.itemId)) },
     data: { heart: '1' },
   }, [el('img', { id: `${spec.heartPrefix}${spec.itemId}`, className: 'weddingHeartIcon', attrs: { src: heartPicture(spec.favourites, spec.itemId), alt: '' }, style: { width: px(state.shortlistImagewidth) } })]);
   const count = el('span', { id: `${spec.heartPrefix}Counter${spec.itemId}`, className: 'weddingLikeCount', text: String(likeCount(spec.likes)), style: { 'font-size': vw(4) } });
-  const open = el('button', { className: 'weddingCardOpen', attrs: { type: 'button' } }, [
+  // Named by its title; one without a title still needs a name to be announced by.
+  const openName = spec.title.trim() === '' ? openLabel(spec.title, spec.unnamed) : undefined;
+  const open = el('button', { className: 'weddingCardOpen', attrs: { type: 'button', 'aria-label': openName } }, [
     el('span', { className: 'weddingCover' }, [
       el('img', { className: 'weddingCoverPicture', attrs: { src: spec.coverSrc, alt: '', loading: 'lazy', decoding: 'async' } }),
     ]),

@@ -116,7 +116,22 @@ describe('confirms', () => {
     dialog.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }));
     expect(document.activeElement?.textContent).toBe('OK');
   });
+
+  it.each([
+    ['a confirm with its last button, Cancel', () => dialogs.confirm('Sure?', answered, 'Alert', 'OK,CANCEL'), 2],
+    ['an alert with its only button', () => dialogs.alert('Saved.', () => void answered(1)), 1],
+  ])('answers Escape on %s, and the key goes no further', (_what, ask, index) => {
+    answered.mockClear();
+    ask();
+    const escape = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+    (card() as HTMLElement).dispatchEvent(escape);
+    expect(answered).toHaveBeenCalledExactlyOnceWith(index);
+    expect(escape.defaultPrevented).toBe(true);
+    expect(shown()).toBeUndefined();
+  });
 });
+
+const answered = vi.fn<(index: number) => void>();
 
 describe('queueing', () => {
   it('shows one dialog at a time, in the order asked', () => {

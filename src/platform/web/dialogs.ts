@@ -72,11 +72,20 @@ export function createWebDialogs(): Dialogs {
     return elements;
   }
 
-  /** Tab moves round the dialog's buttons and never leaves the dialog. */
+  /**
+   * Tab moves round the dialog's buttons and never leaves the dialog. Escape presses its last button,
+   * the way out (an alert's only button, a confirm's Cancel), and goes no further: the back key would
+   * otherwise act on the screen beneath.
+   */
   function trapFocus(event: KeyboardEvent): void {
-    if (event.key !== 'Tab' || !elements) return;
+    if (!elements || (event.key !== 'Tab' && event.key !== 'Escape')) return;
     const buttons = [...elements.buttons.querySelectorAll<HTMLButtonElement>('button')];
     if (buttons.length === 0) return;
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      if (current && !event.repeat) press(current, buttons.length);
+      return;
+    }
     const at = buttons.indexOf(document.activeElement as HTMLButtonElement);
     const next = event.shiftKey ? (at <= 0 ? buttons.length - 1 : at - 1) : (at + 1) % buttons.length;
     event.preventDefault();

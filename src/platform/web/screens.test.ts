@@ -444,3 +444,162 @@ describe('animated screen changes', () => {
     expect(document.getElementById('homePage')?.classList.contains('screen-in-reverse')).toBe(true);
   });
 });
+
+describe('focus', () => {
+  function button(id: string, parent: Element): HTMLButtonElement {
+    return make('button', id, '', parent) as HTMLButtonElement;
+  }
+
+  function pressTab(shift = false): KeyboardEvent {
+    const event = new KeyboardEvent('keydown', { key: 'Tab', shiftKey: shift, bubbles: true, cancelable: true });
+    (document.activeElement ?? document.body).dispatchEvent(event);
+    return event;
+  }
+
+  function focused(): string {
+    return document.activeElement?.id ?? '';
+  }
+
+  beforeEach(() => {
+    for (const id of ['sharePopup', 'callPopup']) byId(id).setAttribute('aria-modal', 'true');
+    screens.changePage('categoryPage');
+  });
+
+  function pressEscape(): KeyboardEvent {
+    const event = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+    (document.activeElement ?? document.body).dispatchEvent(event);
+    return event;
+  }
+
+  it('stays where it is when a toast opens, which Tab and Escape pass by', () => {
+    const toast = make('div', 'savedToast', 'popup', byId('categoryPage'));
+    toast.setAttribute('role', 'status');
+    byId('anchorButton').focus();
+    screens.openPopup('savedToast');
+    expect(focused()).toBe('anchorButton');
+    expect(pressTab().defaultPrevented).toBe(false);
+    expect(pressEscape().defaultPrevented).toBe(false);
+    expect(screens.openPopups()).toEqual(['savedToast']);
+  });
+
+  it.each([
+    ['an open panel', () => screens.openPanel('menuPanel'), () => screens.isPanelOpen('menuPanel')],
+    ['a popup a tap beside would close', () => {
+      byId('callPopup').dataset.dismissible = 'true';
+      screens.openPopup('callPopup');
+    }, () => screens.openPopups().includes('callPopup')],
+  ])('closes %s at Escape, which goes no further, and gives the focus back', (_what, open, isOpen) => {
+    byId('anchorButton').focus();
+    open();
+    const escape = pressEscape();
+    expect(isOpen()).toBe(false);
+    expect(escape.defaultPrevented).toBe(true);
+    expect(focused()).toBe('anchorButton');
+  });
+
+  it('leaves the Escape of a popup that waits for its own buttons to the back key', () => {
+    screens.openPopup('callPopup');
+    expect(pressEscape().defaultPrevented).toBe(false);
+    expect(screens.openPopups()).toEqual(['callPopup']);
+  });
+
+  it.each([
+    ['popup', () => screens.openPopup('callPopup'), () => screens.closePopup('callPopup'), 'callPopup'],
+    ['panel', () => screens.openPanel('menuPanel'), () => screens.closePanel('menuPanel'), 'menuPanel'],
+  ] as const)('moves into an opened %s and back to its opener when it closes', (_kind, open, close, layer) => {
+    byId('anchorButton').focus();
+    open();
+    expect(focused()).toBe(layer);
+    close();
+    expect(focused()).toBe('anchorButton');
+  });
+
+  it('goes back to the opener also when the focused control inside went with the layer', () => {
+    const inside = button('callInside', byId('callPopup'));
+    byId('anchorButton').focus();
+    screens.openPopup('callPopup');
+    inside.focus();
+    inside.remove();
+    screens.closePopup('callPopup');
+    expect(focused()).toBe('anchorButton');
+  });
+
+  it('stays where it is when a layer closes that no longer holds it', () => {
+    const other = button('otherButton', byId('categoryPage'));
+    byId('anchorButton').focus();
+    screens.openPanel('menuPanel');
+    other.focus();
+    screens.closePanel('menuPanel');
+    expect(focused()).toBe('otherButton');
+  });
+
+  it('goes round the controls of the newest layer with Tab and Shift+Tab, never behind it', () => {
+    const panel = byId('menuPanel');
+    const first = button('menuFirst', panel);
+    button('menuHidden', panel).classList.add('is-hidden');
+    const last = button('menuLast', panel);
+    screens.openPanel('menuPanel');
+    expect(pressTab().defaultPrevented).toBe(true);
+    expect(focused()).toBe(first.id);
+    pressTab();
+    expect(focused()).toBe(last.id);
+    pressTab();
+    expect(focused()).toBe(first.id);
+    pressTab(true);
+    expect(focused()).toBe(last.id);
+    // A popup opened over the panel takes the keys; with no control inside, the popup itself keeps the focus.
+    screens.openPopup('sharePopup');
+    pressTab();
+    expect(focused()).toBe('sharePopup');
+    screens.closePopup('sharePopup');
+    pressTab();
+    expect(focused()).toBe(first.id);
+  });
+
+  it('leaves Tab alone while no layer is open, and a Tab some control used itself', () => {
+    byId('anchorButton').focus();
+    expect(pressTab().defaultPrevented).toBe(false);
+    screens.openPanel('menuPanel');
+    const used = new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true });
+    used.preventDefault();
+    byId('menuPanel').dispatchEvent(used);
+    expect(focused()).toBe('menuPanel');
+  });
+
+  it.each([
+    ['the heading that names it', (screen: HTMLElement) => {
+      make('h2', 'otherHeading', '', screen);
+      make('h1', 'galleryTitle', '', screen);
+      screen.setAttribute('aria-labelledby', 'galleryTitle');
+    }, 'galleryTitle', '-1'],
+    ['its first shown heading', (screen: HTMLElement) => {
+      make('h2', 'hiddenHeading', 'is-hidden', screen);
+      make('h2', 'shownHeading', '', screen);
+    }, 'shownHeading', '-1'],
+    ['its first button, passing over a field, without a heading', (screen: HTMLElement) => {
+      make('input', 'galleryField', '', screen);
+      button('galleryBack', screen);
+    }, 'galleryBack', null],
+    ['the screen itself, with neither', () => undefined, 'imageGalleryPage', '-1'],
+  ])('goes to %s when a screen comes', (_where, build, expected, tabindex) => {
+    build(byId('imageGalleryPage'));
+    byId('anchorButton').focus();
+    screens.changePage('imageGalleryPage');
+    expect(focused()).toBe(expected);
+    // Only what takes no focus by itself is made to take it, and Tab still passes it by.
+    expect(document.activeElement?.getAttribute('tabindex')).toBe(tabindex);
+  });
+
+  it('stays in a dialog outside the screens when a screen changes under it', () => {
+    const dialogButton = make('button', 'dialogButton', '');
+    dialogButton.focus();
+    screens.changePage('imageGalleryPage');
+    expect(focused()).toBe('dialogButton');
+  });
+});
+
+function byId(id: string): HTMLElement {
+  const element = document.getElementById(id);
+  if (!element) throw new Error(`no ${id}`);
+  return element;
+}

@@ -70,6 +70,48 @@ function clamp(value: number, low: number, high: number): number {
   return high < low ? (low + high) / 2 : Math.min(Math.max(value, low), high);
 }
 
+const TABBABLE =
+  'button:not([disabled]), a[href], input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+const TEXT_FIELDS = 'input:not([type="button"]):not([type="checkbox"]):not([type="radio"]):not([type="submit"]), textarea, select';
+
+/** Shown, as far as the page can tell: not switched off by the app, and drawn where there is layout. */
+function isShownControl(element: HTMLElement): boolean {
+  if (element.closest('.is-hidden, [hidden], [inert]')) return false;
+  return typeof element.checkVisibility !== 'function' || element.checkVisibility({ visibilityProperty: true });
+}
+
+/** The controls Tab may reach inside `root`, in page order. */
+function tabStops(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(TABBABLE)].filter(isShownControl);
+}
+
+/** A popup that is a dialog, which holds the focus while open (not a toast). */
+function isModal(popup: HTMLElement): boolean {
+  return popup.getAttribute('aria-modal') === 'true';
+}
+
+/** Focuses an element that may not take focus by itself (a heading, a popup). */
+function focusHere(element: HTMLElement): void {
+  if (!element.matches(TABBABLE) && !element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+  element.focus({ preventScroll: true });
+}
+
+/**
+ * Where the focus goes when a screen comes: its heading (the one that names it, else its first), else
+ * its first button or link (never a field, which would raise the keyboard), else the screen itself.
+ */
+function screenFocusTarget(screen: HTMLElement): HTMLElement {
+  const named = screen.getAttribute('aria-labelledby');
+  const headings = [named ? byId(named) : null, ...screen.querySelectorAll<HTMLElement>('h1, h2, h3, [role="heading"]')];
+  const heading = headings.find((candidate): candidate is HTMLElement => candidate !== null && screen.contains(candidate) && isShownControl(candidate));
+  if (heading) return heading;
+  // The first shown control, looked for one by one: a main screen holds hundreds.
+  for (const control of screen.querySelectorAll<HTMLElement>(TABBABLE)) {
+    if (!control.matches(TEXT_FIELDS) && isShownControl(control)) return control;
+  }
+  return screen;
+}
+
 /** Runs `finish` once: at the element's animation end or, failing that, after `ms`. */
 function afterAnimation(element: HTMLElement, ms: number, finish: () => void): () => void {
   let done = false;
@@ -88,6 +130,10 @@ function afterAnimation(element: HTMLElement, ms: number, finish: () => void): (
   return end;
 }
 
+/** One key listener per page serves the newest framework (tests make several over one page). */
+const wiredDocuments = new WeakSet<Document>();
+let keepFocus: ((event: KeyboardEvent) => void) | undefined;
+
 export function createWebScreens(options: WebScreensOptions = {}): ScreenFramework {
   const instant = options.instant === true;
   let defaultTransition: ScreenTransition = 'none';
@@ -105,7 +151,8 @@ export function createWebScreens(options: WebScreensOptions = {}): ScreenFramewo
 
   let popupOrder: string[] = [];
   const popupTransitions = new Map<string, PopupTransition>();
-  const popupReturnFocus = new Map<string, Element | null>();
+  /** The element that had the focus when each popup or panel opened, by the layer's id. */
+  const returnFocus = new Map<string, Element | null>();
   const finishPopupClose = new Map<string, () => void>();
   const backdrops = new WeakMap<HTMLElement, HTMLElement>();
 
@@ -207,6 +254,66 @@ export function createWebScreens(options: WebScreensOptions = {}): ScreenFramewo
     }
 
     swapScreens(leaving, target, transition, () => runAll(afterShow.get(to), previous));
+    focusScreen(target);
+  }
+
+  // ---- focus ----
+
+  /** An opened layer takes the focus, and remembers where it was. */
+  function takeFocus(id: string, layer: HTMLElement): void {
+    returnFocus.set(id, document.activeElement);
+    focusHere(layer);
+  }
+
+  /** A closing layer that held the focus (or lost it with a control that went) gives it back to its opener. */
+  function giveFocusBack(id: string, layer: HTMLElement): void {
+    const opener = returnFocus.get(id);
+    returnFocus.delete(id);
+    const active = document.activeElement;
+    const held = active === null || active === document.body || layer.contains(active);
+    if (held && opener instanceof HTMLElement && opener.isConnected && isShownControl(opener)) opener.focus({ preventScroll: true });
+  }
+
+  /** The layer that keeps the focus: the newest dialog popup, else an open panel. */
+  function topLayer(): HTMLElement | null {
+    const dialogs = currentPopups()
+      .map((id) => byId(id))
+      .filter((popup): popup is HTMLElement => popup !== null && isModal(popup));
+    return dialogs[dialogs.length - 1] ?? document.querySelector<HTMLElement>(`.panel.${PANEL_OPEN}`);
+  }
+
+  /**
+   * Tab goes round the controls of the open layer and never behind it. Escape closes a layer that a tap
+   * beside it would close (a panel, a dismissible popup); any other Escape is the back key's.
+   */
+  function keepFocusInLayer(event: KeyboardEvent): void {
+    if ((event.key !== 'Tab' && event.key !== 'Escape') || event.defaultPrevented) return;
+    const layer = topLayer();
+    if (!layer) return;
+    if (event.key === 'Escape') {
+      const dismissible = layer.classList.contains('panel') || layer.dataset.dismissible === 'true';
+      if (!dismissible || event.repeat) return;
+      event.preventDefault();
+      if (layer.classList.contains('panel')) closePanel(layer.id);
+      else closePopup(layer.id);
+      return;
+    }
+    event.preventDefault();
+    const stops = tabStops(layer);
+    if (stops.length === 0) {
+      focusHere(layer);
+      return;
+    }
+    const at = stops.indexOf(document.activeElement as HTMLElement);
+    const next = event.shiftKey ? (at <= 0 ? stops.length - 1 : at - 1) : (at + 1) % stops.length;
+    stops[next]?.focus({ preventScroll: true });
+  }
+
+  /** A new screen takes the focus, unless something outside the screens (a dialog) holds it. */
+  function focusScreen(screen: HTMLElement): void {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active !== document.body && !active.closest(`.${SCREEN}`)) return;
+    focusHere(screenFocusTarget(screen));
   }
 
   // ---- popups ----
@@ -277,9 +384,8 @@ export function createWebScreens(options: WebScreensOptions = {}): ScreenFramewo
       popup.classList.add(enter);
       afterAnimation(popup, POPUP_MOTION_MS, () => popup.classList.remove(enter));
     }
-    popupReturnFocus.set(id, document.activeElement);
-    if (!popup.hasAttribute('tabindex')) popup.setAttribute('tabindex', '-1');
-    popup.focus({ preventScroll: true });
+    // A dialog takes the focus; a toast (a status line) leaves it where it is.
+    if (isModal(popup)) takeFocus(id, popup);
     // Raised at once, so the app's flags follow the popup even while it is still animating.
     runAll(popupHandlers.get(`${id}:afteropen`));
   }
@@ -302,11 +408,7 @@ export function createWebScreens(options: WebScreensOptions = {}): ScreenFramewo
     } else {
       finish();
     }
-    const returnTo = popupReturnFocus.get(id);
-    popupReturnFocus.delete(id);
-    if (returnTo instanceof HTMLElement && returnTo.isConnected && popup.contains(document.activeElement)) {
-      returnTo.focus({ preventScroll: true });
-    }
+    giveFocusBack(id, popup);
     runAll(popupHandlers.get(`${id}:afterclose`));
   }
 
@@ -323,6 +425,7 @@ export function createWebScreens(options: WebScreensOptions = {}): ScreenFramewo
     const backdrop = backdropFor(panel, 'panel-backdrop', () => closePanel(id));
     backdrop.classList.add(BACKDROP_OPEN);
     panel.classList.add(PANEL_OPEN);
+    takeFocus(id, panel);
   }
 
   function closePanel(id: string): void {
@@ -330,6 +433,7 @@ export function createWebScreens(options: WebScreensOptions = {}): ScreenFramewo
     if (!panel || !panel.classList.contains(PANEL_OPEN)) return;
     panel.classList.remove(PANEL_OPEN);
     backdrops.get(panel)?.classList.remove(BACKDROP_OPEN);
+    giveFocusBack(id, panel);
     runAll(panelHandlers.get(`${id}:afterclose`));
   }
 
@@ -365,6 +469,11 @@ export function createWebScreens(options: WebScreensOptions = {}): ScreenFramewo
 
   // The page's first screen is up from the start, before anything asks for a screen.
   activeScreen();
+  if (!wiredDocuments.has(document)) {
+    wiredDocuments.add(document);
+    document.addEventListener('keydown', (event) => keepFocus?.(event));
+  }
+  keepFocus = keepFocusInLayer;
 
   return {
     activePage: () => settle(),

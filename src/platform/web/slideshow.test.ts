@@ -270,3 +270,49 @@ describe('autoplay', () => {
     expect(seen.at(-1)).toBe(2);
   });
 });
+
+describe('reading and reduced motion', () => {
+  function slides(): HTMLElement[] {
+    return [...(document.getElementById('slides')?.children ?? [])] as HTMLElement[];
+  }
+
+  it('is one carousel whose slide on show is the only one read and reached', () => {
+    const show = start();
+    const track = document.getElementById('slides');
+    expect(track?.getAttribute('role')).toBe('region');
+    expect(track?.getAttribute('aria-roledescription')).toBe('carousel');
+    expect(slides().map((slide) => slide.getAttribute('aria-label'))).toEqual(['1 of 4', '2 of 4', '3 of 4', '4 of 4']);
+    expect(slides().every((slide) => slide.getAttribute('aria-roledescription') === 'slide')).toBe(true);
+    const hidden = (): boolean[] => slides().map((slide) => slide.hasAttribute('inert') && slide.getAttribute('aria-hidden') === 'true');
+    expect(hidden()).toEqual([false, true, true, true]);
+    show.jumpTo(2);
+    expect(hidden()).toEqual([true, true, false, true]);
+  });
+
+  it('holds while the keyboard is on a control of the slide', () => {
+    const button = document.createElement('button');
+    slides()[0]?.append(button);
+    start({ autoPlay: true });
+    button.focus();
+    vi.advanceTimersByTime(AUTOPLAY_INTERVAL_MS * 2);
+    expect(seen).toEqual([0]);
+    button.blur();
+    vi.advanceTimersByTime(AUTOPLAY_INTERVAL_MS);
+    expect(seen).toEqual([0, 1]);
+  });
+
+  it('waits for a swipe or a dot under reduced motion', () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce'), media: query }));
+    try {
+      const show = start({ autoPlay: true });
+      vi.advanceTimersByTime(AUTOPLAY_INTERVAL_MS * 3);
+      expect(seen).toEqual([0]);
+      (document.querySelectorAll<HTMLElement>('.slideDot')[2])?.click();
+      vi.advanceTimersByTime(AUTOPLAY_INTERVAL_MS * 3);
+      expect(show.currentItem).toBe(2);
+      expect(seen).toEqual([0, 2]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

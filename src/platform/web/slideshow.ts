@@ -2,7 +2,7 @@
 // show keeps the slide index itself and places the track from it, so it works before any layout
 // (hidden screens, unit tests) and puts the right slide back when a hidden track shows again.
 import type { SlideShow, SlideShowOptions, SlideShows } from '../types';
-import { animateScroll, callSafely, canAnimateFrames, guardEdges, hasScrollEnd } from './ui-helpers';
+import { animateScroll, callSafely, canAnimateFrames, guardEdges, hasScrollEnd, prefersReducedMotion } from './ui-helpers';
 
 /** How long autoplay rests on each slide. */
 export const AUTOPLAY_INTERVAL_MS = 5000;
@@ -27,6 +27,7 @@ class WebSlideShow implements SlideShow {
   ) {
     this.slides = [...track.children].filter((child): child is HTMLElement => child instanceof HTMLElement);
     track.classList.add('slideshow');
+    announceAsCarousel(track, this.slides);
     this.cleanups.push(() => track.classList.remove('slideshow', 'slideshow-moving'));
     this.dots = options.dots === false ? undefined : this.buildDots();
 
@@ -121,6 +122,16 @@ class WebSlideShow implements SlideShow {
     this.index = index;
     const current = this.slides[index];
     if (current) loadPictures(current);
+    // A screen reader reads the slide on show only, and Tab reaches only its controls.
+    this.slides.forEach((slide, position) => {
+      if (position === index) {
+        slide.removeAttribute('inert');
+        slide.removeAttribute('aria-hidden');
+      } else {
+        slide.setAttribute('inert', '');
+        slide.setAttribute('aria-hidden', 'true');
+      }
+    });
     afterPageLoad(() => this.loadNeighbours());
     this.dots?.querySelectorAll<HTMLElement>('.slideDot').forEach((dot, position) => {
       const active = position === index;
@@ -150,15 +161,18 @@ class WebSlideShow implements SlideShow {
     if (width > 0) this.track.scrollLeft = left;
   }
 
+  /** Under reduced motion the show waits for a swipe, a dot or an arrow: it never moves by itself. */
   private schedule(): void {
     window.clearTimeout(this.timer);
+    if (prefersReducedMotion()) return;
     this.timer = window.setTimeout(() => this.advance(), AUTOPLAY_INTERVAL_MS);
   }
 
   private advance(): void {
     this.timer = undefined;
     if (!this.autoplay || this.slides.length < 2) return;
-    if (this.touching) {
+    // A finger on the track, or the keyboard on a control of the slide, holds the slide where it is.
+    if (this.touching || this.track.contains(document.activeElement)) {
       this.schedule();
       return;
     }
@@ -234,6 +248,21 @@ class WebSlideShow implements SlideShow {
     this.track.after(row);
     return row;
   }
+}
+
+/**
+ * The track is one region and each slide a group in it, named by its place ("2 of 4"). The region takes
+ * the focus, so the arrow keys can scroll it as a finger swipes it.
+ */
+function announceAsCarousel(track: HTMLElement, slides: readonly HTMLElement[]): void {
+  if (!track.hasAttribute('role')) track.setAttribute('role', 'region');
+  if (!track.hasAttribute('tabindex')) track.tabIndex = 0;
+  track.setAttribute('aria-roledescription', 'carousel');
+  slides.forEach((slide, position) => {
+    slide.setAttribute('role', 'group');
+    slide.setAttribute('aria-roledescription', 'slide');
+    if (!slide.hasAttribute('aria-label')) slide.setAttribute('aria-label', `${position + 1} of ${slides.length}`);
+  });
 }
 
 /** Pictures wait in data-src (and their sized copies in data-srcset, also on a picture's sources) until their slide comes near. */
