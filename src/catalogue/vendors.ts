@@ -2,13 +2,13 @@
 // count, the location select built from the vendors' city texts, and the cards' own taps (profile,
 // heart, share, call, quotation).
 import { platform } from '../platform';
-import { freeQuotesLoginCallback, killEvents, loginCallback, vw } from '../app/helpers';
+import { freeQuotesLoginCallback, killEvents, loginCallback } from '../app/helpers';
 import { port } from '../app/port';
 import { state } from '../app/state';
 import { el } from '../dom/build';
 import { byId, hide, isShown, setText, show } from '../dom/show';
 import { place, px } from '../dom/measure';
-import { showMainSection } from '../app/mainScreen';
+import { categoryListLeft, showMainSection } from '../app/mainScreen';
 import { hideLoading } from '../app/veil';
 import type { VendorRecord } from '../server/records';
 import { cardPriceLine, cityTextOf, flattenVendor, PLACEHOLDER_PICTURE } from './summary';
@@ -30,14 +30,6 @@ const HEART_PROMPT = 'Please login or register to add this vendor to Favourites.
 const PROMPT_TITLE = 'Alert';
 const PROMPT_BUTTONS = 'OK,CANCEL';
 const EMPTY_LIST_TEXT = 'No vendors to show here yet. Try another category or location.';
-
-/** Font sizes (in `vw` units) of the one-column layout, by class. */
-const ONE_COLUMN_FONTS: readonly (readonly [string, number])[] = [
-  ['categoryPageButtonF1', 2.4],
-  ['categoryContentTextF', 3],
-  ['categorySmallContentTextF', 2.6],
-  ['categorySmallContentTextF1', 2.4],
-];
 
 type CardAction = 'open' | 'heart' | 'share' | 'call' | 'quote';
 
@@ -141,12 +133,6 @@ function drawList(cityName: string): void {
   listenToList();
 }
 
-function setFonts(className: string, size: number): void {
-  for (const element of document.getElementsByClassName(className)) {
-    if (element instanceof HTMLElement) element.style.fontSize = vw(size);
-  }
-}
-
 /** Lays the cards out one to a row; `event`, when given, is stopped first. */
 export function showCategoryOneView(event?: Event): void {
   killEvents(event);
@@ -154,7 +140,6 @@ export function showCategoryOneView(event?: Event): void {
   for (const card of document.getElementsByClassName(CARD_CLASS)) {
     if (card instanceof HTMLElement) card.style.width = '92%';
   }
-  for (const [className, size] of ONE_COLUMN_FONTS) setFonts(className, size);
 }
 
 function scrollListToTop(): void {
@@ -179,7 +164,7 @@ export function placeListBelowRows(): void {
   }
   // The category tiles, still on show when a category's vendors did not come, keep the full width.
   const overTiles = byId(LIST_ID)?.querySelector('.categoryTile') !== null;
-  if (bottom > 0) place('categoryWrapper', { top: px(Math.ceil(bottom)), left: overTiles ? '0px' : '8%' });
+  if (bottom > 0) place('categoryWrapper', { top: px(Math.ceil(bottom)), left: overTiles ? '0px' : categoryListLeft() });
 }
 
 /** The full draw of the list on show: every card, the count, and the location select. */
@@ -189,7 +174,6 @@ export function displayAllVendors(): void {
   state.locationUniqueKeyword = [];
   state.vendorLocationBasedLength = 0;
   drawList(ALL);
-  setFonts('categoryContentTextFF', 2.6);
   showCategoryOneView();
   scrollListToTop();
   hideLoading();
@@ -225,7 +209,6 @@ export function displayVendorsAccordingToSelectedLocation(selectedLocation: stri
   byId(LIST_ID)?.replaceChildren();
   state.vendorLocationBasedLength = 0;
   drawList(selectedLocation);
-  setFonts('categoryContentTextFF', 2.6);
   setText('numberOfVendors', String(state.vendorLocationBasedLength));
   showCategoryOneView();
   scrollListToTop();

@@ -2,7 +2,7 @@
 // description, heart, share, call and "Request Quote"), the selection the call, quotation, review and
 // map flows read, the raised view counts, and the two requests whose replies bring the screen up.
 import { platform } from '../platform';
-import { loginCallback, vw } from '../app/helpers';
+import { loginCallback } from '../app/helpers';
 import { port } from '../app/port';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
@@ -129,7 +129,6 @@ export function displayVendorProfile(summary: VendorSummary): void {
   show('addReviewButton');
   state.vendorProfileDisplayInfo = `${summary.vendorBrandName} -${summary.text}`;
   getReview(id);
-  setFonts();
   byId('imageList')?.replaceChildren();
   setText('photoIndex', ` (${summary.slides.length})`);
   setText('videoIndex', ` (${summary.videos.length})`);
@@ -150,11 +149,6 @@ export function countProfileVisit(): void {
 /** Counts the visit whenever the profile comes on screen, by whichever reviews reply brought it. */
 export function installProfileScreen(): void {
   platform.screens.onPageShow('imageGalleryPage', countProfileVisit);
-}
-
-function setFonts(): void {
-  for (const element of document.querySelectorAll<HTMLElement>(`#${CARD_LIST_ID} .profileSmallText`)) element.style.fontSize = vw(2.6);
-  for (const element of document.querySelectorAll<HTMLElement>(`#${CARD_LIST_ID} .profileLargeText`)) element.style.fontSize = vw(3.2);
 }
 
 // ---- the card's actions ----

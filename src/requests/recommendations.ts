@@ -1,7 +1,7 @@
 // The recommendation screen: one row per recommended vendor with its profile, heart, enquiry number and
 // "Request Quote" pick, and "Submit for Quotation", which sends the requirement again with the picks.
 import { platform } from '../platform';
-import { killEvents, vw } from '../app/helpers';
+import { killEvents } from '../app/helpers';
 import { port } from '../app/port';
 import { settings } from '../app/settings';
 import { state, type RecommendationPick } from '../app/state';
@@ -230,8 +230,6 @@ export function setRecommendationData(): void {
       if (row) fragment.append(row);
     });
     list.replaceChildren(fragment);
-    for (const text of list.querySelectorAll<HTMLElement>('.recommendationText')) text.style.fontSize = vw(2.5);
-    for (const text of list.querySelectorAll<HTMLElement>('.recommendationLine')) text.style.fontSize = vw(2);
   }
   if (state.isrecommendationPopupCreate === 1) state.recommendationPopupWrapperScroll?.refresh();
   state.isrecommendationPopupCreate = 1;

@@ -5,7 +5,7 @@ import { platform } from '../platform';
 import { state } from '../app/state';
 import { settings } from '../app/settings';
 import { port } from '../app/port';
-import { offlineCallback, vw } from '../app/helpers';
+import { offlineCallback } from '../app/helpers';
 import { byId, hide, setText, show } from '../dom/show';
 import { el } from '../dom/build';
 import { hideLoading, showLoading } from '../app/veil';
@@ -185,7 +185,7 @@ export function ideaGalleryDetails(): void {
       state.categoryListData = categories;
       if (photos.length === 0) {
         hide('ideaPhotoFilterBlock');
-        byId('container')?.append(el('div', { className: 'mediumFontF', text: NO_PHOTOS_TEXT, style: { 'font-size': vw(2.8) } }));
+        byId('container')?.append(el('div', { className: 'mediumFontF', text: NO_PHOTOS_TEXT }));
         if (state.isComingFromFilterPage === 1) {
           // No photo slice will be drawn to take the veil away and end the filter reload.
           hideLoading();

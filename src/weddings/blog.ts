@@ -1,7 +1,7 @@
 // The blog post screen: heart with the like count and share in the header, then the cover, the title
 // and the post's body, sanitised and set for reading on a phone.
 import { platform } from '../platform';
-import { killEvents, vw } from '../app/helpers';
+import { killEvents } from '../app/helpers';
 import { state } from '../app/state';
 import { el, safeUrl } from '../dom/build';
 import { byId } from '../dom/show';
@@ -90,7 +90,6 @@ export function displayBlogDescription(
     id: 'blogDescriptionShortlistCounter',
     className: 'weddingLikeCount blogHeaderCount',
     text: String(likeCount(state.ideaBlogShortlistCounterId)),
-    style: { 'font-size': vw(4) },
   });
   heart.addEventListener('click', (event) => {
     killEvents(event);
@@ -111,7 +110,7 @@ export function displayBlogDescription(
       attrs: { src: safeUrl(coverSrc) ?? PLACEHOLDER, alt: '' },
       style: { width: px(state.displayFeaturedImageSize3), height: px(Math.round((state.displayFeaturedImageSize3 * 3) / 4)) },
     }),
-    el('h2', { className: 'blogTitle', text: title, style: { 'font-size': vw(2.7) } }),
+    el('h2', { className: 'blogTitle', text: title }),
   );
 
   if (body) {
@@ -119,7 +118,6 @@ export function displayBlogDescription(
       BOUND.add(body);
       body.addEventListener('click', onBodyTap);
     }
-    body.style.fontSize = vw(3);
     fillBody(body, bodyOf(text));
   }
   // Each post starts at its top.

@@ -1,7 +1,7 @@
 // What the album and blog screens share: like counts, the favourite test of a heart, unique element
 // ids, share-link fields and the log-in prompt that guests get from a heart.
 import { platform } from '../platform';
-import { loginCallback, vw } from '../app/helpers';
+import { loginCallback } from '../app/helpers';
 import { state } from '../app/state';
 import { el } from '../dom/build';
 import { px } from '../dom/measure';
@@ -94,12 +94,12 @@ export function listCard(spec: CardSpec): HTMLElement {
     attrs: { type: 'button', 'aria-label': `Favourite: ${spec.title}` },
     data: { heart: '1' },
   }, [el('img', { id: `${spec.heartPrefix}${spec.itemId}`, className: 'weddingHeartIcon', attrs: { src: heartPicture(spec.favourites, spec.itemId), alt: '' }, style: { width: px(state.shortlistImagewidth) } })]);
-  const count = el('span', { id: `${spec.heartPrefix}Counter${spec.itemId}`, className: 'weddingLikeCount', text: String(likeCount(spec.likes)), style: { 'font-size': vw(4) } });
+  const count = el('span', { id: `${spec.heartPrefix}Counter${spec.itemId}`, className: 'weddingLikeCount', text: String(likeCount(spec.likes)) });
   const open = el('button', { className: 'weddingCardOpen', attrs: { type: 'button' } }, [
     el('span', { className: 'weddingCover' }, [
       el('img', { className: 'weddingCoverPicture', attrs: { src: spec.coverSrc, alt: '', loading: 'lazy', decoding: 'async' } }),
     ]),
-    el('span', { className: 'weddingCardTitle', text: spec.title, style: { 'font-size': vw(2.7) } }),
+    el('span', { className: 'weddingCardTitle', text: spec.title }),
   ]);
   const width = state.displayFeaturedImageSize1;
   return el('article', {
