@@ -135,7 +135,7 @@ async function expectOneOfEachKindOnScreen(page: Page): Promise<void> {
   const row = page.locator('#shortlistContent .shortlistRow');
   await expect(row).toHaveCount(1);
   await expect(row.locator('.shortlistRowTitle')).toHaveText(VENDOR.brand);
-  await expect(row.locator('.shortlistRowPrice')).toHaveText('Rs: 85000 to 120000');
+  await expect(row.locator('.shortlistRowPrice')).toHaveText('Rs: 85,000 to 1,20,000');
   await expect(page.locator(`#shortlistContentImage${VENDOR.id}`)).toHaveAttribute('src', /vendor_coverimage\/original\/rangrez-studios-cover\.jpg$/);
 }
 

@@ -93,7 +93,7 @@ test('a quotation message while signed in opens My Orders on the quotations rece
   await expect(page.locator('#categoryMyProjectInterestSendWrapper')).toBeVisible(SLOW);
   await expect(page.locator('#awaitingResponceCategoryWrapper')).toBeHidden();
   await expect(page.locator('#interestRecievedSection')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.locator('#shortlistInterestSendContent .orderQuote')).toHaveText('Quotation Amt: 99000', SLOW);
+  await expect(page.locator('#shortlistInterestSendContent .orderQuote')).toHaveText('Quotation Amt: 99,000', SLOW);
   await expectUncovered(page);
   const acknowledged = async (): Promise<Record<string, string>[]> =>
     (await demoRequests(page.request)).filter((r) => r.path.endsWith('pushnotificationupdate')).map((r) => Object.fromEntries(r.fields));

@@ -118,7 +118,8 @@ const pictures = {
   'ideasPhoto/share2.png': [96, 96, icon('<circle cx="18" cy="5" r="2.5"/><circle cx="6" cy="12" r="2.5"/><circle cx="18" cy="19" r="2.5"/><path d="M8.2 10.8l7.6-4.4M8.2 13.2l7.6 4.4"/>', maroon)],
   'ideasPhoto/info.png': [96, 96, icon('<circle cx="12" cy="12" r="9"/><path d="M12 11v6M12 7.5h.01"/>', '#ffffff')],
   'ideasPhoto/emptyShortlistIcon.png': [240, 240, icon(`<path d="${heart}"/>`, '#d9c4cc', 240, 1.2)],
-  'ideasPhoto/filter.png': [96, 96, icon('<path d="M3 5h18l-7 8v6l-4 2v-8z"/>', '#333333')],
+  // White: it sits on the brand's filled button (the dark grey it had read at 1.5:1 there).
+  'ideasPhoto/filter.png': [96, 96, icon('<path d="M3 5h18l-7 8v6l-4 2v-8z"/>', '#ffffff', 96, 2.2)],
   'ideasPhoto/cross.png': [96, 96, icon('<path d="M6 6l12 12M18 6L6 18"/>', '#333333')],
   'ideasPhoto/check_box.png': [72, 72, icon('<rect x="3.5" y="3.5" width="17" height="17" rx="3"/>', '#9e9e9e', 72)],
   'ideasPhoto/check_box_selected.png': [72, 72, svg(72, 72, `<rect x="9" y="9" width="54" height="54" rx="9" fill="${maroon}"/><path d="M22 37l10 10 18-20" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`)],

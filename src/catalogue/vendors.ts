@@ -14,6 +14,7 @@ import type { VendorRecord } from '../server/records';
 import { cardPriceLine, cityTextOf, flattenVendor, PLACEHOLDER_PICTURE } from './summary';
 import { buildShareLink } from '../links/format';
 import type { VendorSummary } from './summary';
+import { groupDigitRuns } from '../app/numbers';
 
 const LIST_ID = 'vendorList';
 const SELECT_ID = 'locationCategory';
@@ -82,7 +83,7 @@ function drawCard(summary: VendorSummary): HTMLElement {
     el('p', { className: 'vendorCardCounts categorySmallContentTextF1', text: counts }),
     el('p', { className: 'vendorCardViews categorySmallContentTextF' }, [
       'Profile Views: ',
-      el('span', { id: `view${id}`, text: String(summary.likes) }),
+      el('span', { id: `view${id}`, text: groupDigitRuns(String(summary.likes)) }),
     ]),
     el('p', { className: 'vendorCardCity categorySmallContentTextF', text: summary.cityName }),
     el('p', { className: 'vendorCardBrand categoryContentTextFF', text: summary.vendorBrandName }),

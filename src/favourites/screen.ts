@@ -9,6 +9,7 @@ import { state, type VendorFavourite } from '../app/state';
 import { el } from '../dom/build';
 import { byId, hide, setText, show } from '../dom/show';
 import { asText, coverPicture, isMissing, slotList, slotText } from './slots';
+import { groupDigitRuns } from '../app/numbers';
 
 const PLACEHOLDER = 'img/placeholder.png';
 const VIEW_ICON = 'img/ideasPhoto/view.png';
@@ -104,7 +105,7 @@ export function priceLine(price: unknown): string {
   const text = asText(price);
   const trimmed = text.trim();
   if (trimmed === '' || trimmed === 'On Request' || Number(trimmed) === 0) return ON_REQUEST;
-  return `Rs: ${text}`;
+  return `Rs: ${groupDigitRuns(text)}`;
 }
 
 /** The review count as a number; what is not a positive count means no reviews. */
@@ -229,7 +230,7 @@ export function displayShortlistData(list: readonly VendorFavourite[], index: nu
   ]);
   const views = el('span', { className: 'shortlistRowViews' }, [
     el('img', { className: 'shortlistRowViewIcon', attrs: { src: VIEW_ICON, alt: '' } }),
-    el('span', { id: `shortlistVendorViewCount${row.id}`, text: row.viewCount }),
+    el('span', { id: `shortlistVendorViewCount${row.id}`, text: groupDigitRuns(row.viewCount) }),
   ]);
   const item = el('li', { className: 'shortlistRow' }, [
     el('div', { className: 'shortlistRowPictureCell' }, [picture]),

@@ -19,6 +19,7 @@ import { lastPart, photoShareLink, underscoreBlanks } from './links';
 import { askToLogIn, cityOf, hasLocation, priceText, type PhotoFavouriteData } from './favourite';
 import { isPhotoFavourite } from './pager';
 import { given, randomTo1000, text } from './values';
+import { groupDigitRuns, groupDigits, readCount } from '../app/numbers';
 
 const HEART_ON = 'img/ideasPhoto/shortlist.png';
 const HEART_OFF = 'img/ideasPhoto/shortlist1.png';
@@ -175,7 +176,7 @@ function coverBlock(values: DetailsValues): void {
 
 function textBlock(values: DetailsValues): void {
   const s = values.summary;
-  const price = values.price === '' ? PRICE_ON_REQUEST : `Rs ${values.price}`;
+  const price = values.price === '' ? PRICE_ON_REQUEST : `Rs ${groupDigitRuns(values.price)}`;
   const block = el('button', { id: 'ideaTextDiv', className: 'ideaTextDiv', attrs: { type: 'button' } }, [
     el('span', { id: 'ideaPhotoVendorBrandName', className: 'ideaVendorBrand', text: s.vendorBrandName }),
     el('span', { className: 'ideaVendorLine' }, [
@@ -220,7 +221,7 @@ function heartAndShare(values: DetailsValues): void {
     className: 'ideaHeart',
     attrs: { src: favourite ? HEART_ON : HEART_OFF, alt: 'Favourite', role: 'button', tabindex: 0, 'aria-pressed': String(favourite) },
   });
-  const count = el('span', { id: state.ideasVendorShortlistCounterId, className: 'ideaLikeCount', text: String(likes) });
+  const count = el('span', { id: state.ideasVendorShortlistCounterId, className: 'ideaLikeCount', text: groupDigits(likes) });
   byId('ideasShortlistColumn')?.replaceChildren(heart, count);
   const share = el('img', { id: state.ideasVendorShareId, className: 'ideaShare', attrs: { src: SHARE_ICON, alt: 'Share', role: 'button', tabindex: 0 } });
   byId('ideasPhotoShareColumn')?.replaceChildren(share);
@@ -282,7 +283,7 @@ function raiseDrawnViewCounts(vendorId: string): void {
   for (const prefix of ['view', 'recommendationView']) {
     const element = byId(`${prefix}${vendorId}`);
     if (!element) continue;
-    element.textContent = String(wholeNumber(element.textContent) + 1);
+    element.textContent = groupDigits(readCount(element.textContent) + 1);
   }
 }
 
@@ -291,7 +292,7 @@ export function displayPhotoDetails(vendor: PhotoVendorReply, vendorTags: string
   const values = detailsValues(vendor, vendorTags ?? '', state.ideasPhotoImage ?? '');
   const views = vendor.view_count === null || vendor.view_count === undefined ? 1 : wholeNumber(vendor.view_count) + 1;
   const viewCount = byId('ideaPhotoVendorViewCount');
-  if (viewCount) viewCount.textContent = String(views);
+  if (viewCount) viewCount.textContent = groupDigits(views);
   raiseDrawnViewCounts(values.vendorId);
   showPhoto(values.photoSrc);
   coverBlock(values);

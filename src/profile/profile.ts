@@ -18,6 +18,7 @@ import { heartPicture, resetQuotationForm, toggleVendorFavourite } from '../cata
 import { setImageList, setVideoPanelContent, markMediaTab } from './media';
 import { FOOTER_STRIPS, markFooterEntry } from './sections';
 import './profile.css';
+import { groupDigits, readCount } from '../app/numbers';
 
 const CARD_LIST_ID = 'vendorDetailsProfileList';
 export const PROFILE_SHARE_POPUP = 'shareListVendorBriefProfilePopup';
@@ -91,8 +92,7 @@ function raiseViewCounts(id: string): void {
   for (const prefix of VIEW_COUNTERS) {
     const counter = byId(`${prefix}${id}`);
     if (!counter) continue;
-    const now = Number.parseInt(counter.textContent ?? '', 10);
-    counter.textContent = String((Number.isFinite(now) ? now : 0) + 1);
+    counter.textContent = groupDigits(readCount(counter.textContent) + 1);
   }
 }
 

@@ -13,6 +13,7 @@ import { closeSideMenu } from '../navigation/sections';
 import { sendOrderDetails } from '../server/cities';
 import type { CustomerRequestRecord, RequestVendorRecord } from '../server/records';
 import { getMyProjects, hasQuoted } from '../server/requirements';
+import { groupDigitRuns } from '../app/numbers';
 
 const ORDERS_LIST = 'awaitingResponse';
 const QUOTES_LIST = 'shortlistInterestSendContent';
@@ -73,7 +74,7 @@ function vendorRow(request: CustomerRequestRecord, vendor: RequestVendorRecord, 
   const body = el('div', { className: 'orderVendorBody' }, [
     el('p', { className: 'orderVendorName', text: name }),
     el('p', { className: 'orderVendorCategory', text: request.catName ?? '' }),
-    ...(withQuote ? [el('p', { className: 'orderQuote', text: `Quotation Amt: ${String(vendor.quotationamount ?? '')}` })] : []),
+    ...(withQuote ? [el('p', { className: 'orderQuote', text: `Quotation Amt: ${groupDigitRuns(String(vendor.quotationamount ?? ''))}` })] : []),
     button,
   ]);
   return el('div', { className: 'orderVendor' }, [picture, body]);

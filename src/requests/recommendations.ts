@@ -12,6 +12,7 @@ import type { RecommendedQuoteVendor, VendorRecord } from '../server/records';
 import { sendRecommendationData } from '../server/requirements';
 import { showAlert } from '../server/transport';
 import { eventDateOf } from './form';
+import { groupDigitRuns } from '../app/numbers';
 
 export const NO_PICK = 'Please select at least one vendor to request quotation.';
 const ROW_PLACEHOLDER = 'img/category/3.jpg';
@@ -183,8 +184,8 @@ export function displayRecommendationData(index: number): HTMLLIElement | undefi
     line('recommendationLine', row.category),
     line('recommendationLine', `${row.city} ${row.locationText}`.trim()),
     line('recommendationLine', `Photos(${row.photos.length})/Videos(${row.videos.length})/Reviews(0)`),
-    el('p', { className: 'recommendationLine' }, ['Profile Views: ', el('span', { id: `recommendationView${row.id}`, text: String(row.views) })]),
-    line('recommendationLine recommendationPrice', `Starting Price: ${row.shownPrice}`),
+    el('p', { className: 'recommendationLine' }, ['Profile Views: ', el('span', { id: `recommendationView${row.id}`, text: groupDigitRuns(String(row.views)) })]),
+    line('recommendationLine recommendationPrice', `Starting Price: ${groupDigitRuns(row.shownPrice)}`),
   ]);
 
   const heart = iconButton(`recommendationShortlist${row.id}`, `Favourite: ${row.brandName}`, isVendorFavourite(row.id) ? HEART_ON : HEART_OFF, 'recommendationIcon');

@@ -14,6 +14,7 @@ import { showLoading } from '../app/veil';
 import type { AlbumDetailsReply, AlbumPhotoRecord, AlbumVendorRecord } from '../server/records';
 import { getTagDetails } from '../server/inspiration';
 import { getVendorDetails } from '../server/device';
+import { groupDigitRuns, groupDigits } from '../app/numbers';
 import {
   askGuestToLogIn,
   heartPicture,
@@ -138,7 +139,7 @@ function drawCover(album: AlbumOnShow): void {
       cover,
       el('div', { id: `weddingAlbumDescriptionShortlistContainer${albumId}`, className: 'albumHeartBlock' }, [
         heart,
-        el('span', { id: 'weddingAlbumDescriptionShortlistCounter', className: 'weddingLikeCount', text: String(likeCount(state.ideaRealWeddingShortlistCounterId)) }),
+        el('span', { id: 'weddingAlbumDescriptionShortlistCounter', className: 'weddingLikeCount', text: groupDigits(likeCount(state.ideaRealWeddingShortlistCounterId)) }),
       ]),
       el('div', { id: `weddingAlbumDescriptionShareContainer${albumId}`, className: 'albumShareBlock' }, [share]),
     ]),
@@ -245,11 +246,11 @@ function drawVendorRow(vendor: AlbumVendorRecord, index: number, viewCountIds: S
       el('span', { className: 'albumVendorText' }, [
         el('span', { className: 'albumVendorName', text: text(vendor.vendor_name) }),
         el('span', { className: 'albumVendorLine', text: place }),
-        ...(price === '' ? [] : [el('span', { className: 'albumVendorLine', text: `Rs ${price}` })]),
+        ...(price === '' ? [] : [el('span', { className: 'albumVendorLine', text: `Rs ${groupDigitRuns(price)}` })]),
         ratingLine(vendor),
         el('span', { className: 'albumVendorViews' }, [
           el('img', { className: 'albumViewsIcon', attrs: { src: VIEWS_ICON, alt: 'Views' } }),
-          el('span', { ...(firstRow ? { id: viewCountId } : {}), text: String(likeCount(vendor.profile_view)) }),
+          el('span', { ...(firstRow ? { id: viewCountId } : {}), text: groupDigits(likeCount(vendor.profile_view)) }),
         ]),
       ]),
     ]), () => openVendor(vendorId)),

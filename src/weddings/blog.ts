@@ -12,6 +12,7 @@ import { heartPicture, likeCount, PLACEHOLDER, SHARE_ICON } from './common';
 import { buildShareLink } from '../links/format';
 import { blogIdOf, toggleBlogFavourite, type BlogCardValues } from './blogs';
 import { loadBlogReader } from './reader';
+import { groupDigits } from '../app/numbers';
 
 export const BLOG_SHARE_POPUP = 'shareListBlogDetailsPopup';
 const BODY_ID = 'blogDescriptionContainer';
@@ -89,7 +90,7 @@ export function displayBlogDescription(
   const count = el('span', {
     id: 'blogDescriptionShortlistCounter',
     className: 'weddingLikeCount blogHeaderCount',
-    text: String(likeCount(state.ideaBlogShortlistCounterId)),
+    text: groupDigits(likeCount(state.ideaBlogShortlistCounterId)),
   });
   heart.addEventListener('click', (event) => {
     killEvents(event);

@@ -6,6 +6,7 @@ import { state } from '../app/state';
 import { el } from '../dom/build';
 import { px } from '../dom/measure';
 import './weddings.css';
+import { groupDigits } from '../app/numbers';
 
 export const HEART_ON = 'img/ideasPhoto/shortlist.png';
 export const HEART_OFF = 'img/ideasPhoto/shortlist1.png';
@@ -94,7 +95,7 @@ export function listCard(spec: CardSpec): HTMLElement {
     attrs: { type: 'button', 'aria-label': `Favourite: ${spec.title}` },
     data: { heart: '1' },
   }, [el('img', { id: `${spec.heartPrefix}${spec.itemId}`, className: 'weddingHeartIcon', attrs: { src: heartPicture(spec.favourites, spec.itemId), alt: '' }, style: { width: px(state.shortlistImagewidth) } })]);
-  const count = el('span', { id: `${spec.heartPrefix}Counter${spec.itemId}`, className: 'weddingLikeCount', text: String(likeCount(spec.likes)) });
+  const count = el('span', { id: `${spec.heartPrefix}Counter${spec.itemId}`, className: 'weddingLikeCount', text: groupDigits(likeCount(spec.likes)) });
   const open = el('button', { className: 'weddingCardOpen', attrs: { type: 'button' } }, [
     el('span', { className: 'weddingCover' }, [
       el('img', { className: 'weddingCoverPicture', attrs: { src: spec.coverSrc, alt: '', loading: 'lazy', decoding: 'async' } }),
