@@ -508,10 +508,14 @@ export async function cutOffAtTheSides(page: Page): Promise<string[]> {
   await settled(page);
   return page.evaluate(() => {
     const width = document.documentElement.clientWidth;
+    // A strip that scrolls sideways (and only so) brings its entries in; a popup or list that scrolls
+    // down and happens to overflow sideways too does not count: content there is cut off.
     const scrollsSideways = (element: Element): boolean => {
       for (let at = element.parentElement; at; at = at.parentElement) {
-        const overflow = getComputedStyle(at).overflowX;
-        if ((overflow === 'auto' || overflow === 'scroll') && at.scrollWidth > at.clientWidth) return true;
+        const style = getComputedStyle(at);
+        const sideways = style.overflowX === 'auto' || style.overflowX === 'scroll';
+        const strip = style.overflowY === 'hidden' || style.overflowY === 'clip' || at.classList.contains('scroll-x');
+        if (sideways && strip && at.scrollWidth > at.clientWidth) return true;
       }
       return false;
     };

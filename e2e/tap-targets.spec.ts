@@ -129,6 +129,8 @@ for (const width of WIDTHS) {
 
     for (const road of ROADS) {
       test(`every control is a finger's size: ${road.title}`, async ({ page }) => {
+        // A road looks at many views, each with its accessibility check and screenshot.
+        test.setTimeout(90_000);
         await road.walk(page, async (shown, name) => {
           await keepScreenshot(shown, `tap-${width}-${name}`);
           expect.soft(await smallTargets(shown), `small targets on ${name}`).toEqual([]);

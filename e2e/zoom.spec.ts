@@ -28,6 +28,8 @@ for (const phone of PHONES) {
 
     for (const road of ROADS) {
       test(road.title, async ({ page }) => {
+        // A road looks at many views, each with its accessibility check and screenshot.
+        test.setTimeout(90_000);
         await road.walk(page, look);
       });
     }
