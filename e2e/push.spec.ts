@@ -168,7 +168,8 @@ test('a quotation message accepted on the quotation form opens My Orders with th
   await expectScreen(page, 'categoryPage');
   await expectSection(page, 'projectsDiv');
   const quote = page.locator('#shortlistInterestSendContent .orderQuote');
-  await expect(quote).toHaveText(`Quotation Amt: ${amount}`, SLOW);
+  // Amounts are drawn with Indian digit grouping, however long.
+  await expect(quote).toHaveText(`Quotation Amt: ${new Intl.NumberFormat('en-IN').format(BigInt(amount))}`, SLOW);
   const card = await page.locator('#shortlistInterestSendContent .orderVendor').boundingBox();
   const line = await quote.boundingBox();
   expect((line?.x ?? 0) + (line?.width ?? 0)).toBeLessThanOrEqual((card?.x ?? 0) + (card?.width ?? 0));
