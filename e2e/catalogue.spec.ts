@@ -88,7 +88,8 @@ test('a guest browses a category by place, opens a vendor, reads every section, 
   await third.scrollIntoViewIfNeeded();
   const before = await page.locator('#categoryWrapper').evaluate((el) => el.scrollTop);
   expect(before).toBeGreaterThan(0);
-  const views = Number(await third.locator('.vendorCardViews span').textContent());
+  // Counts are drawn with Indian digit grouping (2,635).
+  const views = Number(((await third.locator('.vendorCardViews span').textContent()) ?? '').replace(/,/g, ''));
   const brand = (await third.locator('.vendorCardBrand').textContent()) ?? '';
   await tap(third.locator('.vendorCardPicture'));
   await expectScreen(page, 'imageGalleryPage');
@@ -134,7 +135,7 @@ test('a guest browses a category by place, opens a vendor, reads every section, 
   await tap(page.locator('#imageGalleryBackButton'));
   await expectMainScreen(page);
   await expect.poll(() => page.locator('#categoryWrapper').evaluate((el) => el.scrollTop)).toBe(before);
-  await expect(third.locator('.vendorCardViews span')).toHaveText(String(views + 1));
+  await expect(third.locator('.vendorCardViews span')).toHaveText(new Intl.NumberFormat('en-IN').format(views + 1));
   const counted = (await demoRequests(page.request)).filter((r) => r.path === '/api/viewCount');
   expect(counted).toHaveLength(1);
 });

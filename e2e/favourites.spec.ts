@@ -136,7 +136,7 @@ async function expectOneOfEachKindOnScreen(page: Page): Promise<void> {
   const place = row.locator('.shortlistRowPlace');
   await expect(place).toHaveText('Delhi(Rajouri Garden) Photographers');
   expect(await place.evaluate((line) => line.scrollWidth <= line.clientWidth)).toBe(true);
-  await expect(row.locator('.shortlistRowPrice')).toHaveText('Rs: 85000 to 120000');
+  await expect(row.locator('.shortlistRowPrice')).toHaveText('Rs: 85,000 to 1,20,000');
   await expect(page.locator(`#shortlistContentImage${VENDOR.id}`)).toHaveAttribute('src', /vendor_coverimage\/original\/rangrez-studios-cover\.jpg$/);
 }
 

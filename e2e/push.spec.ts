@@ -91,7 +91,7 @@ test('a quotation message while signed in opens My Orders on the quotations rece
   await expect(page.locator('#categoryMyProjectInterestSendWrapper')).toBeVisible(SLOW);
   await expect(page.locator('#awaitingResponceCategoryWrapper')).toBeHidden();
   await expect(page.locator('#interestRecievedSection')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.locator('#shortlistInterestSendContent .orderQuote')).toHaveText('Quotation Amt: 99000', SLOW);
+  await expect(page.locator('#shortlistInterestSendContent .orderQuote')).toHaveText('Quotation Amt: 99,000', SLOW);
   await expectUncovered(page);
   const acknowledged = async (): Promise<Record<string, string>[]> =>
     (await demoRequests(page.request)).filter((r) => r.path.endsWith('pushnotificationupdate')).map((r) => Object.fromEntries(r.fields));
@@ -164,7 +164,8 @@ test('a quotation message accepted on the quotation form opens My Orders with th
   await expectScreen(page, 'categoryPage');
   await expectSection(page, 'projectsDiv');
   const quote = page.locator('#shortlistInterestSendContent .orderQuote');
-  await expect(quote).toHaveText(`Quotation Amt: ${amount}`, SLOW);
+  // Amounts are drawn with Indian digit grouping, however long.
+  await expect(quote).toHaveText(`Quotation Amt: ${new Intl.NumberFormat('en-IN').format(BigInt(amount))}`, SLOW);
   const card = await page.locator('#shortlistInterestSendContent .orderVendor').boundingBox();
   const line = await quote.boundingBox();
   expect((line?.x ?? 0) + (line?.width ?? 0)).toBeLessThanOrEqual((card?.x ?? 0) + (card?.width ?? 0));

@@ -278,7 +278,7 @@ test("a vendor's quotation shows in My Orders, and the other account sees none o
   await tap(page.locator('#interestRecievedSection'));
   await expect(page.locator('#categoryMyProjectInterestSendWrapper')).toBeVisible();
   await expect(page.locator('#awaitingResponceCategoryWrapper')).toBeHidden();
-  await expect(page.locator('#shortlistInterestSendContent .orderQuote')).toHaveText('Quotation Amt: 185000');
+  await expect(page.locator('#shortlistInterestSendContent .orderQuote')).toHaveText('Quotation Amt: 1,85,000');
   await expect(page.locator('#shortlistInterestSendContent .orderVendorName')).toHaveText((vendor?.name ?? '').toUpperCase());
   await keepScreenshot(page, 'requests-quotations');
   await tap(page.locator('#shortlistInterestSendContent .orderBookButton'));

@@ -604,3 +604,79 @@ export async function keepScreenshot(page: Page, name: string): Promise<void> {
   const folder = info.project.name === 'phone' ? '' : `${info.project.name}/`;
   await page.screenshot({ path: `${process.env.E2E_OUTPUT ?? 'test-results'}/${folder}${name}.png` });
 }
+
+// ---- text size and zoom ----
+
+/** The smallest text on show (visible text and form fields), with its size in px. */
+export async function smallestText(page: Page): Promise<{ size: number; text: string }> {
+  await settled(page);
+  return page.evaluate(() => {
+    let smallest = { size: Number.POSITIVE_INFINITY, text: '' };
+    const consider = (element: Element, text: string): void => {
+      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return;
+      const box = element.getBoundingClientRect();
+      // Text kept for screen readers only is clipped to a pixel.
+      if (box.width < 2 || box.height < 2) return;
+      const size = parseFloat(getComputedStyle(element).fontSize);
+      if (size < smallest.size) smallest = { size, text: `${text.slice(0, 40)} (${element.id || element.className})` };
+    };
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      if (text !== '' && node.parentElement) consider(node.parentElement, text);
+    }
+    for (const field of document.querySelectorAll<HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement>('input, select, textarea')) {
+      if (field instanceof HTMLInputElement && ['checkbox', 'radio', 'hidden'].includes(field.type)) continue;
+      consider(field, field.value || ('placeholder' in field ? field.placeholder : '') || field.id);
+    }
+    return smallest;
+  });
+}
+
+/** No text on show is smaller than 12 px; `soft` goes on after a failure, to tell all there is. */
+export async function expectReadableText(page: Page, soft = false): Promise<void> {
+  const smallest = await smallestText(page);
+  (soft ? expect.soft : expect)(smallest.size, `the smallest text: ${smallest.text}`).toBeGreaterThanOrEqual(12);
+}
+
+/**
+ * Texts and controls on show that reach past the window's left or right edge where no sideways
+ * scrolling brings them in: what a user at that width cannot see or reach.
+ */
+export async function cutOffAtTheSides(page: Page): Promise<string[]> {
+  await settled(page);
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    // A strip that scrolls sideways (and only so) brings its entries in; a popup or list that scrolls
+    // down and happens to overflow sideways too does not count: content there is cut off.
+    const scrollsSideways = (element: Element): boolean => {
+      for (let at = element.parentElement; at; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        const sideways = style.overflowX === 'auto' || style.overflowX === 'scroll';
+        const strip = style.overflowY === 'hidden' || style.overflowY === 'clip' || at.classList.contains('scroll-x');
+        if (sideways && strip && at.scrollWidth > at.clientWidth) return true;
+      }
+      return false;
+    };
+    // What is on top: an open dialog, else the newest open popup, else the screen and any open panel.
+    const dialogs = [...document.querySelectorAll('.dialog-layer.dialog-open')];
+    const popups = [...document.querySelectorAll('.popup.popup-open')];
+    const roots = dialogs.length > 0 ? dialogs : popups.length > 0 ? popups.slice(-1) : [...document.querySelectorAll('section.screen.screen-active, .panel.panel-open')];
+    const found = new Set<string>();
+    const check = (element: Element): void => {
+      if (!roots.some((root) => root.contains(element))) return;
+      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return;
+      const box = element.getBoundingClientRect();
+      if (box.width < 2 || box.height < 2) return;
+      if (box.left >= -1 && box.right <= width + 1) return;
+      if (scrollsSideways(element)) return;
+      found.add(`${element.tagName.toLowerCase()}#${element.id || '-'}.${String(element.className).split(' ')[0] ?? ''} "${(element.textContent ?? '').trim().slice(0, 30)}" ${Math.round(box.left)}..${Math.round(box.right)}`);
+    };
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if ((node.textContent?.trim() ?? '') !== '' && node.parentElement) check(node.parentElement);
+    }
+    for (const control of document.querySelectorAll('button, a[href], input, select, textarea, [role=button]')) check(control);
+    return [...found];
+  });
+}

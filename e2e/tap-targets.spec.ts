@@ -1,7 +1,9 @@
 // Small controls keep their look but take a touch anywhere in a 44 x 44 px square around their
-// centre, at every phone width the app supports, without a neighbour taking part of it.
+// centre, at every phone width the app supports, without a neighbour taking part of it: a few named
+// ones, and then every control of every screen, panel and popup the app has.
 import type { Page } from '@playwright/test';
-import { tap, expect, test, enterAsGuest, expectScreen, firstLaunch, resetDemo, showSignInSlide } from './support';
+import { tap, expect, test, enterAsGuest, expectScreen, firstLaunch, keepScreenshot, resetDemo, showSignInSlide } from './support';
+import { ROADS } from './tour';
 
 const WIDTHS = [360, 390, 430];
 const HIT = 44;
@@ -39,6 +41,68 @@ async function missedPoints(page: Page, id: string): Promise<string[]> {
   );
 }
 
+/**
+ * Every control of the view on top (an open dialog, else the newest popup, else the screen and its
+ * open panel) that a finger's print of 44 px around its centre would partly miss.
+ * Points that lie outside the window or outside the list the control scrolls in are left out: there
+ * the finger meets what the scrolling happens to bring, not the layout.
+ */
+async function smallTargets(page: Page): Promise<string[]> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  return page.evaluate((hit) => {
+    const dialogs = [...document.querySelectorAll('.dialog-layer.dialog-open')];
+    const popups = [...document.querySelectorAll('.popup.popup-open')];
+    const roots = dialogs.length > 0 ? dialogs : popups.length > 0 ? popups.slice(-1) : [...document.querySelectorAll('section.screen.screen-active, .panel.panel-open')];
+    const selector = 'button, a[href], select, input:not([type=hidden]), textarea, [role=button], [role=tab]';
+    const seen = new Set<Element>();
+    const missed: string[] = [];
+    const viewOf = (control: Element): DOMRect => {
+      for (let at = control.parentElement; at; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (/(auto|scroll)/.test(`${style.overflowX} ${style.overflowY}`)) return at.getBoundingClientRect();
+      }
+      return new DOMRect(0, 0, window.innerWidth, window.innerHeight);
+    };
+    for (const root of roots) {
+      for (const control of root.querySelectorAll(selector)) {
+        if (seen.has(control) || !control.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        seen.add(control);
+        const box = control.getBoundingClientRect();
+        if (box.width < 2 || box.height < 2) continue;
+        const view = viewOf(control);
+        const left = Math.max(view.left, 0);
+        const top = Math.max(view.top, 0);
+        const right = Math.min(view.right, window.innerWidth);
+        const bottom = Math.min(view.bottom, window.innerHeight);
+        const cx = box.left + box.width / 2;
+        const cy = box.top + box.height / 2;
+        // Only a control wholly in view is measured.
+        if (box.left < left - 1 || box.top < top - 1 || box.right > right + 1 || box.bottom > bottom + 1) continue;
+        const label = control.id ? document.querySelector(`label[for="${control.id}"]`) : null;
+        const takes = (x: number, y: number): boolean => {
+          const found = document.elementFromPoint(x, y);
+          return found !== null && (control.contains(found) || (label?.contains(found) ?? false));
+        };
+        // A control that something else covers (a popup, a panel, a list over it) is not on offer.
+        if (!takes(cx, cy)) continue;
+        // A finger's print: the centre and eight points round it, 44 px across.
+        const radius = hit / 2 - 1;
+        for (let step = 0; step < 8; step += 1) {
+          const x = cx + Math.round(radius * Math.cos((step * Math.PI) / 4));
+          const y = cy + Math.round(radius * Math.sin((step * Math.PI) / 4));
+          if (x < left || x >= right || y < top || y >= bottom || takes(x, y)) continue;
+          const found = document.elementFromPoint(x, y);
+          const name = `${control.tagName.toLowerCase()}#${control.id || '-'}.${String(control.className).split(' ')[0] ?? ''} "${(control.textContent ?? '').trim().slice(0, 20)}"`;
+          missed.push(`${name} at (${x - cx}, ${y - cy}) meets ${found ? `${found.tagName.toLowerCase()}#${found.id || '-'}.${String(found.className).split(' ')[0] ?? ''}` : 'nothing'}`);
+        }
+      }
+    }
+    return missed;
+  }, HIT);
+}
+
 for (const width of WIDTHS) {
   test.describe(`at ${width} px`, () => {
     test.use({ viewport: { width, height: 844 } });
@@ -62,5 +126,16 @@ for (const width of WIDTHS) {
       await enterAsGuest(page);
       for (const id of ['shortlistViewIcon', 'callIcon', 'helpButtonOnMainPage']) expect(await missedPoints(page, id)).toEqual([]);
     });
+
+    for (const road of ROADS) {
+      test(`every control is a finger's size: ${road.title}`, async ({ page }) => {
+        // A road looks at many views, each with its accessibility check and screenshot.
+        test.setTimeout(90_000);
+        await road.walk(page, async (shown, name) => {
+          await keepScreenshot(shown, `tap-${width}-${name}`);
+          expect.soft(await smallTargets(shown), `small targets on ${name}`).toEqual([]);
+        });
+      });
+    }
   });
 }

@@ -1,8 +1,9 @@
 // Draws the app's own pictures (img/) from small vector scenes, in Chromium, so that they share one
 // look and can be redrawn after a palette change: `node scripts/make-images.mjs`. Then sharp makes the
 // copies the screens ask for: AVIF and WebP beside the JPEG/PNG, and the start banners and logo at the
-// widths phones show them. `--variants` makes only the copies, from the committed pictures. The output
-// is committed.
+// widths phones show them. `--variants` makes only the copies, from the committed pictures; names given
+// (`node scripts/make-images.mjs heart1.png heart2.png`) redraw only those pictures. The output is
+// committed.
 import { chromium } from '@playwright/test';
 import sharp from 'sharp';
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
@@ -13,6 +14,8 @@ const maroon = '#8e1f4a';
 const rose = '#c2185b';
 const gold = '#e0a526';
 const grey = '#6b6b6b';
+/** The favourite's red: at least 4:1 against both the white cards and the black viewers. */
+const heartRed = '#e53957';
 
 const svg = (w, h, body, bg = 'none') =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
@@ -26,6 +29,10 @@ const filledIcon = (paths, color, size = 96) =>
 
 const heart = 'M12 21s-7.5-4.6-9.6-9.2C.9 8.4 3 4.5 6.8 4.5c2.2 0 3.6 1.2 5.2 3 1.6-1.8 3-3 5.2-3 3.8 0 5.9 3.9 4.4 7.3C19.5 16.4 12 21 12 21z';
 const star = 'M12 2.8l2.8 6 6.5.7-4.9 4.4 1.4 6.4L12 17l-5.8 3.3 1.4-6.4-4.9-4.4 6.5-.7z';
+// One convention for every heart: an outline is not a favourite, a filled red heart is one. The outline
+// is grey on the light cards and white on the black viewers, so that there it stands apart from the red.
+const heartOff = (color) => icon(`<path d="${heart}"/>`, color, 96, 2);
+const heartOn = () => svg(96, 96, `<g transform="scale(4)" fill="${heartRed}" stroke="${heartRed}" stroke-width="1.2" stroke-linejoin="round"><path d="${heart}"/></g>`);
 const arrowLeft = '<path d="M15 5l-7 7 7 7"/><path d="M8 12h12"/>';
 
 /** A soft scene for banners and photos: layered arches, petals and a glow. */
@@ -80,8 +87,8 @@ const pictures = {
   'icon.png': [192, 192, svg(192, 192, `<circle cx="96" cy="96" r="96" fill="${maroon}"/><path d="${heart}" transform="translate(36 34) scale(5)" fill="#fff"/>`)],
   'placeholder.png': [600, 400, svg(600, 400, `<g transform="translate(252 152) scale(4)" fill="none" stroke="#c9b8bf" stroke-width="2"><rect x="2" y="4" width="20" height="16" rx="2"/><circle cx="8.5" cy="10" r="2"/><path d="M22 17l-6-6-9 9"/></g>`, '#f3eef0')],
   'placeholder1.png': [400, 400, svg(400, 400, `<g transform="translate(152 140) scale(4)" fill="none" stroke="#c9b8bf" stroke-width="2"><circle cx="12" cy="8" r="4"/><path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7"/></g>`, '#f3eef0')],
-  'heart1.png': [96, 96, icon(`<path d="${heart}"/>`, '#ffffff', 96, 1.8)],
-  'heart2.png': [96, 96, filledIcon(`<path d="${heart}"/>`, '#e53957')],
+  'heart1.png': [96, 96, heartOn()],
+  'heart2.png': [96, 96, heartOff(grey)],
   'headerHeart.png': [96, 96, icon(`<path d="${heart}"/>`, maroon, 96, 1.8)],
   'back1.png': [96, 96, icon(arrowLeft, '#333333')],
   'backWhite.png': [96, 96, icon(arrowLeft, '#ffffff', 96, 2.4)],
@@ -102,16 +109,17 @@ const pictures = {
   'or.png': [900, 60, svg(900, 60, `<path d="M40 30H390M510 30H860" stroke="#ffffff" stroke-opacity="0.7" stroke-width="3"/><text x="450" y="42" font-family="Roboto, 'DejaVu Sans', sans-serif" font-size="34" fill="#fff" text-anchor="middle">or</text>`)],
   'signUpButton.png': [420, 130, svg(420, 130, `<rect x="3" y="3" width="414" height="124" rx="62" fill="#fff"/><text x="210" y="80" font-family="Roboto, 'DejaVu Sans', sans-serif" font-size="44" font-weight="500" fill="${maroon}" text-anchor="middle">Sign up</text>`)],
   'loginButton.png': [420, 130, svg(420, 130, `<rect x="3" y="3" width="414" height="124" rx="62" fill="none" stroke="#fff" stroke-width="5"/><text x="210" y="80" font-family="Roboto, 'DejaVu Sans', sans-serif" font-size="44" font-weight="500" fill="#fff" text-anchor="middle">Log in</text>`)],
-  'ideasPhoto/shortlist.png': [96, 96, icon(`<path d="${heart}"/>`, grey, 96, 1.8)],
-  'ideasPhoto/shortlist1.png': [96, 96, filledIcon(`<path d="${heart}"/>`, '#e53957')],
-  'ideasPhoto/shortlist2.png': [96, 96, icon(`<path d="${heart}"/>`, '#ffffff', 96, 1.8)],
+  'ideasPhoto/shortlist.png': [96, 96, heartOn()],
+  'ideasPhoto/shortlist1.png': [96, 96, heartOff(grey)],
+  'ideasPhoto/shortlist2.png': [96, 96, heartOff('#ffffff')],
   'ideasPhoto/view.png': [96, 96, icon('<path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z"/><circle cx="12" cy="12" r="3"/>', grey)],
   'ideasPhoto/share.png': [96, 96, icon('<circle cx="18" cy="5" r="2.5"/><circle cx="6" cy="12" r="2.5"/><circle cx="18" cy="19" r="2.5"/><path d="M8.2 10.8l7.6-4.4M8.2 13.2l7.6 4.4"/>', grey)],
   'ideasPhoto/share1.png': [96, 96, icon('<circle cx="18" cy="5" r="2.5"/><circle cx="6" cy="12" r="2.5"/><circle cx="18" cy="19" r="2.5"/><path d="M8.2 10.8l7.6-4.4M8.2 13.2l7.6 4.4"/>', '#ffffff')],
   'ideasPhoto/share2.png': [96, 96, icon('<circle cx="18" cy="5" r="2.5"/><circle cx="6" cy="12" r="2.5"/><circle cx="18" cy="19" r="2.5"/><path d="M8.2 10.8l7.6-4.4M8.2 13.2l7.6 4.4"/>', maroon)],
   'ideasPhoto/info.png': [96, 96, icon('<circle cx="12" cy="12" r="9"/><path d="M12 11v6M12 7.5h.01"/>', '#ffffff')],
   'ideasPhoto/emptyShortlistIcon.png': [240, 240, icon(`<path d="${heart}"/>`, '#d9c4cc', 240, 1.2)],
-  'ideasPhoto/filter.png': [96, 96, icon('<path d="M3 5h18l-7 8v6l-4 2v-8z"/>', '#333333')],
+  // White: it sits on the brand's filled button (the dark grey it had read at 1.5:1 there).
+  'ideasPhoto/filter.png': [96, 96, icon('<path d="M3 5h18l-7 8v6l-4 2v-8z"/>', '#ffffff', 96, 2.2)],
   'ideasPhoto/cross.png': [96, 96, icon('<path d="M6 6l12 12M18 6L6 18"/>', '#333333')],
   'ideasPhoto/check_box.png': [72, 72, icon('<rect x="3.5" y="3.5" width="17" height="17" rx="3"/>', '#9e9e9e', 72)],
   'ideasPhoto/check_box_selected.png': [72, 72, svg(72, 72, `<rect x="9" y="9" width="54" height="54" rx="9" fill="${maroon}"/><path d="M22 37l10 10 18-20" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`)],
@@ -183,7 +191,11 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
 });
 const page = await browser.newPage({ deviceScaleFactor: 1 });
-for (const [path, [w, h, markup]] of Object.entries(pictures)) {
+const only = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
+const unknown = only.filter((name) => !(name in pictures));
+if (unknown.length > 0) throw new Error(`no such picture: ${unknown.join(', ')}`);
+const chosen = Object.entries(pictures).filter(([path]) => only.length === 0 || only.includes(path));
+for (const [path, [w, h, markup]] of chosen) {
   await page.setViewportSize({ width: w, height: h });
   await page.setContent(`<html><body style="margin:0;background:transparent">${markup}</body></html>`);
   const jpeg = path.endsWith('.jpg');
@@ -193,5 +205,5 @@ for (const [path, [w, h, markup]] of Object.entries(pictures)) {
   writeFileSync(out, data);
 }
 await browser.close();
-console.log(`${Object.keys(pictures).length} pictures written to img/`);
+console.log(`${chosen.length} pictures written to img/`);
 await writeVariants();

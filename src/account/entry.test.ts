@@ -361,7 +361,7 @@ describe('tab strip widths', () => {
   const width = (id: string): number => parseFloat(document.getElementById(id)?.style.width ?? '');
 
   beforeEach(() => {
-    // A 400 px window at font scale 1: titles are measured at 8.8 px.
+    // A 400 px window; the titles are measured at their text size, 14 px at the page's 16 px root size.
     Object.assign(state, {
       w: 4,
       deviceResolution: 1,
@@ -374,25 +374,29 @@ describe('tab strip widths', () => {
   });
 
   it('makes the main strip as wide as its measured titles and paddings', () => {
-    // 42 title characters of 0.55 × 8.8 px each, four paddings of 52 and two of 26.
-    expect(width('horizontalScroller')).toBeCloseTo(42 * 0.55 * 8.8 + 4 * 52 + 2 * 26, 6);
+    // 42 title characters of 0.55 × 14 px each, four paddings of 52 and two of 26.
+    expect(width('horizontalScroller')).toBeCloseTo(42 * 0.55 * 14 + 4 * 52 + 2 * 26, 6);
   });
 
   it.each([
     ['fit the window', 400, 401],
-    ['are wider than the window', 100, 31 * 0.55 * 8.8 + 4 * 25 + 26],
+    ['are wider than the window', 100, 31 * 0.55 * 14 + 4 * 25 + 26],
   ])('gives the favourites strip its width when its titles %s', (_case, deviceWidth, expected) => {
     if (!document.getElementById('shortlistHorizontalScroller')) {
       document.body.appendChild(document.createElement('div')).id = 'shortlistHorizontalScroller';
     }
     state.deviceWidth = deviceWidth;
-    setMainHorizontalWrapper(2.2);
+    setMainHorizontalWrapper(0.875);
     expect(width('shortlistHorizontalScroller')).toBeCloseTo(expected, 6);
   });
 
-  it('sizes every tab title through the window width', () => {
-    const titles = [...document.getElementsByClassName('scrollCategory')] as HTMLElement[];
-    expect(titles.length).toBeGreaterThan(0);
-    expect(titles.every((title) => title.style.fontSize === '8.8px')).toBe(true);
+  it('measures the titles at the text size the page has, so that a larger text size widens the strip', () => {
+    document.documentElement.style.fontSize = '32px';
+    try {
+      setMainHorizontalWrapper(0.875);
+      expect(width('horizontalScroller')).toBeCloseTo(42 * 0.55 * 28 + 4 * 52 + 2 * 26, 6);
+    } finally {
+      document.documentElement.style.fontSize = '';
+    }
   });
 });

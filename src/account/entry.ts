@@ -1,11 +1,12 @@
 // How the app is entered: the first-screen decision at start with the automatic sign-in it begins,
 // guest entry, and the preparation of the main screen's tab strips that every entry shares.
 import { platform } from '../platform';
-import { killEvents, vw } from '../app/helpers';
+import { killEvents } from '../app/helpers';
 import { port } from '../app/port';
 import { SIGN_IN_SLIDE } from '../app/slides';
 import { state } from '../app/state';
 import { byId, setFieldValue } from '../dom/show';
+import { remToPx } from '../dom/measure';
 import { continueWithSomeProcess, goToCategoryPage } from '../navigation/entry';
 import { showSideMenuEntriesFor } from '../navigation/sections';
 import { markTabStripOverflow } from '../navigation/tabstrip';
@@ -21,8 +22,8 @@ const FIRST_LAUNCH_KEY = 'appLaunch';
 
 const GUEST_VIEW = 'Guest User button pressed';
 const ENTRY_DELAY_MS = 200;
-/** Font size of the tab titles, in vw units. */
-const TAB_FONT_SIZE = 2.2;
+/** Text size of the tab titles in rem, as the style sheets give it (`--text-sm`). */
+const TAB_FONT_REM = 0.875;
 const MAIN_TAB_TITLES = ['INSPIRATION', 'VENDORS', 'CATEGORY', 'POST REQUIREMENT'];
 const FAVOURITES_TAB_TITLES = ['Photos', 'Real Weddings', 'Blogs', 'Vendors'];
 const MAIN_TAB_FONT = 'robotoLight';
@@ -188,15 +189,11 @@ export function guestUser(event?: Event): void {
   }
 }
 
-/** Tab title sizes and strip widths, set again at every entry since the window may have changed. */
+/** Strip widths, set again at every entry since the window or the text size may have changed. */
 export function prepareTabStrips(): void {
-  const fontSize = vw(TAB_FONT_SIZE);
-  for (const title of document.getElementsByClassName('scrollCategory')) {
-    if (title instanceof HTMLElement) title.style.fontSize = fontSize;
-  }
   state.shortlistPageHorizontalArray = [...FAVOURITES_TAB_TITLES];
   state.mainPageHorizontalCategoryArray = [...MAIN_TAB_TITLES];
-  setMainHorizontalWrapper(TAB_FONT_SIZE);
+  setMainHorizontalWrapper(TAB_FONT_REM);
 }
 
 /** Prepares the main screen for a guest and enters it shortly after. */
@@ -210,10 +207,11 @@ export function guestUserProcessForFurther(): void {
 
 /**
  * Both tab strips scroll sideways, so each is as wide as its measured titles with their paddings;
- * the favourites strip is at least one pixel wider than the window, so that it always scrolls.
+ * the favourites strip is at least one pixel wider than the window, so that it always scrolls. The
+ * titles are measured at `val` rem, their text size.
  */
 export function setMainHorizontalWrapper(val: number): void {
-  const fontPx = parseFloat(vw(val));
+  const fontPx = remToPx(val);
   const measure = (title: string, font: string): number => platform.textMeasure.width(title, font, fontPx);
   const mainPadding = state.mainCategoryScrollPanelpadding ?? 0;
   let mainWidth = 0;

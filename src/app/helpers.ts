@@ -18,8 +18,9 @@ export function storedText(key: string): string {
 }
 
 /**
- * A style length from a size in hundredths of the window width, scaled by the font scale. The value
- * is not rounded to pixels; only binary floating-point noise is cut, so 15.12 reads "15.12px".
+ * A box length from a size in hundredths of the window width, scaled by the font scale. The value
+ * is not rounded to pixels; only binary floating-point noise is cut, so 15.12 reads "15.12px". Text
+ * never takes its size from here: it keeps to the style sheets' rem scale, which follows zoom.
  */
 export function vw(size: number): string {
   const px = state.w * size * state.deviceResolution;

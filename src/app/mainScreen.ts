@@ -1,9 +1,21 @@
 // The main screen's tab mark and its sections, of which exactly one shows. Replies of the server
 // layer, the screen flow and the features all change them, so the one way to do it lives here.
 import { byId, hide, show } from '../dom/show';
+import { state } from './state';
 
 /** The current tab carries this class on its item's inner block. */
 export const TAB_MARK_CLASS = 'bottomBorder';
+
+/** The least width of the category panel's button, beside the vendor list: a finger's. */
+const PANEL_BUTTON_MIN_PX = 44;
+
+/**
+ * Where a category's vendor list starts from the left: it leaves the category panel's button a strip
+ * of 8 % of the window, and never less than a finger (the button's style sheet says the same).
+ */
+export function categoryListLeft(): string {
+  return `${Math.max(Math.floor(8 * state.w), PANEL_BUTTON_MIN_PX)}px`;
+}
 
 /** The items of the tab strip, in strip order. */
 export const MAIN_TABS = ['ideasPage', 'homeCategoryPage', 'categoriesPage', 'postRequirementPage'] as const;

@@ -102,25 +102,21 @@ describe('onDocumentReady', () => {
     expect(state.isLogin).toBe(expected);
   });
 
-  it('keeps handles, sizes the page once and leaves later elements alone', () => {
+  it('keeps handles, sizes the page once and writes no text size', () => {
     page(FIXTURE);
     setWindow(360, 640);
     onDocumentReady();
     expect(elements.containerDiv?.id).toBe('container');
     expect(elements.pageVerticalSpacer).toHaveLength(2);
     expect(elements.ideaPhotoFilterBlock).toBeNull();
-    expect(document.getElementById('someHeader')?.style.height).toBe('47px');
-    expect(document.getElementById('mainHeader')?.style.height).toBe('47px');
+    expect(document.getElementById('someHeader')?.style.minHeight).toBe('47px');
+    expect(document.getElementById('mainHeader')?.style.minHeight).toBe('47px');
     expect(document.getElementById('shareIcon')?.style.width).toBe('43px');
-    expect(document.getElementById('smallText')?.style.fontSize).toBe('15.12px');
+    // Text sizes come from the style sheets' rem scale, so that they follow the browser's zoom.
+    expect(document.getElementById('smallText')?.style.fontSize).toBe('');
     expect(document.getElementById('imageList')?.classList.contains('is-hidden')).toBe(false);
     expect(document.getElementById('videoList')?.classList.contains('is-hidden')).toBe(true);
     expect(document.getElementById('advanceSearch')?.classList.contains('is-hidden')).toBe(true);
-
-    const later = document.createElement('span');
-    later.className = 'smallButtonF';
-    document.body.append(later);
-    expect(later.style.fontSize).toBe('');
   });
 
   it.each([

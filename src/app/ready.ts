@@ -1,12 +1,12 @@
 // The first start-up step that touches the screens: once the page is built, it records the sign-in
 // mark, looks up the element handles, measures the window once, creates the scroll views, sizes the
-// page's text and fixed elements, and starts the start screen's slide show. Sizes are written once
-// onto the elements present now; elements drawn later size themselves through vw() and the metrics.
+// page's fixed elements, and starts the start screen's slide show. Sizes are written once onto the
+// elements present now; elements drawn later size themselves through vw() and the metrics. These are
+// box sizes only: text takes its size from the style sheets' rem scale, so that it follows zoom.
 import { platform } from '../platform';
 import { px } from '../dom/measure';
 import { hide, show } from '../dom/show';
 import { elements, lookUpElements } from './elements';
-import { vw } from './helpers';
 import { port } from './port';
 import { createDocumentReadyScrollViews, markScrollArea, SCROLL_AREA_ATTRIBUTE } from './scroll';
 import { onHomePageBeforeShow, START_SLIDES_ID, startSlideShow } from './slides';
@@ -75,9 +75,9 @@ export function computeLayoutMetrics(W: number, H: number): void {
   });
 }
 
-type StyleRule = Partial<Record<'width' | 'height' | 'lineHeight' | 'paddingLeft' | 'paddingRight' | 'paddingTop'
+type StyleRule = Partial<Record<'width' | 'height' | 'minHeight' | 'lineHeight' | 'paddingLeft' | 'paddingRight' | 'paddingTop'
   | 'paddingBottom' | 'padding' | 'marginLeft' | 'marginBottom' | 'position' | 'right' | 'top' | 'bottom'
-  | 'opacity' | 'zIndex' | 'borderRadius' | 'fontSize', string>>;
+  | 'opacity' | 'zIndex' | 'borderRadius', string>>;
 
 function styleAll(targets: Iterable<Element>, rule: StyleRule): void {
   for (const target of targets) {
@@ -94,37 +94,12 @@ function byId(id: string): Element[] {
   return found ? [found] : [];
 }
 
-/** Font factor per class, for vw(). */
-export const FONT_FACTORS: readonly (readonly [string, number])[] = [
-  ['shortlistF', 2.1],
-  ['reviewItemFooter', 2.1],
-  ['searchToogleLargeContentF', 2.5],
-  ['footerContentFSmall', 2.6],
-  ['footerContentF', 2.8],
-  ['largeFontF', 6],
-  ['mediumSlideFontF', 3.2],
-  ['mediumFontF', 3.2],
-  ['headingDataF', 4],
-  ['listItemF', 2.4],
-  ['headerButtonsF', 2.4],
-  ['searchToogleContentF', 3.5],
-  ['spanIndexStyleF', 2.5],
-  ['homePageButtonF', 3],
-  ['buttonF', 4],
-  ['miniButtonF', 1.7],
-  ['smallButtonF', 3],
-];
-
 function sizeTabsAndShareIcons(): void {
   const { w, mainCategoryScroll1Panelpadding: tabPad } = state;
   styleAll(byClass('reffralShareIcon'), { width: px(floor(12 * w)) });
   styleAll(byClass('horizontalMainPageItemBlock'), { paddingLeft: px(tabPad), paddingRight: px(tabPad), paddingBottom: px(tabPad) });
   const sidePad = px(floor(3.2 * w));
   styleAll(byClass('horizontalMainPageItemBlock1'), { paddingLeft: sidePad, paddingRight: sidePad, paddingBottom: px(tabPad) });
-}
-
-function sizeFonts(): void {
-  for (const [className, factor] of FONT_FACTORS) styleAll(byClass(className), { fontSize: vw(factor) });
 }
 
 function sizeFixedElements(): void {
@@ -149,7 +124,8 @@ function sizeFixedElements(): void {
     [byId('shortlistHorizontalWrapperList'), { marginBottom: px(-floor(0.2 * h)) }],
     [byId('contactUsImgLogo'), { width: px(pct(50, W)) }],
     [[...byId('request'), ...byId('galleryPopup')], { marginLeft: px(-pct(2.5, H)) }],
-    [[...byClass('headerDiv'), ...byClass('headerDivWithoutBottomBorder')], { height: px(state.headerHeight + 15) }],
+    // A floor, not a fixed height: a title that wraps at a large text size keeps its header whole.
+    [[...byClass('headerDiv'), ...byClass('headerDivWithoutBottomBorder')], { minHeight: px(state.headerHeight + 15) }],
     [byClass('pageVerticalSpacer'), { height: px(pct(17, H)) }],
     [byClass('pageVerticalSpacerSignUp'), { height: px(pct(13, H)) }],
     [byId('mapLocationPopup'), { width: px(floor(pct(80, W))), height: px(floor(pct(90, H))) }],
@@ -228,8 +204,7 @@ export function onDocumentReady(): void {
   // 5. scroll views; the page itself stays put
   createDocumentReadyScrollViews();
   blockPageTouchMoves();
-  // 6. fonts, then fixed elements
-  sizeFonts();
+  // 6. fixed elements
   sizeFixedElements();
   // 7. search suggestions
   document.getElementById('globalSuggestions')?.addEventListener('click', onSearchSuggestionTap);

@@ -256,7 +256,7 @@ function initialState() {
     /** 1 % of the window width and height, fraction kept. */
     w: 0,
     h: 0,
-    /** Font scale used by vw(). */
+    /** Scale of the box lengths of vw(). */
     deviceResolution: 1,
     headerHeight: 0,
     spacerHeight1: 0,

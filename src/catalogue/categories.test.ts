@@ -3,7 +3,6 @@ import { settle, setupApp, type Fakes } from '../test/harness';
 import { platform } from '../platform';
 import { bindPort } from '../app/port';
 import { state, type CategoryRecord } from '../app/state';
-import { vw } from '../app/helpers';
 import { isShown } from '../dom/show';
 import { isLoadingShown, showLoading } from '../app/veil';
 import {
@@ -144,7 +143,7 @@ describe('category build', () => {
     expect(state.horizontalWrapperHeight).toBe(40);
     expect(byId(PANEL).style).toMatchObject({ top: '100px', width: '65%' });
     expect(byId('categoryWrapper').style).toMatchObject({ top: '103px', left: '0px' });
-    expect(byId('categoryPanelWrapper').style.bottom).toBe('13%');
+    expect(byId('categoryPanelWrapper').style.bottom).toBe('0px');
     for (const id of [
       'currentDispalyCategoryContentDiv',
       'selectedCategoryInformationDisplayBlock',
@@ -156,16 +155,6 @@ describe('category build', () => {
     }
     expect(state.wrapperHeightChange).toBe(0);
     expect(state.isComingFromInitially).toBe(1);
-  });
-
-  it('sizes the panel and tile texts from the window width', () => {
-    state.w = 3.9;
-    state.deviceResolution = 1.4;
-    displayCategory();
-
-    expect(byId('subCategoryListPanel').querySelector<HTMLElement>('.categoryPanelEntry')?.style.fontSize).toBe(vw(3.2));
-    expect(byId('subCategoryPanelCloseMenuButton').style.fontSize).toBe(vw(3));
-    expect(tiles()[0]?.querySelector<HTMLElement>('.categoryTileTitle')?.style.fontSize).toBe(vw(4));
   });
 });
 
@@ -491,7 +480,7 @@ describe('selected-category layout', () => {
       horizontalWrapperHeight: 40,
     });
     expect(byId(PANEL).style).toMatchObject({ top: '151px', width: '65%' });
-    expect(byId('categoryWrapper').style).toMatchObject({ top: '156px', left: '8%' });
+    expect(byId('categoryWrapper').style).toMatchObject({ top: '156px', left: '44px' });
   });
 
   it('keeps the sub-category strip above the list, and the list below it', () => {
@@ -505,7 +494,7 @@ describe('selected-category layout', () => {
 
     expect(isShown('horizontalCategoryWrapper')).toBe(true);
     expect(byId('horizontalCategoryList').children).toHaveLength(1);
-    expect(byId('categoryWrapper').style).toMatchObject({ top: '191px', left: '8%' });
+    expect(byId('categoryWrapper').style).toMatchObject({ top: '191px', left: '44px' });
   });
 
   it.each([

@@ -2,8 +2,8 @@
 // panel beside the list, and the category taps that start a category's requests. The grid is built
 // once and kept until something asks for a rebuild; the first build after an entry continues it.
 import { platform } from '../platform';
-import { killEvents, vw } from '../app/helpers';
-import { markMainTab, showCategorySection } from '../app/mainScreen';
+import { killEvents } from '../app/helpers';
+import { categoryListLeft, markMainTab, showCategorySection } from '../app/mainScreen';
 import { state } from '../app/state';
 import type { CategoryPair, CategoryRecord } from '../app/state';
 import { el } from '../dom/build';
@@ -44,16 +44,6 @@ const GRID_HIDDEN_BLOCKS = [
   'searchSelectionBasedBlock',
   'subCategoryPanelBottomSpace',
 ] as const;
-
-/** Font sizes (in `vw` units) that each build sets, by class. */
-const BUILD_FONT_SIZES: readonly (readonly [string, number])[] = [
-  ['categoryContentTextF2', 3.2],
-  ['categoryContentTextF3', 3],
-  ['categoryContentTextF4', 4],
-  ['categoryContentTextF', 3.5],
-  ['mediumFontF', 3],
-  ['categorySmallContentTextF', 2.2],
-];
 
 /** Where one category is drawn: the panel list and the grid, live or a fragment of a build. */
 export interface CategoryTargets {
@@ -99,7 +89,7 @@ function entryButton(content: (Node | string)[]): HTMLElement {
 }
 
 function drawCloseEntry(): HTMLElement {
-  const entry = el('li', { id: CLOSE_ENTRY_ID, className: 'categoryPanelClose categoryContentTextF3', style: { 'font-size': vw(3) } }, [
+  const entry = el('li', { id: CLOSE_ENTRY_ID, className: 'categoryPanelClose categoryContentTextF3' }, [
     entryButton([el('span', { className: 'categoryPanelCloseIcon', attrs: { 'aria-hidden': 'true' } }), el('span', { text: CLOSE_TEXT })]),
   ]);
   actAtTouchStart(entry, closeCategoryPopUpPanel);
@@ -184,21 +174,13 @@ function listenToLists(): void {
   }
 }
 
-function applyFontSizes(): void {
-  for (const [className, size] of BUILD_FONT_SIZES) {
-    for (const element of document.getElementsByClassName(className)) {
-      if (element instanceof HTMLElement) element.style.fontSize = vw(size);
-    }
-  }
-}
-
 /** Over the grid the list area starts right under the tab strip and covers the panel button. */
 function placeForGrid(): void {
   state.horizontalWrapperHeight = outerHeight('horizontalWrapper');
   const top = outerHeight('categoryPageHeader') + state.horizontalWrapperHeight;
   place(CATEGORY_PANEL_ID, { top: px(top), width: '65%' });
   place('categoryWrapper', { top: px(top + 3), left: '0px' });
-  place('categoryPanelWrapper', { bottom: '13%' });
+  place('categoryPanelWrapper', { bottom: '0px' });
 }
 
 /** The grid's tiles as the last build drew them, and the list and tile width they were drawn from. */
@@ -258,7 +240,6 @@ export function displayCategory(): void {
   for (const id of GRID_HIDDEN_BLOCKS) hide(id);
   placeForGrid();
   buildLists();
-  applyFontSizes();
   // The first build has nothing on screen to re-measure.
   if (state.isCategoryChoosen === 1) state.myCategoryPanelScroll?.refresh();
   state.isCategoryChoosen = 1;
@@ -363,7 +344,7 @@ export function setUIAccordinglyOnCategoryChange(categoryName: string): void {
     state.currentDispalyCategoryContentDivHeight +
     state.horizontalWrapperHeight;
   place(CATEGORY_PANEL_ID, { top: px(above + 15), width: '65%' });
-  place('categoryWrapper', { top: px(above + 20), left: '8%' });
+  place('categoryWrapper', { top: px(above + 20), left: categoryListLeft() });
   // The sub-category strip stays above the list, "All" chosen, to narrow the list by.
   if (isShown('horizontalCategoryWrapper')) placeListBelowRows();
   highlightPanelEntry(state.selectedCategoryId);

@@ -4,7 +4,6 @@ import { state } from '../app/state';
 import { isShown } from '../dom/show';
 import type { SubCategoryRecord } from '../server/records';
 import { FAKE_CHARACTER_WIDTH } from '../platform/fake/services';
-import { vw } from '../app/helpers';
 import { bindPort } from '../app/port';
 import { displaySubCategory } from './subcategories';
 import { displayAllVendors } from './vendors';
@@ -39,7 +38,8 @@ describe('the strip', () => {
     state.subCategoryListData = [sub('Lawns')];
     displaySubCategory('Venues');
     expect(chosen()).toEqual(['all', 's-Lawns']);
-    const size = parseFloat(vw(2.5)) * FAKE_CHARACTER_WIDTH;
+    // Measured at the entries' 14 px text size (0.875 rem of the page's 16 px).
+    const size = 14 * FAKE_CHARACTER_WIDTH;
     const expected = 15 + 3 * size + 3 * 15 + 5 * size + 3 * 15;
     expect(parseFloat(document.getElementById('horizontalCategoryScroller')?.style.width ?? '')).toBe(Math.ceil(expected));
   });

@@ -2,11 +2,10 @@
 // It is drawn from the sub-category reply, then the category's vendors are asked for; a tap on an
 // entry asks for that sub-category's vendors.
 import { platform } from '../platform';
-import { vw } from '../app/helpers';
 import { state } from '../app/state';
 import { el } from '../dom/build';
 import { byId, hide, isShown, setText, show } from '../dom/show';
-import { place, px } from '../dom/measure';
+import { place, px, remToPx } from '../dom/measure';
 import { getAllVendors, getAllVendorsByCategory } from '../server/catalogue';
 import type { SubCategoryRecord } from '../server/records';
 import { showLoading } from '../app/veil';
@@ -21,9 +20,10 @@ const ALL_ENTRY_ID = 'all';
 const CHOSEN_CLASSES = ['boldTxt', 'bottomBorder'] as const;
 const NOT_CHOSEN_CLASS = 'nonSelectedItem';
 const ENTRY_TEXT_CLASS = 'categoriesFontTextF';
-/** The measuring font of the strip's entries. */
+/** The measuring font of the strip's entries: wider than the shown one, so the strip's width is ample. */
 const STRIP_FONT = 'Verdana, Geneva, sans-serif';
-const STRIP_FONT_SIZE = 2.5;
+/** The entries' text size in rem, as the style sheet gives it (`--text-sm`). */
+const STRIP_FONT_SIZE_REM = 0.875;
 
 interface StripEntry {
   /** Element id: "all" or the sub-category's `_id`. */
@@ -41,7 +41,7 @@ function padding(): number {
 }
 
 function textWidth(text: string): number {
-  return platform.textMeasure.width(text, STRIP_FONT, parseFloat(vw(STRIP_FONT_SIZE)));
+  return platform.textMeasure.width(text, STRIP_FONT, remToPx(STRIP_FONT_SIZE_REM));
 }
 
 function drawEntry(entry: StripEntry, shown: string, chosen: boolean): HTMLElement {
@@ -194,15 +194,12 @@ export function displaySubCategory(categoryName: string): void {
     if (!(item instanceof HTMLElement)) continue;
     Object.assign(item.style, { paddingTop: px(p / 1.2), paddingBottom: px(p / 1.2), paddingLeft: px(p), paddingRight: '0px' });
   }
-  for (const element of document.getElementsByClassName(ENTRY_TEXT_CLASS)) {
-    if (element instanceof HTMLElement) element.style.fontSize = vw(STRIP_FONT_SIZE);
-  }
   place('horizontalCategoryScroller', { width: px(Math.ceil(state.subCategorytextWidth1)) });
   if (state.wrapperHeightChange === 0) {
     // The panel's list area changes height with the strip; its scroll view is made again for it.
     state.myCategoryPanelScroll?.destroy();
     state.myCategoryPanelScroll = platform.scrollViews.create('categoryPanelWrapper', { axis: 'vertical', useTransition: true });
-    place('categoryPanelWrapper', { bottom: '19%' });
+    place('categoryPanelWrapper', { bottom: '0px' });
     show('subCategoryPanelBottomSpace');
   }
   state.wrapperHeightChange = 1;

@@ -54,16 +54,17 @@ describe('the price', () => {
   it.each<[string, string]>([
     ['', 'Price: On Request'],
     ['On Request', 'Price: On Request'],
-    ['5000', 'Rs: 5000 onwards'],
+    ['5000', 'Rs: 5,000 onwards'],
+    ['85000 to 155000', 'Rs: 85,000 to 1,55,000 onwards'],
   ])('the card reads %j as %j', (priceOnly, line) => {
     expect(cardPriceLine(priceOnly)).toBe(line);
   });
 
   it.each<[string, string, string]>([
     ['', ' per day', 'Price: On Request'],
-    ['5000', '', 'Starting Price: 5000 onwards'],
-    ['5000 ', ' ', 'Starting Price: 5000  onwards'],
-    ['5000 per day', ' per day', 'Starting Price: 5000 per day'],
+    ['5000', '', 'Starting Price: 5,000 onwards'],
+    ['5000 ', ' ', 'Starting Price: 5,000  onwards'],
+    ['5000 per day', ' per day', 'Starting Price: 5,000 per day'],
   ])('the profile reads %j with the package %j as %j', (priceRange, pack, line) => {
     expect(profilePriceLine(priceRange, pack)).toBe(line);
   });

@@ -4,6 +4,7 @@
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import type { VendorImageEntry, VendorRecord, VendorSummary, VendorVideoEntry } from '../server/records';
+import { groupDigitRuns } from '../app/numbers';
 
 export const PLACEHOLDER_PICTURE = 'img/placeholder.png';
 /** The favourite's picture of an album vendor without a photo. */
@@ -170,14 +171,14 @@ export function flattenVendor(record: VendorRecord, source: SummarySource = 'car
 
 /** The card's price line. */
 export function cardPriceLine(priceOnly: string): string {
-  return priceOnly === '' || priceOnly === 'On Request' ? 'Price: On Request' : `Rs: ${priceOnly} onwards`;
+  return priceOnly === '' || priceOnly === 'On Request' ? 'Price: On Request' : `Rs: ${groupDigitRuns(priceOnly)} onwards`;
 }
 
 /** The profile's price line. */
 export function profilePriceLine(priceRange: string, pack: string): string {
   if (priceRange === '') return 'Price: On Request';
-  if (pack === '' || pack === ' ') return `Starting Price: ${priceRange} onwards`;
-  return `Starting Price: ${priceRange}`;
+  if (pack === '' || pack === ' ') return `Starting Price: ${groupDigitRuns(priceRange)} onwards`;
+  return `Starting Price: ${groupDigitRuns(priceRange)}`;
 }
 
 /** Stars from a server rating: whole stars from 0 to 5, whatever form it came in. */

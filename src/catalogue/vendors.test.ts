@@ -127,7 +127,7 @@ describe('a card', () => {
     const [full, bare] = cards();
     expect(full?.querySelector('.vendorCardCounts')?.textContent).toBe('Photos(2)/Videos(1)/Reviews(5)');
     expect(byId('view1').textContent).toBe('40');
-    expect(full?.querySelector('.vendorCardPrice')?.textContent).toBe('Rs: 5000 onwards');
+    expect(full?.querySelector('.vendorCardPrice')?.textContent).toBe('Rs: 5,000 onwards');
     expect(full?.querySelector('.vendorCardCover')?.getAttribute('src')).toBe(`${settings.coverImgServerSrc}c.jpg`);
     expect(bare?.querySelector('.vendorCardCounts')?.textContent).toBe('Photos(0)/Videos(0)/Reviews(0)');
     expect(bare?.querySelector('.vendorCardCover')?.getAttribute('src')).toContain('img/placeholder.png');

@@ -2,19 +2,20 @@
 // count, the location select built from the vendors' city texts, and the cards' own taps (profile,
 // heart, share, call, quotation).
 import { platform } from '../platform';
-import { freeQuotesLoginCallback, killEvents, loginCallback, vw } from '../app/helpers';
+import { freeQuotesLoginCallback, killEvents, loginCallback } from '../app/helpers';
 import { port } from '../app/port';
 import { state } from '../app/state';
 import { callLabel, favouriteLabel, openLabel, quoteLabel, shareLabel } from '../app/labels';
 import { el } from '../dom/build';
 import { byId, hide, isShown, setText, show } from '../dom/show';
 import { place, px } from '../dom/measure';
-import { showMainSection } from '../app/mainScreen';
+import { categoryListLeft, showMainSection } from '../app/mainScreen';
 import { hideLoading } from '../app/veil';
 import type { VendorRecord } from '../server/records';
 import { cardPriceLine, cityTextOf, flattenVendor, PLACEHOLDER_PICTURE } from './summary';
 import { buildShareLink } from '../links/format';
 import type { VendorSummary } from './summary';
+import { groupDigitRuns } from '../app/numbers';
 
 const LIST_ID = 'vendorList';
 const SELECT_ID = 'locationCategory';
@@ -32,14 +33,6 @@ const PROMPT_TITLE = 'Alert';
 const PROMPT_BUTTONS = 'OK,CANCEL';
 const EMPTY_LIST_TEXT = 'No vendors to show here yet. Try another category or location.';
 const EMPTY_SEARCH_TEXT = 'No vendors match this search. Try another keyword.';
-
-/** Font sizes (in `vw` units) of the one-column layout, by class. */
-const ONE_COLUMN_FONTS: readonly (readonly [string, number])[] = [
-  ['categoryPageButtonF1', 2.4],
-  ['categoryContentTextF', 3],
-  ['categorySmallContentTextF', 2.6],
-  ['categorySmallContentTextF1', 2.4],
-];
 
 type CardAction = 'open' | 'heart' | 'share' | 'call' | 'quote';
 
@@ -95,7 +88,7 @@ function drawCard(summary: VendorSummary): HTMLElement {
     el('p', { className: 'vendorCardCounts categorySmallContentTextF1', text: counts }),
     el('p', { className: 'vendorCardViews categorySmallContentTextF' }, [
       'Profile Views: ',
-      el('span', { id: `view${id}`, text: String(summary.likes) }),
+      el('span', { id: `view${id}`, text: groupDigitRuns(String(summary.likes)) }),
     ]),
     el('p', { className: 'vendorCardCity categorySmallContentTextF', text: summary.cityName }),
     el('p', { className: 'vendorCardBrand categoryContentTextFF', text: summary.vendorBrandName }),
@@ -155,12 +148,6 @@ function drawList(cityName: string): void {
   listenToList();
 }
 
-function setFonts(className: string, size: number): void {
-  for (const element of document.getElementsByClassName(className)) {
-    if (element instanceof HTMLElement) element.style.fontSize = vw(size);
-  }
-}
-
 /** Lays the cards out one to a row; `event`, when given, is stopped first. */
 export function showCategoryOneView(event?: Event): void {
   killEvents(event);
@@ -168,7 +155,6 @@ export function showCategoryOneView(event?: Event): void {
   for (const card of document.getElementsByClassName(CARD_CLASS)) {
     if (card instanceof HTMLElement) card.style.width = '92%';
   }
-  for (const [className, size] of ONE_COLUMN_FONTS) setFonts(className, size);
 }
 
 function scrollListToTop(): void {
@@ -193,7 +179,7 @@ export function placeListBelowRows(): void {
   }
   // The category tiles, still on show when a category's vendors did not come, keep the full width.
   const overTiles = byId(LIST_ID)?.querySelector('.categoryTile') !== null;
-  if (bottom > 0) place('categoryWrapper', { top: px(Math.ceil(bottom)), left: overTiles ? '0px' : '8%' });
+  if (bottom > 0) place('categoryWrapper', { top: px(Math.ceil(bottom)), left: overTiles ? '0px' : categoryListLeft() });
 }
 
 /** The full draw of the list on show: every card, the count, and the location select. */
@@ -203,7 +189,6 @@ export function displayAllVendors(): void {
   state.locationUniqueKeyword = [];
   state.vendorLocationBasedLength = 0;
   drawList(ALL);
-  setFonts('categoryContentTextFF', 2.6);
   showCategoryOneView();
   scrollListToTop();
   hideLoading();
@@ -239,7 +224,6 @@ export function displayVendorsAccordingToSelectedLocation(selectedLocation: stri
   byId(LIST_ID)?.replaceChildren();
   state.vendorLocationBasedLength = 0;
   drawList(selectedLocation);
-  setFonts('categoryContentTextFF', 2.6);
   setText('numberOfVendors', String(state.vendorLocationBasedLength));
   showCategoryOneView();
   scrollListToTop();

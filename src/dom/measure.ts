@@ -17,6 +17,11 @@ export function innerHeight(id: string): number {
   return Math.max(0, element.clientHeight - padding);
 }
 
+/** A length of the style sheets' rem scale in px, at the page's root text size (which zoom and the phone's text size change). */
+export function remToPx(rem: number): number {
+  return rem * (parseFloat(getComputedStyle(document.documentElement).fontSize) || 16);
+}
+
 export function px(value: number): string {
   return `${value}px`;
 }

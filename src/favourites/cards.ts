@@ -1,7 +1,7 @@
 // The photo, album and blog cards under the favourites screen's first three tabs. An addition puts one
 // card at the top; a removal redraws the whole tab from its list and then tells the server. A card
 // opens its item's own screen, which knows to come back here.
-import { killEvents, vw } from '../app/helpers';
+import { killEvents } from '../app/helpers';
 import { state, type IdeaFavourite } from '../app/state';
 import { el } from '../dom/build';
 import { byId } from '../dom/show';
@@ -10,7 +10,6 @@ import { deleteBlogShortlistCounter, deletePhotoShortlistRequest, deleteWeddingS
 import { getBlogDescription, getIdeaPhotoDetails, getRealWeddingDescriptionData } from '../server/inspiration';
 import { slotText } from './slots';
 
-const CAPTION_FONT = 2.7;
 
 /**
  * A picture address that holds "http" twice or more (a folder address with a whole address after it)
@@ -49,7 +48,7 @@ function captionedCard(data: readonly unknown[], fallbackName: string, open: (ev
   const attrs = { type: 'button', 'aria-label': name };
   const card = el('button', { className: 'favouriteCard favouriteCaptionedCard', attrs, style: { width: cardBox().width } }, [
     cardPicture(repairPictureAddress(slotText(data, 1))),
-    el('span', { className: 'favouriteCardCaption', text: slotText(data, 2), style: { fontSize: vw(CAPTION_FONT) } }),
+    el('span', { className: 'favouriteCardCaption', text: slotText(data, 2) }),
   ]);
   card.addEventListener('click', open);
   return card;

@@ -21,6 +21,7 @@ import { paintHeart } from './hearts';
 import { asText, keyOf, slotText } from './slots';
 import { closeToast, openToast, TOAST_MS } from './toast';
 import { keepPhotoFavourites } from './kept';
+import { groupDigits } from '../app/numbers';
 
 const HEART_ON = 'img/ideasPhoto/shortlist.png';
 const HEART_OFF = 'img/ideasPhoto/shortlist1.png';
@@ -92,10 +93,10 @@ function ideaKind(type: string): IdeaKind {
   return type === 'realwedding' || type === 'blog' ? type : 'photo';
 }
 
-/** A like count as shown; text that is not a whole number counts as 0. */
+/** A like count as shown, digit grouping and all; text that is not a whole number counts as 0. */
 export function wholeCount(value: unknown): number {
   const text = asText(value).trim();
-  return /^-?\d+$/.test(text) ? Number(text) : 0;
+  return /^-?\d[\d,]*$/.test(text) ? Number(text.replace(/,/g, '')) : 0;
 }
 
 function paint(ids: readonly string[], src: string): void {
@@ -105,7 +106,7 @@ function paint(ids: readonly string[], src: string): void {
 function moveCounters(ids: readonly string[], step: 1 | -1): void {
   for (const id of ids) {
     const counter = byId(id);
-    if (counter) counter.textContent = String(wholeCount(counter.textContent) + step);
+    if (counter) counter.textContent = groupDigits(wholeCount(counter.textContent) + step);
   }
 }
 

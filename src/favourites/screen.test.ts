@@ -62,8 +62,8 @@ describe('the favourites screen', () => {
     [' On Request', 'Price: On Request'],
     [null, 'Price: On Request'],
     [undefined, 'Price: On Request'],
-    ['5000 to 8000', 'Rs: 5000 to 8000'],
-    [25000, 'Rs: 25000'],
+    ['5000 to 8000', 'Rs: 5,000 to 8,000'],
+    [25000, 'Rs: 25,000'],
   ])('shows the price %j as "%s"', (price, line) => {
     expect(priceLine(price)).toBe(line);
   });

@@ -3,20 +3,17 @@
 import { rateTextColor } from '../profile/rating';
 import type { VendorSummary } from '../catalogue/summary';
 import { platform } from '../platform';
-import { killEvents, vw } from '../app/helpers';
+import { killEvents } from '../app/helpers';
 import { port } from '../app/port';
 import { state, type VendorFavourite } from '../app/state';
 import { el } from '../dom/build';
 import { byId, hide, setText, show } from '../dom/show';
 import { asText, coverPicture, isMissing, slotList, slotText } from './slots';
+import { groupDigitRuns } from '../app/numbers';
 
 const PLACEHOLDER = 'img/placeholder.png';
 const VIEW_ICON = 'img/ideasPhoto/view.png';
 const ON_REQUEST = 'Price: On Request';
-const LIST_FONT = 3.3;
-const ROW_FONT = 2.6;
-const VIEW_COUNT_FONT = 3;
-const TAB_FONT = 2.2;
 
 type ListName =
   | 'ideasShortlistedArrayCollection'
@@ -60,9 +57,6 @@ export function openShortlistPage(event?: Event): void {
 
 function selectTab(chosen: FavouritesTab, event?: Event): void {
   if (event) killEvents(event);
-  // Every entry into the main screen selects a tab, so the labels follow the window's width.
-  const tabFont = vw(TAB_FONT);
-  for (const label of document.querySelectorAll<HTMLElement>('.favouritesTabLabel')) label.style.fontSize = tabFont;
   for (const tab of TABS) {
     const selected = tab === chosen;
     const button = byId(tab.tab);
@@ -101,8 +95,6 @@ export function setShortlistPageContent(): void {
   byId('shortlistContent')?.replaceChildren();
   const list = state.shortlistedArtistArrayCollection;
   for (let index = 0; index < list.length; index += 1) displayShortlistData(list, index);
-  const content = byId('shortlistContent');
-  if (content) content.style.fontSize = vw(LIST_FONT);
   if (state.isShortlistPagecreate === 1) state.myShortListScroll?.refresh();
   state.isShortlistPagecreate = 1;
 }
@@ -113,7 +105,7 @@ export function priceLine(price: unknown): string {
   const text = asText(price);
   const trimmed = text.trim();
   if (trimmed === '' || trimmed === 'On Request' || Number(trimmed) === 0) return ON_REQUEST;
-  return `Rs: ${text}`;
+  return `Rs: ${groupDigitRuns(text)}`;
 }
 
 /** The review count as a number; what is not a positive count means no reviews. */
@@ -224,14 +216,13 @@ export function displayShortlistData(list: readonly VendorFavourite[], index: nu
   const content = byId('shortlistContent');
   if (!entry || !content) return;
   const row = vendorRowValues(entry);
-  const rowFont = vw(ROW_FONT);
   const picture = el('img', {
     id: `shortlistContentImage${row.id}`,
     className: 'shortlistRowPicture',
     attrs: { src: row.picture, alt: '', loading: 'lazy', decoding: 'async' },
     style: { width: `${state.ideasPhotoBriefProfileSmallImageWidth}px`, height: `${state.ideasPhotoBriefProfileSmallImageHeight}px` },
   });
-  const details = el('button', { id: `shortlistContent${row.id}`, className: 'shortlistRowText', attrs: { type: 'button' }, style: { fontSize: rowFont } }, [
+  const details = el('button', { id: `shortlistContent${row.id}`, className: 'shortlistRowText', attrs: { type: 'button' } }, [
     el('span', { className: 'shortlistRowTitle', text: row.title }),
     el('span', { className: 'shortlistRowPlace', text: `${row.city} ${row.category}` }),
     el('span', { className: 'shortlistRowPrice', text: priceLine(entry[1]), style: { width: `${state.shortlistPriceContentDivWidth}px` } }),
@@ -239,7 +230,7 @@ export function displayShortlistData(list: readonly VendorFavourite[], index: nu
   ]);
   const views = el('span', { className: 'shortlistRowViews' }, [
     el('img', { className: 'shortlistRowViewIcon', attrs: { src: VIEW_ICON, alt: '' } }),
-    el('span', { id: `shortlistVendorViewCount${row.id}`, text: row.viewCount, style: { fontSize: vw(VIEW_COUNT_FONT) } }),
+    el('span', { id: `shortlistVendorViewCount${row.id}`, text: groupDigitRuns(row.viewCount) }),
   ]);
   const item = el('li', { className: 'shortlistRow' }, [
     el('div', { className: 'shortlistRowPictureCell' }, [picture]),

@@ -137,17 +137,13 @@ describe('shortlistHeaderIconCountHandling', () => {
     state.shortlistedArtistArrayCollection = Array.from({ length: vendors }, (_, i) => [`v${i}`]);
     state.ideasShortlistedArrayCollection = Array.from({ length: photos }, (_, i) => [[`p${i}`], 'photo']);
   };
-  const badgeFont = (): string => (document.querySelector('#shortlistViewIcon .shortlistViewText') as HTMLElement).style.fontSize;
-
   it.each([
-    // The small font would be 8.19 px at this width; the count keeps 9 px to stay readable.
-    [4, 6, '10', '9px'],
-    [4, 5, '9', '11.466px'],
-  ])('with %s vendors and %s photos shows %s in %s', (vendors, photos, shown, size) => {
+    [4, 6, '10'],
+    [4, 5, '9'],
+  ])('with %s vendors and %s photos shows %s', (vendors, photos, shown) => {
     fill(vendors, photos);
     shortlistHeaderIconCountHandling();
     expect(texts('.shortlistViewTextCount')).toEqual([shown, shown, shown]);
-    expect(badgeFont()).toBe(size);
     expect(badgeShown()).toBe(true);
   });
 

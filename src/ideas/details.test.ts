@@ -70,7 +70,7 @@ describe('the photo details drawing', () => {
     [{ review_count: 'null' }, 'ideasVendorReviewDetails', 'No Reviews'],
     [{ review_count: 1 }, 'ideasVendorReviewDetails', 'RATED 4.8 (1 review)'],
     [{ pricefrom: 0, priceto: undefined }, 'ideaPhotoVendorPrice', 'Price: On Request '],
-    [{ starting_price_and_services: '2000 onwards' }, 'ideaPhotoVendorPrice', 'Rs 2000 onwards'],
+    [{ starting_price_and_services: '2000 onwards' }, 'ideaPhotoVendorPrice', 'Rs 2,000 onwards'],
     [{ view_count: undefined }, 'ideaPhotoVendorViewCount', '1'],
   ])('reads %j into %s', (extra, id, shown) => {
     displayPhotoDetails(vendor(extra), '');

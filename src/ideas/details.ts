@@ -8,7 +8,7 @@ import { state } from '../app/state';
 import { favouriteLabel, PHOTO_ITEM, shareLabel } from '../app/labels';
 import { port } from '../app/port';
 import type { VendorSummary } from '../server/records';
-import { killEvents, vw } from '../app/helpers';
+import { killEvents } from '../app/helpers';
 import { el, pictureUrl, setAttribute } from '../dom/build';
 import { byId, hide, show } from '../dom/show';
 import { hideLoading, showLoading } from '../app/veil';
@@ -21,6 +21,7 @@ import { askToLogIn, cityOf, hasLocation, priceText, type PhotoFavouriteData } f
 import { isPhotoFavourite } from './pager';
 import { awaitPhotoVendor, photoVendorArrived } from './backout';
 import { given, randomTo1000, text } from './values';
+import { groupDigitRuns, groupDigits, readCount } from '../app/numbers';
 
 const HEART_ON = 'img/ideasPhoto/shortlist.png';
 const HEART_OFF = 'img/ideasPhoto/shortlist1.png';
@@ -189,16 +190,15 @@ function coverBlock(values: DetailsValues): void {
 
 function textBlock(values: DetailsValues): void {
   const s = values.summary;
-  const small = { 'font-size': vw(2.6) };
-  const price = values.price === '' ? PRICE_ON_REQUEST : `Rs ${values.price}`;
+  const price = values.price === '' ? PRICE_ON_REQUEST : `Rs ${groupDigitRuns(values.price)}`;
   const block = el('button', { id: 'ideaTextDiv', className: 'ideaTextDiv', attrs: { type: 'button' } }, [
-    el('span', { id: 'ideaPhotoVendorBrandName', className: 'ideaVendorBrand', text: s.vendorBrandName, style: small }),
-    el('span', { className: 'ideaVendorLine', style: small }, [
+    el('span', { id: 'ideaPhotoVendorBrandName', className: 'ideaVendorBrand', text: s.vendorBrandName }),
+    el('span', { className: 'ideaVendorLine' }, [
       el('span', { id: 'ideaPhotoVendorCity', text: s.cityName }),
       ' ',
       el('span', { id: 'ideaPhotoVendorCategory', text: s.text }),
     ]),
-    el('span', { id: 'ideaPhotoVendorPrice', className: 'ideaVendorLine', text: price, style: small }),
+    el('span', { id: 'ideaPhotoVendorPrice', className: 'ideaVendorLine', text: price }),
   ]);
   block.addEventListener('click', () => openVendorProfile(values));
   byId('ideasTextContentDiv')?.replaceChildren(block);
@@ -208,14 +208,13 @@ function ratingBlock(vendor: PhotoVendorReply): void {
   const reviews = text(vendor.review_count);
   const cell = byId('ideasVendorReviewDetails');
   if (!cell) return;
-  const small = { 'font-size': vw(2.6) };
   if (reviews === '' || reviews === '0' || reviews === 'null') {
-    cell.replaceChildren(el('em', { className: 'ideaNoReviews', text: 'No Reviews', style: small }));
+    cell.replaceChildren(el('em', { className: 'ideaNoReviews', text: 'No Reviews' }));
     return;
   }
   const count = Number(reviews);
   cell.replaceChildren(
-    el('span', { className: 'ideaRatingRow', style: small }, [
+    el('span', { className: 'ideaRatingRow' }, [
       el('span', { text: 'RATED ' }),
       ratingBadge('ideaRatingBadge', text(vendor.avg_rating), port.getRateColor(wholeNumber(vendor.avg_rating))),
       el('span', { text: count > 1 ? ` (${reviews} reviews)` : ` (${reviews} review)` }),
@@ -236,7 +235,7 @@ function heartAndShare(values: DetailsValues): void {
     className: 'ideaHeart',
     attrs: { src: favourite ? HEART_ON : HEART_OFF, alt: favouriteLabel(PHOTO_ITEM), role: 'button', tabindex: 0, 'aria-pressed': String(favourite) },
   });
-  const count = el('span', { id: state.ideasVendorShortlistCounterId, className: 'ideaLikeCount', text: String(likes), style: { 'font-size': vw(3.5) } });
+  const count = el('span', { id: state.ideasVendorShortlistCounterId, className: 'ideaLikeCount', text: groupDigits(likes) });
   byId('ideasShortlistColumn')?.replaceChildren(heart, count);
   const share = el('img', { id: state.ideasVendorShareId, className: 'ideaShare', attrs: { src: SHARE_ICON, alt: shareLabel(PHOTO_ITEM), role: 'button', tabindex: 0 } });
   byId('ideasPhotoShareColumn')?.replaceChildren(share);
@@ -252,7 +251,7 @@ function tagsBlock(values: DetailsValues): void {
   const tags = tagPieces(values.tagsText);
   const fragment = document.createDocumentFragment();
   for (const { index, name, label } of tags) {
-    const tag = el('button', { id: `tag${index}${randomTo1000()}`, className: 'ideaTag', attrs: { type: 'button' }, text: label, style: { 'font-size': vw(3) } });
+    const tag = el('button', { id: `tag${index}${randomTo1000()}`, className: 'ideaTag', attrs: { type: 'button' }, text: label });
     tag.addEventListener('click', () => openTag(name));
     fragment.append(tag);
   }
@@ -295,7 +294,7 @@ function raiseDrawnViewCounts(vendorId: string): void {
   for (const prefix of ['view', 'recommendationView']) {
     const element = byId(`${prefix}${vendorId}`);
     if (!element) continue;
-    element.textContent = String(wholeNumber(element.textContent) + 1);
+    element.textContent = groupDigits(readCount(element.textContent) + 1);
   }
 }
 
@@ -305,10 +304,7 @@ export function displayPhotoDetails(vendor: PhotoVendorReply, vendorTags: string
   const values = detailsValues(vendor, vendorTags ?? '', state.ideasPhotoImage ?? '');
   const views = vendor.view_count === null || vendor.view_count === undefined ? 1 : wholeNumber(vendor.view_count) + 1;
   const viewCount = byId('ideaPhotoVendorViewCount');
-  if (viewCount) {
-    viewCount.textContent = String(views);
-    viewCount.style.fontSize = vw(3);
-  }
+  if (viewCount) viewCount.textContent = groupDigits(views);
   raiseDrawnViewCounts(values.vendorId);
   showPhoto(values.photoSrc);
   coverBlock(values);

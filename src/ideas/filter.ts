@@ -3,7 +3,7 @@
 // own taps change them.
 import { whenLoaded } from '../app/features';
 import { state, type FilterSelection } from '../app/state';
-import { killEvents, vw } from '../app/helpers';
+import { killEvents } from '../app/helpers';
 import { el, setAttribute } from '../dom/build';
 import { byId, setText, show } from '../dom/show';
 import { showLoading } from '../app/veil';
@@ -39,7 +39,7 @@ export function displayIdeasAvailableCategories(names: readonly string[]): void 
   const fragment = document.createDocumentFragment();
   names.forEach((name, i) => {
     const id = `filterCategory${i}`;
-    const entry = el('button', { id, className: 'filterCategoryEntry', attrs: { type: 'button', 'aria-pressed': 'false' }, style: { 'font-size': vw(3) } }, [
+    const entry = el('button', { id, className: 'filterCategoryEntry', attrs: { type: 'button', 'aria-pressed': 'false' } }, [
       el('img', { className: 'filterTick', attrs: { src: BOX_OFF, alt: '' } }),
       el('span', { text: ` ${name}` }),
     ]);
@@ -63,7 +63,7 @@ export function updateCategoryFilterArray(id: string, name: string, event?: Even
     removeChoice(id);
   } else if (byId(id)) {
     tickBox(id, true);
-    const chip = el('button', { id: `filterSelection${id}`, className: 'filterSelectionEntry', attrs: { type: 'button', 'aria-label': `Remove ${name}` }, style: { 'font-size': vw(3) } }, [
+    const chip = el('button', { id: `filterSelection${id}`, className: 'filterSelectionEntry', attrs: { type: 'button', 'aria-label': `Remove ${name}` } }, [
       el('img', { className: 'filterCross', attrs: { src: CROSS, alt: '' } }),
       el('span', { text: ` ${name}` }),
     ]);

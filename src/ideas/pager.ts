@@ -17,6 +17,7 @@ import { photoFileName, photoShareLink, underscoreBlanks } from './links';
 import { openDetailsFromPager, photoLikesShown } from './details';
 import { awaitPhotoVendor } from './backout';
 import { tagsLabel } from './values';
+import { groupDigitRuns } from '../app/numbers';
 
 const LIST_ID = 'galleryPopupPhotoList';
 const HEART_ON = 'img/ideasPhoto/shortlist.png';
@@ -275,7 +276,7 @@ export function paintFooter(heartId: string, countId: string, favourite: boolean
 /** Refreshes the footer for photo `photoIndex` of the idea photos. */
 export function checkPhotoShortlistExistence(photoIndex: number): void {
   const photo = state.ideaImageArray[photoIndex];
-  paintFooter('galleryPhotoShortlistImage', 'galleryPhotoShortlistCount', isPhotoFavourite(photo?.vid), likeCount(photo?.lk));
+  paintFooter('galleryPhotoShortlistImage', 'galleryPhotoShortlistCount', isPhotoFavourite(photo?.vid), groupDigitRuns(likeCount(photo?.lk)));
 }
 
 function currentRecord(): FooterEntry | undefined {

@@ -160,7 +160,7 @@ describe('main-screen entry: reset and layout', () => {
     goToCategoryPage();
     expect(state.categoryPopupPanelHeight).toBe(60);
     expect(document.getElementById('ideaWrapper')?.style.top).toBe('130px');
-    expect(document.getElementById('categoryWrapper')?.style).toMatchObject({ top: '100px', left: '8%' });
+    expect(document.getElementById('categoryWrapper')?.style).toMatchObject({ top: '100px', left: '44px' });
     expect(document.getElementById('subCategoryPanel')?.style).toMatchObject({ top: '100px', width: '65%' });
 
     Object.defineProperty(header, 'clientHeight', { configurable: true, value: 90 });
@@ -329,7 +329,7 @@ describe('main-screen entry: resumption', () => {
     setHeight('currentDispalyCategoryContentDiv', 35);
     Object.assign(state, { userType: 1, blockType: 2, categoryPopupPanelHeight: 60 });
     goToCategoryPage();
-    expect(document.getElementById('categoryWrapper')?.style).toMatchObject({ top: '160px', left: '8%' });
+    expect(document.getElementById('categoryWrapper')?.style).toMatchObject({ top: '160px', left: '44px' });
   });
 
   it('runs the update check 2000 ms after every entry', () => {

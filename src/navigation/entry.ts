@@ -2,7 +2,7 @@
 // of the start-up content load that leads to it.
 import { platform } from '../platform';
 import { port } from '../app/port';
-import { showCategorySection, showMainSection } from '../app/mainScreen';
+import { categoryListLeft, showCategorySection, showMainSection } from '../app/mainScreen';
 import { state } from '../app/state';
 import { hide, show } from '../dom/show';
 import { killEvents, setAnalyticsUserLabels } from '../app/helpers';
@@ -118,7 +118,7 @@ function layOutHeaderAndSections(): void {
     place('ideaWrapper', { top: px(state.categoryPageHeaderHt + state.horizontalWrapperHeight + state.ideasDivChildBlock) });
   }
   const listTop = px(state.categoryPopupPanelHeight + state.horizontalWrapperHeight);
-  place('categoryWrapper', { top: listTop, left: '8%' });
+  place('categoryWrapper', { top: listTop, left: categoryListLeft() });
   place('subCategoryPanel', { top: listTop, width: '65%' });
   state.selectedCategoryInformationDisplayBlockHeight = outerHeight('selectedCategoryInformationDisplayBlock');
   state.currentDispalyCategoryContentDivHeight = outerHeight('currentDispalyCategoryContentDiv');
@@ -134,7 +134,7 @@ function resumeAfterEntry(): void {
         state.horizontalWrapperHeight +
         state.currentDispalyCategoryContentDivHeight +
         state.selectedCategoryInformationDisplayBlockHeight;
-      place('categoryWrapper', { top: px(top), left: '8%' });
+      place('categoryWrapper', { top: px(top), left: categoryListLeft() });
     }
     if (state.fromSearchKeywords === 0) getShortlistData();
     state.fromSearchKeywords = 0;

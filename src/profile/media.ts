@@ -1,7 +1,7 @@
 // The profile's Media section: a grid of photo thumbnails that opens a full-screen viewer swiped page
 // by page, and a list of videos that open in the platform's video player.
 import { platform } from '../platform';
-import { killEvents, vw } from '../app/helpers';
+import { killEvents } from '../app/helpers';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { el } from '../dom/build';
@@ -184,5 +184,4 @@ export function setVideoPanelContent(videos: readonly VendorVideoEntry[]): void 
   const rows = document.createDocumentFragment();
   for (let index = 0; index < videos.length; index += 1) displayVideoPanelContent(videos, index, rows);
   byId('videoOptionList')?.replaceChildren(rows);
-  for (const label of document.querySelectorAll<HTMLElement>('.videoRowLabel')) label.style.fontSize = vw(3);
 }

@@ -42,7 +42,7 @@ describe('drawing a profile', () => {
     const card = byId('pv1');
     expect(card.querySelector('.profileCardBrand')?.textContent).toBe('LENS TALES');
     expect(card.querySelector('.profileCardCity')?.textContent).toBe('Delhi(Saket)');
-    expect(card.querySelector('.profileCardPrice')?.textContent).toBe('Starting Price: 5000 per day');
+    expect(card.querySelector('.profileCardPrice')?.textContent).toBe('Starting Price: 5,000 per day');
     expect(card.querySelector('.profileCardTagline')?.textContent).toBe('Candid stories');
     expect(byId('imageContent').getAttribute('src')).toBe(`${settings.coverImgServerSrc}c.jpg`);
     expect(state).toMatchObject({
@@ -86,6 +86,8 @@ describe('drawing a profile', () => {
     counter('viewv1', '41');
     counter('recommendationViewv1', '');
     counter('viewv2', '7');
+    // A count drawn with its digits grouped is read back whole.
+    counter('shortlistVendorViewCountv1', '1,999');
     displayVendorProfile(flattenVendor(record));
     // Nothing counts until the profile is on screen, and a profile shown twice counts once.
     expect(byId('viewv1').textContent).toBe('41');
@@ -95,6 +97,7 @@ describe('drawing a profile', () => {
     expect(byId('viewv1').textContent).toBe('42');
     expect(byId('recommendationViewv1').textContent).toBe('1');
     expect(byId('viewv2').textContent).toBe('7');
+    expect(byId('shortlistVendorViewCountv1').textContent).toBe('2,000');
   });
 
   it.each<[string, Partial<VendorRecord>, boolean]>([

@@ -2,7 +2,7 @@
 // description, heart, share, call and "Request Quote"), the selection the call, quotation, review and
 // map flows read, the raised view counts, and the two requests whose replies bring the screen up.
 import { platform } from '../platform';
-import { loginCallback, vw } from '../app/helpers';
+import { loginCallback } from '../app/helpers';
 import { port } from '../app/port';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
@@ -19,6 +19,7 @@ import { heartPicture, isFavouriteVendor, resetQuotationForm, toggleVendorFavour
 import { setImageList, setVideoPanelContent, markMediaTab } from './media';
 import { FOOTER_STRIPS, markFooterEntry } from './sections';
 import './profile.css';
+import { groupDigits, readCount } from '../app/numbers';
 
 const CARD_LIST_ID = 'vendorDetailsProfileList';
 export const PROFILE_SHARE_POPUP = 'shareListVendorBriefProfilePopup';
@@ -99,8 +100,7 @@ function raiseViewCounts(id: string): void {
   for (const prefix of VIEW_COUNTERS) {
     const counter = byId(`${prefix}${id}`);
     if (!counter) continue;
-    const now = Number.parseInt(counter.textContent ?? '', 10);
-    counter.textContent = String((Number.isFinite(now) ? now : 0) + 1);
+    counter.textContent = groupDigits(readCount(counter.textContent) + 1);
   }
 }
 
@@ -139,7 +139,6 @@ export function displayVendorProfile(summary: VendorSummary): void {
   state.vendorProfileDisplayInfo = `${summary.vendorBrandName} -${summary.text}`;
   pendingVisit = id;
   getReview(id, (onScreen) => reviewsEnded(id, onScreen));
-  setFonts();
   byId('imageList')?.replaceChildren();
   setText('photoIndex', ` (${summary.slides.length})`);
   setText('videoIndex', ` (${summary.videos.length})`);
@@ -169,11 +168,6 @@ function reviewsEnded(id: string, onScreen: boolean): void {
 /** Counts the visit whenever the profile comes on screen, by whichever reviews reply brought it. */
 export function installProfileScreen(): void {
   platform.screens.onPageShow('imageGalleryPage', countProfileVisit);
-}
-
-function setFonts(): void {
-  for (const element of document.querySelectorAll<HTMLElement>(`#${CARD_LIST_ID} .profileSmallText`)) element.style.fontSize = vw(2.6);
-  for (const element of document.querySelectorAll<HTMLElement>(`#${CARD_LIST_ID} .profileLargeText`)) element.style.fontSize = vw(3.2);
 }
 
 // ---- the card's actions ----

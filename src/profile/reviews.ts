@@ -1,7 +1,7 @@
 // The profile's Reviews section: the list drawn when the reviews reply arrives (which brings the
 // screen up), and the add-review popup with its five stars, captions and checks.
 import { platform } from '../platform';
-import { killEvents, loginCallback, storedText, vw } from '../app/helpers';
+import { killEvents, loginCallback, storedText } from '../app/helpers';
 import { state } from '../app/state';
 import { el } from '../dom/build';
 import { byId, fieldValue, setFieldValue, setText } from '../dom/show';
@@ -32,10 +32,10 @@ function drawReview(review: Partial<ReviewRecord> | undefined): HTMLElement {
   const starRow = el('p', { className: 'reviewStarsRow', attrs: { role: 'img', 'aria-label': `${stars} out of 5 stars` } });
   for (let k = 0; k < stars; k += 1) starRow.append(el('img', { className: 'reviewItemStar', attrs: { src: STAR_ON, alt: '' } }));
   return el('article', { className: 'reviewItem' }, [
-    el('p', { className: 'reviewItemName', text: String(review?.customerName ?? ''), style: { 'font-size': vw(2) } }),
-    el('p', { className: 'reviewItemDate', text: String(review?.postdate ?? ''), style: { 'font-size': vw(2) } }),
+    el('p', { className: 'reviewItemName', text: String(review?.customerName ?? '') }),
+    el('p', { className: 'reviewItemDate', text: String(review?.postdate ?? '') }),
     starRow,
-    el('p', { className: 'reviewItemText', text: String(review?.content ?? ''), style: { 'font-size': vw(2.6) } }),
+    el('p', { className: 'reviewItemText', text: String(review?.content ?? '') }),
   ]);
 }
 

@@ -76,7 +76,7 @@ describe('drawing My Orders', () => {
     expect(names('shortlistInterestSendContent')).toEqual([['BRAND C'], ['BRAND A']]);
     expect(text('quotationRecievedIndex')).toBe(' (2)');
     const quote = blocks('shortlistInterestSendContent')[0];
-    expect(quote?.querySelector('.orderQuote')?.textContent).toBe('Quotation Amt: 185000');
+    expect(quote?.querySelector('.orderQuote')?.textContent).toBe('Quotation Amt: 1,85,000');
     expect([...(quote?.querySelectorAll('.orderHeaderText') ?? [])].map((line) => line.textContent)).toEqual([
       'Posted Date : 3 Mar 2027',
       'Event Date : 21-11-2027',

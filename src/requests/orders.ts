@@ -1,7 +1,7 @@
 // My Orders: the requests the server holds for the signed-in user's number, each with the vendors
 // asked, and the quotations those vendors have sent; "Book by call" opens the booking popup.
 import { platform } from '../platform';
-import { killEvents, vw } from '../app/helpers';
+import { killEvents } from '../app/helpers';
 import { clearMainTabMark, showMainSection } from '../app/mainScreen';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
@@ -14,6 +14,7 @@ import { closeSideMenu } from '../navigation/sections';
 import { sendOrderDetails } from '../server/cities';
 import type { CustomerRequestRecord, RequestVendorRecord } from '../server/records';
 import { getMyProjects, hasQuoted } from '../server/requirements';
+import { groupDigitRuns } from '../app/numbers';
 
 const ORDERS_LIST = 'awaitingResponse';
 const QUOTES_LIST = 'shortlistInterestSendContent';
@@ -71,23 +72,21 @@ function vendorRow(request: CustomerRequestRecord, vendor: RequestVendorRecord, 
     text: 'Book by call',
     attrs: { type: 'button', 'aria-label': bookLabel(vendor.name ?? '') },
   });
-  button.style.fontSize = vw(2.1);
   // Bound to this element: two rows of one vendor carry the same id.
   button.addEventListener('click', (event) => {
     killEvents(event);
     bookByCall(vendor, name);
   });
   const body = el('div', { className: 'orderVendorBody' }, [
-    el('p', { className: 'orderVendorName', text: name, style: { 'font-size': vw(2.2) } }),
-    el('p', { className: 'orderVendorCategory', text: request.catName ?? '', style: { 'font-size': vw(2.2) } }),
-    ...(withQuote ? [el('p', { className: 'orderQuote', text: `Quotation Amt: ${String(vendor.quotationamount ?? '')}`, style: { 'font-size': vw(2) } })] : []),
+    el('p', { className: 'orderVendorName', text: name }),
+    el('p', { className: 'orderVendorCategory', text: request.catName ?? '' }),
+    ...(withQuote ? [el('p', { className: 'orderQuote', text: `Quotation Amt: ${groupDigitRuns(String(vendor.quotationamount ?? ''))}` })] : []),
     button,
   ]);
   return el('div', { className: 'orderVendor' }, [picture, body]);
 }
 
 function fontHeader(block: HTMLElement): HTMLElement {
-  for (const text of block.querySelectorAll<HTMLElement>('.orderHeaderText')) text.style.fontSize = vw(2.1);
   return block;
 }
 

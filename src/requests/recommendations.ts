@@ -1,7 +1,7 @@
 // The recommendation screen: one row per recommended vendor with its profile, heart, enquiry number and
 // "Request Quote" pick, and "Submit for Quotation", which sends the requirement again with the picks.
 import { platform } from '../platform';
-import { killEvents, vw } from '../app/helpers';
+import { killEvents } from '../app/helpers';
 import { port } from '../app/port';
 import { settings } from '../app/settings';
 import { state, type RecommendationPick } from '../app/state';
@@ -13,6 +13,7 @@ import type { RecommendedQuoteVendor, VendorRecord } from '../server/records';
 import { sendRecommendationData } from '../server/requirements';
 import { showAlert } from '../server/transport';
 import { eventDateOf } from './form';
+import { groupDigitRuns } from '../app/numbers';
 
 export const NO_PICK = 'Please select at least one vendor to request quotation.';
 const ROW_PLACEHOLDER = 'img/category/3.jpg';
@@ -184,8 +185,8 @@ export function displayRecommendationData(index: number): HTMLLIElement | undefi
     line('recommendationLine', row.category),
     line('recommendationLine', `${row.city} ${row.locationText}`.trim()),
     line('recommendationLine', `Photos(${row.photos.length})/Videos(${row.videos.length})/Reviews(0)`),
-    el('p', { className: 'recommendationLine' }, ['Profile Views: ', el('span', { id: `recommendationView${row.id}`, text: String(row.views) })]),
-    line('recommendationLine recommendationPrice', `Starting Price: ${row.shownPrice}`),
+    el('p', { className: 'recommendationLine' }, ['Profile Views: ', el('span', { id: `recommendationView${row.id}`, text: groupDigitRuns(String(row.views)) })]),
+    line('recommendationLine recommendationPrice', `Starting Price: ${groupDigitRuns(row.shownPrice)}`),
   ]);
 
   const favourite = isVendorFavourite(row.id);
@@ -238,8 +239,6 @@ export function setRecommendationData(): void {
       if (row) fragment.append(row);
     });
     list.replaceChildren(fragment);
-    for (const text of list.querySelectorAll<HTMLElement>('.recommendationText')) text.style.fontSize = vw(2.5);
-    for (const text of list.querySelectorAll<HTMLElement>('.recommendationLine')) text.style.fontSize = vw(2);
   }
   if (state.isrecommendationPopupCreate === 1) state.recommendationPopupWrapperScroll?.refresh();
   state.isrecommendationPopupCreate = 1;

@@ -271,7 +271,7 @@ describe('searchVendors', () => {
     expect(t.screenCalls).toContainEqual(['closePanel', 'categoryPopupPanel']);
     expect(t.screenCalls).toContainEqual(['changePage', 'categoryPage', 'none']);
     const wrapper = document.getElementById('categoryWrapper');
-    expect([wrapper?.style.top, wrapper?.style.left]).toEqual(['40px', '8%']);
+    expect([wrapper?.style.top, wrapper?.style.left]).toEqual(['40px', '44px']);
     const panel = document.getElementById('subCategoryPanel');
     expect([panel?.style.top, panel?.style.width]).toEqual(['40px', '50%']);
     expect(isShown('horizontalCategoryWrapper')).toBe(false);

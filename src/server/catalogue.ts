@@ -1,7 +1,7 @@
 // Catalogue requests: the sub-categories of a category, the vendors of a category or sub-category, the
 // keyword search and the keyword list behind the search suggestions.
 import { platform } from '../platform';
-import { clearMainTabMark, showCategorySection, showMainSection } from '../app/mainScreen';
+import { categoryListLeft, clearMainTabMark, showCategorySection, showMainSection } from '../app/mainScreen';
 import { state } from '../app/state';
 import { port } from '../app/port';
 import { outerHeight, place } from '../dom/measure';
@@ -221,7 +221,7 @@ function showSearchView(keyword: string): void {
     state.currentDispalyCategoryContentDivHeight +
     state.selectedCategoryInformationDisplayBlockHeight
   }px`;
-  place('categoryWrapper', { top, left: '8%' });
+  place('categoryWrapper', { top, left: categoryListLeft() });
   place('subCategoryPanel', { top, width: '50%' });
   hide('horizontalCategoryWrapper');
   state.wrapperHeightChange = 0;

@@ -5,7 +5,7 @@ import { platform } from '../platform';
 import { state } from '../app/state';
 import { settings } from '../app/settings';
 import { port } from '../app/port';
-import { offlineCallback, vw } from '../app/helpers';
+import { offlineCallback } from '../app/helpers';
 import { byId, hide, setText, show } from '../dom/show';
 import { el } from '../dom/build';
 import { hideLoading, showLoading } from '../app/veil';
@@ -193,7 +193,7 @@ export function ideaGalleryDetails(): void {
       if (photos.length === 0) {
         // The tiles of the list held before go with it.
         emptyElement('container');
-        byId('container')?.append(el('div', { className: 'mediumFontF', text: NO_PHOTOS_TEXT, style: { 'font-size': vw(2.8) } }));
+        byId('container')?.append(el('div', { className: 'mediumFontF', text: NO_PHOTOS_TEXT }));
         if (state.isComingFromFilterPage === 1) {
           // No photo slice will be drawn to end the filter reload: the main screen shows the message, and
           // the filter stays at hand for another choice.

@@ -3,7 +3,7 @@
 import { rateTextColor } from '../profile/rating';
 import { buildShareLink } from '../links/format';
 import { platform } from '../platform';
-import { killEvents, vw } from '../app/helpers';
+import { killEvents } from '../app/helpers';
 import { port } from '../app/port';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
@@ -15,6 +15,7 @@ import type { AlbumDetailsReply, AlbumPhotoRecord, AlbumVendorRecord } from '../
 import { getTagDetails } from '../server/inspiration';
 import { getVendorDetails } from '../server/device';
 import { favouriteLabel, shareLabel } from '../app/labels';
+import { groupDigitRuns, groupDigits } from '../app/numbers';
 import {
   ALBUM_UNNAMED,
   askGuestToLogIn,
@@ -143,11 +144,11 @@ function drawCover(album: AlbumOnShow): void {
       cover,
       el('div', { id: `weddingAlbumDescriptionShortlistContainer${albumId}`, className: 'albumHeartBlock' }, [
         heart,
-        el('span', { id: 'weddingAlbumDescriptionShortlistCounter', className: 'weddingLikeCount', text: String(likeCount(state.ideaRealWeddingShortlistCounterId)), data: { item: albumId }, style: { 'font-size': vw(4) } }),
+        el('span', { id: 'weddingAlbumDescriptionShortlistCounter', className: 'weddingLikeCount', text: groupDigits(likeCount(state.ideaRealWeddingShortlistCounterId)), data: { item: albumId } }),
       ]),
       el('div', { id: `weddingAlbumDescriptionShareContainer${albumId}`, className: 'albumShareBlock' }, [share]),
     ]),
-    el('h2', { className: 'albumTitle', text: title, style: { 'font-size': vw(2.7) } }),
+    el('h2', { className: 'albumTitle', text: title }),
   );
 }
 
@@ -218,11 +219,11 @@ function hasReviews(count: unknown): boolean {
 }
 
 function ratingLine(vendor: AlbumVendorRecord): HTMLElement {
-  if (!hasReviews(vendor.rate_view)) return el('p', { className: 'albumVendorRating albumVendorNoReviews', text: NO_REVIEWS, style: { 'font-size': vw(2.7) } });
+  if (!hasReviews(vendor.rate_view)) return el('p', { className: 'albumVendorRating albumVendorNoReviews', text: NO_REVIEWS });
   const reviews = Number(vendor.rate_view);
   const rating = text(vendor.avg_rating);
   const whole = Math.trunc(parseFloat(rating)) || 0;
-  return el('p', { className: 'albumVendorRating', style: { 'font-size': vw(2.7) } }, [
+  return el('p', { className: 'albumVendorRating' }, [
     el('span', { text: 'RATED ' }),
     ratingBadge(rating, port.getRateColor(whole)),
     el('span', { text: ` (${text(vendor.rate_view)}${reviews > 1 ? ' reviews)' : ' review)'}` }),
@@ -250,11 +251,11 @@ function drawVendorRow(vendor: AlbumVendorRecord, index: number, viewCountIds: S
       el('span', { className: 'albumVendorText' }, [
         el('span', { className: 'albumVendorName', text: text(vendor.vendor_name) }),
         el('span', { className: 'albumVendorLine', text: place }),
-        ...(price === '' ? [] : [el('span', { className: 'albumVendorLine', text: `Rs ${price}` })]),
+        ...(price === '' ? [] : [el('span', { className: 'albumVendorLine', text: `Rs ${groupDigitRuns(price)}` })]),
         ratingLine(vendor),
         el('span', { className: 'albumVendorViews' }, [
           el('img', { className: 'albumViewsIcon', attrs: { src: VIEWS_ICON, alt: 'Views' } }),
-          el('span', { ...(firstRow ? { id: viewCountId } : {}), text: String(likeCount(vendor.profile_view)) }),
+          el('span', { ...(firstRow ? { id: viewCountId } : {}), text: groupDigits(likeCount(vendor.profile_view)) }),
         ]),
       ]),
     ]), () => openVendor(vendorId)),

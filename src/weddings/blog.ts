@@ -1,7 +1,7 @@
 // The blog post screen: heart with the like count and share in the header, then the cover, the title
 // and the post's body, sanitised and set for reading on a phone.
 import { platform } from '../platform';
-import { killEvents, vw } from '../app/helpers';
+import { killEvents } from '../app/helpers';
 import { favouriteLabel, shareLabel } from '../app/labels';
 import { state } from '../app/state';
 import { el, safeUrl } from '../dom/build';
@@ -14,6 +14,7 @@ import { buildShareLink } from '../links/format';
 import { blogIdOf, toggleBlogFavourite, type BlogCardValues } from './blogs';
 import { loadBlogReader } from './reader';
 import { commonFailure } from '../server/transport';
+import { groupDigits } from '../app/numbers';
 
 export const BLOG_SHARE_POPUP = 'shareListBlogDetailsPopup';
 const BODY_ID = 'blogDescriptionContainer';
@@ -117,9 +118,8 @@ export function displayBlogDescription(
   const count = el('span', {
     id: 'blogDescriptionShortlistCounter',
     className: 'weddingLikeCount blogHeaderCount',
-    text: String(likeCount(state.ideaBlogShortlistCounterId)),
+    text: groupDigits(likeCount(state.ideaBlogShortlistCounterId)),
     data: { item: blogId },
-    style: { 'font-size': vw(4) },
   });
   heart.addEventListener('click', (event) => {
     killEvents(event);
@@ -140,7 +140,7 @@ export function displayBlogDescription(
       attrs: { src: safeUrl(coverSrc) ?? PLACEHOLDER, alt: '' },
       style: { width: px(state.displayFeaturedImageSize3), height: px(Math.round((state.displayFeaturedImageSize3 * 3) / 4)) },
     }),
-    el('h2', { className: 'blogTitle', text: title, style: { 'font-size': vw(2.7) } }),
+    el('h2', { className: 'blogTitle', text: title }),
   );
 
   if (body) {
@@ -148,7 +148,6 @@ export function displayBlogDescription(
       BOUND.add(body);
       body.addEventListener('click', onBodyTap);
     }
-    body.style.fontSize = vw(3);
     fillBody(body, bodyOf(text));
   }
   // Each post starts at its top.

@@ -1,12 +1,13 @@
 // What the album and blog screens share: like counts, the favourite test of a heart, unique element
 // ids, share-link fields and the log-in prompt that guests get from a heart.
 import { platform } from '../platform';
-import { loginCallback, vw } from '../app/helpers';
+import { loginCallback } from '../app/helpers';
 import { state } from '../app/state';
 import { favouriteLabel, openLabel } from '../app/labels';
 import { el } from '../dom/build';
 import { px } from '../dom/measure';
 import './weddings.css';
+import { groupDigits } from '../app/numbers';
 
 export const HEART_ON = 'img/ideasPhoto/shortlist.png';
 export const HEART_OFF = 'img/ideasPhoto/shortlist1.png';
@@ -100,14 +101,14 @@ export function listCard(spec: CardSpec): HTMLElement {
     attrs: { type: 'button', 'aria-label': favouriteLabel(spec.title, spec.unnamed), 'aria-pressed': String(isFavourite(spec.favourites, spec.itemId)) },
     data: { heart: '1' },
   }, [el('img', { id: `${spec.heartPrefix}${spec.itemId}`, className: 'weddingHeartIcon', attrs: { src: heartPicture(spec.favourites, spec.itemId), alt: '' }, style: { width: px(state.shortlistImagewidth) } })]);
-  const count = el('span', { id: `${spec.heartPrefix}Counter${spec.itemId}`, className: 'weddingLikeCount', text: String(likeCount(spec.likes)), style: { 'font-size': vw(4) } });
+  const count = el('span', { id: `${spec.heartPrefix}Counter${spec.itemId}`, className: 'weddingLikeCount', text: groupDigits(likeCount(spec.likes)) });
   // Named by its title; one without a title still needs a name to be announced by.
   const openName = spec.title.trim() === '' ? openLabel(spec.title, spec.unnamed) : undefined;
   const open = el('button', { className: 'weddingCardOpen', attrs: { type: 'button', 'aria-label': openName } }, [
     el('span', { className: 'weddingCover' }, [
       el('img', { className: 'weddingCoverPicture', attrs: { src: spec.coverSrc, alt: '', loading: 'lazy', decoding: 'async' } }),
     ]),
-    el('span', { className: 'weddingCardTitle', text: spec.title, style: { 'font-size': vw(2.7) } }),
+    el('span', { className: 'weddingCardTitle', text: spec.title }),
   ]);
   const width = state.displayFeaturedImageSize1;
   return el('article', {

@@ -307,7 +307,7 @@ describe('album screen', () => {
     expect($$('#horizontalWeddingWrapperList .albumStripPicture').map((img) => img.getAttribute('src'))).toEqual(
       ['p1.jpg', 'p2.jpg', 'p3.jpg'].map((file) => settings.realWeddingImagesServicePath + file),
     );
-    expect($('#similarVendorsWeddingWrapperList')?.textContent).toContain('Rs 50000');
+    expect($('#similarVendorsWeddingWrapperList')?.textContent).toContain('Rs 50,000');
     expect($('#similarVendorViewCountv1')?.textContent).toBe('12');
     const ids = $$('#weddingAlbumDescriptionPage [id]').map((element) => element.id);
     expect(new Set(ids).size).toBe(ids.length);
