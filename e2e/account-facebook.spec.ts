@@ -85,7 +85,7 @@ test('a new account gives a mobile number, confirms it by code and signs in with
   const codePopup = page.locator('#phoneNumberVerificationPopup');
   await expect(codePopup).toBeVisible();
   await expect(numberPopup).toBeHidden();
-  await expect(page.locator('#phoneNumberVerificationPopupText')).toHaveText(`We've sent an SMS with verification code to: +91 ${MEERA.mobile}`);
+  await expect(page.locator('#phoneNumberVerificationPopupText')).toHaveText(`We've sent an SMS with verification code to: +91\u00a0${MEERA.mobile}`);
   await keepScreenshot(page, 'facebook-code');
 
   // The back key leaves the popup where it is.
@@ -138,7 +138,7 @@ test('"Edit Number" reopens the number popup with the number, and another number
   await expect(page.locator('#userRequiredMobile')).toHaveValue(MEERA.mobile);
   await page.locator('#userRequiredMobile').fill('9988776600');
   await tap(page.locator('#submitRequiredMobile'));
-  await expect(page.locator('#phoneNumberVerificationPopupText')).toHaveText("We've sent an SMS with verification code to: +91 9988776600");
+  await expect(page.locator('#phoneNumberVerificationPopupText')).toHaveText("We've sent an SMS with verification code to: +91\u00a09988776600");
   expect(await lastCode(page.request, '9988776600')).toMatch(/^\d{6}$/);
   await expectUncovered(page);
 });

@@ -41,7 +41,7 @@ test('sign up with the code, a wrong code first, and start again signed in', asy
   await tap(page.locator('#signup'));
   const popup = page.locator('#registrationPasswordPopup');
   await expect(popup).toBeVisible();
-  await expect(page.locator('#registrationPasswordPopupText')).toHaveText(`We've sent an SMS with verification code to: +91 ${NEW_USER.mobile}`);
+  await expect(page.locator('#registrationPasswordPopupText')).toHaveText(`We've sent an SMS with verification code to: +91\u00a0${NEW_USER.mobile}`);
   await expectUncovered(page);
   await keepScreenshot(page, 'sign-up-code');
 

@@ -63,7 +63,7 @@ describe('registration with a one-time code', () => {
       { method: 'POST', path: '/api/getOTP', fields: [['name', NEWCOMER.name], ['mobile', NEWCOMER.mobile], ['email', NEWCOMER.email]] },
     ]);
     expect(document.getElementById('registrationPasswordPopupText')?.textContent).toBe(
-      `We've sent an SMS with verification code to: +91 ${NEWCOMER.mobile}`,
+      `We've sent an SMS with verification code to: +91\u00a0${NEWCOMER.mobile}`,
     );
     expect(screenCalls('openPopup')).toEqual([
       ['openPopup', 'registrationPasswordPopup', { anchor: 'customerSignUpCloseButton', transition: 'pop' }],
