@@ -1,7 +1,6 @@
 // Facebook sign-in through the demo provider's own sign-in page: a known address signs in at once
 // and the next start is a clean guest entry; a new one confirms a mobile number by its code first
 // and then signs in with that code as its password, also at the next start.
-import type { Page } from '@playwright/test';
 import {
   tap,
   expect,
@@ -18,22 +17,13 @@ import {
   resetDemo,
   showSignInSlide,
 } from './support';
-import { INCORRECT_CODE, formsOf, lastCode, watchPageErrors } from './account-support';
+import { INCORRECT_CODE, formsOf, lastCode, signInWithFacebook, watchPageErrors } from './account-support';
 
 const MEERA = { name: 'Meera Iyer', email: 'meera.iyer@example.com', mobile: '9988776655' };
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
-
-/** Taps a Facebook button and chooses a demo account on the provider's page, which then closes. */
-async function signInWithFacebook(page: Page, buttonId: string, account: string): Promise<void> {
-  const opened = page.waitForEvent('popup');
-  await tap(page.locator(`#${buttonId}`));
-  const provider = await opened;
-  await provider.locator('a.choice', { hasText: account }).click();
-  await provider.waitForEvent('close');
-}
 
 test('an existing account signs in at once; the next start is a clean guest entry', async ({ page }) => {
   const errors = watchPageErrors(page);
