@@ -11,6 +11,7 @@ import {
   expectUncovered,
   keepScreenshot,
   noteShownScreens,
+  openDialog,
   openSideMenu,
   pressDialogButton,
   resetDemo,
@@ -55,8 +56,13 @@ test('sign up with the code, a wrong code first, and start again signed in', asy
   await expect(page.locator('#registrationPassword')).toHaveValue(wrong);
   await expectUncovered(page);
 
-  // "Resend Code" within the limit keeps the code that is on its way.
+  // "Resend Code" within the limit keeps the code that is on its way, and says so.
   await tap(page.locator('#resendRegistrationOTPButton'));
+  await expectAlert(page, 'Alert');
+  await expect(openDialog(page).locator('#platformDialogMessage')).toHaveText(
+    /^The code we sent you is still valid: please enter it\. You can ask for a new one in \d+ seconds?\.$/,
+  );
+  await pressDialogButton(page, 'OK');
   await expect(popup).toBeVisible();
   await expectUncovered(page);
   expect(await lastCode(page.request, NEW_USER.mobile)).toBe(code);
