@@ -7,7 +7,7 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from '
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { LoggedRequest } from './controls';
 import { verifyPassword } from './passwords';
-import { geocode, resolveUnder, startDemoServer, type DemoServer } from './server';
+import { geocode, resolveUnder, sessionCookie, sessionToken, startDemoServer, type DemoServer } from './server';
 
 let demo: DemoServer;
 let distDir: string;
@@ -310,6 +310,13 @@ describe('sessions', () => {
     const favourites = (cookie: string): Promise<Response> => fetch(`${demo.url}/vendor/get_short_vendor.php?customerMobile=9876543210`, { headers: { Cookie: cookie } });
     expect((await favourites(first)).status).toBe(403);
     expect((await favourites(second)).status).toBe(200);
+  });
+
+  it('keeps the cookie to HTTPS behind an HTTPS origin, and finds it among other cookies', () => {
+    expect(sessionCookie('abc', true)).toMatch(/; HttpOnly; SameSite=Strict; Secure$/);
+    expect(sessionToken('theme=dark; fenlowry_session=abc; x=1')).toBe('abc');
+    expect(sessionToken('fenlowry_sessionx=abc')).toBe('');
+    expect(sessionToken(undefined)).toBe('');
   });
 
   it('a reset ends every session', async () => {

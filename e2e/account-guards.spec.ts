@@ -68,6 +68,10 @@ test("nobody takes over an account by its number, reads its favourites or orders
 
   // The owner signs in with the password they know, and changes their own name.
   await signInAsDemoUser(page);
+  // The session the login started is out of reach of the page's scripts and of other sites.
+  const sessions = (await page.context().cookies()).filter((cookie) => cookie.name === 'fenlowry_session');
+  expect(sessions).toMatchObject([{ httpOnly: true, sameSite: 'Strict', path: '/' }]);
+  expect(await page.evaluate(() => document.cookie)).not.toContain('fenlowry_session');
   await openMenuEntry(page, 'myProfileButton');
   await expectScreen(page, 'userProfilePage');
   await page.locator('#profileName').fill('Aanya Kapoor');
