@@ -1,9 +1,29 @@
-/* global document */
-// The idea photo grid's figures: the time to draw one slice of 20 photos, and the JS heap after the
-// grid has scrolled through 500 photos, both at the run's CPU slowdown. The start-up content reply is
+/* global document, requestAnimationFrame, setTimeout */
+// The idea photo grid's figures: the time to draw one slice of 20 photos (its script, and to the next
+// frame after it, with that frame's style, layout and paint), and the JS heap after the grid has
+// scrolled through 500 photos, all at the run's CPU slowdown. The start-up content reply is
 // stretched to 500 photos (the demo holds 300) by repeating its photo list.
 const PHOTOS = 500;
 const SLICE = 20;
+const SLICE_MEASURE = 'fenlowry:idea-slice';
+const FRAME_MEASURE = 'bench:idea-slice-frame';
+
+/**
+ * Installed before the app: each slice's measure also starts a watch for the next frame, and the
+ * task right after that frame (its style, layout and paint done) ends a second measure from the
+ * slice's start.
+ */
+function timeSlicesToTheFrame() {
+  const measure = performance.measure.bind(performance);
+  performance.measure = (name, options, ...rest) => {
+    const entry = measure(name, options, ...rest);
+    if (name === 'fenlowry:idea-slice' && typeof options?.start === 'number') {
+      const { start } = options;
+      requestAnimationFrame(() => setTimeout(() => measure('bench:idea-slice-frame', { start, end: performance.now() }), 0));
+    }
+    return entry;
+  };
+}
 
 async function enterAsGuest(page, url) {
   await page.goto(url);
@@ -35,22 +55,33 @@ export async function measureIdeaGrid({ browser, serverUrl, slowdown }) {
     reply.random_photo = Array.from({ length: PHOTOS }, (_, i) => base[i % base.length]);
     await route.fulfill({ response, json: reply });
   });
+  await page.addInitScript(timeSlicesToTheFrame);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await enterAsGuest(page, `${serverUrl}/`);
   const drawn = await scrollUntil(page, PHOTOS);
-  const slices = await page.evaluate(() => performance.getEntriesByName('fenlowry:idea-slice').map((e) => e.duration));
+  await page.waitForTimeout(500);
+  const { slices, frames } = await page.evaluate(([script, frame]) => ({
+    slices: performance.getEntriesByName(script).map((e) => e.duration),
+    frames: performance.getEntriesByName(frame).map((e) => e.duration),
+  }), [SLICE_MEASURE, FRAME_MEASURE]);
   // The first slice is drawn during start-up, beside everything else; the later ones are what scrolling costs.
   const later = slices.slice(1).sort((a, b) => a - b);
-  const sliceMs = later.length > 0 ? later[Math.floor(later.length / 2)] : slices[0] ?? NaN;
+  const laterFrames = frames.slice(1).sort((a, b) => a - b);
+  const mid = (list) => (list.length > 0 ? list[Math.floor(list.length / 2)] : NaN);
+  const sliceMs = later.length > 0 ? mid(later) : slices[0] ?? NaN;
+  const frameMs = mid(laterFrames);
+  const frameWorstMs = laterFrames.length > 0 ? laterFrames[laterFrames.length - 1] : NaN;
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   await context.close();
+  const within = (ok) => (ok ? 'ok' : 'OVER');
   return {
-    figures: { ideaSliceMs: sliceMs, ideaSliceCount: slices.length, ideaHeapBytes: usedSize, ideaPhotosDrawn: drawn },
+    figures: { ideaSliceMs: sliceMs, ideaSliceFrameMs: frameMs, ideaSliceFrameWorstMs: frameWorstMs, ideaSliceCount: slices.length, ideaHeapBytes: usedSize, ideaPhotosDrawn: drawn },
     rows: [
-      [`Idea photos, one slice of ${SLICE} drawn (median of ${later.length}, ${slowdown}x CPU)`, `${sliceMs.toFixed(1)} ms`, 'goal ≤ 16 ms'],
-      [`JS heap after scrolling ${drawn} idea photos (${slowdown}x CPU)`, `${(usedSize / 1024 / 1024).toFixed(1)} MB`, 'goal ≤ 30 MB'],
+      [`Idea photos, one slice of ${SLICE}: script (median of ${later.length}, ${slowdown}x CPU)`, `${sliceMs.toFixed(1)} ms`, `goal ≤ 8 ms: ${within(sliceMs <= 8)}`],
+      [`Idea photos, one slice of ${SLICE}: to the next frame (median of ${laterFrames.length})`, `${frameMs.toFixed(1)} ms`, `goal ≤ 33 ms: ${within(frameMs <= 33)}; worst ${frameWorstMs.toFixed(1)} ms, goal ≤ 50 ms: ${within(frameWorstMs <= 50)}`],
+      [`JS heap after scrolling ${drawn} idea photos (${slowdown}x CPU)`, `${(usedSize / 1024 / 1024).toFixed(1)} MB`, `goal ≤ 30 MB: ${within(usedSize <= 30 * 1024 * 1024)}`],
     ],
   };
 }

@@ -4,7 +4,7 @@
 // same first screen served by the same demo back end, which is the floor.
 // Run with `npm run bench` (it builds first); BENCH_PORT picks the demo back end's port (0, the
 // default, takes a free one). Results also go to bench/results/latest.json.
-/* global document, HTMLImageElement -- read inside the page */
+/* global document, HTMLImageElement, getComputedStyle -- read inside the page */
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
@@ -14,9 +14,10 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { startDemoServer } from '../build/demo/server.mjs';
 import { measureIdeaGrid } from './ideas.mjs';
+import { measureTaps } from './taps.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 0);
 const SLOWDOWN = 4;
 const dist = 'dist';
@@ -80,9 +81,12 @@ const staticFile = join(dist, 'bench', 'static.html');
 writeFileSync(staticFile, staticPage);
 writeFileSync(`${staticFile}.br`, brotliCompressSync(staticPage));
 writeFileSync(`${staticFile}.gz`, gzipSync(staticPage, { level: 9 }));
-// A page that only records an earlier launch, so the next one goes straight to the guest main screen.
+// Pages that only set the app's storage for the next launch: as an earlier launch left it (straight
+// to the guest main screen), or empty (a first launch, on the start screen).
 writeFileSync(join(dist, 'bench', 'launched.html'), `<!doctype html><title>launched</title><script src="launched.js"></script>`);
 writeFileSync(join(dist, 'bench', 'launched.js'), `localStorage.setItem('appLaunch', '1');`);
+writeFileSync(join(dist, 'bench', 'fresh.html'), `<!doctype html><title>fresh</title><script src="fresh.js"></script>`);
+writeFileSync(join(dist, 'bench', 'fresh.js'), `localStorage.clear();`);
 
 const server = await startDemoServer({ port: PORT, testControls: true });
 const executablePath = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
@@ -103,7 +107,15 @@ async function firstSlideBytes(url) {
     const first = document.querySelector('.slide img');
     return performance.getEntriesByName('fenlowry:first-slide').length > 0 && first instanceof HTMLImageElement && first.complete && first.naturalWidth > 0;
   }, undefined, { timeout: 30000 });
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // The weights the slide's own text is set in; the app may meanwhile ask for others, for the sign-in
+  // slide's buttons, which are shown apart and not counted.
+  const weights = await page.evaluate(async () => {
+    const slide = document.querySelector('.slide');
+    const texts = [...(slide?.querySelectorAll('*') ?? [])].filter((e) => [...e.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim() !== ''));
+    const used = [...new Set(texts.map((e) => getComputedStyle(e).fontWeight))];
+    await document.fonts.ready;
+    return used;
+  });
   // What was asked for by the moment the slide is up counts, whole, once it has arrived.
   const askedBefore = new Set(kinds.keys());
   await page.waitForLoadState('load');
@@ -114,10 +126,12 @@ async function firstSlideBytes(url) {
   for (const [id, { type, url: address }] of kinds) {
     if (!askedBefore.has(id)) continue;
     const n = sizes.get(id) ?? 0;
-    const kind = /\/(vendor|blog|api)\//.test(new URL(address).pathname) ? 'content' : type.toLowerCase();
+    const path = new URL(address).pathname;
+    const otherWeight = type === 'Font' && !weights.some((weight) => new RegExp(`-${weight}[-.]`).test(path));
+    const kind = /\/(vendor|blog|api)\//.test(path) ? 'content' : otherWeight ? 'fonts of other text' : type.toLowerCase();
     byKind[kind] = (byKind[kind] ?? 0) + n;
     if (process.env.BENCH_VERBOSE) console.log(kind, n, address);
-    if (kind !== 'content' && kind !== 'eventsource') counted += n;
+    if (kind !== 'content' && kind !== 'eventsource' && kind !== 'fonts of other text') counted += n;
     total += n;
   }
   await context.close();
@@ -146,16 +160,18 @@ async function measure(url) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /**
- * Lighthouse's mobile preset on one address, the median of its runs. `launched` first records an
- * earlier launch in the page's storage (then clears the cache itself), for the guest main screen.
+ * Lighthouse's mobile preset on one address: the median and the worst of its runs. Before each run the
+ * page's storage is set by one of the pages above (`launched` for the guest main screen, `fresh` for a
+ * first launch; Lighthouse's own storage reset does not always reach a page of the same browser, and a
+ * run would then start as a later launch) and the cache is cleared.
  */
-async function lighthouseOf(chrome, url, { launched = false } = {}) {
+async function lighthouseOf(chrome, url, { storage } = {}) {
   const runs = [];
   for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
-    if (launched) {
+    if (storage) {
       const remote = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
       const page = await remote.newPage();
-      await page.goto(`${server.url}/bench/launched.html`);
+      await page.goto(`${server.url}/bench/${storage}.html`);
       const cdp = await page.createCDPSession();
       await cdp.send('Network.clearBrowserCache');
       await page.close();
@@ -166,7 +182,7 @@ async function lighthouseOf(chrome, url, { launched = false } = {}) {
       output: 'json',
       logLevel: 'error',
       onlyCategories: ['performance', 'accessibility'],
-      disableStorageReset: launched,
+      disableStorageReset: storage === 'launched',
     });
     const { audits, categories } = result.lhr;
     runs.push({
@@ -180,10 +196,12 @@ async function lighthouseOf(chrome, url, { launched = false } = {}) {
     });
   }
   const pick = (key) => median(runs.map((r) => r[key]));
+  const worst = (key) => Math.max(...runs.map((r) => r[key]));
   return {
-    fcp: pick('fcp'), lcp: pick('lcp'), tbt: pick('tbt'), bytes: pick('bytes'),
+    fcp: pick('fcp'), fcpWorst: worst('fcp'), lcp: pick('lcp'), lcpWorst: worst('lcp'), tbt: pick('tbt'), bytes: pick('bytes'),
     accessibility: Math.min(...runs.map((r) => r.accessibility)), performance: pick('performance'),
     failing: [...new Set(runs.flatMap((r) => r.failing))],
+    runs,
   };
 }
 
@@ -191,6 +209,7 @@ const bytes = await firstSlideBytes(`${server.url}/`);
 const startApp = await measure(`${server.url}/`);
 const startStatic = await measure(`${server.url}/bench/static.html`);
 const ideas = await measureIdeaGrid({ browser, serverUrl: server.url, slowdown: SLOWDOWN });
+const taps = await measureTaps({ browser, serverUrl: server.url, slowdown: SLOWDOWN });
 await browser.close();
 
 const chrome = await chromeLauncher.launch({
@@ -201,8 +220,8 @@ let lh;
 try {
   lh = {
     floor: await lighthouseOf(chrome, `${server.url}/bench/static.html`),
-    start: await lighthouseOf(chrome, `${server.url}/`),
-    main: await lighthouseOf(chrome, `${server.url}/`, { launched: true }),
+    start: await lighthouseOf(chrome, `${server.url}/`, { storage: 'fresh' }),
+    main: await lighthouseOf(chrome, `${server.url}/`, { storage: 'launched' }),
   };
 } finally {
   await chrome.kill();
@@ -217,16 +236,24 @@ const rows = [
   ['JavaScript, start and main screens (gzip)', kb(sizes.jsStart), `goal ≤ 60 KB: ${within(sizes.jsStart <= 60 * 1024)}`],
   ['JavaScript, all chunks (gzip)', kb(sizes.jsAll), `goal ≤ 200 KB with CSS: ${within(sizes.jsAll + sizes.cssAll <= 200 * 1024)}`],
   ['CSS, all (gzip)', kb(sizes.cssAll), ''],
-  ['Bytes sent before the first slide (all but content)', kb(bytes.counted), `goal ≤ 120 KB: ${within(bytes.counted <= 120 * 1024)} (${kinds})`],
+  ['Bytes sent before the first slide (all but content, and fonts of other text)', kb(bytes.counted), `goal ≤ 120 KB: ${within(bytes.counted <= 120 * 1024)} (${kinds})`],
   [`Start screen, first slide (median of ${RUNS}, ${SLOWDOWN}x CPU)`, ms(startApp), `static page ${ms(startStatic)}`],
-  [`Lighthouse floor (static page), median of ${LIGHTHOUSE_RUNS}`, `FCP ${ms(lh.floor.fcp)}`, `LCP ${ms(lh.floor.lcp)}, TBT ${ms(lh.floor.tbt)}, ${kb(lh.floor.bytes)}`],
+  [`Lighthouse floor (static page), FCP, median of ${LIGHTHOUSE_RUNS}`, ms(lh.floor.fcp), `worst ${ms(lh.floor.fcpWorst)}`],
+  [`Lighthouse floor (static page), LCP, median of ${LIGHTHOUSE_RUNS}`, ms(lh.floor.lcp), `worst ${ms(lh.floor.lcpWorst)}; TBT ${ms(lh.floor.tbt)}, ${kb(lh.floor.bytes)}`],
   ...ideas.rows,
+  ...taps.rows,
 ];
+// Each screen's worst run against the floor's median: a paint must hold in every run.
 for (const [name, run] of [['start screen', lh.start], ['main screen after guest entry', lh.main]]) {
-  const goal = name === 'start screen' ? ' goal ≤ 1.2x:' : '';
+  for (const [paint, key] of [['FCP', 'fcp'], ['LCP', 'lcp']]) {
+    const worst = run[`${key}Worst`];
+    rows.push([
+      `Lighthouse ${name}, ${paint}, worst of ${LIGHTHOUSE_RUNS}`,
+      ms(worst),
+      `${ratio(worst, lh.floor[key])} the floor's median, goal ≤ 1.2x: ${within(worst <= 1.2 * lh.floor[key])}; median ${ms(run[key])} (${ratio(run[key], lh.floor[key])})`,
+    ]);
+  }
   rows.push(
-    [`Lighthouse ${name}, FCP`, ms(run.fcp), `${ratio(run.fcp, lh.floor.fcp)} the floor${goal}${goal ? ` ${within(run.fcp <= 1.2 * lh.floor.fcp)}` : ''}`],
-    [`Lighthouse ${name}, LCP`, ms(run.lcp), `${ratio(run.lcp, lh.floor.lcp)} the floor${goal}${goal ? ` ${within(run.lcp <= 1.2 * lh.floor.lcp)}` : ''}`],
     [`Lighthouse ${name}, total blocking time`, ms(run.tbt), ''],
     [`Lighthouse ${name}, bytes sent`, kb(run.bytes), ''],
     [`Lighthouse ${name}, accessibility`, run.accessibility.toFixed(2), `goal 1.00: ${within(run.accessibility === 1)}${run.failing.length ? ` (${run.failing.join(', ')})` : ''}`],
@@ -236,4 +263,4 @@ const width = Math.max(...rows.map((r) => r[0].length));
 console.log(`\n${'figure'.padEnd(width)}  value       beside`);
 for (const [name, value, note] of rows) console.log(`${name.padEnd(width)}  ${value.padEnd(10)}  ${note}`);
 mkdirSync('bench/results', { recursive: true });
-writeFileSync('bench/results/latest.json', JSON.stringify({ sizes, bytes, startApp, startStatic, lighthouse: lh, ...ideas.figures, runs: RUNS, lighthouseRuns: LIGHTHOUSE_RUNS, slowdown: SLOWDOWN }, null, 2));
+writeFileSync('bench/results/latest.json', JSON.stringify({ sizes, bytes, startApp, startStatic, lighthouse: lh, ...ideas.figures, ...taps.figures, runs: RUNS, lighthouseRuns: LIGHTHOUSE_RUNS, slowdown: SLOWDOWN }, null, 2));

@@ -35,6 +35,14 @@ describe('seed data', () => {
     }
   });
 
+  it('holds the sparse listings: no photos or videos, no address or locality, a price of 0 with no upper price', () => {
+    const records = seed.vendors.map(toVendorRecord);
+    const media = (r: (typeof records)[number]) => (r.images as unknown[]).length + (r.video as unknown[]).length;
+    expect(records.some((r) => media(r) === 0)).toBe(true);
+    expect(records.some((r) => r.office_address === undefined && r.location === undefined)).toBe(true);
+    expect(records.some((r) => r.pricefrom === 0 && r.priceto === undefined && r.starting_price_and_services === undefined)).toBe(true);
+  });
+
   it('keeps each vendor\'s review count and average in step with its reviews', () => {
     for (const v of seed.vendors) {
       const own = seed.reviews.filter((r) => r.vendorid === v._id);

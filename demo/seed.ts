@@ -447,6 +447,60 @@ function buildVendors(rnd: Random, cities: CityData[], subCategories: SubCategor
   return { vendors, reviews };
 }
 
+/**
+ * Three DJs whose listings the generated ones never quite reach: one without any photo or video,
+ * one with neither an office address nor a locality, and one priced from 0 with no upper price.
+ * They come after everything built from the vendors, so the rest of the seed stays as it was.
+ */
+function sparseVendors(cities: CityData[]): VendorData[] {
+  const delhi = cities[0] as CityData;
+  const locality = delhi.localities[0] as LocalityData;
+  const base = (id: string, brand: string, contact: string, mobile: string): VendorData => ({
+    _id: id,
+    brand_name: brand,
+    name: brand,
+    person_name: contact,
+    contact_person_name: contact,
+    catName: 'DJs',
+    subcatName: '',
+    cityName: delhi.title,
+    location: locality.name,
+    office_address: `7, Ring Road, ${locality.name}, ${delhi.title}`,
+    mobile,
+    email: `${slug(brand)}@example.com`,
+    coverimage: `${slug(brand)}-cover.jpg`,
+    photo: `${slug(brand)}-photo.jpg`,
+    pricefrom: 30000,
+    priceto: 60000,
+    package: 'per event',
+    your_speciality: 'Bollywood, Punjabi and dance floor hits',
+    tagline: 'Sound, lights and LED walls',
+    short_description: 'Sangeet, cocktail and reception nights',
+    availableFor: 'Sangeet, cocktail and reception nights',
+    view_count: 12,
+    rating_count: 0,
+    avg_rating: 0,
+    total_experience: '2 years',
+    your_capacity: 'Events of up to 500 guests',
+    your_policy: 'Half the fee on booking',
+    images: [{ imgename: `${slug(brand)}-1.jpg`, image_tags: '', likes: 0 }],
+    video: [],
+    profile_like: 0,
+    ...(locality.zone ? { zone: locality.zone } : {}),
+    lat: locality.lat,
+    lon: locality.lon,
+    keywords: ['DJ'],
+  });
+  const noMedia = base('5e1ec7ed0000000000000001', 'Quiet Corner DJ', 'Nikhil Bose', '9810000001');
+  noMedia.images = [];
+  const noAddress = base('5e1ec7ed0000000000000002', 'Roaming Beats DJ', 'Sana Qureshi', '9810000002');
+  noAddress.missing = ['office_address', 'location'];
+  const fromNothing = base('5e1ec7ed0000000000000003', 'Open Mic DJ', 'Arjun Pillai', '9810000003');
+  fromNothing.pricefrom = 0;
+  delete fromNothing.priceto;
+  return [noMedia, noAddress, fromNothing];
+}
+
 // ---- Inspiration --------------------------------------------------------------------------------
 
 function buildIdeaPhotos(rnd: Random, vendors: VendorData[]): IdeaPhotoData[] {
@@ -610,6 +664,7 @@ export function buildSeed(seed = 20270214): SeedData {
   const ideaPhotos = buildIdeaPhotos(rnd, vendors);
   const albums = buildAlbums(rnd, vendors);
   const blogs = buildBlogs(rnd);
+  vendors.push(...sparseVendors(cities));
   return {
     latestVersion: latestAppVersion,
     categories, subCategories, cities, vendors, reviews, ideaPhotos, albums, blogs,

@@ -195,7 +195,8 @@ test('the sub-category strip stays when the category list fails, and a sub-categ
   const strip = page.locator('#horizontalCategoryList');
   await expect(page.locator('#horizontalCategoryWrapper')).toBeVisible();
   await expect(strip.locator('li').first()).toHaveText('All');
-  await expect(strip.locator('li').first().locator('button')).toHaveClass(/bottomBorder/);
+  // Nothing of the category is on show, so no entry is marked: "All" asks for it again.
+  await expect(strip.locator('li button.bottomBorder')).toHaveCount(0);
   const entry = strip.locator('li').nth(1);
   const shown = (await entry.textContent()) ?? '';
   expect(shown).toBe(shown.toUpperCase());
@@ -209,6 +210,86 @@ test('the sub-category strip stays when the category list fails, and a sub-categ
   const sent = (await demoRequests(page.request)).filter((r) => r.path === '/api/getallvendor');
   expect(sent.map((r) => Object.fromEntries(r.fields))).toEqual([{ catName: CATEGORY, subcatName: title }]);
   await keepScreenshot(page, 'catalogue-sub-category');
+});
+
+test('the sub-category strip stays above a category\'s vendors with "All" chosen, and narrows them to one sub-category', async ({ page }) => {
+  await enterAsGuest(page);
+  await openCategoryTile(page, CATEGORY);
+  await expectVendorList(page);
+  const all = await expectCount(page);
+  const strip = page.locator('#horizontalCategoryList li');
+  await expect(page.locator('#horizontalCategoryWrapper')).toBeVisible();
+  await expect(strip.first()).toHaveText('All');
+  await expect(strip.first().locator('button')).toHaveAttribute('aria-pressed', 'true');
+  await expectUncovered(page);
+  await keepScreenshot(page, 'catalogue-strip');
+  // The list starts below the strip: its first card is not under it.
+  const stripBottom = (await page.locator('#horizontalCategoryWrapper').boundingBox())?.y ?? 0;
+  const listTop = (await page.locator('#categoryWrapper').boundingBox())?.y ?? 0;
+  expect(listTop).toBeGreaterThanOrEqual(stripBottom);
+
+  const candid = strip.filter({ hasText: /^CANDID PHOTOGRAPHY$/ });
+  await tap(candid);
+  await expect(candid.locator('button')).toHaveAttribute('aria-pressed', 'true', SLOW);
+  await expect(page.locator('#dispalySelectedSubCategoryName')).toHaveText('Candid Photography');
+  await expect(page.locator('.modalWindow')).toHaveCount(0, SLOW);
+  const narrowed = await expectCount(page);
+  expect(narrowed).toBeGreaterThan(0);
+  expect(narrowed).toBeLessThan(all);
+  for (const sub of await page.locator('#vendorList .vendorCardSub').allTextContents()) expect(sub).toBe('Candid Photography');
+  await expect(strip.first().locator('button')).toHaveAttribute('aria-pressed', 'false');
+
+  await tap(strip.first());
+  await expect(page.locator('#subCategoryDisplayNameBlock')).toBeHidden(SLOW);
+  await expect(page.locator('#horizontalCategoryWrapper')).toBeVisible();
+  await expect(strip.first().locator('button')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.locator('#numberOfVendors')).toHaveText(String(all));
+  for (const width of [360, 195]) {
+    await page.setViewportSize({ width, height: 844 });
+    await keepScreenshot(page, `catalogue-strip-${width}`);
+  }
+});
+
+test('after a failed list the strip, its mark and the heading agree with the vendors on show', async ({ page }) => {
+  await enterAsGuest(page);
+  await openCategoryTile(page, CATEGORY);
+  await expectVendorList(page);
+  const all = await expectCount(page);
+  const strip = page.locator('#horizontalCategoryList li');
+  const shownStrip = await strip.allTextContents();
+
+  // Another category whose vendors do not come: the one on show keeps its heading and strip.
+  await failNext(page.request, 'getallvendorbycategory', '500');
+  await tap(page.locator('#subCategoryPopupPanelOpenButton'));
+  await tap(page.locator('#subCategoryListPanel .categoryPanelEntry', { hasText: 'Venues' }));
+  await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
+  await pressDialogButton(page, 'OK');
+  await expectUncovered(page);
+  await expect(page.locator('#dispalySelectedCategoryName')).toHaveText(CATEGORY);
+  expect(await strip.allTextContents()).toEqual(shownStrip);
+  await expect(strip.first().locator('button')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.locator('#numberOfVendors')).toHaveText(String(all));
+
+  // A sub-category whose vendors do not come: the mark goes back to "All", and the entry can ask again.
+  await failNext(page.request, 'getallvendor', '500');
+  const candid = strip.filter({ hasText: /^CANDID PHOTOGRAPHY$/ });
+  await tap(candid);
+  await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
+  await pressDialogButton(page, 'OK');
+  await expectUncovered(page);
+  await expect(candid.locator('button')).toHaveAttribute('aria-pressed', 'false');
+  await expect(strip.first().locator('button')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.locator('#subCategoryDisplayNameBlock')).toBeHidden();
+  await tap(candid);
+  await expect(page.locator('#dispalySelectedSubCategoryName')).toHaveText('Candid Photography', SLOW);
+  await expect(candid.locator('button')).toHaveAttribute('aria-pressed', 'true');
+
+  // The failed category asks again when chosen again, and its own strip and heading come.
+  await tap(page.locator('#subCategoryPopupPanelOpenButton'));
+  await tap(page.locator('#subCategoryListPanel .categoryPanelEntry', { hasText: 'Venues' }));
+  await expect(page.locator('#dispalySelectedCategoryName')).toHaveText('Venues', SLOW);
+  await expectVendorList(page);
+  expect(await strip.allTextContents()).not.toEqual(shownStrip);
 });
 
 test('keyword search: suggestions from the first letter, a tap shows the matching vendors under the keyword', async ({ page }) => {
@@ -241,6 +322,67 @@ test('keyword search: suggestions from the first letter, a tap shows the matchin
   expect(errors).toEqual([]);
 });
 
+test('the Search key searches by the typed words, and a search or a category that finds nothing says so on the screen', async ({ page }) => {
+  await enterAsGuest(page);
+  await tap(page.locator('#callIcon'));
+  await expectScreen(page, 'searchPage');
+  const field = page.locator('#globalSearch');
+  await field.pressSequentially('candid');
+  await field.press('Enter');
+  await expectMainScreen(page);
+  await expectVendorList(page);
+  await expect(page.locator('#dispalyBrowseEntryName')).toHaveText('candid ');
+  await expectCount(page);
+
+  await tap(page.locator('#callIcon'));
+  await expectScreen(page, 'searchPage');
+  await field.pressSequentially('no such vendor anywhere');
+  await field.press('Enter');
+  await expectMainScreen(page);
+  await expect(page.locator('#dispalyBrowseEntryName')).toHaveText('no such vendor anywhere ');
+  await expect(page.locator('#numberOfVendors')).toHaveText('0');
+  await expect(page.locator('#vendorList .vendorListEmpty')).toHaveText('No vendors match this search. Try another keyword.');
+  await keepScreenshot(page, 'search-nothing-found');
+
+  // A category whose list comes back empty: the alert, then its heading over a friendly line.
+  await page.route('**/api/getallvendorbycategory', (route) => route.fulfill({ contentType: 'application/json', body: '[]' }));
+  await tap(page.locator('#subCategoryPopupPanelOpenButton'));
+  await tap(page.locator('#subCategoryListPanel .categoryPanelEntry', { hasText: 'Venues' }));
+  await expectAlert(page, 'Alert', 'Sorry, we do not have any vendor records for this category at the moment.');
+  await pressDialogButton(page, 'OK');
+  await expectUncovered(page);
+  await expect(page.locator('#dispalySelectedCategoryName')).toHaveText('Venues');
+  await expect(page.locator('#numberOfVendors')).toHaveText('0');
+  await expect(page.locator('#vendorList .vendorListEmpty')).toHaveText('No vendors to show here yet. Try another category or location.');
+  await keepScreenshot(page, 'category-no-vendors');
+});
+
+test('sparse listings: a vendor without media says so, one without an address has no map entry, a price from 0 shows no amount', async ({ page }) => {
+  await enterAsGuest(page);
+  await openCategoryTile(page, 'DJs');
+  await expectVendorList(page);
+  const card = (brand: string) => page.locator('#vendorList .vendorCard', { has: page.locator('.vendorCardBrand', { hasText: brand }) });
+  await expect(card('OPEN MIC DJ').locator('.vendorCardPrice')).toHaveText('Price: On Request');
+
+  await tap(card('QUIET CORNER DJ').locator('.vendorCardText'));
+  await expectScreen(page, 'imageGalleryPage');
+  await expectUncovered(page);
+  await expect(page.locator('#photoIndex')).toHaveText(' (0)');
+  await expect(page.locator('#videoIndex')).toHaveText(' (0)');
+  await expect(page.locator('#mediaEmptyBlock')).toHaveText('This vendor has not shared any photos or videos yet.');
+  await keepScreenshot(page, 'profile-no-media');
+  await tap(page.locator('#imageGalleryBackButton'));
+  await expectMainScreen(page);
+
+  await tap(card('ROAMING BEATS DJ').locator('.vendorCardText'));
+  await expectScreen(page, 'imageGalleryPage');
+  await expectUncovered(page);
+  await expect(page.locator('#mediaEmptyBlock')).toBeHidden();
+  await expect(page.locator('#profileNavigationList1')).toBeVisible();
+  await expect(page.locator('#profileNavigationList')).toBeHidden();
+  await keepScreenshot(page, 'profile-no-address');
+});
+
 test('a signed-in customer rates a vendor, writes a review and sees it at the top at once', async ({ page }) => {
   const errors = noPageErrors(page);
   await signInFromStart(page);
@@ -262,6 +404,16 @@ test('a signed-in customer rates a vendor, writes a review and sees it at the to
   const text = 'Lovely team <img src=x onerror=alert(1)>';
   await page.locator('#reviewField').fill(text);
   await keepScreenshot(page, 'review-popup');
+  // A reply that carries no stored review (a bare status) is no review: nothing is counted or drawn.
+  const drawn = await page.locator('#reviewBlock .reviewItem').count();
+  await page.route('**/api/addReview', (route) => route.fulfill({ contentType: 'application/json', body: '{"status":"ok"}' }));
+  await tap(page.locator('#submitReview'));
+  await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
+  await pressDialogButton(page, 'OK');
+  await expect(badge).toHaveText(String(before));
+  await expect(page.locator('#reviewBlock .reviewItem')).toHaveCount(drawn);
+  await expect(popup).toHaveClass(/popup-open/);
+  await page.unroute('**/api/addReview');
   await tap(page.locator('#submitReview'));
   await expectAlert(page, 'Alert', 'Thank you for providing your valuable review! This will help all users to make a better choice.');
   await pressDialogButton(page, 'OK');
@@ -326,6 +478,19 @@ test('the Location entry opens a street map of the office with one marker', asyn
   await expect(popup.locator('.leaflet-tile-loaded').first()).toBeVisible(SLOW);
   await expect(popup.locator('.mapMarker')).toHaveCount(1, SLOW);
   await keepScreenshot(page, 'profile-map');
+  // The map library's credit opens outside the app; the app's page stays where it was.
+  await page.evaluate(() => {
+    (window as unknown as { opened: string[] }).opened = [];
+    window.open = ((url: string) => {
+      (window as unknown as { opened: string[] }).opened.push(url);
+      return null;
+    }) as typeof window.open;
+  });
+  const appAddress = page.url();
+  await tap(popup.locator('.leaflet-control-attribution a').first());
+  await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['https://leafletjs.com/']);
+  expect(page.url()).toBe(appAddress);
+  await expect(popup).toHaveClass(/popup-open/);
   await tap(page.locator('#mapCloseButton'));
   await expect(popup).not.toHaveClass(/popup-open/);
   expect(errors).toEqual([]);
@@ -392,7 +557,9 @@ test.describe('the profile, search and review requests failing leave the app usa
       // Only the profile that opened counted a visit.
       await expect.poll(async () => (await demoRequests(page.request)).filter((r) => r.path === '/api/viewCount').length).toBe(1);
 
-      // A new review that fails keeps the popup with its stars and text.
+      // A new review that fails keeps the popup with its stars and text, and counts nothing.
+      const badge = page.locator('#reviewFooterIndex');
+      const reviews = (await badge.textContent()) ?? '';
       await failNext(page.request, 'addReview', mode);
       await tap(page.locator('#addReviewButton'));
       await tap(page.locator('#img3'));
@@ -403,6 +570,7 @@ test.describe('the profile, search and review requests failing leave the app usa
       await expectUncovered(page);
       await expect(page.locator('#reviewPopup')).toHaveClass(/popup-open/);
       await expect(page.locator('#reviewField')).toHaveValue('Good people');
+      await expect(badge).toHaveText(reviews);
       await tap(page.locator('#reviewCancelButton'));
       await tap(page.locator('#imageGalleryBackButton'));
       await expectMainScreen(page);

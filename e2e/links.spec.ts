@@ -2,7 +2,7 @@
 // with ?open=<link>), or handed to the running app. A link that is not ours, or that cannot be read,
 // opens the main screen and asks for nothing.
 import type { Page } from '@playwright/test';
-import { expect, test, demoRequests, enterAsGuest, expectMainScreen, resetDemo } from './support';
+import { expect, test, demoRequests, enterAsGuest, expectMainScreen, expectScreen, resetDemo } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
@@ -34,5 +34,24 @@ test('hostile links do nothing but open the main screen', async ({ page }) => {
     expect(await itemRequests(page), link).toEqual([]);
   }
   expect(errors).toEqual([]);
+});
+
+test('a link missing a field asks for nothing: its fields count from the end of the share-link base, here of two path segments', async ({ page }) => {
+  await enterAsGuest(page);
+  const base = `${new URL(page.url()).origin}/link/fenlowry`;
+  const short = [`${base}/vendorPhoto/a.jpg/red`, `${base}/weddingAlbum/Summer/detail_c.jpg`, `${base}/vendorBriefProfile/Venues/v1`, `${base}/vendorProfile`];
+  for (const link of short) {
+    await resetDemo(page.request);
+    await page.goto(`/?open=${encodeURIComponent(link)}`);
+    await expectMainScreen(page);
+    expect(await itemRequests(page), link).toEqual([]);
+  }
+  // Handed to the running app, too; a whole link sent after them shows they have been handled.
+  const vendors = (await (await page.request.post('/api/getallvendorbycategory', { form: { catName: 'Venues' } })).json()) as { _id: string }[];
+  for (const link of [...short, `${base}/vendorProfile/${vendors[0]?._id ?? ''}`]) {
+    await page.evaluate((url) => window.postMessage({ type: 'fenlowry-link', url }, window.location.origin), link);
+  }
+  await expect.poll(() => itemRequests(page)).toEqual(['/api/getvendordetail']);
+  await expectScreen(page, 'imageGalleryPage');
 });
 

@@ -13,6 +13,7 @@ import {
   expectScreen,
   expectSection,
   expectUncovered,
+  keepScreenshot,
   openDialog,
   openSideMenu,
   pressDialogButton,
@@ -117,3 +118,114 @@ test('a category message opened from the tray goes straight to that category\'s 
   await expectUncovered(page);
   expect(await openDialog(page).count()).toBe(0);
 });
+
+async function pressBackKey(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+}
+
+async function acknowledgements(page: Page): Promise<Record<string, string>[]> {
+  return (await demoRequests(page.request)).filter((r) => r.path.endsWith('pushnotificationupdate')).map((r) => Object.fromEntries(r.fields));
+}
+
+test('a category message accepted on a profile opens that category on the main screen, and the back key returns to the profile', async ({ page }) => {
+  await enterAsGuest(page);
+  await registeredDevice(page);
+  await tap(page.locator('#homeCategoryPage'));
+  await tap(page.locator('#vendorList .categoryTileBox', { hasText: 'Photographers' }));
+  await tap(page.locator('#vendorList .vendorCard .vendorCardText').first());
+  await expectScreen(page, 'imageGalleryPage');
+  const brand = (await page.locator('#profileHeader').textContent()) ?? '';
+  const title = `Venues${'X'.repeat(120)}`;
+  await sendPush(page, { notification: JSON.stringify({ title, body: 'New venues this week', url: '3' }) });
+  await expectAlert(page, title, 'New venues this week');
+  // A long title wraps inside its card.
+  const card = await openDialog(page).boundingBox();
+  const heading = await openDialog(page).locator('.dialog-title').boundingBox();
+  expect(heading?.height ?? 0).toBeGreaterThan(40);
+  expect((heading?.x ?? 0) + (heading?.width ?? 0)).toBeLessThanOrEqual((card?.x ?? 0) + (card?.width ?? 0));
+  await pressDialogButton(page, 'Ok');
+  await expectScreen(page, 'categoryPage');
+  await expect(page.locator('#dispalySelectedCategoryName')).toHaveText('Venues', SLOW);
+  await expect(page.locator('#vendorList .vendorCard').first()).toBeVisible();
+  await expectUncovered(page);
+  await pressBackKey(page);
+  await expectScreen(page, 'imageGalleryPage');
+  await expect(page.locator('#profileHeader')).toHaveText(brand);
+});
+
+test('a quotation message accepted on the quotation form opens My Orders with the quotation, acknowledged once it shows; back returns to the form', async ({ page }) => {
+  expectErrors(page, /Unable to preventDefault inside passive event listener/);
+  const { order, vendor } = await askOneVendor(page);
+  await registeredDevice(page);
+  await tap(page.locator('#vendorList [id^="quote"]').nth(1));
+  await expectScreen(page, 'freeQuotationPage');
+  expect(await acknowledgements(page)).toEqual([]);
+  // An amount written without a break still wraps inside its card.
+  const amount = `75000${'0'.repeat(40)}`;
+  const quoted = await page.request.post(`/__demo/quote?order=${order}&vendor=${vendor}&amount=${amount}`);
+  expect(quoted.ok()).toBe(true);
+  await expectAlert(page, 'Quotation Received');
+  await pressDialogButton(page, 'Ok');
+  await expectScreen(page, 'categoryPage');
+  await expectSection(page, 'projectsDiv');
+  const quote = page.locator('#shortlistInterestSendContent .orderQuote');
+  await expect(quote).toHaveText(`Quotation Amt: ${amount}`, SLOW);
+  const card = await page.locator('#shortlistInterestSendContent .orderVendor').boundingBox();
+  const line = await quote.boundingBox();
+  expect((line?.x ?? 0) + (line?.width ?? 0)).toBeLessThanOrEqual((card?.x ?? 0) + (card?.width ?? 0));
+  expect(await quote.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+  await expectUncovered(page);
+  await keepScreenshot(page, 'push-quotation-long-amount');
+  await expect.poll(() => acknowledgements(page), SLOW).toEqual([{ order_id: order, vendor_id: vendor }]);
+  await pressBackKey(page);
+  await expectScreen(page, 'freeQuotationPage');
+});
+
+test('a quotation message accepted on the favourites, whose orders are empty, opens My Orders and acknowledges nothing', async ({ page }) => {
+  await signInFromStart(page);
+  await registeredDevice(page);
+  await tap(page.locator('#shortlistViewIcon'));
+  await expectScreen(page, 'shortlistPage');
+  await sendPush(page, { notification: JSON.stringify({ title: 'Quotation Received', body: 'A vendor answered', url: '100$o1$v1' }) });
+  await expectAlert(page, 'Quotation Received');
+  await pressDialogButton(page, 'Ok');
+  await expectScreen(page, 'categoryPage');
+  await expectSection(page, 'projectsDiv');
+  await expect(page.locator('#interestRecievedEmptyBlockDiv')).toBeVisible(SLOW);
+  await expectUncovered(page);
+  // Opening My Orders again sends none either.
+  await openSideMenu(page);
+  await tap(page.locator('#myProjectButton'));
+  await expectSection(page, 'projectsDiv');
+  await expectUncovered(page);
+  expect(await acknowledgements(page)).toEqual([]);
+  await pressBackKey(page);
+  await expectScreen(page, 'shortlistPage');
+});
+
+test('a message with an unknown code, no url or texts that are not text changes nothing', async ({ page }) => {
+  await enterAsGuest(page);
+  await registeredDevice(page);
+  await tap(page.locator('#homeCategoryPage'));
+  await tap(page.locator('#vendorList .categoryTileBox', { hasText: 'Photographers' }));
+  await expect(page.locator('#vendorList .vendorCard').first()).toBeVisible(SLOW);
+  const count = (await page.locator('#numberOfVendors').textContent()) ?? '';
+  for (const notification of [
+    { title: 'News', body: 'Something new', url: '42' },
+    { title: 'News', body: 'Something new' },
+    { title: { text: 'News' }, body: ['Something new'], url: '3' },
+  ]) {
+    await sendPush(page, { wasTapped: true, notification: JSON.stringify(notification) });
+    await sendPush(page, { notification: JSON.stringify(notification) });
+  }
+  // A message that can be shown arrives after them, so the ignored ones have been handled.
+  await sendPush(page, { notification: JSON.stringify({ title: 'Venues', body: 'New venues', url: '3' }) });
+  await expectAlert(page, 'Venues', 'New venues');
+  await pressDialogButton(page, 'Cancel');
+  expect(await openDialog(page).count()).toBe(0);
+  await expect(page.locator('#numberOfVendors')).toHaveText(count);
+  await expect(page.locator('#dispalySelectedCategoryName')).toHaveText('Photographers');
+  await expect(page.locator('#vendorList .vendorCard').first()).toBeVisible();
+  expect((await demoRequests(page.request)).filter((r) => r.path.endsWith('getallsubcategory'))).toHaveLength(1);
+});
+

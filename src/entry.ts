@@ -1,13 +1,14 @@
 // The page's script. The CSS of the screen framework and the start screen comes with the page, so the
 // first frame paints styled (the other screens' CSS, hidden at start, comes with the code). The app's
-// code is fetched and run once that frame is on screen, so the start screen's HTML and CSS paint
-// without waiting for it; the app then starts as the page has it.
+// code is fetched and run once the first screen is painted, pictures and all, so the start screen
+// paints without waiting for it; the app then starts as the page has it.
 // The CSS in the cascade order the modules that own it would give.
 import './platform/platform.css';
 import './platform/web/splash.css';
 import './app/theme.css';
 import './app/app.css';
 import './app/start.css';
+import { picturesInView, picturesPainted } from './app/firstPaint';
 
 let started = false;
 function startApp(): void {
@@ -16,21 +17,23 @@ function startApp(): void {
   void import('./main');
 }
 
-/** Starts the app once the first contentful frame is on screen; at once where none will come soon. */
+/**
+ * Starts the app once the first screen's pictures are on screen (the banner and the logo), so that its
+ * code, its CSS and the fonts that CSS names never compete with them; at once where no frame will come
+ * soon, and after a while at the latest.
+ */
 function startAfterFirstPaint(): void {
-  const supported = typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('paint');
-  if (!supported || document.visibilityState === 'hidden') {
+  if (document.visibilityState === 'hidden') {
     startApp();
     return;
   }
-  const observer = new PerformanceObserver((list) => {
-    if (list.getEntriesByName('first-contentful-paint').length === 0) return;
-    observer.disconnect();
+  const afterLoad = (): void => {
+    const screen = document.querySelector('.screen.screen-active') ?? document.body;
     // A task of its own, so the frame is handed over before the app's code is fetched and run.
-    setTimeout(startApp, 0);
-  });
-  observer.observe({ type: 'paint', buffered: true });
-  // A page that paints nothing contentful for long still starts.
+    void picturesPainted(picturesInView(screen), FIRST_PAINT_WAIT_MS).then(() => setTimeout(startApp, 0));
+  };
+  if (document.readyState === 'complete') afterLoad();
+  else window.addEventListener('load', afterLoad, { once: true });
   setTimeout(startApp, FIRST_PAINT_WAIT_MS);
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bindPort } from '../app/port';
 import { platform } from '../platform';
+import { showMainSection } from '../app/mainScreen';
 import { isLoadingShown } from '../app/veil';
 import { settle } from '../test/harness';
 import { authenticateUserMobileNumber, closeContactCodePopup } from './contactCode';
@@ -27,6 +28,9 @@ beforeEach(() => {
       platform.screens.changePage('recommendationPage', 'none');
     },
   });
+  // The popup stands over the requirement form, which its recommendations belong to.
+  platform.screens.changePage('categoryPage', 'none');
+  showMainSection('postRequirementDiv');
   platform.screens.openPopup('otpPopup');
 });
 

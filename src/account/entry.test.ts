@@ -83,6 +83,16 @@ describe('first-screen decision', () => {
     expect(isLoadingShown()).toBe(false);
   });
 
+  it('enters as a guest on a first launch started by a share link, leaving the start screen for a launch of its own', async () => {
+    t.fakes.links.startLink = 'https://link.example.com/fenlowry/blog/*a*b*c*d';
+    await decide();
+    expect(state.userType).toBe(0);
+    expect(t.fakes.store.getItem('appLaunch')).toBeNull();
+    drawCategories();
+    await runTimers();
+    expect(activeScreen()).toBe('categoryPage');
+  });
+
   it('enters as a guest on a later launch, with the veil until the main screen shows', async () => {
     await storeUser({ appLaunch: '1' });
     await decide();

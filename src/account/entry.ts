@@ -131,7 +131,9 @@ function decideFirstScreen(password: string | undefined): void {
   state.isAppOpenFirstTime = 0;
   if (password === undefined) {
     state.isAppOpenFirstTime = 1;
-    if (platform.store.getItem(FIRST_LAUNCH_KEY) === null) {
+    // A share link that starts the app lands on its item as at any later launch, whatever answers
+    // first; the start screen waits for a launch of its own.
+    if (platform.store.getItem(FIRST_LAUNCH_KEY) === null && !platform.links.startedByLink()) {
       showFirstLaunch();
       return;
     }

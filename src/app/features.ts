@@ -1,5 +1,6 @@
 // Code by need. The start and main screens ship in the entry chunk; every other screen is a feature
-// chunk, fetched while the main screen is idle so that a tap never waits on the network.
+// chunk, fetched once the first screen has painted and the main thread is idle, so that a tap never
+// waits on the network.
 //
 // The rule, for each feature screen that the start and main screens do not draw at start:
 //   1. add one line to `features` below: its name and `() => import('../<subsystem>/<module>')`;
@@ -14,6 +15,7 @@
 // Big libraries (the map, the blog sanitiser) are not features: the code that needs them imports them
 // with `import()` on first use, and they are not preloaded.
 import { commonFailure } from '../server/transport';
+import { whenFirstScreenPainted } from './firstPaint';
 
 // In the order they are preloaded: the start screen's sign-in buttons first, then the main screen's
 // most likely taps.
@@ -174,15 +176,19 @@ export function inOrder<A extends unknown[]>(operation: (...args: A) => void): (
 
 /**
  * The page's own pictures of screens not yet shown wait as `loading="lazy"`; once idle they come too,
- * so a screen first shown offline is whole. Pictures drawn for records later stay lazy.
+ * behind anything the screen on show asks for, so a screen first shown offline is whole. Pictures
+ * drawn for records later stay lazy.
  */
 function loadLaterPictures(pictures: readonly HTMLImageElement[]): void {
-  for (const picture of pictures) picture.loading = 'eager';
+  for (const picture of pictures) {
+    picture.fetchPriority = 'low';
+    picture.loading = 'eager';
+  }
 }
 
 /**
- * Once the page has loaded, the launch overlay is gone and the main thread is idle: every feature
- * chunk, one after another, and the later screens' pictures.
+ * Once the first screen has painted (its largest picture must not wait behind them) and the main
+ * thread is idle: every feature chunk, one after another, and the later screens' pictures.
  */
 export function preloadFeaturesWhenIdle(): void {
   const idle = (task: () => void): void => {
@@ -190,31 +196,13 @@ export function preloadFeaturesWhenIdle(): void {
     else window.setTimeout(task, 200);
   };
   const pagePictures = [...document.querySelectorAll<HTMLImageElement>('img[loading="lazy"]')];
-  const start = (): void =>
+  whenFirstScreenPainted(() =>
     idle(() => {
       loadLaterPictures(pagePictures);
       void (Object.keys(features) as FeatureName[]).reduce<Promise<unknown>>(
         (previous, name) => previous.then(() => loadFeature(name)).catch(() => undefined),
         Promise.resolve(),
       );
-    });
-  const afterLoad = (): void => whenSplashGone(start);
-  if (document.readyState === 'complete') afterLoad();
-  else window.addEventListener('load', afterLoad, { once: true });
-}
-
-/** The launch overlay waits on the start-up content; nothing of later screens competes with that. */
-function whenSplashGone(run: () => void): void {
-  const splash = document.getElementById('splashScreen');
-  const gone = (): boolean => !splash || splash.hidden || splash.classList.contains('splash-hidden');
-  if (gone()) {
-    run();
-    return;
-  }
-  const observer = new MutationObserver(() => {
-    if (!gone()) return;
-    observer.disconnect();
-    run();
-  });
-  observer.observe(splash as HTMLElement, { attributes: true, attributeFilter: ['class', 'hidden'] });
+    }),
+  );
 }

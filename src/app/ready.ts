@@ -192,13 +192,18 @@ export function onSearchSuggestionTap(event: Event): void {
   const target = event.target instanceof Element ? event.target : null;
   if (!list || !target || target === list) return;
   const item = target.closest('li') ?? target;
-  const text = (item.textContent ?? '').trim();
+  startKeywordSearch((item.textContent ?? '').trim());
+}
+
+/** Searches vendors by `text` (a suggestion, or what the keyboard's Search key found typed) on the main screen. */
+export function startKeywordSearch(text: string): void {
+  const list = document.getElementById('globalSuggestions');
   show('currentDispalyCategoryContentDiv');
   show('selectedCategoryInformationDisplayBlock');
   state.isHomePageCategoryDispalying = 0;
   const field = document.getElementById('globalSearch');
   if (field instanceof HTMLInputElement) field.value = text;
-  list.replaceChildren();
+  list?.replaceChildren();
   platform.timers.setTimeout(() => {
     platform.screens.changePage('categoryPage', 'none');
     port.searchVendors(text, 0);

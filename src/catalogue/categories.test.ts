@@ -273,6 +273,40 @@ describe('Home and VENDORS', () => {
   });
 });
 
+describe('rebuilds from the list already drawn', () => {
+  const tileTitles = (): string[] => tiles().map((tile) => tile.textContent ?? '');
+
+  it('show the very tiles drawn before, put back in place of vendor cards, with a fresh panel and pairs', () => {
+    displayCategory();
+    const drawn = tiles();
+    const panelEntry = byId('subCategoryListPanel').children[1];
+    displayCategoryViaVendorsTab();
+    expect(tiles()).toEqual(drawn);
+    expect(tiles().every((tile, index) => tile === drawn[index])).toBe(true);
+    // Vendor cards take the grid's place; VENDORS brings the same tiles back, and their taps still work.
+    byId('vendorList').replaceChildren(Object.assign(document.createElement('div'), { className: 'vendorCard' }));
+    displayCategoryViaVendorsTab();
+    expect(byId('vendorList').querySelector('.vendorCard')).toBeNull();
+    expect(tiles().every((tile, index) => tile === drawn[index])).toBe(true);
+    expect(byId('subCategoryListPanel').children[1]).not.toBe(panelEntry);
+    expect(panelTexts()).toEqual(['Close', '1. Photographers', '2. Venues', '3. Caterers', '']);
+    expect(state.catInfoArrayCollection.map((pair) => pair.title)).toEqual(TITLES);
+    const caption = tiles()[1]?.querySelector('.categoryTileTitle');
+    if (!caption) throw new Error('no caption');
+    tap(caption);
+    expect(subCategoryRequests().at(-1)?.fields).toEqual([['catName', 'Venues']]);
+  });
+
+  it('draw new tiles from a new list', () => {
+    displayCategory();
+    const drawn = tiles();
+    state.categoryListData = categories(['Decorators', 'Venues']);
+    displayCategoryViaVendorsTab();
+    expect(tileTitles()).toEqual(['Decorators', 'Venues']);
+    expect(tiles().some((tile) => drawn.includes(tile))).toBe(false);
+  });
+});
+
 describe('category taps', () => {
   beforeEach(() => {
     displayCategory();
@@ -419,7 +453,6 @@ describe('selected-category layout', () => {
     setHeight('selectedCategoryInformationDisplayBlock', 24);
     setHeight('horizontalWrapper', 40);
     byId('currentDispalyCategoryContentDiv').classList.remove('is-hidden');
-    byId('horizontalCategoryWrapper').classList.remove('is-hidden');
     byId('horizontalCategoryList').append(document.createElement('li'));
     byId('searchSelectionBasedBlock').classList.remove('is-hidden');
     byId('categorySelectionBasedBlock').classList.add('is-hidden');
@@ -433,7 +466,6 @@ describe('selected-category layout', () => {
     expect(isShown('selectedCategoryInformationDisplayBlock')).toBe(true);
     expect(isShown('searchSelectionBasedBlock')).toBe(false);
     expect(isShown('horizontalCategoryWrapper')).toBe(false);
-    expect(byId('horizontalCategoryList').children).toHaveLength(0);
     expect(isShown('homeCategoryPage')).toBe(true);
     expect(isShown('categoriesPage')).toBe(true);
     // The location row counts although the build had hidden it.
@@ -444,6 +476,20 @@ describe('selected-category layout', () => {
     });
     expect(byId(PANEL).style).toMatchObject({ top: '151px', width: '65%' });
     expect(byId('categoryWrapper').style).toMatchObject({ top: '156px', left: '8%' });
+  });
+
+  it('keeps the sub-category strip above the list, and the list below it', () => {
+    byId('horizontalCategoryWrapper').classList.remove('is-hidden');
+    // The category's cards have taken the tiles' place.
+    byId('vendorList').replaceChildren();
+    const box = (top: number, bottom: number) => ({ top, bottom }) as DOMRect;
+    byId('categoryPage').getBoundingClientRect = () => box(0, 800);
+    byId('horizontalCategoryWrapper').getBoundingClientRect = () => box(150, 190.5);
+    setUIAccordinglyOnCategoryChange('Venues');
+
+    expect(isShown('horizontalCategoryWrapper')).toBe(true);
+    expect(byId('horizontalCategoryList').children).toHaveLength(1);
+    expect(byId('categoryWrapper').style).toMatchObject({ top: '191px', left: '8%' });
   });
 
   it.each([

@@ -7,12 +7,13 @@ import { markMainTab, showCategorySection } from '../app/mainScreen';
 import { state } from '../app/state';
 import type { CategoryPair, CategoryRecord } from '../app/state';
 import { el } from '../dom/build';
-import { byId, hide, setText, show } from '../dom/show';
+import { byId, hide, isShown, setText, show } from '../dom/show';
 import { getSubCategoryList } from '../server/catalogue';
 import { continueWithSomeProcess } from '../navigation/entry';
 import { outerHeight, place, px } from '../dom/measure';
 import { closeSideMenu, openIdeasPage } from '../navigation/sections';
 import { hideLoading, showLoading } from '../app/veil';
+import { placeListBelowRows } from './vendors';
 import './catalogue.css';
 
 export const CATEGORY_PANEL_ID = 'subCategoryPanel';
@@ -153,13 +154,18 @@ function liveTargets(): CategoryTargets {
   return { panel: byId(PANEL_LIST_ID) ?? document.createDocumentFragment(), grid: byId(GRID_LIST_ID) ?? document.createDocumentFragment() };
 }
 
-/** Draws the panel entry and the tile of the category at `index` of the category list, and records its pair. */
-export function displayCategoryList(index: number, into: CategoryTargets = liveTargets()): void {
+/** Records the pair of the category at `index` of the category list and draws its panel entry. */
+function recordCategory(index: number, panel: ParentNode): CategoryPair {
   const pair = pairOf(state.categoryListData[index]);
   state.catInfoArrayCollection.push(pair);
-  if (index === 0) into.panel.append(drawCloseEntry());
-  into.panel.append(drawPanelEntry(pair, index));
-  into.grid.append(drawTile(pair, index));
+  if (index === 0) panel.append(drawCloseEntry());
+  panel.append(drawPanelEntry(pair, index));
+  return pair;
+}
+
+/** Draws the panel entry and the tile of the category at `index` of the category list, and records its pair. */
+export function displayCategoryList(index: number, into: CategoryTargets = liveTargets()): void {
+  into.grid.append(drawTile(recordCategory(index, into.panel), index));
 }
 
 function drawnCategoryAt(target: EventTarget | null, selector: string): { element: Element; pair: CategoryPair } | undefined {
@@ -215,15 +221,41 @@ function placeForGrid(): void {
   place('categoryPanelWrapper', { bottom: '13%' });
 }
 
+/** The grid's tiles as the last build drew them, and the list and tile width they were drawn from. */
+let builtGrid: { from: readonly CategoryRecord[]; count: number; width: number; tiles: readonly HTMLElement[] } | undefined;
+
+/**
+ * The last build's tiles while the category list and the tile width are the ones they were drawn
+ * from: a rebuild then shows the very same tiles, pictures loaded, instead of drawing them anew (the
+ * VENDORS tab answers within a frame).
+ */
+function tilesStillDrawn(): readonly HTMLElement[] | undefined {
+  const list = state.categoryListData;
+  const fits = builtGrid?.from === list && builtGrid.count === list.length && builtGrid.width === state.displayFeaturedImageSize4;
+  return fits ? builtGrid?.tiles : undefined;
+}
+
+function holdsExactly(list: Element, tiles: readonly Element[]): boolean {
+  return list.children.length === tiles.length && tiles.every((tile, index) => list.children[index] === tile);
+}
+
 function buildLists(): void {
   const panel = document.createDocumentFragment();
-  const grid = document.createDocumentFragment();
+  const kept = tilesStillDrawn();
+  const tiles: HTMLElement[] = [];
   state.catInfoArrayCollection = [];
-  for (let index = 0; index < state.categoryListData.length; index += 1) displayCategoryList(index, { panel, grid });
+  for (let index = 0; index < state.categoryListData.length; index += 1) {
+    const pair = recordCategory(index, panel);
+    if (!kept) tiles.push(drawTile(pair, index));
+  }
   // Lets the last entries scroll clear of the panel's bottom edge.
   panel.append(el('li', { className: 'categoryPanelSpacer', attrs: { 'aria-hidden': 'true' } }));
   byId(PANEL_LIST_ID)?.replaceChildren(panel);
-  byId(GRID_LIST_ID)?.replaceChildren(grid);
+  const drawn = kept ?? tiles;
+  const grid = byId(GRID_LIST_ID);
+  // Vendor cards may have taken the grid's place since; the tiles come back.
+  if (grid && !holdsExactly(grid, drawn)) grid.replaceChildren(...drawn);
+  builtGrid = { from: state.categoryListData, count: state.categoryListData.length, width: state.displayFeaturedImageSize4, tiles: drawn };
   listenToLists();
 }
 
@@ -337,7 +369,6 @@ function highlightPanelEntry(categoryId: string | number | undefined): void {
 
 /** The view of a chosen category: its heading and location row above the list, the panel button uncovered. */
 export function setUIAccordinglyOnCategoryChange(categoryName: string): void {
-  hide('horizontalCategoryWrapper');
   hide('searchSelectionBasedBlock');
   show('selectedCategoryInformationDisplayBlock');
   show('categorySelectionBasedBlock');
@@ -353,8 +384,9 @@ export function setUIAccordinglyOnCategoryChange(categoryName: string): void {
     state.horizontalWrapperHeight;
   place(CATEGORY_PANEL_ID, { top: px(above + 15), width: '65%' });
   place('categoryWrapper', { top: px(above + 20), left: '8%' });
+  // The sub-category strip stays above the list, "All" chosen, to narrow the list by.
+  if (isShown('horizontalCategoryWrapper')) placeListBelowRows();
   highlightPanelEntry(state.selectedCategoryId);
-  byId('horizontalCategoryList')?.replaceChildren();
   show('homeCategoryPage');
   show('categoriesPage');
 }

@@ -88,4 +88,25 @@ describe('the search screen', () => {
     vi.advanceTimersByTime(100);
     expect(search).toHaveBeenCalledWith('Venues', 0);
   });
+
+  it('the keyboard\'s Search key searches by the typed text on the main screen; an empty field asks for nothing', () => {
+    const search = vi.fn();
+    bindPort({ searchVendors: search });
+    const press = (init: KeyboardEventInit): KeyboardEvent => {
+      const key = new KeyboardEvent('keydown', { bubbles: true, cancelable: true, ...init });
+      field().dispatchEvent(key);
+      return key;
+    };
+    continueProcessAfterTappingSearchIcon();
+    type('   ');
+    press({ key: 'Enter' });
+    type(' candid  ');
+    press({ key: 'Enter', isComposing: true });
+    vi.advanceTimersByTime(1000);
+    expect(search).not.toHaveBeenCalled();
+    expect(press({ key: 'Enter' }).defaultPrevented).toBe(true);
+    vi.advanceTimersByTime(100);
+    expect(search.mock.calls).toEqual([['candid', 0]]);
+    expect(document.querySelector('#categoryPage.screen-active')).not.toBeNull();
+  });
 });

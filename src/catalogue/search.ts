@@ -6,6 +6,7 @@ import { state } from '../app/state';
 import { el } from '../dom/build';
 import { byId, setFieldValue } from '../dom/show';
 import { getSearchKeywords } from '../server/catalogue';
+import { startKeywordSearch } from '../app/ready';
 import { closeCategoryPopUpPanel } from './categories';
 
 const FIELD_ID = 'globalSearch';
@@ -16,6 +17,7 @@ export const SUGGESTION_LIMIT = 8;
 
 let source: readonly string[] = [];
 const wiredFields = new WeakSet<Element>();
+const keyedFields = new WeakSet<Element>();
 
 /**
  * The keywords that match the typed text, without regard to case or surrounding blanks: those that
@@ -60,6 +62,23 @@ function onSuggestionKey(event: KeyboardEvent): void {
   item.dispatchEvent(new MouseEvent('click', { bubbles: true }));
 }
 
+/** The keyboard's Search key (Enter) searches by the typed text; an empty field asks for nothing. */
+function onFieldKey(event: KeyboardEvent): void {
+  if (event.key !== 'Enter' || event.isComposing) return;
+  event.preventDefault();
+  const typed = (byId<HTMLInputElement>(FIELD_ID)?.value ?? '').trim();
+  if (typed === '') return;
+  byId(FIELD_ID)?.blur();
+  startKeywordSearch(typed);
+}
+
+function wireSearchKey(): void {
+  const field = byId(FIELD_ID);
+  if (!field || keyedFields.has(field)) return;
+  keyedFields.add(field);
+  field.addEventListener('keydown', onFieldKey);
+}
+
 /** Offers `keywords` under the search field from the first typed character. */
 export function attachSearchSuggestions(keywords: readonly string[]): void {
   source = keywords;
@@ -72,6 +91,7 @@ export function attachSearchSuggestions(keywords: readonly string[]): void {
 
 /** Prepares the opened search screen: an empty field, the category panel closed. */
 export function continueProcessAfterTappingSearchIcon(): void {
+  wireSearchKey();
   setFieldValue(FIELD_ID, '');
   clearSuggestions();
   closeCategoryPopUpPanel();

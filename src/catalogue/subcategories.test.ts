@@ -5,7 +5,10 @@ import { isShown } from '../dom/show';
 import type { SubCategoryRecord } from '../server/records';
 import { FAKE_CHARACTER_WIDTH } from '../platform/fake/services';
 import { vw } from '../app/helpers';
+import { bindPort } from '../app/port';
 import { displaySubCategory } from './subcategories';
+import { displayAllVendors } from './vendors';
+import { displayCategory, openCategoryFromPanel, openCategoryFromTile, setUIAccordinglyOnCategoryChange } from './categories';
 
 let fakes: Fakes;
 const sub = (title: string): SubCategoryRecord => ({ _id: `s-${title}`, title, catName: 'Venues' });
@@ -71,5 +74,124 @@ describe('the strip', () => {
     displaySubCategory('Venues');
     expect(texts()[1]).toBe('<IMG SRC=X ONERROR=ALERT(1)>');
     expect(document.querySelector('#horizontalCategoryList img')).toBeNull();
+  });
+});
+
+describe('the strip on show', () => {
+  it.each<[string, SubCategoryRecord[] | '', boolean]>([
+    ['shows with sub-categories', [sub('Lawns')], true],
+    ['stays hidden without', '', false],
+  ])('%s', (_name, subs, shown) => {
+    state.subCategoryListData = subs;
+    displaySubCategory('Venues');
+    expect(isShown('horizontalCategoryWrapper')).toBe(shown);
+  });
+});
+
+describe('after vendors that do not come, the strip, its mark and the heading agree with the list on show', () => {
+  const text = (id: string): string => document.getElementById(id)?.textContent ?? '';
+  const heading = (): string[] => [
+    text('dispalySelectedCategoryName'),
+    isShown('subCategoryDisplayNameBlock') ? text('dispalySelectedSubCategoryName') : '-',
+  ];
+  const cards = (): string[] => [...document.querySelectorAll('#vendorList .vendorCard')].map((card) => card.id);
+  const vendorsOf = (category: string) => [{ _id: `${category}1`, brand_name: category, catName: category }];
+  const subOf = (category: string, title: string): SubCategoryRecord => ({ _id: `s-${title}`, title, catName: category });
+
+  beforeEach(() => {
+    bindPort({ displaySubCategory, displayAllVendors, setUIAccordinglyOnCategoryChange });
+    state.categoryListData = [
+      { id: '1', _id: 'c1', title: 'Venues' },
+      { id: '2', _id: 'c2', title: 'Caterers' },
+    ];
+    state.callFromHome = 1;
+    displayCategory();
+  });
+
+  /** A panel tap on `category`: its sub-categories come, then its vendors come or `vendors` answers. */
+  function choose(category: string, subs: SubCategoryRecord[], vendors: () => void = () => fakes.http.respond(vendorsOf(category))): void {
+    openCategoryFromPanel(category === 'Venues' ? '1' : '2', category);
+    fakes.http.respond(subs);
+    vendors();
+  }
+
+  it('a category whose list fails gives back the strip, mark and heading of the list on show', () => {
+    choose('Venues', [subOf('Venues', 'Lawns'), subOf('Venues', 'Halls')]);
+    tap(entries()[1]);
+    fakes.http.respond(vendorsOf('Lawns'));
+    expect(heading()).toEqual(['Venues', 'Lawns']);
+    choose('Caterers', [subOf('Caterers', 'Veg'), subOf('Caterers', 'Non-veg')], () => fakes.http.fail('timeout'));
+    expect(texts()).toEqual(['All', 'LAWNS', 'HALLS']);
+    expect(chosen()).toEqual(['s-Lawns']);
+    expect(heading()).toEqual(['Venues', 'Lawns']);
+    expect(cards()).toEqual(['mLawns1']);
+    expect(state.CurrentCategoryName).toBe('Venues');
+    // The strip still works: "All" asks for the whole of the category on show.
+    tap(entries()[0]);
+    expect(sent().at(-1)).toEqual(['getallvendorbycategory', { catName: 'Venues' }]);
+  });
+
+  it('a category without sub-categories over a list without a strip leaves no strip behind when its list fails', () => {
+    choose('Venues', []);
+    expect(isShown('horizontalCategoryWrapper')).toBe(false);
+    choose('Caterers', [subOf('Caterers', 'Veg'), subOf('Caterers', 'Non-veg')], () => fakes.http.respondStatus(500));
+    expect(isShown('horizontalCategoryWrapper')).toBe(false);
+    expect(heading()).toEqual(['Venues', '-']);
+    // The failed category can be chosen again.
+    openCategoryFromPanel('2', 'Caterers');
+    expect(sent().at(-1)).toEqual(['getallsubcategory', { catName: 'Caterers' }]);
+  });
+
+  it('over the category tiles the new strip stays with nothing chosen, and "All" asks again', () => {
+    openCategoryFromTile('categoryList2', 'Caterers');
+    fakes.http.respond([subOf('Caterers', 'Veg'), subOf('Caterers', 'Non-veg')]);
+    fakes.http.fail('timeout');
+    expect(isShown('horizontalCategoryWrapper')).toBe(true);
+    expect(texts()).toEqual(['All', 'VEG', 'NON-VEG']);
+    expect(chosen()).toEqual([]);
+    tap(entries()[0]);
+    expect(chosen()).toEqual(['all']);
+    expect(sent().at(-1)).toEqual(['getallvendorbycategory', { catName: 'Caterers' }]);
+  });
+
+  it.each<[string, number]>([
+    ['a sub-category', 2],
+    ['"All"', 0],
+  ])('%s whose list fails puts the mark and the heading back, and can be tapped again', (_name, index) => {
+    choose('Venues', [subOf('Venues', 'Lawns'), subOf('Venues', 'Halls')]);
+    tap(entries()[1]);
+    fakes.http.respond(vendorsOf('Lawns'));
+    tap(entries()[index]);
+    fakes.http.fail('transport');
+    expect(chosen()).toEqual(['s-Lawns']);
+    expect(heading()).toEqual(['Venues', 'Lawns']);
+    expect(state.currentSubCategoryName).toBe('Lawns');
+    expect(cards()).toEqual(['mLawns1']);
+    const before = fakes.http.requests.length;
+    tap(entries()[index]);
+    expect(fakes.http.requests).toHaveLength(before + 1);
+  });
+
+  it('a sub-category without vendors stays chosen over its empty list, and its tap asks again', () => {
+    choose('Venues', [subOf('Venues', 'Lawns'), subOf('Venues', 'Halls')]);
+    tap(entries()[2]);
+    fakes.http.respond([]);
+    expect(chosen()).toEqual(['s-Halls']);
+    expect(heading()).toEqual(['Venues', 'Halls']);
+    expect(cards()).toEqual([]);
+    expect(document.querySelector('#vendorList .vendorListEmpty')?.textContent).not.toBe('');
+    expect(text('numberOfVendors')).toBe('0');
+    tap(entries()[2]);
+    expect(sent().at(-1)).toEqual(['getallvendor', { catName: 'Venues', subcatName: 'Halls' }]);
+  });
+
+  it('a category without vendors heads its empty list, its strip on show with "All" chosen', () => {
+    choose('Venues', [subOf('Venues', 'Lawns'), subOf('Venues', 'Halls')]);
+    choose('Caterers', [subOf('Caterers', 'Veg'), subOf('Caterers', 'Non-veg')], () => fakes.http.respond([]));
+    expect(heading()).toEqual(['Caterers', '-']);
+    expect(texts()).toEqual(['All', 'VEG', 'NON-VEG']);
+    expect(chosen()).toEqual(['all']);
+    expect(cards()).toEqual([]);
+    expect(document.getElementById('locationCategory')?.childElementCount).toBe(0);
   });
 });

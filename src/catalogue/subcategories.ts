@@ -14,6 +14,8 @@ import { closeCategoryPopUpPanel } from './categories';
 import { placeListBelowRows } from './vendors';
 
 const STRIP_LIST_ID = 'horizontalCategoryList';
+const STRIP_WRAPPER_ID = 'horizontalCategoryWrapper';
+const VENDOR_LIST_ID = 'vendorList';
 const ALL = 'All';
 const ALL_ENTRY_ID = 'all';
 const CHOSEN_CLASSES = ['boldTxt', 'bottomBorder'] as const;
@@ -73,8 +75,110 @@ export function displaySubCategoryList(index: number, into: ParentNode): void {
   state.subCategorytextWidth1 += textWidth(title.toUpperCase()) + (only ? 3 : 1) * padding();
 }
 
+// ---- what the strip and the heading showed before a change ----
+
+/** The strip as drawn: its entries, whether it shows, its width, and the sub-categories behind it. */
+interface StripView {
+  entries: Element[];
+  shown: boolean;
+  width: string;
+  subCategories: SubCategoryRecord[] | '' | undefined;
+  chosenName: string | undefined;
+  selectedCategoryId: string | number | undefined;
+}
+
+/** The heading's lines and the strip's mark, which a strip tap changes before its vendors come. */
+interface ChoiceView {
+  marked: Element[];
+  chosenName: string | undefined;
+  categoryName: string;
+  subCategoryName: string;
+  lines: Record<(typeof HEADING_LINES)[number], boolean>;
+}
+
+const HEADING_LINES = ['subCategoryDisplayNameBlock', 'categorySelectionBasedBlock', 'searchSelectionBasedBlock'] as const;
+
+/** The sub-categories the strip on show was drawn from (the state's list is replaced before a new strip is drawn). */
+let drawnSubCategories: SubCategoryRecord[] | '' | undefined;
+
+function stripItems(): Element[] {
+  return [...(byId(STRIP_LIST_ID)?.children ?? [])];
+}
+
+function markedItems(items: readonly Element[]): Element[] {
+  return items.filter((item) => item.firstElementChild?.classList.contains(CHOSEN_CLASSES[1]));
+}
+
+function stripView(): StripView {
+  return {
+    entries: stripItems(),
+    shown: isShown(STRIP_WRAPPER_ID),
+    width: byId('horizontalCategoryScroller')?.style.width ?? '',
+    subCategories: drawnSubCategories,
+    chosenName: state.currentSubCategoryName,
+    selectedCategoryId: state.selectedCategoryId,
+  };
+}
+
+function choiceView(): ChoiceView {
+  const lines = Object.fromEntries(HEADING_LINES.map((id) => [id, isShown(id)])) as ChoiceView['lines'];
+  return {
+    marked: markedItems(stripItems()),
+    chosenName: state.currentSubCategoryName,
+    categoryName: byId('dispalySelectedCategoryName')?.textContent ?? '',
+    subCategoryName: byId('dispalySelectedSubCategoryName')?.textContent ?? '',
+    lines,
+  };
+}
+
+function setMark(block: Element | null, chosen: boolean): void {
+  block?.classList.toggle(CHOSEN_CLASSES[0], chosen);
+  block?.classList.toggle(CHOSEN_CLASSES[1], chosen);
+  block?.setAttribute('aria-pressed', String(chosen));
+}
+
+function markOnly(items: readonly Element[]): void {
+  for (const item of stripItems()) setMark(item.firstElementChild, items.includes(item));
+}
+
+/** A strip tap whose vendors did not come: the mark and the heading go back to the list on show. */
+function putBackChoice(before: ChoiceView): void {
+  markOnly(before.marked);
+  state.currentSubCategoryName = before.chosenName;
+  setText('dispalySelectedCategoryName', before.categoryName);
+  setText('dispalySelectedSubCategoryName', before.subCategoryName);
+  for (const id of HEADING_LINES) (before.lines[id] ? show : hide)(id);
+}
+
+/**
+ * A category whose vendors did not come. Over the category tiles its strip stays, nothing chosen,
+ * so that "All" or a sub-category can ask again; over another list the strip of that list returns.
+ */
+function putBackStrip(before: StripView): void {
+  // The same category chosen again then sends its requests again.
+  state.CurrentCategoryName = state.previousCategoryName;
+  if (byId(VENDOR_LIST_ID)?.querySelector('.categoryTile')) {
+    markOnly([]);
+    state.currentSubCategoryName = undefined;
+    return;
+  }
+  byId(STRIP_LIST_ID)?.replaceChildren(...before.entries);
+  (before.shown ? show : hide)(STRIP_WRAPPER_ID);
+  place('horizontalCategoryScroller', { width: before.width });
+  drawnSubCategories = before.subCategories;
+  state.subCategoryListData = before.subCategories;
+  state.currentSubCategoryName = before.chosenName;
+  state.selectedCategoryId = before.selectedCategoryId;
+  // The category tap took the sub-category line down; it names the chosen sub-category again.
+  const marked = markedItems(before.entries);
+  const subCategoryChosen = marked.length > 0 && !marked.some((item) => item.id === ALL_ENTRY_ID);
+  (subCategoryChosen ? show : hide)('subCategoryDisplayNameBlock');
+  placeListBelowRows();
+}
+
 /** Builds the strip of the chosen category, then asks for the category's vendors. */
 export function displaySubCategory(categoryName: string): void {
+  const before = stripView();
   const strip = byId(STRIP_LIST_ID);
   const fragment = document.createDocumentFragment();
   state.subCategorytextWidth1 = 0;
@@ -103,32 +207,25 @@ export function displaySubCategory(categoryName: string): void {
   }
   state.wrapperHeightChange = 1;
   listenToStrip();
-  // Should the category's vendors not come, the strip is what the user chooses from.
-  if (isShown('horizontalCategoryWrapper')) placeListBelowRows();
-  getAllVendorsByCategory(categoryName);
-}
-
-function markChosen(item: Element): void {
-  const strip = byId(STRIP_LIST_ID);
-  for (const block of strip?.querySelectorAll(`.${CHOSEN_CLASSES[1]}`) ?? []) {
-    block.classList.remove(...CHOSEN_CLASSES);
-    block.setAttribute('aria-pressed', 'false');
-  }
-  const block = item.firstElementChild;
-  block?.classList.add(...CHOSEN_CLASSES);
-  block?.setAttribute('aria-pressed', 'true');
+  drawnSubCategories = state.subCategoryListData;
+  // The strip stays above the category's list, and is what the user chooses from should its vendors not come.
+  (list.length > 0 ? show : hide)(STRIP_WRAPPER_ID);
+  if (isShown(STRIP_WRAPPER_ID)) placeListBelowRows();
+  getAllVendorsByCategory(categoryName, () => putBackStrip(before));
 }
 
 /** A strip entry: the entry already chosen sends nothing. */
 export function chooseSubCategory(item: Element, entry: StripEntry): void {
   closeCategoryPopUpPanel();
   if (entry.name === state.currentSubCategoryName) return;
+  const before = choiceView();
+  const restore = (): void => putBackChoice(before);
   state.currentSubCategoryName = entry.name;
-  markChosen(item);
+  markOnly([item]);
   showLoading();
   if (entry.id === ALL_ENTRY_ID && entry.name === ALL) {
     hide('subCategoryDisplayNameBlock');
-    getAllVendorsByCategory(entry.categoryName);
+    getAllVendorsByCategory(entry.categoryName, restore);
     return;
   }
   state.isSubCategoryChoosen = 1;
@@ -138,7 +235,7 @@ export function chooseSubCategory(item: Element, entry: StripEntry): void {
   hide('searchSelectionBasedBlock');
   show('subCategoryDisplayNameBlock');
   setText('dispalySelectedSubCategoryName', entry.name);
-  getAllVendors(entry.id, entry.name, entry.categoryName);
+  getAllVendors(entry.id, entry.name, entry.categoryName, restore);
 }
 
 function onStripTap(event: Event): void {

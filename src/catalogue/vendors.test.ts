@@ -35,6 +35,20 @@ beforeEach(() => {
   bindPort(feature);
 });
 
+describe('an empty list', () => {
+  it.each<[string, string, string]>([
+    ['a category', 'categorySelectionBasedBlock', 'No vendors to show here yet. Try another category or location.'],
+    ['a search', 'searchSelectionBasedBlock', 'No vendors match this search. Try another keyword.'],
+  ])('of %s says so in a friendly line, with a count of 0', (_name, heading, line) => {
+    for (const id of ['categorySelectionBasedBlock', 'searchSelectionBasedBlock']) byId(id).classList.toggle('is-hidden', id !== heading);
+    show([]);
+    expect(cards()).toHaveLength(0);
+    expect(byId('vendorList').querySelector('.vendorListEmpty')?.textContent).toBe(line);
+    expect(count()).toBe('0');
+    expect(options()).toEqual([]);
+  });
+});
+
 describe('the location choice', () => {
   const list = [
     vendor('1', { cityName: 'Delhi', location: 'Saket' }),

@@ -30,6 +30,7 @@ const HEART_PROMPT = 'Please login or register to add this vendor to Favourites.
 const PROMPT_TITLE = 'Alert';
 const PROMPT_BUTTONS = 'OK,CANCEL';
 const EMPTY_LIST_TEXT = 'No vendors to show here yet. Try another category or location.';
+const EMPTY_SEARCH_TEXT = 'No vendors match this search. Try another keyword.';
 
 /** Font sizes (in `vw` units) of the one-column layout, by class. */
 const ONE_COLUMN_FONTS: readonly (readonly [string, number])[] = [
@@ -135,7 +136,10 @@ function drawList(cityName: string): void {
   const fragment = document.createDocumentFragment();
   const count = state.vendorListData?.length ?? 0;
   for (let index = 0; index < count; index += 1) displayVendorList(index, cityName, fragment);
-  if (count === 0) fragment.append(el('p', { className: 'vendorListEmpty', text: EMPTY_LIST_TEXT }));
+  if (count === 0) {
+    const text = isShown('searchSelectionBasedBlock') ? EMPTY_SEARCH_TEXT : EMPTY_LIST_TEXT;
+    fragment.append(el('p', { className: 'vendorListEmpty', text }));
+  }
   const list = byId(LIST_ID);
   list?.append(fragment);
   listenToList();

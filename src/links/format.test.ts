@@ -86,6 +86,21 @@ describe('share links: what an opener refuses', () => {
     expect(read()).toBeUndefined();
   });
 
+  it.each<[string, (url: string) => unknown, string, string]>([
+    ['a photo link', readPhotoLink, 'vendorPhoto/v42/a.jpg/red', 'vendorPhoto/a.jpg/red'],
+    ['an album link', readAlbumLink, 'weddingAlbum/a7/Summer/c.jpg', 'weddingAlbum/Summer/c.jpg'],
+    ['a vendor-category link', readVendorCategoryLink, 'vendorBriefProfile/c3/Venues/v9', 'vendorBriefProfile/Venues/v9'],
+    ['an inspiration link', readInspirationPhotoLink, 'inspirationPhoto/v1/a.jpg/red', 'inspirationPhoto/a.jpg'],
+    ['a vendor-profile link', readVendorProfileLink, 'vendorProfile/v9', 'vendorProfile'],
+    ['a blog link', readBlogLink, `blog/*${SITE}blog/t*T*${SITE}i.jpg*${SITE}p`, `blog/*T*${SITE}i.jpg*${SITE}p`],
+  ])('%s missing a field is refused under a base of two path segments, and read when whole', (_name, read, whole, short) => {
+    settings.deepLink = 'http://127.0.0.1:4000/link/fenlowry';
+    expect(read(`${settings.deepLink}/${short}`)).toBeUndefined();
+    expect(read(`${settings.deepLink}/${whole}`)).toBeDefined();
+    // A link under another base is none of ours.
+    expect(read(`https://other.example.com/a/b/c/${whole}`)).toBeUndefined();
+  });
+
   it.each([
     [`${SITE}blog/img/3.jpg`, `${SITE}blog/img/3.jpg`],
     ['https://www.example.com/x.jpg', 'https://www.example.com/x.jpg'],

@@ -26,10 +26,6 @@ const BLANK_FIELD: Readonly<Record<ShareLinkKind, number>> = {
 export const LINK_ID_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
 /** Longest text field accepted from a link (titles, tags, names, addresses). */
 export const LINK_FIELD_MAX = 1000;
-/** Fewest "/"-parts of a photo, album or vendor-category link: the base's four, the kind word, three fields. */
-export const FEWEST_PARTS = 8;
-/** Fewest "*"-parts of a blog link. */
-export const FEWEST_BLOG_PARTS = 4;
 
 export function encodeLinkField(text: string | number | null | undefined, blanks = false): string {
   const value = text === null || text === undefined ? '' : String(text);
@@ -72,11 +68,21 @@ export function isPlainFileName(value: string | undefined): value is string {
   return ![...value].some((c) => '/\\?#'.includes(c) || c.charCodeAt(0) < 0x20);
 }
 
-/** The last `count` parts of the address split at `separator`, or undefined when it has fewer than `fewest`. */
-function lastParts(url: string, separator: string, fewest: number, count: number): string[] | undefined {
-  const parts = url.split(separator);
-  if (parts.length < fewest) return undefined;
-  return parts.slice(parts.length - count);
+/**
+ * The last `count` fields of a link, counted after the configured share-link base and the kind word
+ * (however many path segments the base has), or undefined when the link is not under the base or has
+ * fewer fields. Fields are cut at "/", or at "*" for the blog kind, whose fields each follow one.
+ */
+function lastFields(url: string, separator: '/' | '*', count: number): string[] | undefined {
+  const base = `${settings.deepLink}/`;
+  if (!url.startsWith(base)) return undefined;
+  const afterBase = url.slice(base.length);
+  const kindEnd = afterBase.indexOf('/');
+  if (kindEnd < 0) return undefined;
+  const parts = afterBase.slice(kindEnd + 1).split(separator);
+  // Whatever stands before a blog link's first "*" is no field.
+  const fields = separator === '*' ? parts.slice(1) : parts;
+  return fields.length < count ? undefined : fields.slice(fields.length - count);
 }
 
 export interface PhotoLink {
@@ -106,7 +112,7 @@ export interface VendorCategoryLink {
 
 /** A vendorPhoto link: vendor id, photo file name, tags. */
 export function readPhotoLink(url: string): PhotoLink | undefined {
-  const fields = lastParts(url, '/', FEWEST_PARTS, 3);
+  const fields = lastFields(url, '/', 3);
   if (!fields) return undefined;
   const vendorId = decodeLinkField(fields[0]);
   const fileName = decodeLinkField(fields[1]);
@@ -117,14 +123,14 @@ export function readPhotoLink(url: string): PhotoLink | undefined {
 
 /** An inspirationPhoto link: only the photo file name, second from last, is read. */
 export function readInspirationPhotoLink(url: string): string | undefined {
-  const fields = lastParts(url, '/', 2, 2);
+  const fields = lastFields(url, '/', 2);
   if (!fields) return undefined;
   const fileName = decodeLinkField(fields[0]);
   return isPlainFileName(fileName) ? fileName : undefined;
 }
 
 export function readAlbumLink(url: string): AlbumLink | undefined {
-  const fields = lastParts(url, '/', FEWEST_PARTS, 3);
+  const fields = lastFields(url, '/', 3);
   if (!fields) return undefined;
   const albumId = decodeLinkField(fields[0]);
   const title = decodeLinkField(fields[1], true);
@@ -138,7 +144,7 @@ export function readAlbumLink(url: string): AlbumLink | undefined {
  * site's blog folder, the pictures and page on the site's host).
  */
 export function readBlogLink(url: string): BlogLink | undefined {
-  const fields = lastParts(url, '*', FEWEST_BLOG_PARTS, 4);
+  const fields = lastFields(url, '*', 4);
   if (!fields) return undefined;
   const [textUrl, title, imageUrl, pageUrl] = [
     decodeLinkField(fields[0]),
@@ -152,13 +158,12 @@ export function readBlogLink(url: string): BlogLink | undefined {
 
 /** A vendorProfile link: the vendor id, last. */
 export function readVendorProfileLink(url: string): string | undefined {
-  const parts = url.split('/');
-  const vendorId = decodeLinkField(parts[parts.length - 1]);
+  const vendorId = decodeLinkField(lastFields(url, '/', 1)?.[0]);
   return isLinkId(vendorId) ? vendorId : undefined;
 }
 
 export function readVendorCategoryLink(url: string): VendorCategoryLink | undefined {
-  const fields = lastParts(url, '/', FEWEST_PARTS, 3);
+  const fields = lastFields(url, '/', 3);
   if (!fields) return undefined;
   const categoryId = decodeLinkField(fields[0]);
   const categoryName = decodeLinkField(fields[1], true);

@@ -141,6 +141,46 @@ describe('where the entry lands for an opened link', () => {
     expect(linkLandingScreen(3)).toBeUndefined();
   });
 
+  it.each<[string, () => void]>([
+    ['fails', () => fakes.http.fail('timeout')],
+    ['names no vendor', () => fakes.http.respond({})],
+  ])('a photo link opened while the app runs whose reply %s lands on the main screen, with the user told', (_name, answer) => {
+    state.categoryPageHeaderHt = 60;
+    platform.screens.changePage('categoryPage');
+    opened(1, openPhotoDetailsViaDeepLink, buildShareLink('vendorPhoto', ['v42', 'a.jpg', '']));
+    expect(platform.screens.activePage()).toBe('ideaDetailsPage');
+    answer();
+    expect(platform.screens.activePage()).toBe('categoryPage');
+    expect(isLoadingShown()).toBe(false);
+    expect(fakes.dialogs.shown.map((dialog) => dialog.message)).toEqual(['We do not have this Image at the moment..']);
+    // The empty details screen is no step the back key comes back to.
+    platform.screens.historyBack();
+    expect(platform.screens.activePage()).not.toBe('ideaDetailsPage');
+  });
+
+  it('a blog link whose post the site does not hold says so', () => {
+    opened(2, openBlogDetailsViaDeepLink, buildShareLink('blog', [`${SITE}blog/text.php?id=404`, 'Gone', `${SITE}i.jpg`, `${SITE}blog/?p=404`]));
+    fakes.http.respond([]);
+    expect(fakes.dialogs.shown.map((dialog) => dialog.message)).toEqual(['Sorry! This blog post could not be found.']);
+    expect(isLoadingShown()).toBe(false);
+    expect(linkLandingScreen(2)).toBeUndefined();
+  });
+
+  it.each<[DeepLinkKind, string, string | undefined]>([
+    [2, 'blogDescriptionPage', 'blogDescriptionPage'],
+    [3, 'weddingAlbumDescriptionPage', 'weddingAlbumDescriptionPage'],
+    [4, 'imageGalleryPage', 'imageGalleryPage'],
+    [1, 'ideaDetailsPage', undefined],
+    [5, 'photoGalleryPage', undefined],
+  ])('kind %i: the entry stays on %s when its reply brought it, drawn or not yet', (kind, screen, landing) => {
+    addScreens(screen);
+    state.executionViaDeepLink = kind;
+    platform.screens.changePage(screen);
+    expect(linkLandingScreen(kind)).toBe(landing);
+    platform.screens.changePage('categoryPage');
+    expect(linkLandingScreen(kind)).toBeUndefined();
+  });
+
   it('brings the photo details back to the front when its vendor arrives after the entry', () => {
     opened(1, openPhotoDetailsViaDeepLink, buildShareLink('vendorPhoto', ['v42', 'a.jpg', '']));
     platform.screens.changePage('categoryPage');

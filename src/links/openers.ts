@@ -68,7 +68,12 @@ export function withLinkContent<A extends unknown[]>(kind: DeepLinkKind, draw: (
  * on an unfilled screen. A reply that arrives later changes to its screen by itself.
  */
 export function linkLandingScreen(kind: DeepLinkKind): string | undefined {
-  return drawnKind === kind ? LINK_SCREENS[kind] : undefined;
+  const screen = LINK_SCREENS[kind];
+  if (drawnKind === kind) return screen;
+  // The replies of a blog, an album and a profile bring their screen only with their item; on show,
+  // it stays, though its drawing (a chunk still coming) may not have told yet. A photo's screen shows
+  // before its reply.
+  return kind !== 1 && screen !== undefined && platform.screens.activePage() === screen ? screen : undefined;
 }
 
 export function openPhotoDetailsViaDeepLink(deepLinkPhotoUrl: string): void {
@@ -85,7 +90,17 @@ export function openPhotoDetailsViaDeepLink(deepLinkPhotoUrl: string): void {
   if (picture) picture.src = state.ideasPhotoImage;
   platform.screens.changePage('ideaDetailsPage', 'none');
   showLoading();
-  getIdeaPhotoDetails(link.vendorId, link.tags, 0);
+  getIdeaPhotoDetails(link.vendorId, link.tags, 0, leaveUnfilledPhotoDetails);
+}
+
+/**
+ * The photo of a link opened while the app runs did not come: its details screen, shown at once,
+ * would stay empty, so the user lands on the main screen as a cold start would. Before the first
+ * entry the entry itself lands there.
+ */
+function leaveUnfilledPhotoDetails(): void {
+  if (state.categoryPageHeaderHt === undefined || platform.screens.activePage() !== 'ideaDetailsPage') return;
+  platform.screens.backTo('categoryPage', 'none');
 }
 
 export function openBlogDetailsViaDeepLink(deepLinkBlogUrl: string): void {

@@ -101,13 +101,38 @@ describe('push messages: who is asked, and where each goes', () => {
     expect(state).toMatchObject({ orderId: 'O5', vendorId: 'V5', isOrderNotification: 1 });
   });
 
-  it('an unknown category name keeps the last category id found', () => {
+  it.each<[string, RawPushMessage]>([
+    ['an unknown code', push('99')],
+    ['an unknown code with "$" parts', push('99$O7$V7')],
+    ['no url', push(undefined)],
+    ['an empty url', push('')],
+    ['a url that is a list', { notification: JSON.stringify({ title: 'T', body: 'B', url: ['3'] }) }],
+    ['a body that is no text', { notification: JSON.stringify({ title: 'T', body: { text: 'B' }, url: '3' }) }],
+    ['a body of blanks', { notification: JSON.stringify({ title: 'T', body: '  ', url: '3' }) }],
+    ['a title that is no text', { notification: JSON.stringify({ title: 7, body: 'B', url: '3' }) }],
+  ])('a message with %s changes nothing: no question, no request, the list and the ids as they were', (_name, message) => {
     state.userType = 1;
     state.appInBackground = 1;
-    taskPerformeOnNotification(push('4'));
-    taskPerformeOnNotification(push('99'));
-    expect(state.notificationCategoryName).toBe('');
-    expect(state.notificationCategoryId).toBe('c4');
+    taskPerformeOnNotification(push('4$O1$V1'));
+    const before = { ...state };
+    const sent = fakes.http.requests.length;
+    for (const who of [0, 1, 2] as const) {
+      state.userType = who;
+      taskPerformeOnNotification(message);
+      state.appInBackground = 0;
+      taskPerformeOnNotification(message);
+    }
+    expect(fakes.dialogs.shown).toEqual([]);
+    expect(fakes.http.requests).toHaveLength(sent);
+    const { userType: _who, appInBackground: _tray, ...rest } = state;
+    const { userType: _was, appInBackground: _wasTray, ...restBefore } = before;
+    expect(rest).toEqual(restBefore);
+  });
+
+  it('a message without a title is asked with its body alone', () => {
+    state.userType = 1;
+    taskPerformeOnNotification({ notification: JSON.stringify({ body: 'New venues', url: '3' }) });
+    expect(fakes.dialogs.open[0]).toMatchObject({ message: 'New venues', title: '' });
   });
 
   it('the last message wins when a newer one arrives before the first question is answered', () => {
@@ -143,5 +168,37 @@ describe('push messages: who is asked, and where each goes', () => {
     state.userType = 0;
     executeAfterNotificationOpen();
     expect(subCategoryRequests()).toEqual([[['catName', 'Venues']]]);
+  });
+});
+
+describe('a message accepted away from the main screen', () => {
+  const AWAY = ['imageGalleryPage', 'freeQuotationPage', 'shortlistPage', 'recommendationPage'];
+
+  beforeEach(() => {
+    addScreens(...AWAY);
+    state.userType = 1;
+  });
+
+  it.each(AWAY.flatMap((screen) => [
+    { screen, url: '100$A17$V9', route: 'My Orders' },
+    { screen, url: '3', route: 'Venues' },
+  ]))('on $screen, "$url" opens $route on the main screen, and the back key returns', ({ screen, url, route }) => {
+    platform.screens.changePage(screen);
+    taskPerformeOnNotification(push(url));
+    fakes.dialogs.press(1);
+    expect(platform.screens.activePage()).toBe('categoryPage');
+    if (route === 'My Orders') expect(feature.openOnGoingProjectsPage).toHaveBeenCalledTimes(1);
+    else expect(subCategoryRequests()).toEqual([[['catName', route]]]);
+    platform.screens.historyBack();
+    expect(platform.screens.activePage()).toBe(screen);
+  });
+
+  it('on the main screen itself no step is added', () => {
+    platform.screens.changePage('imageGalleryPage');
+    platform.screens.changePage('categoryPage');
+    taskPerformeOnNotification(push('3'));
+    fakes.dialogs.press(1);
+    platform.screens.historyBack();
+    expect(platform.screens.activePage()).toBe('imageGalleryPage');
   });
 });

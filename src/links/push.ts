@@ -34,11 +34,11 @@ interface PushText {
   url: string;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-/** The message's three texts, or undefined for a message without a readable notification. */
+/**
+ * The message's three texts, or undefined for a message that cannot be shown and routed: no readable
+ * notification, a body that is no text (or only blanks), a title that is no text, or a `url` (text or
+ * number) whose redirect code names nothing this app opens.
+ */
 export function readPushText(message: RawPushMessage): PushText | undefined {
   let notification: unknown = message.notification;
   if (typeof notification === 'string') {
@@ -49,12 +49,24 @@ export function readPushText(message: RawPushMessage): PushText | undefined {
     }
   }
   if (typeof notification !== 'object' || notification === null || Array.isArray(notification)) return undefined;
-  const fields = notification as Record<string, unknown>;
-  return { body: text(fields.body), title: text(fields.title), url: text(fields.url) };
+  const { body, title = '', url } = notification as Record<string, unknown>;
+  if (typeof body !== 'string' || body.trim() === '' || typeof title !== 'string') return undefined;
+  if (typeof url !== 'string' && typeof url !== 'number') return undefined;
+  const code = redirectCode(String(url));
+  if (code !== QUOTATION_CODE && !Object.prototype.hasOwnProperty.call(PUSH_CATEGORIES, code)) return undefined;
+  return { body, title, url: String(url) };
 }
 
 export function redirectCode(url: string): string {
   return url.split('$', 1)[0] ?? '';
+}
+
+/**
+ * The main screen comes to the front from wherever the user is (a profile, a form, the favourites),
+ * as a step the back key takes back.
+ */
+function bringMainScreenToFront(): void {
+  if (platform.screens.activePage() !== 'categoryPage') platform.screens.changePage('categoryPage', 'none');
 }
 
 function askToLogIn(): void {
@@ -111,8 +123,9 @@ export function executeAfterNotificationOpen(): void {
   openCategoryPageAccordinglyToNotification(state.notificationCategoryName, state.notificationCategoryId);
 }
 
-/** My Orders on its Quotation Received tab; its drawing sends the notice acknowledgement. */
+/** My Orders on its Quotation Received tab; its drawing, on show, sends the notice acknowledgement. */
 export function openMyProjectPageAccordinglyToNotification(): void {
+  bringMainScreenToFront();
   port.openOnGoingProjectsPage();
   for (const [id, selected] of [
     ['interestRecievedSection', true],
@@ -128,6 +141,7 @@ export function openMyProjectPageAccordinglyToNotification(): void {
 }
 
 export function openCategoryPageAccordinglyToNotification(catName: string, catId: string | undefined): void {
+  bringMainScreenToFront();
   platform.screens.closePanel('subCategoryPanel');
   hide('subCategoryDisplayNameBlock');
   markMainTab('categoriesPage');

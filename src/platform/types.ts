@@ -205,6 +205,8 @@ export interface PushMessaging {
 
 export interface OpenedLinks {
   subscribe(eventName: string, handler: (url: string) => void): void;
+  /** Whether opening one of the app's links started it (the link then waits for its event's subscriber). */
+  startedByLink(): boolean;
 }
 
 /** Hands a text to another app; nothing is awaited and no outcome is reported. */

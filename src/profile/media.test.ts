@@ -104,5 +104,7 @@ describe('the videos', () => {
     tap(byId('video2'));
     expect(fakes.videoPlayer.calls).toHaveLength(before);
     expect(byId('videoList').querySelector('iframe')).toBeNull();
+    // The vendor has videos: the user hears that this one cannot be played, not that there are none.
+    expect(fakes.dialogs.shown.map((dialog) => dialog.message)).toEqual(['Sorry! This video cannot be played.', 'Sorry! This video cannot be played.']);
   });
 });

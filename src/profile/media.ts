@@ -19,6 +19,7 @@ const SELECTED_TAB_CLASS = 'mediaGalleryselectionComponent';
 const NO_PHOTO_TEXT = 'Sorry! Their is no photo to view.';
 const OFFLINE_VIDEO_TEXT = 'To see videos kindly connect to the internet';
 const NO_VIDEO_TEXT = 'Sorry! This vendor has no video to view.';
+const UNPLAYABLE_VIDEO_TEXT = 'Sorry! This video cannot be played.';
 /** Video ids the video service issues; anything else is not put into an address. */
 const VIDEO_ID_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
 
@@ -152,7 +153,8 @@ export function watchAddress(id: string): string {
 function playVideo(id: string): void {
   const accepted = acceptedVideoId(id);
   if (accepted === undefined) {
-    showAlert(NO_VIDEO_TEXT);
+    // The vendor has videos; this one's address names none the players can be given.
+    showAlert(UNPLAYABLE_VIDEO_TEXT);
     return;
   }
   if (platform.device.platform === 'Android') {

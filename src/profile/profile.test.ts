@@ -7,7 +7,8 @@ import { isShown } from '../dom/show';
 import { isLoadingShown } from '../app/veil';
 import type { VendorRecord } from '../server/records';
 import { flattenVendor } from '../catalogue/summary';
-import { countProfileVisit, displayVendorProfile, profileShareLink } from './profile';
+import { countProfileVisit, displayVendorProfile, installProfileScreen, profileShareLink } from './profile';
+import { platform } from '../platform';
 import { openVendorProfileFormGallery, saveVendorDetailsForProfileView } from './records';
 
 let fakes: Fakes;
@@ -96,6 +97,16 @@ describe('drawing a profile', () => {
     expect(byId('viewv2').textContent).toBe('7');
   });
 
+  it.each<[string, Partial<VendorRecord>, boolean]>([
+    ['neither photos nor videos says so in a friendly line', { images: [], video: [] }, true],
+    ['photos alone need no line', { video: [] }, false],
+    ['videos alone need no line', { images: [], video: [{ video: 'https://youtu.be/abc' }] }, false],
+  ])('a vendor with %s', (_name, media, line) => {
+    displayVendorProfile(flattenVendor({ ...record, images: [], video: [] }));
+    displayVendorProfile(flattenVendor({ ...record, _id: 'v2', ...media }));
+    expect(isShown('mediaEmptyBlock')).toBe(line);
+  });
+
   it('shows server text with markup literally', () => {
     const payload = '<img src=x onerror=alert(1)>';
     displayVendorProfile(flattenVendor({ ...record, brand_name: payload, your_speciality: payload, short_description: payload, cityName: payload }));
@@ -115,6 +126,30 @@ it('a profile whose reviews fail never opens and counts no visit', () => {
   countProfileVisit();
   expect(counter.textContent).toBe('5');
   expect(fakes.http.requests.filter((r) => r.path.endsWith('viewCount')).map((r) => r.fields)).toEqual([[['vendor_id', 'v2']]]);
+});
+
+describe('a visit counts once, when its profile shows', () => {
+  const visits = (): string[][] => fakes.http.requests.filter((r) => r.path.endsWith('viewCount')).map((r) => r.fields.map(([, value]) => value));
+  beforeEach(() => installProfileScreen());
+
+  it('a vendor without reviews opened while a profile is on screen counts at once', () => {
+    platform.screens.changePage('imageGalleryPage', 'none');
+    displayVendorProfile(flattenVendor({ ...record, _id: 'v2' }));
+    fakes.http.respond([]);
+    expect(platform.screens.activePage()).toBe('imageGalleryPage');
+    expect(visits()).toEqual([['v2']]);
+    // Coming back to the profile later is no second visit.
+    platform.screens.changePage('categoryPage', 'none');
+    platform.screens.changePage('imageGalleryPage', 'none');
+    expect(visits()).toEqual([['v2']]);
+  });
+
+  it('a profile whose reviews failed is not counted by a later, unrelated return to the profile screen', () => {
+    displayVendorProfile(flattenVendor(record));
+    fakes.http.fail('timeout');
+    platform.screens.changePage('imageGalleryPage', 'none');
+    expect(visits()).toEqual([]);
+  });
 });
 
 describe('the card actions', () => {
@@ -156,6 +191,14 @@ describe('the card actions', () => {
     tap(byId('profileFeatureQuotev1'));
     expect(state.pageId).toBe(2);
     expect(feature.sendQuotation).toHaveBeenCalledWith(expect.any(Event), 'Riya Kapoor');
+  });
+
+  it('"Request Quote" asks for this vendor\'s category, whatever card was quoted before, with no zone row yet', () => {
+    state.selectedVendorCategory = 'Venues';
+    byId('quoteLocationCategoryColumn').classList.remove('is-hidden');
+    tap(byId('profileFeatureQuotev1'));
+    expect(state.selectedVendorCategory).toBe('Jewellers');
+    expect(isShown('quoteLocationCategoryColumn')).toBe(false);
   });
 
   it('share builds the profile link and opens the sheet', () => {

@@ -123,19 +123,20 @@ export function displayVendorProfile(summary: VendorSummary): void {
   const cardList = byId(CARD_LIST_ID);
   cardList?.replaceChildren();
   if (summary.slides.length === 0) markMediaTab('none');
+  (summary.slides.length === 0 && summary.videos.length === 0 ? show : hide)('mediaEmptyBlock');
   state.reviewVendorId = id;
   shown = { summary, callNumber };
   cardList?.append(drawCard(summary, callNumber));
   show('addReviewButton');
   state.vendorProfileDisplayInfo = `${summary.vendorBrandName} -${summary.text}`;
-  getReview(id);
+  pendingVisit = id;
+  getReview(id, (onScreen) => reviewsEnded(id, onScreen));
   setFonts();
   byId('imageList')?.replaceChildren();
   setText('photoIndex', ` (${summary.slides.length})`);
   setText('videoIndex', ` (${summary.videos.length})`);
   if (summary.slides.length > 0) setImageList(summary.slides);
   if (summary.videos.length > 0) setVideoPanelContent(summary.videos);
-  pendingVisit = id;
 }
 
 /** The profile is on screen: its vendor's view counts go up by one, here and on the server. */
@@ -145,6 +146,16 @@ export function countProfileVisit(): void {
   pendingVisit = undefined;
   raiseViewCounts(id);
   saveProfileVisitCount(id);
+}
+
+/**
+ * The reviews of `id` brought its profile on screen without a reviews list (already on the profile,
+ * no show event comes), or never brought it: then the visit is counted now, or never.
+ */
+function reviewsEnded(id: string, onScreen: boolean): void {
+  if (pendingVisit !== id) return;
+  if (onScreen) countProfileVisit();
+  else pendingVisit = undefined;
 }
 
 /** Counts the visit whenever the profile comes on screen, by whichever reviews reply brought it. */
@@ -201,6 +212,9 @@ function toggleFavourite(summary: VendorSummary, callNumber: string): void {
 function requestQuote(event: Event, summary: VendorSummary): void {
   state.pageId = 2;
   state.selectedCategoryVendor = summary.text;
-  resetQuotationForm(false);
+  // The form's zone row follows this vendor's category, not that of a card quoted before.
+  state.selectedVendorCategory = summary.text;
+  // Its city starts unchosen, so no zone row shows yet.
+  resetQuotationForm(true);
   port.sendQuotation(event, summary.vendorName);
 }

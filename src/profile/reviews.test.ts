@@ -73,6 +73,7 @@ describe('submitting', () => {
     ['no star and no text', 0, '', 'Please select appropriate rating, so that it help us for providing better service in future'],
     ['no star', 0, 'Lovely', 'Please select appropriate rating, so that it help us for providing better service in future'],
     ['no text', 3, '', 'Field can not be empty. Please fill required field to proceed'],
+    ['only blanks', 3, ' \n\t ', 'Field can not be empty. Please fill required field to proceed'],
   ])('%s is refused with its alert', (_name, stars, text, message) => {
     if (stars > 0) rate(stars);
     field().value = text;
@@ -81,16 +82,16 @@ describe('submitting', () => {
     expect(fakes.http.requests).toHaveLength(0);
   });
 
-  it('sends blanks as typed, once however often Submit is touched, and keeps the text out of analytics', () => {
+  it('sends the text as typed, once however often Submit is touched, and keeps the text out of analytics', () => {
     rate(4);
-    field().value = '   ';
+    field().value = '  Lovely  ';
     addReview();
     addReview();
     expect(fakes.http.requests).toHaveLength(1);
     expect(fakes.http.last?.fields).toEqual([
-      ['cust_id', 'c1'], ['customerName', 'Asha'], ['customerEmail', 'asha@example.com'], ['vendorid', 'v1'], ['content', '   '], ['rating', '4'],
+      ['cust_id', 'c1'], ['customerName', 'Asha'], ['customerEmail', 'asha@example.com'], ['vendorid', 'v1'], ['content', '  Lovely  '], ['rating', '4'],
     ]);
-    expect(JSON.stringify(fakes.analytics.events)).not.toContain('   )');
+    expect(JSON.stringify(fakes.analytics.events)).not.toContain('Lovely');
     expect(fakes.analytics.events.at(-1)).toMatchObject({ category: 'Submit Review', action: 'v1' });
   });
 

@@ -127,7 +127,8 @@ export function addReview(event?: Event): void {
     showAlert(NO_RATING);
     return;
   }
-  if (content === '') {
+  // Blanks are no review: the server would refuse them.
+  if (content.trim() === '') {
     showAlert(NO_TEXT);
     return;
   }

@@ -4,7 +4,8 @@ import { bindPort } from '../app/port';
 import { clearControlRows, addControlRows, setListeners } from '../navigation/listeners';
 import { requestControls } from './controls';
 import { loadFeature } from '../app/features';
-import { NO_PICK } from './recommendations';
+import { NO_PICK, setRecommendationData } from './recommendations';
+import { state } from '../app/state';
 
 let fakes: Fakes;
 
@@ -33,6 +34,30 @@ describe('the request controls', () => {
   it('a submit button answers the keyboard, whose click carries no tap count', () => {
     document.getElementById('postRecommendations')?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 0 }));
     expect(fakes.dialogs.shown.map((dialog) => dialog.message)).toEqual([NO_PICK]);
+  });
+
+  it('the recommendation enquiry link tells the back office which vendor is called, once, and still dials', () => {
+    fakes.store.setItem('mobile', '9876543210');
+    state.recommendationArray = [
+      { _id: 'v1', brand_name: 'Lens <b>Tales</b>', contact_person_name: 'Riya', mobile: '9000011111', email: 'r@x.in' },
+    ];
+    setRecommendationData();
+    document.getElementById('recommendationCallv1')?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    const link = document.getElementById('recommendationVendorInstantBookingPopupCallingButton');
+    const dial = new Event('pointerdown', { bubbles: true, cancelable: true });
+    link?.dispatchEvent(dial);
+    link?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 }));
+    expect(dial.defaultPrevented).toBe(false);
+    const notices = fakes.http.requests.filter((request) => request.path.endsWith('notifyadmin'));
+    expect(notices.map((request) => request.fields)).toEqual([
+      [
+        ['customerMobile', '9876543210'],
+        ['vendorMobile', '9000011111'],
+        ['vendorName', 'Riya'],
+        ['vendorBrandName', 'Lens <b>Tales</b>'],
+        ['vendorEmail', 'r@x.in'],
+      ],
+    ]);
   });
 
   it('the My Orders tabs switch at the first touch', () => {

@@ -3,6 +3,7 @@
 import type { ControlRow } from '../navigation/listeners';
 import { port } from '../app/port';
 import { lazy } from '../app/features';
+import { intimateAdmin } from '../server/profile';
 
 // The requests' screens come as their own chunk.
 const onEventCategoryChange = lazy('requests', 'onEventCategoryChange');
@@ -34,6 +35,8 @@ export const requestControls: readonly ControlRow[] = [
   // recommendations
   ...firstTouch('postRecommendations', sendRecommendationRequestToServer),
   { id: 'recommendationVendorInstantBookingPopupClose', event: 'tap', operation: closeRecommendationBookingPopup },
+  // the enquiry link tells the back office, as the profile's does, and still dials
+  ...firstTouch('recommendationVendorInstantBookingPopupCallingButton', intimateAdmin),
   // one-vendor quotation
   ...firstTouch('quotePostTab', getFreeQuotes),
   { id: 'quoteCityCategory', event: 'change', operation: onQuoteCityCategoryChange },

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authenticateUserMobileNumber } from '../account/contactCode';
 import { setupApp, type Fakes } from '../test/harness';
+import { platform as appPlatform } from '../platform';
 import { bindPort } from '../app/port';
 import { state } from '../app/state';
 import { isShown } from '../dom/show';
@@ -184,6 +185,7 @@ describe('budget kinds and the Delhi zone', () => {
 describe('the submission', () => {
   beforeEach(() => {
     signIn();
+    appPlatform.screens.changePage('categoryPage', 'none');
     openPostRequirementPage();
     fakes.http.reset();
     fillVenueInDelhi();
@@ -333,6 +335,25 @@ describe('the submission', () => {
     expect(field('eventCategory').value).toBe('Venues');
     expect(field<HTMLInputElement>('currentDate').value).toBe('2027-11-21');
     expect(field('postRequirementLocation').value).toBe('Delhi');
+  });
+
+  it.each<[string, () => void]>([
+    ['a field typed into', () => field<HTMLInputElement>('postRequirementContactNo').dispatchEvent(new Event('input', { bubbles: true }))],
+    ['a choice changed', () => choose('postRequirementEventType', 'Reception')],
+    ['the form left for another screen', () => appPlatform.screens.changePage('shortlistPage', 'none')],
+  ])('recommendations that come after %s leave the user where they are', (_name, meanwhile) => {
+    const setRecommendationData = vi.fn();
+    bindPort({ setRecommendationData });
+    sendRequestToServer();
+    meanwhile();
+    fakes.http.respond([{ _id: 'v1', brand_name: 'Lotus Hall' }]);
+    expect(setRecommendationData).not.toHaveBeenCalled();
+    expect(alerts()).toEqual([]);
+    // A new submission of the form as it is now shows its own.
+    appPlatform.screens.changePage('categoryPage', 'none');
+    sendRequestToServer();
+    fakes.http.respond([{ _id: 'v2', brand_name: 'Rose Garden' }]);
+    expect(setRecommendationData).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -193,11 +193,22 @@ export function prepareCitySelects(selectId: string): void {
   if ((byId<HTMLSelectElement>(selectId)?.options.length ?? 0) !== state.cityArray.length + 1) fillCitySelects();
 }
 
+const watchedForms = new WeakSet<Element>();
+
+/** Any change the user makes to the form makes replies to its earlier submissions stale. */
+function watchFormChanges(): void {
+  const form = byId('postRequirementForm');
+  if (!form || watchedForms.has(form)) return;
+  watchedForms.add(form);
+  for (const type of ['input', 'change']) form.addEventListener(type, () => markNewForm('requirement'));
+}
+
 /** The POST REQUIREMENT tab; the main-screen entry also calls it, without an event, after a sign-in. */
 export function openPostRequirementPage(event?: Event): void {
   killEvents(event);
   state.blockType = 0;
   markNewForm('requirement');
+  watchFormChanges();
   markMainTab('postRequirementPage');
   showBudgetPair(REQUIREMENT_BUDGETS, state.categoryType, 'budgetType');
   applyRequirementZoneRule();

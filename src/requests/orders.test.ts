@@ -5,6 +5,7 @@ import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { isShown } from '../dom/show';
 import { isLoadingShown } from '../app/veil';
+import { showMainSection } from '../app/mainScreen';
 import type { CustomerRequestRecord, RequestVendorRecord } from '../server/records';
 import {
   awaitingResponceSectionDisplay,
@@ -129,12 +130,34 @@ describe('drawing My Orders', () => {
     expect(state.currentVendorName).toBe('LOTUS');
   });
 
-  it('acknowledges a quotation message once, at the first drawing', () => {
+  const acks = () => fakes.http.requests.filter((sent) => sent.path.endsWith('pushnotificationupdate')).map((ack) => ack.fields);
+  const showMyOrders = () => {
+    platform.screens.changePage('categoryPage', 'none');
+    showMainSection('projectsDiv');
+  };
+
+  it('acknowledges a quotation message once, at the first drawing on show', () => {
+    showMyOrders();
     Object.assign(state, { isOrderNotification: 1, orderId: 'r1', vendorId: 'a' });
     draw([request('r1', [asked('a', 3)])]);
     draw([request('r1', [asked('a', 3)])]);
-    const acks = fakes.http.requests.filter((sent) => sent.path.endsWith('pushnotificationupdate'));
-    expect(acks.map((ack) => ack.fields)).toEqual([[['order_id', 'r1'], ['vendor_id', 'a']]]);
+    expect(acks()).toEqual([[['order_id', 'r1'], ['vendor_id', 'a']]]);
+  });
+
+  it.each<[string, () => void, () => CustomerRequestRecord[]]>([
+    ['an empty list of orders', showMyOrders, () => []],
+    ['My Orders hidden behind another screen', () => platform.screens.changePage('imageGalleryPage', 'none'), () => [request('r1', [asked('a', 3)])]],
+    ['another section on the main screen', () => {
+      platform.screens.changePage('categoryPage', 'none');
+      showMainSection('categoryDiv');
+    }, () => [request('r1', [asked('a', 3)])]],
+  ])('acknowledges nothing for %s, and no later drawing does', (_name, arrange, orders) => {
+    arrange();
+    Object.assign(state, { isOrderNotification: 1, orderId: 'r1', vendorId: 'a' });
+    draw(orders());
+    showMyOrders();
+    draw([request('r1', [asked('a', 3)])]);
+    expect(acks()).toEqual([]);
   });
 });
 

@@ -129,9 +129,15 @@ export function setMyProjectData(): void {
   setText('quotationRecievedIndex', ` (${state.onGoingProjectCounter})`);
   state.awaitingResponceScroll?.refresh();
   state.interestRecievedScroll?.refresh();
-  if (state.isOrderNotification === 1) sendOrderDetails();
+  // The notice is acknowledged only when its quotations are what the user sees; an empty list, or My
+  // Orders left before the list came, acknowledges nothing, now or at a later opening.
+  if (state.isOrderNotification === 1 && requests.length > 0 && myOrdersOnShow()) sendOrderDetails();
   state.isOrderNotification = 0;
   platform.analytics.trackView(`MyProject Screen${state.analyticsUserInfo}`);
+}
+
+function myOrdersOnShow(): boolean {
+  return platform.screens.activePage() === 'categoryPage' && isShown('projectsDiv');
 }
 
 /** Back to the state before any drawing: one account's orders never show to the next. */

@@ -197,6 +197,11 @@ export function displayRecommendationData(index: number): HTMLLIElement | undefi
   call.img.style.width = icon;
   call.button.addEventListener('click', (event) => {
     killEvents(event);
+    // The popup's link tells the back office which vendor the customer is calling about.
+    state.currentVendorMobile = row.mobile ?? '';
+    state.currentVendorName = row.contactName;
+    state.currentVendorBrandName = row.brandName;
+    state.currentVendorEmail = row.email ?? '';
     platform.screens.openPopup(BOOKING_POPUP, { transition: 'pop' });
   });
   const tick = el('img', { className: 'selectForQuote is-hidden', attrs: { src: 'img/select.png', alt: '' } });

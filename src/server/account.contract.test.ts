@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { platform } from '../platform';
 import { state } from '../app/state';
 import { issueFacebookToken } from '../../demo/facebook';
 import {
@@ -232,6 +233,9 @@ describe("a requirement's contact number", () => {
     );
 
     const code = await sentCode('9700000004');
+    // The popup stands over the requirement form, on the main screen, which the recommendations answer.
+    document.body.append(Object.assign(document.createElement('div'), { id: 'postRequirementDiv' }));
+    platform.screens.changePage('categoryPage');
     getRecommendationData(code);
     await demo.settled();
     expect((await demo.requests()).at(-1)?.fields.slice(-2)).toEqual([['recommendedVendor', ''], ['otp', code]]);

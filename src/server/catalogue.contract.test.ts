@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { state } from '../app/state';
-import { isLoadingShown } from '../app/veil';
 import { getAllVendors, getAllVendorsByCategory, getSearchKeywords, getSubCategoryList, searchVendors } from './catalogue';
 import { useDemoContract } from './contract-support';
 import type { RecordingPort, ServerTestPlatform } from './test-support';
@@ -35,7 +34,8 @@ describe('sub-categories and vendors of a category', () => {
     getAllVendorsByCategory('No Such Category');
     await demo.settled();
     expect(t.alerts.map((alert) => alert.message)).toEqual(['Sorry, we do not have any vendor records for this category at the moment.']);
-    expect(state.vendorListData).toBeUndefined();
+    expect(state.vendorListData).toEqual([]);
+    expect(p.names()).toEqual(['setUIAccordinglyOnCategoryChange', 'displayAllVendors']);
   });
 
   it('puts the vendor of an opened vendor-card link first', async () => {
@@ -51,13 +51,12 @@ describe('sub-categories and vendors of a category', () => {
     expect(state.isComingFromVendorBriefProfileDeepLink).toBe(0);
   });
 
-  it('returns to the previous category when the vendor list fails', async () => {
+  it('lets the asking screen put back what it changed when the vendor list fails', async () => {
     await demo.failNext('getallvendorbycategory', 'empty');
-    state.previousCategoryName = 'Photographers';
-    state.CurrentCategoryName = 'Venues';
-    getAllVendorsByCategory('Venues');
+    let restored = 0;
+    getAllVendorsByCategory('Venues', () => (restored += 1));
     await demo.settled();
-    expect(state.CurrentCategoryName).toBe('Photographers');
+    expect(restored).toBe(1);
     expect(t.alerts.map((alert) => alert.message)).toEqual([CONNECTIVITY]);
   });
 
@@ -86,13 +85,12 @@ describe('search', () => {
     expect(p.names()).toEqual(['displayAllVendors']);
   });
 
-  it('only hides the veil when nothing is found', async () => {
+  it('shows the search view with no vendors when nothing is found', async () => {
     searchVendors('zzzz nothing & none', 0);
     await demo.settled();
     expect((await demo.requests())[0]?.fields).toEqual([['keyword', 'zzzz nothing & none']]);
-    expect(isLoadingShown()).toBe(false);
-    expect(state.vendorListData).toBeUndefined();
-    expect(p.calls).toEqual([]);
+    expect(state.vendorListData).toEqual([]);
+    expect(p.calls).toEqual([['displayAllVendors']]);
   });
 
   it('fetches the keyword list with GET, each keyword once', async () => {

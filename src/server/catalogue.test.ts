@@ -51,10 +51,6 @@ function loadMainScreen(): void {
   document.getElementById('vendorList')?.append(div('staleCard', ''));
 }
 
-function hideStrip(): void {
-  document.getElementById('horizontalCategoryWrapper')?.classList.add('is-hidden');
-}
-
 const vendor = (id: string): VendorRecord => ({ _id: id, brand_name: `Brand ${id}`, catName: 'Venues' });
 const sub = (title: string): SubCategoryRecord => ({ _id: `s-${title}`, title, catName: 'Venues' });
 
@@ -68,15 +64,13 @@ const shownSections = () => SECTIONS.filter((id) => isShown(id));
 const vendorListChildren = () => document.getElementById('vendorList')?.childElementCount;
 
 describe('getSubCategoryList', () => {
-  it('holds the sub-categories, shows the strip, draws it and then notes the category', () => {
+  it('holds the sub-categories, draws the strip and then notes the category', () => {
     const seen: unknown[] = [];
     p = recordPort({ displaySubCategory: () => void seen.push(state.selectedCategoryId) });
-    hideStrip();
     getSubCategoryList('Venues', '7');
     expect(t.http.last).toMatchObject({ method: 'POST', url: `${API}getallsubcategory`, fields: [['catName', 'Venues']] });
     t.http.respond([sub('Banquet'), sub('Lawn')]);
     expect(state.subCategoryListData).toEqual([sub('Banquet'), sub('Lawn')]);
-    expect(isShown('horizontalCategoryWrapper')).toBe(true);
     expect(p.calls).toEqual([['displaySubCategory', 'Venues']]);
     expect(seen).toEqual([undefined]);
     expect(state.selectedCategoryId).toBe('7');
@@ -86,11 +80,10 @@ describe('getSubCategoryList', () => {
     ['an empty list', []],
     ['the text "undefined"', 'undefined'],
     ['a list holding the empty text', ['']],
-  ])('hides the strip for %s and still asks for the vendors', (_name, reply) => {
+  ])('holds no sub-categories for %s and still draws the strip', (_name, reply) => {
     getSubCategoryList('Venues', '7');
     t.http.respond(reply);
     expect(state.subCategoryListData).toBe('');
-    expect(isShown('horizontalCategoryWrapper')).toBe(false);
     expect(p.names()).toEqual(['displaySubCategory']);
   });
 
@@ -138,7 +131,7 @@ describe('getAllVendorsByCategory', () => {
     expect(p.calls).toEqual([['displayAllVendors'], ['setUIAccordinglyOnCategoryChange', 'Venues']]);
   });
 
-  it('tells the user about an empty category and keeps the previous list', () => {
+  it('tells the user about an empty category and shows it with no vendors', () => {
     state.vendorListData = [vendor('old')];
     state.isComingFromVendorBriefProfileDeepLink = 1;
     showLoading();
@@ -147,9 +140,10 @@ describe('getAllVendorsByCategory', () => {
     expect(vendorListChildren()).toBe(0);
     expect(t.alerts).toEqual([{ message: NO_VENDORS, title: 'Alert', button: 'OK', onDismiss: undefined }]);
     expect(isLoadingShown()).toBe(false);
-    expect(state.vendorListData).toEqual([vendor('old')]);
+    // No city of the old list can be chosen over the new heading.
+    expect(state.vendorListData).toEqual([]);
     expect(state.isComingFromVendorBriefProfileDeepLink).toBe(1);
-    expect(p.calls).toEqual([]);
+    expect(p.calls).toEqual([['setUIAccordinglyOnCategoryChange', 'Venues'], ['displayAllVendors']]);
   });
 
   it.each<[string, string, number, string[], boolean]>([
@@ -188,18 +182,18 @@ describe('getAllVendorsByCategory', () => {
     expect(selected()).toEqual([]);
   });
 
-  it('goes back to the previous category on failure', () => {
-    state.previousCategoryName = 'Photographers';
-    state.CurrentCategoryName = 'Venues';
+  it('keeps the list on failure and lets the asking screen put back what it changed', () => {
+    const restored: number[] = [];
     state.isComingFromVendorBriefProfileDeepLink = 1;
     showLoading();
-    getAllVendorsByCategory('Venues');
+    getAllVendorsByCategory('Venues', () => void restored.push(t.alerts.length));
     t.http.fail('timeout');
     expect(isLoadingShown()).toBe(false);
-    expect(state.CurrentCategoryName).toBe('Photographers');
+    expect(restored).toEqual([0]);
     expect(state.isComingFromVendorBriefProfileDeepLink).toBe(1);
     expect(vendorListChildren()).toBe(1);
     expect(messages()).toEqual([CONNECTIVITY]);
+    expect(p.calls).toEqual([]);
   });
 });
 
@@ -214,15 +208,17 @@ describe('getAllVendors', () => {
     expect(p.names()).toEqual(['displayAllVendors']);
   });
 
-  it('drops the sub-category choice for an empty list', () => {
-    state.isSubCategoryChoosen = 1;
+  it('shows an empty sub-category with no vendors and lets its entry ask again', () => {
+    state.vendorListData = [vendor('old')];
+    state.currentSubCategoryName = 'Lawn';
     showLoading();
     getAllVendors('s-Lawn', 'Lawn', 'Venues');
     t.http.respond('');
-    expect(state.isSubCategoryChoosen).toBe(0);
     expect(messages()).toEqual([NO_VENDORS]);
     expect(isLoadingShown()).toBe(false);
-    expect(p.calls).toEqual([]);
+    expect(state.vendorListData).toEqual([]);
+    expect(state.currentSubCategoryName).toBeUndefined();
+    expect(p.calls).toEqual([['displayAllVendors']]);
   });
 
   it.each<[string, () => void]>([
@@ -230,14 +226,15 @@ describe('getAllVendors', () => {
     ['204', () => t.http.respondStatus(204)],
     ['a time-out', () => t.http.fail('timeout')],
     ['a reply of the wrong shape', () => t.http.respond({ _id: 'v1' })],
-  ])('releases the sub-category choice after %s, so the entry can be tapped again', (_name, answer) => {
+  ])('after %s keeps the cards and lets the strip put its choice back', (_name, answer) => {
+    const restored: number[] = [];
     state.isSubCategoryChoosen = 1;
-    state.currentSubCategoryName = 'Lawn';
     showLoading();
-    getAllVendors('s-Lawn', 'Lawn', 'Venues');
+    getAllVendors('s-Lawn', 'Lawn', 'Venues', () => void restored.push(t.alerts.length));
     answer();
     expect(state.isSubCategoryChoosen).toBe(0);
-    expect(state.currentSubCategoryName).toBeUndefined();
+    expect(restored).toEqual([0]);
+    expect(vendorListChildren()).toBe(1);
     expect(isLoadingShown()).toBe(false);
     expect(messages()).toEqual([CONNECTIVITY]);
   });
@@ -250,14 +247,15 @@ describe('searchVendors', () => {
     expect(t.http.last).toMatchObject({ url: `${API}searchvendor`, body: 'keyword=bridal+make+up' });
   });
 
-  it('only hides the veil when nothing is found', () => {
+  it('shows the search view with no vendors when nothing is found', () => {
     state.vendorListData = [vendor('old')];
     searchVendors('zzz', 0);
     t.http.respond([]);
-    expect(isLoadingShown()).toBe(false);
-    expect(state.vendorListData).toEqual([vendor('old')]);
-    expect(vendorListChildren()).toBe(1);
-    expect(t.screenCalls.filter(([name]) => name !== 'showBusy' && name !== 'hideBusy')).toEqual([]);
+    expect(state.vendorListData).toEqual([]);
+    expect(vendorListChildren()).toBe(0);
+    expect(document.getElementById('dispalyBrowseEntryName')?.textContent).toBe('zzz ');
+    expect(isShown('searchSelectionBasedBlock')).toBe(true);
+    expect(p.names()).toEqual(['displayAllVendors']);
     expect(t.alerts).toEqual([]);
   });
 

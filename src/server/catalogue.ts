@@ -105,13 +105,8 @@ export function getSubCategoryList(categoryName: string, categoryId: string | nu
     path: 'getallsubcategory',
     form: { catName: categoryName },
     onReply: (reply) => {
-      if (isEmptyReply(reply)) {
-        state.subCategoryListData = '';
-        hide('horizontalCategoryWrapper');
-      } else {
-        state.subCategoryListData = expectList<SubCategoryRecord>(reply);
-        show('horizontalCategoryWrapper');
-      }
+      // The strip shows when there are sub-categories; drawing it decides that.
+      state.subCategoryListData = isEmptyReply(reply) ? '' : expectList<SubCategoryRecord>(reply);
       port.displaySubCategory(categoryName);
       state.selectedCategoryId = categoryId;
     },
@@ -134,8 +129,11 @@ function bringLinkedVendorFirst(vendors: VendorRecord[]): boolean {
   return true;
 }
 
-/** The vendors of a whole category. */
-export function getAllVendorsByCategory(categoryName: string): void {
+/**
+ * The vendors of a whole category. `restore`, when given, puts back what the asking screen changed
+ * for the request, should the vendors not come.
+ */
+export function getAllVendorsByCategory(categoryName: string, restore?: () => void): void {
   send({
     service: 'api',
     path: 'getallvendorbycategory',
@@ -146,11 +144,16 @@ export function getAllVendorsByCategory(categoryName: string): void {
       const subCategories = state.subCategoryListData;
       state.currentSubCategoryName =
         Array.isArray(subCategories) && subCategories.length === 1 ? subCategories[0]?.title : ALL_SUB_CATEGORIES;
+      show('currentDispalyCategoryContentDiv');
       if (!vendors) {
+        // The category is on show with no vendors: its heading, its strip and an empty list.
+        state.vendorListData = [];
+        // Headed first, so the list's empty line speaks of a category, not of a search.
+        port.setUIAccordinglyOnCategoryChange(categoryName);
+        port.displayAllVendors();
         noVendors();
         return;
       }
-      show('currentDispalyCategoryContentDiv');
       state.vendorListData = vendors;
       if (state.isComingFromVendorBriefProfileDeepLink === 1) {
         showCategorySection();
@@ -167,15 +170,17 @@ export function getAllVendorsByCategory(categoryName: string): void {
     },
     onFailure: () => {
       hideLoading();
-      // Choosing the same category again then sends its requests again.
-      state.CurrentCategoryName = state.previousCategoryName;
+      restore?.();
       showConnectivityAlert();
     },
   });
 }
 
-/** The vendors of one sub-category; the strip stays with the sub-category chosen. */
-export function getAllVendors(_subCategoryId: string, subCategoryName: string, categoryName: string): void {
+/**
+ * The vendors of one sub-category; the strip stays with the sub-category chosen. `restore`, when
+ * given, puts back what the asking screen changed for the request, should the vendors not come.
+ */
+export function getAllVendors(_subCategoryId: string, subCategoryName: string, categoryName: string, restore?: () => void): void {
   send({
     service: 'api',
     path: 'getallvendor',
@@ -183,22 +188,20 @@ export function getAllVendors(_subCategoryId: string, subCategoryName: string, c
     onReply: (reply) => {
       const vendors = isEmptyReply(reply) ? undefined : expectList<VendorRecord>(reply);
       emptyVendorList();
-      if (!vendors) {
-        state.isSubCategoryChoosen = 0;
-        // The tapped entry can be tapped again.
-        state.currentSubCategoryName = undefined;
-        noVendors();
-        return;
-      }
-      state.vendorListData = vendors;
+      state.vendorListData = vendors ?? [];
       show('currentDispalyCategoryContentDiv');
       port.displayAllVendors();
+      if (!vendors) {
+        // The sub-category stays chosen over its empty list; a second tap asks again.
+        state.currentSubCategoryName = undefined;
+        noVendors();
+      }
     },
     onFailure: () => {
       hideLoading();
-      // The cards on show keep their own sub-categories, and the tapped entry can be tapped again.
+      // The cards on show keep their own sub-categories.
       state.isSubCategoryChoosen = 0;
-      state.currentSubCategoryName = undefined;
+      restore?.();
       showConnectivityAlert();
     },
   });
@@ -239,11 +242,8 @@ export function searchVendors(keyword: string, _mode: number = 0): void {
     path: 'searchvendor',
     form: { keyword },
     onReply: (reply) => {
-      if (isEmptyReply(reply)) {
-        hideLoading();
-        return;
-      }
-      const vendors = expectList<VendorRecord>(reply);
+      // Nothing found is a search view too: the keyword heads a list that says so.
+      const vendors = isEmptyReply(reply) ? [] : expectList<VendorRecord>(reply);
       showSearchView(keyword);
       emptyVendorList();
       setFieldValue('globalSearch', '');

@@ -34,9 +34,14 @@ describe('getAllCities', () => {
     expect(p.names()).toEqual(['displayAllCities']);
   });
 
-  it('leaves the cities as they were on failure; dismissing the alert clears the network-alert mark', () => {
+  it.each<[string, () => void]>([
+    ['a failure', () => t.http.fail('transport')],
+    ['no reply (204)', () => t.http.respondStatus(204)],
+    ['a record for a list', () => t.http.respond({ title: 'Delhi' })],
+    ['junk records', () => t.http.respond([{ title: 'Delhi' }, 'Mumbai'])],
+  ])('leaves the cities as they were after %s and says so; dismissing the alert clears the network-alert mark', (_name, answer) => {
     getAllCities();
-    t.http.fail('transport');
+    answer();
     expect(isLoadingShown()).toBe(false);
     expect(state.cityArray).toEqual([]);
     expect(t.alerts.map(({ message, title, button }) => [message, title, button])).toEqual([[CONNECTIVITY, 'Alert', 'OK']]);

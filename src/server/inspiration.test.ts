@@ -480,13 +480,13 @@ describe('getBlogDescription', () => {
     expect(state.ideaBlogShortlistCounterId).toBe(0);
   });
 
-  it.each([[[]], [[null]], [['text']], [[[{ descrp: 'x' }]]]])('keeps the screen on show for a reply without a post, %j', (reply) => {
+  it.each([[[]], [[null]], [['text']], [[[{ descrp: 'x' }]]]])('keeps the screen on show for a reply without a post and says the post is not found, %j', (reply) => {
     showLoading();
     getBlogDescription(`${SITE}blog/t.php?id=1`, 'T', '', '1', '');
     t.http.respond(reply);
     expect(p.calls).toEqual([]);
     expect(t.screenCalls.filter(([call]) => call === 'changePage')).toEqual([]);
     expect(isLoadingShown()).toBe(false);
-    expect(messages()).toEqual([CONNECTIVITY]);
+    expect(messages()).toEqual(['Sorry! This blog post could not be found.']);
   });
 });

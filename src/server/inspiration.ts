@@ -149,6 +149,7 @@ const SORRY_TITLE = 'Sorry!';
 const TAG_VIEW_EVENT = 'Tag View';
 const ALBUM_EVENT = 'Real Wedding Detail Screen';
 const BLOG_EVENT = 'Blog Detail Screen';
+const BLOG_NOT_FOUND_TEXT = 'Sorry! This blog post could not be found.';
 const SPLASH_AFTER_FAILURE_MS = 1000;
 const TAG_SLICE = 20;
 
@@ -278,21 +279,33 @@ function getPhotoVendor(
   });
 }
 
-/** A photo's vendor for the photo detail screen. Every caller passes 0 as the third value. */
-export function getIdeaPhotoDetails(vendorId: string | null | undefined, tags: string | null | undefined, _mode: number = 0): void {
+/**
+ * A photo's vendor for the photo detail screen. Every caller passes 0 as the third value.
+ * `nothingShown`, when given, hears that no vendor came to draw (after the user has been told).
+ */
+export function getIdeaPhotoDetails(
+  vendorId: string | null | undefined,
+  tags: string | null | undefined,
+  _mode: number = 0,
+  nothingShown?: () => void,
+): void {
   if (vendorId === null || vendorId === undefined || vendorId === '' || vendorId === 'null') {
     hideLoading();
     showAlert(NO_IMAGE_TEXT, SORRY_TITLE);
     return;
   }
   const photoTags = tags === null || tags === undefined || tags === '' ? undefined : tags;
+  const missing = (): void => {
+    photoVendorMissing();
+    nothingShown?.();
+  };
   getPhotoVendor('details', vendorId, photoTags, (reply) => {
     if (isMissingVendor(reply)) {
-      photoVendorMissing();
+      missing();
       return;
     }
     port.displayPhotoDetails(reply as PhotoVendorReply, photoTags ?? '');
-  });
+  }, missing);
 }
 
 /** A photo's vendor for a pager's heart, which then toggles the photo's favourite. */
@@ -458,8 +471,9 @@ export function getBlogDescription(textUrl: string, title: string, coverSrc: str
       const text = expectList<BlogText>(data);
       const first: unknown = text[0];
       if (first === null || typeof first !== 'object' || Array.isArray(first)) {
-        // No post to show: the screen the user is on stays, and the user is told.
-        commonFailure();
+        // The site holds no such post (an unknown id): the screen the user is on stays, and the user is told.
+        hideLoading();
+        showAlert(BLOG_NOT_FOUND_TEXT);
         return;
       }
       state.ideaBlogShortlistCounterId = likesOf((first as BlogText).likes);

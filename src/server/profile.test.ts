@@ -130,6 +130,10 @@ describe('addReviewRequestToserver', () => {
 
   it.each([
     ['an empty reply', () => t.http.respond([])],
+    ['a 204', () => t.http.respondStatus(204)],
+    ['a bare status', () => t.http.respond({ status: 'ok' })],
+    ['an empty ops list', () => t.http.respond({ ops: [] })],
+    ['an ops list without a record', () => t.http.respond({ ops: ['x'] })],
     ['a failure', () => t.http.fail('transport')],
     ['a 500', () => t.http.respondStatus(500)],
     ['a time-out', () => t.http.fail('timeout')],

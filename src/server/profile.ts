@@ -54,8 +54,12 @@ function placeProfileBelowHeader(): void {
   if (wrapper && header) wrapper.style.top = `${header.offsetHeight}px`;
 }
 
-/** Fetches the vendor's reviews; the reply is what brings the vendor profile on screen. */
-export function getReview(vendorid: string): void {
+/**
+ * Fetches the vendor's reviews; the reply is what brings the vendor profile on screen. `ended`, when
+ * given, hears whether a reply without reviews brought it (true) or a failure left it unopened (false);
+ * a list of reviews is drawn by `displayAllReview`, which tells the profile itself.
+ */
+export function getReview(vendorid: string, ended?: (onScreen: boolean) => void): void {
   if (state.userType === 1) state.userId = platform.store.getItem('id') ?? 0;
   send({
     service: 'api',
@@ -70,6 +74,7 @@ export function getReview(vendorid: string): void {
         hideLoading();
         platform.screens.changePage('imageGalleryPage', 'slide');
         placeProfileBelowHeader();
+        ended?.(true);
         return;
       }
       const reviews = reply as ReviewRecord[];
@@ -82,9 +87,25 @@ export function getReview(vendorid: string): void {
     onFailure: () => {
       hideLoading();
       showNoReviews();
+      ended?.(false);
       showConnectivityAlert();
     },
   });
+}
+
+/** The add-review reply that carries the stored review first in its `ops` list. */
+function isStoredReview(reply: unknown): reply is AddReviewReply {
+  if (reply === null || typeof reply !== 'object') return false;
+  const ops = (reply as { ops?: unknown }).ops;
+  const first: unknown = Array.isArray(ops) ? ops[0] : undefined;
+  return first !== null && typeof first === 'object' && !Array.isArray(first);
+}
+
+/** The popup keeps the stars and the text, so Submit can send the same review again. */
+function reviewNotStored(): void {
+  state.isReviewSending = 0;
+  hideLoading();
+  showConnectivityAlert();
 }
 
 /** Stores a new review; the stored one goes on top of the drawn reviews. */
@@ -100,24 +121,19 @@ export function addReviewRequestToserver(
     path: 'addReview',
     form: { cust_id: state.userId, customerName, customerEmail, vendorid, content, rating },
     onReply: (reply) => {
-      if (isEmptyReply(reply)) {
-        state.isReviewSending = 0;
-        showConnectivityAlert();
-        hideLoading();
+      // Only the review as stored counts one: an absent reply, a bare status or an empty list has
+      // nothing to draw and is no proof that the review was kept.
+      if (!isStoredReview(reply)) {
+        reviewNotStored();
         return;
       }
       state.ratingLength += 1;
       showReviewCount(state.ratingLength);
       showReviewList();
-      port.displayCurrentReview(reply as AddReviewReply);
+      port.displayCurrentReview(reply);
       showAlert(REVIEW_THANKS, ALERT_TITLE, () => port.submitReviewcallback());
     },
-    onFailure: () => {
-      // The popup keeps the stars and the text, so Submit can send the same review again.
-      state.isReviewSending = 0;
-      hideLoading();
-      showConnectivityAlert();
-    },
+    onFailure: reviewNotStored,
   });
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { platform } from '../platform';
 import { state } from '../app/state';
 import { addCustomerRequest, getMyProjects, getRecommendationData, hasQuoted, sendRecommendationData } from './requirements';
 import type { RecommendedQuoteVendor, SelectedQuoteVendor } from './requirements';
@@ -30,6 +31,11 @@ const demo = useDemoContract(async (fresh) => {
     postRequirementLocationValue: 'Delhi',
     postRequirementSubLocationValue: '',
   });
+  // The requirement form is on show, on the main screen.
+  const form = document.createElement('div');
+  form.id = 'postRequirementDiv';
+  document.body.append(form);
+  platform.screens.changePage('categoryPage');
 });
 
 async function recommendations(): Promise<void> {

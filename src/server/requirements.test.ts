@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { platform } from '../platform';
 import { state } from '../app/state';
 import { offlineCallback } from '../app/helpers';
 import { isShown } from '../dom/show';
@@ -53,6 +54,7 @@ function loadForms(): void {
     input('quoteCurrentDate'),
     column('postRequirementSubLocationColumn'),
     column('quoteLocationCategoryColumn'),
+    column('postRequirementDiv'),
   );
 }
 
@@ -114,6 +116,9 @@ const inputValue = (id: string) => (document.getElementById(id) as HTMLInputElem
 useServerTest((fresh) => ({ t, p } = fresh), loadForms);
 
 describe('getRecommendationData', () => {
+  // The form is on show, on the main screen.
+  beforeEach(() => platform.screens.changePage('categoryPage'));
+
   it('sends the requirement with the city twice, the zone and no vendors', () => {
     fillRequest();
     getRecommendationData();
@@ -166,6 +171,30 @@ describe('getRecommendationData', () => {
       },
     ]);
     expect(state.recommendationArray).toEqual([{ _id: 'old' }]);
+    expect(p.names()).toEqual([]);
+  });
+
+  it.each<[string, () => void]>([
+    ['the form changed, or opened again', () => markNewForm('requirement')],
+    ['another screen shown', () => platform.screens.changePage('imageGalleryPage')],
+    ['another section shown', () => document.getElementById('postRequirementDiv')?.classList.add('is-hidden')],
+  ])('drops a reply that comes after %s, silently, and says nothing of an empty one', (_name, meanwhile) => {
+    state.recommendationArray = [{ _id: 'old' }];
+    getRecommendationData();
+    getRecommendationData();
+    meanwhile();
+    t.http.respond([{ _id: 'v1' }]);
+    t.http.respond([]);
+    expect(state.recommendationArray).toEqual([{ _id: 'old' }]);
+    expect(p.names()).toEqual([]);
+    expect(t.alerts).toEqual([]);
+  });
+
+  it('a code accepted for a form left meanwhile still closes its popup', () => {
+    getRecommendationData('7731');
+    platform.screens.changePage('shortlistPage');
+    t.http.respond([{ _id: 'v1' }]);
+    expect(t.screenCalls).toContainEqual(['closePopup', 'otpPopup']);
     expect(p.names()).toEqual([]);
   });
 

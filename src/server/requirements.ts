@@ -4,7 +4,7 @@ import { platform } from '../platform';
 import { state } from '../app/state';
 import { storedText } from '../app/helpers';
 import { port } from '../app/port';
-import { byId, hide, setFieldValue } from '../dom/show';
+import { byId, hide, isShown, setFieldValue } from '../dom/show';
 import { hideLoading } from '../app/veil';
 import { commonFailure, send, showAlert } from './transport';
 import { isEmptyReply } from './replies';
@@ -174,6 +174,10 @@ function currentRound(form: FormName): () => boolean {
   return () => formRounds[form] === round;
 }
 
+function requirementFormOnShow(): boolean {
+  return platform.screens.activePage() === 'categoryPage' && isShown('postRequirementDiv');
+}
+
 const CODE_POPUP = 'otpPopup';
 const CODE_FIELD = 'quotationOTPPassword';
 
@@ -182,6 +186,7 @@ const CODE_FIELD = 'quotationOTPPassword';
  * the typed code goes last and the server checks it.
  */
 export function getRecommendationData(otp?: string): void {
+  const isCurrent = currentRound('requirement');
   send({
     service: 'api',
     path: 'getRecomendation',
@@ -196,6 +201,9 @@ export function getRecommendationData(otp?: string): void {
         platform.screens.closePopup(CODE_POPUP);
         setFieldValue(CODE_FIELD, '');
       }
+      // Recommendations for a form the user has since changed or left would pull them away from
+      // what they are doing now: such a reply is dropped without a word.
+      if (!isCurrent() || !requirementFormOnShow()) return;
       // A reply that is not a list of vendors holds none to show.
       if (isEmptyReply(reply) || !Array.isArray(reply)) {
         showAlert(NO_RECOMMENDATIONS);

@@ -297,7 +297,13 @@ export class FakePush implements PushMessaging {
 export class FakeLinks implements OpenedLinks {
   /** Event names in the order they were subscribed. */
   readonly subscriptions: string[] = [];
+  /** Set by a test whose app a link started. */
+  startLink: string | undefined;
   private readonly handlers = new Map<string, ((url: string) => void)[]>();
+
+  startedByLink(): boolean {
+    return this.startLink !== undefined;
+  }
 
   subscribe(eventName: string, handler: (url: string) => void): void {
     this.subscriptions.push(eventName);

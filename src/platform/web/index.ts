@@ -54,7 +54,7 @@ export function createWebPlatform(): Platform {
     analytics: createWebAnalytics(),
     lifecycle: createWebLifecycle(),
     textMeasure: createWebTextMeasure(),
-    linkOpening: createWebLinkOpening(),
+    linkOpening: createWebLinkOpening(window, document),
     facebook: createWebFacebook(),
     formValidation: createWebFormValidation(),
     videoPlayer: createWebVideoPlayer(),

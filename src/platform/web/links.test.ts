@@ -72,6 +72,15 @@ describe('web opened links', () => {
     expect(handler).not.toHaveBeenCalled();
   });
 
+  it.each<[string, string, boolean]>([
+    ['one of our links', startedWith(`${BASE}/blog/*a*b*c*d`), true],
+    ['a link outside the base', startedWith('https://evil.example.net/fenlowry/blog/*a*b*c*d'), false],
+    ['a kind word we do not know', startedWith(`${BASE}/nothing/1`), false],
+    ['no link', 'http://localhost:3000/', false],
+  ])('tells at once whether %s started the app', (_name, pageAddress, started) => {
+    expect(createWebLinks({ pageAddress }).startedByLink()).toBe(started);
+  });
+
   const post = (data: unknown, origin = window.location.origin): void => {
     window.dispatchEvent(new MessageEvent('message', { data, origin }));
   };

@@ -60,6 +60,7 @@ export function createWebLinks(options: LinksOptions = {}): OpenedLinks {
 
   const first = startLink(options.pageAddress ?? target.location.href);
   if (first !== undefined) waiting.push(first);
+  const startedByLink = first !== undefined && linkEventName(first) !== undefined;
 
   target.addEventListener('message', (event: MessageEvent) => {
     if (event.origin !== target.location.origin) return;
@@ -70,6 +71,7 @@ export function createWebLinks(options: LinksOptions = {}): OpenedLinks {
   });
 
   return {
+    startedByLink: () => startedByLink,
     subscribe(eventName, handler) {
       const list = handlers.get(eventName) ?? [];
       list.push(handler);

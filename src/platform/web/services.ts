@@ -144,18 +144,59 @@ export function createWebTextMeasure(): TextMeasure {
   };
 }
 
-/** Only web addresses leave the app; the new tab gets no handle back to the app's window. */
-export function createWebLinkOpening(target: Pick<Window, 'open'> = window): LinkOpening {
-  return {
-    open(url) {
-      let address: URL;
-      try {
-        address = new URL(url);
-      } catch {
-        return;
-      }
-      if (address.protocol !== 'http:' && address.protocol !== 'https:') return;
-      target.open(address.href, '_blank', 'noopener,noreferrer');
-    },
+/** The web address a tapped link would load in place of the app's page, or undefined. */
+function addressLeavingPage(event: Event, page: Document): string | undefined {
+  if (!(event.target instanceof Element)) return undefined;
+  const link = event.target.closest('a[href]');
+  const href = link?.getAttribute('href');
+  if (href === null || href === undefined) return undefined;
+  let address: URL;
+  let here: URL;
+  try {
+    here = new URL(page.URL);
+    address = new URL(href, page.baseURI);
+  } catch {
+    return undefined;
+  }
+  if (address.protocol !== 'http:' && address.protocol !== 'https:') return undefined;
+  // A jump within the page itself leaves nothing.
+  const samePage = address.origin === here.origin && address.pathname === here.pathname && address.search === here.search;
+  if (samePage && address.hash !== '') return undefined;
+  return address.href;
+}
+
+/**
+ * Only web addresses leave the app; the new tab gets no handle back to the app's window. Given the
+ * page, a link in it that would load another address (a map library's credit, say) never takes the
+ * app's page and its state away: it opens outside, unless a handler of its own opened it already.
+ */
+export function createWebLinkOpening(target: Pick<Window, 'open'> = window, page?: Document): LinkOpening {
+  let opened = 0;
+  const open = (url: string): void => {
+    let address: URL;
+    try {
+      address = new URL(url);
+    } catch {
+      return;
+    }
+    if (address.protocol !== 'http:' && address.protocol !== 'https:') return;
+    opened += 1;
+    target.open(address.href, '_blank', 'noopener,noreferrer');
   };
+  // Captured: some libraries stop a click on their own controls from reaching the document.
+  page?.addEventListener(
+    'click',
+    (event) => {
+      const address = addressLeavingPage(event, page);
+      if (address === undefined) return;
+      event.preventDefault();
+      const before = opened;
+      // After the tap's own handlers: one that opens the link itself (the blog's) opens it once.
+      setTimeout(() => {
+        if (opened === before) open(address);
+      }, 0);
+    },
+    true,
+  );
+  return { open };
 }

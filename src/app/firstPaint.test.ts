@@ -1,0 +1,107 @@
+// The first screen paints before anything of later screens is fetched: the app's code waits for the
+// start screen's banner and logo, the feature chunks and the later pictures for the screen the launch
+// overlay uncovers.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadSkeleton } from '../test/harness';
+
+/** A picture that lies in the window and arrives when the test says. */
+function inView(picture: HTMLImageElement): () => void {
+  let arrive: () => void = () => undefined;
+  const arrived = new Promise<void>((resolve) => {
+    arrive = resolve;
+  });
+  picture.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 0, width: 390, height: 844 });
+  picture.decode = () => arrived;
+  return arrive;
+}
+
+function picture(selector: string): HTMLImageElement {
+  const found = document.querySelector<HTMLImageElement>(selector);
+  if (!(found instanceof HTMLImageElement)) throw new Error(`no picture ${selector}`);
+  return found;
+}
+
+const moment = (ms = 250): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+let arriveBanner: () => void;
+let arriveLogo: () => void;
+
+beforeEach(() => {
+  vi.resetModules();
+  loadSkeleton();
+  arriveBanner = inView(picture('#homePage .slideBanner'));
+  arriveLogo = inView(picture('#homePage .startLogo'));
+});
+
+afterEach(() => {
+  vi.doUnmock('../main');
+  vi.doUnmock('../account/login');
+  vi.restoreAllMocks();
+});
+
+describe("the page's script", () => {
+  it("starts the app once the first slide's banner and logo have arrived and a frame has been drawn", async () => {
+    let started = 0;
+    vi.doMock('../main', () => {
+      started += 1;
+      return {};
+    });
+    await import('../entry');
+    arriveBanner();
+    await moment();
+    expect(started).toBe(0);
+    arriveLogo();
+    await vi.waitFor(() => expect(started).toBe(1));
+  });
+
+  it('starts the app all the same when a picture never arrives', async () => {
+    vi.useFakeTimers();
+    try {
+      let started = 0;
+      vi.doMock('../main', () => {
+        started += 1;
+        return {};
+      });
+      await import('../entry');
+      await vi.advanceTimersByTimeAsync(1400);
+      expect(started).toBe(0);
+      await vi.advanceTimersByTimeAsync(200);
+      await vi.waitFor(() => expect(started).toBe(1));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('preloading of later screens', () => {
+  it('waits for the launch overlay to go and the screen it uncovers to paint, then fetches the chunks and the pictures at low priority', async () => {
+    let fetched = 0;
+    vi.doMock('../account/login', () => {
+      fetched += 1;
+      return { openLoginPage: () => undefined };
+    });
+    const { preloadFeaturesWhenIdle } = await import('./features');
+    const later = picture('#loginPage img[loading="lazy"]');
+    preloadFeaturesWhenIdle();
+
+    arriveBanner();
+    arriveLogo();
+    await moment();
+    // The overlay still covers the start screen.
+    expect(fetched).toBe(0);
+
+    // A later launch: the overlay uncovers the main screen, whose header picture has not arrived yet.
+    document.getElementById('homePage')?.classList.remove('screen-active');
+    document.getElementById('categoryPage')?.classList.add('screen-active');
+    const arriveHeader = inView(picture('#categoryPage #logoImage'));
+    document.getElementById('splashScreen')?.classList.add('splash-hidden');
+    await moment();
+    expect(fetched).toBe(0);
+    expect(later.loading).toBe('lazy');
+
+    arriveHeader();
+    await vi.waitFor(() => expect(fetched).toBe(1));
+    expect(later.loading).toBe('eager');
+    expect(later.fetchPriority).toBe('low');
+  });
+});
