@@ -30,30 +30,42 @@ export function failKey(path: string): string {
   return name.toLowerCase();
 }
 
+/** The request log keeps the newest requests within these bounds, so that it cannot grow without end. */
+export const LOG_LIMITS = { requests: 2_000, bytes: 16 * 1024 * 1024 } as const;
+
 export class DemoControls {
-  private log: LoggedRequest[] = [];
+  private log: { entry: LoggedRequest; bytes: number }[] = [];
+  private loggedBytes = 0;
   private failures = new Map<string, { mode: FailMode; times: number }>();
 
   /** Forgets the log and every pending failure. */
   reset(): void {
     this.log = [];
+    this.loggedBytes = 0;
     this.failures.clear();
   }
 
   record(req: DemoRequest): void {
     const queryFields = [...req.query.entries()];
-    this.log.push({
+    const entry: LoggedRequest = {
       method: req.method,
       path: req.path,
       query: Object.fromEntries(queryFields),
       queryFields,
       form: structuredClone(req.form),
       fields: req.fields.map(([n, v]) => [n, v]),
-    });
+    };
+    // The form is held twice (as pairs and decoded), beside the query.
+    const bytes = 2 * req.body.length + req.query.toString().length + req.path.length;
+    this.log.push({ entry, bytes });
+    this.loggedBytes += bytes;
+    while (this.log.length > LOG_LIMITS.requests || (this.loggedBytes > LOG_LIMITS.bytes && this.log.length > 1)) {
+      this.loggedBytes -= this.log.shift()?.bytes ?? 0;
+    }
   }
 
   requests(): LoggedRequest[] {
-    return structuredClone(this.log);
+    return structuredClone(this.log.map((logged) => logged.entry));
   }
 
   /** The next `times` requests to `endpoint` fail with `mode`; a new call replaces an earlier one. */

@@ -4,6 +4,14 @@ import { checkFacebookToken, issueFacebookToken, safeReturnAddress } from './fac
 import { startDemoServer, type DemoServer } from './server';
 
 describe('tokens', () => {
+  it('are kept within a bound: a run of sign-ins drops the oldest', () => {
+    const user = { name: 'Meera Iyer', email: 'meera.iyer@example.com' };
+    const first = issueFacebookToken(user);
+    for (let i = 0; i < 1_000; i += 1) issueFacebookToken(user);
+    expect(checkFacebookToken(first)).toBeUndefined();
+    expect(checkFacebookToken(issueFacebookToken(user))).toEqual(user);
+  });
+
   it('proves the user it was issued for until it expires', () => {
     const now = 1_000_000;
     const token = issueFacebookToken({ email: 'meera.iyer@example.com', name: 'Meera Iyer' }, now);

@@ -6,6 +6,7 @@ import type { DemoStore, SocialUser } from './model';
 import { escapeHtml, sendJson } from './reply';
 
 const TOKEN_LIFETIME_MS = 60 * 60 * 1000;
+const MAX_TOKENS = 1_000;
 
 interface TokenEntry {
   user: SocialUser;
@@ -20,6 +21,11 @@ export function issueFacebookToken(user: SocialUser, now = Date.now()): string {
   for (const [t, e] of tokens) if (e.expires <= now) tokens.delete(t);
   const token = `EAAD${randomBytes(24).toString('hex')}`;
   tokens.set(token, { user: { email: user.email, name: user.name }, expires: now + TOKEN_LIFETIME_MS });
+  // Within the hour a run of sign-ins could pile up tokens; the oldest make room.
+  for (const oldest of tokens.keys()) {
+    if (tokens.size <= MAX_TOKENS) break;
+    tokens.delete(oldest);
+  }
   return token;
 }
 

@@ -18,6 +18,23 @@ export interface DemoRequest {
   body: string;
   /** Scheme, host and port the request came to, e.g. "http://127.0.0.1:8080" (for absolute addresses in replies). */
   origin: string;
+  /** The session its cookie named, and the one a sign-in started (whose cookie the reply then sets). */
+  session?: DemoSession;
+}
+
+export interface DemoSession {
+  /** The token the request's session cookie carried; '' for none. */
+  token: string;
+  /** Set by a handler that signed an account in. */
+  started?: string;
+}
+
+/** A reply with its own HTTP status, for a refusal that is no answer of the endpoint's protocol. */
+export class HttpReply {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {}
 }
 
 /** Returns a value to send as JSON; `undefined` goes out as the text "undefined". */

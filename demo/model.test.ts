@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DemoStore, toVendorRecord, vendorPriceText, type PushMessageData, type VendorData } from './model';
+import { DemoStore, STORE_LIMITS, toVendorRecord, vendorPriceText, type PushMessageData, type VendorData } from './model';
 import { verifyPassword } from './passwords';
 import { buildSeed } from './seed';
 import { demoAccountPassword } from './settings';
@@ -78,7 +78,7 @@ describe('DemoStore', () => {
   it('a quotation reaches the devices of the customer who posted the requirement', () => {
     const v = vendor();
     store.requirements.push({
-      _id: 'o1', customerMobile: '9876543210', userName: '', email: '', catName: v.catName, subcateName: '', custMinBudget: '', custMaxBudget: '',
+      _id: 'o1', accountId: store.accountByMobile('9876543210')?._id ?? '', customerMobile: '9876543210', userName: '', email: '', catName: v.catName, subcateName: '', custMinBudget: '', custMaxBudget: '',
       eventDate: '', eventDescription: '', noofGuest: '', eventLocation: '', cityName: '', location: '', vendor_flag: 'selected', postdate: '',
       recommendedVendor: [{ vendorid: v._id, name: v.brand_name, email: '', mobile: '', photo: '', catName: v.catName, recommendby: '', status: 0, quotationamount: '' }],
     });
@@ -110,5 +110,49 @@ describe('vendor records', () => {
   ])('price text of %j is %j', (fields, text) => {
     const v: VendorData = { ...vendor(), starting_price_and_services: undefined, pricefrom: undefined, priceto: undefined, ...fields };
     expect(vendorPriceText(v)).toBe(text);
+  });
+});
+
+describe('bounded memory: what clients make the store keep stays within its limits', () => {
+  const numbers = (count: number): string[] => Array.from({ length: count }, (_, i) => String(9_000_000_000 + i));
+
+  it.each([
+    ['codes, one per number', () => numbers(5_010).forEach((m) => store.issueOtp(m)), () => store.otps.size, STORE_LIMITS.otps],
+    ['wrong logins, by number', () => numbers(5_010).forEach((m) => store.noteLoginFailure(m)), () => store.loginFailures.size, STORE_LIMITS.loginFailureNumbers],
+    ['sessions', () => store.accounts.length > 0 && Array.from({ length: 10_010 }, (_, i) => store.startSession({ ...store.accounts[0]!, _id: `a${i}` })), () => store.sessions.size, STORE_LIMITS.sessions],
+    [
+      'confirmed contact numbers',
+      () => numbers(5_010).forEach((m) => store.confirmNumber(store.accounts[0]!, m)),
+      () => store.confirmedNumbers.size,
+      STORE_LIMITS.confirmedNumbers,
+    ],
+    [
+      'queued push messages of a device',
+      () => {
+        store.registerDevice({ pushNotificationID: 't', deviceID: 'd', deviceType: 'android', email: '', mobile: '' });
+        for (let i = 0; i < 60; i += 1) store.queuePush({ notification: String(i) });
+      },
+      () => store.pushQueues.get('t')?.length ?? 0,
+      STORE_LIMITS.pushQueue,
+    ],
+  ])('%s', (_name, fill, size, limit) => {
+    fill();
+    expect(size()).toBe(limit);
+  });
+
+  it('keeps no listener set for a push stream that closed', () => {
+    const stop = store.subscribePush('gone', () => undefined);
+    stop();
+    store.subscribePush('other', () => undefined)();
+    expect((store as unknown as { pushListeners: Map<string, unknown> }).pushListeners.size).toBe(0);
+  });
+
+  it('keeps the newest entries: the oldest code goes first', () => {
+    const [first, second] = numbers(2);
+    store.issueOtp(first!);
+    store.issueOtp(second!);
+    for (const m of numbers(STORE_LIMITS.otps + 1).slice(2)) store.issueOtp(m);
+    expect(store.lastOtp(first!)).toBeUndefined();
+    expect(store.lastOtp(second!)).toBeDefined();
   });
 });

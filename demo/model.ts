@@ -1,6 +1,6 @@
 // The demo back end's data: what the app's requests read and change, held in memory while the server runs.
 // Records keep the field names the app reads, so replies can be built from them with little mapping.
-import { randomInt } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import { hashPassword } from './passwords';
 import { buildSeed } from './seed';
 
@@ -211,19 +211,79 @@ export interface AccountData {
   passwordHash: string;
   passwordSalt: string;
   active: boolean;
+  /**
+   * A password sent by the forgotten-password request, valid beside the old one until either is
+   * used: the first login with it makes it the password, a login with the old one drops it.
+   */
+  pendingPassword?: { hash: string; salt: string };
 }
 
-/** The last one-time code sent to a number (the demo's stand-in for an SMS). */
 /** At most one code goes to a number in this time. */
 export const OTP_INTERVAL_MS = 30_000;
 
+/** The last one-time code sent to a number for one flow (the demo's stand-in for an SMS). */
 export interface OtpData {
   mobile: string;
   code: string;
-  /** The flow that asked for it, e.g. "getOTP". */
+  /** The flow that asked for it, e.g. "getOTP"; a code confirms only its own flow. */
   purpose: string;
   /** Wrong codes typed against it so far. */
   wrongTries?: number;
+}
+
+/** The flow of the codes that confirm a number for an account: sign-up, a profile's new number, the social sign-up. */
+export const ACCOUNT_CODE_PURPOSE = 'getOTP';
+/** The code request's `purpose` that asks for a requirement's contact number to be confirmed. */
+export const REQUIREMENT_PURPOSE = 'requirement';
+
+/** A signed-in session: the account its cookie stands for, until it expires. */
+export interface SessionData {
+  accountId: string;
+  expiresAt: number;
+}
+
+/** A session cookie is good for a day. */
+export const SESSION_LIFETIME_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * What the server keeps at most of everything a client can make it keep, so that no run of requests
+ * can grow its memory without bound. The oldest entries make room for new ones; accounts, which
+ * nobody may lose, are refused instead once the demo holds as many as it will.
+ */
+export const STORE_LIMITS = {
+  otps: 5_000,
+  loginFailureNumbers: 5_000,
+  sessions: 10_000,
+  sessionsPerAccount: 5,
+  confirmedNumbers: 5_000,
+  createdAccounts: 5_000,
+  devices: 2_000,
+  pushQueue: 50,
+  adminNotices: 500,
+  orderAcknowledgements: 500,
+  requirementsPerCustomer: 100,
+  reviewsPerCustomer: 100,
+  analyticsBatches: 500,
+} as const;
+
+/** Sets `key` as the newest entry and drops the oldest ones beyond `max`. */
+export function putBounded<K, V>(map: Map<K, V>, key: K, value: V, max: number): void {
+  map.delete(key);
+  map.set(key, value);
+  for (const oldest of map.keys()) {
+    if (map.size <= max) break;
+    map.delete(oldest);
+  }
+}
+
+/** Appends to a list and drops its oldest items beyond `max`. */
+export function pushBounded<T>(list: T[], item: T, max: number): void {
+  list.push(item);
+  if (list.length > max) list.splice(0, list.length - max);
+}
+
+function otpKey(mobile: string, purpose: string): string {
+  return `${purpose} ${mobile}`;
 }
 
 /** Wrong codes one code survives; the next wrong one spends it. */
@@ -259,6 +319,9 @@ export interface RequestVendorData {
 
 export interface RequirementData {
   _id: string;
+  /** The account that posted it; My Orders lists an account's own requirements. */
+  accountId: string;
+  /** The contact number given with it. */
   customerMobile: string;
   userName: string;
   email: string;
@@ -344,10 +407,14 @@ export class DemoStore {
   blogs: BlogData[] = [];
   accounts: AccountData[] = [];
   socialUsers: SocialUser[] = [];
-  /** Last code per mobile number. */
+  /** The last code per number and flow. */
   otps = new Map<string, OtpData>();
-  /** When the last code went out to each number, for the one-code-per-interval limit. */
-  otpSentAt = new Map<string, number>();
+  /** When the last code went out to each number, and for which flow, for the one-code-per-interval limit. */
+  otpSentAt = new Map<string, { at: number; purpose: string }>();
+  /** Signed-in sessions by their cookie's token. */
+  sessions = new Map<string, SessionData>();
+  /** Contact numbers an account has confirmed by a code ("<account id> <number>"). */
+  confirmedNumbers = new Set<string>();
   /** Times of the recent wrong logins, by number. */
   loginFailures = new Map<string, number[]>();
   /** The clock the limits read; tests move it. */
@@ -397,6 +464,9 @@ export class DemoStore {
     });
     this.otps = new Map();
     this.otpSentAt = new Map();
+    // Ids start over, so no session may outlive the accounts it named.
+    this.sessions = new Map();
+    this.confirmedNumbers = new Set();
     this.loginFailures = new Map();
     this.favourites = [];
     this.requirements = [];
@@ -451,49 +521,116 @@ export class DemoStore {
     return account;
   }
 
-  /** Sets a new password, hashed. */
+  /** Sets a new password, hashed; a pending one from the forgotten-password request goes. */
   setPassword(account: AccountData, password: string): void {
     const { hash, salt } = hashPassword(password);
     account.passwordHash = hash;
     account.passwordSalt = salt;
+    delete account.pendingPassword;
   }
 
-  /** "Sends" a new six-digit code to a number; the last one is what `checkOtp` accepts. */
-  issueOtp(mobile: string, purpose = 'getOTP'): string {
+  /** Keeps a password sent by SMS beside the old one, which stays valid (see `AccountData`). */
+  setPendingPassword(account: AccountData, password: string): void {
+    account.pendingPassword = hashPassword(password);
+  }
+
+  /** "Sends" a new six-digit code to a number for a flow; the last one is what `checkOtp` accepts. */
+  issueOtp(mobile: string, purpose = ACCOUNT_CODE_PURPOSE): string {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.otps.set(mobile, { mobile, code, purpose });
+    putBounded(this.otps, otpKey(mobile, purpose), { mobile, code, purpose }, STORE_LIMITS.otps);
     return code;
+  }
+
+  /** The code of a flow still waiting at a number, if any. */
+  pendingOtp(mobile: string, purpose = ACCOUNT_CODE_PURPOSE): OtpData | undefined {
+    return this.otps.get(otpKey(mobile, purpose));
+  }
+
+  /** The last code sent to a number, whatever its flow (the test controls read it). */
+  lastOtp(mobile: string): OtpData | undefined {
+    let last: OtpData | undefined;
+    for (const entry of this.otps.values()) if (entry.mobile === mobile) last = entry;
+    return last;
   }
 
   /**
    * Sends a code by "SMS" unless one went to the number less than `OTP_INTERVAL_MS` ago: then the code
-   * already on its way stands ("pending"), or, when that one is used up or was for another flow,
-   * nothing goes out ("too-soon").
+   * of the same flow already on its way stands ("pending"), or, when that one is used up or the last
+   * code was for another flow, nothing goes out ("too-soon"). A code never replaces another flow's.
    */
-  sendOtp(mobile: string, purpose = 'getOTP', now = this.now()): 'sent' | 'pending' | 'too-soon' {
+  sendOtp(mobile: string, purpose = ACCOUNT_CODE_PURPOSE, now = this.now()): 'sent' | 'pending' | 'too-soon' {
     const last = this.otpSentAt.get(mobile);
-    if (last !== undefined && now - last < OTP_INTERVAL_MS) {
-      return this.otps.get(mobile)?.purpose === purpose ? 'pending' : 'too-soon';
+    if (last !== undefined && now - last.at < OTP_INTERVAL_MS) {
+      return last.purpose === purpose && this.pendingOtp(mobile, purpose) ? 'pending' : 'too-soon';
     }
     this.issueOtp(mobile, purpose);
-    this.otpSentAt.set(mobile, now);
+    putBounded(this.otpSentAt, mobile, { at: now, purpose }, STORE_LIMITS.otps);
     return 'sent';
   }
 
+  /** Whole seconds until a new code may go to the number (0 when one may now). */
+  otpWaitSeconds(mobile: string, now = this.now()): number {
+    const last = this.otpSentAt.get(mobile);
+    if (last === undefined) return 0;
+    return Math.max(0, Math.ceil((last.at + OTP_INTERVAL_MS - now) / 1000));
+  }
+
   /**
-   * True when `code` is the last code sent to `mobile`; a matching code is used up, and so is a code
-   * after its fifth wrong try, so that guessing cannot run through the codes.
+   * True when `code` is the last code sent to `mobile` for the flow; a matching code is used up, and
+   * so is a code after its fifth wrong try, so that guessing cannot run through the codes.
    */
-  checkOtp(mobile: string, code: string): boolean {
-    const entry = this.otps.get(mobile);
+  checkOtp(mobile: string, code: string, purpose = ACCOUNT_CODE_PURPOSE): boolean {
+    const key = otpKey(mobile, purpose);
+    const entry = this.otps.get(key);
     if (!entry) return false;
     if (code === '' || entry.code !== code) {
       entry.wrongTries = (entry.wrongTries ?? 0) + 1;
-      if (entry.wrongTries >= OTP_MAX_WRONG_TRIES) this.otps.delete(mobile);
+      if (entry.wrongTries >= OTP_MAX_WRONG_TRIES) this.otps.delete(key);
       return false;
     }
-    this.otps.delete(mobile);
+    this.otps.delete(key);
     return true;
+  }
+
+  /**
+   * Starts a session for the account and answers its token. The session the request came with, if
+   * any, is replaced; an account keeps only its few newest sessions.
+   */
+  startSession(account: AccountData, replacing = '', now = this.now()): string {
+    this.sessions.delete(replacing);
+    const own = [...this.sessions].filter(([, s]) => s.accountId === account._id);
+    for (const [token] of own.slice(0, Math.max(0, own.length + 1 - STORE_LIMITS.sessionsPerAccount))) this.sessions.delete(token);
+    const token = randomBytes(32).toString('base64url');
+    putBounded(this.sessions, token, { accountId: account._id, expiresAt: now + SESSION_LIFETIME_MS }, STORE_LIMITS.sessions);
+    return token;
+  }
+
+  /** The account a session token stands for, while the session lasts. */
+  sessionAccount(token: string | undefined, now = this.now()): AccountData | undefined {
+    if (token === undefined || token === '') return undefined;
+    const session = this.sessions.get(token);
+    if (!session) return undefined;
+    if (session.expiresAt <= now) {
+      this.sessions.delete(token);
+      return undefined;
+    }
+    return this.accountById(session.accountId);
+  }
+
+  /** Remembers that the account confirmed a contact number with the code sent to it. */
+  confirmNumber(account: AccountData, mobile: string): void {
+    const key = `${account._id} ${mobile}`;
+    this.confirmedNumbers.delete(key);
+    this.confirmedNumbers.add(key);
+    for (const oldest of this.confirmedNumbers) {
+      if (this.confirmedNumbers.size <= STORE_LIMITS.confirmedNumbers) break;
+      this.confirmedNumbers.delete(oldest);
+    }
+  }
+
+  /** The account's own number, or one it has confirmed by a code. */
+  mayUseNumber(account: AccountData, mobile: string): boolean {
+    return (account.mobile !== '' && account.mobile === mobile) || this.confirmedNumbers.has(`${account._id} ${mobile}`);
   }
 
   /** The wrong logins of a number within the window, oldest dropped. */
@@ -511,7 +648,8 @@ export class DemoStore {
   }
 
   noteLoginFailure(mobile: string): void {
-    this.loginFailures.set(mobile, [...this.recentLoginFailures(mobile), this.now()]);
+    const recent = [...this.recentLoginFailures(mobile), this.now()].slice(-LOGIN_MAX_FAILURES);
+    putBounded(this.loginFailures, mobile, recent, STORE_LIMITS.loginFailureNumbers);
   }
 
   /** Reviews of a vendor, newest first. */
@@ -554,12 +692,23 @@ export class DemoStore {
     return this.requirements.filter((r) => r.customerMobile === customerMobile);
   }
 
-  /** Registers (or re-registers) a device by its push token. */
+  /** Stores a requirement; a customer's oldest ones make room beyond the limit. */
+  addRequirement(requirement: RequirementData): void {
+    const own = this.requirements.filter((r) => r.accountId === requirement.accountId);
+    const drop = new Set(own.slice(0, Math.max(0, own.length + 1 - STORE_LIMITS.requirementsPerCustomer)));
+    if (drop.size > 0) this.requirements = this.requirements.filter((r) => !drop.has(r));
+    this.requirements.push(requirement);
+  }
+
+  /** Registers (or re-registers) a device by its push token; the oldest devices make room beyond the limit. */
   registerDevice(device: DeviceData): void {
     const at = this.devices.findIndex((d) => d.pushNotificationID === device.pushNotificationID);
-    if (at >= 0) this.devices[at] = device;
-    else this.devices.push(device);
+    if (at >= 0) this.devices.splice(at, 1);
+    this.devices.push(device);
     if (!this.pushQueues.has(device.pushNotificationID)) this.pushQueues.set(device.pushNotificationID, []);
+    for (const gone of this.devices.splice(0, Math.max(0, this.devices.length - STORE_LIMITS.devices))) {
+      this.pushQueues.delete(gone.pushNotificationID);
+    }
   }
 
   isRegistered(token: string): boolean {
@@ -581,7 +730,7 @@ export class DemoStore {
 
   private queuePushTo(token: string, message: PushMessageData): void {
     const queue = this.pushQueues.get(token) ?? [];
-    queue.push(message);
+    pushBounded(queue, message, STORE_LIMITS.pushQueue);
     this.pushQueues.set(token, queue);
     this.flushPush(token);
   }
@@ -597,6 +746,7 @@ export class DemoStore {
     this.flushPush(token);
     return () => {
       set.delete(listener);
+      if (set.size === 0 && this.pushListeners.get(token) === set) this.pushListeners.delete(token);
     };
   }
 
@@ -627,7 +777,9 @@ export class DemoStore {
         url: `100$${orderId}$${vendorId}`,
       }),
     };
-    if (this.queuePushForMobile(order.customerMobile, message) === 0) this.queuePush(message);
+    // The customer's own devices, registered with the account's number, whatever contact number was given.
+    const owner = this.accountById(order.accountId)?.mobile ?? order.customerMobile;
+    if (this.queuePushForMobile(owner, message) === 0) this.queuePush(message);
     return true;
   }
 }

@@ -7,7 +7,7 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from '
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { LoggedRequest } from './controls';
 import { verifyPassword } from './passwords';
-import { geocode, resolveUnder, startDemoServer, type DemoServer } from './server';
+import { geocode, resolveUnder, sessionCookie, sessionToken, startDemoServer, type DemoServer } from './server';
 
 let demo: DemoServer;
 let distDir: string;
@@ -34,8 +34,19 @@ beforeEach(async () => {
   await post('/__demo/reset');
 });
 
-function post(path: string, body = '', type = 'application/x-www-form-urlencoded'): Promise<Response> {
-  return fetch(demo.url + path, { method: 'POST', body, headers: { 'Content-Type': type } });
+function post(path: string, body = '', type = 'application/x-www-form-urlencoded', cookie?: string): Promise<Response> {
+  return fetch(demo.url + path, { method: 'POST', body, headers: { 'Content-Type': type, ...(cookie === undefined ? {} : { Cookie: cookie }) } });
+}
+
+/** Signs the demo customer in through the real login request; answers the reply's Set-Cookie header. */
+async function signIn(mobile = '9876543210', password = 'shaadi2027'): Promise<string> {
+  const res = await post('/api/userLogin', `mobile=${mobile}&password=${password}`);
+  return res.headers.get('set-cookie') ?? '';
+}
+
+/** The cookie a browser sends back for a Set-Cookie header. */
+function cookieOf(setCookie: string): string {
+  return setCookie.split(';')[0] ?? '';
 }
 
 /** A raw request, so the path reaches the server exactly as written (fetch would normalise "..") */
@@ -213,13 +224,14 @@ describe('test controls', () => {
     const vendor = store.vendors[0];
     if (!vendor) throw new Error('seed without vendors');
     store.requirements.push({
-      _id: 'order-1', customerMobile: '9876543210', userName: 'Aanya Sharma', email: 'aanya.sharma@example.com',
+      _id: 'order-1', accountId: store.accountByMobile('9876543210')?._id ?? '', customerMobile: '9876543210', userName: 'Aanya Sharma', email: 'aanya.sharma@example.com',
       catName: vendor.catName, subcateName: '', custMinBudget: '20000', custMaxBudget: '50000', eventDate: '25-12-2026',
       eventDescription: 'Wedding', noofGuest: '100-150', eventLocation: 'Delhi', cityName: '', location: '',
       vendor_flag: 'selected', postdate: '1 Jan 2027',
       recommendedVendor: [{ vendorid: vendor._id, name: vendor.brand_name, email: '', mobile: '', photo: '', catName: vendor.catName, recommendby: '', status: 0, quotationamount: '' }],
     });
-    await post(`/vendor/register_device.php?pushNotificationID=tok-1&deviceID=d1&deviceType=android&email=&mobile=9876543210`);
+    const cookie = cookieOf(await signIn());
+    await post(`/vendor/register_device.php?pushNotificationID=tok-1&deviceID=d1&deviceType=android&email=aanya.sharma%40example.com&mobile=9876543210`, '', undefined, cookie);
     const stream = openStream('tok-1');
     const res = await post(`/__demo/quote?order=order-1&vendor=${vendor._id}&amount=45000`);
     expect(res.status).toBe(200);
@@ -268,6 +280,49 @@ describe('test controls', () => {
     } finally {
       await plain.close();
     }
+  });
+});
+
+describe('sessions', () => {
+  it('a login sets an HttpOnly, SameSite=Strict session cookie for the whole site, good for a day', async () => {
+    const setCookie = await signIn();
+    expect(setCookie).toMatch(/^fenlowry_session=[\w-]{40,}; Path=\/; Max-Age=86400; HttpOnly; SameSite=Strict$/);
+    expect(await signIn('9876543210', 'wrong')).toBe('');
+  });
+
+  it("answers a request about an account's data without its session with 403, and with it as usual", async () => {
+    const orders = (cookie?: string): Promise<Response> => post('/api/getCustomerRequest', 'customerMobile=9876543210', undefined, cookie);
+    const refused = await orders();
+    expect(refused.status).toBe(403);
+    expect(await refused.json()).toEqual({ status: 0, error: 'not_signed_in' });
+    expect((await orders('fenlowry_session=made-up')).status).toBe(403);
+    const other = cookieOf(await signIn('9812345678'));
+    expect((await orders(other)).status).toBe(403);
+    const own = await orders(cookieOf(await signIn()));
+    expect(own.status).toBe(200);
+    expect(await own.json()).toEqual([]);
+  });
+
+  it('a second login replaces the session it was sent with', async () => {
+    const first = cookieOf(await signIn());
+    const res = await post('/api/userLogin', 'mobile=9876543210&password=shaadi2027', undefined, first);
+    const second = cookieOf(res.headers.get('set-cookie') ?? '');
+    const favourites = (cookie: string): Promise<Response> => fetch(`${demo.url}/vendor/get_short_vendor.php?customerMobile=9876543210`, { headers: { Cookie: cookie } });
+    expect((await favourites(first)).status).toBe(403);
+    expect((await favourites(second)).status).toBe(200);
+  });
+
+  it('keeps the cookie to HTTPS behind an HTTPS origin, and finds it among other cookies', () => {
+    expect(sessionCookie('abc', true)).toMatch(/; HttpOnly; SameSite=Strict; Secure$/);
+    expect(sessionToken('theme=dark; fenlowry_session=abc; x=1')).toBe('abc');
+    expect(sessionToken('fenlowry_sessionx=abc')).toBe('');
+    expect(sessionToken(undefined)).toBe('');
+  });
+
+  it('a reset ends every session', async () => {
+    const cookie = cookieOf(await signIn());
+    await post('/__demo/reset');
+    expect((await fetch(`${demo.url}/vendor/get_short_vendor.php?customerMobile=9876543210`, { headers: { Cookie: cookie } })).status).toBe(403);
   });
 });
 
@@ -387,6 +442,13 @@ describe('side services', () => {
     const res = await post('/collect', JSON.stringify([{ type: 'view', name: 'Home Screen' }]), 'application/json');
     expect(res.status).toBe(204);
     expect(demo.store.analytics).toHaveLength(1);
+  });
+
+  it('the collector refuses a batch larger than any the app sends, and keeps only the newest', async () => {
+    expect((await post('/collect', 'x'.repeat(900_000), 'application/json')).status).toBe(413);
+    expect(demo.store.analytics).toEqual([]);
+    await Promise.all(Array.from({ length: 510 }, (_, i) => post('/collect', JSON.stringify({ i }), 'application/json')));
+    expect(demo.store.analytics).toHaveLength(500);
   });
 
   it('map tiles are pictures, and only inside the map', async () => {

@@ -9,8 +9,8 @@ import { apiEndpoints } from './api/index';
 import { DemoControls, isFailMode, type FailMode } from './controls';
 import { handleFacebook } from './facebook';
 import { cachePolicy, matchesETag, pictureVariant, prepareFile } from './delivery';
-import { BadFormError, decodeBracketForm, type ApiHandler, type DemoRequest, type FormRecord } from './http';
-import { DemoStore, type CityData, type PushMessageData } from './model';
+import { BadFormError, decodeBracketForm, HttpReply, type ApiHandler, type DemoRequest, type DemoSession, type FormRecord } from './http';
+import { DemoStore, pushBounded, SESSION_LIFETIME_MS, STORE_LIMITS, type CityData, type PushMessageData } from './model';
 import { formatFor, pictureAs, PICTURE_TYPES, pictureSize, tileFor } from './pictures';
 import { escapeHtml, send, sendJson } from './reply';
 import { blogBodyFor } from './scripts/blogs';
@@ -41,6 +41,28 @@ export interface DemoServer {
 }
 
 const MAX_BODY = 1024 * 1024;
+/** No analytics batch the app sends comes near this. */
+const MAX_ANALYTICS_BATCH = 64 * 1024;
+/** The name of the session cookie a sign-in sets. */
+export const SESSION_COOKIE = 'fenlowry_session';
+
+/** The session token the request's cookie header carries, or ''. */
+export function sessionToken(cookieHeader: string | undefined): string {
+  for (const part of (cookieHeader ?? '').split(';')) {
+    const eq = part.indexOf('=');
+    if (eq > 0 && part.slice(0, eq).trim() === SESSION_COOKIE) return part.slice(eq + 1).trim();
+  }
+  return '';
+}
+
+/**
+ * The session cookie: sent back on the same site only, out of reach of scripts, for a day. Over
+ * HTTPS it is also kept to HTTPS.
+ */
+export function sessionCookie(token: string, secure: boolean): string {
+  const maxAge = Math.floor(SESSION_LIFETIME_MS / 1000);
+  return `${SESSION_COOKIE}=${token}; Path=/; Max-Age=${maxAge}; HttpOnly; SameSite=Strict${secure ? '; Secure' : ''}`;
+}
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -251,7 +273,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       send(res, 500, 'Internal Server Error');
       return;
     }
-    if (value === undefined) {
+    const started = req.session?.started;
+    if (started !== undefined) res.setHeader('Set-Cookie', sessionCookie(started, publicOrigin.startsWith('https:')));
+    if (value instanceof HttpReply) {
+      sendJson(res, value.status, value.body);
+    } else if (value === undefined) {
       // A handler that gives nothing answers as a script that printed an unset value would.
       send(res, 200, 'undefined', 'text/plain; charset=utf-8', { 'Cache-Control': 'no-store' });
     } else {
@@ -311,7 +337,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       const account = store.createAccount({ name: text('name'), email: text('email'), mobile: text('mobile'), password: text('password'), active: true });
       sendJson(res, 200, { _id: account._id, name: account.name, email: account.email, mobile: account.mobile });
     } else if (route === 'otp' && method === 'GET') {
-      const entry = store.otps.get(query.get('mobile') ?? '');
+      const entry = store.lastOtp(query.get('mobile') ?? '');
       sendJson(res, entry ? 200 : 404, { otp: entry?.code ?? null });
     } else if (route === 'fail' && method === 'POST') {
       const endpoint = query.get('endpoint') ?? '';
@@ -370,6 +396,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     }
     // Absolute addresses come from the server's own origin: a request's Host header names nothing.
     const origin = publicOrigin;
+    const session = (): DemoSession => ({ token: sessionToken(req.headers.cookie) });
     const body = method === 'GET' || method === 'HEAD' ? '' : await readBody(req);
     if (body === undefined) {
       send(res, 413, 'Payload Too Large');
@@ -387,7 +414,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       const name = api[1] ?? '';
       const handler = apiEndpoints[name] ?? Object.entries(apiEndpoints).find(([k]) => k.toLowerCase() === name.toLowerCase())?.[1];
       const decoded = readForm(body, res);
-      if (decoded) await answer({ method, path, query, ...decoded, body, origin }, res, handler);
+      if (decoded) await answer({ method, path, query, ...decoded, body, origin, session: session() }, res, handler);
       return;
     }
 
@@ -408,7 +435,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (script) {
       const handler = contentScripts[script[1] ?? ''];
       const decoded = readForm(body, res);
-      if (decoded) await answer({ method, path, query, ...decoded, body, origin }, res, handler);
+      if (decoded) await answer({ method, path, query, ...decoded, body, origin, session: session() }, res, handler);
       return;
     }
 
@@ -429,8 +456,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     }
 
     if (path === '/collect') {
-      store.analytics.push(body);
-      if (store.analytics.length > 500) store.analytics.splice(0, store.analytics.length - 500);
+      if (Buffer.byteLength(body) > MAX_ANALYTICS_BATCH) {
+        send(res, 413, 'Payload Too Large');
+        return;
+      }
+      pushBounded(store.analytics, body, STORE_LIMITS.analyticsBatches);
       res.writeHead(204);
       res.end();
       return;

@@ -1,7 +1,6 @@
 // Facebook sign-in through the demo provider's own sign-in page: a known address signs in at once
 // and the next start is a clean guest entry; a new one confirms a mobile number by its code first
 // and then signs in with that code as its password, also at the next start.
-import type { Page } from '@playwright/test';
 import {
   tap,
   expect,
@@ -18,22 +17,13 @@ import {
   resetDemo,
   showSignInSlide,
 } from './support';
-import { INCORRECT_CODE, formsOf, lastCode } from './account-support';
+import { INCORRECT_CODE, formsOf, lastCode, signInWithFacebook } from './account-support';
 
 const MEERA = { name: 'Meera Iyer', email: 'meera.iyer@example.com', mobile: '9988776655' };
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
-
-/** Taps a Facebook button and chooses a demo account on the provider's page, which then closes. */
-async function signInWithFacebook(page: Page, buttonId: string, account: string): Promise<void> {
-  const opened = page.waitForEvent('popup');
-  await tap(page.locator(`#${buttonId}`));
-  const provider = await opened;
-  await tap(provider.locator('a.choice', { hasText: account }));
-  await provider.waitForEvent('close');
-}
 
 test('an existing account signs in at once; the next start is a clean guest entry', async ({ page }) => {
   await firstLaunch(page);
@@ -82,7 +72,7 @@ test('a new account gives a mobile number, confirms it by code and signs in with
   const codePopup = page.locator('#phoneNumberVerificationPopup');
   await expect(codePopup).toBeVisible();
   await expect(numberPopup).toBeHidden();
-  await expect(page.locator('#phoneNumberVerificationPopupText')).toHaveText(`We've sent an SMS with verification code to: +91 ${MEERA.mobile}`);
+  await expect(page.locator('#phoneNumberVerificationPopupText')).toHaveText(`We've sent an SMS with verification code to: +91\u00a0${MEERA.mobile}`);
   await keepScreenshot(page, 'facebook-code');
 
   // The back key leaves the popup where it is.
@@ -134,7 +124,7 @@ test('"Edit Number" reopens the number popup with the number, and another number
   await expect(page.locator('#userRequiredMobile')).toHaveValue(MEERA.mobile);
   await page.locator('#userRequiredMobile').fill('9988776600');
   await tap(page.locator('#submitRequiredMobile'));
-  await expect(page.locator('#phoneNumberVerificationPopupText')).toHaveText("We've sent an SMS with verification code to: +91 9988776600");
+  await expect(page.locator('#phoneNumberVerificationPopupText')).toHaveText("We've sent an SMS with verification code to: +91\u00a09988776600");
   expect(await lastCode(page.request, '9988776600')).toMatch(/^\d{6}$/);
   await expectUncovered(page);
 });

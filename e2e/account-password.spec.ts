@@ -91,3 +91,29 @@ test('change the password, then the next start signs in with the new one @screen
   const logins = formsOf(await demoRequests(page.request), 'userLogin');
   expect(logins[logins.length - 1]).toEqual([['mobile', DEMO_USER.mobile], ['password', newPassword]]);
 });
+
+test.describe('on a 360 px phone', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  test('the forgotten-password field shows its whole placeholder', async ({ page }) => {
+    await firstLaunch(page);
+    await showSignInSlide(page);
+    await tap(page.locator('#loginPageButton'));
+    await tap(page.locator('#forgotPasswordButton'));
+    const field = page.locator('#registeredEmail');
+    await expect(field).toBeVisible();
+    await expect(field).toHaveValue('');
+    await keepScreenshot(page, 'forgot-password-360');
+    // The placeholder's width in the field's own font, beside the room the field gives its text.
+    const { text, room } = await field.evaluate((input) => {
+      const style = getComputedStyle(input, '::placeholder');
+      const context = document.createElement('canvas').getContext('2d');
+      if (!context) return { text: Infinity, room: 0 };
+      context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const own = getComputedStyle(input);
+      const padding = parseFloat(own.paddingLeft) + parseFloat(own.paddingRight) + parseFloat(own.borderLeftWidth) + parseFloat(own.borderRightWidth);
+      return { text: context.measureText((input as HTMLInputElement).placeholder).width, room: input.getBoundingClientRect().width - padding };
+    });
+    expect(text).toBeLessThanOrEqual(room);
+  });
+});

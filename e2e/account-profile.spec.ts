@@ -11,6 +11,7 @@ import {
   expectScreen,
   expectUncovered,
   keepScreenshot,
+  openDialog,
   pressDialogButton,
   resetDemo,
 } from './support';
@@ -71,9 +72,14 @@ test('edit the name, then the mobile number with its code @screens', async ({ pa
   await expect(popup).toBeHidden();
   expect(await page.evaluate(() => localStorage.getItem('mobile'))).toBe(DEMO_USER.mobile);
 
-  // A wrong code keeps the popup; the right one updates the number.
+  // Asked again at once, the code on its way stands; a wrong code keeps the popup; the right one
+  // updates the number.
   await tap(page.locator('#profileUpdateButton'));
+  await expectAlert(page, 'Alert');
+  await expect(openDialog(page).locator('#platformDialogMessage')).toHaveText(/^The code we sent you is still valid: please enter it\./);
+  await pressDialogButton(page, 'OK');
   await expect(popup).toBeVisible();
+  await expect(page.locator('#personalDetailsVerificationPassword')).toHaveValue('');
   const code = await lastCode(page.request, NEW_MOBILE);
   await page.locator('#personalDetailsVerificationPassword').fill(code === '000000' ? '000001' : '000000');
   await tap(page.locator('#submitForMobileVerification'));

@@ -11,6 +11,7 @@ import {
   expectUncovered,
   keepScreenshot,
   noteShownScreens,
+  openDialog,
   openSideMenu,
   pressDialogButton,
   resetDemo,
@@ -40,7 +41,7 @@ test('sign up with the code, a wrong code first, and start again signed in @scre
   await tap(page.locator('#signup'));
   const popup = page.locator('#registrationPasswordPopup');
   await expect(popup).toBeVisible();
-  await expect(page.locator('#registrationPasswordPopupText')).toHaveText(`We've sent an SMS with verification code to: +91 ${NEW_USER.mobile}`);
+  await expect(page.locator('#registrationPasswordPopupText')).toHaveText(`We've sent an SMS with verification code to: +91\u00a0${NEW_USER.mobile}`);
   await expectUncovered(page);
   await keepScreenshot(page, 'sign-up-code');
 
@@ -54,8 +55,13 @@ test('sign up with the code, a wrong code first, and start again signed in @scre
   await expect(page.locator('#registrationPassword')).toHaveValue(wrong);
   await expectUncovered(page);
 
-  // "Resend Code" within the limit keeps the code that is on its way.
+  // "Resend Code" within the limit keeps the code that is on its way, and says so.
   await tap(page.locator('#resendRegistrationOTPButton'));
+  await expectAlert(page, 'Alert');
+  await expect(openDialog(page).locator('#platformDialogMessage')).toHaveText(
+    /^The code we sent you is still valid: please enter it\. You can ask for a new one in \d+ seconds?\.$/,
+  );
+  await pressDialogButton(page, 'OK');
   await expect(popup).toBeVisible();
   await expectUncovered(page);
   expect(await lastCode(page.request, NEW_USER.mobile)).toBe(code);

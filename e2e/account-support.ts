@@ -48,3 +48,12 @@ export async function openMenuEntry(page: Page, id: string): Promise<void> {
 export function formsOf(requests: { path: string; fields: [string, string][] }[], endpoint: string): [string, string][][] {
   return requests.filter((r) => r.path === `/api/${endpoint}`).map((r) => r.fields);
 }
+
+/** Taps a Facebook button and chooses a demo account on the provider's page, which then closes. */
+export async function signInWithFacebook(page: Page, buttonId: string, account: string): Promise<void> {
+  const opened = page.waitForEvent('popup');
+  await tap(page.locator(`#${buttonId}`));
+  const provider = await opened;
+  await tap(provider.locator('a.choice', { hasText: account }));
+  await provider.waitForEvent('close');
+}

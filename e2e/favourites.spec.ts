@@ -23,6 +23,7 @@ import {
   resetDemo,
   sideMenu,
   type FailMode,
+  signInByRequest,
   signInFromStart,
 } from './support';
 
@@ -38,8 +39,10 @@ function ok(reply: { ok(): boolean }): void {
   expect(reply.ok()).toBe(true);
 }
 
-/** One favourite of each kind held by the server for the user, sent as the requests that store them. */
-async function seedOneOfEachKind(request: APIRequestContext, mobile: string = DEMO_USER.mobile): Promise<void> {
+/** One favourite of each kind held by the server for the user, sent signed in as the requests that store them. */
+async function seedOneOfEachKind(request: APIRequestContext, user: { mobile: string; password: string } = DEMO_USER): Promise<void> {
+  await signInByRequest(request, user);
+  const { mobile } = user;
   const vendor: Record<string, string> = {
     customerMobile: mobile, vendorid: VENDOR.id, vendorPriceRange: '85000 to 120000', categoryText: 'Photographers',
     name: VENDOR.brand, photo: 'rangrez-studios-cover.jpg', likes: '10', cityName: 'Delhi(Rajouri Garden)',
@@ -79,14 +82,15 @@ async function expectBadge(page: Page, count: number): Promise<void> {
 
 test('the automatic sign-in at start goes through with favourites held by the server, and counts them', async ({ page }) => {
   await seedOneOfEachKind(page.request);
+  const logins = async (): Promise<number> => (await demoRequests(page.request)).filter((r) => r.path === '/api/userLogin').length;
+  const seeded = await logins();
   await signInFromStart(page);
   await expectBadge(page, 4);
 
   await page.reload();
   await expectMainScreen(page);
   await expectBadge(page, 4);
-  const logins = (await demoRequests(page.request)).filter((r) => r.path === '/api/userLogin');
-  expect(logins).toHaveLength(2);
+  expect((await logins()) - seeded).toBe(2);
 });
 
 const TABS = [

@@ -123,3 +123,12 @@ test.describe('a refused login says why and stays on the login screen', () => {
     });
   }
 });
+
+test('a number that is not ten digits gets its alert, and the phone field has the focus once it has closed', async ({ page }) => {
+  await openLoginScreen(page);
+  await fillLogin(page, '98765', DEMO_USER.password);
+  await expectAlert(page, '', 'Please enter your valid 10 digit mobile no.');
+  await pressDialogButton(page, 'OK');
+  await expect(page.locator('#loginEmail')).toBeFocused();
+  expect((await demoRequests(page.request)).filter((r) => r.path === '/api/userLogin')).toEqual([]);
+});

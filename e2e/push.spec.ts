@@ -66,7 +66,8 @@ async function askOneVendor(page: Page): Promise<{ order: string; vendor: string
   await expect(page.locator('#quoteCityCategory option', { hasText: 'Delhi' })).toHaveCount(1, SLOW);
   await page.locator('#quoteMainPageStartSliderCatering').selectOption('1500');
   await page.locator('#quoteMainPageEndSliderCatering').selectOption('1600');
-  await page.locator('#quoteCurrentDate').fill('2027-11-21');
+  // Next year's: an event date that has passed is refused.
+  await page.locator('#quoteCurrentDate').fill(`${new Date().getFullYear() + 1}-11-21`);
   await page.locator('#quoteCityCategory').selectOption('Delhi');
   await page.locator('#quoteEventType').selectOption('Reception');
   await tap(page.locator('#quotePostTab'));

@@ -31,7 +31,10 @@ const OTHER_USER = { mobile: '9812345678', password: DEMO_USER.password, name: '
 const THANKS = 'Thank you for submitting your request. We will contact you soon to verify your requirement.';
 const LOGIN_PROMPT = 'Please login or register to get a quote from the selected vendor. We have saved your data for the meantime.';
 const NO_RECOMMENDATIONS = 'Sorry! No recommendations found corresponding to entered information.';
-const EVENT_DATE = '2027-11-21';
+// Next year's: the form and the server refuse an event date that has passed.
+const EVENT_YEAR = new Date().getFullYear() + 1;
+const EVENT_DATE = `${EVENT_YEAR}-11-21`;
+const EVENT_DATE_SENT = `21-11-${EVENT_YEAR}`;
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
@@ -139,7 +142,7 @@ test('a signed-in user posts a requirement with the own number, ticks two vendor
     custMinBudget: '1000',
     custMaxBudget: '2000',
     customerMobile: DEMO_USER.mobile,
-    eventDate: '21-11-2027',
+    eventDate: EVENT_DATE_SENT,
     eventDescription: 'Wedding',
     noofGuest: '100-150',
     eventLocation: 'Delhi',
@@ -397,7 +400,7 @@ test('a free quotation asked from a vendor card thanks the user only once the se
   await pressDialogButton(page, 'OK');
   await expectScreen(page, 'categoryPage');
   const [sent] = (await fieldsOf(page, 'addCustomerRequest')).slice(-1);
-  expect(Object.fromEntries(sent ?? [])).toMatchObject({ vendor_flag: 'selected', catName: 'Venues', eventDate: '21-11-2027', 'recommendedVendor[0][recommendby]': 'user' });
+  expect(Object.fromEntries(sent ?? [])).toMatchObject({ vendor_flag: 'selected', catName: 'Venues', eventDate: EVENT_DATE_SENT, 'recommendedVendor[0][recommendby]': 'user' });
   await openMyOrders(page);
   await expect(page.locator('#myOrdersIndex')).toHaveText(' (1)');
 });

@@ -9,6 +9,7 @@ import {
   CONNECTIVITY_ALERT,
   DEMO_USER,
   demoCategoryTitles,
+  demoRequests,
   enterAsGuest,
   expectAlert,
   expectMainScreen,
@@ -22,6 +23,7 @@ import {
   resetDemo,
   showSignInSlide,
   sideMenu,
+  signInByRequest,
   signInFromStart,
 } from './support';
 
@@ -89,7 +91,6 @@ test('privacy left by the back key from the start screen returns to the main scr
 
 for (const { endpoint, signedIn } of [
   { endpoint: 'idea_gallery.php', signedIn: false },
-  { endpoint: 'get_short_vendor.php', signedIn: true },
   { endpoint: 'userLogin', signedIn: true },
 ]) {
   test(`a start stalled behind ${endpoint} trades the splash for the veil within 5 s, and the back key lifts it`, async ({ page }) => {
@@ -105,6 +106,17 @@ for (const { endpoint, signedIn } of [
     await expect(page.locator('.busy-overlay.busy-open')).toHaveCount(0);
   });
 }
+
+test('a start whose favourites list stalls still enters the main screen: the list comes after the sign-in', async ({ page }) => {
+  await signInFromStart(page);
+  await failNext(page.request, 'get_short_vendor.php', 'stall');
+  await page.reload();
+  await expectMainScreen(page);
+  await openSideMenu(page);
+  await expect(page.locator('#profileUserName')).toHaveText(DEMO_USER.name);
+  const paths = (await demoRequests(page.request)).map((r) => r.path).filter((path) => /userLogin|get_short_vendor/.test(path));
+  expect(paths.slice(-2)).toEqual(['/api/userLogin', '/vendor/get_short_vendor.php']);
+});
 
 test('a refused stored password at start shows its alert above the splash', async ({ page }) => {
   const created = await page.request.post('/__demo/accounts', { data: NEW_USER });
@@ -127,6 +139,7 @@ test('the automatic sign-in goes on to the main screen while the server holds a 
   const [category] = await demoCategoryTitles(page);
   const vendors = (await (await page.request.post('/api/getallvendorbycategory', { form: { catName: category ?? '' } })).json()) as { _id: string }[];
   const vendorid = vendors[0]?._id ?? '';
+  await signInByRequest(page.request, NEW_USER);
   const added = await page.request.post('/api/addshortvendor', {
     form: { 'shortlistData[customerMobile]': NEW_USER.mobile, 'shortlistData[vendorid]': vendorid, 'shortlistData[photo]': 'cover.jpg' },
   });

@@ -300,6 +300,15 @@ export async function resetDemo(request: APIRequestContext): Promise<void> {
   expect(reply.ok()).toBe(true);
 }
 
+/**
+ * Signs a user in through the real login request, as the app does: the demo back end answers requests
+ * about an account's data only to its session, whose cookie this request context then holds.
+ */
+export async function signInByRequest(request: APIRequestContext, user: { mobile: string; password: string } = DEMO_USER): Promise<void> {
+  const reply = await request.post('/api/userLogin', { form: { mobile: user.mobile, password: user.password } });
+  expect(await reply.json()).toMatchObject({ status: 2 });
+}
+
 export type FailMode = '500' | '204' | 'malformed' | 'empty' | 'stall';
 
 /** Takes the phone off the network; the loads it breaks are expected, as the failures a journey asks for. */

@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { issueFacebookToken } from '../facebook';
-import type { DemoStore } from '../model';
-import { ACTIVE, INACTIVE, PASSWORD, SOCIAL, call, freshStore, sentCode } from './test-fixture';
+import { apiEndpoints } from './index';
+import { SESSION_LIFETIME_MS, type DemoStore } from '../model';
+import type { Form } from '../../src/server/encoding';
+import { ACTIVE, INACTIVE, PASSWORD, SOCIAL, call, callAs, freshStore, request, sentCode, sessionOf } from './test-fixture';
 
 const NEW = { name: 'Diya Kapoor', email: 'diya@example.com', mobile: '9988776655', password: 'marigold-22' };
 
@@ -19,6 +21,13 @@ function askCode(mobile = NEW.mobile): string {
 
 function login(mobile: string, password: string): unknown {
   return call(store, 'userLogin', { mobile, password });
+}
+
+/** Calls an endpoint with a session cookie; answers the reply and the session the reply's cookie starts. */
+function withSession(endpoint: string, fields: Form, token = ''): { reply: unknown; started: string | undefined } {
+  const req = request(fields, 'POST', token);
+  const reply = apiEndpoints[endpoint]?.(req, store);
+  return { reply, started: req.session?.started };
 }
 
 describe('getOTP', () => {
@@ -118,12 +127,75 @@ describe('forgotPassword', () => {
     expect(login(ACTIVE.mobile, PASSWORD)).toMatchObject({ status: 2 });
   });
 
-  it('sends a new password by SMS (status 2), which replaces the old one', () => {
+  it('sends a new password by SMS (status 2), which replaces the old one when it is first used', () => {
     const reply = call(store, 'forgotPassword', { mobile: ACTIVE.mobile });
     expect(reply).toEqual({ status: 2 });
     const sent = sentCode(store, ACTIVE.mobile);
+    expect(login(ACTIVE.mobile, sent)).toMatchObject({ status: 2 });
     expect(login(ACTIVE.mobile, PASSWORD)).toMatchObject({ status: 0 });
     expect(login(ACTIVE.mobile, sent)).toMatchObject({ status: 2 });
+  });
+
+  it('locks nobody out: the old password stays valid, and using it drops the one sent', () => {
+    call(store, 'forgotPassword', { mobile: ACTIVE.mobile });
+    const sent = sentCode(store, ACTIVE.mobile);
+    expect(login(ACTIVE.mobile, PASSWORD)).toMatchObject({ status: 2 });
+    expect(login(ACTIVE.mobile, sent)).toMatchObject({ status: 0 });
+    expect(login(ACTIVE.mobile, PASSWORD)).toMatchObject({ status: 2 });
+  });
+
+  it('says when a new password can be asked for after a code went to the number for another flow', () => {
+    store.now = () => 3_000_000;
+    callAs(store, ACTIVE.mobile, 'getOTP', { name: 'X', mobile: INACTIVE.mobile, purpose: 'requirement' });
+    store.now = () => 3_012_000;
+    expect(call(store, 'forgotPassword', { mobile: INACTIVE.mobile })).toEqual({ status: 1 });
+    store.accountByMobile(INACTIVE.mobile)!.active = true;
+    expect(call(store, 'forgotPassword', { mobile: INACTIVE.mobile })).toEqual({ status: 0, error: 'too_soon', retry_after: 18 });
+    expect(login(INACTIVE.mobile, PASSWORD)).toMatchObject({ status: 2 });
+  });
+});
+
+describe('sessions', () => {
+  const registration = (code: string): Form => [['name', NEW.name], ['email', NEW.email], ['mobile', NEW.mobile], ['password', NEW.password], ['otp', code]];
+
+  it.each([
+    ['a login', () => withSession('userLogin', { mobile: ACTIVE.mobile, password: PASSWORD })],
+    ['a social login', () => withSession('sociallogin', [['name', ''], ['email', SOCIAL.email], ['mobile', ''], ['access_token', issueFacebookToken(SOCIAL)]])],
+    ['a registration', () => withSession('customerRegistration', registration(askCode()))],
+  ])('start with %s that succeeds', (which, send) => {
+    if (which === 'a social login') store.createAccount({ ...SOCIAL, mobile: '9000012345', password: PASSWORD });
+    const { started } = send();
+    expect(started).toMatch(/^[\w-]{40,}$/);
+    expect(store.sessionAccount(started)).toBeDefined();
+  });
+
+  it.each([
+    ['a wrong password', { mobile: ACTIVE.mobile, password: 'nope' }],
+    ['an inactive account', { mobile: INACTIVE.mobile, password: PASSWORD }],
+  ])('do not start with %s', (_case, form) => {
+    expect(withSession('userLogin', form).started).toBeUndefined();
+  });
+
+  it('are replaced at the next login: the session sent with it ends', () => {
+    const first = withSession('userLogin', { mobile: ACTIVE.mobile, password: PASSWORD }).started;
+    const second = withSession('userLogin', { mobile: ACTIVE.mobile, password: PASSWORD }, first).started;
+    expect(store.sessionAccount(first)).toBeUndefined();
+    expect(store.sessionAccount(second)?.mobile).toBe(ACTIVE.mobile);
+  });
+
+  it('last a day', () => {
+    let now = 10_000_000;
+    store.now = () => now;
+    const token = sessionOf(store, ACTIVE.mobile);
+    now += SESSION_LIFETIME_MS - 1;
+    expect(store.sessionAccount(token)).toBeDefined();
+    now += 1;
+    expect(store.sessionAccount(token)).toBeUndefined();
+  });
+
+  it('are kept for a few devices per account and within a bound in all', () => {
+    const tokens = Array.from({ length: 7 }, () => sessionOf(store, ACTIVE.mobile));
+    expect(tokens.map((t) => store.sessionAccount(t) !== undefined)).toEqual([false, false, true, true, true, true, true]);
   });
 });
 
@@ -131,20 +203,27 @@ describe('changePassword', () => {
   it.each([
     ['the right old password', ACTIVE.email, PASSWORD, { n: 1 }],
     ['a wrong old password', ACTIVE.email, 'nope', { n: 0 }],
-    ['an address no account holds', 'nobody@example.com', PASSWORD, []],
   ])('answers %s', (_case, email, oldpassword, reply) => {
-    expect(call(store, 'changePassword', { email, oldpassword, newpassword: 'lotus-pond-9' })).toEqual(reply);
+    expect(callAs(store, ACTIVE.mobile, 'changePassword', { email, oldpassword, newpassword: 'lotus-pond-9' })).toEqual(reply);
+  });
+
+  it.each([
+    ['no session', () => call(store, 'changePassword', { email: ACTIVE.email, oldpassword: PASSWORD, newpassword: 'lotus-pond-9' })],
+    ["another account's session", () => callAs(store, INACTIVE.mobile, 'changePassword', { email: ACTIVE.email, oldpassword: PASSWORD, newpassword: 'lotus-pond-9' })],
+  ])("changes nobody's password with %s", (_case, send) => {
+    expect(send()).toMatchObject({ status: 403, body: { error: 'not_signed_in' } });
+    expect(login(ACTIVE.mobile, PASSWORD)).toMatchObject({ status: 2 });
   });
 
   it('signs in with the new password afterwards and no longer with the old one', () => {
-    call(store, 'changePassword', { email: ACTIVE.email, oldpassword: PASSWORD, newpassword: 'lotus-pond-9' });
+    callAs(store, ACTIVE.mobile, 'changePassword', { email: ACTIVE.email, oldpassword: PASSWORD, newpassword: 'lotus-pond-9' });
     expect(login(ACTIVE.mobile, 'lotus-pond-9')).toMatchObject({ status: 2 });
     expect(login(ACTIVE.mobile, PASSWORD)).toMatchObject({ status: 0 });
   });
 });
 
 describe('customerProfileUpdate', () => {
-  const update = (fields: [string, string][]): unknown => call(store, 'customerProfileUpdate', fields);
+  const update = (fields: [string, string][]): unknown => callAs(store, ACTIVE.mobile, 'customerProfileUpdate', fields);
 
   it('updates name and e-mail without a code when the number stays', () => {
     const reply = update([['mobileold', ACTIVE.mobile], ['name', 'Aanya S'], ['email', 'aanya.s@example.com'], ['mobile', ACTIVE.mobile]]);
@@ -162,7 +241,7 @@ describe('customerProfileUpdate', () => {
   });
 
   it('moves the account, its favourites and its orders to a new number confirmed by its code', () => {
-    call(store, 'addshortvendor', { shortlistData: { customerMobile: ACTIVE.mobile, vendorid: 'v1', name: 'Lens Tales' } });
+    callAs(store, ACTIVE.mobile, 'addshortvendor', { shortlistData: { customerMobile: ACTIVE.mobile, vendorid: 'v1', name: 'Lens Tales' } });
     call(store, 'getOTP', { name: ACTIVE.name, mobile: NEW.mobile });
     const code = sentCode(store, NEW.mobile);
     const reply = update([['mobileold', ACTIVE.mobile], ['name', ACTIVE.name], ['email', ACTIVE.email], ['mobile', NEW.mobile], ['otp', code]]);
@@ -182,8 +261,37 @@ describe('customerProfileUpdate', () => {
     expect(store.accountByMobile(ACTIVE.mobile)?.email).toBe(ACTIVE.email);
   });
 
-  it('answers an unknown old number with an empty list', () => {
-    expect(update([['mobileold', '9000000000'], ['name', 'X'], ['email', 'x@example.com'], ['mobile', '9000000000']])).toEqual([]);
+  it('changes no account whose number is not the signed-in one', () => {
+    expect(update([['mobileold', '9000000000'], ['name', 'X'], ['email', 'x@example.com'], ['mobile', '9000000000']]))
+      .toMatchObject({ status: 403, body: { error: 'not_signed_in' } });
+  });
+
+  it("refuses the takeover of another account: a code for one's own number moves nobody else's account", () => {
+    const thief = '9000077777';
+    call(store, 'getOTP', { name: 'Thief', mobile: thief });
+    const code = sentCode(store, thief);
+    const takeover: [string, string][] = [['mobileold', ACTIVE.mobile], ['name', ''], ['email', ''], ['mobile', thief], ['otp', code]];
+    expect(call(store, 'customerProfileUpdate', takeover)).toMatchObject({ status: 403 });
+    expect(callAs(store, INACTIVE.mobile, 'customerProfileUpdate', takeover)).toMatchObject({ status: 403 });
+    expect(store.accountByMobile(ACTIVE.mobile)?.email).toBe(ACTIVE.email);
+    expect(store.accountByMobile(thief)).toBeUndefined();
+    expect(login(ACTIVE.mobile, PASSWORD)).toMatchObject({ status: 2 });
+  });
+
+  it.each([
+    ['markup in it', 'Kavya <b>x</b>'],
+    ['two blanks between the words', 'Kavya  Nair'],
+    ['61 letters', 'A'.repeat(61)],
+  ])('refuses a name with %s, as the sign-up does', (_case, name) => {
+    expect(update([['mobileold', ACTIVE.mobile], ['name', name], ['email', ''], ['mobile', '']])).toEqual({ status: 0, error: 'invalid_name' });
+    expect(store.accountByMobile(ACTIVE.mobile)?.name).toBe(ACTIVE.name);
+  });
+
+  it('trims a name, and keeps the stored one for a name of blanks', () => {
+    update([['mobileold', ACTIVE.mobile], ['name', '  Aanya Rao  '], ['email', ''], ['mobile', '']]);
+    expect(store.accountByMobile(ACTIVE.mobile)?.name).toBe('Aanya Rao');
+    update([['mobileold', ACTIVE.mobile], ['name', '   '], ['email', 'aanya.rao@example.com'], ['mobile', '']]);
+    expect(store.accountByMobile(ACTIVE.mobile)?.name).toBe('Aanya Rao');
   });
 });
 
@@ -232,13 +340,15 @@ describe('one code per number per 30 seconds', () => {
     const code = askCode();
     expect(store.checkOtp(NEW.mobile, code)).toBe(true);
     const reply = call(store, 'getOTP', { name: NEW.name, mobile: NEW.mobile, email: NEW.email });
-    expect(reply).toEqual([{ user_exists: '0', status: 'too_soon' }]);
+    expect(reply).toEqual([{ user_exists: '0', status: 'too_soon', retry_after: expect.any(Number) as unknown }]);
     expect(store.otps.size).toBe(0);
   });
 
-  it('"Resend Code" at once answers as sent, with the same code', () => {
+  it('"Resend Code" at once answers that the code on its way stands, and when a new one can be asked for', () => {
+    store.now = () => 2_000_000;
     const code = askCode();
-    expect(call(store, 'getOTP', { name: NEW.name, mobile: NEW.mobile, email: NEW.email })).toEqual([{ status: 'sent' }]);
+    store.now = () => 2_004_500;
+    expect(call(store, 'getOTP', { name: NEW.name, mobile: NEW.mobile, email: NEW.email })).toEqual([{ status: 'pending', retry_after: 26 }]);
     expect(sentCode(store, NEW.mobile)).toBe(code);
   });
 
@@ -261,6 +371,11 @@ describe('bad input is refused with a reason and stores nothing', () => {
     ['a five-character password', { password: 'abcde' }, 'password_too_short'],
     ['an address without a domain', { email: 'diya@example' }, 'invalid_email'],
     ['an empty address', { email: '' }, 'invalid_email'],
+    ['an empty name', { name: '' }, 'invalid_name'],
+    ['a name of blanks', { name: '   ' }, 'invalid_name'],
+    ['markup in the name', { name: 'Kavya <b>x</b>' }, 'invalid_name'],
+    ['a name of 61 letters', { name: 'A'.repeat(61) }, 'invalid_name'],
+    ['an address of 900 kB', { email: `${'x'.repeat(900_000)}@example.com` }, 'invalid_email'],
   ])('registration with %s, the code left usable', (_case, values, error) => {
     const code = askCode();
     const accounts = store.accounts.length;
@@ -270,7 +385,7 @@ describe('bad input is refused with a reason and stores nothing', () => {
   });
 
   it('a new password of five characters is refused and the old one stays', () => {
-    expect(call(store, 'changePassword', { email: ACTIVE.email, oldpassword: PASSWORD, newpassword: 'abcde' })).toEqual({
+    expect(callAs(store, ACTIVE.mobile, 'changePassword', { email: ACTIVE.email, oldpassword: PASSWORD, newpassword: 'abcde' })).toEqual({
       n: 0,
       error: 'password_too_short',
     });
@@ -282,7 +397,7 @@ describe('bad input is refused with a reason and stores nothing', () => {
     ['a number of nine digits', { mobile: '987654321' }, 'invalid_mobile'],
   ])('a profile update with %s', (_case, values, error) => {
     const form = { mobileold: ACTIVE.mobile, name: '', email: '', mobile: '', ...values };
-    expect(call(store, 'customerProfileUpdate', form)).toEqual({ status: 0, error });
+    expect(callAs(store, ACTIVE.mobile, 'customerProfileUpdate', form)).toEqual({ status: 0, error });
     expect(store.accountByMobile(ACTIVE.mobile)?.email).toBe(ACTIVE.email);
   });
 });

@@ -6,8 +6,8 @@ import type { Form } from '../../src/server/encoding';
 import { decodeBracketForm, type DemoRequest } from '../http';
 import { LOGIN_FAILURE_WINDOW_MS, type DemoStore } from '../model';
 import { contentScripts } from '../scripts/index';
-import { isPictureRef, isRealDate, isSafeAddress } from './checks';
-import { ACTIVE, INACTIVE, PASSWORD, call, freshStore } from './test-fixture';
+import { isPastDate, isPersonName, isPictureRef, isRealDate, isSafeAddress } from './checks';
+import { ACTIVE, INACTIVE, PASSWORD, call, callAs, freshStore, sentCode, sessionOf } from './test-fixture';
 
 const ORIGIN = 'http://127.0.0.1:8080';
 let store: DemoStore;
@@ -18,14 +18,20 @@ beforeEach(() => {
   store.blogs.push({ id: '7', title: 'Haldi', image: 'haldi.jpg', likes: 0 } as unknown as DemoStore['blogs'][number]);
 });
 
-/** A content script called with a query, as the app calls them. */
+/** A content script called with a query, as the app calls them, signed in as the demo customer. */
 function script(path: string, query: Record<string, string>): unknown {
   const handler = contentScripts[path];
   if (!handler) throw new Error(`no script ${path}`);
   const { form, fields } = decodeBracketForm('');
-  const req: DemoRequest = { method: 'GET', path: `/${path}`, query: new URLSearchParams(query), form, fields, body: '', origin: ORIGIN };
+  const req: DemoRequest = {
+    method: 'GET', path: `/${path}`, query: new URLSearchParams(query), form, fields, body: '', origin: ORIGIN,
+    session: { token: sessionOf(store, ACTIVE.mobile) },
+  };
   return handler(req, store);
 }
+
+/** Requests of the signed-in demo customer. */
+const asCustomer = (endpoint: string, fields: Form): unknown => callAs(store, ACTIVE.mobile, endpoint, fields);
 
 // ---- quotation requests ----
 
@@ -43,7 +49,7 @@ function quotation(overrides: Record<string, string> = {}, vendor: Record<string
 
 describe('quotation requests', () => {
   it('stores a sound one', () => {
-    expect(call(store, 'addCustomerRequest', quotation())).toMatchObject({ status: 1 });
+    expect(asCustomer('addCustomerRequest', quotation())).toMatchObject({ status: 1 });
     expect(store.requirements).toHaveLength(1);
   });
 
@@ -53,13 +59,14 @@ describe('quotation requests', () => {
     ['an impossible date', { eventDate: '99-99-9999' }, {}],
     ['the 30th of February', { eventDate: '30-02-2027' }, {}],
     ['a date in another form', { eventDate: '2027-12-25' }, {}],
+    ['a date that has passed', { eventDate: '01-06-2020' }, {}],
     ['an unknown category', { catName: 'Astrologers' }, {}],
     ['an unknown vendor', {}, { vendorid: 'v999' }],
     ['a script picture address', {}, { photo: 'javascript:alert(1)' }],
     ['a plain http picture elsewhere', {}, { photo: 'http://tracker.example/p.jpg' }],
   ])('refuses %s and stores nothing', (_name, fields, vendor) => {
     for (const endpoint of ['addCustomerRequest', 'updateRecomendation']) {
-      expect(call(store, endpoint, quotation(fields, vendor))).toEqual([]);
+      expect(asCustomer(endpoint, quotation(fields, vendor))).toEqual([]);
     }
     expect(store.requirements).toEqual([]);
   });
@@ -82,17 +89,23 @@ describe('favourites', () => {
   it.each<[string, Record<string, string>]>([
     ['a number that is no account', { customerMobile: '9000000000' }],
     ['a malformed number', { customerMobile: '98765' }],
+  ])('refuse a vendor favourite with %s as not signed in', (_name, overrides) => {
+    expect(asCustomer('addshortvendor', vendorFavourite(overrides))).toMatchObject({ status: 403 });
+    expect(store.favourites).toEqual([]);
+  });
+
+  it.each<[string, Record<string, string>]>([
     ['an unknown vendor', { vendorid: 'v999' }],
     ['a script picture address', { photo: 'javascript:alert(document.cookie)' }],
     ['a data address as cover', { cvrImageSrc: 'data:text/html,<script>alert(1)</script>' }],
     ['a picture path that climbs folders', { photo: '../../etc/passwd' }],
   ])('refuse a vendor favourite with %s', (_name, overrides) => {
-    expect(call(store, 'addshortvendor', vendorFavourite(overrides))).toEqual({ status: 0 });
+    expect(asCustomer('addshortvendor', vendorFavourite(overrides))).toEqual({ status: 0 });
     expect(store.favourites).toEqual([]);
   });
 
   it('keep a vendor favourite with https pictures', () => {
-    expect(call(store, 'addshortvendor', vendorFavourite({ photo: 'https://cdn.example/v1.jpg' }))).toEqual({ status: 1 });
+    expect(asCustomer('addshortvendor', vendorFavourite({ photo: 'https://cdn.example/v1.jpg' }))).toEqual({ status: 1 });
     expect(store.favourites).toHaveLength(1);
   });
 
@@ -108,8 +121,12 @@ describe('favourites', () => {
     expect(store.favourites).toHaveLength(2);
   });
 
+  it('refuse an album for a number that is no account as not signed in', () => {
+    expect(script('vendor/short_vendor_add.php', { ...album, customerMobile: '9000000000' })).toMatchObject({ status: 403 });
+    expect(store.favourites).toEqual([]);
+  });
+
   it.each<[string, Record<string, string>]>([
-    ['an album for a number that is no account', { ...album, customerMobile: '9000000000' }],
     ['an unknown album', { ...album, vendorid: 'a999' }],
     ['an album with a script cover', { ...album, album_image: 'javascript:alert(1)' }],
     ['an unknown blog post', { ...blog, vendorid: '999' }],
@@ -140,7 +157,7 @@ describe('accounts, devices and notices', () => {
     ],
     [
       'a profile update to a short number',
-      () => call(store, 'customerProfileUpdate', [['mobileold', ACTIVE.mobile], ['name', 'A'], ['email', ACTIVE.email], ['mobile', '12'], ['otp', '1']]),
+      () => asCustomer('customerProfileUpdate', [['mobileold', ACTIVE.mobile], ['name', 'A'], ['email', ACTIVE.email], ['mobile', '12'], ['otp', '1']]),
       { status: 0, error: 'invalid_mobile' },
       () => (store.accountByMobile(ACTIVE.mobile)?.name === ACTIVE.name ? 0 : 1),
     ],
@@ -152,13 +169,13 @@ describe('accounts, devices and notices', () => {
     ],
     [
       'a call notice with a malformed number',
-      () => call(store, 'notifyadmin', [['customerMobile', '12'], ['vendorMobile', '9000000001']]),
+      () => asCustomer('notifyadmin', [['customerMobile', '12'], ['vendorMobile', '9000000001'], ['vendorBrandName', 'Lens Tales']]),
       { status: 0 },
       () => store.adminNotices.length,
     ],
     [
       'an acknowledgement of an order that does not exist',
-      () => call(store, 'pushnotificationupdate', [['order_id', 'nope'], ['vendor_id', 'v1']]),
+      () => asCustomer('pushnotificationupdate', [['order_id', 'nope'], ['vendor_id', 'v1']]),
       { status: 0 },
       () => store.orderAcknowledgements.length,
     ],
@@ -173,6 +190,23 @@ describe('the checks themselves', () => {
     ['25-12-2027', true], ['29-02-2028', true], ['29-02-2027', false], ['00-01-2027', false], ['1-1-2027', false], ['', false],
   ])('date %j is real: %s', (text, real) => {
     expect(isRealDate(text)).toBe(real);
+  });
+
+  it.each([
+    ['31-12-2026', false, 'yesterday, which may be today in the phone\'s time zone'],
+    ['01-01-2027', false, 'today'],
+    ['30-12-2026', true, 'the day before yesterday'],
+    ['01-01-2020', true, 'years ago'],
+    ['25-12-2099', false, 'to come'],
+  ])('date %s has passed on 1 January 2027: %s (%s)', (text, passed) => {
+    expect(isPastDate(text, new Date(2027, 0, 1, 12))).toBe(passed);
+  });
+
+  it.each([
+    ['Kavya Nair', true], ['Kavya', true], ['Kavya <b>x</b>', false], ['Kavya  Nair', false], [' Kavya', false], ['', false],
+    ['K2', false], ['A'.repeat(60), true], ['A'.repeat(61), false],
+  ])('name %j is a person\'s name: %s', (text, ok) => {
+    expect(isPersonName(text)).toBe(ok);
   });
 
   it.each([
@@ -212,6 +246,11 @@ describe('login limit', () => {
     now += LOGIN_FAILURE_WINDOW_MS + 1;
     expect(login(PASSWORD)).toMatchObject({ status: 2 });
   });
+
+  it('notes no wrong login for a text that is no number, so junk cannot fill the window', () => {
+    expect(call(store, 'userLogin', [['mobile', 'x'.repeat(900_000)], ['password', 'wrong']])).toEqual({ status: 0 });
+    expect(store.loginFailures.size).toBe(0);
+  });
 });
 
 describe('one-time code limit', () => {
@@ -229,7 +268,7 @@ describe('one-time code limit', () => {
 
   it('answers a registration after the fifth wrong code with the refusal, also for the right code', () => {
     call(store, 'getOTP', [['name', 'Zoya'], ['mobile', '9555555555'], ['email', 'zoya@example.com']]);
-    const code = store.otps.get('9555555555')?.code ?? '';
+    const code = sentCode(store, '9555555555');
     const form = (otp: string): Form => [['name', 'Zoya'], ['email', 'zoya@example.com'], ['mobile', '9555555555'], ['password', 'secret1'], ['otp', otp]];
     for (let i = 0; i < 5; i += 1) expect(call(store, 'customerRegistration', form(code === '000000' ? '111111' : '000000'))).toEqual({ status: 'otp_invalid' });
     expect(call(store, 'customerRegistration', form(code))).toEqual({ status: 'otp_invalid' });

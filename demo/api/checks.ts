@@ -15,6 +15,18 @@ export function isRealDate(text: string): boolean {
   return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }
 
+/**
+ * True when a DD-MM-YYYY date lies before the server's yesterday: the day before is still taken, as
+ * the phone's today may be the server's yesterday in another time zone.
+ */
+export function isPastDate(text: string, now: Date): boolean {
+  const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text.trim());
+  if (!match) return false;
+  const date = Date.UTC(Number(match[3]), Number(match[2]) - 1, Number(match[1]));
+  const yesterday = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+  return date < yesterday;
+}
+
 /** A picture's plain file name: no folder, no scheme, a picture extension. */
 export function isPictureFileName(text: string): boolean {
   return /^[A-Za-z0-9][A-Za-z0-9 _.()-]{0,200}\.(?:jpe?g|png|gif|webp|avif)$/i.test(text);
@@ -72,6 +84,23 @@ export function isKnownAlbum(store: DemoStore, id: string): boolean {
 
 export function isKnownBlog(store: DemoStore, id: string): boolean {
   return id !== '' && store.blogs.some((b) => b.id === id);
+}
+
+/** The longest name an account may have; the app's forms hold the same limit. */
+export const NAME_MAX_LENGTH = 60;
+const PERSON_NAME = /^[A-Za-z]+(?:\s[A-Za-z]+)*$/;
+
+/** A person's name as the app's forms take it (already trimmed): words of letters, one blank between them. */
+export function isPersonName(text: string): boolean {
+  return text.length <= NAME_MAX_LENGTH && PERSON_NAME.test(text);
+}
+
+/** Longest texts the server stores: a short field (a title, a place), a description, an address, an id or token. */
+export const TEXT_LIMITS = { short: 200, long: 2000, email: 254, id: 100 } as const;
+
+/** A text the server may store in a field of that kind. */
+export function fitsLimit(text: string, limit: keyof typeof TEXT_LIMITS): boolean {
+  return text.length <= TEXT_LIMITS[limit];
 }
 
 /** An e-mail address of the usual shape. */

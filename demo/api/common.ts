@@ -1,6 +1,6 @@
 // Small helpers shared by the API endpoints: reading form values, the one-time code field, dates and the
 // public view of an account.
-import { formText, type DemoRequest } from '../http';
+import { formText, HttpReply, type DemoRequest } from '../http';
 import type { AccountData, DemoStore } from '../model';
 
 /** Name of the form field that carries a typed one-time code; it travels as the last field. */
@@ -35,9 +35,34 @@ export function typedOtp(req: DemoRequest): string {
   return last && last[0] === OTP_FIELD ? last[1].trim() : '';
 }
 
-/** Checks the typed code against the last one sent to the number; a matching code is used up. */
-export function otpAccepted(req: DemoRequest, store: DemoStore, mobile: string): boolean {
-  return store.checkOtp(mobile, typedOtp(req));
+/** Checks the typed code against the last one sent to the number for the flow; a matching code is used up. */
+export function otpAccepted(req: DemoRequest, store: DemoStore, mobile: string, purpose?: string): boolean {
+  return store.checkOtp(mobile, typedOtp(req), purpose);
+}
+
+/** The account the request's session cookie stands for, if it came with a live one. */
+export function signedIn(req: DemoRequest, store: DemoStore): AccountData | undefined {
+  return store.sessionAccount(req.session?.token);
+}
+
+/** The signed-in account when its own number is `mobile`, as a request about that number's data needs. */
+export function signedInAs(req: DemoRequest, store: DemoStore, mobile: string): AccountData | undefined {
+  const account = signedIn(req, store);
+  return account && account.mobile !== '' && account.mobile === mobile.trim() ? account : undefined;
+}
+
+/** Signs the account in: the reply sets the cookie of a new session, which replaces the one sent. */
+export function startSession(req: DemoRequest, store: DemoStore, account: AccountData): void {
+  const session = (req.session ??= { token: '' });
+  session.started = store.startSession(account, session.token);
+}
+
+/**
+ * The refusal of a request about one account's data that came without that account's session: the
+ * number, address or id it names says nothing about who sent it.
+ */
+export function notSignedIn(): HttpReply {
+  return new HttpReply(403, { status: 0, error: 'not_signed_in' });
 }
 
 export function isMobileNumber(value: string): boolean {

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FormRecord } from '../../src/server/encoding';
 import type { DemoStore } from '../model';
-import { ACTIVE, INACTIVE, call, freshStore } from './test-fixture';
+import { ACTIVE, INACTIVE, call, callAs, freshStore } from './test-fixture';
 
 let store: DemoStore;
 beforeEach(() => {
@@ -26,7 +26,7 @@ const keys = (mobile = ACTIVE.mobile): string[] => store.favouritesOf(mobile).ma
 
 describe('vendor favourites', () => {
   it('keeps the sent fields, photos as records, and the vendor\'s live counts', () => {
-    expect(call(store, 'addshortvendor', favourite('v1'))).toEqual({ status: 1 });
+    expect(callAs(store, ACTIVE.mobile, 'addshortvendor', favourite('v1'))).toEqual({ status: 1 });
     const [fav] = store.favouritesOf(ACTIVE.mobile);
     expect(fav).toMatchObject({ kind: 'vendor', key: 'v1' });
     expect(fav?.fields).toMatchObject({
@@ -43,32 +43,56 @@ describe('vendor favourites', () => {
     ['add after delete', [['add', 'v1'], ['delete', 'v1'], ['add', 'v1']], ['v1']],
   ])('%s', (_case, steps, expected) => {
     for (const [op, id] of steps as [string, string][]) {
-      if (op === 'add') call(store, 'addshortvendor', favourite(id));
-      else call(store, 'deleteshortvendor', { shortlistData: { customerMobile: ACTIVE.mobile, vendorid: id } });
+      if (op === 'add') callAs(store, ACTIVE.mobile, 'addshortvendor', favourite(id));
+      else callAs(store, ACTIVE.mobile, 'deleteshortvendor', { shortlistData: { customerMobile: ACTIVE.mobile, vendorid: id } });
     }
     expect(keys()).toEqual(expected);
   });
 
   it('keeps each customer\'s favourites apart', () => {
-    call(store, 'addshortvendor', favourite('v1'));
-    call(store, 'addshortvendor', favourite('v2', INACTIVE.mobile));
-    call(store, 'deleteshortvendor', { shortlistData: { customerMobile: INACTIVE.mobile, vendorid: 'v1' } });
+    callAs(store, ACTIVE.mobile, 'addshortvendor', favourite('v1'));
+    callAs(store, INACTIVE.mobile, 'addshortvendor', favourite('v2', INACTIVE.mobile));
+    callAs(store, INACTIVE.mobile, 'deleteshortvendor', { shortlistData: { customerMobile: INACTIVE.mobile, vendorid: 'v1' } });
     expect(keys()).toEqual(['v1']);
     expect(keys(INACTIVE.mobile)).toEqual(['v2']);
   });
 
   it.each([
-    ['no customer number', { shortlistData: { customerMobile: '', vendorid: 'v1' } }],
     ['no vendor id', { shortlistData: { customerMobile: ACTIVE.mobile, vendorid: '' } }],
-    ['no field group', { customerMobile: ACTIVE.mobile, vendorid: 'v1' }],
+    ['an unknown vendor id', { shortlistData: { customerMobile: ACTIVE.mobile, vendorid: 'v99' } }],
+    ['a text of 900 kB', { shortlistData: { ...(favourite('v1').shortlistData as FormRecord), short_description: 'x'.repeat(900_000) } }],
+    ['too many photos', { shortlistData: { ...(favourite('v1').shortlistData as FormRecord), images: Array.from({ length: 101 }, () => ({ imgename: 'a.jpg' })) } }],
   ])('stores nothing for %s', (_case, form) => {
-    expect(call(store, 'addshortvendor', form)).toEqual({ status: 0 });
+    expect(callAs(store, ACTIVE.mobile, 'addshortvendor', form)).toEqual({ status: 0 });
     expect(store.favourites).toEqual([]);
   });
 
+  it('keeps only the fields the list gives back', () => {
+    callAs(store, ACTIVE.mobile, 'addshortvendor', { shortlistData: { ...(favourite('v1').shortlistData as FormRecord), junk: 'x'.repeat(1000) } });
+    expect(store.favouritesOf(ACTIVE.mobile)[0]?.fields).not.toHaveProperty('junk');
+  });
+
+  it.each([
+    ['no session', (form: FormRecord) => call(store, 'addshortvendor', form)],
+    ['another account\'s session', (form: FormRecord) => callAs(store, INACTIVE.mobile, 'addshortvendor', form)],
+    ['no customer number', (form: FormRecord) => callAs(store, ACTIVE.mobile, 'addshortvendor', { shortlistData: { ...(form.shortlistData as FormRecord), customerMobile: '' } })],
+    ['no field group', () => callAs(store, ACTIVE.mobile, 'addshortvendor', { customerMobile: ACTIVE.mobile, vendorid: 'v1' })],
+  ])('refuses a favourite sent with %s as not signed in', (_case, send) => {
+    expect(send(favourite('v1'))).toMatchObject({ status: 403, body: { error: 'not_signed_in' } });
+    expect(store.favourites).toEqual([]);
+  });
+
+  it('removes nobody\'s favourite without that customer\'s session', () => {
+    callAs(store, ACTIVE.mobile, 'addshortvendor', favourite('v1'));
+    const form = { shortlistData: { customerMobile: ACTIVE.mobile, vendorid: 'v1' } };
+    expect(callAs(store, INACTIVE.mobile, 'deleteshortvendor', form)).toMatchObject({ status: 403 });
+    expect(call(store, 'deleteshortvendor', form)).toMatchObject({ status: 403 });
+    expect(keys()).toEqual(['v1']);
+  });
+
   it('answers a removal by whether there was one', () => {
-    call(store, 'addshortvendor', favourite('v1'));
-    const remove = (): unknown => call(store, 'deleteshortvendor', { shortlistData: { customerMobile: ACTIVE.mobile, vendorid: 'v1' } });
+    callAs(store, ACTIVE.mobile, 'addshortvendor', favourite('v1'));
+    const remove = (): unknown => callAs(store, ACTIVE.mobile, 'deleteshortvendor', { shortlistData: { customerMobile: ACTIVE.mobile, vendorid: 'v1' } });
     expect(remove()).toEqual({ status: 1 });
     expect(remove()).toEqual({ status: 0 });
   });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { DemoStore } from '../model';
-import { ACTIVE, call, freshStore } from './test-fixture';
+import { ACTIVE, INACTIVE, call, callAs, freshStore } from './test-fixture';
 
 let store: DemoStore;
 let customerId: string;
@@ -15,6 +15,7 @@ function review(over: Record<string, string> = {}): Record<string, string> {
 }
 
 type Review = Record<string, unknown>;
+const addReview = (form: Record<string, string>): unknown => callAs(store, ACTIVE.mobile, 'addReview', form);
 const reviews = (vendorid: string, customerid = '0'): Review[] => call(store, 'getReview', { customerid, vendorid }) as Review[];
 
 describe('reviews', () => {
@@ -24,7 +25,7 @@ describe('reviews', () => {
   });
 
   it('stores a review on top, answers it as ops[0] and updates the vendor\'s rating', () => {
-    const reply = call(store, 'addReview', review()) as { ops: Review[] };
+    const reply = addReview(review()) as { ops: Review[] };
     expect(reply.ops).toHaveLength(1);
     expect(reply.ops[0]).toMatchObject({ customerName: ACTIVE.name, content: 'Wonderful candid shots', rating: 4, postdate: expect.any(String) as unknown });
     expect(reviews('v1', customerId).map((r) => r.content)).toEqual(['Wonderful candid shots', 'Lovely']);
@@ -33,21 +34,36 @@ describe('reviews', () => {
   });
 
   it('never hands out a reviewer\'s e-mail address', () => {
-    const added = call(store, 'addReview', review());
+    const added = addReview(review());
     expect(JSON.stringify([added, reviews('v1')])).not.toContain('@example.com');
   });
 
   it.each([
-    ['a guest (customer id 0)', { cust_id: '0' }],
-    ['an unknown customer id', { cust_id: 'nobody' }],
     ['an unknown vendor', { vendorid: 'zz' }],
     ['an empty text', { content: '  ' }],
     ['no rating', { rating: '0' }],
     ['a rating above 5', { rating: '6' }],
     ['a rating that is not whole', { rating: '3.5' }],
-  ])('refuses a review from %s with an empty reply', (_case, over) => {
-    expect(call(store, 'addReview', review(over))).toEqual([]);
+    ['a text of 900 kB', { content: 'x'.repeat(900_000) }],
+    ['a name of 900 kB', { customerName: 'x'.repeat(900_000) }],
+  ])('refuses a review with %s with an empty reply', (_case, over) => {
+    expect(addReview(review(over))).toEqual([]);
     expect(store.reviews).toHaveLength(1);
+  });
+
+  it.each([
+    ['a guest (customer id 0)', () => call(store, 'addReview', review({ cust_id: '0' }))],
+    ['no session', () => call(store, 'addReview', review())],
+    ["another customer's id", () => callAs(store, INACTIVE.mobile, 'addReview', review())],
+    ['an unknown customer id', () => addReview(review({ cust_id: 'nobody' }))],
+  ])('refuses a review from %s as not signed in', (_case, send) => {
+    expect(send()).toMatchObject({ status: 403, body: { error: 'not_signed_in' } });
+    expect(store.reviews).toHaveLength(1);
+  });
+
+  it("keeps a customer's reviews up to the limit", () => {
+    for (let i = 0; i < 101; i += 1) addReview(review());
+    expect(store.reviews.filter((r) => r.cust_id === customerId)).toHaveLength(100);
   });
 });
 
@@ -62,23 +78,53 @@ describe('viewCount', () => {
 });
 
 describe('notices kept for the back office', () => {
-  it('keeps a call notice with the customer and the vendor', () => {
-    const form = { customerMobile: ACTIVE.mobile, vendorMobile: '9000000001', vendorName: 'Ravi', vendorBrandName: 'Lens Tales', vendorEmail: 'v1@vendors.example' };
-    expect(call(store, 'notifyadmin', form)).toEqual({ status: 1 });
-    expect(store.adminNotices).toEqual([{ ...form, at: expect.any(String) as unknown }]);
+  const notice = { customerMobile: ACTIVE.mobile, vendorMobile: '9000000001', vendorName: 'Ravi', vendorBrandName: 'Lens Tales', vendorEmail: 'v1@vendors.example' };
+
+  it('keeps a call notice with the customer and the vendor, and a guest\'s without a number', () => {
+    expect(callAs(store, ACTIVE.mobile, 'notifyadmin', notice)).toEqual({ status: 1 });
+    expect(call(store, 'notifyadmin', { ...notice, customerMobile: '', vendorBrandName: 'LENS TALES' })).toEqual({ status: 1 });
+    expect(store.adminNotices).toEqual([
+      { ...notice, at: expect.any(String) as unknown },
+      { ...notice, customerMobile: '', vendorBrandName: 'LENS TALES', at: expect.any(String) as unknown },
+    ]);
+  });
+
+  it.each([
+    ['no number dialled', { vendorMobile: '' }],
+    ['no vendor', { vendorBrandName: '' }],
+    ['an unknown vendor', { vendorBrandName: 'Nobody Studio' }],
+    ['a text of 900 kB', { vendorName: 'x'.repeat(900_000) }],
+    ['a number that is not ten digits', { customerMobile: '12345' }],
+  ])('keeps no call notice with %s', (_case, over) => {
+    expect(callAs(store, ACTIVE.mobile, 'notifyadmin', { ...notice, ...over })).toEqual({ status: 0 });
+    expect(store.adminNotices).toEqual([]);
+  });
+
+  it("keeps no call notice naming another customer's number", () => {
+    expect(call(store, 'notifyadmin', notice)).toEqual({ status: 0 });
+    expect(callAs(store, INACTIVE.mobile, 'notifyadmin', notice)).toEqual({ status: 0 });
+    expect(store.adminNotices).toEqual([]);
+  });
+
+  it('keeps the newest call notices only, up to the limit', () => {
+    for (let i = 0; i < 510; i += 1) call(store, 'notifyadmin', { ...notice, customerMobile: '' });
+    expect(store.adminNotices).toHaveLength(500);
   });
 
   it('keeps the acknowledgement of an order asked of that vendor, and no other', () => {
     store.requirements.push({
-      _id: 'o1', customerMobile: ACTIVE.mobile, userName: '', email: '', catName: 'Photographers', subcateName: '', custMinBudget: '',
+      _id: 'o1', accountId: customerId, customerMobile: ACTIVE.mobile, userName: '', email: '', catName: 'Photographers', subcateName: '', custMinBudget: '',
       custMaxBudget: '', eventDate: '', eventDescription: '', noofGuest: '', eventLocation: '', cityName: '', location: '',
       vendor_flag: 'selected', postdate: '', recommendedVendor: [
         { vendorid: 'v1', name: '', email: '', mobile: '', photo: '', catName: '', recommendby: 'user', status: 0, quotationamount: '' },
       ],
     });
-    expect(call(store, 'pushnotificationupdate', { order_id: 'o1', vendor_id: 'v1' })).toEqual({ status: 1 });
-    expect(call(store, 'pushnotificationupdate', { order_id: '', vendor_id: '' })).toEqual({ status: 0 });
-    expect(call(store, 'pushnotificationupdate', { order_id: 'o1', vendor_id: 'v2' })).toEqual({ status: 0 });
+    const acknowledge = (form: Record<string, string>, as = ACTIVE.mobile): unknown => callAs(store, as, 'pushnotificationupdate', form);
+    expect(acknowledge({ order_id: 'o1', vendor_id: 'v1' })).toEqual({ status: 1 });
+    expect(acknowledge({ order_id: '', vendor_id: '' })).toEqual({ status: 0 });
+    expect(acknowledge({ order_id: 'o1', vendor_id: 'v2' })).toEqual({ status: 0 });
+    expect(acknowledge({ order_id: 'o1', vendor_id: 'v1' }, INACTIVE.mobile)).toEqual({ status: 0 });
+    expect(call(store, 'pushnotificationupdate', { order_id: 'o1', vendor_id: 'v1' })).toMatchObject({ status: 403 });
     expect(store.orderAcknowledgements).toEqual([{ order_id: 'o1', vendor_id: 'v1' }]);
   });
 });

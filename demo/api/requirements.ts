@@ -1,9 +1,9 @@
 // Requirements and quotations: recommendations for a posted requirement, the quotation requests to the
 // picked vendors or to one vendor, and the customer's orders with the quotations received.
 import { formList, type ApiHandler, type DemoRequest, type FormRecord } from '../http';
-import { toVendorRecord, type DemoStore, type RequestVendorData, type RequirementData, type VendorData } from '../model';
-import { amountOf, field, noData, otpAccepted, otpInvalid, postDate, sameText, sentOtp } from './common';
-import { isKnownCategory, isKnownVendor, isMobileNumber, isPictureRef, isRealDate } from './checks';
+import { REQUIREMENT_PURPOSE, toVendorRecord, type AccountData, type DemoStore, type RequestVendorData, type RequirementData, type VendorData } from '../model';
+import { amountOf, field, noData, notSignedIn, otpAccepted, otpInvalid, postDate, sameText, sentOtp, signedIn, signedInAs } from './common';
+import { fitsLimit, isKnownCategory, isKnownVendor, isMobileNumber, isPictureRef, isRealDate, isPastDate, TEXT_LIMITS } from './checks';
 
 /** The lowest and highest amount a vendor asks, when its price gives one. */
 function priceRange(v: VendorData): [number, number] | undefined {
@@ -65,9 +65,18 @@ function askedVendors(store: DemoStore, req: DemoRequest, catName: string, recom
   return out;
 }
 
+/** The request's fields a requirement stores, with the longest text each may be. */
+const REQUIREMENT_FIELDS = {
+  userName: 'short', email: 'email', catName: 'short', subcateName: 'short', custMinBudget: 'short', custMaxBudget: 'short',
+  eventDate: 'short', eventDescription: 'long', noofGuest: 'short', eventLocation: 'short', cityName: 'short',
+  location: 'short', vendor_flag: 'short',
+} as const satisfies Record<string, keyof typeof TEXT_LIMITS>;
+const VENDOR_ENTRY_FIELDS = ['name', 'email', 'mobile', 'photo', 'catName', 'recommendby'] as const;
+
 /**
  * What a quotation request must hold: a ten-digit contact number, a known category, a real event date
- * (when one is given), and only known vendors with pictures that are file names or safe addresses.
+ * that has not passed (when one is given), only known vendors with pictures that are file names or
+ * safe addresses, and texts of sane lengths.
  */
 function requirementRefused(req: DemoRequest, store: DemoStore, vendors: RequestVendorData[]): boolean {
   const eventDate = field(req, 'eventDate').trim();
@@ -75,19 +84,32 @@ function requirementRefused(req: DemoRequest, store: DemoStore, vendors: Request
     vendors.length === 0 ||
     !isMobileNumber(field(req, 'customerMobile').trim()) ||
     !isKnownCategory(store, field(req, 'catName')) ||
-    (eventDate !== '' && !isRealDate(eventDate)) ||
-    vendors.some((v) => !isKnownVendor(store, v.vendorid) || !isPictureRef(v.photo, req.origin))
+    (eventDate !== '' && (!isRealDate(eventDate) || isPastDate(eventDate, new Date(store.now())))) ||
+    Object.entries(REQUIREMENT_FIELDS).some(([name, limit]) => !fitsLimit(field(req, name), limit)) ||
+    vendors.some(
+      (v) =>
+        !isKnownVendor(store, v.vendorid) ||
+        !isPictureRef(v.photo, req.origin) ||
+        VENDOR_ENTRY_FIELDS.some((name) => !fitsLimit(v[name], 'short')),
+    )
   );
 }
 
-/** Stores a quotation request; an empty list when it is refused. */
+/**
+ * Stores a quotation request of the signed-in customer; an empty list when it is refused. Picked
+ * recommendations go to a contact number that is the account's own or one it confirmed by a code.
+ */
 function storeRequirement(req: DemoRequest, store: DemoStore, vendorFlag: string, recommendby: string): unknown {
+  const account = signedIn(req, store);
+  if (!account) return notSignedIn();
   const catName = field(req, 'catName');
   const customerMobile = field(req, 'customerMobile').trim();
+  if (vendorFlag === 'recommonded' && !store.mayUseNumber(account, customerMobile)) return noData();
   const vendors = askedVendors(store, req, catName, recommendby);
   if (requirementRefused(req, store, vendors)) return noData();
   const requirement: RequirementData = {
     _id: store.newId(),
+    accountId: account._id,
     customerMobile,
     userName: field(req, 'userName'),
     email: field(req, 'email'),
@@ -105,30 +127,29 @@ function storeRequirement(req: DemoRequest, store: DemoStore, vendorFlag: string
     postdate: postDate(),
     recommendedVendor: vendors,
   };
-  store.requirements.push(requirement);
+  store.addRequirement(requirement);
   return { status: 1, _id: requirement._id };
 }
 
 /**
- * The customer's requirements, newest first. Besides those posted with the customer's own number they
- * include those posted with another contact number under the account's e-mail address, which would
- * otherwise never reach My Orders (the orders are asked for by the account's number).
+ * The account's requirements, newest first, whatever contact number each was posted with (the orders
+ * are asked for by the account's own number).
  */
-export function customerRequirements(store: DemoStore, customerMobile: string): RequirementData[] {
-  if (customerMobile.trim() === '') return [];
-  const email = store.accountByMobile(customerMobile)?.email.toLowerCase();
-  return store.requirements
-    .filter((r) => r.customerMobile === customerMobile || (email !== undefined && email !== '' && r.email.toLowerCase() === email))
-    .reverse();
+export function customerRequirements(store: DemoStore, account: AccountData): RequirementData[] {
+  return store.requirements.filter((r) => r.accountId === account._id).reverse();
 }
 
 export const requirementEndpoints: Record<string, ApiHandler> = {
   getRecomendation: (req, store) => {
+    const account = signedIn(req, store);
+    if (!account) return notSignedIn();
     const mobile = field(req, 'customerMobile').trim();
-    // A contact number that is not the customer's own comes with the code sent to it.
-    const own = store.accountByEmail(field(req, 'email'))?.mobile;
-    const needsCode = sentOtp(req) || (own !== undefined && own !== mobile);
-    if (needsCode && !otpAccepted(req, store, mobile)) return otpInvalid();
+    // A contact number that is not the customer's own comes with the code sent to it, which confirms
+    // the number for this account.
+    if (sentOtp(req) || !store.mayUseNumber(account, mobile)) {
+      if (!otpAccepted(req, store, mobile, REQUIREMENT_PURPOSE)) return otpInvalid();
+      store.confirmNumber(account, mobile);
+    }
     return recommendVendors(store, {
       catName: field(req, 'catName'),
       city: field(req, 'cityName') || field(req, 'eventLocation'),
@@ -142,8 +163,10 @@ export const requirementEndpoints: Record<string, ApiHandler> = {
 
   addCustomerRequest: (req, store) => storeRequirement(req, store, 'selected', 'user'),
 
-  getCustomerRequest: (req, store) =>
-    customerRequirements(store, field(req, 'customerMobile')).map((r) => ({
+  getCustomerRequest: (req, store) => {
+    const account = signedInAs(req, store, field(req, 'customerMobile'));
+    if (!account) return notSignedIn();
+    return customerRequirements(store, account).map((r) => ({
       _id: r._id,
       catName: r.catName,
       custMinBudget: r.custMinBudget,
@@ -161,5 +184,6 @@ export const requirementEndpoints: Record<string, ApiHandler> = {
         status: v.status,
         quotationamount: v.quotationamount,
       })),
-    })),
+    }));
+  },
 };

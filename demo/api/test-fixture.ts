@@ -67,21 +67,38 @@ export function freshStore(): DemoStore {
   return new DemoStore(seed());
 }
 
-/** A request as the server hands it to a handler; `fields` keep the order the app sends them in. */
-export function request(fields: Form = [], method = 'POST'): DemoRequest {
+/**
+ * A request as the server hands it to a handler; `fields` keep the order the app sends them in, and
+ * `session` is the token its cookie carries.
+ */
+export function request(fields: Form = [], method = 'POST', session = ''): DemoRequest {
   const body = encodeForm(fields);
   const { form, fields: pairs } = decodeBracketForm(body);
-  return { method, path: '/api/x', query: new URLSearchParams(), form, fields: pairs, body, origin: 'http://127.0.0.1:8080' };
+  return { method, path: '/api/x', query: new URLSearchParams(), form, fields: pairs, body, origin: 'http://127.0.0.1:8080', session: { token: session } };
 }
 
-/** Calls an endpoint by the name the app sends. */
+/** Calls an endpoint by the name the app sends, without a session. */
 export function call(store: DemoStore, endpoint: string, fields: Form = [], method?: string): unknown {
   const handler = apiEndpoints[endpoint];
   if (!handler) throw new Error(`no endpoint ${endpoint}`);
   return handler(request(fields, method), store);
 }
 
+/** A session of the account that holds the number, as its login would start one. */
+export function sessionOf(store: DemoStore, mobile: string): string {
+  const account = store.accountByMobile(mobile);
+  if (!account) throw new Error(`no account has ${mobile}`);
+  return store.startSession(account);
+}
+
+/** Calls an endpoint signed in as the account that holds the number. */
+export function callAs(store: DemoStore, mobile: string, endpoint: string, fields: Form = [], method?: string): unknown {
+  const handler = apiEndpoints[endpoint];
+  if (!handler) throw new Error(`no endpoint ${endpoint}`);
+  return handler(request(fields, method, sessionOf(store, mobile)), store);
+}
+
 /** The code the store "sent" to a number. */
 export function sentCode(store: DemoStore, mobile: string): string {
-  return store.otps.get(mobile)?.code ?? '';
+  return store.lastOtp(mobile)?.code ?? '';
 }

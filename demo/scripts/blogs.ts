@@ -3,6 +3,7 @@ import { param, type ApiHandler } from '../http';
 import { blogImagePath, blogPagePath, blogTextPath, type BlogData } from '../model';
 import { SITE_PLACEHOLDER } from '../seed';
 import { NOT_DONE, siteRoot } from './common';
+import { notSignedIn, signedInAs } from '../api/common';
 
 /** A post's body with its addresses made absolute for the site the client reached. */
 export function blogBodyFor(blog: BlogData, root: string): string {
@@ -39,7 +40,9 @@ export const blogLikes: ApiHandler = (req, store) => {
 /** blog/blog_delete_short_list.php?id=&customerMobile=: drops the favourite and its like. */
 export const blogDeleteShortList: ApiHandler = (req, store) => {
   const id = param(req, 'id');
-  const removed = store.removeFavourite(param(req, 'customerMobile'), 'blog', id);
+  const customerMobile = param(req, 'customerMobile');
+  if (!signedInAs(req, store, customerMobile)) return notSignedIn();
+  const removed = store.removeFavourite(customerMobile, 'blog', id);
   const blog = store.blogs.find((b) => b.id === id);
   if (removed && blog && blog.likes > 0) blog.likes -= 1;
   return removed ? { status: 1, likes: blog?.likes ?? 0 } : NOT_DONE;

@@ -2,7 +2,8 @@
 import { param, type ApiHandler } from '../http';
 import type { FavouriteData } from '../model';
 import { NOT_DONE, OK } from './common';
-import { isAccountNumber, isKnownAlbum, isKnownBlog, isPictureRef, isSafeAddress } from '../api/checks';
+import { fitsLimit, isKnownAlbum, isKnownBlog, isPictureRef, isSafeAddress } from '../api/checks';
+import { notSignedIn, signedInAs } from '../api/common';
 
 /** The fields each kind stores, in the order the list returns them. */
 const KIND_FIELDS = {
@@ -16,6 +17,8 @@ const KIND_FIELDS = {
   ideawedding: ['album_title', 'album_image'],
   blog: ['blog_title', 'blog_image', 'blog_url', 'site_url'],
 } as const;
+/** The fields that may hold a longer text than a title or an address. */
+const LONG_FIELDS = new Set(['short_description', 'policy']);
 
 /**
  * vendor/short_vendor_add.php?customerMobile=&vendorid=&shorted_from=...: stores a photo, album
@@ -26,9 +29,13 @@ export const shortVendorAdd: ApiHandler = (req, store) => {
   const customerMobile = param(req, 'customerMobile');
   const key = param(req, 'vendorid');
   const kind = param(req, 'shorted_from');
-  if (!isAccountNumber(store, customerMobile) || key === '' || (kind !== 'photo' && kind !== 'ideawedding' && kind !== 'blog')) return NOT_DONE;
+  if (!signedInAs(req, store, customerMobile)) return notSignedIn();
+  if (key === '' || (kind !== 'photo' && kind !== 'ideawedding' && kind !== 'blog')) return NOT_DONE;
   const fields: Record<string, string> = {};
   for (const f of KIND_FIELDS[kind]) fields[f] = param(req, f);
+  if (!fitsLimit(key, 'id') || Object.entries(fields).some(([f, text]) => !fitsLimit(text, LONG_FIELDS.has(f) ? 'long' : 'short'))) {
+    return NOT_DONE;
+  }
   // Only known albums and posts, with pictures and pages that are file names or safe addresses.
   const refused =
     kind === 'photo'
@@ -63,6 +70,7 @@ export const imageLike: ApiHandler = (req, store) => {
 /** vendor/real_wedding_dislikes.php?customerMobile=&vendorid=: drops an album favourite and its like. */
 export const realWeddingDislikes: ApiHandler = (req, store) => {
   const key = param(req, 'vendorid');
+  if (!signedInAs(req, store, param(req, 'customerMobile'))) return notSignedIn();
   const removed = store.removeFavourite(param(req, 'customerMobile'), 'ideawedding', key);
   const album = store.albums.find((a) => a.album_id === key);
   if (removed && album && album.likes > 0) album.likes -= 1;
@@ -70,8 +78,11 @@ export const realWeddingDislikes: ApiHandler = (req, store) => {
 };
 
 /** vendor/delete_short_vendor.php?customerMobile=&vendorid=: drops a photo favourite. */
-export const deleteShortVendor: ApiHandler = (req, store) =>
-  store.removeFavourite(param(req, 'customerMobile'), 'photo', param(req, 'vendorid')) ? OK : NOT_DONE;
+export const deleteShortVendor: ApiHandler = (req, store) => {
+  const customerMobile = param(req, 'customerMobile');
+  if (!signedInAs(req, store, customerMobile)) return notSignedIn();
+  return store.removeFavourite(customerMobile, 'photo', param(req, 'vendorid')) ? OK : NOT_DONE;
+};
 
 function listEntry(fav: FavouriteData, store: Parameters<ApiHandler>[1]): Record<string, unknown> {
   const base = { shorted_from: fav.kind, ...fav.fields, vendorid: fav.key };
@@ -82,9 +93,13 @@ function listEntry(fav: FavouriteData, store: Parameters<ApiHandler>[1]): Record
   return { ...base, view_count: v.view_count, rating_count: store.reviewsOf(v._id).length, avg_rating: v.avg_rating };
 }
 
-/** vendor/get_short_vendor.php?customerMobile= (GET): the customer's favourites of every kind, oldest first. */
+/**
+ * vendor/get_short_vendor.php?customerMobile= (GET): the signed-in customer's favourites of every
+ * kind, oldest first.
+ */
 export const getShortVendor: ApiHandler = (req, store) => {
   const mobile = param(req, 'customerMobile');
   if (mobile === '') return [];
+  if (!signedInAs(req, store, mobile)) return notSignedIn();
   return store.favouritesOf(mobile).map((f) => listEntry(f, store));
 };

@@ -8,20 +8,30 @@ import { contentScripts } from './index';
 
 const seed = buildSeed();
 let store: DemoStore;
+/** The session of the demo customer (9876543210), with which the scripts run unless a test says otherwise. */
+let signedIn: string;
 beforeEach(() => {
   store = new DemoStore(seed);
+  signedIn = sessionOf('9876543210');
 });
 
 const ORIGIN = 'http://127.0.0.1:8080';
 
+function sessionOf(mobile: string): string {
+  const account = store.accountByMobile(mobile);
+  if (!account) throw new Error(`no account has ${mobile}`);
+  return store.startSession(account);
+}
+
 /** Runs a script as the app calls it: query values and form body encoded as the app encodes them. */
-async function run(script: string, query: Form = {}, form: Form = {}, method = 'POST'): Promise<unknown> {
+async function run(script: string, query: Form = {}, form: Form = {}, method = 'POST', session = signedIn): Promise<unknown> {
   const handler = contentScripts[script];
   if (!handler) throw new Error(`no script ${script}`);
   const body = encodeForm(form);
   const { form: decoded, fields } = decodeBracketForm(body);
   const req: DemoRequest = {
     method, path: `/${script}`, query: new URLSearchParams(encodeQuery(query)), form: decoded, fields, body, origin: ORIGIN,
+    session: { token: session },
   };
   return await handler(req, store);
 }
@@ -191,7 +201,31 @@ describe('favourites scripts', () => {
         blog_url: `${ORIGIN}/blog/blog_detail.php?id=7`, site_url: `${ORIGIN}/blog/?p=7`,
       },
     ]);
-    expect(await run('vendor/get_short_vendor.php', { customerMobile: '9000000000' }, {}, 'GET')).toEqual([]);
+    expect(await run('vendor/get_short_vendor.php', { customerMobile: '' }, {}, 'GET')).toEqual([]);
+  });
+
+  it.each([
+    ['no session', ''],
+    ["another customer's session", 'other'],
+  ])("get_short_vendor.php shows nobody's favourites with %s", async (_case, which) => {
+    store.putFavourite({ customerMobile: mobile, kind: 'blog', key: '7', fields: {} });
+    const session = which === 'other' ? sessionOf('9812345678') : '';
+    expect(await run('vendor/get_short_vendor.php', { customerMobile: mobile }, {}, 'GET', session)).toMatchObject({ status: 403 });
+  });
+
+  it.each([
+    ['vendor/short_vendor_add.php', { customerMobile: mobile, vendorid: '7', shorted_from: 'blog' }],
+    ['vendor/real_wedding_dislikes.php', { customerMobile: mobile, vendorid: '101' }],
+    ['vendor/delete_short_vendor.php', { customerMobile: mobile, vendorid: 'v1' }],
+    ['blog/blog_delete_short_list.php', { customerMobile: mobile, id: '7' }],
+  ])("%s changes nobody's favourites without that customer's session", async (script, q) => {
+    store.putFavourite({ customerMobile: mobile, kind: 'photo', key: 'v1', fields: {} });
+    store.putFavourite({ customerMobile: mobile, kind: 'blog', key: '7', fields: {} });
+    store.putFavourite({ customerMobile: mobile, kind: 'ideawedding', key: '101', fields: {} });
+    const before = structuredClone(store.favourites);
+    expect(await run(script, q, {}, 'POST', sessionOf('9812345678'))).toMatchObject({ status: 403 });
+    expect(await run(script, q, {}, 'POST', '')).toMatchObject({ status: 403 });
+    expect(store.favourites).toEqual(before);
   });
 
   it('short_vendor_add.php stores a photo favourite once, listed with the vendor\'s live counts, and delete_short_vendor.php drops it', async () => {
@@ -219,8 +253,8 @@ describe('favourites scripts', () => {
   });
 
   it.each([
-    ['no customer', { customerMobile: '', vendorid: '1', shorted_from: 'blog' }],
     ['an unknown kind', { customerMobile: mobile, vendorid: '1', shorted_from: 'poster' }],
+    ['a title of 900 kB', { customerMobile: mobile, vendorid: '101', shorted_from: 'ideawedding', album_title: 'x'.repeat(900_000), album_image: 'y.jpg' }],
   ])('short_vendor_add.php stores nothing for %s', async (_name, q) => {
     expect(await run('vendor/short_vendor_add.php', q)).toEqual({ status: 0 });
     expect(store.favourites).toEqual([]);
@@ -265,11 +299,33 @@ describe('favourites scripts', () => {
 });
 
 describe('device registration', () => {
+  const q = { pushNotificationID: 'tok:1/a', deviceID: 'dev 1', deviceType: 'android', email: '', mobile: '' };
+  const aanya = { email: 'aanya.sharma@example.com', mobile: '9876543210' };
+
   it('register_device.php keeps one registration per token, the latest values winning', async () => {
-    const q = { pushNotificationID: 'tok:1/a', deviceID: 'dev 1', deviceType: 'android', email: '', mobile: '' };
     expect(await run('vendor/register_device.php', q)).toEqual({ status: 1 });
-    await run('vendor/register_device.php', { ...q, email: 'aanya.sharma@example.com', mobile: '9876543210' });
-    expect(store.devices).toEqual([{ ...q, email: 'aanya.sharma@example.com', mobile: '9876543210' }]);
+    await run('vendor/register_device.php', { ...q, ...aanya });
+    expect(store.devices).toEqual([{ ...q, ...aanya }]);
     expect(await run('vendor/register_device.php', { ...q, pushNotificationID: '' })).toEqual({ status: 0 });
+  });
+
+  it.each([
+    ['no session', aanya, ''],
+    ["another customer's session", aanya, 'other'],
+    ["another customer's address", { ...aanya, email: 'rohan.mehta@example.com' }, 'own'],
+    ['a token of 900 kB', { ...aanya, pushNotificationID: 'x'.repeat(900_000) }, 'own'],
+    ['a device id of 900 kB', { ...aanya, deviceID: 'x'.repeat(900_000) }, 'own'],
+    ['an unknown device type', { ...aanya, deviceType: 'x'.repeat(900) }, 'own'],
+  ])('register_device.php registers no device with %s', async (_case, values, which) => {
+    const session = which === 'own' ? signedIn : which === 'other' ? sessionOf('9812345678') : '';
+    expect(await run('vendor/register_device.php', { ...q, ...values }, {}, 'POST', session)).toEqual({ status: 0 });
+    expect(store.devices).toEqual([]);
+  });
+
+  it('keeps the newest devices only, up to the limit, with their queues', async () => {
+    for (let i = 0; i < 2_005; i += 1) await run('vendor/register_device.php', { ...q, pushNotificationID: `tok${i}` });
+    expect(store.devices).toHaveLength(2_000);
+    expect(store.pushQueues.size).toBe(2_000);
+    expect(store.devices[0]?.pushNotificationID).toBe('tok5');
   });
 });

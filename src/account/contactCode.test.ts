@@ -5,7 +5,7 @@ import { showMainSection } from '../app/mainScreen';
 import { isLoadingShown } from '../app/veil';
 import { settle } from '../test/harness';
 import { authenticateUserMobileNumber, closeContactCodePopup } from './contactCode';
-import { answerBy, requestsTo, setField, setupAccount, type AccountTest } from './testSupport';
+import { answerBy, fieldValue, requestsTo, setField, setupAccount, type AccountTest } from './testSupport';
 
 const INCORRECT =
   'You have entered incorrect OTP. Please re-enter the correct OTP sent on your mobile or Request a new one.';
@@ -65,11 +65,13 @@ describe("the requirement form's code popup", () => {
     expect(isOpen()).toBe(false);
   });
 
-  it('an empty code is refused with nothing sent; "Cancel" closes the popup', () => {
+  it('an empty code is asked for with nothing sent; "Cancel" closes the popup and empties its field', () => {
     authenticateUserMobileNumber();
-    expect(t.fakes.dialogs.shown.map((d) => d.message)).toEqual([INCORRECT]);
+    expect(t.fakes.dialogs.shown.map((d) => d.message)).toEqual(['Please enter the OTP sent on your mobile.']);
     expect(t.fakes.http.requests).toEqual([]);
+    setField('quotationOTPPassword', '12');
     closeContactCodePopup();
     expect(isOpen()).toBe(false);
+    expect(fieldValue('quotationOTPPassword')).toBe('');
   });
 });

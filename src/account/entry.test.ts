@@ -127,7 +127,7 @@ describe('first-screen decision', () => {
     expect(state.userType).toBe(2);
   });
 
-  it('signs in automatically with the stored credentials once the content and the favourites are in', async () => {
+  it('signs in automatically with the stored credentials once the content is in, then loads the favourites', async () => {
     await storeUser({ mobile: MOBILE, name: USER.name, email: USER.email, id: USER._id, appLaunch: '1' }, PASSWORD);
     t.fakes.http.respondWith(
       answerBy({ 'get_short_vendor.php': { data: [] }, userLogin: { data: { status: 2, data: USER } } }),
@@ -141,11 +141,12 @@ describe('first-screen decision', () => {
 
     drawCategories();
     await settle();
-    expect(requestsTo(t.fakes, 'get_short_vendor.php')[0]?.query).toEqual([['customerMobile', MOBILE]]);
     expect(requestsTo(t.fakes, 'userLogin')[0]?.fields).toEqual([
       ['mobile', MOBILE],
       ['password', PASSWORD],
     ]);
+    // The server gives an account's favourites to its signed-in session only.
+    expect(requestsTo(t.fakes, 'get_short_vendor.php')).toEqual([]);
     expect(t.fakes.splash.hides).toBe(0);
 
     await runTimers();
@@ -153,8 +154,8 @@ describe('first-screen decision', () => {
     expect(state.userId).toBe(USER._id);
     expect(t.fakes.splash.hides).toBe(1);
     expect(state.comingFromCategoryList).toBe(0);
-    // The entry does not fetch the favourites a second time.
-    expect(requestsTo(t.fakes, 'get_short_vendor.php')).toHaveLength(1);
+    // The entry fetches them, once, after the login.
+    expect(requestsTo(t.fakes, 'get_short_vendor.php').map((request) => request.query)).toEqual([[['customerMobile', MOBILE]]]);
     expect(fieldValue('loginPassword')).toBe('');
     expect([...document.querySelectorAll('input')].map((field) => field.value)).not.toContain(PASSWORD);
     expect(await t.fakes.credentials.get(AUTO_SIGN_IN_PASSWORD)).toBe(PASSWORD);
@@ -180,7 +181,7 @@ describe('first-screen decision', () => {
     await settle();
     expect(state.userType).toBe(1);
     expect(t.contentLoads()).toBe(0);
-    expect(requestsTo(t.fakes, 'get_short_vendor.php')).toHaveLength(1);
+    expect(requestsTo(t.fakes, 'userLogin')).toHaveLength(1);
   });
 
   const stored = { mobile: MOBILE, appLaunch: '1' };

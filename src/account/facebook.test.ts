@@ -7,7 +7,9 @@ import type { FakeFacebook } from '../platform/fake/facebook';
 import type { FakeReply } from '../platform/fake/services';
 import { settle } from '../test/harness';
 import { AUTO_SIGN_IN_PASSWORD } from './entry';
+import { onBackKey } from '../navigation/device';
 import {
+  closePhoneNumberPopup,
   getUserDetails,
   getUserPhoneNumberOTPSubmit,
   loginWithFacebook,
@@ -99,16 +101,25 @@ describe('the provider', () => {
     expect(t.fakes.http.requests).toEqual([]);
   });
 
-  it('a profile without a name sends an empty name with the code request', async () => {
-    await signIn({ id: '1', email: MEERA.email }, { sociallogin: { data: { status: -1 } }, getOTP: undefined });
+  it.each([
+    ['without a name', { id: '1', email: MEERA.email }, 'name'],
+    ['whose name the sign-up form would refuse', { ...MEERA, name: 'Meera <b>x</b>' }, 'name'],
+    ['whose address the sign-up form would refuse', { ...MEERA, email: 'meera@example' }, 'e-mail address'],
+  ])('a profile %s is told so on the phone: no number is asked for, nothing is sent', async (_case, profile, what) => {
+    await signIn(profile, { sociallogin: { data: { status: -1 } } });
+    expect(t.fakes.dialogs.shown.map((d) => [d.title, d.message])).toEqual([
+      ['Alert', expect.stringContaining(`Your Facebook profile gives no ${what} we can use for an account`) as unknown],
+    ]);
+    expect(isOpen('phoneNumberPopup')).toBe(false);
+    expect(greyVeils()).toBe(0);
+    expect(requestsTo(t.fakes, 'getOTP')).toEqual([]);
+  });
+
+  it('a name with blanks around it is trimmed before it goes out', async () => {
+    await signIn({ ...MEERA, name: ' Meera Iyer ' }, { sociallogin: { data: { status: -1 } }, getOTP: undefined });
     setField('userRequiredMobile', '9988776655');
     submitPhoneDetails();
-    expect(requestsTo(t.fakes, 'getOTP').map((request) => request.fields)).toEqual([
-      [
-        ['name', ''],
-        ['mobile', '9988776655'],
-      ],
-    ]);
+    expect(requestsTo(t.fakes, 'getOTP')[0]?.fields[0]).toEqual(['name', MEERA.name]);
   });
 });
 
@@ -154,12 +165,36 @@ describe('a new account', () => {
     expect(isOpen('phoneNumberPopup')).toBe(true);
   });
 
+  it.each([
+    ['its "Close"', () => closePhoneNumberPopup()],
+    ['the back key', () => onBackKey()],
+  ])('leaves the number popup by %s, with nothing sent and nobody signed in', async (_case, leave) => {
+    await signIn(MEERA, { sociallogin: { data: { status: '-1' } } });
+    leave();
+    expect(isOpen('phoneNumberPopup')).toBe(false);
+    expect(greyVeils()).toBe(0);
+    expect(state.phoneVerificationPopupOpen).toBe(0);
+    expect(state.userType).not.toBe(1);
+    expect(t.fakes.store.entries()).toEqual({});
+    expect(requestsTo(t.fakes, 'getOTP')).toEqual([]);
+  });
+
+  it('keeps the code popup on the back key: "Edit Number" is its way back', async () => {
+    await toCodePopup();
+    // As the popup's open handler of the control wiring marks it.
+    state.phoneVerificationPopupOpen = 1;
+    onBackKey();
+    expect(isOpen('phoneNumberVerificationPopup')).toBe(true);
+    expect(greyVeils()).toBe(1);
+  });
+
   it.each(['998877665', '+919988776655', ''])('number %j gets the ten-digit alert and nothing is sent', async (mobile) => {
     await signIn(MEERA, { sociallogin: { data: { status: '-1' } } });
     setField('userRequiredMobile', mobile);
     submitPhoneDetails();
     expect(t.fakes.dialogs.shown.map(({ kind, message }) => [kind, message])).toEqual([['plainAlert', 'Please enter your valid 10 digit mobile no.']]);
     expect(requestsTo(t.fakes, 'getOTP')).toEqual([]);
+    t.fakes.dialogs.press();
     expect(document.activeElement?.id).toBe('userRequiredMobile');
   });
 
@@ -179,7 +214,7 @@ describe('a new account', () => {
     expect(isOpen('phoneNumberPopup')).toBe(false);
     expect(isOpen('phoneNumberVerificationPopup')).toBe(true);
     expect(document.getElementById('phoneNumberVerificationPopupText')?.textContent).toBe(
-      "We've sent an SMS with verification code to: +91 9988776655",
+      "We've sent an SMS with verification code to: +91\u00a09988776655",
     );
     expect([state.userNameForRegistration, state.userEmailForRegistration, state.userMobileForRegistration]).toEqual([
       MEERA.name,
@@ -214,6 +249,26 @@ describe('a new account', () => {
     expect(state.userPasswordForRegistration).toBeUndefined();
   });
 
+  it('a refused name keeps the code popup, shows no welcome, creates nothing and signs nobody in', async () => {
+    await toCodePopup();
+    t.fakes.http.respondWith(answerBy({ customerRegistration: { data: { status: 0, error: 'invalid_name' } } }));
+    setField('phoneNumberVerificationRegistrationPassword', '482913');
+    getUserPhoneNumberOTPSubmit();
+    await settle();
+    expect(t.fakes.dialogs.shown.map((d) => d.message)).toEqual([expect.stringContaining('Your Facebook profile gives no name') as unknown]);
+    expect(isOpen('phoneNumberVerificationPopup')).toBe(true);
+    expect(requestsTo(t.fakes, 'userLogin')).toEqual([]);
+    expect(state.userPasswordForRegistration).toBeUndefined();
+    expect(t.fakes.store.entries()).toEqual({});
+  });
+
+  it('"Edit Number" empties the code field, so no old code waits in the code popup', async () => {
+    await toCodePopup();
+    setField('phoneNumberVerificationRegistrationPassword', '111111');
+    openUserPhoneNumberPopupViaBackButton();
+    expect(fieldValue('phoneNumberVerificationRegistrationPassword')).toBe('');
+  });
+
   it('an accepted code becomes the password: the account is created and signed in, and the welcome shows no code', async () => {
     await toCodePopup();
     const user = { _id: 'u-7', name: MEERA.name, email: MEERA.email, mobile: '9988776655' };
@@ -242,6 +297,8 @@ describe('a new account', () => {
     expect(isOpen('phoneNumberVerificationPopup')).toBe(false);
     expect(greyVeils()).toBe(0);
     expect(await t.fakes.credentials.get(AUTO_SIGN_IN_PASSWORD)).toBe('482913');
+    // The code is the account's password: no field keeps it.
+    expect([...document.querySelectorAll('input')].map((field) => field.value)).not.toContain('482913');
   });
 
   it.each<[string, FakeReply]>([

@@ -2,13 +2,13 @@
 // A known address signs in at once; a new one first gives a mobile number, confirmed by a code that
 // becomes the new account's password.
 import { platform } from '../platform';
-import { getUserPhoneNumber, killEvents } from '../app/helpers';
+import { getUserPhoneNumber, killEvents, leavePhoneNumberPopup } from '../app/helpers';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { fieldValue, setFieldValue } from '../dom/show';
-import { facebookLogin, sendRegistrationUpdateData, userRequiredPhoneValidationViaFacebookLogin } from '../server/account';
+import { facebookLogin, sendRegistrationUpdateData, userRequiredPhoneValidationViaFacebookLogin, type RefusedField } from '../server/account';
 import { showAlert } from '../server/transport';
-import { hideModalWithoutLoader, refuseField, showLoading, showModalWithoutLoader, typedCode } from './forms';
+import { FORM_TEXTS, hideModalWithoutLoader, nameFault, refuseField, showLoading, showModalWithoutLoader, typedCode } from './forms';
 
 const SIGN_IN_PERMISSIONS = ['email'];
 const PROFILE_PERMISSIONS = ['public_profile'];
@@ -24,6 +24,11 @@ const INVALID_MOBILE = 'Please enter your valid 10 digit mobile no.';
 const WELCOME_TEXT =
   'Your last OTP is now your account password, in case you want to login using your Mobile number. You can change it in Account Settings';
 const WELCOME_TITLE = 'Welcome to Fenlowry!';
+// The Facebook values are checked as the sign-up form checks its own; the user cannot edit them here.
+const FACEBOOK_REFUSALS = {
+  name: 'Your Facebook profile gives no name we can use for an account (letters, one blank between words). Please sign up with the form instead.',
+  email: 'Your Facebook profile gives no e-mail address we can use for an account. Please sign up with the form instead.',
+} as const;
 
 function textOf(profile: unknown, key: 'email' | 'name'): string {
   if (typeof profile !== 'object' || profile === null) return '';
@@ -55,10 +60,37 @@ export function loginWithFacebook(event?: Event): void {
     .catch(() => undefined);
 }
 
-/** No account has the address yet: the grey veil, and the question for a mobile number. */
+/**
+ * No account has the address yet: the grey veil, and the question for a mobile number, once the
+ * Facebook name and address pass the sign-up form's own checks; else the user is told, and no code
+ * is asked for an account the server would refuse.
+ */
 export function getUserDetails(): void {
+  const name = state.userFaceBookName.trim();
+  if (nameFault(name) !== undefined) {
+    showAlert(FACEBOOK_REFUSALS.name);
+    return;
+  }
+  if (!settings.email_regex.test(state.userFaceBookEmail)) {
+    showAlert(FACEBOOK_REFUSALS.email);
+    return;
+  }
+  state.userFaceBookName = name;
   showModalWithoutLoader();
   getUserPhoneNumber();
+}
+
+/** The number popup's "Close" (and the back key): the way out, with nobody signed in. */
+export function closePhoneNumberPopup(event?: Event): void {
+  killEvents(event);
+  leavePhoneNumberPopup();
+}
+
+/** A value the server refused: the code popup stays, and the user is told what cannot be used. */
+function showRefusal(field: RefusedField): void {
+  if (field === 'name' || field === 'email') showAlert(FACEBOOK_REFUSALS[field]);
+  else if (field === 'mobile') showAlert(FORM_TEXTS.invalidMobile);
+  else showAlert(FORM_TEXTS.shortPassword);
 }
 
 /** "Next": a ten-digit number gets a code. */
@@ -91,10 +123,14 @@ export function getUserPhoneNumberOTPSubmit(event?: Event): void {
   const code = typedCode(CODE_FIELD);
   if (code === undefined) return;
   showLoading();
-  sendRegistrationUpdateData(code, () => {
-    platform.screens.closePopup(PHONE_CODE_POPUP);
-    hideModalWithoutLoader();
-    state.userPasswordForRegistration = code;
-    showAlert(WELCOME_TEXT, WELCOME_TITLE);
-  });
+  sendRegistrationUpdateData(
+    code,
+    () => {
+      platform.screens.closePopup(PHONE_CODE_POPUP);
+      hideModalWithoutLoader();
+      state.userPasswordForRegistration = code;
+      showAlert(WELCOME_TEXT, WELCOME_TITLE);
+    },
+    showRefusal,
+  );
 }

@@ -13,6 +13,7 @@ const openLoginPage = lazy('login', 'openLoginPage');
 const openSignUpPage = lazy('account', 'openSignUpPage');
 const loginWithFacebook = lazy('account', 'loginWithFacebook');
 const submitPhoneDetails = lazy('account', 'submitPhoneDetails');
+const closePhoneNumberPopup = lazy('account', 'closePhoneNumberPopup');
 const getUserPhoneNumberOTPSubmit = lazy('account', 'getUserPhoneNumberOTPSubmit');
 const openUserPhoneNumberPopupViaBackButton = lazy('account', 'openUserPhoneNumberPopupViaBackButton');
 const resendOTP = lazy('account', 'resendOTP');
@@ -43,6 +44,7 @@ export const accountFormControls: readonly ControlRow[] = [
   tap('facebookLoginButton', loginWithFacebook),
   // the social sign-in's two popups
   tap('submitRequiredMobile', () => submitPhoneDetails()),
+  tap('phoneNumberCloseButton', closePhoneNumberPopup),
   tap('phoneNumberVerificationPopupSubmit', getUserPhoneNumberOTPSubmit),
   tap('phoneNumberVerificationPopupBackButton', () => openUserPhoneNumberPopupViaBackButton()),
   tap('resendOTPButton', () => resendOTP()),

@@ -1,44 +1,52 @@
 // What the account forms share: the field checks, the texts they show, focus, and the veil.
 import { platform } from '../platform';
+import { settings } from '../app/settings';
 import { byId, fieldValue, setText } from '../dom/show';
 import { showAlert } from '../server/transport';
-import { showOtpRefused } from '../server/account';
 
 // One import point for the veil, so the forms do not depend on where the screen flow keeps it.
 export { hideLoading, hideModalWithoutLoader, showLoading, showModalWithoutLoader } from '../app/veil';
 
 /** A password shorter than this is refused on the phone, and by the server. */
 export const PASSWORD_MIN_LENGTH = 6;
+/** The longest name an account may have, on the phone as on the server. */
+export const NAME_MAX_LENGTH = 60;
 
 export const FORM_TEXTS = {
   required: 'Please enter required field to proceed',
   invalidEmail: 'Please enter valid Email Address',
   invalidMobile: 'Please enter 10 digit valid Mobile No.',
   invalidName: 'Please enter your name in letters, one blank between words.',
+  longName: `Please enter a name of at most ${NAME_MAX_LENGTH} characters.`,
   shortPassword: `Please enter a password of at least ${PASSWORD_MIN_LENGTH} characters.`,
+  noCode: 'Please enter the OTP sent on your mobile.',
 } as const;
 
 export function focusField(id: string): void {
   byId(id)?.focus();
 }
 
-/**
- * A plain alert (no title) about a field, which has the focus. The field is focused first: the dialog
- * hands the focus back to what had it when it is dismissed.
- */
+/** A plain alert (no title) about a field, which gets the focus once the alert has closed. */
 export function refuseField(message: string, id: string): void {
-  focusField(id);
-  platform.dialogs.plainAlert(message);
+  platform.dialogs.plainAlert(message, () => focusField(id));
 }
 
-/** An alert titled "Alert" about a field, which has the focus (focused first, as above). */
+/** An alert titled "Alert" about a field, which gets the focus once the alert has closed. */
 export function refuseFieldWithAlert(message: string, id: string): void {
-  focusField(id);
-  showAlert(message);
+  showAlert(message, undefined, () => focusField(id));
 }
 
 export function isValidPassword(password: string): boolean {
   return [...password].length >= PASSWORD_MIN_LENGTH;
+}
+
+/**
+ * The one name rule of the sign-up and the profile, for a name already trimmed: words of letters,
+ * one blank between them, at most `NAME_MAX_LENGTH` characters. Names what is wrong, or undefined.
+ */
+export function nameFault(name: string): 'invalidName' | 'longName' | undefined {
+  if ([...name].length > NAME_MAX_LENGTH) return 'longName';
+  return settings.name_regex.test(name) ? undefined : 'invalidName';
 }
 
 /** Writes a message into a field's message slot (its label before the field); '' clears it. */
@@ -47,13 +55,12 @@ export function setFieldMessage(slotId: string, message: string): void {
 }
 
 /**
- * The code typed in a code popup. The server checks it; an empty field is refused here with the
- * server's own words, so that no request goes out for nothing.
+ * The code typed in a code popup. The server checks it; an empty field asks for the code, so that
+ * no request goes out for nothing.
  */
 export function typedCode(fieldId: string): string | undefined {
   const code = fieldValue(fieldId).trim();
   if (code !== '') return code;
-  focusField(fieldId);
-  showOtpRefused();
+  refuseFieldWithAlert(FORM_TEXTS.noCode, fieldId);
   return undefined;
 }

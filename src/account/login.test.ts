@@ -163,8 +163,10 @@ describe('login', () => {
     expect(requestsTo(t.fakes, 'userLogin')).toEqual([]);
   });
 
-  it('puts the focus on the number after the ten-digit alert', async () => {
+  it('puts the focus on the number once the ten-digit alert has closed', async () => {
     await logIn('12345', PASSWORD);
+    expect(document.activeElement?.id).not.toBe('loginEmail');
+    t.fakes.dialogs.press();
     expect(document.activeElement?.id).toBe('loginEmail');
   });
 

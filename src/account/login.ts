@@ -68,8 +68,8 @@ export function userLoginProcessForFurther(): void {
   // The automatic sign-in at start sends the stored password from memory; the page never holds it.
   const password = state.comingFromCategoryList === 1 ? heldAutoSignInPassword() : fieldValue('loginPassword');
   if (!settings.mobilePattern.test(mobile)) {
-    platform.dialogs.plainAlert(INVALID_MOBILE_TEXT);
-    byId('loginEmail')?.focus();
+    // The field takes the focus once the alert has closed, not the button the alert gives it back to.
+    platform.dialogs.plainAlert(INVALID_MOBILE_TEXT, () => byId('loginEmail')?.focus());
     stopAutomaticSignIn();
     return;
   }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bindPort } from '../app/port';
+import { platform } from '../platform';
 import { state } from '../app/state';
 import { isShown } from '../dom/show';
 import type { FakeReply } from '../platform/fake/services';
@@ -89,6 +90,7 @@ describe('forgotten password', () => {
     ['a 500', { status: 500 }],
     ['a body that is not JSON', { fail: 'parse' }],
     ['a time-out', { fail: 'timeout' }],
+    ['a 204, an absent reply', { status: 204 }],
   ])('failing with %s tells the user and keeps the popup', async (_case, reply) => {
     await submit('9876543210', reply);
     expect(messages()).toEqual([{ kind: 'alert', message: CONNECTIVITY, title: 'Alert' }]);
@@ -118,6 +120,19 @@ describe('password change', () => {
     expect(isOpen('changePasswordPopup')).toBe(true);
     closeChangePasswordPopup();
     expect(isOpen('changePasswordPopup')).toBe(false);
+  });
+
+  const typedPasswords = (): string[] => ['forgotOldPassword', 'forgotNewPassword', 'forgotConfirmPassword'].map(fieldValue);
+
+  it.each([
+    ['"Close"', () => closeChangePasswordPopup()],
+    ['a tap beside it', () => platform.screens.closePopup('changePasswordPopup')],
+  ])('closed by %s after a refusal, keeps none of the typed passwords', async (_case, close) => {
+    await change('wrong-one', 'sangeet28', 'sangeet28', { data: { n: 0 } });
+    close();
+    expect(typedPasswords()).toEqual(['', '', '']);
+    openChangePasswordPopup();
+    expect(typedPasswords()).toEqual(['', '', '']);
   });
 
   it.each([
@@ -164,6 +179,7 @@ describe('password change', () => {
     ['a 500', { status: 500 }],
     ['a body that is not JSON', { fail: 'parse' }],
     ['a time-out', { fail: 'timeout' }],
+    ['a 204, an absent reply', { status: 204 }],
   ])('failing with %s tells the user and keeps the stored password', async (_case, reply) => {
     await t.fakes.credentials.set(AUTO_SIGN_IN_PASSWORD, 'shaadi2027');
     await change('shaadi2027', 'sangeet28', 'sangeet28', reply);

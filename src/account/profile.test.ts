@@ -4,7 +4,8 @@ import { isLoadingShown } from '../app/veil';
 import type { FakeReply } from '../platform/fake/services';
 import { settle } from '../test/harness';
 import { authenticateMobile, closeMobileVerificationPopup, openProfilePage, profileUpdate } from './profile';
-import { activeScreen, answerBy, CATEGORY, CONNECTIVITY, requestsTo, setField, setupAccount, type AccountTest } from './testSupport';
+import { FORM_TEXTS } from './forms';
+import { activeScreen, answerBy, CATEGORY, CONNECTIVITY, fieldValue, requestsTo, setField, setupAccount, type AccountTest } from './testSupport';
 
 const STORED = { name: 'Aanya Sharma', email: 'aanya.sharma@example.com', mobile: '9876543210', id: 'u-1' };
 const UPDATED = ' Your entered details are updated successfully.';
@@ -93,19 +94,48 @@ describe('what is typed decides what is sent and what the user reads', () => {
     ['an address without a domain', { email: 'aanya@example' }, 'Please enter valid Email address.', 'profileEmail'],
     ['a new number of nine digits', { mobile: '901234567' }, 'Please enter 10 digit valid Mobile No.', 'profileMobile'],
     ['a new number with the country code', { mobile: '+919012345678' }, 'Please enter 10 digit valid Mobile No.', 'profileMobile'],
+    ['a name of blanks and nothing else', { name: '    ' }, 'Please fill atleast one value to update your details.', undefined],
+    ['a name with markup, which the sign-up refuses too', { name: 'Kavya <b>x</b>' }, FORM_TEXTS.invalidName, 'profileName'],
+    ['a name with two blanks between its words', { name: 'Kavya  Nair' }, FORM_TEXTS.invalidName, 'profileName'],
+    ['a name of 61 letters', { name: 'K'.repeat(61) }, FORM_TEXTS.longName, 'profileName'],
   ])('%s is refused with nothing sent', async (_case, typed, message, focused) => {
     await update(typed, {});
     expect(messages()).toEqual([{ kind: 'alert', message, title: 'Alert' }]);
-    if (focused !== undefined) expect(document.activeElement?.id).toBe(focused);
+    if (focused !== undefined) {
+      // The field gets the focus once the alert has closed.
+      t.fakes.dialogs.press();
+      expect(document.activeElement?.id).toBe(focused);
+    }
     expect(t.fakes.http.requests).toEqual([]);
     expect(isLoadingShown()).toBe(false);
   });
 
-  it('a name that comes back with markup is shown as text', async () => {
-    await update({ name: '<img src=x onerror=alert(1)>' }, { customerProfileUpdate: DONE });
+  it.each([
+    ['trimmed', { name: '  Aanya Kapoor ' }, 'Aanya Kapoor'],
+    ['of blanks, which count as none: the stored name stays', { name: '   ', email: 'aanya@example.org' }, STORED.name],
+  ])('a typed name is %s', async (_case, typed, sent) => {
+    await update(typed, { customerProfileUpdate: DONE });
+    expect(requestsTo(t.fakes, 'customerProfileUpdate')[0]?.fields[1]).toEqual(['name', sent]);
+  });
+
+  it('a stored name with markup is shown as text', async () => {
+    t.fakes.store.setItem('name', '<img src=x onerror=alert(1)>');
+    await update({ email: 'aanya@example.org' }, { customerProfileUpdate: DONE });
     const line = document.getElementById('profileUserName');
     expect(line?.textContent).toBe('<img src=x onerror=alert(1)>');
     expect(line?.querySelector('img')).toBeNull();
+  });
+
+  it.each([
+    ['the name', 'invalid_name', FORM_TEXTS.invalidName, 'profileName'],
+    ['the e-mail address', 'invalid_email', 'Please enter valid Email address.', 'profileEmail'],
+  ])('refused by the server for %s: the field is named and nothing is stored', async (_case, error, message, focused) => {
+    await update({ name: 'Aanya Kapoor' }, { customerProfileUpdate: { data: { status: 0, error } } });
+    expect(messages()).toEqual([{ kind: 'alert', message, title: 'Alert' }]);
+    t.fakes.dialogs.press();
+    expect(document.activeElement?.id).toBe(focused);
+    expect(t.fakes.store.entries()).toEqual(STORED);
+    expect(placeholders()).toEqual([STORED.name, STORED.email, STORED.mobile]);
   });
 });
 
@@ -131,18 +161,29 @@ describe('a new number', () => {
     expect(requestsTo(t.fakes, 'customerProfileUpdate')).toEqual([]);
   });
 
-  it('already in use is named, with nothing stored', async () => {
+  it('already in use is named, with nothing stored, and its field has the focus once the alert has closed', async () => {
     await update({ mobile: NEW }, { getOTP: { data: [{ user_exists: '1' }] } });
     expect(messages()).toEqual([
       { kind: 'alert', message: 'The mobile number you entered is already in use. Please try any other number to proceed.', title: 'Alert' },
     ]);
     expect(popupOpen()).toBe(false);
+    t.fakes.dialogs.press();
+    expect(document.activeElement?.id).toBe('profileMobile');
   });
 
-  it('"Cancel" leaves the stored values and sends no update', async () => {
+  it('asked for again within 30 s is turned down: the user is told to wait', async () => {
+    await update({ mobile: NEW }, { getOTP: { data: [{ user_exists: '0', status: 'too_soon', retry_after: 9 }] } });
+    expect(messages()).toEqual([{ kind: 'alert', message: 'Please wait: you can ask for a new code in 9 seconds.', title: 'Alert' }]);
+    expect(popupOpen()).toBe(false);
+    expect(isLoadingShown()).toBe(false);
+  });
+
+  it('"Cancel" leaves the stored values, sends no update and empties the code field', async () => {
     await askCode();
+    setField('personalDetailsVerificationPassword', '000000');
     closeMobileVerificationPopup();
     expect(popupOpen()).toBe(false);
+    expect(fieldValue('personalDetailsVerificationPassword')).toBe('');
     expect(t.fakes.store.entries()).toEqual(STORED);
     expect(requestsTo(t.fakes, 'customerProfileUpdate')).toEqual([]);
   });
@@ -169,6 +210,7 @@ describe('a new number', () => {
       ['otp', '482913'],
     ]);
     expect(popupOpen()).toBe(false);
+    expect(fieldValue('personalDetailsVerificationPassword')).toBe('');
     expect(t.fakes.store.getItem('mobile')).toBe(NEW);
     expect(placeholders()[2]).toBe(NEW);
   });
@@ -181,6 +223,7 @@ describe('a new number', () => {
     await settle();
     expect(messages().pop()?.message).toBe('The mobile number you entered is already in use. Please try any other number to proceed.');
     expect(popupOpen()).toBe(false);
+    t.fakes.dialogs.press();
     expect(document.activeElement?.id).toBe('profileMobile');
     expect(t.fakes.store.entries()).toEqual(STORED);
   });
@@ -194,6 +237,8 @@ describe('failures store nothing and tell the user', () => {
     ['a time-out', { fail: 'timeout' }],
     ['an empty list', { data: [] }],
     ['a bare number', { data: 1 }],
+    ['a record that is no success', { data: { status: 'ok' } }],
+    ['a refusal naming no field', { data: { status: 0, error: 'no_room' } }],
   ])('the update failing with %s', async (_case, reply) => {
     await update({ name: 'Aanya Kapoor' }, { customerProfileUpdate: reply });
     expect(messages()).toEqual([{ kind: 'alert', message: CONNECTIVITY, title: 'Alert' }]);

@@ -6,9 +6,9 @@ import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { byId, fieldValue, setFieldValue } from '../dom/show';
 import { closeSideMenu } from '../navigation/sections';
-import { updateDetails, userPhoneValidationViaUpdateProfile } from '../server/account';
-import { showAlert } from '../server/transport';
-import { FORM_TEXTS, refuseFieldWithAlert, showLoading, typedCode } from './forms';
+import { updateDetails, userPhoneValidationViaUpdateProfile, type RefusedField } from '../server/account';
+import { showAlert, showConnectivityAlert } from '../server/transport';
+import { FORM_TEXTS, nameFault, refuseFieldWithAlert, showLoading, typedCode } from './forms';
 
 const PROFILE_VIEW = 'My Profile Screen';
 const NO_NAME_PLACEHOLDER = 'Your Name';
@@ -38,14 +38,34 @@ export function openProfilePage(event?: Event): void {
   platform.analytics.trackView(`${PROFILE_VIEW}${state.analyticsUserInfo}`);
 }
 
+/** The screen's own word for each field the server refused, said at the field. */
+const REFUSALS: Partial<Record<RefusedField, { id: string; message: string }>> = {
+  name: { id: 'profileName', message: FORM_TEXTS.invalidName },
+  email: { id: 'profileEmail', message: TEXTS.invalidEmail },
+  mobile: { id: 'profileMobile', message: FORM_TEXTS.invalidMobile },
+};
+
+/** A value the server refused is named at its field; nothing was stored. */
+function showRefusal(field: RefusedField): void {
+  const refusal = REFUSALS[field];
+  if (refusal) refuseFieldWithAlert(refusal.message, refusal.id);
+  else showConnectivityAlert();
+}
+
 /** "Update Details": blank fields keep the stored values; a new number asks for its code first. */
 export function profileUpdate(event?: Event): void {
   killEvents(event);
-  const typedName = fieldValue('profileName');
+  // Blanks around a name do not count; a name of blanks is no name.
+  const typedName = fieldValue('profileName').trim();
   const typedEmail = fieldValue('profileEmail');
   const typedMobile = fieldValue('profileMobile');
   if (typedName === '' && typedEmail === '' && typedMobile === '') {
     showAlert(TEXTS.nothingTyped);
+    return;
+  }
+  const fault = typedName === '' ? undefined : nameFault(typedName);
+  if (fault !== undefined) {
+    refuseFieldWithAlert(FORM_TEXTS[fault], 'profileName');
     return;
   }
   const storedMobile = storedText('mobile');
@@ -72,7 +92,7 @@ export function profileUpdate(event?: Event): void {
     setFieldValue('personalDetailsVerificationPassword', '');
     userPhoneValidationViaUpdateProfile(name, mobile);
   }
-  else updateDetails(storedMobile, name, email, mobile);
+  else updateDetails(storedMobile, name, email, mobile, undefined, showRefusal);
 }
 
 /** "Submit" of the code popup: the update goes out with the typed code, which the server checks. */
@@ -87,6 +107,7 @@ export function authenticateMobile(event?: Event): void {
     state.updateProfileEmail ?? '',
     state.updateProfileMobile ?? '',
     code,
+    showRefusal,
   );
 }
 

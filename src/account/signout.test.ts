@@ -39,6 +39,19 @@ async function signedIn(): Promise<void> {
 }
 
 describe('sign-out', () => {
+  it('leaves no password or code in any field of the page, nor the pending sign-up password', async () => {
+    await signedIn();
+    const secrets = [
+      'registerationUserPassword', 'registrationPassword', 'personalDetailsVerificationPassword',
+      'phoneNumberVerificationRegistrationPassword', 'quotationOTPPassword', 'forgotOldPassword', 'forgotNewPassword', 'forgotConfirmPassword',
+    ];
+    for (const id of secrets) setField(id, `typed ${id}`);
+    state.userPasswordForRegistration = 'mehendi27';
+    openHomePageWithSignOut();
+    expect([...document.querySelectorAll('input')].map((field) => field.value).filter((value) => value.startsWith('typed') || value === 'secret')).toEqual([]);
+    expect(state.userPasswordForRegistration).toBeUndefined();
+  });
+
   it('forgets the stored user and its password and shows the start screen on its sign-in slide', async () => {
     await signedIn();
     openHomePageWithSignOut();
@@ -103,17 +116,19 @@ describe('sign-out', () => {
 });
 
 describe('start-screen return', () => {
-  it('closes the login screen to the sign-in slide, keeping what was typed', () => {
+  it('closes the login screen to the sign-in slide, keeping what was typed but the passwords', () => {
     platform.screens.changePage('loginPage');
     state.userType = 1;
     setField('loginEmail', '9876543210');
     setField('loginPassword', 'typed');
+    setField('registerationUserName', 'Kavya Nair');
+    setField('registerationUserPassword', 'typed too');
     t.slides.swipeTo(1);
     openHomePage();
     expect(activeScreen()).toBe('homePage');
     expect(t.slides.currentItem).toBe(3);
     expect(state.userType).toBe(2);
-    expect([fieldValue('loginEmail'), fieldValue('loginPassword')]).toEqual(['9876543210', 'typed']);
+    expect(['loginEmail', 'loginPassword', 'registerationUserName', 'registerationUserPassword'].map(fieldValue)).toEqual(['9876543210', '', 'Kavya Nair', '']);
     expect(t.fakes.store.data.size).toBe(0);
   });
 

@@ -7,7 +7,14 @@ import { SIGN_IN_SLIDE } from '../app/slides';
 import { state } from '../app/state';
 import { setFieldValue } from '../dom/show';
 import { markMainTab } from '../app/mainScreen';
+import { SECRET_FIELDS_OF_POPUPS } from '../navigation/listeners';
 import { AUTO_SIGN_IN_PASSWORD, forgetHeldAutoSignInPassword } from './entry';
+
+/** The password fields of the login and sign-up forms. */
+const FORM_PASSWORDS = ['loginPassword', 'registerationUserPassword'] as const;
+
+/** Every password and code field of the page. */
+const SECRET_FIELDS = [...FORM_PASSWORDS, ...SECRET_FIELDS_OF_POPUPS.flatMap(([, fields]) => fields)];
 
 function showStartScreenOnSignInSlide(back = false): void {
   // A close control goes back, as the back key would, adding no step to the history.
@@ -17,9 +24,13 @@ function showStartScreenOnSignInSlide(back = false): void {
   state.START_SLIDE_SHOW?.jumpTo(SIGN_IN_SLIDE);
 }
 
-/** The close controls of the login and sign-up screens: back to the start screen, nobody signed out. */
+/**
+ * The close controls of the login and sign-up screens: back to the start screen, nobody signed out.
+ * The forms keep what was typed but their passwords.
+ */
 export function openHomePage(event?: Event): void {
   killEvents(event);
+  for (const id of FORM_PASSWORDS) setFieldValue(id, '');
   showStartScreenOnSignInSlide(true);
 }
 
@@ -31,7 +42,9 @@ export function defaultCategorySelection(): void {
 /** "Sign Out", "Login/Register" and the OK of every log-in prompt. */
 export function openHomePageWithSignOut(event?: Event): void {
   killEvents(event);
-  for (const id of ['loginEmail', 'loginPassword']) setFieldValue(id, '');
+  // The next user finds no number to sign in with and no password or code of this one.
+  for (const id of ['loginEmail', ...SECRET_FIELDS]) setFieldValue(id, '');
+  state.userPasswordForRegistration = undefined;
   forgetHeldAutoSignInPassword();
   // Set before the change, so the screen-change guard lets the main screen be left.
   state.isSignOut = 1;

@@ -97,23 +97,36 @@ describe('the form checks, first fault only, nothing sent', () => {
     ['letters among the digits', { mobile: '91234567a0' }, FORM_TEXTS.invalidMobile, 'registerationMobile'],
     ['an empty password', { password: '' }, FORM_TEXTS.shortPassword, 'registerationUserPassword'],
     ['a five-character password', { password: 'abcde' }, FORM_TEXTS.shortPassword, 'registerationUserPassword'],
+    ['a name of blanks', { name: '   ' }, FORM_TEXTS.required, undefined],
   ])('%s', async (_case, values, message, focused) => {
     await signUp({}, values);
     expect(messages()).toEqual([{ kind: 'plainAlert', message }]);
-    if (focused !== undefined) expect(document.activeElement?.id).toBe(focused);
+    if (focused !== undefined) {
+      // The field gets the focus once the alert has closed, not while it shows.
+      expect(document.activeElement?.id).not.toBe(focused);
+      t.fakes.dialogs.press();
+      expect(document.activeElement?.id).toBe(focused);
+    }
     expect(t.fakes.http.requests).toEqual([]);
   });
 
   it.each([
-    ['two blanks between the words', 'Kavya  Nair'],
-    ['a digit', 'Kavya N4ir'],
-    ['a leading blank', ' Kavya'],
-  ])('a name with %s only moves the focus, and its field says why', async (_case, name) => {
+    ['two blanks between the words', 'Kavya  Nair', FORM_TEXTS.invalidName],
+    ['a digit', 'Kavya N4ir', FORM_TEXTS.invalidName],
+    ['markup', 'Kavya <b>x</b>', FORM_TEXTS.invalidName],
+    ['61 letters', 'K'.repeat(61), FORM_TEXTS.longName],
+  ])('a name with %s only moves the focus, and its field says why', async (_case, name, message) => {
     await signUp({}, { name });
     expect(messages()).toEqual([]);
     expect(document.activeElement?.id).toBe('registerationUserName');
-    expect(document.getElementById('registerationUserNameMessage')?.textContent).toBe(FORM_TEXTS.invalidName);
+    expect(document.getElementById('registerationUserNameMessage')?.textContent).toBe(message);
     expect(t.fakes.http.requests).toEqual([]);
+  });
+
+  it('takes a name of 60 letters, and trims the blanks around a name', async () => {
+    await signUp({ getOTP: undefined }, { name: '  Kavya Nair ' });
+    await signUp({ getOTP: undefined }, { name: 'K'.repeat(60) });
+    expect(requestsTo(t.fakes, 'getOTP').map((request) => request.fields[0])).toEqual([['name', 'Kavya Nair'], ['name', 'K'.repeat(60)]]);
   });
 
   it('takes dots and a plus in the local part, a hyphen in the domain and a two-letter last part', async () => {
@@ -135,9 +148,30 @@ describe('the code request', () => {
     await signUp({ getOTP: { data: [{ status: 'sent' }] } });
     expect(popupOpen()).toBe(true);
     expect(document.getElementById('registrationPasswordPopupText')?.textContent).toBe(
-      "We've sent an SMS with verification code to: +91 9123456780",
+      "We've sent an SMS with verification code to: +91\u00a09123456780",
     );
     expect(isLoadingShown()).toBe(false);
+  });
+
+  it.each([
+    ['after its fifth wrong code', [{ user_exists: '0', status: 'too_soon', retry_after: 24 }], 'Please wait: you can ask for a new code in 24 seconds.'],
+    ['without saying how long', [{ user_exists: '0', status: 'too_soon' }], 'Please wait a little before you ask for a new code.'],
+  ])('turned down for now (%s), tells the user to wait and opens no popup', async (_case, reply, message) => {
+    await signUp({ getOTP: { data: reply } });
+    expect(messages()).toEqual([{ kind: 'alert', message, title: 'Alert' }]);
+    expect(popupOpen()).toBe(false);
+    expect(isLoadingShown()).toBe(false);
+  });
+
+  it('"Resend Code" within 30 s says the last code is still valid, and the popup stays', async () => {
+    await signUp({ getOTP: { data: [{ status: 'sent' }] } });
+    t.fakes.http.respondWith(answerBy({ getOTP: { data: [{ status: 'pending', retry_after: 21 }] } }));
+    resendRegistrationCode();
+    await settle();
+    expect(messages()).toEqual([
+      { kind: 'alert', message: 'The code we sent you is still valid: please enter it. You can ask for a new one in 21 seconds.', title: 'Alert' },
+    ]);
+    expect(popupOpen()).toBe(true);
   });
 
   it.each([
@@ -146,6 +180,7 @@ describe('the code request', () => {
   ])('names %s and focuses its field', async (_case, reply, message, focused) => {
     await signUp({ getOTP: { data: reply } });
     expect(messages()).toEqual([{ kind: 'alert', message, title: 'Alert' }]);
+    t.fakes.dialogs.press();
     expect(document.activeElement?.id).toBe(focused);
     expect(popupOpen()).toBe(false);
   });
@@ -182,11 +217,15 @@ describe('the code request', () => {
     expect(popupOpen()).toBe(true);
   });
 
-  it('"Edit Number" closes the popup and puts the focus on the mobile field', async () => {
+  it('"Edit Number" closes the popup, empties its code and puts the focus on the mobile field', async () => {
     await signUp({ getOTP: { data: [{ status: 'sent' }] } });
+    setField('registrationPassword', '111111');
     closeRegistrationOTPPopup();
     expect(popupOpen()).toBe(false);
     expect(document.activeElement?.id).toBe('registerationMobile');
+    // An old wrong code does not show in the next popup.
+    await signUp({ getOTP: { data: [{ status: 'sent' }] } });
+    expect(fieldValue('registrationPassword')).toBe('');
   });
 });
 
@@ -218,8 +257,32 @@ describe('the typed code', () => {
     ]);
     expect(popupOpen()).toBe(false);
     expect(['registerationUserName', 'registerationEmail', 'registerationMobile', 'registerationUserPassword'].map(fieldValue)).toEqual(['', '', '', '']);
+    expect(fieldValue('registrationPassword')).toBe('');
     expect(state.userType).toBe(1);
     expect(t.fakes.store.getItem('mobile')).toBe(USER.mobile);
+  });
+
+  it('leaves no password in the login form when the login that follows fails', async () => {
+    await confirm('482913', { customerRegistration: { data: { status: 1, _id: 'u-9' } }, userLogin: { data: { status: 0 } } });
+    expect(requestsTo(t.fakes, 'userLogin')).toHaveLength(1);
+    expect([fieldValue('loginEmail'), fieldValue('loginPassword')]).toEqual([USER.mobile, '']);
+    expect([...document.querySelectorAll('input')].map((field) => field.value)).not.toContain(USER.password);
+  });
+
+  it.each([
+    ['the name', 'invalid_name', [], 'registerationUserName'],
+    ['the e-mail address', 'invalid_email', [{ kind: 'plainAlert', message: FORM_TEXTS.invalidEmail }], 'registerationEmail'],
+    ['the number', 'invalid_mobile', [{ kind: 'plainAlert', message: FORM_TEXTS.invalidMobile }], 'registerationMobile'],
+    ['the password', 'password_too_short', [{ kind: 'plainAlert', message: FORM_TEXTS.shortPassword }], 'registerationUserPassword'],
+  ])('refused for %s: the form names it, nothing is stored and nobody signs in', async (_case, error, alerts, focused) => {
+    await confirm('482913', { customerRegistration: { data: { status: 0, error } } });
+    expect(messages()).toEqual(alerts);
+    if (alerts.length > 0) t.fakes.dialogs.press();
+    expect(document.activeElement?.id).toBe(focused);
+    if (error === 'invalid_name') expect(document.getElementById('registerationUserNameMessage')?.textContent).toBe(FORM_TEXTS.invalidName);
+    expect(popupOpen()).toBe(false);
+    expect(requestsTo(t.fakes, 'userLogin')).toEqual([]);
+    expect(t.fakes.store.entries()).toEqual({});
   });
 
   it('refused, keeps the popup open with the typed code, and a corrected code goes through', async () => {
@@ -242,10 +305,11 @@ describe('the typed code', () => {
     expect(requestsTo(t.fakes, 'userLogin')).toHaveLength(1);
   });
 
-  it('empty, is refused on the phone with nothing sent', async () => {
+  it('empty, is asked for on the phone with nothing sent', async () => {
     await confirm('  ', {});
-    expect(messages()).toEqual([{ kind: 'alert', message: INCORRECT, title: 'Alert' }]);
+    expect(messages()).toEqual([{ kind: 'alert', message: 'Please enter the OTP sent on your mobile.', title: 'Alert' }]);
     expect(requestsTo(t.fakes, 'customerRegistration')).toEqual([]);
+    t.fakes.dialogs.press();
     expect(document.activeElement?.id).toBe('registrationPassword');
   });
 
@@ -255,6 +319,7 @@ describe('the typed code', () => {
   ])('taken meanwhile: %s is named, nothing is stored and nobody signs in', async (_case, reply, message, focused) => {
     await confirm('482913', { customerRegistration: { data: reply } });
     expect(messages()).toEqual([{ kind: 'alert', message, title: 'Alert' }]);
+    t.fakes.dialogs.press();
     expect(document.activeElement?.id).toBe(focused);
     expect(requestsTo(t.fakes, 'userLogin')).toEqual([]);
     expect(t.fakes.store.entries()).toEqual({});
@@ -266,6 +331,8 @@ describe('the typed code', () => {
     ['a body that is not JSON', { fail: 'parse' }],
     ['a time-out', { fail: 'timeout' }],
     ['a bare text', { data: 'created' }],
+    ['a record that is no success', { data: { status: 'ok' } }],
+    ['a refusal naming no field', { data: { status: 0, error: 'no_room' } }],
   ])('failing with %s, tells the user, keeps the popup and signs nobody in', async (_case, reply) => {
     await confirm('482913', { customerRegistration: reply });
     expect(messages()).toEqual([{ kind: 'alert', message: CONNECTIVITY, title: 'Alert' }]);

@@ -5,8 +5,8 @@ import { killEvents } from '../app/helpers';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { fieldValue } from '../dom/show';
-import { sendRegistrationUpdateData, userPhoneValidation } from '../server/account';
-import { FORM_TEXTS, focusField, isValidPassword, refuseField, setFieldMessage, showLoading, typedCode } from './forms';
+import { sendRegistrationUpdateData, userPhoneValidation, type RefusedField } from '../server/account';
+import { FORM_TEXTS, focusField, isValidPassword, nameFault, refuseField, setFieldMessage, showLoading, typedCode } from './forms';
 
 const SIGN_UP_VIEW = 'Customer Sign Up Screen';
 const REGISTRATION_VIEW = 'User Registration Screen';
@@ -35,11 +35,18 @@ export function setFormValidation(): void {
   });
 }
 
+/** The name field says what is wrong and takes the focus, without a dialog. */
+function refuseName(message: string): void {
+  setFieldMessage(NAME_MESSAGE, message);
+  focusField(FIELDS.name);
+}
+
 /** "Sign Up": checks the form, stopping at the first fault, and asks for the code. */
 export function userRegistration(event?: Event): void {
   killEvents(event);
   platform.analytics.trackView(`${REGISTRATION_VIEW}${state.analyticsUserInfo}`);
-  const name = fieldValue(FIELDS.name);
+  // Blanks around a name do not count; a name of blanks is no name.
+  const name = fieldValue(FIELDS.name).trim();
   const email = fieldValue(FIELDS.email);
   const mobile = fieldValue(FIELDS.mobile);
   const password = fieldValue(FIELDS.password);
@@ -52,10 +59,9 @@ export function userRegistration(event?: Event): void {
     platform.dialogs.plainAlert(FORM_TEXTS.required);
     return;
   }
-  if (!settings.name_regex.test(name)) {
-    // No dialog here: the name field says what is wrong and takes the focus.
-    setFieldMessage(NAME_MESSAGE, FORM_TEXTS.invalidName);
-    focusField(FIELDS.name);
+  const fault = nameFault(name);
+  if (fault !== undefined) {
+    refuseName(FORM_TEXTS[fault]);
     return;
   }
   setFieldMessage(NAME_MESSAGE, '');
@@ -80,13 +86,29 @@ export function resendRegistrationCode(event?: Event): void {
   userPhoneValidation();
 }
 
+/** The form's own word for each field the server refused, said at the field. */
+const REFUSALS: Record<RefusedField, { id: string; message: string }> = {
+  name: { id: FIELDS.name, message: FORM_TEXTS.invalidName },
+  email: { id: FIELDS.email, message: FORM_TEXTS.invalidEmail },
+  mobile: { id: FIELDS.mobile, message: FORM_TEXTS.invalidMobile },
+  password: { id: FIELDS.password, message: FORM_TEXTS.shortPassword },
+};
+
+/** A value the server refused: back to the form, at its field; nothing was created. */
+function showRefusal(field: RefusedField): void {
+  platform.screens.closePopup(SIGN_UP_CODE_POPUP);
+  const { id, message } = REFUSALS[field];
+  if (field === 'name') refuseName(message);
+  else refuseField(message, id);
+}
+
 /** "Done": the typed code goes with the account creation; the server checks it there. */
 export function authenticateUserViaRegistration(event?: Event): void {
   killEvents(event);
   const code = typedCode('registrationPassword');
   if (code === undefined) return;
   showLoading();
-  sendRegistrationUpdateData(code, () => platform.screens.closePopup(SIGN_UP_CODE_POPUP));
+  sendRegistrationUpdateData(code, () => platform.screens.closePopup(SIGN_UP_CODE_POPUP), showRefusal);
 }
 
 /** "Edit Number": back to the form's mobile field. */

@@ -7,6 +7,7 @@ import { onHomePageBeforeShow, startSlideShow } from '../app/slides';
 import { state, type CategoryRecord } from '../app/state';
 import { continueWithSomeProcess } from '../navigation/entry';
 import { screenChangeGuard } from '../navigation/device';
+import { emptySecretFieldsOnClose } from '../navigation/listeners';
 import type { FakeHttpRequest, FakeReply } from '../platform/fake/services';
 import type { FakeSlideShow } from '../platform/fake/ui';
 import { setupApp, type Fakes } from '../test/harness';
@@ -31,6 +32,7 @@ export function setupAccount(): AccountTest {
   state.START_SLIDE_SHOW = startSlideShow();
   platform.screens.onPageBeforeShow('homePage', onHomePageBeforeShow);
   platform.screens.onBeforeChange(screenChangeGuard);
+  emptySecretFieldsOnClose(platform.screens);
   let loads = 0;
   bindPort({
     checkIfUserAlreadyLogin,

@@ -2,6 +2,7 @@
 import { platform } from '../platform';
 import { port } from './port';
 import { state } from './state';
+import { hideModalWithoutLoader } from './veil';
 
 /**
  * Keeps a handled gesture from enclosing handlers and from its default action. Operations that code
@@ -75,4 +76,10 @@ export function postRecommendationLoginCallback(index: number): void {
 /** The social sign-in's mobile-number request; the field is left as it is. */
 export function getUserPhoneNumber(): void {
   platform.screens.openPopup('phoneNumberPopup', { transition: 'pop' });
+}
+
+/** Leaves the Facebook number popup and its grey veil: nobody is signed in. */
+export function leavePhoneNumberPopup(): void {
+  platform.screens.closePopup('phoneNumberPopup');
+  hideModalWithoutLoader();
 }

@@ -22,6 +22,7 @@ const TITLES = ['Photographers', 'Venues', 'Caterers'];
 let fakes: Fakes;
 const feature = {
   guestUserProcessForFurther: vi.fn(),
+  userLoginProcessForFurther: vi.fn(),
   displaySubCategory: vi.fn(),
   openPhotosDiv: vi.fn(),
 };
@@ -195,7 +196,8 @@ describe('build guard', () => {
 describe('continuing the entry', () => {
   it.each([
     { userType: 0 as const, continues: 'guest preparation' },
-    { userType: 1 as const, continues: 'favourites load' },
+    // A sign-in goes first; its entry loads the favourites.
+    { userType: 1 as const, continues: 'sign-in' },
   ])('the first build after an entry hands over to the $continues once', ({ userType }) => {
     state.userType = userType;
     const favourites = () => fakes.http.requests.filter((request) => request.path.endsWith('get_short_vendor.php')).length;
@@ -205,7 +207,8 @@ describe('continuing the entry', () => {
     displayCategory();
 
     expect(feature.guestUserProcessForFurther).toHaveBeenCalledTimes(userType === 0 ? 1 : 0);
-    expect(favourites()).toBe(userType === 1 ? 1 : 0);
+    expect(feature.userLoginProcessForFurther).toHaveBeenCalledTimes(userType === 1 ? 1 : 0);
+    expect(favourites()).toBe(0);
     expect(state.isDataInitialize).toBe(1);
   });
 

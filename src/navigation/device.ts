@@ -10,6 +10,7 @@ import { registerDeviceForPushNotofication } from '../server/device';
 import { installShowHandlers } from './show';
 import { forgetStaticPageOrigin } from './pages';
 import { hideLoading } from '../app/veil';
+import { leavePhoneNumberPopup } from '../app/helpers';
 
 /** A second press of the back key within this time leaves the app. */
 export const EXIT_WINDOW_MS = 1000;
@@ -19,6 +20,7 @@ const ANDROID_POPUP_EXTRA_PX = 20;
 const SHORT_BANNER_EXTRA_PX = 30;
 /** Screens the main screen may not be left for, except by a sign-out; '' is the page's first address. */
 const GUARDED_TARGETS = new Set(['loginPage', 'homePage', '']);
+const FACEBOOK_NUMBER_POPUP = 'phoneNumberPopup';
 
 /** Asks for the push token and registers the device with it; a refused token is ignored. */
 export function requestPushRegistration(): void {
@@ -42,6 +44,9 @@ export function onBackKey(): void {
   for (const spacer of document.querySelectorAll('.pageVerticalSpacer, .pageVerticalSpacerSignUp')) show(spacer);
   if (state.exitFlag) {
     platform.lifecycle.exitApp();
+  } else if (platform.screens.openPopups().at(-1) === FACEBOOK_NUMBER_POPUP) {
+    // The Facebook number popup's way out, as its "Close" is; the code popup keeps the key.
+    leavePhoneNumberPopup();
   } else if (state.phoneVerificationPopupOpen !== 1) {
     // The history closes an open popup or panel first, as its newest step.
     platform.screens.historyBack();

@@ -21,6 +21,7 @@ const feature = {
   executeAfterNotificationOpen: vi.fn(),
   setUIAccordinglyOnCategoryChange: vi.fn(),
   guestUserProcessForFurther: vi.fn(),
+  userLoginProcessForFurther: vi.fn(),
   // The linked item is drawn: the entry lands on its screen.
   linkLandingScreen: vi.fn((kind: number) => LINKED_SCREENS[kind - 1]),
 };
@@ -343,12 +344,23 @@ describe('main-screen entry: resumption', () => {
 });
 
 describe('continuation of the start-up content load', () => {
-  it('fetches the favourites of a signed-in user, whose reply continues the sign-in', () => {
-    state.userType = 1;
+  it.each([
+    ['a sign-in waiting for the content', { isDataLoaded: 0, comingFromCategoryList: 0 }],
+    ['the automatic sign-in at start', { isDataLoaded: 1, comingFromCategoryList: 1 }],
+  ] as const)('continues %s with the login first; its entry then loads the favourites', (_case, flags) => {
+    Object.assign(state, { userType: 1, ...flags });
     continueWithSomeProcess();
-    expect(state.fromSearchKeywords).toBe(1);
-    expect(favouritesRequests()).toBe(1);
+    expect(feature.userLoginProcessForFurther).toHaveBeenCalledTimes(1);
+    expect(favouritesRequests()).toBe(0);
+    expect(state.fromSearchKeywords).toBe(0);
     expect(feature.guestUserProcessForFurther).not.toHaveBeenCalled();
+  });
+
+  it('continues no sign-in that has already gone on', () => {
+    Object.assign(state, { userType: 1, isDataLoaded: 1, comingFromCategoryList: 0 });
+    continueWithSomeProcess();
+    expect(feature.userLoginProcessForFurther).not.toHaveBeenCalled();
+    expect(favouritesRequests()).toBe(0);
   });
 
   it.each([

@@ -170,9 +170,11 @@ export function goToCategoryPage(event?: Event): void {
 /** Continues the entry that waited for the start-up content, once the category list is first drawn. */
 export function continueWithSomeProcess(): void {
   if (state.userType === 1) {
-    // The favourites reply continues the sign-in, whose entry then skips its own favourites fetch.
-    state.fromSearchKeywords = 1;
-    getShortlistData();
+    // A waiting sign-in goes on. The server hands out an account's favourites only to its signed-in
+    // session, so the login goes first and its entry loads them.
+    if (state.isDataLoaded !== 0 && state.comingFromCategoryList !== 1) return;
+    state.isDataLoaded = 1;
+    port.userLoginProcessForFurther();
     return;
   }
   if (state.isDataLoaded === 0) {

@@ -5,7 +5,7 @@ import { platform } from '../platform';
 import type { ScreenFramework } from '../platform';
 import { port } from '../app/port';
 import { state } from '../app/state';
-import { setText } from '../dom/show';
+import { setFieldValue, setText } from '../dom/show';
 import { setContactDetails } from './pages';
 import { showMenuBackArrow, showMenuIcon, SIDE_MENU_ID } from './sections';
 import { hideMediaGalleryModal } from '../app/veil';
@@ -37,6 +37,29 @@ export const POPUP_WIDTHS: readonly (readonly [string, number])[] = [
 /** The social sign-in's phone popups: while either is open the back key stays put. */
 export const PHONE_POPUPS = ['phoneNumberPopup', 'phoneNumberVerificationPopup'] as const;
 
+/**
+ * The password and code fields of each popup. However a popup closes (its request accepted, a Cancel,
+ * a tap beside it, the back key), its fields are emptied, so that no secret waits for the next user.
+ */
+export const SECRET_FIELDS_OF_POPUPS: readonly (readonly [string, readonly string[]])[] = [
+  ['registrationPasswordPopup', ['registrationPassword']],
+  ['mobileVerificationPopup', ['personalDetailsVerificationPassword']],
+  ['phoneNumberVerificationPopup', ['phoneNumberVerificationRegistrationPassword']],
+  ['otpPopup', ['quotationOTPPassword']],
+  ['changePasswordPopup', ['forgotOldPassword', 'forgotNewPassword', 'forgotConfirmPassword']],
+];
+
+/** Empties each popup's secret fields as it closes; wired once per screen framework. */
+export function emptySecretFieldsOnClose(screens: ScreenFramework): void {
+  if (secretsWired.has(screens)) return;
+  secretsWired.add(screens);
+  for (const [popup, fields] of SECRET_FIELDS_OF_POPUPS) {
+    screens.onPopup(popup, 'afterclose', () => {
+      for (const id of fields) setFieldValue(id, '');
+    });
+  }
+}
+
 const PHOTO_VIEWER_POPUP = 'request';
 const PHOTO_VIEWER_SCREEN = 'imageGalleryPage';
 const PHOTO_VIEWER_BACKDROP_CLASS = 'galleryWindow';
@@ -54,6 +77,7 @@ const documentsWired = new WeakSet<Document>();
 const screensWired = new WeakSet<ScreenFramework>();
 /** Ends the wait for the click of the last touch that acted, if one is waiting. */
 let stopDropping: (() => void) | undefined;
+const secretsWired = new WeakSet<ScreenFramework>();
 
 function warn(message: string): void {
   // The page holds every control in a full build; a gap is worth a word while developing only.
@@ -236,6 +260,7 @@ function wireScreens(screens: ScreenFramework): void {
       state.phoneVerificationPopupOpen = 0;
     });
   }
+  emptySecretFieldsOnClose(screens);
   screens.onPanel(SIDE_MENU_ID, 'beforeopen', showMenuBackArrow);
   screens.onPanel(SIDE_MENU_ID, 'afterclose', showMenuIcon);
 }

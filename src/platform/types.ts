@@ -126,8 +126,8 @@ export interface Dialogs {
   alert(message: string, onDismiss?: () => void, title?: string, button?: string): void;
   /** `buttons` is a comma-separated list; the callback gets the 1-based index of the pressed one. */
   confirm(message: string, onPress: (index: number) => void, title?: string, buttons?: string): void;
-  /** An alert with the message only. */
-  plainAlert(message: string): void;
+  /** An alert with the message only; `onDismiss` runs once it has closed. */
+  plainAlert(message: string, onDismiss?: () => void): void;
   toast(message: string, ms: number): void;
 }
 

@@ -246,15 +246,26 @@ describe('the submission', () => {
     expect(fakes.http.fieldsOf('getRecomendation')).toContainEqual(['noofGuest', '1-10']);
   });
 
-  it('sends a date in the past and a lower upper budget as chosen', () => {
-    type('currentDate', '2020-01-05');
+  it('sends a date of today and a lower upper budget as chosen', () => {
+    vi.setSystemTime(new Date(2027, 0, 5, 23, 30));
+    type('currentDate', '2027-01-05');
     choose('mainPageStartSliderCatering', '2000');
     choose('mainPageEndSliderCatering', '400');
     sendRequestToServer();
     const fields = fakes.http.fieldsOf('getRecomendation');
-    expect(fields).toContainEqual(['eventDate', '05-01-2020']);
+    expect(fields).toContainEqual(['eventDate', '05-01-2027']);
     expect(fields).toContainEqual(['custMinBudget', '2000']);
     expect(fields).toContainEqual(['custMaxBudget', '400']);
+  });
+
+  it('refuses a date that has passed, and the date field has the focus once the alert has closed', () => {
+    vi.setSystemTime(new Date(2027, 0, 5, 0, 10));
+    type('currentDate', '2027-01-04');
+    sendRequestToServer();
+    expect(alerts()).toEqual(['the event date has passed']);
+    expect(sent()).toEqual([]);
+    fakes.dialogs.press();
+    expect(document.activeElement?.id).toBe('currentDate');
   });
 
   it("asks for a code for another number, even another account's, without the veil", () => {

@@ -98,6 +98,21 @@ export function eventDateOf(fieldId: string): string {
   return value === '' ? '' : value.split('-').reverse().join('-');
 }
 
+export const PAST_EVENT_DATE = 'the event date has passed';
+
+/**
+ * Refuses a date field's day before today (the phone's own day), which the server would refuse too;
+ * the field takes the focus once the alert has closed. True when it refused.
+ */
+export function refusePastEventDate(fieldId: string, now: Date = new Date()): boolean {
+  const day = fieldValue(fieldId).trim();
+  const pad = (n: number): string => String(n).padStart(2, '0');
+  const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(day) || day >= today) return false;
+  showAlert(PAST_EVENT_DATE, undefined, () => focusField(fieldId));
+  return true;
+}
+
 /** The select's value, or the empty text while it shows its first entry or holds none. */
 function chosenValue(id: string): string {
   const select = byId<HTMLSelectElement>(id);
@@ -250,6 +265,7 @@ export function sendRequestToServer(): void {
     showAlert(FILL_REQUIRED);
     return;
   }
+  if (refusePastEventDate('currentDate')) return;
   if (!settings.mobilePattern.test(contact)) {
     focusField('postRequirementContactNo');
     showAlert(INVALID_MOBILE);

@@ -127,6 +127,7 @@ describe('Post', () => {
     ['no city', () => choose('quoteCityCategory', 'Select City'), FILL_REQUIRED],
     ['no event', () => choose('quoteEventType', 'Select Event'), FILL_REQUIRED],
     ['nine digits', () => (field<HTMLInputElement>('quoteMobileNumber').value = '987654321'), INVALID_MOBILE],
+    ['a date that has passed', () => (field<HTMLInputElement>('quoteCurrentDate').value = '2020-01-05'), 'the event date has passed'],
   ])('with %s alerts and sends nothing', (_name, spoil, message) => {
     spoil();
     getFreeQuotes();

@@ -21,6 +21,7 @@ import {
   chosenBudget,
   eventDateOf,
   fillCitySelects,
+  refusePastEventDate,
 } from './form';
 
 const NO_EVENT = 'Select Event';
@@ -78,6 +79,7 @@ export function getFreeQuotes(event?: Event): void {
     showAlert(FILL_REQUIRED);
     return;
   }
+  if (refusePastEventDate('quoteCurrentDate')) return;
   if (!settings.mobilePattern.test(contact)) {
     byId('quoteMobileNumber')?.focus();
     showAlert(INVALID_MOBILE);

@@ -64,7 +64,7 @@ describe('registration with a one-time code', () => {
       { method: 'POST', path: '/api/getOTP', fields: [['name', NEWCOMER.name], ['mobile', NEWCOMER.mobile], ['email', NEWCOMER.email]] },
     ]);
     expect(document.getElementById('registrationPasswordPopupText')?.textContent).toBe(
-      `We've sent an SMS with verification code to: +91 ${NEWCOMER.mobile}`,
+      `We've sent an SMS with verification code to: +91\u00a0${NEWCOMER.mobile}`,
     );
     expect(screenCalls('openPopup')).toEqual([
       ['openPopup', 'registrationPasswordPopup', { anchor: 'customerSignUpCloseButton', transition: 'pop' }],
@@ -199,7 +199,9 @@ describe('social sign-in', () => {
 });
 
 describe("a requirement's contact number", () => {
-  function requirement(contact: string): void {
+  async function requirement(contact: string): Promise<void> {
+    // Only a signed-in customer has a contact number confirmed.
+    await demo.signIn(ACCOUNT);
     state.userNameForRegistration = ACCOUNT.name;
     state.userMobileForRegistration = contact;
     Object.assign(state, {
@@ -211,7 +213,7 @@ describe("a requirement's contact number", () => {
   }
 
   it("asks for the code of an account's number too", async () => {
-    requirement(ACCOUNT.mobile);
+    await requirement(ACCOUNT.mobile);
     userPhoneValidationForQuotation();
     await demo.settled();
     const requests = await demo.requests();
@@ -222,7 +224,7 @@ describe("a requirement's contact number", () => {
   });
 
   it('opens the code popup for another number; the typed code goes last in the recommendation request', async () => {
-    requirement('9700000004');
+    await requirement('9700000004');
     userPhoneValidationForQuotation();
     await demo.settled();
     expect(screenCalls('openPopup')).toEqual([['openPopup', 'otpPopup', { transition: 'pop' }]]);
@@ -267,6 +269,7 @@ describe('password help', () => {
       'Your old Password did not match from our record. Please try again or if problem exists kindly use forgot password functionality to generate new password',
     ],
   ])('changes the password with %s', async (_name, old, message) => {
+    await demo.signIn(ACCOUNT);
     changePasswordRequest(ACCOUNT.email, old, 'jasmine-7');
     await demo.settled();
     expect(await demo.requests()).toMatchObject([
@@ -277,7 +280,8 @@ describe('password help', () => {
 });
 
 describe('profile update', () => {
-  function signedIn(): void {
+  async function signedIn(): Promise<void> {
+    await demo.signIn(ACCOUNT);
     t.store.setItem('name', ACCOUNT.name);
     t.store.setItem('email', ACCOUNT.email);
     t.store.setItem('mobile', ACCOUNT.mobile);
@@ -286,7 +290,7 @@ describe('profile update', () => {
   }
 
   it('updates the name without a code', async () => {
-    signedIn();
+    await signedIn();
     updateDetails(ACCOUNT.mobile, 'Kavya N', ACCOUNT.email, ACCOUNT.mobile);
     await demo.settled();
     expect(await demo.requests()).toMatchObject([
@@ -297,7 +301,7 @@ describe('profile update', () => {
   });
 
   it('confirms a new number with the code sent to it', async () => {
-    signedIn();
+    await signedIn();
     userPhoneValidationViaUpdateProfile('Kavya N', '9700000005');
     await demo.settled();
     expect(screenCalls('openPopup')).toEqual([
@@ -313,7 +317,7 @@ describe('profile update', () => {
   });
 
   it('stores nothing when the server refuses the code', async () => {
-    signedIn();
+    await signedIn();
     updateDetails(ACCOUNT.mobile, 'Kavya N', ACCOUNT.email, '9700000006', '123456');
     await demo.settled();
     expect(messages()).toEqual([OTP_REFUSED]);

@@ -9,6 +9,7 @@ import {
   facebookLogin,
   passwordRequest,
   sendRegistrationUpdateData,
+  refusedField,
   updateDetails,
   userPhoneValidation,
   userPhoneValidationForQuotation,
@@ -115,7 +116,7 @@ describe('the code requests', () => {
       },
       'registrationPasswordPopup',
       { anchor: 'customerSignUpCloseButton', transition: 'pop' },
-      ['registrationPasswordPopupText', "We've sent an SMS with verification code to: +91 9876543210"],
+      ['registrationPasswordPopupText', "We've sent an SMS with verification code to: +91\u00a09876543210"],
     ],
     [
       'profile',
@@ -162,7 +163,10 @@ describe('the code requests', () => {
   ])('answers a sign-up user_exists %s with its alert and focus', (_name, exists, message, focused) => {
     userPhoneValidation();
     t.http.respond([{ user_exists: exists }]);
-    expect(t.alerts).toEqual([{ message, title: 'Alert', button: 'OK', onDismiss: undefined }]);
+    expect(t.alerts).toMatchObject([{ message, title: 'Alert', button: 'OK' }]);
+    // The field takes the focus once the alert has closed.
+    expect(document.activeElement?.id).not.toBe(focused);
+    t.alerts[0]?.onDismiss?.();
     expect(document.activeElement?.id).toBe(focused);
     expect(screenCalls('openPopup')).toEqual([]);
   });
@@ -173,8 +177,40 @@ describe('the code requests', () => {
   ])('tells a %s code request that the number is in use', (_name, call) => {
     call();
     t.http.respond([{ user_exists: '1' }]);
-    expect(t.alerts).toEqual([{ message: MOBILE_IN_USE, title: 'Alert', button: 'OK', onDismiss: undefined }]);
+    expect(t.alerts).toMatchObject([{ message: MOBILE_IN_USE, title: 'Alert', button: 'OK' }]);
     expect(screenCalls('openPopup')).toEqual([]);
+  });
+
+  it('puts the focus on the profile number once its in-use alert has closed', () => {
+    userPhoneValidationViaUpdateProfile('A', '9000000001');
+    t.http.respond([{ user_exists: '1' }]);
+    t.alerts[0]?.onDismiss?.();
+    expect(document.activeElement?.id).toBe('profileMobile');
+  });
+
+  const codeRequests: [string, () => void, string][] = [
+    ['sign-up', () => userPhoneValidation(), 'registrationPasswordPopup'],
+    ['profile', () => userPhoneValidationViaUpdateProfile('A', '9000000001'), 'mobileVerificationPopup'],
+    ['social', () => userRequiredPhoneValidationViaFacebookLogin('A', '9000000002'), 'phoneNumberVerificationPopup'],
+    ['requirement', () => userPhoneValidationForQuotation(), 'otpPopup'],
+  ];
+
+  it.each(codeRequests)('tells a %s code request turned down for now to wait, and opens no popup', (_name, call) => {
+    pendingRegistration();
+    call();
+    t.http.respond([{ user_exists: '0', status: 'too_soon', retry_after: '1' }]);
+    vi.runAllTimers();
+    expect(messages()).toEqual(['Please wait: you can ask for a new code in 1 second.']);
+    expect(screenCalls('openPopup')).toEqual([]);
+  });
+
+  it.each(codeRequests)('opens the %s code popup for a code still on its way, and says it stands', (_name, call, popup) => {
+    pendingRegistration();
+    call();
+    t.http.respond([{ status: 'pending', retry_after: 17 }]);
+    vi.runAllTimers();
+    expect(messages()).toEqual(['The code we sent you is still valid: please enter it. You can ask for a new one in 17 seconds.']);
+    expect(screenCalls('openPopup').map(([, id]) => id)).toEqual([popup]);
   });
 
   it.each([
@@ -249,7 +285,7 @@ describe('the code requests', () => {
     userRequiredPhoneValidationViaFacebookLogin('Asha Rao', '9000000002');
     t.http.respond([{ status: 'sent' }]);
     expect(screenCalls('closePopup')).toEqual([['closePopup', 'phoneNumberPopup']]);
-    expect(text('phoneNumberVerificationPopupText')).toBe("We've sent an SMS with verification code to: +91 9000000002");
+    expect(text('phoneNumberVerificationPopupText')).toBe("We've sent an SMS with verification code to: +91\u00a09000000002");
     expect(state).toMatchObject({
       userNameForRegistration: 'Asha Rao',
       userEmailForRegistration: 'asha@social.test',
@@ -286,7 +322,8 @@ describe('sendRegistrationUpdateData', () => {
       expect(value(id)).toBe('');
     }
     expect(value('loginEmail')).toBe('9876543210');
-    expect(value('loginPassword')).toBe('s3cret');
+    // The password goes with the login only.
+    expect(value('loginPassword')).toBe('');
     expect(endpoint()).toBe('userLogin');
     expect(fields()).toEqual([['mobile', '9876543210'], ['password', 's3cret']]);
   });
@@ -510,6 +547,9 @@ describe('passwordRequest', () => {
     ['status 2', { status: 2 }, true, [['Message has been sent to your entered Mobile No. with password code. Please use the same password for login. We recommend you to change the same password after login', 'Password Sent']]],
     ['status 1', { status: '1' }, false, [[INACTIVE, 'Sorry']]],
     ['another status', { status: 0 }, false, [[UNKNOWN_MOBILE, 'Alert']]],
+    ['a password asked for a moment ago', { status: 0, error: 'too_soon', retry_after: 12 }, false, [['Please wait: you can ask for a new password in 12 seconds.', 'Alert']]],
+    ['an absent reply (a 204)', undefined, false, [[CONNECTIVITY, 'Alert']]],
+    ['a list with data', [{ status: 2 }], false, [[CONNECTIVITY, 'Alert']]],
   ])('answers %s', (_name, reply, closes, expected) => {
     passwordRequest('9876543210');
     t.http.respond(reply);
@@ -546,6 +586,7 @@ describe('changePasswordRequest', () => {
       false,
       'Your old Password did not match from our record. Please try again or if problem exists kindly use forgot password functionality to generate new password',
     ],
+    ['an absent reply (a 204)', undefined, false, CONNECTIVITY],
   ])('answers %s', (_name, reply, closes, message) => {
     changePasswordRequest('asha@example.com', 'old', 'new');
     t.http.respond(reply);
@@ -667,7 +708,38 @@ describe('updateDetails', () => {
     updateDetails('9876543210', 'Asha Rao', 'rohan@example.com', '9000000001', '5521');
     t.http.respond(reply);
     expect(messages()).toEqual([message]);
+    t.alerts[0]?.onDismiss?.();
     expect(document.activeElement?.id).toBe(focused);
     expect(t.store.entries()).toEqual(before);
+  });
+
+  it.each([
+    ['the name', { status: 0, error: 'invalid_name' }, 'name'],
+    ['the number', { status: '0', error: 'invalid_mobile' }, 'mobile'],
+  ])('hands a refusal of %s to the caller, storing nothing', (_name, reply, field) => {
+    storedUser();
+    const before = t.store.entries();
+    const refused: string[] = [];
+    updateDetails('9876543210', 'Asha <b>', 'asha@example.com', '9876543210', undefined, (named) => refused.push(named));
+    t.http.respond(reply);
+    expect(refused).toEqual([field]);
+    expect(t.alerts).toEqual([]);
+    expect(t.store.entries()).toEqual(before);
+  });
+});
+
+describe('refusedField', () => {
+  it.each([
+    [{ status: 0, error: 'invalid_name' }, 'name'],
+    [{ status: '0', error: 'invalid_email' }, 'email'],
+    [{ status: 0, error: 'invalid_mobile' }, 'mobile'],
+    [{ status: 0, error: 'password_too_short' }, 'password'],
+    [{ status: 0, error: 'no_room' }, undefined],
+    [{ status: 0, error: 'constructor' }, undefined],
+    [{ status: 1, error: 'invalid_name' }, undefined],
+    [[{ status: 0, error: 'invalid_name' }], undefined],
+    [undefined, undefined],
+  ])('reads %j as a refusal of %s', (reply, field) => {
+    expect(refusedField(reply)).toBe(field);
   });
 });

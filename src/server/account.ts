@@ -7,7 +7,7 @@ import { port } from '../app/port';
 import { setAnalyticsUserLabels, storedText } from '../app/helpers';
 import { byId, setFieldValue, setText } from '../dom/show';
 import { hideLoading, showLoading } from '../app/veil';
-import { ALERT_TITLE, CONNECTIVITY_MESSAGE_TRIMMED, send, showAlert, showConnectivityAlert } from './transport';
+import { ALERT_TITLE, commonFailure, CONNECTIVITY_MESSAGE_TRIMMED, send, showAlert, showConnectivityAlert } from './transport';
 import { isEmptyReply } from './replies';
 import type { FormRecord } from './encoding';
 
@@ -73,11 +73,31 @@ const ALERTS = {
   detailsUpdated: ' Your entered details are updated successfully.',
 } as const;
 
+/** How many seconds, in words. */
+function inSeconds(seconds: number): string {
+  return seconds === 1 ? '1 second' : `${seconds} seconds`;
+}
+
+/** What a code or password request turned down for now says: wait, and for how long when the server says. */
+const WAIT_TEXTS = {
+  tooSoon: (seconds?: number) =>
+    seconds === undefined ? 'Please wait a little before you ask for a new code.' : `Please wait: you can ask for a new code in ${inSeconds(seconds)}.`,
+  stillValid: (seconds?: number) =>
+    seconds === undefined
+      ? 'The code we sent you is still valid: please enter it.'
+      : `The code we sent you is still valid: please enter it. You can ask for a new one in ${inSeconds(seconds)}.`,
+  passwordTooSoon: (seconds?: number) =>
+    seconds === undefined
+      ? 'Please wait a little before you ask for a new password.'
+      : `Please wait: you can ask for a new password in ${inSeconds(seconds)}.`,
+} as const;
+
 const SORRY_TITLE = 'Sorry';
 const LOGIN_PRESSED_VIEW = 'Login button pressed';
 const PASSWORD_SENT_TITLE = 'Password Sent';
 const MOBILE_CODE_POPUP = 'mobileVerificationPopup';
-const SMS_SENT_TEXT = "We've sent an SMS with verification code to: +91 ";
+// A no-break space holds "+91" to the number on the narrowest popup.
+const SMS_SENT_TEXT = "We've sent an SMS with verification code to: +91\u00a0";
 const OTP_SENT_TEXT = 'Please enter below the OTP sent on your mobile ';
 const OTP_SENT_TEXT_END = ' to verify your number.';
 
@@ -124,24 +144,38 @@ export function withOtp(form: FormRecord, otp: string | undefined): FormRecord {
 
 type CodeOutcome = 'email-in-use' | 'mobile-in-use' | 'other' | 'sent' | 'unreadable';
 
+/** The whole seconds a reply says to wait (`retry_after`), when it says so sensibly. */
+function retryAfter(record: Record<string, unknown>): number | undefined {
+  const value = record.retry_after;
+  const seconds = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
+  return Number.isFinite(seconds) && seconds > 0 && seconds <= 3600 ? Math.ceil(seconds) : undefined;
+}
+
 /**
  * Reads element 0 of a code reply: "1" the number already has an account, "2" the e-mail address has,
  * missing or null the server has sent the code by SMS. A reply that is no list of records (a 204, a
- * record) is unreadable; any other `user_exists` counts as "other".
+ * record) is unreadable; any other `user_exists` counts as "other". Besides, `status` "too_soon" says
+ * that no code may go yet, and "pending" that the code sent a moment ago stands.
  */
-function codeOutcome(reply: unknown): CodeOutcome {
+function codeOutcome(reply: unknown): { outcome: CodeOutcome | 'too-soon' | 'pending'; wait?: number } {
   const first: unknown = Array.isArray(reply) ? (reply as unknown[])[0] : undefined;
-  if (!isRecord(first)) return 'unreadable';
+  if (!isRecord(first)) return { outcome: 'unreadable' };
+  const wait = retryAfter(first);
+  if (first.status === 'too_soon') return { outcome: 'too-soon', ...(wait === undefined ? {} : { wait }) };
   const exists = (first as OtpReplyEntry).user_exists;
-  if (exists === undefined || exists === null) return 'sent';
-  if (sameValue(exists, '2')) return 'email-in-use';
-  if (sameValue(exists, '1')) return 'mobile-in-use';
-  return 'other';
+  if (exists === undefined || exists === null) {
+    return first.status === 'pending' ? { outcome: 'pending', ...(wait === undefined ? {} : { wait }) } : { outcome: 'sent' };
+  }
+  if (sameValue(exists, '2')) return { outcome: 'email-in-use' };
+  if (sameValue(exists, '1')) return { outcome: 'mobile-in-use' };
+  return { outcome: 'other' };
 }
 
 /**
  * Posts a code request. `tellUnreadable` makes a reply that cannot be read tell the user, as a failed
- * request does, rather than leave a tap without an answer; `onEmpty` answers a reply without data.
+ * request does, rather than leave a tap without an answer; `onEmpty` answers a reply without data. A
+ * code turned down for now tells the user to wait; a code still on its way counts as sent, and the
+ * user is told that it stands.
  */
 function sendCodeRequest(
   form: Record<string, string>,
@@ -159,7 +193,16 @@ function sendCodeRequest(
         onEmpty?.();
         return;
       }
-      const outcome = codeOutcome(reply);
+      const { outcome, wait } = codeOutcome(reply);
+      if (outcome === 'too-soon') {
+        showAlert(WAIT_TEXTS.tooSoon(wait));
+        return;
+      }
+      if (outcome === 'pending') {
+        onOutcome('sent');
+        showAlert(WAIT_TEXTS.stillValid(wait));
+        return;
+      }
       if (outcome === 'unreadable' && tellUnreadable) {
         showConnectivityAlert();
         return;
@@ -184,18 +227,32 @@ export function takenField(reply: unknown): 'email' | 'mobile' | undefined {
 
 const SIGN_UP_FIELDS = { email: 'registerationEmail', mobile: 'registerationMobile' } as const;
 
-/**
- * Tells the user which value is taken, with the focus on its field: focused first, so that the
- * dialog hands the focus back to it when dismissed.
- */
+/** Tells the user which value is taken; its field gets the focus once the alert has closed. */
 function showTaken(field: 'email' | 'mobile', fieldIds: { email: string; mobile: string }): void {
-  focus(fieldIds[field]);
-  showAlert(field === 'email' ? ALERTS.emailInUse : ALERTS.mobileInUse);
+  showAlert(field === 'email' ? ALERTS.emailInUse : ALERTS.mobileInUse, ALERT_TITLE, () => focus(fieldIds[field]));
 }
 
-/** A reply that is neither a record nor a list carries nothing to act on (a 204, a bare value). */
-function carriesData(reply: unknown): boolean {
-  return typeof reply === 'object' && reply !== null && !isEmptyReply(reply);
+/** The field each reason of a refused account value names. */
+const REFUSED_FIELDS = {
+  invalid_name: 'name',
+  invalid_email: 'email',
+  invalid_mobile: 'mobile',
+  password_too_short: 'password',
+} as const;
+
+/** A field of an account's values that the server refused. */
+export type RefusedField = (typeof REFUSED_FIELDS)[keyof typeof REFUSED_FIELDS];
+
+/** The field that a refusal of an account's values (`{"status": 0, "error": "invalid_name"}`) names, if any. */
+export function refusedField(reply: unknown): RefusedField | undefined {
+  if (!isRecord(reply) || !sameValue(reply.status, '0') || typeof reply.error !== 'string') return undefined;
+  const reason = reply.error;
+  return Object.prototype.hasOwnProperty.call(REFUSED_FIELDS, reason) ? REFUSED_FIELDS[reason as keyof typeof REFUSED_FIELDS] : undefined;
+}
+
+/** The protocol's success of a registration or a profile update: a record whose `status` is 1. */
+function isAccepted(reply: unknown): boolean {
+  return isRecord(reply) && sameValue(reply.status, '1');
 }
 
 /** The sign-up's code request; its sent code opens the sign-up code popup. */
@@ -222,7 +279,7 @@ export function userPhoneValidation(): void {
 export function userPhoneValidationViaUpdateProfile(name: string, mobile: string): void {
   sendCodeRequest({ name, mobile }, (outcome) => {
     if (outcome === 'mobile-in-use') {
-      showAlert(ALERTS.mobileInUse);
+      showAlert(ALERTS.mobileInUse, ALERT_TITLE, () => focus('profileMobile'));
     } else if (outcome === 'sent') {
       setText('mobileVerificationPopupText', OTP_SENT_TEXT + mobile + OTP_SENT_TEXT_END);
       platform.screens.openPopup('mobileVerificationPopup', { anchor: 'personalDetailsHeader', transition: 'pop' });
@@ -281,10 +338,11 @@ export function userRequiredPhoneValidationViaFacebookLogin(name: string, mobile
 /**
  * Creates the account from the pending registration, with the typed code last. After a social
  * sign-in no password is pending and the code is the new account's password. The server checks the
- * code here: a refused code, or a taken number or address, leaves everything as it was, so that the
- * code popup can be used again; `onCreated` runs once the account exists, before the sign-in.
+ * code here: a refused code, a taken number or address, or a refused value leaves everything as it
+ * was, so that the code popup can be used again; `onRefused` names a refused value's field to the
+ * user. Only the server's success creates the account: `onCreated` runs then, before the sign-in.
  */
-export function sendRegistrationUpdateData(otp: string, onCreated?: () => void): void {
+export function sendRegistrationUpdateData(otp: string, onCreated?: () => void, onRefused?: (field: RefusedField) => void): void {
   const mobile = state.userMobileForRegistration ?? '';
   const password = state.userPasswordForRegistration ?? otp;
   send({
@@ -306,7 +364,12 @@ export function sendRegistrationUpdateData(otp: string, onCreated?: () => void):
         showTaken(taken, SIGN_UP_FIELDS);
         return;
       }
-      if (!carriesData(reply)) {
+      const refused = refusedField(reply);
+      if (refused !== undefined && onRefused) {
+        onRefused(refused);
+        return;
+      }
+      if (!isAccepted(reply)) {
         showConnectivityAlert();
         return;
       }
@@ -315,7 +378,8 @@ export function sendRegistrationUpdateData(otp: string, onCreated?: () => void):
         setFieldValue(id, '');
       }
       setFieldValue('loginEmail', mobile);
-      setFieldValue('loginPassword', password);
+      // The password goes with the login only: no field keeps it, whatever the login answers.
+      setFieldValue('loginPassword', '');
       checkLoginAuthentication(mobile, password);
     },
   });
@@ -429,6 +493,11 @@ function closeForgotPassword(): void {
   platform.screens.closePopup('forgotPasswordPopup');
 }
 
+/** A reply that is absent (a 204) or neither a record nor an empty reply answers nothing: the request failed. */
+function answersNothing(reply: unknown): boolean {
+  return !isRecord(reply) && !isEmptyReply(reply);
+}
+
 /** Asks the server to send the password of a registered number by SMS. */
 export function passwordRequest(mobile: string): void {
   send({
@@ -436,6 +505,10 @@ export function passwordRequest(mobile: string): void {
     path: 'forgotPassword',
     form: { mobile },
     onReply: (reply) => {
+      if (answersNothing(reply)) {
+        commonFailure();
+        return;
+      }
       if (isEmptyReply(reply)) {
         closeForgotPassword();
         showAlert(ALERTS.unknownMobile);
@@ -448,6 +521,9 @@ export function passwordRequest(mobile: string): void {
         platform.timers.setTimeout(() => showAlert(ALERTS.passwordSent, PASSWORD_SENT_TITLE), PASSWORD_SENT_DELAY_MS);
       } else if (sameValue(status, '1')) {
         showAlert(ALERTS.inactive, SORRY_TITLE);
+      } else if (isRecord(reply) && reply.error === 'too_soon') {
+        // A password went to the number a moment ago: it is registered, and a new one must wait.
+        showAlert(WAIT_TEXTS.passwordTooSoon(retryAfter(reply)));
       } else {
         showAlert(ALERTS.unknownMobile);
       }
@@ -479,6 +555,10 @@ export function changePasswordRequest(email: string, oldpassword: string, newpas
     path: 'changePassword',
     form: { email, oldpassword, newpassword },
     onReply: (reply) => {
+      if (answersNothing(reply)) {
+        commonFailure();
+        return;
+      }
       if (isEmptyReply(reply)) {
         closeChangePassword();
         showAlert(ALERTS.unknownEmail);
@@ -520,10 +600,18 @@ function refreshProfileFields(): void {
 }
 
 /**
- * The profile update; a changed number carries its typed code last. Only a reply with data that is
- * neither a refused code nor a taken number or address counts as done: anything else stores nothing.
+ * The profile update; a changed number carries its typed code last. Only the server's success counts
+ * as done: a refused code, a taken number or address, a refused value (whose field `onRefused` names
+ * to the user) or any other reply stores nothing.
  */
-export function updateDetails(mobileold: string, name: string, email: string, mobile: string, otp?: string): void {
+export function updateDetails(
+  mobileold: string,
+  name: string,
+  email: string,
+  mobile: string,
+  otp?: string,
+  onRefused?: (field: RefusedField) => void,
+): void {
   send({
     service: 'api',
     path: 'customerProfileUpdate',
@@ -540,7 +628,13 @@ export function updateDetails(mobileold: string, name: string, email: string, mo
         showTaken(taken, { email: 'profileEmail', mobile: 'profileMobile' });
         return;
       }
-      if (!carriesData(reply)) {
+      const refused = refusedField(reply);
+      if (refused !== undefined && onRefused) {
+        platform.screens.closePopup(MOBILE_CODE_POPUP);
+        onRefused(refused);
+        return;
+      }
+      if (!isAccepted(reply)) {
         showConnectivityAlert();
         return;
       }

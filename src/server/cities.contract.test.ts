@@ -35,8 +35,10 @@ describe('sendOrderDetails', () => {
     ['empty ids before any message carried them', undefined, undefined, false],
   ])('acknowledges the order with %s', async (_name, orderId, vendorId, known) => {
     // The server keeps the acknowledgement of an order it holds, asked of that vendor.
+    await demo.signIn({ mobile: '9876543210', password: 'shaadi2027' });
+    const owner = demo.server.store.accountByMobile('9876543210')?._id ?? '';
     demo.server.store.requirements.push({
-      _id: 'o7', customerMobile: '9876543210', userName: '', email: '', catName: 'Venues', subcateName: '', custMinBudget: '',
+      _id: 'o7', accountId: owner, customerMobile: '9876543210', userName: '', email: '', catName: 'Venues', subcateName: '', custMinBudget: '',
       custMaxBudget: '', eventDate: '', eventDescription: '', noofGuest: '', eventLocation: '', cityName: '', location: '',
       vendor_flag: 'selected', postdate: '', recommendedVendor: [
         { vendorid: 'v9', name: '', email: '', mobile: '', photo: '', catName: '', recommendby: 'user', status: 0, quotationamount: '' },

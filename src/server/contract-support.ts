@@ -40,12 +40,17 @@ export interface DemoContract {
   fresh(): Promise<{ t: ServerTestPlatform; p: RecordingPort }>;
   /** Resolves once every request sent so far has ended (its handler or failure path has run). */
   settled(): Promise<void>;
-  /** What the back end received since the last reset, in order. */
+  /** What the back end received since the last reset (and the sign-in a test set up), in order. */
   requests(): Promise<LoggedRequest[]>;
   /** The next `times` requests to `endpoint` (an API name or a script file name) fail with `mode`. */
   failNext(endpoint: string, mode: '500' | '204' | 'malformed' | 'empty' | 'stall', times?: number): Promise<void>;
   /** Creates an active account on the back end; answers its server id. */
   createAccount(account: DemoAccount): Promise<{ _id: string }>;
+  /**
+   * Signs the account in through the real login request from the test page, so that the page holds
+   * its session cookie, as the app does after a login: requests about the account's data need it.
+   */
+  signIn(account: { mobile: string; password: string }): Promise<void>;
   /** The last one-time code the back end "sent by SMS" to a number. */
   sentCode(mobile: string): Promise<string>;
   close(): Promise<void>;
@@ -64,6 +69,8 @@ export async function startDemoContract(): Promise<DemoContract> {
   (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${server.url}/`);
   pointSettingsAt(server.url);
   let client = countingClient(createWebHttpClient());
+  /** Requests of the set-up (a sign-in) at the start of the log, which the tests do not see. */
+  let setUpRequests = 0;
   const control = async (path: string, method = 'POST', body?: string): Promise<Response> => {
     const response = await fetch(`${server.url}/__demo/${path}`, { method, ...(body === undefined ? {} : { body }) });
     if (!response.ok) throw new Error(`demo control ${path} answered ${response.status}`);
@@ -73,6 +80,7 @@ export async function startDemoContract(): Promise<DemoContract> {
     server,
     async fresh() {
       await control('reset');
+      setUpRequests = 0;
       client = countingClient(createWebHttpClient());
       const t = installServerTestPlatform(client);
       return { t, p: recordPort() };
@@ -86,13 +94,25 @@ export async function startDemoContract(): Promise<DemoContract> {
       );
     },
     async requests() {
-      return (await (await control('requests', 'GET')).json()) as LoggedRequest[];
+      return ((await (await control('requests', 'GET')).json()) as LoggedRequest[]).slice(setUpRequests);
     },
     async failNext(endpoint, mode, times = 1) {
       await control(`fail?endpoint=${encodeURIComponent(endpoint)}&mode=${mode}&times=${times}`);
     },
     async createAccount(account) {
       return (await (await control('accounts', 'POST', JSON.stringify(account))).json()) as { _id: string };
+    },
+    async signIn(account) {
+      const body = new URLSearchParams({ mobile: account.mobile, password: account.password }).toString();
+      const reply = await fetch(`${server.url}/api/userLogin`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body,
+        credentials: 'same-origin',
+      });
+      const login = (await reply.json()) as { status?: unknown };
+      if (login.status !== 2) throw new Error(`${account.mobile} could not sign in`);
+      setUpRequests = ((await (await control('requests', 'GET')).json()) as LoggedRequest[]).length;
     },
     async sentCode(mobile) {
       const reply = (await (await control(`otp?mobile=${encodeURIComponent(mobile)}`, 'GET')).json()) as { otp: string | null };
@@ -137,6 +157,7 @@ export function useDemoContract(
     requests: () => demo().requests(),
     failNext: (endpoint, mode, times) => demo().failNext(endpoint, mode, times),
     createAccount: (account) => demo().createAccount(account),
+    signIn: (account) => demo().signIn(account),
     sentCode: (mobile) => demo().sentCode(mobile),
     close: () => demo().close(),
   };

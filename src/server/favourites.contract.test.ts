@@ -26,6 +26,7 @@ const demo = useDemoContract(
     t.store.setItem('mobile', MOBILE);
     // The server keeps favourites for its accounts only.
     await demo.createAccount({ name: 'Ira Sen', email: 'ira.sen@example.com', mobile: MOBILE, password: 'pw-ira-1' });
+    await demo.signIn({ mobile: MOBILE, password: 'pw-ira-1' });
   },
   () => loadServerElements(['photoShortlistContent', 'realWeddingShortlistContent', 'blogShortlistContent']),
 );

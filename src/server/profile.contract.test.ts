@@ -28,6 +28,7 @@ function vendorWith(reviews: boolean): string {
 
 async function signIn(): Promise<string> {
   const { _id } = await demo.createAccount(ACCOUNT);
+  await demo.signIn(ACCOUNT);
   t.store.setItem('id', _id);
   state.userType = 1;
   return _id;
@@ -115,11 +116,13 @@ describe('the other profile requests', () => {
   });
 
   it('tells the back office about a call and records it', async () => {
+    await signIn();
     t.store.setItem('mobile', ACCOUNT.mobile);
+    const brand = store().vendors[0]?.brand_name ?? '';
     Object.assign(state, {
       currentVendorMobile: '9811111111',
       currentVendorName: 'Ravi',
-      currentVendorBrandName: 'Lotus Hall',
+      currentVendorBrandName: brand,
       currentVendorEmail: 'ravi@vendors.test',
     });
     intimateAdmin();
@@ -127,10 +130,10 @@ describe('the other profile requests', () => {
     expect(await demo.requests()).toMatchObject([
       {
         path: '/api/notifyadmin',
-        fields: [['customerMobile', ACCOUNT.mobile], ['vendorMobile', '9811111111'], ['vendorName', 'Ravi'], ['vendorBrandName', 'Lotus Hall'], ['vendorEmail', 'ravi@vendors.test']],
+        fields: [['customerMobile', ACCOUNT.mobile], ['vendorMobile', '9811111111'], ['vendorName', 'Ravi'], ['vendorBrandName', brand], ['vendorEmail', 'ravi@vendors.test']],
       },
     ]);
-    expect(store().adminNotices.at(-1)).toMatchObject({ customerMobile: ACCOUNT.mobile, vendorBrandName: 'Lotus Hall' });
-    expect(t.analytics.events).toMatchObject([{ category: 'Calling Directly To Vendor', action: 'Lotus Hall -9811111111' }]);
+    expect(store().adminNotices.at(-1)).toMatchObject({ customerMobile: ACCOUNT.mobile, vendorBrandName: brand });
+    expect(t.analytics.events).toMatchObject([{ category: 'Calling Directly To Vendor', action: `${brand} -9811111111` }]);
   });
 });

@@ -11,8 +11,11 @@ const THANKS = 'Thank you for submitting your request. We will contact you soon 
 
 let t: ServerTestPlatform;
 let p: RecordingPort;
-const demo = useDemoContract((fresh) => {
+const demo = useDemoContract(async (fresh) => {
   ({ t, p } = fresh);
+  // Requirements are the signed-in customer's.
+  await demo.createAccount({ name: 'Kavya Nair', email: 'kavya.nair@example.test', mobile: MOBILE, password: 'lotus-42' });
+  await demo.signIn({ mobile: MOBILE, password: 'lotus-42' });
   t.store.setItem('name', 'Kavya Nair');
   t.store.setItem('email', 'kavya.nair@example.test');
   t.store.setItem('mobile', MOBILE);
@@ -22,7 +25,7 @@ const demo = useDemoContract((fresh) => {
     quoteMainPageMinBudget: '',
     quoteMainPageMaxBudget: '',
     postRequirementContactNoValue: MOBILE,
-    postRequirementSelectedeventDate: '25-12-2026',
+    postRequirementSelectedeventDate: '25-12-2099',
     postRequirementEventTypeValue: 'Wedding',
     postRequirementNoOfGuestsValue: '500+',
     postRequirementLocationValue: 'Delhi',
@@ -52,7 +55,7 @@ describe('recommendations and the quotation request to the picked vendors', () =
       ['custMinBudget', ''],
       ['custMaxBudget', ''],
       ['customerMobile', MOBILE],
-      ['eventDate', '25-12-2026'],
+      ['eventDate', '25-12-2099'],
       ['eventDescription', 'Wedding'],
       ['noofGuest', '500+'],
       ['eventLocation', 'Delhi'],
@@ -91,7 +94,7 @@ describe('recommendations and the quotation request to the picked vendors', () =
     await demo.settled();
     expect((await demo.requests()).at(-1)).toMatchObject({ path: '/api/getCustomerRequest', fields: [['customerMobile', MOBILE]] });
     expect(state.myProjectArray).toHaveLength(1);
-    expect(state.myProjectArray?.[0]).toMatchObject({ catName: 'Venues', eventDate: '25-12-2026', eventLocation: 'Delhi' });
+    expect(state.myProjectArray?.[0]).toMatchObject({ catName: 'Venues', eventDate: '25-12-2099', eventLocation: 'Delhi' });
     expect(state.myProjectArray?.[0]?.recommendedVendor?.map((vendor) => vendor.vendorid)).toEqual(picks.map((pick) => pick.vendorid));
     expect(p.names().at(-1)).toBe('setMyProjectData');
   });

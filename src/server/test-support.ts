@@ -37,7 +37,7 @@ function recordingDialogs(alerts: RecordedAlert[]): Dialogs {
   return {
     alert: (message, onDismiss, title, button) => alerts.push({ message, title, button, onDismiss }),
     confirm: () => undefined,
-    plainAlert: (message) => alerts.push({ message, title: undefined, button: undefined, onDismiss: undefined }),
+    plainAlert: (message, onDismiss) => alerts.push({ message, title: undefined, button: undefined, onDismiss }),
     toast: () => undefined,
   };
 }

@@ -74,8 +74,8 @@ export function createFakeDialogs(): FakeDialogs {
     confirm(message, onPress, title, buttons) {
       record({ kind: 'confirm', message, title, buttons }, onPress);
     },
-    plainAlert(message) {
-      record({ kind: 'plainAlert', message });
+    plainAlert(message, onDismiss) {
+      record({ kind: 'plainAlert', message }, onDismiss ? () => onDismiss() : undefined);
     },
     toast(message, ms) {
       record({ kind: 'toast', message, ms });

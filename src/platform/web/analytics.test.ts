@@ -78,6 +78,25 @@ describe('web analytics', () => {
     expect(posts[0]?.batch).not.toHaveProperty('userId');
   });
 
+  it.each([
+    ['flushed', () => vi.advanceTimersByTime(FLUSH_INTERVAL_MS), () => posts],
+    ['sent as the page goes away', () => window.dispatchEvent(new Event('pagehide')), () => beacons],
+  ])('keeps the hits of a guest apart from those after the sign-in when %s', (_name, send, sent) => {
+    const analytics = make();
+    analytics.start('TRACK-1');
+    analytics.trackView('Start Screen - (Guest User)');
+    analytics.setUserId('Kavya Nair - 9123456780');
+    analytics.trackView('Category Screen');
+    analytics.setUserId('');
+    analytics.trackView('Start Screen With Slides Photos');
+    send();
+    expect(sent().map(({ batch }) => [batch.userId, batch.hits.map((h) => (h.kind === 'view' ? h.name : ''))])).toEqual([
+      [undefined, ['Start Screen - (Guest User)']],
+      ['Kavya Nair - 9123456780', ['Category Screen']],
+      [undefined, ['Start Screen With Slides Photos']],
+    ]);
+  });
+
   it('holds hits until the tracker is started', () => {
     const analytics = make();
     analytics.trackView('Start Screen');

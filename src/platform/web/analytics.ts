@@ -1,6 +1,7 @@
 // Analytics as a queue: hits are batched and POSTed as JSON to the configured collector a few seconds
 // after the first one, and whatever is left goes by beacon when the page is hidden. A batch holds the
-// tracking id, the user id the app set and the hits, nothing else about the device or the user.
+// tracking id, the user id the app had set when its hits were queued and the hits, nothing else about
+// the device or the user: hits queued as a guest never go out under the id of whoever signs in next.
 import { settings } from '../../app/settings';
 import type { Analytics } from '../types';
 
@@ -57,21 +58,30 @@ export function createWebAnalytics(options: AnalyticsOptions = {}): Analytics {
 
   let trackingId: string | undefined;
   let userId: string | undefined;
-  let queue: AnalyticsHit[] = [];
+  /** Each hit with the user id it was queued under. */
+  let queue: { hit: AnalyticsHit; userId: string | undefined }[] = [];
   let timer: ReturnType<typeof setTimeout> | undefined;
 
-  /** The queued hits as one batch, emptying the queue; undefined while there is nothing to send. */
-  const take = (): string | undefined => {
-    if (trackingId === undefined || queue.length === 0) return undefined;
-    const batch: AnalyticsBatch = { trackingId, ...(userId === undefined ? {} : { userId }), hits: queue };
+  /**
+   * The queued hits as batches, one per run of hits queued under the same user id, emptying the
+   * queue; none while there is nothing to send.
+   */
+  const take = (): string[] => {
+    const id = trackingId;
+    if (id === undefined) return [];
+    const batches: AnalyticsBatch[] = [];
+    for (const { hit, userId: owner } of queue) {
+      const last = batches[batches.length - 1];
+      if (last && last.userId === owner) last.hits.push(hit);
+      else batches.push({ trackingId: id, ...(owner === undefined ? {} : { userId: owner }), hits: [hit] });
+    }
     queue = [];
-    return JSON.stringify(batch);
+    return batches.map((batch) => JSON.stringify(batch));
   };
 
   const flush = (): void => {
     timer = undefined;
-    const body = take();
-    if (body !== undefined) post(settings.analyticsCollector, body);
+    for (const body of take()) post(settings.analyticsCollector, body);
   };
 
   const schedule = (): void => {
@@ -79,15 +89,16 @@ export function createWebAnalytics(options: AnalyticsOptions = {}): Analytics {
   };
 
   const add = (hit: AnalyticsHit): void => {
-    queue.push(hit);
+    queue.push({ hit, userId });
     schedule();
   };
 
   const leave = (): void => {
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
-    const body = take();
-    if (body !== undefined && !beacon(settings.analyticsCollector, body)) post(settings.analyticsCollector, body);
+    for (const body of take()) {
+      if (!beacon(settings.analyticsCollector, body)) post(settings.analyticsCollector, body);
+    }
   };
   target.addEventListener('pagehide', leave);
   // Phones often switch apps without a pagehide; hidden is the last moment that is sure to come.

@@ -84,6 +84,22 @@ describe('alerts', () => {
     expect(pageTap).not.toHaveBeenCalled();
   });
 
+  it('lets a plain alert call back once it has closed, after the focus went back', () => {
+    const button = document.createElement('button');
+    const field = document.createElement('input');
+    document.body.append(button, field);
+    button.focus();
+    const focusedOnDismiss: (Element | null)[] = [];
+    dialogs.plainAlert('Please enter your valid 10 digit mobile no.', () => {
+      focusedOnDismiss.push(document.activeElement);
+      field.focus();
+    });
+    press('OK');
+    expect(focusedOnDismiss).toEqual([button]);
+    expect(document.activeElement).toBe(field);
+    expect(shown()).toBeUndefined();
+  });
+
   it('gives the focus back to where it was', () => {
     const field = document.createElement('input');
     document.body.append(field);

@@ -168,8 +168,8 @@ export function createWebDialogs(): Dialogs {
     confirm(message, onPress, title, buttons) {
       ask({ title: title ?? CONFIRM_TITLE, message, buttons: (buttons || CONFIRM_BUTTONS).split(','), answer: onPress });
     },
-    plainAlert(message) {
-      ask({ title: undefined, message, buttons: [OK], answer: undefined });
+    plainAlert(message, onDismiss) {
+      ask({ title: undefined, message, buttons: [OK], answer: onDismiss ? () => onDismiss() : undefined });
     },
     toast: showToast,
   };

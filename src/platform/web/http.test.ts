@@ -135,6 +135,18 @@ describe('web HTTP client', () => {
     expect(lastSeen?.accept).toContain('application/json');
   });
 
+  it("carries the page origin's cookies (the server's session) and no other site's", async () => {
+    const seen: RequestInit[] = [];
+    const spy = (_url: string | URL | Request, init?: RequestInit): Promise<Response> => {
+      if (init) seen.push(init);
+      return Promise.resolve(new Response('[]', { status: 200 }));
+    };
+    await new Promise<void>((done) => {
+      createWebHttpClient({ fetch: spy }).send({ method: 'POST', url: `${base}/json`, timeoutMs: 5000 }, () => done(), () => done());
+    });
+    expect(seen.map((init) => init.credentials)).toEqual(['same-origin']);
+  });
+
   it('sends a POST without values with an empty body', async () => {
     const { first } = send({ method: 'POST', url: `${base}/echo` });
     await first;

@@ -58,8 +58,9 @@ export function createWebHttpClient(options: HttpClientOptions = {}): HttpClient
         method: request.method,
         headers,
         signal: controller.signal,
-        // The app identifies the user by request values only, and every call must reach the server.
-        credentials: 'omit',
+        // The server's session cookie rides along on the app's own origin (the demo back end) and
+        // never to another site; every call must reach the server.
+        credentials: 'same-origin',
         cache: 'no-store',
       };
       if (request.method === 'POST') {
