@@ -148,7 +148,7 @@ function sizeFixedElements(): void {
     [[...byClass('backButtonWrapper'), ...byClass('backButtonWrapper1')], { width: px(floor(16 * w)), height: px(floor(11 * h)) }],
     [byId('shortlistHorizontalWrapperList'), { marginBottom: px(-floor(0.2 * h)) }],
     [byId('contactUsImgLogo'), { width: px(pct(50, W)) }],
-    [[...byId('request'), ...byId('galleryPopup')], { marginLeft: px(-pct(2.5, H)) }],
+    [byId('request'), { marginLeft: px(-pct(2.5, H)) }],
     [[...byClass('headerDiv'), ...byClass('headerDivWithoutBottomBorder')], { height: px(state.headerHeight + 15) }],
     [byClass('pageVerticalSpacer'), { height: px(pct(17, H)) }],
     [byClass('pageVerticalSpacerSignUp'), { height: px(pct(13, H)) }],
@@ -217,9 +217,6 @@ export function onDocumentReady(): void {
   // 2. element handles
   lookUpElements();
   // 3. start state of a few blocks
-  hide('advanceSearch');
-  hide('filters');
-  hide('mainPageSliderBlock');
   show(elements.imageList);
   hide(elements.videoList);
   // 4. metrics

@@ -4,7 +4,7 @@
 import { platform } from '../platform';
 import { port } from '../app/port';
 import { state, type IdeaFavourite } from '../app/state';
-import { byId } from '../dom/show';
+import { findById } from '../dom/show';
 import { addIdeasShortlistRequest } from '../server/favourites';
 import { blogShortlistIncrementCounter } from '../server/device';
 import { shortlistHeaderIconCountHandling } from './badge';
@@ -94,7 +94,7 @@ function paint(ids: readonly string[], src: string): void {
 
 function moveCounters(ids: readonly string[], step: 1 | -1): void {
   for (const id of ids) {
-    const counter = byId(id);
+    const counter = findById(id);
     if (counter) counter.textContent = String(wholeCount(counter.textContent) + step);
   }
 }

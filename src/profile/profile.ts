@@ -7,7 +7,7 @@ import { port } from '../app/port';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { el } from '../dom/build';
-import { byId, hide, setText, show } from '../dom/show';
+import { byId, findById, hide, setText, show } from '../dom/show';
 import { px } from '../dom/measure';
 import { showLoading } from '../app/veil';
 import { getReview, saveProfileVisitCount } from '../server/profile';
@@ -89,7 +89,7 @@ function drawCard(summary: VendorSummary, callNumber: string): HTMLElement {
 
 function raiseViewCounts(id: string): void {
   for (const prefix of VIEW_COUNTERS) {
-    const counter = byId(`${prefix}${id}`);
+    const counter = findById(`${prefix}${id}`);
     if (!counter) continue;
     const now = Number.parseInt(counter.textContent ?? '', 10);
     counter.textContent = String((Number.isFinite(now) ? now : 0) + 1);
