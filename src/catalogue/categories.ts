@@ -54,12 +54,6 @@ const BUILD_FONT_SIZES: readonly (readonly [string, number])[] = [
   ['categorySmallContentTextF', 2.2],
 ];
 
-/** Where one category is drawn: the panel list and the grid, live or a fragment of a build. */
-export interface CategoryTargets {
-  panel: ParentNode;
-  grid: ParentNode;
-}
-
 /** The category each drawn entry or tile stands for, as it was when drawn. */
 const drawnCategories = new WeakMap<Element, CategoryPair>();
 /** Lists that already carry their delegated listeners (the page's lists live for the whole run). */
@@ -150,10 +144,6 @@ function drawTile(pair: CategoryPair, index: number): HTMLElement {
   return el('div', { className: 'categoryTile' }, [box]);
 }
 
-function liveTargets(): CategoryTargets {
-  return { panel: byId(PANEL_LIST_ID) ?? document.createDocumentFragment(), grid: byId(GRID_LIST_ID) ?? document.createDocumentFragment() };
-}
-
 /** Records the pair of the category at `index` of the category list and draws its panel entry. */
 function recordCategory(index: number, panel: ParentNode): CategoryPair {
   const pair = pairOf(state.categoryListData[index]);
@@ -161,11 +151,6 @@ function recordCategory(index: number, panel: ParentNode): CategoryPair {
   if (index === 0) panel.append(drawCloseEntry());
   panel.append(drawPanelEntry(pair, index));
   return pair;
-}
-
-/** Draws the panel entry and the tile of the category at `index` of the category list, and records its pair. */
-export function displayCategoryList(index: number, into: CategoryTargets = liveTargets()): void {
-  into.grid.append(drawTile(recordCategory(index, into.panel), index));
 }
 
 function drawnCategoryAt(target: EventTarget | null, selector: string): { element: Element; pair: CategoryPair } | undefined {

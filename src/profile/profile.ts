@@ -28,14 +28,8 @@ const HEART_PROMPT = 'Please login or register to add this vendor to Favourites.
 /** View counters other screens draw for a vendor, each followed by the vendor id. */
 const VIEW_COUNTERS = ['view', 'recommendationView', 'similarVendorViewCount', 'shortlistVendorViewCount'] as const;
 
-/** The vendor whose card is on the profile, with the call number the profile worked out. */
-let shown: { summary: VendorSummary; callNumber: string } | undefined;
 /** The vendor whose visit is counted once its profile is on screen; a profile that never opens counts none. */
 let pendingVisit: string | undefined;
-
-export function shownVendor(): VendorSummary | undefined {
-  return shown?.summary;
-}
 
 function track(action: string, who: string, summary: VendorSummary): void {
   platform.analytics.trackEvent(action, `${who} -${summary.text}`, state.analyticsUserEventInfo);
@@ -125,7 +119,6 @@ export function displayVendorProfile(summary: VendorSummary): void {
   if (summary.slides.length === 0) markMediaTab('none');
   (summary.slides.length === 0 && summary.videos.length === 0 ? show : hide)('mediaEmptyBlock');
   state.reviewVendorId = id;
-  shown = { summary, callNumber };
   cardList?.append(drawCard(summary, callNumber));
   show('addReviewButton');
   state.vendorProfileDisplayInfo = `${summary.vendorBrandName} -${summary.text}`;
