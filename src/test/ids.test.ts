@@ -52,6 +52,8 @@ interface Row { id: string; run: () => void }
 const ROWS: Row[] = [{ id: 'tableButton', run: () => undefined }];
 const PAIRS: readonly (readonly [popup: string, text: string])[] = [['labelledPopup', 'not an id']];
 const BACK: Record<string, () => void> = { keyedButton: () => undefined };
+interface Tab { label: string; empty: string; pane: string }
+const TABS: Tab[] = [{ label: 'Not an id', empty: 'typedFieldBlock', pane: 'boundFieldBlock' }];
 function toast(on: boolean): string { return on ? 'pickedOn' : 'pickedOff'; }
 function icon(id: string): HTMLElement { return el('img', { id, className: 'notAnId' }); }
 export function run(vendorId: string): void {
@@ -62,6 +64,8 @@ export function run(vendorId: string): void {
   document.querySelectorAll(\`#\${LIST_ID} li\`);
   hide(toast(true));
   for (const [id, handler] of Object.entries(BACK)) void [id, handler];
+  for (const tab of TABS) hide(tab.empty);
+  for (const { pane } of TABS) byId(pane);
   el('div', { id: 'builtBlock' });
   icon('builtIcon');
   fetchVendor('recordId');
@@ -76,10 +80,13 @@ export function run(vendorId: string): void {
     () => {
       const { named, built } = codeIds(dir);
       expect([...new Set(named.map(({ id }) => id))].sort()).toEqual(
-        ['arrayPopup', 'constantList', 'keyedButton', 'labelledPopup', 'literalBlock', 'pickedOff', 'pickedOn', 'selectorBlock', 'tableButton'].sort(),
+        [
+          'arrayPopup', 'boundFieldBlock', 'constantList', 'keyedButton', 'labelledPopup', 'literalBlock', 'pickedOff', 'pickedOn',
+          'selectorBlock', 'tableButton', 'typedFieldBlock',
+        ].sort(),
       );
       expect([...built].sort()).toEqual(['builtBlock', 'builtIcon']);
-      expect(named.find(({ id }) => id === 'literalBlock')?.at).toBe('feature.ts:11');
+      expect(named.find(({ id }) => id === 'literalBlock')?.at).toBe('feature.ts:13');
     },
     SCAN_TIMEOUT_MS,
   );

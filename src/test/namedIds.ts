@@ -1,9 +1,10 @@
 // Finds the element ids the app's code names as literals, so a test can hold them against the page.
 // It reads the code with the TypeScript checker. A literal counts as an id where it reaches
 // getElementById, a parameter named as an id (`id`, `containerId`, `ids`, `popup`, `target`), a
-// table field or tuple label named as one (`id`, `cancel`, `toSelect`), a selector's "#", or the keys
-// of a table read as `[id, row]`; constants, arrays, loops and small picking functions are followed
-// back to their literals. Ids built from records (`view${vendorId}`) are not literals and stay out.
+// table field or tuple label named as one (`id`, `cancel`, `toSelect`), a field of any name whose
+// value a reader takes (`place(tab.empty)`), a selector's "#", or the keys of a table read as
+// `[id, row]`; constants, arrays, loops and small picking functions are followed back to their
+// literals. Ids built from records (`view${vendorId}`) are not literals and stay out.
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import ts from 'typescript';
@@ -73,29 +74,43 @@ export function codeIds(srcDir: string): CodeIds {
   const named: NamedId[] = [];
   const built = new Set<string>();
 
+  /**
+   * Fields of the app's types that carry an id to a reader (`place(tab.wrapper)`, or `container` taken
+   * out of a table row): a literal given to such a field in any table counts as well.
+   */
+  const idFields = new Set<ts.Declaration>();
+  const fieldOf = (declaration: ts.Declaration): ts.Declaration | undefined => {
+    if (ts.isPropertySignature(declaration) || ts.isPropertyDeclaration(declaration)) return declaration;
+    if (!ts.isBindingElement(declaration) || !ts.isObjectBindingPattern(declaration.parent)) return undefined;
+    const name = (declaration.propertyName ?? declaration.name).getText();
+    return checker.getTypeAtLocation(declaration.parent).getProperty(name)?.declarations?.[0];
+  };
+
   /** The literal texts an expression can carry, followed through constants, arrays and loops. */
-  const literals = (node: ts.Node, seen = new Set<ts.Node>()): string[] => {
+  const literals = (node: ts.Node, seen = new Set<ts.Node>(), fields?: Set<ts.Declaration>): string[] => {
     if (seen.has(node)) return [];
     seen.add(node);
     if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) return [node.text];
     if (ts.isParenthesizedExpression(node) || ts.isAsExpression(node) || ts.isSatisfiesExpression(node) || ts.isNonNullExpression(node)) {
-      return literals(node.expression, seen);
+      return literals(node.expression, seen, fields);
     }
-    if (ts.isConditionalExpression(node)) return [...literals(node.whenTrue, seen), ...literals(node.whenFalse, seen)];
+    if (ts.isConditionalExpression(node)) return [...literals(node.whenTrue, seen, fields), ...literals(node.whenFalse, seen, fields)];
     if (ts.isBinaryExpression(node) && [ts.SyntaxKind.QuestionQuestionToken, ts.SyntaxKind.BarBarToken].includes(node.operatorToken.kind)) {
-      return [...literals(node.left, seen), ...literals(node.right, seen)];
+      return [...literals(node.left, seen, fields), ...literals(node.right, seen, fields)];
     }
-    if (ts.isArrayLiteralExpression(node)) return node.elements.flatMap((element) => literals(ts.isSpreadElement(element) ? element.expression : element, seen));
+    if (ts.isArrayLiteralExpression(node)) return node.elements.flatMap((element) => literals(ts.isSpreadElement(element) ? element.expression : element, seen, fields));
     if (ts.isIdentifier(node) || ts.isPropertyAccessExpression(node)) {
       let symbol = checker.getSymbolAtLocation(node);
       if (symbol && symbol.flags & ts.SymbolFlags.Alias) symbol = checker.getAliasedSymbol(symbol);
       const found = (symbol?.declarations ?? []).flatMap((declaration) => {
         if (ts.isVariableDeclaration(declaration)) {
-          if (declaration.initializer) return literals(declaration.initializer, seen);
+          if (declaration.initializer) return literals(declaration.initializer, seen, fields);
           const statement = declaration.parent.parent;
-          return ts.isForOfStatement(statement) ? literals(statement.expression, seen) : [];
+          return ts.isForOfStatement(statement) ? literals(statement.expression, seen, fields) : [];
         }
-        if (ts.isPropertyAssignment(declaration)) return literals(declaration.initializer, seen);
+        if (ts.isPropertyAssignment(declaration)) return literals(declaration.initializer, seen, fields);
+        const field = fieldOf(declaration);
+        if (field) fields?.add(field);
         return [];
       });
       if (found.length > 0) return found;
@@ -104,10 +119,10 @@ export function codeIds(srcDir: string): CodeIds {
       // A small function of the app's that picks one of a few ids: what its returns give.
       const declaration = checker.getResolvedSignature(node)?.declaration;
       if (declaration && (ts.isFunctionDeclaration(declaration) || ts.isArrowFunction(declaration)) && declaration.body && isAppFile(declaration)) {
-        if (!ts.isBlock(declaration.body)) return literals(declaration.body, seen);
+        if (!ts.isBlock(declaration.body)) return literals(declaration.body, seen, fields);
         const returned: string[] = [];
         const collect = (inner: ts.Node): void => {
-          if (ts.isReturnStatement(inner) && inner.expression) returned.push(...literals(inner.expression, seen));
+          if (ts.isReturnStatement(inner) && inner.expression) returned.push(...literals(inner.expression, seen, fields));
           else if (!ts.isFunctionLike(inner)) ts.forEachChild(inner, collect);
         };
         collect(declaration.body);
@@ -119,6 +134,9 @@ export function codeIds(srcDir: string): CodeIds {
     return members.every((member) => member.isStringLiteral()) ? members.map((member) => member.value) : [];
   };
 
+  /** What an expression in an id's place names. */
+  const idLiterals = (node: ts.Node): string[] => literals(node, new Set(), idFields);
+
   /** Ids a selector names after a "#". */
   const selectorIds = (node: ts.Node): string[] => {
     const fromText = (text: string): string[] => [...text.matchAll(/#([A-Za-z][\w-]*)/g)].map((match) => match[1] ?? '');
@@ -126,13 +144,13 @@ export function codeIds(srcDir: string): CodeIds {
       const ids = fromText(node.head.text);
       let before = node.head.text;
       for (const span of node.templateSpans) {
-        if (before.endsWith('#')) ids.push(...literals(span.expression));
+        if (before.endsWith('#')) ids.push(...idLiterals(span.expression));
         ids.push(...fromText(span.literal.text));
         before = span.literal.text;
       }
       return ids;
     }
-    return literals(node).flatMap(fromText);
+    return idLiterals(node).flatMap(fromText);
   };
 
   const sources = program.getSourceFiles().filter((source) => appFiles.has(source.fileName));
@@ -233,7 +251,7 @@ export function codeIds(srcDir: string): CodeIds {
         if (SELECTOR_METHODS.has(calleeName) && node.arguments[0]) {
           note(selectorIds(node.arguments[0]), node.arguments[0]);
         } else if (calleeName === 'getElementById' && node.arguments[0]) {
-          note(literals(node.arguments[0]), node.arguments[0]);
+          note(idLiterals(node.arguments[0]), node.arguments[0]);
         } else if (builder) {
           const argument = node.arguments[builder.index];
           const id = argument && passedId(argument, builder.field);
@@ -244,7 +262,7 @@ export function codeIds(srcDir: string): CodeIds {
           const parameters = signature.parameters;
           node.arguments.forEach((argument, index) => {
             const parameter = parameters[Math.min(index, parameters.length - 1)];
-            if (parameter && isIdName(parameter.name)) note(literals(argument), argument);
+            if (parameter && isIdName(parameter.name)) note(idLiterals(argument), argument);
           });
         }
       } else if (ts.isArrayLiteralExpression(node)) {
@@ -252,17 +270,35 @@ export function codeIds(srcDir: string): CodeIds {
         const labels = tupleLabels(node);
         node.elements.forEach((element, index) => {
           const label = labels[index];
-          if (label && isIdField(label)) note(literals(element), element);
+          if (label && isIdField(label)) note(idLiterals(element), element);
         });
       } else if (ts.isPropertyAssignment(node) && isIdField(node.name.getText(source))) {
         const owner = node.parent.parent;
-        if (!isBuilderCall(owner)) note(literals(node.initializer), node.initializer);
+        if (!isBuilderCall(owner)) note(idLiterals(node.initializer), node.initializer);
       }
       if (ts.isCallExpression(node) && tableKeysAreIds(node)) {
         const table = node.arguments[0];
         for (const object of table ? objectsOf(table) : []) {
           for (const property of object.properties) if (property.name) note([propertyName(property.name)], property.name);
         }
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+  }
+
+  // Then the tables whose rows give a literal to a field that carries an id to a reader.
+  const isIdFieldOf = (property: ts.PropertyAssignment): boolean => {
+    const row = checker.getContextualType(property.parent);
+    const types = row ? (row.isUnion() ? row.types : [row]) : [];
+    const name = propertyName(property.name);
+    return types.some((type) => type.getProperty(name)?.declarations?.some((declaration) => idFields.has(declaration)) === true);
+  };
+  for (const source of sources) {
+    const visit = (node: ts.Node): void => {
+      if (ts.isPropertyAssignment(node) && !isIdField(propertyName(node.name)) && isIdFieldOf(node)) {
+        const line = source.getLineAndCharacterOfPosition(node.getStart()).line + 1;
+        for (const id of literals(node.initializer)) if (id !== '') named.push({ id, at: `${relative(srcDir, source.fileName)}:${line}` });
       }
       ts.forEachChild(node, visit);
     };
