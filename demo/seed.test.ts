@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { buildSeed, createRandom, DEMO_ACCOUNTS } from './seed';
+import { buildSeed, createRandom, DEMO_ACCOUNTS, UPLOADED_PHOTO_NAMES } from './seed';
 import { toVendorRecord } from './model';
 import { demoAccountPassword } from './settings';
 
@@ -63,6 +63,7 @@ describe('seed data', () => {
   it('has 300 idea photos, 20 albums and 30 blog posts that point at real records', () => {
     expect(seed.ideaPhotos).toHaveLength(300);
     expect(seed.ideaPhotos.every((p) => seed.vendors.some((v) => v._id === p.vid && v.images.some((i) => i.imgename === p.img)))).toBe(true);
+    expect(seed.ideaPhotos.slice(0, 3).map((p) => p.img)).toEqual(UPLOADED_PHOTO_NAMES);
     expect(seed.albums).toHaveLength(20);
     for (const a of seed.albums) {
       expect(a.vendorIds.length).toBeGreaterThanOrEqual(3);

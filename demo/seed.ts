@@ -518,6 +518,20 @@ function buildIdeaPhotos(rnd: Random, vendors: VendorData[]): IdeaPhotoData[] {
   return rnd.shuffle(all).slice(0, 300);
 }
 
+/** File names as uploads really carry them: a blank and a "#", a "%", letters outside ASCII. */
+export const UPLOADED_PHOTO_NAMES = ['wedding stage #1.jpg', 'mandap_50%off.jpg', 'शादी-मंडप.jpg'];
+
+/** The first idea photos (the grid's first tiles) take those names, on the vendor's photo too. */
+function giveUploadedNames(ideaPhotos: IdeaPhotoData[], vendors: VendorData[]): void {
+  UPLOADED_PHOTO_NAMES.forEach((name, i) => {
+    const photo = ideaPhotos[i];
+    const image = vendors.find((v) => v._id === photo?.vid)?.images.find((img) => img.imgename === photo?.img);
+    if (!photo || !image) return;
+    photo.img = name;
+    image.imgename = name;
+  });
+}
+
 const COUPLES: [string, string][] = [
   ['Aisha', 'Kabir'], ['Riya', 'Arjun'], ['Simran', 'Harpreet'], ['Meera', 'Siddharth'], ['Kavya', 'Rohan'],
   ['Ananya', 'Vivek'], ['Zoya', 'Farhan'], ['Ishita', 'Nikhil'], ['Lakshmi', 'Venkat'], ['Tanvi', 'Aditya'],
@@ -612,7 +626,9 @@ const HOSTILE_FRAGMENTS: Readonly<Record<number, (topic: string) => string>> = {
     '<iframe src="javascript:parent.__blogScriptRan=true"></iframe>' +
     '<form action="javascript:window.__blogScriptRan=true"><input name="q"><button>Send</button></form>' +
     `<p style="background:url('javascript:window.__blogScriptRan=true')" onclick="window.__blogScriptRan = true">Styled text stays plain.</p>` +
-    '<svg><script>window.__blogScriptRan = true</script></svg>',
+    '<svg><script>window.__blogScriptRan = true</script></svg>' +
+    // The site's editor writes its own addresses from the site root.
+    `<p>See <a href="/blog/?p=1">our first guide</a>.</p><p><img src="/blog/images/${topic}-detail.jpg" alt="A detail"></p>`,
 };
 
 function blogBody(rnd: Random, index: number, title: string, topic: string, points: string[], image: string, nextId: string): string {
@@ -662,6 +678,7 @@ export function buildSeed(seed = 20270214): SeedData {
   const cities = buildCities();
   const { vendors, reviews } = buildVendors(rnd, cities, subCategories);
   const ideaPhotos = buildIdeaPhotos(rnd, vendors);
+  giveUploadedNames(ideaPhotos, vendors);
   const albums = buildAlbums(rnd, vendors);
   const blogs = buildBlogs(rnd);
   vendors.push(...sparseVendors(cities));

@@ -5,7 +5,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   tap,
-  expectErrors,
   expect,
   test,
   CONNECTIVITY_ALERT,
@@ -190,8 +189,6 @@ async function heartOneOfEachKind(page: Page): Promise<{ vendor: { id: string; b
 }
 
 test('hearts of every kind are counted, listed in their tabs, open their screens, go again and follow the user to another phone', async ({ page, newPhone }) => {
-  // The blog sanitiser still parses inline handlers where the page's policy reports them.
-  expectErrors(page, /Executing inline event handler violates/);
   // One long road through six screens and three phones.
   test.setTimeout(120_000);
   const errors = noPageErrors(page);
@@ -450,3 +447,57 @@ for (const mode of MODES) {
     expect(errors).toEqual([]);
   });
 }
+
+test('a photo favourite stays on the phone it was saved on: after the next start and a new sign-in, for that user only', async ({ page, newPhone }) => {
+  test.setTimeout(90_000);
+  await signInFromStart(page);
+  await openPagerAtFirstPhoto(page);
+  await tap(page.locator('#galleryPhotoShortlistImage'));
+  await expect(page.locator('#galleryPhotoShortlistImage')).toHaveAttribute('aria-pressed', 'true');
+  await tap(page.locator('#galleryPhotoInfoButton'));
+  await expectScreen(page, 'ideaDetailsPage');
+  const brand = (await page.locator('#ideaPhotoVendorBrandName').textContent({ timeout: SLOW.timeout })) ?? '';
+  expect(brand).not.toBe('');
+  await tap(page.locator('#ideaDetailsPageBackButton'));
+  await tap(page.locator('#photoGalleryBackButton'));
+  await expectMainScreen(page);
+  await expectBadge(page, 1);
+
+  /** The Photos tab lists the one photo, whose tile shows it and opens its details. */
+  const expectThePhoto = async (phone: Page): Promise<void> => {
+    await expectBadge(phone, 1);
+    await openFavourites(phone);
+    await expectTabCount(phone, TABS.photos, 1);
+    const tile = phone.locator(`${TABS.photos.list} img`).last();
+    await expect.poll(() => tile.evaluate((img) => (img as HTMLImageElement).naturalWidth), SLOW).toBeGreaterThan(0);
+    await tap(phone.locator(TABS.photos.list).first());
+    await expectScreen(phone, 'ideaDetailsPage');
+    await expect(phone.locator('#ideaPhotoVendorBrandName')).toHaveText(brand, SLOW);
+    await backToFavourites(phone, 'ideaDetailsPageBackButton');
+    await tap(phone.locator('#shortlistPageBackButton'));
+    await expectMainScreen(phone);
+  };
+
+  // The next start signs the user in again by itself.
+  await page.goto('/');
+  await expectMainScreen(page);
+  await expectThePhoto(page);
+
+  // Signed out, then in again on this phone.
+  await openSideMenu(page);
+  await tap(page.locator('#signOutButton'));
+  await expectScreen(page, 'homePage');
+  await signInFromStart(page);
+  await expectThePhoto(page);
+
+  // Another user on this phone, and the same user on another phone, see none of it.
+  await openSideMenu(page);
+  await tap(page.locator('#signOutButton'));
+  await expectScreen(page, 'homePage');
+  await signInFromStart(page, { mobile: '9812345678', password: DEMO_USER.password });
+  await expectBadge(page, 0);
+  const phone = await otherPhone(newPhone);
+  await expectBadge(phone, 0);
+  await openFavourites(phone);
+  await expectTabCount(phone, TABS.photos, 0);
+});

@@ -135,6 +135,10 @@ async function expectOneOfEachKindOnScreen(page: Page): Promise<void> {
   const row = page.locator('#shortlistContent .shortlistRow');
   await expect(row).toHaveCount(1);
   await expect(row.locator('.shortlistRowTitle')).toHaveText(VENDOR.brand);
+  // City and category show whole, wrapped where they do not fit.
+  const place = row.locator('.shortlistRowPlace');
+  await expect(place).toHaveText('Delhi(Rajouri Garden) Photographers');
+  expect(await place.evaluate((line) => line.scrollWidth <= line.clientWidth)).toBe(true);
   await expect(row.locator('.shortlistRowPrice')).toHaveText('Rs: 85000 to 120000');
   await expect(page.locator(`#shortlistContentImage${VENDOR.id}`)).toHaveAttribute('src', /vendor_coverimage\/original\/rangrez-studios-cover\.jpg$/);
 }
@@ -252,9 +256,10 @@ test('the cards open their own screens: an album asks for its details, and a fai
     { album_id: ALBUM.id, img: ALBUM.image },
   ]);
 
-  // Where the album screen has opened, its back arrow leads here again.
-  const albumBack = page.locator('#weddingAlbumDescriptionPage.screen-active #ideaWeddingAlbumDescriptionPageBackButton');
-  if ((await albumBack.count()) > 0) await albumBack.tap();
+  // The second tap opens the album; its back arrow leads here again.
+  await expectScreen(page, 'weddingAlbumDescriptionPage');
+  await expect(page.locator('#weddingAlbumDescriptionImageContainer .albumTitle')).toHaveText(ALBUM.title);
+  await tap(page.locator('#ideaWeddingAlbumDescriptionPageBackButton'));
   await expectScreen(page, 'shortlistPage');
 
   // A photo asks for its vendor, with the photo's tags.

@@ -1,7 +1,7 @@
 // The inspiration section's roads: the photo grid growing by slices, the full-screen pager and its
 // swipes, the photo details with a similar photo and a tag, the filter, hearts and share links, and a
 // failing details request.
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, Request, Route } from '@playwright/test';
 import {
   tap,
   expect,
@@ -9,6 +9,7 @@ import {
   CONNECTIVITY_ALERT,
   DEMO_USER,
   enterAsGuest,
+  expectErrors,
   expectAlert,
   expectMainScreen,
   expectScreen,
@@ -20,6 +21,8 @@ import {
   pressDialogButton,
   demoRequests,
   resetDemo,
+  signInFromStart,
+  SLOW,
 } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -64,6 +67,12 @@ async function pagerShows(page: Page, index: number): Promise<void> {
   await expectUncovered(page);
 }
 
+/** The like counts of the idea photos, in the grid's order, as the demo back end holds them. */
+async function photoLikes(request: APIRequestContext): Promise<string[]> {
+  const reply = await request.post('/vendor/idea_gallery.php');
+  return ((await reply.json()) as { random_photo: { lk: number }[] }).random_photo.map((photo) => String(photo.lk));
+}
+
 async function openPagerAt(page: Page, index: number): Promise<void> {
   await tap(page.locator('#container .ideaTile').nth(index));
   await expectScreen(page, 'photoGalleryPage');
@@ -82,7 +91,10 @@ test('the photo grid draws 20 photos and one more slice at each scroll to its en
   }
 });
 
-test('a photo opens in the pager, swipes three pages, then details, a similar photo and a tag, and back all the way', async ({ page }) => {
+test('a photo opens in the pager, swipes three pages, then details, a similar photo and a tag, and back all the way', async ({ page, request }) => {
+  // One long road through five screens.
+  test.setTimeout(60_000);
+  const likes = await photoLikes(request);
   await enterAsGuest(page);
   await openPagerAt(page, 4);
   await keepScreenshot(page, 'ideas-pager');
@@ -101,8 +113,8 @@ test('a photo opens in the pager, swipes three pages, then details, a similar ph
   await pagerShows(page, 6);
   await swipe(page, 250);
   await pagerShows(page, 5);
-  const likes = await page.locator('#galleryPhotoShortlistCount').textContent();
-  expect(Number(likes)).toBeGreaterThanOrEqual(0);
+  // The footer counts the likes of the photo in view.
+  await expect(page.locator('#galleryPhotoShortlistCount')).toHaveText(likes[5] ?? '');
 
   // Details of the photo in view, from the info button.
   await tap(page.locator('#galleryPhotoInfoButton'));
@@ -199,11 +211,18 @@ test('a guest who hearts a photo is asked to log in; a signed-in user is not', a
   await fillLogin(page, DEMO_USER.mobile, DEMO_USER.password);
   await expectMainScreen(page);
   await openPagerAt(page, 2);
-  const before = (await demoRequests(request)).filter((r) => r.path.endsWith('get_vendors.php')).length;
+  const likes = Number(await page.locator('#galleryPhotoShortlistCount').textContent());
   await tap(page.locator('#galleryPhotoShortlistImage'));
-  await expect.poll(async () => (await demoRequests(request)).filter((r) => r.path.endsWith('get_vendors.php')).length).toBe(before + 1);
+  // The photo is a favourite: the heart is on, its count one up, the header counts it, and the like reached the server.
+  await expect(page.locator('#galleryPhotoShortlistImage')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.locator('#galleryPhotoShortlistCount')).toHaveText(String(likes + 1));
   await expectUncovered(page);
   await expect(openDialog(page)).toHaveCount(0);
+  expect((await demoRequests(request)).filter((r) => r.path.endsWith('image_like.php'))).toHaveLength(1);
+  await tap(page.locator('#photoGalleryBackButton'));
+  await expectMainScreen(page);
+  await expect(page.locator('#shortlistViewIcon .shortlistViewTextCount')).toHaveText('1');
+  await expect(page.locator('#shortlistViewIcon .roundedCircle')).toBeVisible();
 });
 
 test('sharing a photo opens the share sheet with a link to it', async ({ page }) => {
@@ -287,4 +306,201 @@ test('the tag grid keeps its place when a photo opened from it comes back', asyn
   await tap(page.locator('#ideaDetailsPageBackButton'));
   await expectScreen(page, 'tagPage');
   await expect.poll(() => grid.evaluate((e) => e.scrollTop)).toBe(kept);
+});
+
+/** What a picture shows, as the user sees it: a digest of its decoded pixels, once it has loaded. */
+async function seenPicture(picture: Locator): Promise<string> {
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), SLOW).toBe(true);
+  return picture.evaluate((img: HTMLImageElement) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const context = canvas.getContext('2d');
+    if (!context) return '';
+    context.drawImage(img, 0, 0);
+    let digest = 0;
+    for (const value of context.getImageData(0, 0, canvas.width, canvas.height).data) digest = (digest * 31 + value) >>> 0;
+    return `${canvas.width}x${canvas.height}:${digest}`;
+  });
+}
+
+/** The link the share sheet's WhatsApp choice hands on, out of the text it sends. */
+async function sharedLink(page: Page, suffix: string): Promise<string> {
+  await tap(page.locator(`#whatsAppIcon${suffix}`));
+  const lead = 'Check out this Photo on Fenlowry: ';
+  await expect.poll(() => page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts.length)).toBeGreaterThan(0);
+  const text = await page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts.pop() ?? '');
+  expect(text.startsWith(lead)).toBe(true);
+  return text.slice(lead.length);
+}
+
+for (const [index, name] of ['wedding stage #1.jpg', 'mandap_50%off.jpg', 'शादी-मंडप.jpg'].entries()) {
+  test(`the photo "${name}" opens again from the links its pager and its details share`, async ({ page }) => {
+    await page.addInitScript(() => {
+      const texts: string[] = [];
+      (window as unknown as { sharedTexts: string[] }).sharedTexts = texts;
+      Object.defineProperty(navigator, 'share', { configurable: true, value: (data: { text?: string }) => (texts.push(data.text ?? ''), Promise.resolve()) });
+    });
+    await enterAsGuest(page);
+    await openPagerAt(page, index);
+    const photo = page.locator(`#galleryPopupPhotoList .pagerPage[data-index="${index}"] .pagerPhoto`);
+    const shown = await seenPicture(photo);
+    const likes = await page.locator('#galleryPhotoShortlistCount').textContent();
+    await tap(page.locator('#galleryPhotoShareButton'));
+    const pagerLink = await sharedLink(page, '');
+    await tap(page.locator('#shareCancelButton'));
+    await tap(page.locator('#galleryPhotoInfoButton'));
+    await expectScreen(page, 'ideaDetailsPage');
+    await expect(page.locator('#ideaVendorBlock')).toBeVisible(SLOW);
+    const detailsPhoto = await seenPicture(page.locator('#ideasPhotoBriefProfileImage'));
+    await tap(page.locator('#ideaDetailsPage [id^="ideasVendorshare"]'));
+    const detailsLink = await sharedLink(page, '2');
+
+    // The pager's link opens the pager on this photo, with its own like count.
+    await page.goto(`/?open=${encodeURIComponent(pagerLink)}`);
+    await expectScreen(page, 'photoGalleryPage');
+    await expect(page.locator('#galleryPhotoShortlistCount')).toHaveText(likes ?? '', SLOW);
+    expect(await seenPicture(page.locator(`#galleryPopupPhotoList .pagerPage[data-index="${index}"] .pagerPhoto`))).toBe(shown);
+    await pagerShows(page, index);
+
+    // The details' link opens the details on this photo.
+    await page.goto(`/?open=${encodeURIComponent(detailsLink)}`);
+    await expectScreen(page, 'ideaDetailsPage');
+    await expect(page.locator('#ideaVendorBlock')).toBeVisible(SLOW);
+    expect(await seenPicture(page.locator('#ideasPhotoBriefProfileImage'))).toBe(detailsPhoto);
+  });
+}
+
+/** A quick flick, sent without waiting for the strip to rest after the last one. */
+async function flick(page: Page, dx: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const x = dx < 0 ? 320 : 70;
+  const y = 420;
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 5; i += 1) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 5, y }] });
+    await page.waitForTimeout(8);
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+/** The list index of the pager page at rest in view. */
+async function pageInView(page: Page): Promise<number> {
+  let shown = '';
+  await expect
+    .poll(async () => {
+      shown = await page.evaluate(
+        () =>
+          new Promise<string>((resolve) => {
+            const strip = document.getElementById('horizontalPhotoGalleryWrapper');
+            const at = strip?.scrollLeft;
+            // At rest: on a whole page, and still there a moment later.
+            setTimeout(() => {
+              if (!strip || strip.scrollLeft !== at || strip.scrollLeft % strip.clientWidth !== 0) return resolve('');
+              const pages = [...document.querySelectorAll<HTMLElement>('#galleryPopupPhotoList .pagerPage')];
+              resolve(pages[Math.round(strip.scrollLeft / strip.clientWidth)]?.dataset.index ?? '');
+            }, 400);
+          }),
+      );
+      return shown;
+    }, SLOW)
+    .not.toBe('');
+  return Number(shown);
+}
+
+test('quick swipes both ways leave the photo, its like count and its Info in step', async ({ page, request }) => {
+  const likes = await photoLikes(request);
+  await enterAsGuest(page);
+  await openPagerAt(page, 10);
+  for (const dx of [-260, 260]) {
+    for (let i = 0; i < 4; i += 1) await flick(page, dx);
+    const index = await pageInView(page);
+    await expect(page.locator('#galleryPhotoShortlistCount')).toHaveText(likes[index] ?? '');
+    const shown = await seenPicture(page.locator(`#galleryPopupPhotoList .pagerPage[data-index="${index}"] .pagerPhoto`));
+    await tap(page.locator('#galleryPhotoInfoButton'));
+    await expectScreen(page, 'ideaDetailsPage');
+    expect(await seenPicture(page.locator('#ideasPhotoBriefProfileImage'))).toBe(shown);
+    await tap(page.locator('#ideaDetailsPageBackButton'));
+    await expectScreen(page, 'photoGalleryPage');
+    expect(await pageInView(page)).toBe(index);
+    await expect(page.locator('#galleryPhotoShortlistCount')).toHaveText(likes[index] ?? '');
+  }
+});
+
+/** Holds the requests for a photo's vendor until the journey answers them, as a slow network would. */
+function holdVendorRequests(page: Page): { answer: (how: (route: Route) => Promise<void>) => Promise<void> } {
+  const held: Route[] = [];
+  void page.route('**/vendor/get_vendors.php**', (route) => {
+    held.push(route);
+  });
+  return {
+    async answer(how) {
+      await expect.poll(() => held.length, SLOW).toBeGreaterThan(0);
+      const route = held.shift() as Route;
+      const mine = (request: Request): boolean => request === route.request();
+      const done = Promise.race([page.waitForEvent('requestfinished', mine), page.waitForEvent('requestfailed', mine)]);
+      await how(route);
+      await done;
+      // The reply has been handed to the app; let it run and paint.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    },
+  };
+}
+
+test('a photo-details request the user backs out of comes to nothing, and the back button works over the veil', async ({ page }) => {
+  expectErrors(page, /Failed to load resource: the server responded with a status of 500/);
+  await enterAsGuest(page);
+  await openPagerAt(page, 3);
+  const vendor = holdVendorRequests(page);
+  for (const answer of [(route: Route) => route.continue(), (route: Route) => route.fulfill({ status: 500, body: '' })]) {
+    await tap(page.locator('#galleryPhotoInfoButton'));
+    await expectScreen(page, 'ideaDetailsPage');
+    await expect(page.locator('.busy-overlay.busy-open')).toBeVisible();
+    await keepScreenshot(page, 'ideas-details-waiting');
+    await tap(page.locator('#ideaDetailsPageBackButton'));
+    await expectScreen(page, 'photoGalleryPage');
+    await expectUncovered(page);
+    await vendor.answer(answer);
+    await expectScreen(page, 'photoGalleryPage');
+    await expect(openDialog(page)).toHaveCount(0);
+    await pagerShows(page, 3);
+  }
+});
+
+test('a heart whose vendor comes after the user left the pager adds no favourite', async ({ page, request }) => {
+  await signInFromStart(page);
+  await openPagerAt(page, 3);
+  const vendor = holdVendorRequests(page);
+  await tap(page.locator('#galleryPhotoShortlistImage'));
+  await tap(page.locator('#photoGalleryBackButton'));
+  await expectMainScreen(page);
+  await expectUncovered(page);
+  await vendor.answer((route) => route.continue());
+  await expect(page.locator('#shortlistViewIcon .roundedCircle')).toBeHidden();
+  expect((await demoRequests(request)).filter((r) => r.path.endsWith('image_like.php'))).toEqual([]);
+  // The pager shows the photo as it was: not a favourite, its count unchanged.
+  await openPagerAt(page, 3);
+  await expect(page.locator('#galleryPhotoShortlistImage')).toHaveAttribute('aria-pressed', 'false');
+});
+
+test('a double tap on a photo of the grid opens the pager, and its second tap does nothing more', async ({ page }) => {
+  await enterAsGuest(page);
+  const tile = tiles(page).nth(5);
+  await tile.scrollIntoViewIfNeeded();
+  await expectUncovered(page);
+  const box = await tile.boundingBox();
+  const at = { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 };
+  const session = await page.context().newCDPSession(page);
+  for (let i = 0; i < 2; i += 1) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(120);
+  }
+  await session.detach();
+  await expectScreen(page, 'photoGalleryPage');
+  await pagerShows(page, 5);
+  // A tap of its own, once the pager is up, opens the details.
+  await tap(page.locator('#galleryPopupPhotoList .pagerPage[data-index="5"] .pagerPhoto'));
+  await expectScreen(page, 'ideaDetailsPage');
 });

@@ -371,8 +371,7 @@ for (const mode of FAIL_MODES) {
   });
 }
 
-// The vendor cards and the vendor profile open the one-vendor quotation; where the cards are not drawn
-// yet, this road has no way in and the journey says so.
+// The vendor cards and the vendor profile open the one-vendor quotation.
 test('a free quotation asked from a vendor card thanks the user only once the server has it', async ({ page }) => {
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
@@ -380,8 +379,7 @@ test('a free quotation asked from a vendor card thanks the user only once the se
   await tap(page.locator('#homeCategoryPage'));
   await tap(page.locator('#vendorList .categoryTileBox', { hasText: 'Venues' }).first());
   const quote = page.locator('#vendorList [id^="quote"]').first();
-  const drawn = await quote.waitFor({ timeout: 5_000 }).then(() => true, () => false);
-  test.skip(!drawn, 'the vendor cards are not drawn in this tree');
+  await expect(quote).toBeVisible(SLOW);
 
   await tap(quote);
   await expectScreen(page, 'freeQuotationPage');
@@ -422,9 +420,7 @@ test('a recommended vendor opens its profile, whose "Request Quote" asks that on
   await fillForm(page);
   await submitForRecommendations(page);
   await tap(page.locator('#recommendationContent .recommendationImageButton').first());
-  const profile = page.locator('section.screen#imageGalleryPage.screen-active');
-  const opened = await profile.waitFor({ timeout: 5_000 }).then(() => true, () => false);
-  test.skip(!opened, 'the vendor profile is not drawn in this tree');
+  await expectScreen(page, 'imageGalleryPage');
 
   await tap(page.locator('#imageGalleryPage [id^="profileFeatureQuote"]').first());
   await expectScreen(page, 'freeQuotationPage');

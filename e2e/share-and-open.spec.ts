@@ -3,7 +3,6 @@
 import type { Page } from '@playwright/test';
 import {
   tap,
-  expectErrors,
   expect,
   test,
   demoRequests,
@@ -120,8 +119,6 @@ test('a photo shared from the full-screen viewer opens the viewer on that photo'
 });
 
 test('an album and a blog post shared from their screens open those screens again', async ({ page }) => {
-  // The blog sanitiser still parses inline handlers where the page's policy reports them.
-  expectErrors(page, /Executing inline event handler violates/);
   await enterAsGuest(page);
   await tap(page.locator('#weddingAlbumDivButton'));
   await tap(page.locator('#weddingContainer .weddingCard .weddingCardOpen').first());

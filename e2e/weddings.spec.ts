@@ -171,8 +171,6 @@ test('a guest heart on an album asks to log in; the share button opens the album
 });
 
 test('a guest reads the newest blog post; its hostile markup runs nothing and its links leave the app', async ({ page }) => {
-  // The blog sanitiser still parses inline handlers where the page's policy reports them.
-  expectErrors(page, /Executing inline event handler violates/);
   await enterAsGuest(page);
   await tap(page.locator('#ideasBlogDivButton'));
   await expect(blogCards(page)).toHaveCount(10, SLOW);
@@ -202,8 +200,17 @@ test('a guest reads the newest blog post; its hostile markup runs nothing and it
   expect(await body.locator('a').evaluateAll((links) => links.map((a) => a.getAttribute('href') ?? ''))).not.toContainEqual(expect.stringMatching(/^javascript:/i));
   expect(await body.locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src') ?? ''))).not.toContainEqual(expect.stringMatching(/^javascript:/i));
   await expect(body).toContainText('Styled text stays plain.');
-  await page.locator('#blogDescriptionWrapper').evaluate((area) => area.scrollTo({ top: area.scrollHeight }));
-  await tap(body.locator('a', { hasText: 'Tap for a surprise' }));
+  // A link whose address could run script is its text alone; a form leaves nothing, not even its button's word.
+  await expect(body).toContainText('Tap for a surprise');
+  await expect(body.locator('a', { hasText: 'Tap for a surprise' })).toHaveCount(0);
+  await expect(body).not.toContainText('Send');
+  // The site's own "/..." addresses are taken from the site root: the picture shows, the link leaves the app.
+  const detail = body.locator('img[alt="A detail"]');
+  await detail.scrollIntoViewIfNeeded();
+  await expect.poll(() => detail.evaluate((img) => (img as HTMLImageElement).naturalWidth), SLOW).toBeGreaterThan(0);
+  await tap(body.locator('a', { hasText: 'our first guide' }));
+  await expect.poll(() => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks)).toEqual([new URL('/blog/?p=1', page.url()).href]);
+  await page.evaluate(() => ((window as unknown as { openedLinks: string[] }).openedLinks.length = 0));
   expect(await scriptRan(page)).toBeUndefined();
 
   // Pictures are fitted to the text block: the 2000 px wide one too.
@@ -234,7 +241,8 @@ test('an older post with a script link and a srcdoc frame shows neither, and not
   const body = page.locator('#blogDescriptionContainer');
   await expect(body).toContainText('tempting link', SLOW);
   await expect(body.locator('iframe, [srcdoc], [href^="javascript" i]')).toHaveCount(0);
-  await tap(body.locator('a', { hasText: 'tempting link' }));
+  await expect(body.locator('a', { hasText: 'tempting link' })).toHaveCount(0);
+  await tap(body.getByText('tempting link'));
   expect(await scriptRan(page)).toBeUndefined();
   expect(await page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks)).toEqual([]);
   await tap(page.locator('#blogPageBackButton'));
@@ -300,3 +308,71 @@ for (const mode of ['500', 'malformed', 'empty'] as const) {
     await expect(screen(page, 'blogDescriptionPage')).not.toHaveClass(/\bscreen-active\b/);
   });
 }
+
+// The sanitiser as the phone runs it: each body handed to the post screen in place of the server's,
+// and what the reader is shown. No case may leave a console error (a handler reported to the page's
+// security policy fails the journey too).
+const BODIES: { name: string; html: string; shown: string; none?: string; links?: string[]; pictures?: string[] }[] = [
+  { name: 'a script', html: '<p>a</p><script>window.__blogScriptRan = 1</script>', shown: 'a', none: 'script' },
+  { name: 'an inline handler', html: '<p onclick="window.__blogScriptRan = 1">b</p><img src="/blog/images/h.jpg" onerror="window.__blogScriptRan = 1" ONLOAD="window.__blogScriptRan = 1">', shown: 'b', none: '[onclick], [onerror], [onload]', pictures: ['/blog/images/h.jpg'] },
+  { name: 'handlers in odd spellings', html: '<img/onerror=window.__blogScriptRan=1 src=/blog/images/o.jpg><a href="/blog/?p=2"onclick=\'window.__blogScriptRan=1\'>c</a>', shown: 'c', none: '[onerror], [onclick]', links: ['/blog/?p=2'], pictures: ['/blog/images/o.jpg'] },
+  { name: 'a form with its button', html: '<p>d</p><form action="https://evil.test/"><label>Name</label><input name="q"><select><option>One</option></select><textarea>Typed</textarea><button>Send</button></form>', shown: 'd', none: 'form, input, button, select, textarea' },
+  { name: 'a button alone', html: '<p>e<button onclick="window.__blogScriptRan = 1">Click me</button></p>', shown: 'e', none: 'button' },
+  { name: 'frames and objects', html: '<p>f</p><iframe src="https://evil.test/">x</iframe><iframe srcdoc="<script>parent.__blogScriptRan=1</script>"></iframe><object data="x.swf">obj</object><embed src="x.swf">', shown: 'f', none: 'iframe, object, embed, [srcdoc]' },
+  { name: 'script addresses', html: '<p><a href="javascript:window.__blogScriptRan=1">g</a><a href=" JaVaScRiPt:window.__blogScriptRan=1">h</a><img src="javascript:window.__blogScriptRan=1"><a href="data:text/html,x">i</a></p>', shown: 'ghi', none: 'a, img' },
+  { name: 'styles', html: '<style>p{background:url(https://evil.test/t.png)}</style><p style="background:url(https://evil.test/t.png)">j</p>', shown: 'j', none: 'style, [style]' },
+  { name: 'an svg with a script', html: '<p>k</p><svg><script>window.__blogScriptRan=1</script><a href="https://evil.test/">svg link</a></svg><math><mi>m</mi></math>', shown: 'k', none: 'svg, math, script' },
+  { name: 'links without an address', html: '<p><a>l</a> <a href="#top">m</a> <a href="">n</a></p>', shown: 'l m n', none: 'a' },
+  { name: "the site's own addresses", html: '<p><a href="/blog/?p=3">o</a></p><p><img src="/blog/images/r.jpg" alt="R"></p><p><a href="//en.wikipedia.org/wiki/Mehndi">p</a></p>', shown: 'op', links: ['/blog/?p=3', '//en.wikipedia.org/wiki/Mehndi'], pictures: ['/blog/images/r.jpg'] },
+  { name: 'plain formatting', html: '<h2>Plan</h2><p><strong>Book</strong> <em>early</em> <u>now</u></p><ul><li>One</li></ul><blockquote>Said</blockquote><p><a href="https://en.wikipedia.org/wiki/Wedding" title="Read">read</a></p>', shown: 'PlanBook early nowOneSaidread', links: ['https://en.wikipedia.org/wiki/Wedding'] },
+];
+
+test('the blog body shown on the phone keeps its text and formatting and nothing that could run, for every kind of markup', async ({ page }) => {
+  test.setTimeout(120_000);
+  let current = BODIES[0];
+  await page.route('**/blog/blog_detail.php**', (route) => route.fulfill({ json: [{ likes: 3, descrp: current?.html ?? '' }] }));
+  await enterAsGuest(page);
+  await tap(page.locator('#ideasBlogDivButton'));
+  await expect(blogCards(page)).toHaveCount(10, SLOW);
+  const origin = new URL(page.url()).origin;
+  const absolute = (address: string): string => new URL(address, origin).href;
+  const body = page.locator('#blogDescriptionContainer');
+  for (const item of BODIES) {
+    current = item;
+    await tap(blogCards(page).first().locator('.weddingCardOpen'));
+    await expectScreen(page, 'blogDescriptionPage');
+    await expect(body, item.name).toHaveText(item.shown, SLOW);
+    if (item.none) await expect(body.locator(item.none), item.name).toHaveCount(0);
+    expect(await body.locator('a').evaluateAll((links) => links.map((a) => a.getAttribute('href'))), item.name).toEqual((item.links ?? []).map(absolute));
+    expect(await body.locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src'))), item.name).toEqual((item.pictures ?? []).map(absolute));
+    expect(await body.locator('*').evaluateAll((nodes) => nodes.flatMap((node) => node.getAttributeNames()).filter((name) => !['href', 'src', 'alt', 'title', 'rel', 'loading', 'decoding'].includes(name))), item.name).toEqual([]);
+    expect(await scriptRan(page), item.name).toBeUndefined();
+    await tap(page.locator('#blogPageBackButton'));
+    await expectMainScreen(page);
+  }
+});
+
+test('a post whose reader cannot arrive tells the user, and its body comes once the network is back', async ({ page }) => {
+  expectErrors(page, /net::ERR_INTERNET_DISCONNECTED/, /could not load/);
+  const reader = /\/assets\/sanitize-[\w-]+\.js$/;
+  await page.route(reader, (route) => route.abort('internetdisconnected'));
+  await enterAsGuest(page);
+  await tap(page.locator('#ideasBlogDivButton'));
+  await expect(blogCards(page)).toHaveCount(10, SLOW);
+  const title = (await blogCards(page).nth(1).locator('.weddingCardTitle').textContent()) ?? '';
+  await tap(blogCards(page).nth(1).locator('.weddingCardOpen'));
+  await expectScreen(page, 'blogDescriptionPage');
+  await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
+  await pressDialogButton(page, 'OK');
+  await expectUncovered(page);
+  await expect(page.locator('#blogImageContainer .blogTitle')).toHaveText(title);
+  const body = page.locator('#blogDescriptionContainer');
+  await expect(body).toBeEmpty();
+
+  // The network is back: the post's body comes without another tap.
+  await page.unroute(reader);
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await expect(body.locator('h2')).toHaveText(title, SLOW);
+  await expect(body.locator('li').first()).toBeVisible();
+  await expectScreen(page, 'blogDescriptionPage');
+});

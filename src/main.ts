@@ -38,6 +38,7 @@ import {
 import { catalogueControls } from './catalogue/controls';
 import { shortlistHeaderIconCountHandling } from './favourites/badge';
 import { setMyShortlistArray } from './favourites/reload';
+import { restoreKeptPhotoFavourites } from './favourites/kept';
 import { favouritesControls } from './favourites/controls';
 import { requestControls } from './requests/controls';
 import { getRateColor } from './profile/rating';
@@ -105,6 +106,7 @@ bindPort({
   displayBlogDescription: lazy('weddings', 'displayBlogDescription', (draw) => withLinkContent(2, draw)),
   // favourites
   setMyShortlistArray,
+  restoreKeptPhotoFavourites,
   shortlistHeaderIconCountHandling,
   updateShortlistArray: lazy('favourites', 'updateShortlistArray'),
   updateIdeasShortlistArray: lazy('favourites', 'updateIdeasShortlistArray'),

@@ -69,6 +69,7 @@ export interface ScreenPort {
   setRecommendationData(): void;
   setMyProjectData(): void;
   setMyShortlistArray(favourites: FavouriteRecord[]): void;
+  restoreKeptPhotoFavourites(): void;
   userLoginProcessForFurther(): void;
   afterAuthentication(reply: LoginReply): void;
   getUserDetails(): void;
@@ -222,6 +223,7 @@ const defaults: ScreenPort = {
   setRecommendationData: () => undefined,
   setMyProjectData: () => undefined,
   setMyShortlistArray: () => undefined,
+  restoreKeptPhotoFavourites: () => undefined,
   userLoginProcessForFurther: () => undefined,
   afterAuthentication: () => undefined,
   getUserDetails: () => undefined,
@@ -283,12 +285,6 @@ export const port: ScreenPort = { ...defaults };
 
 /** The neutral defaults, so a test can tell which entries main.ts leaves unbound. */
 export const portDefaults: Readonly<ScreenPort> = defaults;
-
-/**
- * Entries whose screen functions are not built yet; main.ts binds every other entry. Whoever builds
- * one binds it in main.ts and takes it off this list (a test checks both ways).
- */
-export const pendingPortEntries: readonly (keyof ScreenPort)[] = [];
 
 /** Replaces the entries given; the rest keep their current functions. */
 export function bindPort(entries: Partial<ScreenPort>): void {

@@ -25,8 +25,9 @@ export function shortlistHeaderIconCountHandling(): void {
     show('shortlistContentData');
     const side = Math.max(Math.floor(state.w * BADGE_SIDE), MIN_SIDE_PX);
     const radius = `${Math.round(side / 2)}px`;
+    // The circle is at least a side wide and grows with its count: "105" must not show as "10".
     for (const circle of badgeCircles()) {
-      Object.assign(circle.style, { width: `${side}px`, minWidth: `${side}px`, height: `${side}px`, borderRadius: radius });
+      Object.assign(circle.style, { width: '', minWidth: `${side}px`, height: `${side}px`, borderRadius: radius });
     }
     for (const text of document.querySelectorAll<HTMLElement>('.shortlistViewText')) {
       text.style.lineHeight = `${side}px`;

@@ -5,6 +5,8 @@ import { el } from '../dom/build';
 import type { Fakes } from '../test/harness';
 import { shortlistHeaderIconCountHandling } from './badge';
 import { updateIdeasShortlistArray, wholeCount } from './ideas';
+import { displayWeddingAlbumDescription } from '../weddings/album';
+import { displayBlogDescription } from '../weddings/blog';
 import { badgeCount, MOBILE, pictures, setupFavourites, SITE, texts } from './testSupport';
 
 let fakes: Fakes;
@@ -87,6 +89,24 @@ describe('updateIdeasShortlistArray', () => {
     expect([counter.textContent, albumHeart.getAttribute('src'), blogHeart.getAttribute('src')]).toEqual(['8', 'img/ideasPhoto/shortlist.png', 'img/ideasPhoto/shortlist1.png']);
     updateIdeasShortlistArray(list, '5', 'realwedding', albumData('5'));
     expect([counter.textContent, albumHeart.getAttribute('src')]).toEqual(['7', 'img/ideasPhoto/shortlist1.png']);
+  });
+
+  it('repaints the album and post screens only for the item they hold, not for another one toggled from its list', () => {
+    state.ideaRealWeddingShortlistCounterId = 30;
+    displayWeddingAlbumDescription({ album_id: '5', images: [], vendor: [] }, `${SITE}vendor/images/real_wedding/detail_5.jpg`, 'Album 5');
+    state.ideaBlogShortlistCounterId = 40;
+    displayBlogDescription([{ descrp: '' }], 'Blog 7', '', '7', `${SITE}blog/blog_detail.php?id=7`, `${SITE}blog/?p=7`);
+    const shown = (): (string | null | undefined)[] => [
+      document.getElementById('weddingAlbumDescriptionShortlistCounter')?.textContent,
+      document.getElementById('blogDescriptionShortlistCounter')?.textContent,
+      document.getElementById('blogDescriptionShortlistIcon')?.getAttribute('src')?.split('/').pop(),
+    ];
+    updateIdeasShortlistArray(state.ideasRealWeddingShortlistedArrayCollection, '6', 'realwedding', albumData('6'));
+    updateIdeasShortlistArray(state.ideasBlogShortlistedArrayCollection, '8', 'blog', blogData('8'));
+    expect(shown()).toEqual(['30', '40', 'shortlist1.png']);
+    updateIdeasShortlistArray(state.ideasRealWeddingShortlistedArrayCollection, '5', 'realwedding', albumData('5'));
+    updateIdeasShortlistArray(state.ideasBlogShortlistedArrayCollection, '7', 'blog', blogData('7'));
+    expect(shown()).toEqual(['31', '41', 'shortlist.png']);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { port } from '../app/port';
 import { state, type IdeaFavourite } from '../app/state';
 import { findById } from '../dom/show';
 import { addIdeasShortlistRequest } from '../server/favourites';
+import { commonFailure } from '../server/transport';
 import { blogShortlistIncrementCounter } from '../server/device';
 import { shortlistHeaderIconCountHandling } from './badge';
 import {
@@ -19,6 +20,7 @@ import {
 import { paintHeart } from './hearts';
 import { asText, keyOf, slotText } from './slots';
 import { closeToast, openToast, TOAST_MS } from './toast';
+import { keepPhotoFavourites } from './kept';
 
 const HEART_ON = 'img/ideasPhoto/shortlist.png';
 const HEART_OFF = 'img/ideasPhoto/shortlist1.png';
@@ -36,6 +38,14 @@ interface KindRules {
   action: (data: readonly unknown[]) => string;
 }
 
+/**
+ * A detail screen's heart or count has one id for every album or post: it is the item's only while the
+ * screen holds that item (its `data-item`).
+ */
+function showing(id: string, key: string): string[] {
+  return byId(id)?.dataset.item === key ? [id] : [];
+}
+
 const KINDS: Readonly<Record<IdeaKind, KindRules>> = {
   photo: {
     hearts: (key) => [`ideasVendorShortlist${key}`],
@@ -50,7 +60,7 @@ const KINDS: Readonly<Record<IdeaKind, KindRules>> = {
   },
   realwedding: {
     hearts: (key) => [`weddingAlbumShortlist${key}`, `weddingAlbumDescriptionShortlist${key}`],
-    counters: (key) => [`weddingAlbumShortlistCounter${key}`, 'weddingAlbumDescriptionShortlistCounter'],
+    counters: (key) => [`weddingAlbumShortlistCounter${key}`, ...showing('weddingAlbumDescriptionShortlistCounter', key)],
     added: addIdeaRealWeddingShortlistData,
     removed: displayIdeaRealWeddingShortlistData,
     requestValues: (data) => [slotText(data, 2), slotText(data, 3)],
@@ -58,8 +68,8 @@ const KINDS: Readonly<Record<IdeaKind, KindRules>> = {
     action: (data) => slotText(data, 2),
   },
   blog: {
-    hearts: (key) => [`blogShortlist${key}`, 'blogDescriptionShortlistIcon'],
-    counters: (key) => [`blogShortlistCounter${key}`, 'blogDescriptionShortlistCounter'],
+    hearts: (key) => [`blogShortlist${key}`, ...showing('blogDescriptionShortlistIcon', key)],
+    counters: (key) => [`blogShortlistCounter${key}`, ...showing('blogDescriptionShortlistCounter', key)],
     added: addIdeaBlogShortlistData,
     removed: displayIdeaBlogShortlistData,
     requestValues: (data) => [slotText(data, 2), slotText(data, 1), slotText(data, 3), slotText(data, 4)],
@@ -131,6 +141,16 @@ function showAddedToast(): void {
   }, TOAST_MS);
 }
 
+/** The common failure path, taken by the first of the requests that share it. */
+function toldOnce(): () => void {
+  let told = false;
+  return () => {
+    if (told) return;
+    told = true;
+    commonFailure();
+  };
+}
+
 /** Adds or removes the item keyed `ideasShortlistId` in the list of its kind. */
 export function updateIdeasShortlistArray(
   shortlistArray: IdeaFavourite[],
@@ -158,9 +178,12 @@ export function updateIdeasShortlistArray(
     if (kind === 'photo') moveViewerLike(key, 1);
     showAddedToast();
     rules.added(dataArray);
-    if (kind === 'blog') blogShortlistIncrementCounter(key);
+    // A post's like and its add fail together when the phone is offline: the user is told once.
+    const failed = kind === 'blog' ? toldOnce() : undefined;
+    if (kind === 'blog') blogShortlistIncrementCounter(key, failed);
     platform.analytics.trackEvent(rules.event, rules.action(dataArray), state.analyticsUserEventInfo);
-    addIdeasShortlistRequest(key, type, values);
+    addIdeasShortlistRequest(key, type, values, failed);
   }
+  if (kind === 'photo') keepPhotoFavourites();
   shortlistHeaderIconCountHandling();
 }

@@ -5,6 +5,7 @@ export { shortlistHeaderIconCountHandling } from './badge';
 export { updateShortlistArray } from './vendors';
 export { updateIdeasShortlistArray } from './ideas';
 export { setMyShortlistArray } from './reload';
+export { restoreKeptPhotoFavourites } from './kept';
 export {
   displayIdeaBlogShortlistData,
   displayIdeaPhotoShortlistData,

@@ -8,6 +8,7 @@ import { blogIdFromAddress, favouriteKind, type FavouriteRecord } from '../serve
 import { shortlistHeaderIconCountHandling } from './badge';
 import { addIdeaBlogShortlistData, addIdeaPhotoShortlistData, addIdeaRealWeddingShortlistData } from './cards';
 import { asText, folderPicture, isMissing } from './slots';
+import { restoreKeptPhotoFavourites } from './kept';
 
 function field(record: FavouriteRecord, name: keyof FavouriteRecord): unknown {
   const value = record[name];
@@ -129,6 +130,7 @@ export function setMyShortlistArray(shortlistData: readonly FavouriteRecord[]): 
   for (const record of shortlistData) {
     if (record !== null && typeof record === 'object') loadRecord(record);
   }
+  restoreKeptPhotoFavourites();
   // Every reload leaves the badge telling the truth, also one that brought nothing.
   shortlistHeaderIconCountHandling();
   if (state.isDataLoaded !== 0) return;

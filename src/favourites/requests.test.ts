@@ -63,7 +63,8 @@ describe.each(CHANGES)('%s', (_change, change, held) => {
     expect(badgeCount()).toBe(String(held));
     const alerts = fakes.dialogs.shown.filter((d) => d.kind === 'alert');
     if (alerted) {
-      expect(alerts.length).toBeGreaterThan(0);
+      // One change is told once, also a post's like and add failing together.
+      expect(alerts).toHaveLength(1);
       expect(alerts.every((a) => a.message === CONNECTIVITY && a.title === 'Alert')).toBe(true);
     } else {
       expect(alerts).toEqual([]);

@@ -7,6 +7,7 @@ import { setupApp, type Fakes } from '../test/harness';
 import type { PhotoVendorReply } from '../server/records';
 import { displayPhotoDetails, openDetailsFromPager, tagPieces } from './details';
 import { isShown } from '../dom/show';
+import { pictureUrl } from '../dom/build';
 import { readPhotoLink as readVendorPhotoLink } from '../links/format';
 
 const PAYLOAD = '<img src=x onerror=alert(1)>';
@@ -106,6 +107,16 @@ describe('the photo details drawing', () => {
     expect(state.sharedImageSrc).toBe(`Lens & Light, ${settings.ideasPhotoPath}p.jpg`);
     expect(readVendorPhotoLink(state.vendorPhotoUrl ?? '')).toEqual({ vendorId: 'v1', fileName: 'p.jpg', tags: 'Stage Decor,Candid' });
     expect(platform.screens.openPopups()).toContain('shareListIdeaDetailsPopup');
+  });
+
+  it.each(['wedding stage #1.jpg', 'mandap_50%off.jpg', 'शादी-मंडप.jpg'])('names %s in its link and favourite as the server names it', (name) => {
+    state.ideasPhotoImage = pictureUrl(settings.ideasPhotoPath, name);
+    displayPhotoDetails(vendor(), 'Candid');
+    document.getElementById('ideasVendorsharev1')?.click();
+    expect(readVendorPhotoLink(state.vendorPhotoUrl ?? '')?.fileName).toBe(name);
+    state.userType = 1;
+    document.getElementById('ideasVendorShortlistv1')?.click();
+    expect((toggles[0]?.[3] as unknown[] | undefined)?.[22]).toBe(name);
   });
 
   it('asks a guest to log in from the heart and toggles for a signed-in user', () => {

@@ -15,9 +15,10 @@ import { getIdeaPhotoDetails, getTagDetails } from '../server/inspiration';
 import { saveProfileVisitCount } from '../server/profile';
 import type { PhotoVendorReply, VendorPhotoRecord } from '../server/records';
 import { ideaPhotoAddress, PLACEHOLDER, sizedPicture } from './pictures';
-import { lastPart, photoShareLink, underscoreBlanks } from './links';
+import { photoFileName, photoShareLink, underscoreBlanks } from './links';
 import { askToLogIn, cityOf, hasLocation, priceText, type PhotoFavouriteData } from './favourite';
 import { isPhotoFavourite } from './pager';
+import { awaitPhotoVendor, photoVendorArrived } from './backout';
 import { given, randomTo1000, text } from './values';
 
 const HEART_ON = 'img/ideasPhoto/shortlist.png';
@@ -40,6 +41,17 @@ export function hidePreviousPhotoDetails(): void {
 export function requestPhotoDetails(vendorId: string, tags: string): void {
   hidePreviousPhotoDetails();
   getIdeaPhotoDetails(vendorId, tags, 0);
+  awaitPhotoVendor();
+}
+
+/**
+ * The like count a pager or grid shows for the photo it opens the details of. The details show the
+ * same count for that photo, not the vendor's: the user would see two counts for one photo.
+ */
+let shownLikes: { src: string; likes: number } | undefined;
+
+export function photoLikesShown(src: string, likes: number): void {
+  shownLikes = { src, likes };
 }
 
 /** The photo at the screen's width, in the grid's proportions. */
@@ -61,6 +73,7 @@ export function openDetailsFromPager(vendorId: string, src: string, tags: string
   platform.screens.changePage('ideaDetailsPage', 'none');
   showLoading();
   getIdeaPhotoDetails(vendorId, tags, 0);
+  awaitPhotoVendor();
 }
 
 /** From the similar-photo pager, whose interim screen is up meanwhile. */
@@ -123,13 +136,13 @@ export function detailsValues(vendor: PhotoVendorReply, tagsText: string, photoS
   };
   return {
     vendorId: summary.id,
-    likeCount: wholeNumber(vendor.profile_like),
+    likeCount: shownLikes?.src === photoSrc ? shownLikes.likes : wholeNumber(vendor.profile_like),
     summary,
     tagsText,
     joinedTags: tagPieces(tagsText).map((tag) => tag.name).join(','),
     price: priceText(vendor, false),
     photoSrc,
-    fileName: lastPart(photoSrc),
+    fileName: photoFileName(photoSrc),
   };
 }
 
@@ -290,6 +303,7 @@ function raiseDrawnViewCounts(vendorId: string): void {
 
 /** Draws the whole screen from the vendor reply, shows it and hides the veil. */
 export function displayPhotoDetails(vendor: PhotoVendorReply, vendorTags: string): void {
+  photoVendorArrived();
   const values = detailsValues(vendor, vendorTags ?? '', state.ideasPhotoImage ?? '');
   const views = vendor.view_count === null || vendor.view_count === undefined ? 1 : wholeNumber(vendor.view_count) + 1;
   const viewCount = byId('ideaPhotoVendorViewCount');

@@ -8,8 +8,9 @@ import { port } from '../app/port';
 import { loginCallback } from '../app/helpers';
 import { pictureUrl } from '../dom/build';
 import type { PhotoVendorReply, VendorImageEntry, VendorVideoEntry } from '../server/records';
-import { lastPart } from './links';
+import { photoFileName } from './links';
 import { given, text } from './values';
+import { photoVendorArrived } from './backout';
 
 export const LOGIN_PROMPT = 'Please login or register to add this Image to Favourites.';
 
@@ -127,6 +128,7 @@ function vendorIdOnShow(): string | undefined {
 
 /** A pager's heart, once the photo's vendor has arrived: toggles the photo favourite, or asks a guest to log in. */
 export function setGalleryShortlistContent(): void {
+  photoVendorArrived();
   const vendor = state.vendorDetails;
   if (!vendor) return;
   const vendorId = text(vendor._id.$id);
@@ -134,7 +136,7 @@ export function setGalleryShortlistContent(): void {
   if (vendorId !== vendorIdOnShow()) return;
   const entry = photoOnShow();
   const src = entry ? entry.src : pictureUrl(settings.galleryImgServerSrc, text(vendor.coverimage));
-  const fileName = entry ? lastPart(entry.src) : text(vendor.coverimage);
+  const fileName = entry ? photoFileName(entry.src) : text(vendor.coverimage);
   const data = pagerPhotoFavourite(vendor, src, fileName);
   if (state.userType !== 1) {
     state.isSimilarPhotoShortlistImageClicked = 0;

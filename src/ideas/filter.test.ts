@@ -2,6 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../app/state';
 import { setupApp, type Fakes } from '../test/harness';
 import { applyFilters, clearFilters, displayIdeasAvailableCategories, updateCategoryFilterArray } from './filter';
+import { displayIdeasList } from './grid';
+import { bindPort } from '../app/port';
+import { platform } from '../platform';
+import { isLoadingShown } from '../app/veil';
+import { isShown, show } from '../dom/show';
+import { installShowHandlers } from '../navigation/show';
+import type { FakeScrollView } from '../platform/fake/ui';
 
 let fakes: Fakes;
 const NAMES = ['Venues', 'Photographers', '<img src=x onerror=alert(1)>'];
@@ -50,5 +57,53 @@ describe('the ideas filter', () => {
     applyFilters();
     expect(state.isComingFromFilterPage).toBe(1);
     expect(fakes.http.requests.at(-1)?.url).toContain('idea_gallery.php');
+  });
+});
+
+describe('applying the filter', () => {
+  const photos = (n: number, prefix: string) => Array.from({ length: n }, (_, i) => ({ vid: `v${i}`, img: `${prefix}${i}.jpg`, imgtg: '', lk: i }));
+  let grid: FakeScrollView;
+
+  beforeEach(() => {
+    bindPort({ displayIdeasList, displayIdeasAvailableCategories, displayCategory: () => undefined });
+    installShowHandlers();
+    grid = fakes.scrollViews.create('ideaWrapper', { axis: 'vertical' });
+    state.myIdeaScroll = grid;
+    // The old list drawn, its 19th photo the last one looked at in the pager.
+    state.ideaImageArray = photos(30, 'old');
+    state.ideaImageArrayShallowCopy = [...state.ideaImageArray];
+    displayIdeasList();
+    show('ideaPhotoFilterBlock');
+    state.galleryPhotoIndex = 18;
+    grid.y = -2400;
+    platform.screens.changePage('filterPage', 'none');
+    grid.calls.length = 0;
+  });
+
+  const startupReply = (list: unknown[]) => ({ random_photo: list, latest_version: '2.0.0', categories_data: [], categories: NAMES });
+  const tiles = () => [...document.querySelectorAll<HTMLElement>('#container .ideaTile')];
+
+  it.each<[string, () => void, unknown]>([
+    ['chosen categories', () => tap(0), photos(25, 'new')],
+    ['nothing chosen', () => undefined, startupReply(photos(25, 'new'))],
+  ])('with %s opens the new list at its top', (_name, choose, reply) => {
+    choose();
+    applyFilters();
+    fakes.http.respond(reply);
+    expect(platform.screens.activePage()).toBe('categoryPage');
+    expect(tiles()).toHaveLength(20);
+    expect(tiles()[0]?.id).toBe('photoImagev00');
+    expect(grid.callsOf('scrollToElement')).toEqual([]);
+    expect(grid.callsOf('scrollTo').at(-1)).toMatchObject({ x: 0, y: 0 });
+  });
+
+  it('with nothing chosen and no photos in reply clears the old tiles, says so and keeps the filter button', () => {
+    applyFilters();
+    fakes.http.respond(startupReply([]));
+    expect(platform.screens.activePage()).toBe('categoryPage');
+    expect(tiles()).toEqual([]);
+    expect(document.getElementById('container')?.textContent).toBe('Sorry, we do not have any vendor records for this page at the moment');
+    expect(isShown('ideaPhotoFilterBlock')).toBe(true);
+    expect(isLoadingShown()).toBe(false);
   });
 });

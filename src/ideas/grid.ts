@@ -84,6 +84,10 @@ export function displayIdeasList(): void {
     copy[j] = undefined;
   }
   byId('container')?.append(fragment);
+  // A new list starts at its top, not where the grid of the last one was left. A grid at its top
+  // is left alone: the scroll's end would read as a scroll to the end of a grid not laid out yet.
+  const grid = state.myIdeaScroll;
+  if (start === 0 && grid && grid.y !== 0) grid.scrollTo(0, 0, 0);
   drawn();
   hideLoading();
   preloadGallery();

@@ -1,19 +1,24 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../app/state';
 import type { ScrollView } from '../platform/types';
 import { settle, setupApp } from '../test/harness';
 import { loadGallery } from './lazy';
 import { openGalleryAt as openFromGrid, sliceEnd, displayIdeasList } from './grid';
-import { onPhotoGalleryScrollEnd, onPhotoGalleryScrollStart } from './pager';
+import { displayGalleryPhotoInfo, onPhotoGalleryScrollEnd, onPhotoGalleryScrollStart, shareGalleryPhotoInfo } from './pager';
+import { setGalleryShortlistContent } from './favourite';
+import { displayPhotoDetails } from './details';
+import { bindPort } from '../app/port';
+import { platform } from '../platform';
+import { readInspirationPhotoLink } from '../links/format';
 
 const WIDTH = 390;
 
 /**
  * A pager scroll view that keeps the real one's order: a swipe reports one start and one end; a swipe
  * against the strip's first or last page springs back and ends at the offset it started from; a scroll
- * the app starts reports one end and no start.
+ * the app starts reports one end and no start. A gesture may carry the strip across several pages.
  */
-function fakePager(): ScrollView & { swipe(direction: 1 | -1): void; drag(): void; settle(): void } {
+function fakePager(): ScrollView & { swipe(direction: 1 | -1, pages?: number): void; drag(): void; settle(): void } {
   let left = 0;
   let pendingAppEnd = false;
   const view = {
@@ -50,11 +55,12 @@ function fakePager(): ScrollView & { swipe(direction: 1 | -1): void; drag(): voi
       onPhotoGalleryScrollStart(view);
       onPhotoGalleryScrollEnd(view);
     },
-    swipe(direction: 1 | -1) {
+    /** One gesture that carries the strip `pages` pages on, as a quick flick or a swipe that joins a snap. */
+    swipe(direction: 1 | -1, pages = 1) {
       view.settle();
       onPhotoGalleryScrollStart(view);
-      const pages = document.querySelectorAll('#galleryPopupPhotoList .pagerPage').length;
-      left = Math.max(0, Math.min((pages - 1) * WIDTH, left + direction * WIDTH));
+      const count = document.querySelectorAll('#galleryPopupPhotoList .pagerPage').length;
+      left = Math.max(0, Math.min((count - 1) * WIDTH, left + direction * pages * WIDTH));
       onPhotoGalleryScrollEnd(view);
     },
   };
@@ -178,6 +184,33 @@ describe('the ideas photo pager', () => {
     expect(new Set(indexes).size).toBe(indexes.length);
   });
 
+  it('keeps photo and footer together after gestures that cross several pages, both ways', async () => {
+    await openGalleryAt(10);
+    for (const [direction, pages, expected] of [[1, 1, 11], [1, 1, 12], [1, 1, 13], [-1, 2, 11], [1, 3, 14], [-1, 3, 11], [-1, 2, 9]] as const) {
+      view.swipe(direction, pages);
+      view.settle();
+      expect(state.galleryPhotoIndex).toBe(expected);
+      expect(inView(view)).toEqual({ index: expected, count: String(expected) });
+    }
+    const indexes = state.galleryFooterContentArrayCollection.map((r) => r.index);
+    expect(new Set(indexes).size).toBe(indexes.length);
+  });
+
+  describe('a tap on the photo', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('right after the pager opened is the second tap of a double tap and opens nothing; a later one opens the details', async () => {
+      await openGalleryAt(4);
+      const photo = (): HTMLElement | null => document.querySelector('#galleryPopupPhotoList .pagerPage[data-index="4"] .pagerPhoto');
+      photo()?.click();
+      expect(platform.screens.activePage()).toBe('photoGalleryPage');
+      vi.advanceTimersByTime(400);
+      photo()?.click();
+      expect(platform.screens.activePage()).toBe('ideaDetailsPage');
+    });
+  });
+
   it('absorbs the scroll end of a return from the details, then moves normally', async () => {
     await openGalleryAt(3);
     view.swipe(1);
@@ -188,5 +221,40 @@ describe('the ideas photo pager', () => {
     view.swipe(1);
     expect(state.galleryPhotoIndex).toBe(5);
     expect(inView(view).index).toBe(5);
+  });
+});
+
+/** File names that an address must escape: a blank and "#", a "%", letters outside ASCII. */
+const ODD_FILE_NAMES = ['wedding stage #1.jpg', 'mandap_50%off.jpg', 'शादी-मंडप.jpg'];
+
+describe('a photo with a file name the address escapes', () => {
+  it.each(ODD_FILE_NAMES)('%s: the share link and the favourite name the photo by its own name', async (name) => {
+    state.ideaImageArray = [{ vid: 'v7', img: name, imgtg: 'Stage Decor', lk: 3 }];
+    await openGalleryAt(0);
+    shareGalleryPhotoInfo();
+    expect(readInspirationPhotoLink(state.vendorPhotoUrl ?? '')).toBe(name);
+    expect(state.sharedImageName).toBe(name);
+
+    const toggled: unknown[][] = [];
+    bindPort({ updateIdeasShortlistArray: (...args) => toggled.push(args) });
+    state.userType = 1;
+    state.vendorDetails = { _id: { $id: 'v7' }, catName: 'Decorators' };
+    setGalleryShortlistContent();
+    const data = toggled[0]?.[3] as unknown[] | undefined;
+    expect(data?.[22]).toBe(name);
+  });
+});
+
+describe('the like count of a photo', () => {
+  it('is the same on the details opened from the pager as on the pager; other openings show the vendor\'s', async () => {
+    await openGalleryAt(7);
+    const vendor = { _id: { $id: 'v3' }, catName: 'Decorators', profile_like: '99' };
+    displayGalleryPhotoInfo();
+    displayPhotoDetails(vendor, '');
+    expect(document.getElementById('ideasVendorShortlistCounterv3')?.textContent).toBe('7');
+    // Opened for a photo no pager showed, as from the favourites.
+    state.ideasPhotoImage = 'https://site.test/vendor/images/vendor_images/elsewhere.jpg';
+    displayPhotoDetails(vendor, '');
+    expect(document.getElementById('ideasVendorShortlistCounterv3')?.textContent).toBe('99');
   });
 });

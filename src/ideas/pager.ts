@@ -13,8 +13,9 @@ import { getVendorDetailsForShortlisting } from '../server/inspiration';
 import type { ScrollView } from '../platform/types';
 import type { IdeaPhotoRecord } from '../server/records';
 import { ideaPhotoAddress, PAGER_PLACEHOLDER, sizedPicture } from './pictures';
-import { lastPart, photoShareLink, underscoreBlanks } from './links';
-import { openDetailsFromPager } from './details';
+import { photoFileName, photoShareLink, underscoreBlanks } from './links';
+import { openDetailsFromPager, photoLikesShown } from './details';
+import { awaitPhotoVendor } from './backout';
 import { tagsLabel } from './values';
 
 const LIST_ID = 'galleryPopupPhotoList';
@@ -114,13 +115,28 @@ function build(side: Side, index: number): void {
 }
 
 const bound = new WeakSet<Element>();
+/** A tap this soon after a pager opened is the second tap of the double tap that opened it. */
+const SECOND_TAP_MS = 400;
+/** The pagers opened within that time, each with the number of its latest opening. */
+const justOpened = new Map<string, number>();
+let openings = 0;
 
-/** One listener per page list: a tap (or Enter) on a built page's photo opens its details. */
+/**
+ * One listener per page list: a tap (or Enter) on a built page's photo opens its details. Called at
+ * every opening of the pager, which starts the time in which a tap is taken for the opening's own.
+ */
 export function bindPageTaps(listId: string, open: (vendorId: string, src: string, tags: string) => void): void {
+  openings += 1;
+  const opening = openings;
+  justOpened.set(listId, opening);
+  platform.timers.setTimeout(() => {
+    if (justOpened.get(listId) === opening) justOpened.delete(listId);
+  }, SECOND_TAP_MS);
   const pages = byId(listId);
   if (!pages || bound.has(pages)) return;
   bound.add(pages);
   const activate = (target: EventTarget | null): void => {
+    if (justOpened.has(listId)) return;
     const photo = target instanceof HTMLElement && target.classList.contains('pagerPhoto') ? target : null;
     if (photo && !photo.closest('[data-ready]')) open(photo.dataset.vid ?? '', photo.dataset.src ?? '', photo.dataset.tags ?? '');
   };
@@ -150,7 +166,7 @@ export function displayGalleryPhotoList(index: number): void {
 
 /**
  * Where a scroll the app started is heading. Its one scroll end is no swipe and moves nothing, unless
- * a finger took the scroll over and left the strip elsewhere: that counts as a swipe from the target.
+ * a finger took the scroll over and left the strip elsewhere.
  */
 let appScrollTarget: number | undefined;
 
@@ -167,79 +183,74 @@ export function onPhotoGalleryScrollStart(view: ScrollView): void {
   state.isInfoButtonTapped = 0;
 }
 
+/**
+ * The strip has come to rest: the page it rests on is the photo in view. Counting steps per scroll end
+ * would drift for good after a gesture that crossed two pages, so every end reads the place afresh.
+ */
 export function onPhotoGalleryScrollEnd(view: ScrollView): void {
   view.enable();
-  if (appScrollTarget !== undefined) {
-    const target = appScrollTarget;
-    appScrollTarget = undefined;
-    if (view.x === target) return;
-    state.swipeStartX = target;
-    state.isInfoButtonTapped = 0;
-  }
+  const target = appScrollTarget;
+  appScrollTarget = undefined;
+  // A return from the details restores the offset the pager had; its scroll end only settles it.
+  state.isFromIdeaPhotoDetailsPage = 0;
   if (state.isInfoButtonTapped === 1) {
     state.isInfoButtonTapped = 0;
     return;
   }
-  if (state.swipeStartX > view.x) appendToGalleryPhotoList();
-  else if (state.swipeStartX < view.x) prependToGalleryPhotoList();
-  else stayed();
+  if (target !== undefined && view.x === target) {
+    checkPhotoShortlistExistence(index());
+    return;
+  }
+  restOn(pageAt(view));
 }
 
-/**
- * The strip came to rest where the swipe began: a drag that sprang back, or a swipe against either end
- * of the list. The photo in view is the same one, so nothing steps; a pending return from the details
- * is spent all the same.
- */
-function stayed(): void {
-  state.isFromIdeaPhotoDetailsPage = 0;
-  checkPhotoShortlistExistence(index());
+/** The page the view rests on. */
+function pageAt(view: ScrollView): HTMLElement | undefined {
+  const pages = list()?.children;
+  if (!pages || pages.length === 0) return undefined;
+  const { width } = pageSize();
+  const position = width > 0 ? Math.round(-view.x / width) : 0;
+  const page = pages.item(Math.min(pages.length - 1, Math.max(0, position)));
+  return page instanceof HTMLElement ? page : undefined;
 }
 
 function index(): number {
   return state.galleryPhotoIndex;
 }
 
-/** One step forward: builds one page at the run's end while photos remain after it. */
-export function appendToGalleryPhotoList(): void {
-  if (index() >= state.ideaImageArray.length - 1 || state.isFromIdeaPhotoDetailsPage === 1) {
-    state.isFromIdeaPhotoDetailsPage = 0;
+/** The photo of `page` is in view: a page standing ready becomes a built one, with a new one ready beyond it. */
+function restOn(page: HTMLElement | undefined): void {
+  const photoIndex = Number(page?.dataset.index);
+  if (!page || !Number.isInteger(photoIndex)) {
     checkPhotoShortlistExistence(index());
     return;
   }
-  const inc = state.photoGalleryIncCounter ?? index();
-  if (inc + 1 < state.ideaImageArray.length) {
-    state.photoGalleryIncCounter = inc + 1;
-    build('after', inc + 1);
-    standReady('after', inc + 2);
+  const side = page.dataset.ready;
+  if (side === 'after') {
+    state.photoGalleryIncCounter = photoIndex;
+    build('after', photoIndex);
+    standReady('after', photoIndex + 1);
+  } else if (side === 'before') {
+    state.photoGalleryDecCounter = photoIndex;
+    state.galleryFirstPageIndex = photoIndex - 1;
+    build('before', photoIndex);
+    // A new page stands ready in front of it; the view moves on by that page, so nothing moves on screen.
+    if (standReady('before', photoIndex - 1)) toOffset(-pageSize().width);
   }
-  state.galleryPhotoIndex = index() + 1;
-  checkPhotoShortlistExistence(index());
-}
-
-/** One step back: from the run's first page (the swipe sprang back) builds the page before it. */
-export function prependToGalleryPhotoList(): void {
-  if (index() <= 0 || state.isFromIdeaPhotoDetailsPage === 1) {
-    state.isFromIdeaPhotoDetailsPage = 0;
-    checkPhotoShortlistExistence(index());
-    return;
-  }
-  state.galleryPhotoIndex = index() - 1;
-  checkPhotoShortlistExistence(index());
-  if (index() !== state.galleryFirstPageIndex) return;
-  state.galleryFirstPageIndex = index() - 1;
-  const dec = (state.photoGalleryDecCounter ?? index() + 1) - 1;
-  state.photoGalleryDecCounter = dec;
-  // The swipe came to rest on the page standing ready (or sprang back at the strip's start); either
-  // way the strip's first page is the new first built page, in view.
-  build('before', dec);
-  // A new page stands ready in front of it; the view moves on by that page, so nothing moves on screen.
-  if (standReady('before', dec - 1)) toOffset(-pageSize().width);
+  state.galleryPhotoIndex = photoIndex;
+  checkPhotoShortlistExistence(photoIndex);
 }
 
 // ---- footer ----
 
 function likeCount(value: unknown): string {
   return (typeof value === 'string' && value !== '') || typeof value === 'number' ? String(value) : '0';
+}
+
+/** The whole number of a like count, as the footer shows it. */
+export function likesOf(value: unknown): number {
+  const n = Number.parseInt(likeCount(value), 10);
+  return Number.isFinite(n) ? n : 0;
 }
 
 /** Whether any photo favourite is keyed by this vendor id (the first item of its data). */
@@ -274,6 +285,8 @@ function currentRecord(): FooterEntry | undefined {
 }
 
 function openFromPage(vendorId: string, src: string, tags: string): void {
+  const photo = state.ideaImageArray[state.galleryPhotoIndex];
+  if (photo) photoLikesShown(ideaPhotoAddress(photo.img), likesOf(photo.lk));
   state.isInfoButtonTapped = 1;
   state.isComingFromPage = 2;
   state.horizontalPhotoGalleryScrollX = state.horizontalPhotoGalleryScroll?.x ?? 0;
@@ -295,7 +308,7 @@ export function sharePagerPhoto(entry: FooterEntry | undefined, popupId: string)
   state.sharedImageTag = underscoreBlanks(entry.tags);
   state.sharedImageSrc = entry.src;
   state.sharedOnlyImageSrc = entry.src;
-  state.sharedImageName = lastPart(entry.src);
+  state.sharedImageName = photoFileName(entry.src);
   state.vendorPhotoUrl = photoShareLink('inspirationPhoto', entry.vendorId, state.sharedImageName, entry.tags);
   platform.screens.openPopup(popupId, { transition: 'slideup' });
 }
@@ -312,4 +325,5 @@ export function shortlistGalleryPhotoInfo(event?: Event): void {
   if (!photo) return;
   showLoading();
   getVendorDetailsForShortlisting(photo.vid);
+  awaitPhotoVendor();
 }

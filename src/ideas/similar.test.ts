@@ -41,8 +41,12 @@ describe('the similar-photo pager', () => {
   });
 
   it('builds every page with a footer record and opens at the tapped photo', () => {
+    const view = fakes.scrollViews.create('horizontalSimilarPhotoGalleryWrapper', { axis: 'horizontal', snap: true });
+    state.horizontalSimilarPhotoGalleryScroll = view;
     displayGallerySimilarPhotoList1();
     expect(platform.screens.activePage()).toBe('similarPhotoGalleryPage');
+    // Turned at once, with no time for a frame of the first photo.
+    expect(view.callsOf('goToPage')).toEqual([{ method: 'goToPage', pageX: 2, pageY: 0, ms: 0 }]);
     expect(document.querySelectorAll('#galleryPopupSimilarPhotoList .pagerPage')).toHaveLength(3);
     expect(state.galleryFooterContentArrayCollection1.map((r) => [r.index, r.vendorId, r.tags])).toEqual([
       [0, 'v1', 'Mandap'],

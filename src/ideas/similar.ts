@@ -12,11 +12,10 @@ import type { ScrollView } from '../platform/types';
 import type { SimilarPhotoRecord } from '../server/records';
 import { ideaPhotoAddress, PLACEHOLDER } from './pictures';
 import { bindPageTaps, isPhotoFavourite, pageSize, pagerPage, paintFooter, sharePagerPhoto } from './pager';
-import { detailsPicture, openDetailsFromSimilarPager } from './details';
+import { detailsPicture, openDetailsFromSimilarPager, photoLikesShown } from './details';
+import { awaitPhotoVendor } from './backout';
 
 const LIST_ID = 'galleryPopupSimilarPhotoList';
-/** The pager turns to the opened page this long after it shows, once its pages are laid out. */
-const TURN_DELAY_MS = 200;
 
 interface SimilarPage {
   vendorId: string;
@@ -55,11 +54,10 @@ export function displayGallerySimilarPhotoList1(): void {
   checkSimilarPhotoShortlistExistence(state.galleryPhotoIndex1);
   hideLoading();
   platform.screens.changePage('similarPhotoGalleryPage', 'none');
-  platform.timers.setTimeout(() => {
-    const view = state.horizontalSimilarPhotoGalleryScroll;
-    view?.refresh();
-    view?.goToPage(state.galleryPhotoIndex1, 0, 0);
-  }, TURN_DELAY_MS);
+  // Turned to the tapped photo in the task that shows the screen, so its first frame shows that photo.
+  const view = state.horizontalSimilarPhotoGalleryScroll;
+  view?.refresh();
+  view?.goToPage(state.galleryPhotoIndex1, 0, 0);
 }
 
 /** The pager has come to rest: the page it shows is the photo on show. */
@@ -91,6 +89,8 @@ function currentRecord(): FooterEntry | undefined {
 }
 
 function openSimilarDetails(vendorId: string, src: string, tags: string): void {
+  const photo = state.vendorGalleryPhotosArray[state.galleryPhotoIndex1];
+  if (photo) photoLikesShown(similarPageData(photo).src, likeOf(photo));
   state.isComingFromPage = 3;
   state.horizontalPhotoGalleryScrollX1 = state.horizontalSimilarPhotoGalleryScroll?.x ?? 0;
   state.ideasPhotoImage = src;
@@ -119,4 +119,5 @@ export function shortlistGallerySimilarPhotoInfo(event?: Event): void {
   state.isSimilarPhotoShortlistImageClicked = 1;
   showLoading();
   getVendorDetailsForShortlisting(photo.vendor_id);
+  awaitPhotoVendor();
 }

@@ -36,6 +36,11 @@ describe('share links: what a share button writes, an opener reads back', () => 
     expect(readInspirationPhotoLink(link)).toBe('pic 1.jpg');
   });
 
+  it('a photo file name with a "#" comes back as named', () => {
+    expect(readPhotoLink(buildShareLink('vendorPhoto', ['v42', 'stage #1.jpg', 'Stage Decor']))?.fileName).toBe('stage #1.jpg');
+    expect(readInspirationPhotoLink(buildShareLink('inspirationPhoto', ['v42', 'stage #1.jpg', '']))).toBe('stage #1.jpg');
+  });
+
   it.each(['Summer Garden / Jaipur #1', 'Rang_de * 100%', 'शादी'])('an album title %j keeps its place among the fields', (title) => {
     const link = buildShareLink('weddingAlbum', ['a7', title, 'detail_cover.jpg']);
     expect(readAlbumLink(link)).toEqual({ albumId: 'a7', title, fileName: 'detail_cover.jpg' });

@@ -61,11 +61,15 @@ export function isLinkId(value: string | undefined): value is string {
   return value !== undefined && LINK_ID_PATTERN.test(value);
 }
 
-/** A picture file name and nothing else: no folder, no climbing, no query or fragment. */
+/**
+ * A picture file name and nothing else: no folder, no climbing, nothing that reads as a query. A "#" is
+ * part of the name (a photo may be called "stage #1.jpg"): every reader escapes the name before it
+ * joins an address.
+ */
 export function isPlainFileName(value: string | undefined): value is string {
   if (value === undefined || value === '' || value.length > 255) return false;
   if (value === '.' || value.includes('..')) return false;
-  return ![...value].some((c) => '/\\?#'.includes(c) || c.charCodeAt(0) < 0x20);
+  return ![...value].some((c) => '/\\?'.includes(c) || c.charCodeAt(0) < 0x20);
 }
 
 /**

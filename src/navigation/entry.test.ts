@@ -168,6 +168,17 @@ describe('main-screen entry: reset and layout', () => {
     expect(state.categoryPopupPanelHeight).toBe(60);
   });
 
+  it('places the lists below the tabs as the main screen comes in at the first entry, not after its slide', () => {
+    state.categoryPageHeaderHt = undefined;
+    setHeight('categoryPageHeader', 56);
+    setHeight('horizontalWrapper', 40);
+    setHeight('ideasDivChildBlock', 58);
+    // No show handler runs here: the placing belongs to the entry itself.
+    goToCategoryPage();
+    expect(state.categoryPageHeaderHt).toBe(56);
+    expect(document.getElementById('ideaWrapper')?.style.top).toBe('154px');
+  });
+
   it('leaves the photo grid where it was before the main screen has been shown', () => {
     state.categoryPageHeaderHt = undefined;
     state.isAppOpenFirstTime = 1;

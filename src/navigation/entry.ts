@@ -8,6 +8,7 @@ import { hide, show } from '../dom/show';
 import { killEvents, setAnalyticsUserLabels } from '../app/helpers';
 import { favouritesCount, getShortlistData } from '../server/favourites';
 import { requestPushRegistration } from './device';
+import { measureMainHeaderOnce } from './show';
 import { innerHeight, outerHeight, place, px } from '../dom/measure';
 import { intimateUserForAppUpdation } from './network';
 import { hideLoading, showLoading } from '../app/veil';
@@ -87,6 +88,9 @@ function layOutHeaderAndSections(): void {
   if (state.categoryPopupPanelHeight === undefined) state.categoryPopupPanelHeight = innerHeight('categoryPageHeader');
   state.horizontalWrapperHeight = outerHeight('horizontalWrapper');
   state.ideasDivChildBlock = outerHeight('ideasDivChildBlock');
+  // The lists take their place as the screen comes in: placed once its slide has ended, they would
+  // cover the inspiration tabs until then and jump down.
+  if (platform.screens.activePage() === 'categoryPage') measureMainHeaderOnce();
 
   const wide = state.deviceWidth >= TABLET_WIDTH_PX;
   const iconWidth = px((wide ? 5.1 : 7.6) * w);

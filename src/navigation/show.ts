@@ -89,7 +89,8 @@ function onShortlistPageShow(): void {
 
 // ---- main screen ----
 
-function measureMainHeaderOnce(): void {
+/** Places the lists below the header, strip and tabs, measuring the header the first time the screen is laid out. */
+export function measureMainHeaderOnce(): void {
   if (state.categoryPageHeaderHt !== undefined) return;
   const headerHt = outerHeight('categoryPageHeader');
   state.categoryPageHeaderHt = headerHt;

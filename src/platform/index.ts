@@ -8,3 +8,9 @@ export const platform = {} as Platform;
 export function installPlatform(services: Platform): void {
   Object.assign(platform, services);
 }
+
+/**
+ * Keys under this prefix hold what a user keeps on this phone across sign-outs, each under the user's
+ * own id: the key-value store's `clear()` leaves them, as it leaves the device's own values.
+ */
+export const KEPT_FOR_USERS_PREFIX = 'fenlowry.kept.';

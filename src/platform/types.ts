@@ -135,6 +135,7 @@ export interface KeyValueStore {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
+  /** Removes the app's keys, except what users keep on the phone (`KEPT_FOR_USERS_PREFIX`). */
   clear(): void;
 }
 

@@ -73,11 +73,12 @@ export function getVendorDetails(vendorId: string): void {
 }
 
 /** Counts one more like of a blog post; sent when the post is added to the favourites. */
-export function blogShortlistIncrementCounter(blogId: string | number): void {
+export function blogShortlistIncrementCounter(blogId: string | number, onFailure?: () => void): void {
   send({
     service: 'site',
     path: 'blog/blog_likes.php',
     query: { id: blogId },
     onReply: () => hideLoading(),
+    ...(onFailure ? { onFailure } : {}),
   });
 }

@@ -168,7 +168,7 @@ describe('getShortlistData', () => {
     expect(await demo.requests()).toMatchObject([
       { method: 'GET', path: '/vendor/get_short_vendor.php', queryFields: [['customerMobile', MOBILE]] },
     ]);
-    expect(p.names()).toEqual(['shortlistHeaderIconCountHandling', 'userLoginProcessForFurther']);
+    expect(p.names()).toEqual(['restoreKeptPhotoFavourites', 'shortlistHeaderIconCountHandling', 'userLoginProcessForFurther']);
   });
 
   it('reports a failed fetch', async () => {

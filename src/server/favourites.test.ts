@@ -234,10 +234,10 @@ describe('getShortlistData', () => {
   });
 
   it.each([
-    ['continues the automatic sign-in at start', 1, 1, 1, ['shortlistHeaderIconCountHandling', 'userLoginProcessForFurther']],
-    ['continues a login whose entry still waits', 0, 0, 1, ['shortlistHeaderIconCountHandling', 'userLoginProcessForFurther']],
-    ['continues a guest entry that still waits', 0, 0, 0, ['shortlistHeaderIconCountHandling', 'guestUserProcessForFurther']],
-    ['only refreshes the count', 0, 1, 1, ['shortlistHeaderIconCountHandling']],
+    ['continues the automatic sign-in at start', 1, 1, 1, ['restoreKeptPhotoFavourites', 'shortlistHeaderIconCountHandling', 'userLoginProcessForFurther']],
+    ['continues a login whose entry still waits', 0, 0, 1, ['restoreKeptPhotoFavourites', 'shortlistHeaderIconCountHandling', 'userLoginProcessForFurther']],
+    ['continues a guest entry that still waits', 0, 0, 0, ['restoreKeptPhotoFavourites', 'shortlistHeaderIconCountHandling', 'guestUserProcessForFurther']],
+    ['only refreshes the count', 0, 1, 1, ['restoreKeptPhotoFavourites', 'shortlistHeaderIconCountHandling']],
   ] as const)('on an empty reply empties everything and %s', (_name, waiting, loaded, userType, expected) => {
     holdFavourites();
     state.comingFromCategoryList = waiting;

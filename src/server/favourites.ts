@@ -143,12 +143,13 @@ export function deleteShortlistRequest(shortlistData: VendorFavouriteKey): void 
 /**
  * Reports an idea favourite added, by its kind ("realwedding", "blog", anything else a photo). Albums
  * and blog posts are stored for the customer; a photo is reported only as a like of the image, without
- * the user.
+ * the user. `onFailure` replaces the common failure path, for a change that sends more than one request.
  */
 export function addIdeasShortlistRequest(
   ideasShortlistId: string,
   shortlistType: string,
   values: readonly string[],
+  onFailure?: () => void,
 ): void {
   const value = (index: number): string => values[index] ?? '';
   // Albums and blog posts go to the same script for the customer and differ only in what follows.
@@ -158,6 +159,7 @@ export function addIdeasShortlistRequest(
       path: 'vendor/short_vendor_add.php',
       query: { customerMobile: customerMobile(), vendorid: ideasShortlistId, ...details },
       onReply: ignoreReply,
+      ...(onFailure ? { onFailure } : {}),
     });
   };
   if (shortlistType === 'realwedding') {
@@ -176,6 +178,7 @@ export function addIdeasShortlistRequest(
       path: 'vendor/image_like.php',
       query: { vendor_id: ideasShortlistId, image_name: value(1) },
       onReply: ignoreReply,
+      ...(onFailure ? { onFailure } : {}),
     });
   }
 }
@@ -257,7 +260,8 @@ export function getShortlistData(): void {
       emptyFavourites();
       // A reply that is not a list holds no favourites either.
       if (isEmptyReply(reply) || !Array.isArray(reply)) {
-        // Nothing held any more: the count says so too.
+        // Nothing listed: what the phone keeps comes back, and the count says what is held.
+        port.restoreKeptPhotoFavourites();
         port.shortlistHeaderIconCountHandling();
         continueWaitingEntry();
         return;

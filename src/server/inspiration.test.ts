@@ -366,13 +366,11 @@ describe('getBlog', () => {
     expect(p.names()).toEqual(['displayBlogData']);
   });
 
-  it('only hides the veil when there are no posts', () => {
-    showLoading();
+  it('hands an empty list to the drawing, which says there are no posts, and tells nothing', () => {
     getBlog();
     t.http.respond([]);
-    expect(isLoadingShown()).toBe(false);
     expect(state.blogArray).toEqual([]);
-    expect(p.names()).toEqual([]);
+    expect(p.names()).toEqual(['displayBlogData']);
     expect(t.alerts).toEqual([]);
   });
 });

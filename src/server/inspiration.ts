@@ -161,6 +161,13 @@ function likesOf(value: LikeCount | null | undefined): LikeCount {
   return value ?? 0;
 }
 
+/** A new idea photo list: no photo of it has been shown in the pager yet, so the grid opens at its top. */
+function replaceIdeaPhotos(photos: IdeaPhotoRecord[]): void {
+  state.ideaImageArray = photos;
+  state.ideaImageArrayShallowCopy = [...photos];
+  state.galleryPhotoIndex = -1;
+}
+
 /** Draws the category list; the start-up content reply calls it. */
 export function getcategory(): void {
   port.displayCategory();
@@ -180,17 +187,21 @@ export function ideaGalleryDetails(): void {
       const reply = expectRecord<IdeaGalleryReply>(data);
       const photos = expectList<IdeaPhotoRecord>(reply.random_photo);
       const categories = expectList<CategoryRecord>(reply.categories_data);
-      state.ideaImageArray = photos;
-      state.ideaImageArrayShallowCopy = [...photos];
+      replaceIdeaPhotos(photos);
       state.serverAppVersion = reply.latest_version;
       state.categoryListData = categories;
       if (photos.length === 0) {
-        hide('ideaPhotoFilterBlock');
+        // The tiles of the list held before go with it.
+        emptyElement('container');
         byId('container')?.append(el('div', { className: 'mediumFontF', text: NO_PHOTOS_TEXT, style: { 'font-size': vw(2.8) } }));
         if (state.isComingFromFilterPage === 1) {
-          // No photo slice will be drawn to take the veil away and end the filter reload.
+          // No photo slice will be drawn to end the filter reload: the main screen shows the message, and
+          // the filter stays at hand for another choice.
           hideLoading();
           state.isComingFromFilterPage = 0;
+          platform.screens.changePage('categoryPage', 'none');
+        } else {
+          hide('ideaPhotoFilterBlock');
         }
       } else {
         show('ideaPhotoFilterBlock');
@@ -235,8 +246,7 @@ export function ideaGallerySearch(cityNames: string, categoryNames: string): voi
         return;
       }
       const photos = expectList<IdeaPhotoRecord>(reply);
-      state.ideaImageArray = photos;
-      state.ideaImageArrayShallowCopy = [...photos];
+      replaceIdeaPhotos(photos);
       emptyElement('container');
       state.ideaInitialCount = 0;
       state.imageArrayLength = 0;
@@ -252,8 +262,10 @@ function photoVendorMissing(): void {
 }
 
 // Each photo-vendor request carries its number; a reply or failure of one that a later request has
-// replaced is dropped, so a slow reply for an earlier photo never draws or toggles another vendor.
+// replaced, or that the user has backed out of, is dropped, so a slow reply for an earlier photo never
+// draws or toggles another vendor, nor pulls the user back to a screen they left.
 const photoVendorRequests = { details: 0, shortlisting: 0 };
+const photoVendorWaiting = { details: false, shortlisting: false };
 
 function getPhotoVendor(
   purpose: keyof typeof photoVendorRequests,
@@ -264,7 +276,12 @@ function getPhotoVendor(
 ): void {
   photoVendorRequests[purpose] += 1;
   const number = photoVendorRequests[purpose];
-  const current = (): boolean => photoVendorRequests[purpose] === number;
+  const current = (): boolean => {
+    if (photoVendorRequests[purpose] !== number) return false;
+    photoVendorWaiting[purpose] = false;
+    return true;
+  };
+  photoVendorWaiting[purpose] = true;
   send({
     service: 'ideas',
     path: 'get_vendors.php',
@@ -277,6 +294,19 @@ function getPhotoVendor(
       if (current()) onFailure();
     },
   });
+}
+
+/** Whether a photo's vendor is still being asked for (for the details or for a heart). */
+export function isPhotoVendorAwaited(): boolean {
+  return photoVendorWaiting.details || photoVendorWaiting.shortlisting;
+}
+
+/** Drops the photo-vendor requests in flight: their replies and failures come to nothing. */
+export function dropPhotoVendorRequests(): void {
+  for (const purpose of ['details', 'shortlisting'] as const) {
+    photoVendorRequests[purpose] += 1;
+    photoVendorWaiting[purpose] = false;
+  }
 }
 
 /**
@@ -368,12 +398,9 @@ export function getBlog(): void {
     service: 'site',
     path: 'blog/getblog.php',
     onReply: (reply) => {
-      if (hasNoItems(reply)) {
-        hideLoading();
-        return;
-      }
-      // The script lists the oldest post first.
-      state.blogArray = [...expectList<BlogRecord>(reply)].reverse();
+      // The script lists the oldest post first. An empty list stays unloaded: the next tap asks again,
+      // and the list meanwhile says there are no posts.
+      state.blogArray = hasNoItems(reply) ? [] : [...expectList<BlogRecord>(reply)].reverse();
       state.ideaBlogInitialCount = 0;
       state.blogArrayLength = 0;
       emptyElement('blogContainer');

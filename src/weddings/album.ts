@@ -138,7 +138,7 @@ function drawCover(album: AlbumOnShow): void {
       cover,
       el('div', { id: `weddingAlbumDescriptionShortlistContainer${albumId}`, className: 'albumHeartBlock' }, [
         heart,
-        el('span', { id: 'weddingAlbumDescriptionShortlistCounter', className: 'weddingLikeCount', text: String(likeCount(state.ideaRealWeddingShortlistCounterId)), style: { 'font-size': vw(4) } }),
+        el('span', { id: 'weddingAlbumDescriptionShortlistCounter', className: 'weddingLikeCount', text: String(likeCount(state.ideaRealWeddingShortlistCounterId)), data: { item: albumId }, style: { 'font-size': vw(4) } }),
       ]),
       el('div', { id: `weddingAlbumDescriptionShareContainer${albumId}`, className: 'albumShareBlock' }, [share]),
     ]),

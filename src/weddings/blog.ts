@@ -12,6 +12,7 @@ import { heartPicture, likeCount, PLACEHOLDER, SHARE_ICON } from './common';
 import { buildShareLink } from '../links/format';
 import { blogIdOf, toggleBlogFavourite, type BlogCardValues } from './blogs';
 import { loadBlogReader } from './reader';
+import { commonFailure } from '../server/transport';
 
 export const BLOG_SHARE_POPUP = 'shareListBlogDetailsPopup';
 const BODY_ID = 'blogDescriptionContainer';
@@ -48,23 +49,47 @@ function onBodyTap(event: Event): void {
   if (address !== null) platform.linkOpening.open(address);
 }
 
+/** The body of the post on show whose reader could not arrive; drawn when the network is back. */
+let bodyToRetry: (() => void) | undefined;
+const watchedNetworks = new WeakSet<object>();
+
+function retryWhenOnline(retry: () => void): void {
+  bodyToRetry = retry;
+  if (watchedNetworks.has(platform.network)) return;
+  watchedNetworks.add(platform.network);
+  platform.network.onOnline(() => {
+    const pending = bodyToRetry;
+    bodyToRetry = undefined;
+    pending?.();
+  });
+}
+
 function fillBody(body: HTMLElement, html: string): void {
   body.replaceChildren();
+  bodyToRetry = undefined;
   if (html === '') return;
   const current = opening;
-  loadBlogReader()
-    .then((render) => {
+  loadBlogReader().then(
+    (render) => {
       if (current !== opening) return;
       body.replaceChildren(render(html));
       state.myBlogDescriptionScroll?.refresh();
-    })
-    .catch(() => undefined);
+    },
+    (error: unknown) => {
+      if (current !== opening) return;
+      // Told as any chunk that cannot come; the post stays, and its body comes with the network.
+      console.error('feature blogReader could not load:', error);
+      commonFailure();
+      retryWhenOnline(() => {
+        if (current === opening) fillBody(body, html);
+      });
+    },
+  );
 }
 
-function iconButton(id: string, src: string, label: string, extra: Node[] = []): HTMLButtonElement {
+function iconButton(id: string, src: string, label: string, item: string): HTMLButtonElement {
   return el('button', { className: 'blogHeaderIconButton', attrs: { type: 'button', 'aria-label': label } }, [
-    el('img', { id, className: 'weddingHeartIcon', attrs: { src, alt: '' }, style: { width: px(state.shortlistImagewidth) } }),
-    ...extra,
+    el('img', { id, className: 'weddingHeartIcon', attrs: { src, alt: '' }, data: { item }, style: { width: px(state.shortlistImagewidth) } }),
   ]);
 }
 
@@ -85,11 +110,13 @@ export function displayBlogDescription(
   const coverBlock = byId('blogImageContainer');
   const body = byId(BODY_ID);
 
-  const heart = iconButton('blogDescriptionShortlistIcon', heartPicture(state.ideasBlogShortlistedArrayCollection, blogId), `Favourite: ${title}`);
+  // The heart and count carry the post they belong to: a toggle of another post leaves them alone.
+  const heart = iconButton('blogDescriptionShortlistIcon', heartPicture(state.ideasBlogShortlistedArrayCollection, blogId), `Favourite: ${title}`, blogId);
   const count = el('span', {
     id: 'blogDescriptionShortlistCounter',
     className: 'weddingLikeCount blogHeaderCount',
     text: String(likeCount(state.ideaBlogShortlistCounterId)),
+    data: { item: blogId },
     style: { 'font-size': vw(4) },
   });
   heart.addEventListener('click', (event) => {
@@ -98,7 +125,7 @@ export function displayBlogDescription(
   });
   heartCell?.replaceChildren(heart, count);
 
-  const share = iconButton('blogDescriptionShareIcon', SHARE_ICON, `Share: ${title}`);
+  const share = iconButton('blogDescriptionShareIcon', SHARE_ICON, `Share: ${title}`, blogId);
   share.addEventListener('click', (event) => {
     killEvents(event);
     shareBlog(values);

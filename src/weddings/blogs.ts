@@ -2,18 +2,19 @@
 // opening its post, each with a heart that keeps the post among the favourites.
 import { port } from '../app/port';
 import { state } from '../app/state';
-import { safeUrl } from '../dom/build';
+import { el, safeUrl } from '../dom/build';
 import { byId } from '../dom/show';
 import { hideLoading, showLoading } from '../app/veil';
 import type { BlogRecord } from '../server/records';
 import { blogIdFromAddress } from '../server/favourites';
-import { getBlogDescription } from '../server/inspiration';
+import { blogTextAddress, getBlogDescription } from '../server/inspiration';
 import { askGuestToLogIn, bindCardTaps, isPlainId, isSignedIn, listCard, PLACEHOLDER } from './common';
 import { preloadBlogReader } from './reader';
 import { showBlogTabContent } from '../ideas/tabs';
 
 const LIST_ID = 'blogContainer';
 export const BLOG_LOGIN_PROMPT = 'Please login or register to add this blog to Favourites.';
+const NO_BLOGS_TEXT = 'Sorry, we do not have any Blogs at the moment.';
 
 /** What a card's taps carry, in the order the post request takes them. */
 export interface BlogCardValues {
@@ -37,8 +38,9 @@ function text(value: unknown): string {
 
 function drawCard(post: BlogRecord): HTMLElement | undefined {
   const id = blogIdOf(post.url);
-  // A post without a usable id can't key its elements or its favourite; the others still draw.
-  if (!isPlainId(id) || drawnIds.has(id)) return undefined;
+  // A post without a usable id can't key its elements or its favourite, and one whose text lies
+  // outside the site's blog folder is never fetched, so its card would open nothing; the others draw.
+  if (!isPlainId(id) || drawnIds.has(id) || typeof post.url !== 'string' || blogTextAddress(post.url) === undefined) return undefined;
   drawnIds.add(id);
   const title = text(post.title);
   const coverSrc = text(post.img);
@@ -71,6 +73,9 @@ export function displayBlogData(): void {
     if (card) fragment.append(card);
   }
   list?.append(fragment);
+  if (list && list.querySelector('.blogCard') === null && end >= posts.length) {
+    list.replaceChildren(el('p', { className: 'weddingListEmpty', text: NO_BLOGS_TEXT }));
+  }
   hideLoading();
   showBlogTabContent();
   // A post is likely to be opened next: fetch its reader while the user looks at the list.

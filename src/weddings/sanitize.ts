@@ -1,7 +1,9 @@
 // A blog post's body is the one piece of server HTML the app shows. It passes through DOMPurify with a
 // small allow-list: text, headings, paragraphs, lists, links, pictures and emphasis; links and pictures
-// only with http or https addresses; no styles, frames, forms, scripts or event handlers.
+// only with http or https addresses (the site's own "/..." addresses resolved against the site root);
+// no styles, frames, forms, scripts or event handlers, and nothing of what they held.
 import createDOMPurify from 'dompurify';
+import { settings } from '../app/settings';
 
 export type BodyRenderer = (html: string) => DocumentFragment;
 
@@ -12,38 +14,41 @@ const ALLOWED_TAGS = [
 const ALLOWED_ATTR = ['href', 'src', 'alt', 'title'];
 const WEB_ADDRESS = /^https?:\/\//i;
 
-/** Elements whose content goes with them; any other element outside the list leaves its content. */
-const DROPPED_WITH_CONTENT = new Set([
-  'script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'input', 'button',
-  'select', 'textarea', 'svg', 'math', 'template', 'noscript', 'link', 'meta', 'base',
-]);
+/**
+ * Removed elements whose content goes with them; DOMPurify already drops scripts, styles, frames and
+ * the like with theirs. Any other element outside the list leaves its text.
+ */
+const DROPPED_WITH_CONTENT = [
+  'form', 'button', 'input', 'select', 'option', 'optgroup', 'textarea', 'label', 'fieldset', 'legend',
+  'object', 'embed', 'applet', 'frame', 'frameset', 'link', 'meta', 'base',
+];
 
 let purifier: ReturnType<typeof createDOMPurify> | undefined;
 
-/** The address parsed, when it is an absolute http or https one. */
-function webAddress(value: string | null): string | undefined {
-  if (value === null) return undefined;
+/**
+ * The address as the page must use it: an absolute http or https one, or one of the site's own
+ * ("/blog/x") resolved against the site root; undefined for anything else.
+ */
+export function bodyAddress(value: string): string | undefined {
+  const text = value.trim();
   try {
-    const url = new URL(value.trim());
+    const url = text.startsWith('/') ? new URL(text, settings.siteRoot) : new URL(text);
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
   } catch {
     return undefined;
   }
 }
 
-function checkAddresses(node: Element): void {
-  for (const name of ['href', 'src']) {
-    if (!node.hasAttribute(name)) continue;
-    const address = webAddress(node.getAttribute(name));
-    if (address === undefined) node.removeAttribute(name);
-    else node.setAttribute(name, address);
-  }
+/** Link and picture addresses are resolved before DOMPurify's own check, which takes absolute ones only. */
+function resolveAddress(_node: Element, data: { attrName: string; attrValue: string; keepAttr: boolean }): void {
+  if (data.attrName !== 'href' && data.attrName !== 'src') return;
+  const address = bodyAddress(data.attrValue);
+  if (address === undefined) data.keepAttr = false;
+  else data.attrValue = address;
+}
+
+function finishElement(node: Element): void {
   if (node.tagName === 'IMG') {
-    // A picture without a usable address would only show a broken frame.
-    if (!node.hasAttribute('src')) {
-      node.remove();
-      return;
-    }
     node.setAttribute('loading', 'lazy');
     node.setAttribute('decoding', 'async');
     if (!node.hasAttribute('alt')) node.setAttribute('alt', '');
@@ -54,50 +59,99 @@ function checkAddresses(node: Element): void {
 function instance(): ReturnType<typeof createDOMPurify> {
   if (!purifier) {
     purifier = createDOMPurify(window);
-    purifier.addHook('afterSanitizeAttributes', checkAddresses);
+    purifier.addHook('uponSanitizeAttribute', resolveAddress);
+    purifier.addHook('afterSanitizeAttributes', finishElement);
   }
   return purifier;
 }
 
+const SPACE = /[\t\n\f\r ]/;
+
 /**
- * A second pass over what DOMPurify returned, by the same allow-list. It finds nothing where DOMPurify
- * works; where a DOM lets DOMPurify's walk stop early, it keeps the body from passing through unchecked.
+ * The markup with every "on…" attribute of its tags taken out, read as the HTML tokenizer reads a tag
+ * (its name, then names with unquoted, single- or double-quoted values). Any document, an inert one
+ * too, reports a handler attribute to the page's security policy as it is parsed; this keeps the body
+ * from being reported. It is no part of the sanitising: what it misses, DOMPurify removes.
  */
-function enforceAllowList(parent: ParentNode): void {
-  for (const child of [...parent.children]) {
-    const tag = child.localName.toLowerCase();
-    if (!ALLOWED_TAGS.includes(tag)) {
-      if (DROPPED_WITH_CONTENT.has(tag)) child.remove();
-      else {
-        enforceAllowList(child);
-        child.replaceWith(...child.childNodes);
-      }
+export function withoutHandlerAttributes(html: string): string {
+  let out = '';
+  let i = 0;
+  const n = html.length;
+  while (i < n) {
+    const open = html.indexOf('<', i);
+    if (open < 0) {
+      out += html.slice(i);
+      break;
+    }
+    out += html.slice(i, open);
+    let j = open + 1;
+    if (html[j] === '/') j += 1;
+    if (!/[A-Za-z]/.test(html[j] ?? '')) {
+      out += html.slice(open, j);
+      i = j;
       continue;
     }
-    for (const name of child.getAttributeNames()) {
-      if (!ALLOWED_ATTR.includes(name) && !(name === 'rel' && tag === 'a') && !((name === 'loading' || name === 'decoding') && tag === 'img')) {
-        child.removeAttribute(name);
+    while (j < n && !SPACE.test(html[j] ?? '') && html[j] !== '/' && html[j] !== '>') j += 1;
+    out += html.slice(open, j);
+    // The attributes, up to the ">" that closes the tag.
+    while (j < n) {
+      const c = html[j] ?? '';
+      if (SPACE.test(c) || c === '/') {
+        out += c;
+        j += 1;
+        continue;
       }
+      if (c === '>') {
+        out += c;
+        j += 1;
+        break;
+      }
+      const start = j;
+      j += 1;
+      while (j < n && !SPACE.test(html[j] ?? '') && html[j] !== '/' && html[j] !== '>' && html[j] !== '=') j += 1;
+      const name = html.slice(start, j);
+      let end = j;
+      while (end < n && SPACE.test(html[end] ?? '')) end += 1;
+      if (html[end] === '=') {
+        end += 1;
+        while (end < n && SPACE.test(html[end] ?? '')) end += 1;
+        const quote = html[end];
+        if (quote === '"' || quote === "'") {
+          const close = html.indexOf(quote, end + 1);
+          end = close < 0 ? n : close + 1;
+        } else {
+          while (end < n && !SPACE.test(html[end] ?? '') && html[end] !== '>') end += 1;
+        }
+      } else {
+        // A name without a value: the blanks after it belong to the next attribute.
+        end = j;
+      }
+      if (!/^on/i.test(name)) out += html.slice(start, end);
+      j = end;
     }
-    checkAddresses(child);
-    enforceAllowList(child);
+    i = j;
   }
+  return out;
+}
+
+/** Links left without an address are their text alone; pictures without one are dropped. */
+function tidy(body: DocumentFragment): DocumentFragment {
+  for (const link of body.querySelectorAll('a:not([href])')) link.replaceWith(...link.childNodes);
+  for (const picture of body.querySelectorAll('img:not([src])')) picture.remove();
+  return body;
 }
 
 /** The body as nodes ready to append; nothing of it has run or will run. */
-export const renderBlogBody: BodyRenderer = (html) => {
-  const body = purify(html);
-  enforceAllowList(body);
-  return body;
-};
-
-const purify = (html: string): DocumentFragment =>
-  instance().sanitize(html, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOWED_URI_REGEXP: WEB_ADDRESS,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-    ALLOW_UNKNOWN_PROTOCOLS: false,
-    RETURN_DOM_FRAGMENT: true,
-  }) ?? document.createDocumentFragment();
+export const renderBlogBody: BodyRenderer = (html) =>
+  tidy(
+    instance().sanitize(withoutHandlerAttributes(html), {
+      ALLOWED_TAGS,
+      ALLOWED_ATTR,
+      ALLOWED_URI_REGEXP: WEB_ADDRESS,
+      ADD_FORBID_CONTENTS: DROPPED_WITH_CONTENT,
+      ALLOW_DATA_ATTR: false,
+      ALLOW_ARIA_ATTR: false,
+      ALLOW_UNKNOWN_PROTOCOLS: false,
+      RETURN_DOM_FRAGMENT: true,
+    }) ?? document.createDocumentFragment(),
+  );

@@ -212,6 +212,23 @@ describe('blog list', () => {
     expect(isShown('ideasBlogDiv')).toBe(true);
   });
 
+  it.each<[string, (http: Fakes['http']) => void]>([
+    ['a 204', (http) => http.respondStatus(204)],
+    ['an empty list', (http) => http.respond([])],
+    ['the empty text', (http) => http.respond('')],
+  ])('says so when the server answers with %s, and asks again at the next tap', (_name, answer) => {
+    showLoading();
+    getBlog();
+    answer(fakes.http);
+    expect(isShown('ideasBlogDiv')).toBe(true);
+    expect($('#blogContainer')?.textContent).toBe('Sorry, we do not have any Blogs at the moment.');
+    expect(isLoadingShown()).toBe(false);
+    getBlog();
+    fakes.http.respond(posts(3));
+    expect(blogCardIds()).toEqual(['blog3', 'blog2', 'blog1']);
+    expect($('#blogContainer .weddingListEmpty')).toBeNull();
+  });
+
   it.each<[string, string]>([
     ['https://site.test/blog/blog_detail.php?id=57', '57'],
     ['https://site.test/blog/x.php?id=57=rest', '57'],
@@ -221,12 +238,14 @@ describe('blog list', () => {
     expect(blogIdOf(url)).toBe(id);
   });
 
-  it('gives a post its elements by its id, and skips posts without an id or with a repeated one', () => {
+  it('gives a post its elements by its id, and skips posts without an id, with a repeated one or with a text outside the blog folder', () => {
     state.blogArray = [
       { ...posts(1)[0], url: 'https://site.test/blog/x.php?id=57' } as BlogRecord,
       { ...posts(1)[0], url: 'https://site.test/blog/no-id.php' } as BlogRecord,
       { ...posts(1)[0], url: 'https://site.test/blog/x.php?id=57' } as BlogRecord,
       { ...posts(1)[0], url: 'https://site.test/blog/x.php?id=has blank' } as BlogRecord,
+      { ...posts(1)[0], url: 'https://elsewhere.test/blog/x.php?id=61' } as BlogRecord,
+      { ...posts(1)[0], url: 'https://site.test/api/x.php?id=62' } as BlogRecord,
       null as unknown as BlogRecord,
       { ...posts(1)[0], url: 'https://site.test/blog/x.php?id=58', title: PAYLOAD } as BlogRecord,
     ];
@@ -235,7 +254,7 @@ describe('blog list', () => {
     expect($('#blogShortlist57')).not.toBeNull();
     expect($('#blogShortlistCounter57')?.textContent).toBe('3');
     expect($('#blog58 .weddingCardTitle')?.textContent).toBe(PAYLOAD);
-    expect(state.blogArrayLength).toBe(6);
+    expect(state.blogArrayLength).toBe(8);
   });
 
   it('opens a post from its card and toggles the favourite from its heart', () => {
@@ -410,33 +429,8 @@ describe('blog post screen', () => {
     expect($('#blogImageContainer img[onerror]')).toBeNull();
   });
 
-  it.each<[string, string, string]>([
-    ['a script', '<p>a</p><script>window.__ran = 1</script>', 'script'],
-    ['an onerror', '<img src="https://x.test/a.png" onerror="window.__ran = 1">', '[onerror]'],
-    ['an iframe', '<iframe src="https://evil.test/"></iframe>', 'iframe'],
-    ['a javascript: link', '<a href="javascript:window.__ran=1">x</a>', '[href^="javascript"]'],
-    ['a javascript: picture', '<img src="javascript:window.__ran=1">', 'img'],
-    ['a form', '<form action="https://evil.test/"><input name="q"><button>Go</button></form>', 'form, input, button'],
-    ['a srcdoc', '<iframe srcdoc="<script>parent.__ran=1</script>"></iframe><p srcdoc="x">t</p>', 'iframe, [srcdoc]'],
-    ['a style with url()', '<p style="background:url(https://evil.test/t.png)">t</p><style>p{background:url(x)}</style>', '[style], style'],
-    ['a relative link', '<a href="/api/userLogin">x</a>', '[href]'],
-    ['an svg with a script', '<svg><script>window.__ran=1</script></svg>', 'svg, script'],
-  ])('drops %s from a post body', async (_name, html, banned) => {
-    await openPost(html);
-    const body = $('#blogDescriptionContainer');
-    expect(body?.querySelectorAll(banned)).toHaveLength(0);
-    expect((window as unknown as { __ran?: unknown }).__ran).toBeUndefined();
-  });
-
-  it('keeps text, headings, lists, emphasis, web links and pictures', async () => {
-    await openPost('<p>Intro</p><h2>Plan</h2><p><strong>Book</strong> <em>early</em></p><ul><li>One</li></ul><p><a href="https://en.wikipedia.org/wiki/Wedding">read</a></p><img src="https://site.test/blog/images/i.jpg" alt="Mandap" width="900">');
-    const body = $('#blogDescriptionContainer');
-    expect([...(body?.querySelectorAll('h2, strong, em, li, a, img') ?? [])].map((node) => node.tagName)).toEqual(['H2', 'STRONG', 'EM', 'LI', 'A', 'IMG']);
-    const picture = body?.querySelector('img');
-    expect(picture?.getAttribute('src')).toBe('https://site.test/blog/images/i.jpg');
-    expect(picture?.hasAttribute('width')).toBe(false);
-    expect(picture?.getAttribute('loading')).toBe('lazy');
-  });
+  // What the sanitiser keeps and drops is tried in the browser (e2e/weddings.spec.ts): happy-dom's
+  // DOM does not give DOMPurify the walk a browser does.
 
   it('opens links of the body outside the app', async () => {
     await openPost('<p><a href="https://en.wikipedia.org/wiki/Wedding">read</a></p>');
@@ -494,7 +488,7 @@ describe('failing requests', () => {
   const requests: [string, () => void, (ending: string) => boolean][] = [
     ['the album list', () => getRealWeddingData(), () => true],
     ['an album', () => getRealWeddingDescriptionData('1', COVER, 'T', 'a1.jpg'), () => true],
-    // An absent or empty blog list is "no posts": nothing to tell.
+    // An absent or empty blog list is "no posts": the list says so, no alert.
     ['the blog list', () => getBlog(), (ending) => !['204', 'the empty text'].includes(ending)],
     ['a blog post', () => getBlogDescription('https://site.test/blog/blog_detail.php?id=1', 'T', '', '1', ''), () => true],
   ];

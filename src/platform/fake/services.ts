@@ -24,6 +24,7 @@ import type {
   VideoPlayer,
   Timers,
 } from '../types';
+import { KEPT_FOR_USERS_PREFIX } from '..';
 
 export class FakeKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, string>();
@@ -38,7 +39,7 @@ export class FakeKeyValueStore implements KeyValueStore {
     this.data.delete(key);
   }
   clear(): void {
-    this.data.clear();
+    for (const key of [...this.data.keys()]) if (!key.startsWith(KEPT_FOR_USERS_PREFIX)) this.data.delete(key);
   }
   /** Everything stored, for one-line assertions. */
   entries(): Record<string, string> {

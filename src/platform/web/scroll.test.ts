@@ -337,6 +337,10 @@ describe('enable and disable', () => {
     expect(view.enabled).toBe(false);
     expect(element.classList.contains('scroll-disabled')).toBe(false);
     touch(element, 'touchend');
+    // A finger that lands while it still snaps cannot join it; the view's first finger could.
+    touch(element, 'touchstart', 300, 300);
+    expect(touch(element, 'touchmove', 200, 300).defaultPrevented).toBe(true);
+    touch(element, 'touchend');
     element.scrollLeft = 390;
     element.dispatchEvent(new Event('scroll'));
     element.dispatchEvent(new Event('scrollend'));
@@ -357,7 +361,7 @@ describe('enable and disable', () => {
     view.enable();
     expect(element.classList.contains('scroll-disabled')).toBe(false);
     touch(element, 'touchstart', 300, 300);
-    touch(element, 'touchmove', 200, 300);
+    expect(touch(element, 'touchmove', 200, 300).defaultPrevented).toBe(false);
     expect(onScrollStart).toHaveBeenCalledTimes(1);
   });
 });

@@ -47,6 +47,8 @@ class WebScrollView implements ScrollView {
   private measured = false;
   private mode: Mode = 'idle';
   private touching = false;
+  /** The finger down landed while the view was disabled, as while the last swipe still snaps. */
+  private refusing = false;
   private touchStart = { x: 0, y: 0 };
   private quietTimer: number | undefined;
   private stopMove: (() => void) | undefined;
@@ -76,6 +78,12 @@ class WebScrollView implements ScrollView {
     this.listen('scrollend', () => this.onNativeScrollEnd());
     this.listen('touchstart', (event) => this.onTouchStart(event));
     this.listen('touchmove', (event) => this.onTouchMove(event));
+    // Not passive: a finger that lands while the view is disabled must not move it.
+    const refuse = (event: Event): void => {
+      if (this.refusing && event.cancelable) event.preventDefault();
+    };
+    element.addEventListener('touchmove', refuse, { passive: false });
+    this.cleanups.push(() => element.removeEventListener('touchmove', refuse));
     this.listen('touchend', () => this.onTouchEnd());
     this.listen('touchcancel', () => this.onTouchEnd());
     this.cleanups.push(guardEdges(element));
@@ -157,7 +165,10 @@ class WebScrollView implements ScrollView {
     this.applyEnabled();
   }
 
-  /** New gestures are refused; one in progress runs on to its end before the view locks. */
+  /**
+   * New gestures are refused; one in progress runs on to its end before the view locks. A finger that
+   * lands while that gesture still snaps is refused at once too: it would join the running scroll.
+   */
   disable(): void {
     this.wanted = false;
     if (this.mode === 'idle') this.applyEnabled();
@@ -313,6 +324,7 @@ class WebScrollView implements ScrollView {
   private onTouchStart(event: Event): void {
     if (this.destroyed) return;
     this.touching = true;
+    this.refusing = !this.wanted;
     window.clearTimeout(this.quietTimer);
     const touch = firstTouch(event);
     this.touchStart = { x: touch?.clientX ?? 0, y: touch?.clientY ?? 0 };
@@ -341,6 +353,7 @@ class WebScrollView implements ScrollView {
 
   private onTouchEnd(): void {
     this.touching = false;
+    this.refusing = false;
     if (this.mode !== 'idle') this.awaitQuiet();
   }
 }

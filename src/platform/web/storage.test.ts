@@ -1,3 +1,4 @@
+import { KEPT_FOR_USERS_PREFIX } from '..';
 import { describe, expect, it } from 'vitest';
 import { createWebKeyValueStore, GuardedStorage, keptValue, PRIVATE_PREFIX } from './storage';
 
@@ -74,15 +75,16 @@ describe('web key-value store', () => {
     expect(store.getItem('mobile')).toBe('9876543210');
   });
 
-  it('clears the app keys but keeps the device values', () => {
+  it('clears the app keys but keeps the device values and what users keep on the phone', () => {
     const backing = new FlakyStorage();
     const guarded = new GuardedStorage(() => backing);
     const store = createWebKeyValueStore(guarded);
     const deviceId = keptValue(guarded, 'deviceId', () => 'device-1');
     store.setItem('mobile', '9876543210');
     store.setItem('appLaunch', '1');
+    store.setItem(`${KEPT_FOR_USERS_PREFIX}photoFavourites.u1`, '[]');
     store.clear();
-    expect([...backing.data.keys()]).toEqual([`${PRIVATE_PREFIX}deviceId`]);
+    expect([...backing.data.keys()]).toEqual([`${PRIVATE_PREFIX}deviceId`, `${KEPT_FOR_USERS_PREFIX}photoFavourites.u1`]);
     expect(keptValue(guarded, 'deviceId', () => 'device-2')).toBe(deviceId);
   });
 });

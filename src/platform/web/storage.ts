@@ -1,6 +1,7 @@
 // The key-value store over localStorage. Storage can be missing, refused (private modes, blocked
 // cookies) or full; the app must keep working for the run, so any failure moves everything to memory.
 import type { KeyValueStore } from '../types';
+import { KEPT_FOR_USERS_PREFIX } from '..';
 
 /** Keys the platform keeps for itself (device id, push token); the app's clear() leaves them alone. */
 export const PRIVATE_PREFIX = 'fenlowry.platform.';
@@ -102,9 +103,12 @@ export function createWebKeyValueStore(storage: GuardedStorage = new GuardedStor
     getItem: (key) => storage.getItem(key),
     setItem: (key, value) => storage.setItem(key, String(value)),
     removeItem: (key) => storage.removeItem(key),
-    // Sign-out clears the app's keys; the device id and push token belong to the device, not the user.
+    // Sign-out clears the app's keys; the device id and push token belong to the device, not the user,
+    // and what users keep on the phone stays theirs under their own ids.
     clear: () => {
-      for (const key of storage.keys()) if (!key.startsWith(PRIVATE_PREFIX)) storage.removeItem(key);
+      for (const key of storage.keys()) {
+        if (!key.startsWith(PRIVATE_PREFIX) && !key.startsWith(KEPT_FOR_USERS_PREFIX)) storage.removeItem(key);
+      }
     },
   };
 }
