@@ -43,7 +43,7 @@ interface KindRules {
  * screen holds that item (its `data-item`).
  */
 function showing(id: string, key: string): string[] {
-  return byId(id)?.dataset.item === key ? [id] : [];
+  return findById(id)?.dataset.item === key ? [id] : [];
 }
 
 const KINDS: Readonly<Record<IdeaKind, KindRules>> = {
