@@ -32,11 +32,6 @@ export default tseslint.config(
     },
   },
   {
-    // The sanitised blog body is the one place where server HTML is the point.
-    files: ['src/dom/sanitize.ts'],
-    rules: { 'no-restricted-syntax': 'off' },
-  },
-  {
     files: ['**/*.mjs', 'scripts/**', '**/*.js'],
     ...tseslint.configs.disableTypeChecked,
     languageOptions: {

@@ -3,6 +3,7 @@ import { cpSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { composePage, screenFiles } from './tools/compose';
 import { collapseWhitespace, inlineStyleSheets, lowPriorityEntry, preloadFirstBanner, writeCompressedCopies } from './tools/deliver';
+import { pageCssOncePlugin } from './tools/pageCss';
 
 const srcDir = resolve(__dirname, 'src');
 
@@ -44,39 +45,6 @@ function deliveryPlugin(): Plugin {
       const page = resolve(dist, 'index.html');
       if (existsSync(page)) writeFileSync(page, collapseWhitespace(lowPriorityEntry(inlineStyleSheets(preloadFirstBanner(readFileSync(page, 'utf8')), dist))));
       writeCompressedCopies(dist);
-    },
-  };
-}
-
-/**
- * The page holds its own CSS inline. A feature chunk that shares the chunk loader with the page's
- * script names that CSS among what it needs; added again as a link, after the later screens' CSS, it
- * would turn the cascade (and repaint the start screen). So no dynamic import asks for it.
- */
-function pageCssOncePlugin(): Plugin {
-  return {
-    name: 'fenlowry-page-css-once',
-    apply: 'build',
-    enforce: 'post',
-    generateBundle: {
-      order: 'post',
-      handler(_options, bundle) {
-        const pageCss = new Set<string>();
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.isEntry) for (const css of chunk.viteMetadata?.importedCss ?? []) pageCss.add(css.replace(/^.*\//, ''));
-        }
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk') continue;
-          const list = /m\.f=\[([^\]]*)\]/.exec(chunk.code)?.[1];
-          if (!list) continue;
-          const names = [...list.matchAll(/"([^"]*)"/g)].map((m) => (m[1] ?? '').replace(/^.*\//, ''));
-          const dropped = new Set(names.flatMap((name, index) => (pageCss.has(name) ? [index] : [])));
-          if (dropped.size === 0) continue;
-          chunk.code = chunk.code.replace(/__vite__mapDeps\(\[([\d,]*)\]\)/g, (_call, ids: string) =>
-            `__vite__mapDeps([${ids.split(',').filter((id) => id !== '' && !dropped.has(Number(id))).join(',')}])`,
-          );
-        }
-      },
     },
   };
 }

@@ -7,13 +7,15 @@ import { composeScreens } from './compose';
 
 let dir: string | undefined;
 
-function tree(files: Record<string, string>): string {
+/** A source folder holding these markup files, at `under` inside a fresh temporary folder. */
+function tree(files: Record<string, string>, under = ''): string {
   dir = mkdtempSync(join(tmpdir(), 'compose-'));
+  const src = join(dir, under);
   for (const [path, markup] of Object.entries(files)) {
-    mkdirSync(join(dir, path, '..'), { recursive: true });
-    writeFileSync(join(dir, path), markup);
+    mkdirSync(join(src, path, '..'), { recursive: true });
+    writeFileSync(join(src, path), markup);
   }
-  return dir;
+  return src;
 }
 
 afterEach(() => {
@@ -60,5 +62,37 @@ describe('markup parts', () => {
       'b/b.html': '<!-- part p --><b></b><!-- /part -->',
     });
     expect(() => composeScreens(src)).toThrow(/defined twice/);
+  });
+});
+
+describe('the order of the screens', () => {
+  it.each(['', 'app/fenlowry/src', 'navigation/src'])('puts the start screen first and defers later pictures, checked out under "%s"', (under) => {
+    const src = tree(
+      {
+        'account/login.html': '<section id="loginPage"><img src="l.png" alt="" /></section>',
+        'app/start.html': '<section id="homePage"><img src="s.png" alt="" /></section>',
+        'navigation/main.html': '<section id="categoryPage"></section>',
+      },
+      under,
+    );
+    const page = composeScreens(src);
+    const order = [...page.matchAll(/<section id="(\w+)"/g)].map((match) => match[1]);
+    expect(order).toEqual(['homePage', 'categoryPage', 'loginPage']);
+    expect(page).toContain('<img src="s.png"');
+    expect(page).toContain('<img loading="lazy" src="l.png"');
+  });
+});
+
+describe('filled markup', () => {
+  const fills = { pictures: (args: readonly string[]) => args.map((arg) => `<img src="${arg}.png" alt="">`).join('') };
+
+  it('writes what a file asks for in its place, before its pictures are deferred', () => {
+    const src = tree({ 'links/a.html': '<div id="a"><!-- fill pictures x y --></div>' });
+    expect(composeScreens(src, fills)).toContain('<div id="a"><img loading="lazy" src="x.png" alt=""><img loading="lazy" src="y.png" alt=""></div>');
+  });
+
+  it('refuses a fill it does not know', () => {
+    const src = tree({ 'links/a.html': '<!-- fill nothing -->' });
+    expect(() => composeScreens(src, fills)).toThrow('no page fill named nothing');
   });
 });

@@ -1,7 +1,8 @@
 // Builds the page skeleton: every subsystem keeps its screens in src/<subsystem>/*.html,
 // and the page gets them whole at build time so nothing parses markup at run time.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join, relative, sep } from 'node:path';
+import { PAGE_FILLS, type Fill } from './fills';
 
 export const SCREENS_MARK = '<!-- screens -->';
 
@@ -17,13 +18,26 @@ export function screenFiles(srcDir: string): string[] {
   };
   walk(srcDir);
   // The start screen must be the page's first screen: it is what shows under the splash.
-  return found.sort((a, b) => rank(a) - rank(b) || a.localeCompare(b));
+  return found.sort((a, b) => rank(srcDir, a) - rank(srcDir, b) || a.localeCompare(b));
 }
 
-function rank(path: string): number {
-  if (path.includes(`${'/'}app${'/'}`)) return 0;
-  if (path.includes(`${'/'}navigation${'/'}`)) return 1;
+/** By the subsystem folder under src/, so where the checkout lies changes nothing. */
+function rank(srcDir: string, path: string): number {
+  const folder = relative(srcDir, path).split(sep)[0];
+  if (folder === 'app') return 0;
+  if (folder === 'navigation') return 1;
   return 2;
+}
+
+const FILL = /<!-- fill ([\w-]+)((?: [\w-]+)*) -->/g;
+
+/** Writes the markup a file asks the composer for (see tools/fills.ts). */
+function fillIn(markup: string, fills: Readonly<Record<string, Fill>>): string {
+  return markup.replace(FILL, (_whole, name: string, args: string) => {
+    const fill = fills[name];
+    if (!fill) throw new Error(`no page fill named ${name}`);
+    return fill(args.trim().split(' ').filter((arg) => arg !== ''));
+  });
 }
 
 // A subsystem may own markup that sits inside a screen of another subsystem (a section or popup of the
@@ -49,12 +63,12 @@ function deferPictures(markup: string): string {
   return markup.replace(IMG_WITHOUT_LOADING, '<img loading="lazy"');
 }
 
-export function composeScreens(srcDir: string): string {
+export function composeScreens(srcDir: string, fills: Readonly<Record<string, Fill>> = PAGE_FILLS): string {
   const parts = new Map<string, string>();
   const page = screenFiles(srcDir)
     .map((file) => {
-      const own = readFileSync(file, 'utf8');
-      const markup = rank(file) === 0 ? own : deferPictures(own);
+      const own = fillIn(readFileSync(file, 'utf8'), fills);
+      const markup = rank(srcDir, file) === 0 ? own : deferPictures(own);
       return `<!-- ${relative(srcDir, file)} -->\n${takeParts(markup, parts).trim()}`;
     })
     .join('\n');

@@ -7,7 +7,7 @@ const HANDLE_IDS = [
   'ideaPhotoFilterBlock', 'listView', 'listView1', 'blogContainer', 'weddingContainer',
   'toField11', 'toField12', 'toField13', 'toField21', 'toField22', 'toField23', 'budgetType',
   'photosDiv', 'ideasWeddingDiv', 'ideasBlogDiv', 'photosContent', 'ideasBolgContent', 'ideasWeddingContent',
-  'eventCategory', 'locationCategory', 'galleryCategoryOption', 'currentDispalyCategoryContentDiv',
+  'eventCategory', 'locationCategory', 'currentDispalyCategoryContentDiv',
   'postRequirementLocation', 'postRequirementSubLocation', 'postRequirementSubLocationColumn',
   'postRequirementEventType', 'postRequirementNoOfGuests', 'projectsDiv', 'howItWorksDiv',
   'postRequirementDiv', 'featuredArtists', 'galleryDiv', 'homeCategoryPage', 'ideasDiv', 'categoryDiv',
@@ -16,7 +16,7 @@ const HANDLE_IDS = [
   'shortlistInterestSendContent', 'interestRecievedEmptyBlockDiv', 'awaitingResponceEmptyBlockDiv',
   'awaitingResponse', 'shortlistViewIcon', 'horizontalCategoryList', 'vendorList', 'myOrdersIndex',
   'quotationRecievedIndex', 'categoryPopupPanel', 'subCategoryPanel', 'mainCategoryPanelWrapperBottomSpacer',
-  'subCategoryListPanel', 'locationPopupListView',
+  'subCategoryListPanel',
   // favourites
   'categoryShortlistWrapper', 'shortlistVendorDivEmptyString', 'photoShortlistWrapper',
   'shortlistPhotoDivEmptyString', 'realWeddingShortlistWrapper', 'shortlistRealWeddingDivEmptyString',
@@ -30,9 +30,9 @@ const HANDLE_IDS = [
   // photo details, pagers, tags and filters
   'ideasTextContentDiv', 'ideasImageContentColumn', 'horizontalIdeaWrapperList', 'tagDiv', 'tagsContentDiv',
   'weddingPhotosDiv', 'ideasShortlistColumn', 'ideasPhotoShareColumn', 'ideasVendorReviewDetails',
-  'similarTagDiv', 'galleryPhotoShortlistCount', 'galleryPopupPhotoList', 'gallerySimilarPhotoShortlistCount',
-  'galleryPopupSimilarPhotoList', 'tagContainer', 'filterLocationBlock', 'filterCategoryBlock',
-  'filterSelectionDiv', 'cityFilterBlock', 'categoryFilterBlock', 'cityTagFilterBlock', 'categoryTagFilterBlock',
+  'galleryPhotoShortlistCount', 'galleryPopupPhotoList', 'gallerySimilarPhotoShortlistCount',
+  'galleryPopupSimilarPhotoList', 'tagContainer', 'filterCategoryBlock',
+  'filterSelectionDiv', 'categoryFilterBlock',
   // album and blog post
   'weddingAlbumDescriptionImageContainer', 'horizontalWeddingWrapperList', 'similarVendorsWeddingWrapperList',
   'weddingAlbumDescriptionPhotosDiv', 'weddingAlbumSimilarVendorsDiv', 'weddingAlbumDescriptionTagDiv',

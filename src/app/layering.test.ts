@@ -12,6 +12,11 @@ const ALLOWED: Readonly<Record<string, readonly string[]>> = {
   app: ['app', 'dom', 'platform', 'server'],
 };
 
+/** A layer's test doubles stand on the test harness, which is no layer of the app. */
+function mayImport(folder: string, file: string, imported: string): boolean {
+  return (ALLOWED[folder] ?? []).includes(imported) || (imported === 'test' && file.endsWith('-support.ts'));
+}
+
 function sourceFiles(folder: string): string[] {
   return readdirSync(resolve(SRC, folder)).filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts'));
 }
@@ -34,7 +39,7 @@ describe('layering', () => {
     const offending: string[] = [];
     for (const file of sourceFiles(folder)) {
       for (const imported of importedFolders(folder, file)) {
-        if (!(ALLOWED[folder] ?? []).includes(imported)) offending.push(`${folder}/${file} -> ${imported}`);
+        if (!mayImport(folder, file, imported)) offending.push(`${folder}/${file} -> ${imported}`);
       }
     }
     expect(offending).toEqual([]);

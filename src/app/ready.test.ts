@@ -26,7 +26,6 @@ const FIXTURE = `
   <div id="vedorProfileBottomSpacer"></div>
   <div class="pageVerticalSpacer"></div><div class="pageVerticalSpacer"></div>
   <div id="imageList" class="is-hidden"></div><div id="videoList"></div>
-  <div id="advanceSearch"></div>
   <div id="currentDispalyCategoryContentDiv" class="is-hidden"></div>
   <div id="selectedCategoryInformationDisplayBlock" class="is-hidden"></div>
   <input id="globalSearch" />
@@ -116,7 +115,11 @@ describe('onDocumentReady', () => {
     expect(document.getElementById('smallText')?.style.fontSize).toBe('');
     expect(document.getElementById('imageList')?.classList.contains('is-hidden')).toBe(false);
     expect(document.getElementById('videoList')?.classList.contains('is-hidden')).toBe(true);
-    expect(document.getElementById('advanceSearch')?.classList.contains('is-hidden')).toBe(true);
+
+    const later = document.createElement('span');
+    later.className = 'smallButtonF';
+    document.body.append(later);
+    expect(later.style.fontSize).toBe('');
   });
 
   it.each([
@@ -135,13 +138,13 @@ describe('onDocumentReady', () => {
     const onPageBeforeShow = vi.spyOn(platform.screens, 'onPageBeforeShow');
     onDocumentReady();
     const views = fakes.scrollViews.created;
-    expect(views).toHaveLength(33);
+    expect(views).toHaveLength(30);
     expect(views[0]?.containerId).toBe('ideasSimilarPhotoProfileWrapper');
     expect(views.at(-1)?.containerId).toBe('mainCategoryPanelWrapper');
-    expect(state.myIdeaScroll).toBe(views[11]);
+    expect(state.myIdeaScroll).toBe(views[10]);
     expect(state.myIdeaScroll).toBe(fakes.scrollViews.get('ideaWrapper'));
-    expect(views[11]?.options).toMatchObject({ axis: 'vertical', mouseWheel: true, hideVerticalBar: true });
-    expect(views[27]?.options.hideVerticalBar).toBeUndefined();
+    expect(views[10]?.options).toMatchObject({ axis: 'vertical', mouseWheel: true, hideVerticalBar: true });
+    expect(views[25]?.options.hideVerticalBar).toBeUndefined();
     const shows = fakes.slideShows.started;
     expect(shows).toHaveLength(1);
     expect(shows[0]?.containerId).toBe('startSlides');

@@ -123,7 +123,7 @@ function sizeFixedElements(): void {
     [[...byClass('backButtonWrapper'), ...byClass('backButtonWrapper1')], { width: px(floor(16 * w)), height: px(floor(11 * h)) }],
     [byId('shortlistHorizontalWrapperList'), { marginBottom: px(-floor(0.2 * h)) }],
     [byId('contactUsImgLogo'), { width: px(pct(50, W)) }],
-    [[...byId('request'), ...byId('galleryPopup')], { marginLeft: px(-pct(2.5, H)) }],
+    [byId('request'), { marginLeft: px(-pct(2.5, H)) }],
     // A floor, not a fixed height: a title that wraps at a large text size keeps its header whole.
     [[...byClass('headerDiv'), ...byClass('headerDivWithoutBottomBorder')], { minHeight: px(state.headerHeight + 15) }],
     [byClass('pageVerticalSpacer'), { height: px(pct(17, H)) }],
@@ -193,9 +193,6 @@ export function onDocumentReady(): void {
   // 2. element handles
   lookUpElements();
   // 3. start state of a few blocks
-  hide('advanceSearch');
-  hide('filters');
-  hide('mainPageSliderBlock');
   show(elements.imageList);
   hide(elements.videoList);
   // 4. metrics

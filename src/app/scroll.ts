@@ -33,7 +33,6 @@ const DOCUMENT_READY_VIEWS: ScrollViewSpec[] = [
   },
   { name: 'horizontalWeddingMyScroll', container: 'horizontalWeddingWrapper', options: STRIP },
   { name: 'horizontalIdeaMyScroll', container: 'horizontalIdeaWrapper', options: STRIP },
-  { name: 'horizontalSimilarIdeaMyScroll', container: 'horizontalSimilarIdeaWrapper', options: STRIP },
   { name: 'myTermsOfUseScroll', container: 'termsOfUseWrapper', options: VK },
   { name: 'myPrivacyScroll', container: 'privacyWrapper', options: VK },
   { name: 'myScroll', container: 'categoryWrapper', options: V },
@@ -49,7 +48,6 @@ const DOCUMENT_READY_VIEWS: ScrollViewSpec[] = [
   { name: 'myWeddingAlbumDescriptionScroll', container: 'weddingAlbumDescriptionWrapper', options: V },
   { name: 'myBlogDescriptionScroll', container: 'blogDescriptionWrapper', options: V },
   { name: 'myFilterScroll', container: 'filterWrapper', options: V },
-  { name: 'myTagFilterScroll', container: 'filterTagWrapper', options: V },
   { name: 'awaitingResponceScroll', container: 'awaitingResponceCategoryWrapper', options: V },
   { name: 'interestRecievedScroll', container: 'categoryMyProjectInterestSendWrapper', options: V },
   { name: 'recommendationPopupWrapperScroll', container: 'recommendationPopupWrapper', options: VK },
@@ -64,7 +62,6 @@ const DOCUMENT_READY_VIEWS: ScrollViewSpec[] = [
   { name: 'myScrollFreeQoutationCategoryWrapper', container: 'freeQoutationCategoryWrapper', options: PLAIN },
   { name: 'myScrollFeaturedArtistsCategoryWrapper', container: 'featuredArtistsCategoryWrapper', options: PLAIN },
   { name: 'myScrollGalleryCategoryWrapper', container: 'galleryCategoryWrapper', options: PLAIN },
-  { name: 'mylocationPopupScroll', container: 'locationPopupPanelWrapper', options: V },
   { name: 'myCategoryPanelScroll', container: 'categoryPanelWrapper', options: V },
   { name: 'myMainCategoryPanelScroll', container: 'mainCategoryPanelWrapper', options: V },
 ];

@@ -310,7 +310,6 @@ function initialState() {
     profileMyScroll: undefined as ScrollView | undefined,
     horizontalWeddingMyScroll: undefined as ScrollView | undefined,
     horizontalIdeaMyScroll: undefined as ScrollView | undefined,
-    horizontalSimilarIdeaMyScroll: undefined as ScrollView | undefined,
     myTermsOfUseScroll: undefined as ScrollView | undefined,
     myPrivacyScroll: undefined as ScrollView | undefined,
     myScroll: undefined as ScrollView | undefined,
@@ -322,7 +321,6 @@ function initialState() {
     myWeddingAlbumDescriptionScroll: undefined as ScrollView | undefined,
     myBlogDescriptionScroll: undefined as ScrollView | undefined,
     myFilterScroll: undefined as ScrollView | undefined,
-    myTagFilterScroll: undefined as ScrollView | undefined,
     awaitingResponceScroll: undefined as ScrollView | undefined,
     interestRecievedScroll: undefined as ScrollView | undefined,
     recommendationPopupWrapperScroll: undefined as ScrollView | undefined,
@@ -335,7 +333,6 @@ function initialState() {
     myScrollFreeQoutationCategoryWrapper: undefined as ScrollView | undefined,
     myScrollFeaturedArtistsCategoryWrapper: undefined as ScrollView | undefined,
     myScrollGalleryCategoryWrapper: undefined as ScrollView | undefined,
-    mylocationPopupScroll: undefined as ScrollView | undefined,
     myCategoryPanelScroll: undefined as ScrollView | undefined,
     myMainCategoryPanelScroll: undefined as ScrollView | undefined,
     // scroll views created at body load

@@ -125,10 +125,6 @@ function drawTile(pair: CategoryPair, index: number): HTMLElement {
   return el('div', { className: 'categoryTile' }, [box]);
 }
 
-function liveTargets(): CategoryTargets {
-  return { panel: byId(PANEL_LIST_ID) ?? document.createDocumentFragment(), grid: byId(GRID_LIST_ID) ?? document.createDocumentFragment() };
-}
-
 /** Records the pair of the category at `index` of the category list and draws its panel entry. */
 function recordCategory(index: number, panel: ParentNode): CategoryPair {
   const pair = pairOf(state.categoryListData[index]);
@@ -136,11 +132,6 @@ function recordCategory(index: number, panel: ParentNode): CategoryPair {
   if (index === 0) panel.append(drawCloseEntry());
   panel.append(drawPanelEntry(pair, index));
   return pair;
-}
-
-/** Draws the panel entry and the tile of the category at `index` of the category list, and records its pair. */
-export function displayCategoryList(index: number, into: CategoryTargets = liveTargets()): void {
-  into.grid.append(drawTile(recordCategory(index, into.panel), index));
 }
 
 function drawnCategoryAt(target: EventTarget | null, selector: string): { element: Element; pair: CategoryPair } | undefined {

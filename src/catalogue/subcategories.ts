@@ -53,12 +53,6 @@ function drawEntry(entry: StripEntry, shown: string, chosen: boolean): HTMLEleme
   return item;
 }
 
-/** Binds the tap of the drawn entry `subCategoryId` (its list listens for every entry). */
-export function setSubCategoryListener(subCategoryId: string, subCategoryText: string, categoryText: string): void {
-  const item = byId(subCategoryId);
-  if (item) drawnEntries.set(item, { id: subCategoryId, name: subCategoryText, categoryName: categoryText });
-  listenToStrip();
-}
 
 function subCategories(): SubCategoryRecord[] {
   return Array.isArray(state.subCategoryListData) ? state.subCategoryListData : [];

@@ -1,17 +1,15 @@
-// Small layout helpers: element heights as the layout rules name them, and inline placement. Every
-// helper accepts an id whose element is missing and then does nothing (or measures 0), because
-// screens of later features are not always in the page.
+// Small layout helpers: element heights as the layout rules name them, and inline placement. An id
+// names an element of the page, so a missing one fails (see byId).
 import { byId } from './show';
 
 /** Height with padding and border, without margin. */
 export function outerHeight(id: string): number {
-  return byId(id)?.offsetHeight ?? 0;
+  return byId(id).offsetHeight;
 }
 
 /** Height of the content box: padding and border taken off. */
 export function innerHeight(id: string): number {
   const element = byId(id);
-  if (!element) return 0;
   const style = getComputedStyle(element);
   const padding = (parseFloat(style.paddingTop) || 0) + (parseFloat(style.paddingBottom) || 0);
   return Math.max(0, element.clientHeight - padding);
@@ -31,7 +29,6 @@ type StyleProps = Partial<Record<'top' | 'bottom' | 'left' | 'right' | 'width' |
 /** Writes inline style lengths on the element with this id. */
 export function place(id: string, props: StyleProps): void {
   const element = byId(id);
-  if (!element) return;
   for (const [name, value] of Object.entries(props)) {
     if (value !== undefined) element.style.setProperty(name, value);
   }

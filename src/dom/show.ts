@@ -2,15 +2,27 @@
 
 export const HIDDEN_CLASS = 'is-hidden';
 
-export function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
+/**
+ * The element with this id. Every screen, popup and panel is in the page from the start, so a missing
+ * one is a fault in the code and fails here rather than doing nothing.
+ */
+export function byId<T extends HTMLElement = HTMLElement>(id: string): T {
+  const element = document.getElementById(id);
+  if (!element) throw new Error(`the page has no element #${id}`);
+  return element as T;
+}
+
+/** The element with this id where its absence is normal: one the code draws, or one a record's id names. */
+export function findById<T extends HTMLElement = HTMLElement>(id: string): T | null {
   return document.getElementById(id) as T | null;
 }
 
+/** An id (which must name an element) or an element handle (which may be absent). */
 type Target = Element | string | null | undefined;
 
 function resolve(target: Target): Element | null {
   if (target === null || target === undefined) return null;
-  return typeof target === 'string' ? document.getElementById(target) : target;
+  return typeof target === 'string' ? byId(target) : target;
 }
 
 export function show(target: Target): void {
@@ -31,12 +43,11 @@ export function setText(target: Target, text: string): void {
   if (element) element.textContent = text;
 }
 
-/** The typed value of a form field, or the empty text when the page lacks it. */
+/** The typed value of a form field. */
 export function fieldValue(id: string): string {
-  return byId<HTMLInputElement>(id)?.value ?? '';
+  return byId<HTMLInputElement>(id).value;
 }
 
 export function setFieldValue(id: string, value: string): void {
-  const field = byId<HTMLInputElement>(id);
-  if (field) field.value = value;
+  byId<HTMLInputElement>(id).value = value;
 }

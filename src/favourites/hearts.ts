@@ -1,8 +1,9 @@
-// Repainting a heart that is drawn: the id may name the picture itself or the button that holds it.
-import { byId } from '../dom/show';
+// Repainting a heart that is drawn: the id may name the picture itself or the button that holds it,
+// and names nothing while its card is not drawn.
+import { findById } from '../dom/show';
 
 export function paintHeart(id: string, src: string, on: boolean): void {
-  const heart = byId(id);
+  const heart = findById(id);
   if (!heart) return;
   const picture = heart instanceof HTMLImageElement ? heart : heart.querySelector('img');
   if (picture) picture.src = src;

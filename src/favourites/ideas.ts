@@ -4,7 +4,7 @@
 import { platform } from '../platform';
 import { port } from '../app/port';
 import { state, type IdeaFavourite } from '../app/state';
-import { byId } from '../dom/show';
+import { findById } from '../dom/show';
 import { addIdeasShortlistRequest } from '../server/favourites';
 import { commonFailure } from '../server/transport';
 import { blogShortlistIncrementCounter } from '../server/device';
@@ -44,7 +44,7 @@ interface KindRules {
  * screen holds that item (its `data-item`).
  */
 function showing(id: string, key: string): string[] {
-  return byId(id)?.dataset.item === key ? [id] : [];
+  return findById(id)?.dataset.item === key ? [id] : [];
 }
 
 const KINDS: Readonly<Record<IdeaKind, KindRules>> = {
@@ -105,7 +105,7 @@ function paint(ids: readonly string[], src: string): void {
 
 function moveCounters(ids: readonly string[], step: 1 | -1): void {
   for (const id of ids) {
-    const counter = byId(id);
+    const counter = findById(id);
     if (counter) counter.textContent = groupDigits(wholeCount(counter.textContent) + step);
   }
 }

@@ -10,7 +10,7 @@ import { port } from '../app/port';
 import type { VendorSummary } from '../server/records';
 import { killEvents } from '../app/helpers';
 import { el, pictureUrl, setAttribute } from '../dom/build';
-import { byId, hide, show } from '../dom/show';
+import { byId, findById, hide, show } from '../dom/show';
 import { hideLoading, showLoading } from '../app/veil';
 import { getIdeaPhotoDetails, getTagDetails } from '../server/inspiration';
 import { saveProfileVisitCount } from '../server/profile';
@@ -292,7 +292,7 @@ function similarStrip(vendor: PhotoVendorReply, values: DetailsValues): void {
 
 function raiseDrawnViewCounts(vendorId: string): void {
   for (const prefix of ['view', 'recommendationView']) {
-    const element = byId(`${prefix}${vendorId}`);
+    const element = findById(`${prefix}${vendorId}`);
     if (!element) continue;
     element.textContent = groupDigits(readCount(element.textContent) + 1);
   }

@@ -5,7 +5,7 @@ import { whenLoaded } from '../app/features';
 import { state, type FilterSelection } from '../app/state';
 import { killEvents } from '../app/helpers';
 import { el, setAttribute } from '../dom/build';
-import { byId, setText, show } from '../dom/show';
+import { byId, findById, setText, show } from '../dom/show';
 import { showLoading } from '../app/veil';
 import { ideaGalleryDetails, ideaGallerySearch } from '../server/inspiration';
 
@@ -17,7 +17,7 @@ const BOX_ON = 'img/ideasPhoto/check_box_selected.png';
 const CROSS = 'img/ideasPhoto/cross.png';
 
 function tickBox(id: string, on: boolean): void {
-  const entry = byId(id);
+  const entry = findById(id);
   const box = entry?.querySelector('img');
   if (box) setAttribute(box, 'src', on ? BOX_ON : BOX_OFF);
   entry?.setAttribute('aria-pressed', String(on));
@@ -52,7 +52,7 @@ export function displayIdeasAvailableCategories(names: readonly string[]): void 
 function removeChoice(id: string): void {
   tickBox(id, false);
   state.categoryFilterArray = state.categoryFilterArray.filter((entry) => entry.id !== id);
-  byId(`filterSelection${id}`)?.remove();
+  findById(`filterSelection${id}`)?.remove();
   setCount(String(state.categoryFilterArray.length));
 }
 
@@ -61,7 +61,7 @@ export function updateCategoryFilterArray(id: string, name: string, event?: Even
   killEvents(event);
   if (state.categoryFilterArray.some((entry) => entry.id === id)) {
     removeChoice(id);
-  } else if (byId(id)) {
+  } else if (findById(id)) {
     tickBox(id, true);
     const chip = el('button', { id: `filterSelection${id}`, className: 'filterSelectionEntry', attrs: { type: 'button', 'aria-label': `Remove ${name}` } }, [
       el('img', { className: 'filterCross', attrs: { src: CROSS, alt: '' } }),

@@ -3,7 +3,8 @@ import { setupApp, type Fakes } from '../test/harness';
 import { platform } from '../platform';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
-import { CHANNEL_ICONS, SHARE_POPUPS, shareControls, shareVia } from './share';
+import { shareControls, shareVia } from './share';
+import { CHANNEL_ICONS, SHARE_POPUPS } from './sharePopups';
 
 let fakes: Fakes;
 const BASE = 'https://link.example.com/fenlowry';

@@ -6,10 +6,9 @@ import { killEvents } from '../app/helpers';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import type { ControlRow } from '../navigation/listeners';
+import { CHANNEL_ICONS, SHARE_POPUPS } from './sharePopups';
+import type { ShareChannel, ShareItem } from './sharePopups';
 import './links.css';
-
-export type ShareItem = 'photo' | 'album' | 'blog' | 'vendor';
-export type ShareChannel = 'Mail' | 'Message' | 'Facebook' | 'WhatsApp';
 
 interface ItemTexts {
   text: string;
@@ -91,42 +90,6 @@ const channelOperation =
   (event?: Event): void =>
     shareVia(item, channel, event);
 
-export const shareReferralCodeViaMail = channelOperation('photo', 'Mail');
-export const shareReferralCodeViaMeassage = channelOperation('photo', 'Message');
-export const shareReferralCodeViaFacebook = channelOperation('photo', 'Facebook');
-export const shareReferralCodeViaWhatsApp = channelOperation('photo', 'WhatsApp');
-export const shareReferralCodeViaMail4 = channelOperation('album', 'Mail');
-export const shareReferralCodeViaMeassage4 = channelOperation('album', 'Message');
-export const shareReferralCodeViaFacebook4 = channelOperation('album', 'Facebook');
-export const shareReferralCodeViaWhatsApp4 = channelOperation('album', 'WhatsApp');
-export const shareReferralCodeViaMail5 = channelOperation('blog', 'Mail');
-export const shareReferralCodeViaMeassage5 = channelOperation('blog', 'Message');
-export const shareReferralCodeViaFacebook5 = channelOperation('blog', 'Facebook');
-export const shareReferralCodeViaWhatsApp5 = channelOperation('blog', 'WhatsApp');
-export const shareReferralCodeViaMail6 = channelOperation('vendor', 'Mail');
-export const shareReferralCodeViaMeassage6 = channelOperation('vendor', 'Message');
-export const shareReferralCodeViaFacebook6 = channelOperation('vendor', 'Facebook');
-export const shareReferralCodeViaWhatsApp6 = channelOperation('vendor', 'WhatsApp');
-
-/** The share popups: id, the suffix of its channel icons, the item it shares, its Cancel button. */
-export const SHARE_POPUPS: readonly (readonly [popup: string, suffix: string, item: ShareItem, cancel: string])[] = [
-  ['shareListPopup', '', 'photo', 'shareCancelButton'],
-  ['shareListSimilarPhotosPopup', '1', 'photo', 'shareSimilarPhotosCancelButton'],
-  ['shareListIdeaDetailsPopup', '2', 'photo', 'shareIdeaDetailsCancelButton'],
-  ['shareListWeddingAlbumDetailsPopup', '4', 'album', 'shareWeddingAlbumDetailsCancelButton'],
-  ['shareListBlogDetailsPopup', '5', 'blog', 'shareBlogDetailsCancelButton'],
-  ['shareListVendorProfilePopup', '6', 'vendor', 'shareVendorProfileCancelButton'],
-  ['shareListVendorBriefProfilePopup', '7', 'vendor', 'shareVendorBreifProfileCancelButton'],
-];
-
-/** Channel icon id prefix → channel. */
-export const CHANNEL_ICONS: readonly (readonly [prefix: string, channel: ShareChannel])[] = [
-  ['whatsAppIcon', 'WhatsApp'],
-  ['messageIcon', 'Message'],
-  ['facebookIcon', 'Facebook'],
-  ['mailIcon', 'Mail'],
-];
-
 const closeOperation =
   (popup: string) =>
   (event?: Event): void => {
@@ -161,8 +124,3 @@ export const shareControls: ControlRow[] = SHARE_POPUPS.flatMap(([popup, suffix,
   })),
   { id: cancel, event: 'tap', operation: CLOSE_OPERATIONS[popup] ?? closeOperation(popup) },
 ]);
-
-/** Opens a share popup the way every share button does, after preparing the share state. */
-export function openSharePopup(popup: string): void {
-  platform.screens.openPopup(popup, { transition: 'slideup' });
-}

@@ -63,11 +63,11 @@ describe('device ready', () => {
     { device: 'Android', popupHeight: 20 },
     { device: 'iOS', popupHeight: 0 },
     { device: 'android', popupHeight: 0 },
-  ])('sizes the two full-window popups on $device', ({ device, popupHeight }) => {
+  ])('sizes the full-window popup on $device', ({ device, popupHeight }) => {
     fakes.device.platform = device;
-    addBlocks(['request', 'galleryPopup']);
+    addBlocks(['request']);
     onDeviceReady();
-    for (const id of ['request', 'galleryPopup']) {
+    for (const id of ['request']) {
       const popup = document.getElementById(id);
       expect(popup?.style.width).toBe(`${window.innerWidth}px`);
       expect(popup?.style.height).toBe(`${window.innerHeight + popupHeight}px`);

@@ -1,5 +1,5 @@
 // Device-ready set-up: analytics, status bar, push token and messages, the back key, the show handlers
-// and the screen-change guard, and the sizes of the start screen's banners and two full-window popups.
+// and the screen-change guard, and the sizes of the start screen's banners and the full-window popup.
 import { platform } from '../platform';
 import type { RawPushMessage } from '../platform';
 import { port } from '../app/port';
@@ -15,7 +15,7 @@ import { leavePhoneNumberPopup } from '../app/helpers';
 /** A second press of the back key within this time leaves the app. */
 export const EXIT_WINDOW_MS = 1000;
 const ANDROID = 'Android';
-const FULL_WINDOW_POPUPS = ['request', 'galleryPopup'];
+const FULL_WINDOW_POPUPS = ['request'];
 const ANDROID_POPUP_EXTRA_PX = 20;
 const SHORT_BANNER_EXTRA_PX = 30;
 /** Screens the main screen may not be left for, except by a sign-out; '' is the page's first address. */

@@ -195,10 +195,9 @@ describe('main-screen entry: reset and layout', () => {
     expect(grid.callsOf('refresh').length).toBeGreaterThan(0);
   });
 
-  it('does not fail on a page without the main screen', () => {
+  it('fails at once, by name, on a page without the main screen', () => {
     document.body.replaceChildren();
-    expect(() => goToCategoryPage()).not.toThrow();
-    vi.runAllTimers();
+    expect(() => goToCategoryPage()).toThrow(/^the page has no element #/);
   });
 });
 

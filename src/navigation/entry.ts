@@ -32,8 +32,6 @@ function resetMainScreen(): void {
   hide('listView1');
   state.categoryScrollY = 0;
   state.featuredCategoryScrollY = 0;
-  hide('filterLocationBlock');
-  hide('ideasTagFilter');
   port.openPhotosDiv();
   port.openShortlistPhotosContent();
   show('homeCategoryPage');
@@ -102,9 +100,7 @@ function layOutHeaderAndSections(): void {
   show('callIcon');
 
   const belowHeader = px(state.headerHeight + state.spacerHeight1);
-  for (const id of ['filterWrapper', 'filterTagWrapper']) {
-    place(id, { top: belowHeader, left: px(40 * w), bottom: px(state.headerHeight) });
-  }
+  place('filterWrapper', { top: belowHeader, left: px(40 * w), bottom: px(state.headerHeight) });
   place('tagWrapper', { top: belowHeader });
 
   const subTabButtons = document.querySelectorAll<HTMLElement>('.ideasPhotoHeaderButtonsDiv');

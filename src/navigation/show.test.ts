@@ -259,10 +259,14 @@ describe('detail screens', () => {
   });
 });
 
-describe('a page without the screens of later features', () => {
-  it.each(Object.keys(showHandlers))('%s runs without its elements and scroll views', (screen) => {
-    document.body.replaceChildren();
+describe('the elements a show handler names', () => {
+  it.each(Object.keys(showHandlers))('%s finds every one in the page, even before its scroll views exist', (screen) => {
     expect(() => showHandlers[screen]?.()).not.toThrow();
     vi.runAllTimers();
+  });
+
+  it('are missed loudly, by name', () => {
+    document.body.replaceChildren();
+    expect(() => showHandlers.categoryPage?.()).toThrow('the page has no element #categoryPageHeader');
   });
 });

@@ -8,7 +8,7 @@ import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { callLabel, favouriteLabel, quoteLabel, shareLabel } from '../app/labels';
 import { el } from '../dom/build';
-import { byId, hide, setText, show } from '../dom/show';
+import { byId, findById, hide, setText, show } from '../dom/show';
 import { px } from '../dom/measure';
 import { showLoading } from '../app/veil';
 import { getReview, saveProfileVisitCount } from '../server/profile';
@@ -30,14 +30,8 @@ const HEART_PROMPT = 'Please login or register to add this vendor to Favourites.
 /** View counters other screens draw for a vendor, each followed by the vendor id. */
 const VIEW_COUNTERS = ['view', 'recommendationView', 'similarVendorViewCount', 'shortlistVendorViewCount'] as const;
 
-/** The vendor whose card is on the profile, with the call number the profile worked out. */
-let shown: { summary: VendorSummary; callNumber: string } | undefined;
 /** The vendor whose visit is counted once its profile is on screen; a profile that never opens counts none. */
 let pendingVisit: string | undefined;
-
-export function shownVendor(): VendorSummary | undefined {
-  return shown?.summary;
-}
 
 function track(action: string, who: string, summary: VendorSummary): void {
   platform.analytics.trackEvent(action, `${who} -${summary.text}`, state.analyticsUserEventInfo);
@@ -98,7 +92,7 @@ function drawCard(summary: VendorSummary, callNumber: string): HTMLElement {
 
 function raiseViewCounts(id: string): void {
   for (const prefix of VIEW_COUNTERS) {
-    const counter = byId(`${prefix}${id}`);
+    const counter = findById(`${prefix}${id}`);
     if (!counter) continue;
     counter.textContent = groupDigits(readCount(counter.textContent) + 1);
   }
@@ -133,7 +127,6 @@ export function displayVendorProfile(summary: VendorSummary): void {
   if (summary.slides.length === 0) markMediaTab('none');
   (summary.slides.length === 0 && summary.videos.length === 0 ? show : hide)('mediaEmptyBlock');
   state.reviewVendorId = id;
-  shown = { summary, callNumber };
   cardList?.append(drawCard(summary, callNumber));
   show('addReviewButton');
   state.vendorProfileDisplayInfo = `${summary.vendorBrandName} -${summary.text}`;

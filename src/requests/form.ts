@@ -41,7 +41,7 @@ export interface BudgetPair {
 
 const UNITS: Readonly<Record<CategoryType, string>> = { 1: '', 2: '(/Card)', 3: '(/Plate)' };
 
-function pairs(rows: readonly (readonly [string, string, string, string])[]): Readonly<Record<CategoryType, BudgetPair>> {
+function pairs(rows: readonly (readonly [fromRow: string, toRow: string, fromSelect: string, toSelect: string])[]): Readonly<Record<CategoryType, BudgetPair>> {
   const [plain, card, plate] = rows.map(([fromRow, toRow, fromSelect, toSelect], index) => {
     const categoryType = (index + 1) as CategoryType;
     return { categoryType, fromRow, toRow, fromSelect, toSelect, unit: UNITS[categoryType] };

@@ -16,6 +16,8 @@ import {
 } from './account';
 import { getRecommendationData } from './requirements';
 import { useDemoContract } from './contract-support';
+import { loadServerFields } from './test-support';
+import { show } from '../dom/show';
 import type { RecordingPort, ServerTestPlatform } from './test-support';
 
 const CONNECTIVITY =
@@ -34,12 +36,9 @@ const demo = useDemoContract(
     await demo.createAccount(ACCOUNT);
   },
   () =>
-    document.body.replaceChildren(
-      ...['registerationUserName', 'registerationEmail', 'registerationMobile', 'registerationUserPassword', 'loginEmail', 'loginPassword'].map(
-        (id) => Object.assign(document.createElement('input'), { id, value: 'typed' }),
-      ),
-      ...['registrationPasswordPopupText', 'otpPopupText', 'mobileVerificationPopupText', 'phoneNumberVerificationPopupText', 'profileUserName'].map(
-        (id) => Object.assign(document.createElement('p'), { id }),
+    loadServerFields(
+      Object.fromEntries(
+        ['registerationUserName', 'registerationEmail', 'registerationMobile', 'registerationUserPassword', 'loginEmail', 'loginPassword'].map((id) => [id, 'typed']),
       ),
     ),
 );
@@ -234,7 +233,7 @@ describe("a requirement's contact number", () => {
 
     const code = await sentCode('9700000004');
     // The popup stands over the requirement form, on the main screen, which the recommendations answer.
-    document.body.append(Object.assign(document.createElement('div'), { id: 'postRequirementDiv' }));
+    show('postRequirementDiv');
     platform.screens.changePage('categoryPage');
     getRecommendationData(code);
     await demo.settled();

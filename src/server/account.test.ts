@@ -16,7 +16,7 @@ import {
   userPhoneValidationViaUpdateProfile,
   userRequiredPhoneValidationViaFacebookLogin,
 } from './account';
-import { TEST_API_BASE, useServerTest } from './test-support';
+import { loadServerFields, TEST_API_BASE, useServerTest } from './test-support';
 import type { RecordingPort, ServerTestPlatform } from './test-support';
 
 const API = TEST_API_BASE;
@@ -46,22 +46,12 @@ const INPUTS = [
   'profileEmail',
   'profileMobile',
 ];
-const TEXTS = [
-  'registrationPasswordPopupText',
-  'mobileVerificationPopupText',
-  'otpPopupText',
-  'phoneNumberVerificationPopupText',
-  'profileUserName',
-];
 
 let t: ServerTestPlatform;
 let p: RecordingPort;
 
 function loadFields(): void {
-  document.body.replaceChildren(
-    ...INPUTS.map((id) => Object.assign(document.createElement('input'), { id, value: `old ${id}` })),
-    ...TEXTS.map((id) => Object.assign(document.createElement('p'), { id })),
-  );
+  loadServerFields(Object.fromEntries(INPUTS.map((id) => [id, `old ${id}`])));
 }
 
 const value = (id: string) => (document.getElementById(id) as HTMLInputElement).value;

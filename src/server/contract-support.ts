@@ -7,6 +7,7 @@ import type { LoggedRequest } from '../../demo/controls';
 import type { HttpClient } from '../platform';
 import { createWebHttpClient } from '../platform/web/http';
 import { pointSettingsAt } from '../app/settings';
+import { loadSkeleton } from '../test/harness';
 import { installServerTestPlatform, recordPort } from './test-support';
 import type { RecordingPort, ServerTestPlatform } from './test-support';
 
@@ -125,13 +126,13 @@ export async function startDemoContract(): Promise<DemoContract> {
 
 /**
  * Registers the hooks of a contract test file: the back end starts once for the file, and before each
- * test the page from `page` (empty by default), a reset back end and fresh doubles, handed to `onFresh`
+ * test the page from `page` (the app's own by default), a reset back end and fresh doubles, handed to `onFresh`
  * (which may wait, say for an account to be created).
  * The returned contract is usable inside tests.
  */
 export function useDemoContract(
   onFresh: (fresh: { t: ServerTestPlatform; p: RecordingPort }) => unknown,
-  page: () => void = () => document.body.replaceChildren(),
+  page: () => void = loadSkeleton,
 ): DemoContract {
   let started: DemoContract | undefined;
   const demo = (): DemoContract => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { platform } from '../platform';
 import { state } from '../app/state';
+import { show } from '../dom/show';
 import { addCustomerRequest, getMyProjects, getRecommendationData, hasQuoted, sendRecommendationData } from './requirements';
 import type { RecommendedQuoteVendor, SelectedQuoteVendor } from './requirements';
 import { useDemoContract } from './contract-support';
@@ -32,9 +33,7 @@ const demo = useDemoContract(async (fresh) => {
     postRequirementSubLocationValue: '',
   });
   // The requirement form is on show, on the main screen.
-  const form = document.createElement('div');
-  form.id = 'postRequirementDiv';
-  document.body.append(form);
+  show('postRequirementDiv');
   platform.screens.changePage('categoryPage');
 });
 

@@ -8,6 +8,7 @@ import { bindPort, port, resetPort } from '../app/port';
 import type { ScreenPort } from '../app/port';
 import { resetState } from '../app/state';
 import { settings } from '../app/settings';
+import { loadSkeleton } from '../test/harness';
 
 export interface RecordedAlert {
   message: string;
@@ -111,15 +112,25 @@ export function recordPort(behaviour: Partial<ScreenPort> = {}): RecordingPort {
   };
 }
 
-/** A small page with the elements the server layer's handlers touch. */
+/** The page, with an empty block for each of these ids that it lacks. */
 export function loadServerElements(ids: readonly string[]): void {
-  document.body.replaceChildren(
-    ...ids.map((id) => {
-      const element = document.createElement('div');
-      element.id = id;
-      return element;
-    }),
-  );
+  loadSkeleton();
+  for (const id of ids) {
+    if (document.getElementById(id)) continue;
+    const element = document.createElement('div');
+    element.id = id;
+    document.body.append(element);
+  }
+}
+
+/** The page, with these fields typed into. */
+export function loadServerFields(values: Readonly<Record<string, string>>): void {
+  loadSkeleton();
+  for (const [id, value] of Object.entries(values)) {
+    const field = document.getElementById(id);
+    if (!(field instanceof HTMLInputElement)) throw new Error(`the page has no field #${id}`);
+    field.value = value;
+  }
 }
 
 export const TEST_API_BASE = 'https://api.test/api/';
@@ -132,10 +143,10 @@ export interface ServerTest {
 
 /**
  * Registers the usual hooks of a server-layer unit test: vitest's fake clock, a page from `page`
- * (empty by default), fresh doubles and a recording port handed to `onFresh`, and the settings
+ * (the app's own by default), fresh doubles and a recording port handed to `onFresh`, and the settings
  * pointed at the test addresses for the test's length.
  */
-export function useServerTest(onFresh: (fresh: ServerTest) => void, page: () => void = () => document.body.replaceChildren()): void {
+export function useServerTest(onFresh: (fresh: ServerTest) => void, page: () => void = loadSkeleton): void {
   const saved = { api: settings.serverHostName, site: settings.serverPHPHostName };
   beforeEach(() => {
     vi.useFakeTimers();
