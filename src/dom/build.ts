@@ -3,7 +3,7 @@
 
 const ALLOWED_ATTRIBUTES = new Set([
   'id', 'class', 'title', 'alt', 'role', 'type', 'name', 'value', 'placeholder', 'for', 'tabindex',
-  'width', 'height', 'loading', 'decoding', 'colspan', 'rowspan', 'maxlength', 'autocomplete',
+  'width', 'height', 'loading', 'decoding', 'fetchpriority', 'colspan', 'rowspan', 'maxlength', 'autocomplete',
   'inputmode', 'aria-label', 'aria-hidden', 'aria-selected', 'aria-pressed', 'aria-expanded',
   'aria-live', 'aria-modal', 'selected', 'disabled', 'checked', 'readonly', 'target', 'rel',
 ]);

@@ -27,14 +27,15 @@ export function sliceEnd(start: number, size: number, length: number): number {
 }
 
 /** One tile of a fixed size: the placeholder beneath, the photo over it. */
-function tile(id: string, address: string, tags: string | null | undefined, data: Record<string, string | number>): HTMLButtonElement {
+function tile(id: string, address: string, tags: string | null | undefined, data: Record<string, string | number>, first = false): HTMLButtonElement {
   const { width, height } = tileSize();
   const box = { width: `${width}px`, height: `${height}px` };
   const label = tagsLabel(tags, 'Wedding idea photo');
   const photo = address === PLACEHOLDER ? [] : [
     el('img', {
       className: 'ideaTilePhoto',
-      attrs: { src: sizedPicture(address, width, height), alt: '', loading: 'lazy', decoding: 'async', width: Math.round(width), height: Math.round(height) },
+      // A list's first photo is the screen's largest picture: fetched at once, ahead of the rest.
+      attrs: { src: sizedPicture(address, width, height), alt: '', loading: first ? 'eager' : 'lazy', fetchpriority: first ? 'high' : undefined, decoding: 'async', width: Math.round(width), height: Math.round(height) },
     }),
   ];
   // The placeholder picture is the tile's own background, beneath the photo.
@@ -79,7 +80,7 @@ export function displayIdeasList(): void {
   for (let j = start; j < end; j += 1) {
     const photo = copy[j];
     if (!photo) continue;
-    fragment.append(tile(`photoImage${photo.vid}${j}`, ideaPhotoAddress(photo.img), photo.imgtg, { index: j }));
+    fragment.append(tile(`photoImage${photo.vid}${j}`, ideaPhotoAddress(photo.img), photo.imgtg, { index: j }, j === 0));
     // Each photo is drawn once per list: its place stays, emptied.
     copy[j] = undefined;
   }
