@@ -3,6 +3,7 @@
 // overlay uncovers.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadSkeleton } from '../test/harness';
+import { startUpContentRequest } from './firstPaint';
 
 /** A picture that lies in the window and arrives when the test says. */
 function inView(picture: HTMLImageElement): () => void {
@@ -103,5 +104,36 @@ describe('preloading of later screens', () => {
     await vi.waitFor(() => expect(fetched).toBe(1));
     expect(later.loading).toBe('eager');
     expect(later.fetchPriority).toBe('low');
+  });
+});
+
+describe('the start-up content on a later launch', () => {
+  afterEach(() => {
+    localStorage.clear();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['a later launch sends it with the page, before the app', '1', 1],
+    ['a first launch leaves it to the app, after the first slide', null, 0],
+  ] as const)('%s', async (_name, mark, expected) => {
+    vi.doMock('../main', () => ({}));
+    if (mark !== null) localStorage.setItem('appLaunch', mark);
+    const fetched = vi.fn(() => new Promise<Response>(() => undefined));
+    vi.stubGlobal('fetch', fetched);
+    await import('../entry');
+    await vi.waitFor(() => expect(fetched).toHaveBeenCalledTimes(expected));
+    await moment(50);
+    expect(fetched).toHaveBeenCalledTimes(expected);
+    if (expected === 1) expect(fetched).toHaveBeenCalledWith(startUpContentRequest().url, expect.objectContaining({ method: 'POST', body: 'order_id=&vendor_id=' }));
+  });
+
+  it('is the very request the app sends at start, so the app takes its reply', async () => {
+    const { installTestPlatform } = await import('../test/harness');
+    const fakes = installTestPlatform();
+    const { ideaGalleryDetails } = await import('../server/inspiration');
+    ideaGalleryDetails();
+    const sent = fakes.http.requests.find((request) => request.url.includes('idea_gallery.php'));
+    expect(sent && { method: sent.method, url: sent.url, body: sent.body }).toEqual(startUpContentRequest());
   });
 });

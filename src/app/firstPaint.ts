@@ -2,6 +2,8 @@
 // has painted delays that picture on a slow network, so code and pictures of later screens wait for
 // this: the start screen's first banner and logo on a first launch, the main screen's first photos
 // on a later one.
+import { settings } from './settings';
+import type { EarlyRequest } from '../platform/web/http';
 
 /** The longest wait for a picture; one that never comes must not hold back what follows. */
 export const PICTURE_WAIT_MS = 3000;
@@ -82,4 +84,25 @@ export function whenFirstScreenPainted(run: () => void): void {
       void picturesPainted(picturesInView(screen)).then(run);
     }),
   );
+}
+
+/** The key-value store's first-launch mark: set, the app opens on the main screen. */
+const FIRST_LAUNCH_KEY = 'appLaunch';
+
+/** A launch that goes straight to the main screen, whose first photos wait on the start-up content. */
+export function opensOnMainScreen(): boolean {
+  try {
+    return localStorage.getItem(FIRST_LAUNCH_KEY) !== null;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The start-up content request exactly as the app sends it at start (a guest's or a signed-in
+ * user's alike: no order or vendor from a link yet), so that the page can send it before the app's
+ * code has come and the app then takes its reply.
+ */
+export function startUpContentRequest(): EarlyRequest {
+  return { method: 'POST', url: `${settings.ideasServicePath}idea_gallery.php`, body: 'order_id=&vendor_id=' };
 }

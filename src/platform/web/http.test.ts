@@ -2,9 +2,9 @@
 // Node's own fetch stands in for the browser's here: happy-dom's applies its page origin's CORS rules to the local server.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { HttpFailure, HttpRequest } from '../types';
-import { createWebHttpClient } from './http';
+import { createWebHttpClient, EARLY_REPLY_LIMIT_MS, startEarlyRequest } from './http';
 
 type Ending = { success: unknown } | { failure: HttpFailure };
 
@@ -18,9 +18,13 @@ interface Seen {
 let server: Server;
 let base: string;
 let lastSeen: Seen | undefined;
+/** Requests the server has seen, by path. */
+const hits = new Map<string, number>();
 /** Settles when the stalled request's connection goes away without an answer. */
 let stallClosed: Promise<boolean>;
 let markStallClosed: (aborted: boolean) => void;
+let earlyStallClosed: Promise<boolean>;
+let markEarlyStallClosed: (aborted: boolean) => void;
 /** Settles once the late reply has been written. */
 let lateWritten: Promise<void>;
 let markLateWritten: () => void;
@@ -56,6 +60,11 @@ const routes: Record<string, (req: IncomingMessage, res: ServerResponse, body: s
     lastSeen = { method: req.method ?? '', contentType: req.headers['content-type'], accept: req.headers.accept, body };
     json(res, 200, { received: body });
   },
+  '/early': (_req, res, body) => json(res, 200, { received: body, hit: hits.get('/early') }),
+  '/earlyFailing': (_req, res) => json(res, 500, {}),
+  '/earlyStall': (_req, res) => {
+    res.on('close', () => markEarlyStallClosed(!res.writableEnded));
+  },
   '/stall': (_req, res) => {
     res.on('close', () => markStallClosed(!res.writableEnded));
   },
@@ -70,12 +79,15 @@ const routes: Record<string, (req: IncomingMessage, res: ServerResponse, body: s
 beforeAll(async () => {
   stallClosed = new Promise((resolve) => (markStallClosed = resolve));
   lateWritten = new Promise((resolve) => (markLateWritten = resolve));
+  earlyStallClosed = new Promise((resolve) => (markEarlyStallClosed = resolve));
   server = createServer((req, res) => {
     let body = '';
     req.setEncoding('utf8');
     req.on('data', (chunk: string) => (body += chunk));
     req.on('end', () => {
-      const route = routes[(req.url ?? '').split('?')[0] ?? ''];
+      const path = (req.url ?? '').split('?')[0] ?? '';
+      hits.set(path, (hits.get(path) ?? 0) + 1);
+      const route = routes[path];
       if (route) route(req, res, body);
       else json(res, 404, {});
     });
@@ -179,5 +191,80 @@ describe('web HTTP client', () => {
     await lateWritten;
     await afterwards();
     expect(endings).toEqual([{ failure: { kind: 'timeout' } }]);
+  });
+});
+
+describe('a request started before the app', () => {
+  const content = (): { method: 'POST'; url: string; body: string } => ({ method: 'POST', url: `${base}/early`, body: 'order_id=&vendor_id=' });
+  const reset = (): void => {
+    hits.clear();
+  };
+
+  it("hands its reply to the app's first identical request, which the server then does not see again", async () => {
+    reset();
+    startEarlyRequest(content());
+    await vi.waitFor(() => expect(hits.get('/early')).toBe(1));
+    const { first, endings } = send({ ...content(), timeoutMs: 5000 });
+    expect(await first).toEqual({ success: { received: 'order_id=&vendor_id=', hit: 1 } });
+    await afterwards();
+    expect(endings).toHaveLength(1);
+    expect(hits.get('/early')).toBe(1);
+    // Taken once: the next identical request goes to the server.
+    expect(await send({ ...content(), timeoutMs: 5000 }).first).toEqual({ success: { received: 'order_id=&vendor_id=', hit: 2 } });
+  });
+
+  it.each<[string, Partial<HttpRequest>]>([
+    ['another body', { body: 'order_id=7&vendor_id=' }],
+    ['another method', { method: 'GET', body: undefined }],
+  ])('leaves a request with %s to go to the server itself', async (_name, change) => {
+    reset();
+    startEarlyRequest(content());
+    const { first } = send({ ...content(), ...change, timeoutMs: 5000 });
+    await first;
+    await vi.waitFor(() => expect(hits.get('/early')).toBe(2));
+    // The early one is still there for its own request.
+    expect(await send({ ...content(), timeoutMs: 5000 }).first).toMatchObject({ success: { received: 'order_id=&vendor_id=' } });
+    expect(hits.get('/early')).toBe(2);
+  });
+
+  it('hands over a failure as the request would have met it, without asking again', async () => {
+    reset();
+    const failing = { ...content(), url: `${base}/earlyFailing` };
+    startEarlyRequest(failing);
+    expect(await send({ ...failing, timeoutMs: 5000 }).first).toEqual({ failure: { kind: 'status', status: 500 } });
+    expect(hits.get('/earlyFailing')).toBe(1);
+  });
+
+  it("counts the app's time-out from its own request and aborts the early one with it", async () => {
+    reset();
+    const stalled = { method: 'POST' as const, url: `${base}/earlyStall`, body: '' };
+    startEarlyRequest(stalled);
+    const { first, endings } = send({ ...stalled, timeoutMs: 200 });
+    expect(await first).toEqual({ failure: { kind: 'timeout' } });
+    expect(await earlyStallClosed).toBe(true);
+    await afterwards();
+    expect(endings).toHaveLength(1);
+    expect(hits.get('/earlyStall')).toBe(1);
+  });
+
+  it('drops a reply nobody asked for in time: a later request gets a reply of its own', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const early = vi.fn(() => Promise.resolve(new Response('{"early":true}')));
+      startEarlyRequest({ method: 'POST', url: 'https://site.test/vendor/idea_gallery.php', body: '' }, { fetch: early });
+      await vi.advanceTimersByTimeAsync(EARLY_REPLY_LIMIT_MS);
+      const own = vi.fn(() => Promise.resolve(new Response('{"own":true}')));
+      let reply: unknown;
+      createWebHttpClient({ fetch: own }).send(
+        { method: 'POST', url: 'https://site.test/vendor/idea_gallery.php', body: '', timeoutMs: 5000 },
+        (data) => (reply = data),
+        () => undefined,
+      );
+      await vi.waitFor(() => expect(reply).toEqual({ own: true }));
+      expect(early).toHaveBeenCalledTimes(1);
+      expect(own).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
