@@ -173,6 +173,9 @@ function putBackStrip(before: StripView): void {
 /** Builds the strip of the chosen category, then asks for the category's vendors. */
 export function displaySubCategory(categoryName: string): void {
   const before = stripView();
+  // Asked before the strip is drawn: a reply never comes inside this call, so the vendors still come
+  // after the strip, and the request travels while it is drawn.
+  getAllVendorsByCategory(categoryName, () => putBackStrip(before));
   const strip = byId(STRIP_LIST_ID);
   const fragment = document.createDocumentFragment();
   state.subCategorytextWidth1 = 0;
@@ -202,7 +205,6 @@ export function displaySubCategory(categoryName: string): void {
   // The strip stays above the category's list, and is what the user chooses from should its vendors not come.
   (list.length > 0 ? show : hide)(STRIP_WRAPPER_ID);
   if (isShown(STRIP_WRAPPER_ID)) placeListBelowRows();
-  getAllVendorsByCategory(categoryName, () => putBackStrip(before));
 }
 
 /** A strip entry: the entry already chosen sends nothing. */
