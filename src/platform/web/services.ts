@@ -124,6 +124,7 @@ export function createWebVideoPlayer(): VideoPlayer {
 
 export function createWebTextMeasure(): TextMeasure {
   let context: CanvasRenderingContext2D | null | undefined;
+  let lastFont = '';
   const canvas = (): CanvasRenderingContext2D | null => {
     if (context === undefined) {
       try {
@@ -138,7 +139,12 @@ export function createWebTextMeasure(): TextMeasure {
     width(text, fontFamily, fontSizePx) {
       const ctx = canvas();
       if (!ctx) return estimateTextWidth(text, fontSizePx);
-      ctx.font = `${fontSizePx}px ${fontFamily}`;
+      // Setting a font parses it again each time, and a strip measures many titles in one font.
+      const font = `${fontSizePx}px ${fontFamily}`;
+      if (font !== lastFont) {
+        ctx.font = font;
+        lastFont = font;
+      }
       return ctx.measureText(text).width;
     },
   };
