@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import type { HttpClient, HttpFailure } from '../platform';
 import { offlineCallback } from '../app/helpers';
 import { isLoadingShown, showLoading } from '../app/veil';
-import { REQUEST_TIMEOUT_MS, send } from './transport';
-import type { ServerRequest } from './transport';
-import { UnreadableReplyError } from './replies';
+import { ask, REQUEST_TIMEOUT_MS, send } from './transport';
+import type { Question, ServerRequest } from './transport';
+import { expectList, UnreadableReplyError } from './replies';
 import { installServerTestPlatform, TEST_API_BASE, TEST_SITE_ROOT, useServerTest } from './test-support';
 import type { ServerTestPlatform } from './test-support';
 
@@ -138,5 +138,43 @@ describe('send: how it ends', () => {
     t.http.respond({ unexpected: true });
     vi.advanceTimersByTime(REQUEST_TIMEOUT_MS);
     expect(failures).toEqual([{ kind: 'parse' }]);
+  });
+});
+
+describe('ask: a request that resolves to its reply', () => {
+  const question = (overrides: Partial<Question<unknown>> = {}): Question<unknown> => ({
+    service: 'api',
+    path: 'getkeyword',
+    method: 'GET',
+    read: (reply) => expectList(reply),
+    ...overrides,
+  });
+
+  it('resolves to what read makes of the reply', async () => {
+    const answer = ask(question());
+    t.http.respond(['a', 'b']);
+    await expect(answer).resolves.toEqual({ ok: true, value: ['a', 'b'] });
+    expect(t.alerts).toEqual([]);
+  });
+
+  it.each<[string, (http: ServerTestPlatform['http']) => void, string]>([
+    ['a failed request', (http) => http.respondStatus(500), 'status'],
+    ['a reply of the wrong shape', (http) => http.respond({ not: 'a list' }), 'parse'],
+  ])('%s takes the common failure path: the veil goes and the user is told', async (_name, end, kind) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    showLoading();
+    const answer = ask(question());
+    end(t.http);
+    await expect(answer).resolves.toEqual({ ok: false, failure: expect.objectContaining({ kind }) });
+    expect(isLoadingShown()).toBe(false);
+    expect(t.alerts.map((alert) => alert.message)).toEqual([CONNECTIVITY_MESSAGE]);
+  });
+
+  it('leaves a failure to a caller that handles its own, and ends once after a time-out', async () => {
+    const answer = ask(question({ ownFailure: true }));
+    vi.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+    t.http.respond(['late']);
+    await expect(answer).resolves.toEqual({ ok: false, failure: { kind: 'timeout' } });
+    expect(t.alerts).toEqual([]);
   });
 });

@@ -28,8 +28,29 @@ interface RequestParts {
   onFailure?: (failure: HttpFailure) => void;
 }
 
+/** Where a request goes: a base setting with an endpoint or script path, or a whole address that came from data. */
+export type Address = { service: Service; path: string } | { url: string };
+
 /** Either a base setting with an endpoint or script path, or a whole address that came from data. */
-export type ServerRequest = RequestParts & ({ service: Service; path: string } | { url: string });
+export type ServerRequest = RequestParts & Address;
+
+/** What a request resolves to: its reply read into a result, or the failure it ended with. */
+export type Outcome<T> = { ok: true; value: T } | { ok: false; failure: HttpFailure };
+
+/** A request that resolves to its reply instead of handing it to a callback. */
+export type Question<T> = Omit<RequestParts, 'onReply' | 'onFailure'> &
+  Address & {
+    /**
+     * Reads the parsed reply (no value for a 204) into the result: the records, an empty result or a
+     * named refusal. It throws for a reply of the wrong shape, which then fails as an unreadable body does.
+     */
+    read: (reply?: unknown) => T;
+    /**
+     * The caller handles a failure itself (restores a choice, names a field): the transport then only
+     * ends the request. Without it a failure takes the common path (the veil goes, the user is told).
+     */
+    ownFailure?: boolean;
+  };
 
 export function serviceBase(service: Service): string {
   switch (service) {
@@ -48,6 +69,26 @@ export function requestUrl(request: ServerRequest): string {
   const query = request.query ? encodeQuery(request.query) : '';
   if (query === '') return address;
   return address + (address.includes('?') ? '&' : '?') + query;
+}
+
+/**
+ * Sends a request and resolves, once, to its reply as `read` makes it, or to the failure it ended with
+ * (after the common failure path, unless the caller handles failures itself). A reply that `read`
+ * refuses is a failure of kind "parse": it is never drawn and never told as success.
+ */
+export function ask<T>(question: Question<T>): Promise<Outcome<T>> {
+  const { read, ownFailure, ...parts } = question;
+  return new Promise((resolve) => {
+    const failed = (failure: HttpFailure): void => {
+      if (!ownFailure) commonFailure();
+      resolve({ ok: false, failure });
+    };
+    send({
+      ...parts,
+      onReply: (reply) => resolve({ ok: true, value: read(reply) }),
+      onFailure: failed,
+    } as ServerRequest);
+  });
 }
 
 /**
