@@ -14,7 +14,7 @@ import { searchVendors } from './server/catalogue';
 import { setCategoryList } from './ideas/startup';
 import { accountControls } from './account/controls';
 import { checkIfUserAlreadyLogin, guestUserProcessForFurther, stopAutomaticSignIn } from './account/entry';
-import { defaultCategorySelection, openHomePage, openHomePageWithSignOut } from './account/signout';
+import { openHomePage, openHomePageWithSignOut } from './account/signout';
 import { accountFormControls } from './account/formControls';
 import { shareControls } from './links/share';
 import { executeAfterNotificationOpen, taskPerformeOnNotification } from './links/push';
@@ -71,18 +71,14 @@ bindPort({
   guestUserProcessForFurther,
   stopAutomaticSignIn,
   userLoginProcessForFurther: lazy('login', 'userLoginProcessForFurther'),
-  afterAuthentication: lazy('login', 'afterAuthentication'),
-  defaultCategorySelection,
   openHomePage,
   openHomePageWithSignOut,
   openLoginPage: lazy('login', 'openLoginPage'),
   openSignUpPage: lazy('account', 'openSignUpPage'),
   openProfilePage: lazy('account', 'openProfilePage'),
   openChangePasswordPopup: lazy('account', 'openChangePasswordPopup'),
-  getUserDetails: lazy('account', 'getUserDetails'),
   // The sign-up form's checks matter once its screen can open, which needs its chunk.
   setFormValidation: whenLoaded('account', 'setFormValidation'),
-  passwordChanged: lazy('account', 'passwordChanged'),
   // catalogue
   displayCategory,
   displayCategoryViaHome,

@@ -5,7 +5,7 @@
 import type { RawPushMessage, ScrollView } from '../platform/types';
 import type { DeepLinkKind } from './state';
 import type { AlbumDetailsReply, BlogTextReply, PhotoVendorReply, VendorRecord } from '../server/records';
-import type { AddReviewReply, FavouriteRecord, LoginReply, ReviewRecord, VendorSummary } from '../server/records';
+import type { AddReviewReply, FavouriteRecord, ReviewRecord, VendorSummary } from '../server/records';
 import type { IdeaFavourite } from './state';
 
 export interface ScreenPort {
@@ -71,11 +71,6 @@ export interface ScreenPort {
   setMyShortlistArray(favourites: FavouriteRecord[]): void;
   restoreKeptPhotoFavourites(): void;
   userLoginProcessForFurther(): void;
-  afterAuthentication(reply: LoginReply): void;
-  getUserDetails(): void;
-  defaultCategorySelection(): void;
-  /** A password change succeeded: the automatic sign-in keeps the new password. */
-  passwordChanged(newPassword: string): void;
   /** The favourites load's failure while the automatic sign-in at start waits for it. */
   stopAutomaticSignIn(): void;
   displayAllReview(reviews: ReviewRecord[]): void;
@@ -225,10 +220,6 @@ const defaults: ScreenPort = {
   setMyShortlistArray: () => undefined,
   restoreKeptPhotoFavourites: () => undefined,
   userLoginProcessForFurther: () => undefined,
-  afterAuthentication: () => undefined,
-  getUserDetails: () => undefined,
-  defaultCategorySelection: () => undefined,
-  passwordChanged: () => undefined,
   stopAutomaticSignIn: () => undefined,
   displayAllReview: () => undefined,
   displayCurrentReview: () => undefined,

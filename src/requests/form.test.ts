@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authenticateUserMobileNumber } from '../account/contactCode';
-import { setupApp, type Fakes } from '../test/harness';
+import { settle, setupApp, type Fakes } from '../test/harness';
 import { platform as appPlatform } from '../platform';
 import { bindPort } from '../app/port';
 import { state } from '../app/state';
@@ -287,10 +287,11 @@ describe('the submission', () => {
     expect(state.isDataLoaded).toBe(0);
   });
 
-  it('the code popup sends the typed code as the last field of the recommendation request', () => {
+  it('the code popup sends the typed code as the last field of the recommendation request', async () => {
     type('postRequirementContactNo', '9700000004');
     sendRequestToServer();
     fakes.http.respond([{ status: 'sent' }]);
+    await settle();
     expect(platform().openPopups()).toEqual(['otpPopup']);
     expect(field('otpPopupText').textContent).toBe('Please enter below the OTP sent on your mobile 9700000004 to verify your number.');
     type('quotationOTPPassword', '123456');

@@ -13,7 +13,8 @@ import { showLoading } from '../app/veil';
 import { userPhoneValidationForQuotation } from '../server/account';
 import { getAllCities } from '../server/cities';
 import { getRecommendationData, markNewForm } from '../server/requirements';
-import { showAlert } from '../server/transport';
+import { showAlert, showConnectivityAlert } from '../server/transport';
+import { answerCode, codeSentText } from '../app/codeAnswers';
 
 export const LOGIN_PROMPT =
   'Please login or register to get a quote from the selected vendor. We have saved your data for the meantime.';
@@ -289,7 +290,30 @@ function askForRecommendations(contact: string): void {
     port.setCategoryList();
     return;
   }
-  userPhoneValidationForQuotation();
+  void askContactCode();
+}
+
+/**
+ * The code request for the contact number. A number other than the account's own is confirmed by
+ * its code whatever account it belongs to, so every answer but a refusal to send opens the code
+ * popup, and the recommendation request carries the typed code.
+ */
+export async function askContactCode(): Promise<void> {
+  const mobile = state.userMobileForRegistration ?? '';
+  const got = await userPhoneValidationForQuotation();
+  if (!got.ok) return;
+  const openCodePopup = (): void => {
+    setFieldValue('quotationOTPPassword', '');
+    setText('otpPopupText', codeSentText(mobile));
+    platform.screens.openPopup('otpPopup', { transition: 'pop' });
+  };
+  const refused = (): void => showConnectivityAlert();
+  answerCode(got.value, {
+    sent: openCodePopup,
+    taken: (field) => (field === 'mobile' ? openCodePopup() : refused()),
+    other: refused,
+    empty: refused,
+  });
 }
 
 export { postRecommendationLoginCallback };
