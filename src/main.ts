@@ -41,7 +41,7 @@ import { setMyShortlistArray } from './favourites/reload';
 import { restoreKeptPhotoFavourites } from './favourites/kept';
 import { favouritesControls } from './favourites/controls';
 import { requestControls } from './requests/controls';
-import { getRateColor } from './profile/rating';
+import { getRateColor } from './shared/rating';
 import { callingStatusForOffers, instantBookingByCall, openVendorProfileInstantBookingPopup1, setSupportLinks } from './profile/offers';
 import { profileControls } from './profile/controls';
 import { ideasControls } from './ideas/controls';

@@ -12,9 +12,9 @@ import { place, px } from '../dom/measure';
 import { categoryListLeft, showMainSection } from '../app/mainScreen';
 import { hideLoading } from '../app/veil';
 import type { VendorRecord } from '../server/records';
-import { cardPriceLine, cityTextOf, flattenVendor, PLACEHOLDER_PICTURE } from './summary';
-import { buildShareLink } from '../links/format';
-import type { VendorSummary } from './summary';
+import { cardPriceLine, cityTextOf, flattenVendor, PLACEHOLDER_PICTURE } from '../shared/vendorSummary';
+import { buildShareLink } from '../shared/shareLinks';
+import type { VendorSummary } from '../shared/vendorSummary';
 import { groupDigitRuns } from '../app/numbers';
 
 const LIST_ID = 'vendorList';

@@ -1,7 +1,7 @@
 // The favourites screen: its opening, its four tabs with their empty states, and the vendor list whose
 // rows open the vendor profile. The photo, album and blog tabs are kept drawn by the cards module.
-import { rateTextColor } from '../profile/rating';
-import type { VendorSummary } from '../catalogue/summary';
+import { rateTextColor } from '../shared/rating';
+import type { VendorSummary } from '../shared/vendorSummary';
 import { platform } from '../platform';
 import { killEvents } from '../app/helpers';
 import { port } from '../app/port';

@@ -9,7 +9,7 @@ import { hideLoading } from '../app/veil';
 import { addReviewRequestToserver } from '../server/profile';
 import { showAlert } from '../server/transport';
 import type { AddReviewReply, ReviewRecord } from '../server/records';
-import { wholeStars } from '../catalogue/summary';
+import { wholeStars } from '../shared/vendorSummary';
 import { countProfileVisit } from './profile';
 
 export const REVIEW_POPUP = 'reviewPopup';
