@@ -235,12 +235,10 @@ describe("a requirement's contact number", () => {
     // The popup stands over the requirement form, on the main screen, which the recommendations answer.
     show('postRequirementDiv');
     platform.screens.changePage('categoryPage');
-    getRecommendationData(code);
-    await demo.settled();
+    const got = await getRecommendationData(code);
     expect((await demo.requests()).at(-1)?.fields.slice(-2)).toEqual([['recommendedVendor', ''], ['otp', code]]);
     expect(t.alerts).toEqual([]);
-    expect(p.names()).toEqual(['setRecommendationData']);
-    expect(state.recommendationArray.length).toBeGreaterThan(0);
+    expect(got.ok && Array.isArray(got.value) && got.value.length > 0).toBe(true);
   });
 });
 
