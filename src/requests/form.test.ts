@@ -353,6 +353,21 @@ describe('the submission', () => {
     expect(field<HTMLInputElement>('quotationOTPPassword').value).toBe('');
   });
 
+  it('a code taken for a form left meanwhile still closes its popup, and the user stays where they are', async () => {
+    type('postRequirementContactNo', '9700000004');
+    sendRequestToServer();
+    fakes.http.respond([{ status: 'sent' }]);
+    await settle();
+    type('quotationOTPPassword', '123456');
+    authenticateUserMobileNumber();
+    appPlatform.screens.changePage('shortlistPage', 'none');
+    fakes.http.respond([{ _id: 'v1', brand_name: 'Lotus Hall' }]);
+    await settle();
+    expect(platform().openPopups()).toEqual([]);
+    expect(appPlatform.screens.activePage()).toBe('shortlistPage');
+    expect(alerts()).toEqual([]);
+  });
+
   it('a guest gets the log-in prompt, and OK asks the next sign-in to reopen the form', () => {
     state.userType = 0;
     const openHomePageWithSignOut = vi.fn();
