@@ -8,7 +8,7 @@ import { inOrder, lazy, preloadFeaturesWhenIdle, whenLoaded } from './app/featur
 import { addControlRows, setListeners } from './navigation/listeners';
 import { navigationControlRows } from './navigation/controls';
 import { onDeviceReady } from './navigation/device';
-import { checkIfOpen, onOffline, onOnline } from './navigation/network';
+import { onOffline, onOnline } from './navigation/network';
 import { hideModalWithoutLoader, showLoading } from './app/veil';
 import { searchVendors } from './server/catalogue';
 import { setCategoryList } from './ideas/startup';
@@ -60,7 +60,6 @@ bindPort({
   onDeviceReady,
   onOffline,
   onOnline,
-  checkIfOpen,
   setListeners,
   setCategoryList,
   showLoading,
@@ -112,8 +111,6 @@ bindPort({
   setShortlistPageContent: lazy('favourites', 'setShortlistPageContent'),
   // requirements, quotations and My Orders
   openPostRequirementPage: lazy('requests', 'openPostRequirementPage'),
-  setRecommendationData: lazy('requests', 'setRecommendationData'),
-  setMyProjectData: lazy('requests', 'setMyProjectData'),
   openOnGoingProjectsPage: lazy('requests', 'openOnGoingProjectsPage'),
   sendQuotation: lazy('requests', 'sendQuotation'),
   displaySubCategory: lazy('vendors', 'displaySubCategory'),

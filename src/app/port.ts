@@ -66,8 +66,6 @@ export interface ScreenPort {
   attachSearchSuggestions(keywords: readonly string[]): void;
 
   // server: requirement, favourites, account, profile and city replies
-  setRecommendationData(): void;
-  setMyProjectData(): void;
   setMyShortlistArray(favourites: FavouriteRecord[]): void;
   restoreKeptPhotoFavourites(): void;
   userLoginProcessForFurther(): void;
@@ -78,7 +76,6 @@ export interface ScreenPort {
   submitReviewcallback(): void;
   openVendorProfileFormGallery(vendors: VendorRecord[]): void;
   displayAllCities(): void;
-  checkIfOpen(): void;
 
   // navigation: feature screens
   taskPerformeOnNotification(message: RawPushMessage): void;
@@ -215,8 +212,6 @@ const defaults: ScreenPort = {
   attachSearchSuggestions: () => undefined,
 
   // server: requirement, favourites, account, profile and city replies
-  setRecommendationData: () => undefined,
-  setMyProjectData: () => undefined,
   setMyShortlistArray: () => undefined,
   restoreKeptPhotoFavourites: () => undefined,
   userLoginProcessForFurther: () => undefined,
@@ -226,7 +221,6 @@ const defaults: ScreenPort = {
   submitReviewcallback: () => undefined,
   openVendorProfileFormGallery: () => undefined,
   displayAllCities: () => undefined,
-  checkIfOpen: () => undefined,
 
   // navigation: feature screens
   taskPerformeOnNotification: () => undefined,

@@ -9,12 +9,14 @@ import { settings } from '../app/settings';
 import { state, type CategoryType } from '../app/state';
 import { el } from '../dom/build';
 import { byId, fieldValue, hide, setFieldValue, setText, show } from '../dom/show';
-import { showLoading } from '../app/veil';
+import { hideLoading, showLoading } from '../app/veil';
 import { userPhoneValidationForQuotation } from '../server/account';
 import { getAllCities } from '../server/cities';
-import { getRecommendationData, markNewForm } from '../server/requirements';
-import { showAlert, showConnectivityAlert } from '../server/transport';
+import { CONNECTIVITY_MESSAGE, showAlert, showConnectivityAlert } from '../server/transport';
 import { answerCode, codeSentText } from '../app/codeAnswers';
+import { checkIfOpen } from '../navigation/network';
+import { requestRecommendations } from './recommendations';
+import { markNewForm } from './rounds';
 
 export const LOGIN_PROMPT =
   'Please login or register to get a quote from the selected vendor. We have saved your data for the meantime.';
@@ -185,10 +187,27 @@ export function fillCitySelects(): void {
   }
 }
 
+/**
+ * Fetches the city list under the veil and fills the city choices. The forms ask only while no city is
+ * held, so an empty list, or a failure, is asked for again at the next opening of a form; a failure
+ * is told with the alert that reopens the way when dismissed.
+ */
+export async function loadCities(): Promise<void> {
+  showLoading();
+  const got = await getAllCities();
+  hideLoading();
+  if (!got.ok) {
+    showConnectivityAlert(CONNECTIVITY_MESSAGE, checkIfOpen);
+    return;
+  }
+  state.cityArray = got.value;
+  port.displayAllCities();
+}
+
 /** The forms ask for the cities while none are held, and otherwise make sure their selects carry them. */
 export function prepareCitySelects(selectId: string): void {
   if (state.cityArray.length === 0) {
-    getAllCities();
+    void loadCities();
     return;
   }
   if ((byId<HTMLSelectElement>(selectId)?.options.length ?? 0) !== state.cityArray.length + 1) fillCitySelects();
@@ -280,7 +299,7 @@ function askForRecommendations(contact: string): void {
   const own = storedText('mobile');
   if (own === '' || contact === own) {
     showLoading();
-    getRecommendationData();
+    void requestRecommendations();
     return;
   }
   state.userNameForRegistration = storedText('name');

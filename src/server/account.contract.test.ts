@@ -18,7 +18,7 @@ import { getRecommendationData } from './requirements';
 import { useDemoContract } from './contract-support';
 import { loadServerFields } from './test-support';
 import { show } from '../dom/show';
-import type { RecordingPort, ServerTestPlatform } from './test-support';
+import type { ServerTestPlatform } from './test-support';
 
 const CONNECTIVITY =
   ' Sorry, looks like there is an internet connectivity issue. Please check your network and try again.';
@@ -27,10 +27,9 @@ const ACCOUNT = { name: 'Kavya Nair', email: 'kavya.nair@example.test', mobile: 
 const NEWCOMER = { name: 'Ishaan Verma', email: 'ishaan.verma@example.test', mobile: '9700000002', password: 'marigold' };
 
 let t: ServerTestPlatform;
-let p: RecordingPort;
 const demo = useDemoContract(
   async (fresh) => {
-    ({ t, p } = fresh);
+    ({ t } = fresh);
     await demo.createAccount(ACCOUNT);
   },
   () =>
@@ -187,12 +186,10 @@ describe("a requirement's contact number", () => {
     // The popup stands over the requirement form, on the main screen, which the recommendations answer.
     show('postRequirementDiv');
     platform.screens.changePage('categoryPage');
-    getRecommendationData(code);
-    await demo.settled();
+    const got = await getRecommendationData(code);
     expect((await demo.requests()).at(-1)?.fields.slice(-2)).toEqual([['recommendedVendor', ''], ['otp', code]]);
     expect(t.alerts).toEqual([]);
-    expect(p.names()).toEqual(['setRecommendationData']);
-    expect(state.recommendationArray.length).toBeGreaterThan(0);
+    expect(got.ok && Array.isArray(got.value) && got.value.length > 0).toBe(true);
   });
 });
 

@@ -31,3 +31,13 @@ export function readList<S extends v.GenericSchema>(schema: S, reply: unknown, w
   }
   return kept;
 }
+
+/**
+ * As `readList`, for a request whose list must hold records: a list with items of which none can be
+ * read is junk, as unreadable as no list at all. An empty list stays an empty result.
+ */
+export function readRecords<S extends v.GenericSchema>(schema: S, reply: unknown, what = 'a list of records'): v.InferOutput<S>[] {
+  const kept = readList(schema, reply, what);
+  if (kept.length === 0 && Array.isArray(reply) && reply.length > 0) throw new UnreadableReplyError(what);
+  return kept;
+}
