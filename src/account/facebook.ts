@@ -6,7 +6,7 @@ import { getUserPhoneNumber, killEvents, leavePhoneNumberPopup } from '../app/he
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { fieldValue, setFieldValue, setText } from '../dom/show';
-import { answerCode } from '../app/codeAnswers';
+import { answerCode } from '../shared/codeAnswers';
 import { facebookLogin, userRequiredPhoneValidationViaFacebookLogin, type RefusedField } from '../server/account';
 import { CONNECTIVITY_MESSAGE_TRIMMED, showAlert, showConnectivityAlert } from '../server/transport';
 import {

@@ -5,7 +5,7 @@ import { killEvents, storedText } from '../app/helpers';
 import { settings } from '../app/settings';
 import { port } from '../app/port';
 import { state } from '../app/state';
-import { passwordWaitText } from '../app/codeAnswers';
+import { passwordWaitText } from '../shared/codeAnswers';
 import { fieldValue, hide, setFieldValue, show } from '../dom/show';
 import { closeSideMenu } from '../navigation/sections';
 import { changePasswordRequest, passwordRequest } from '../server/account';

@@ -2,7 +2,7 @@
 // typed changes; a new number is confirmed by a code that travels with the update.
 import { platform } from '../platform';
 import { killEvents, setAnalyticsUserLabels, storedText } from '../app/helpers';
-import { answerCode, codeSentText } from '../app/codeAnswers';
+import { answerCode, codeSentText } from '../shared/codeAnswers';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { byId, fieldValue, setFieldValue, setText } from '../dom/show';

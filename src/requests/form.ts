@@ -13,7 +13,7 @@ import { hideLoading, showLoading } from '../app/veil';
 import { userPhoneValidationForQuotation } from '../server/account';
 import { getAllCities } from '../server/cities';
 import { CONNECTIVITY_MESSAGE, showAlert, showConnectivityAlert } from '../server/transport';
-import { answerCode, codeSentText } from '../app/codeAnswers';
+import { answerCode, codeSentText } from '../shared/codeAnswers';
 import { checkIfOpen } from '../navigation/network';
 import { requestRecommendations } from './recommendations';
 import { markNewForm } from './rounds';

@@ -3,7 +3,7 @@
 // wait, and a code still on its way counts as sent while the user is told that it stands.
 import type { CodeAnswer, TakenField } from '../server/account';
 import { showAlert } from '../server/transport';
-import { hideLoading } from './veil';
+import { hideLoading } from '../app/veil';
 
 /** How many seconds, in words. */
 function inSeconds(seconds: number): string {
