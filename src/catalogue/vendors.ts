@@ -2,7 +2,7 @@
 // count, the location select built from the vendors' city texts, and the cards' own taps (profile,
 // heart, share, call, quotation).
 import { platform } from '../platform';
-import { freeQuotesLoginCallback, killEvents, loginCallback } from '../app/helpers';
+import { freeQuotesLoginCallback, killEvents } from '../app/helpers';
 import { port } from '../app/port';
 import { state } from '../app/state';
 import { callLabel, favouriteLabel, openLabel, quoteLabel, shareLabel } from '../app/labels';
@@ -18,6 +18,7 @@ import { resetQuotationForm } from '../shared/quotationForm';
 import { buildShareLink } from '../shared/shareLinks';
 import type { VendorSummary } from '../shared/vendorSummary';
 import { groupDigitRuns } from '../app/numbers';
+import { askToLogIn } from '../shared/loginPrompt';
 
 const LIST_ID = 'vendorList';
 const SELECT_ID = 'locationCategory';
@@ -29,8 +30,6 @@ export const CARD_CALL_POPUP = 'vendorBriefProfileVendorInstantBookingPopup';
 const CALL_PROMPT = 'Please Login or Register to call this vendor.';
 const QUOTE_PROMPT = 'Please login or register to get a quote from the selected vendor. We have saved your data for the meantime.';
 const HEART_PROMPT = 'Please login or register to add this vendor to Favourites.';
-const PROMPT_TITLE = 'Alert';
-const PROMPT_BUTTONS = 'OK,CANCEL';
 const EMPTY_LIST_TEXT = 'No vendors to show here yet. Try another category or location.';
 const EMPTY_SEARCH_TEXT = 'No vendors match this search. Try another keyword.';
 
@@ -248,7 +247,7 @@ function call(event: Event, summary: VendorSummary): void {
   if (state.userType !== 1) {
     killEvents(event);
     state.blockType = 2;
-    platform.dialogs.confirm(CALL_PROMPT, loginCallback, PROMPT_TITLE, PROMPT_BUTTONS);
+    askToLogIn(CALL_PROMPT);
     return;
   }
   state.currentVendorMobile = summary.vendorMobile;
@@ -261,7 +260,7 @@ function call(event: Event, summary: VendorSummary): void {
 
 function quote(event: Event, summary: VendorSummary): void {
   if (state.userType !== 1) {
-    platform.dialogs.confirm(QUOTE_PROMPT, freeQuotesLoginCallback, PROMPT_TITLE, PROMPT_BUTTONS);
+    askToLogIn(QUOTE_PROMPT, freeQuotesLoginCallback);
     return;
   }
   state.selectedCategoryVendor = summary.text;
@@ -280,7 +279,7 @@ function quote(event: Event, summary: VendorSummary): void {
 function heart(summary: VendorSummary): void {
   if (state.userType !== 1) {
     state.blockType = 1;
-    platform.dialogs.confirm(HEART_PROMPT, loginCallback, PROMPT_TITLE, PROMPT_BUTTONS);
+    askToLogIn(HEART_PROMPT);
     return;
   }
   state.isComingFromVendorProfile = 0;

@@ -17,14 +17,13 @@ import { answerCode, codeSentText } from '../shared/codeAnswers';
 import { checkIfOpen } from '../navigation/network';
 import { requestRecommendations } from './recommendations';
 import { markNewForm } from './rounds';
+import { askToLogIn } from '../shared/loginPrompt';
 
 export const LOGIN_PROMPT =
   'Please login or register to get a quote from the selected vendor. We have saved your data for the meantime.';
 export const FILL_REQUIRED = 'Please fill required fields to get recommentdations. ';
 export const CHOOSE_CATEGORY = 'Please choose Category to proceed. ';
 export const INVALID_MOBILE = 'Please enter valid mobile no. ';
-const PROMPT_TITLE = 'Alert';
-const PROMPT_BUTTONS = 'OK,CANCEL';
 const VIEW = 'Post Requirement Screen';
 const NO_CATEGORY = 'Select Category';
 export const NO_CITY = 'Select City';
@@ -254,7 +253,7 @@ function focusField(id: string): void {
 export function sendRequestToServer(): void {
   blurFields();
   if (state.userType !== 1) {
-    platform.dialogs.confirm(LOGIN_PROMPT, postRecommendationLoginCallback, PROMPT_TITLE, PROMPT_BUTTONS);
+    askToLogIn(LOGIN_PROMPT, postRecommendationLoginCallback);
     return;
   }
   state.postRequirementSelectedeventDate = eventDateOf('currentDate');

@@ -24,6 +24,7 @@ import {
   refusePastEventDate,
 } from './form';
 import { currentRound, markNewForm, resetForm, thankForRequest } from './rounds';
+import { askToLogIn } from '../shared/loginPrompt';
 
 const NO_EVENT = 'Select Event';
 
@@ -57,7 +58,7 @@ export function getFreeQuotes(event?: Event): void {
   killEvents(event);
   if (state.userType !== 1) {
     blurFields();
-    platform.dialogs.confirm(LOGIN_PROMPT, freeQuotesLoginCallback, 'Alert', 'OK,CANCEL');
+    askToLogIn(LOGIN_PROMPT, freeQuotesLoginCallback);
     return;
   }
   state.postRequirementSelectedeventDate = eventDateOf('quoteCurrentDate');
