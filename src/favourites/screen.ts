@@ -10,8 +10,8 @@ import { el } from '../dom/build';
 import { byId, hide, setText, show } from '../dom/show';
 import { asText, coverPicture, isMissing, slotList, slotText } from './slots';
 import { groupDigitRuns } from '../app/numbers';
+import { PLACEHOLDER_PICTURE as PLACEHOLDER } from '../shared/vendorSummary';
 
-const PLACEHOLDER = 'img/placeholder.png';
 const VIEW_ICON = 'img/ideasPhoto/view.png';
 const ON_REQUEST = 'Price: On Request';
 

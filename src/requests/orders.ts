@@ -15,6 +15,7 @@ import type { CustomerRequestRecord, RequestVendorRecord } from '../server/recor
 import { killEvents, storedText } from '../app/helpers';
 import { getMyProjects, hasQuoted } from '../server/requirements';
 import { groupDigitRuns } from '../app/numbers';
+import { PLACEHOLDER_PICTURE as PLACEHOLDER } from '../shared/vendorSummary';
 
 const ORDERS_LIST = 'awaitingResponse';
 const QUOTES_LIST = 'shortlistInterestSendContent';
@@ -26,7 +27,6 @@ const ORDERS_TAB = 'awaitingResponceSection';
 const QUOTES_TAB = 'interestRecievedSection';
 const SELECTED_TAB_CLASS = 'myProjectTabSelected';
 const BOOKING_POPUP = 'instantBookingPopup';
-const PLACEHOLDER = 'img/placeholder.png';
 /** Gap between the tab bar and the lists, px. */
 const LIST_GAP = 25;
 

@@ -11,7 +11,7 @@ import { askToLogIn } from '../shared/loginPrompt';
 export const HEART_ON = 'img/ideasPhoto/shortlist.png';
 export const HEART_OFF = 'img/ideasPhoto/shortlist1.png';
 export const SHARE_ICON = 'img/ideasPhoto/share.png';
-export const PLACEHOLDER = 'img/placeholder.png';
+export { PLACEHOLDER_PICTURE as PLACEHOLDER } from '../shared/vendorSummary';
 
 
 /** A like count as shown: the whole number its text begins with; missing or anything else is 0. */
