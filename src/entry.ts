@@ -8,33 +8,17 @@ import './platform/web/splash.css';
 import './app/theme.css';
 import './app/app.css';
 import './app/start.css';
-import { opensOnMainScreen, picturesInView, picturesPainted, startUpContentRequest } from './app/firstPaint';
-import { startEarlyRequest } from './platform/web/http';
-import ideaPlaceholder from '../img/placeholder.png';
+import { opensOnMainScreen, picturesInView, picturesPainted } from './app/firstPaint';
 
 /** A later launch opens on the main screen, under the launch overlay, and never shows the start screen. */
 const mainScreenLaunch = opensOnMainScreen();
-
-/** Fetches a picture the first screen will show before anything names it. */
-function preloadPicture(address: string): void {
-  const link = document.createElement('link');
-  link.rel = 'preload';
-  link.as = 'image';
-  link.href = address;
-  document.head.append(link);
-}
 
 let started = false;
 function startApp(): void {
   if (started) return;
   started = true;
-  if (mainScreenLaunch) {
-    // The main screen's first photo tiles wait on the app's code and then on the start-up content:
-    // the two come side by side, and the app takes the reply when it asks. The tiles' placeholder,
-    // their first paint, is at hand when they are drawn.
-    startEarlyRequest(startUpContentRequest());
-    preloadPicture(ideaPlaceholder);
-  }
+  // The start-up content is asked for beside the app's code; the app's own request takes the reply.
+  if (mainScreenLaunch) void import('./app/earlyContent').then((early) => early.sendStartUpContent(), () => undefined);
   void import('./main');
 }
 

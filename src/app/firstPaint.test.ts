@@ -3,7 +3,7 @@
 // overlay uncovers.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadSkeleton } from '../test/harness';
-import { startUpContentRequest } from './firstPaint';
+import { startUpContentRequest } from './earlyContent';
 
 /** A picture that lies in the window and arrives when the test says. */
 function inView(picture: HTMLImageElement): () => void {

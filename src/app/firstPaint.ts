@@ -2,8 +2,6 @@
 // has painted delays that picture on a slow network, so code and pictures of later screens wait for
 // this: the start screen's first banner and logo on a first launch, the main screen's first photos
 // on a later one.
-import { settings } from './settings';
-import type { EarlyRequest } from '../platform/web/http';
 
 /** The longest wait for a picture; one that never comes must not hold back what follows. */
 export const PICTURE_WAIT_MS = 3000;
@@ -96,13 +94,4 @@ export function opensOnMainScreen(): boolean {
   } catch {
     return false;
   }
-}
-
-/**
- * The start-up content request exactly as the app sends it at start (a guest's or a signed-in
- * user's alike: no order or vendor from a link yet), so that the page can send it before the app's
- * code has come and the app then takes its reply.
- */
-export function startUpContentRequest(): EarlyRequest {
-  return { method: 'POST', url: `${settings.ideasServicePath}idea_gallery.php`, body: 'order_id=&vendor_id=' };
 }
