@@ -10,7 +10,6 @@ import { navigationControlRows } from './navigation/controls';
 import { onDeviceReady } from './navigation/device';
 import { checkIfOpen, onOffline, onOnline } from './navigation/network';
 import { hideModalWithoutLoader, showLoading } from './app/veil';
-import { searchVendors } from './server/catalogue';
 import { setCategoryList } from './ideas/startup';
 import { accountControls } from './account/controls';
 import { checkIfUserAlreadyLogin, guestUserProcessForFurther, stopAutomaticSignIn } from './account/entry';
@@ -65,7 +64,7 @@ bindPort({
   setCategoryList,
   showLoading,
   hideModalWithoutLoader,
-  searchVendors,
+  searchVendors: lazy('vendors', 'showSearchResults'),
   // account
   checkIfUserAlreadyLogin,
   guestUserProcessForFurther,
@@ -120,20 +119,13 @@ bindPort({
   setMyProjectData: lazy('requests', 'setMyProjectData'),
   openOnGoingProjectsPage: lazy('requests', 'openOnGoingProjectsPage'),
   sendQuotation: lazy('requests', 'sendQuotation'),
-  displaySubCategory: lazy('vendors', 'displaySubCategory'),
-  displayAllVendors: lazy('vendors', 'displayAllVendors'),
   displayVendorsAccordingToSelectedLocation: lazy('vendors', 'displayVendorsAccordingToSelectedLocation'),
   goToSearchPage: lazy('vendors', 'goToSearchPage'),
-  continueProcessAfterTappingSearchIcon: lazy('vendors', 'continueProcessAfterTappingSearchIcon'),
-  attachSearchSuggestions: lazy('vendors', 'attachSearchSuggestions'),
   // vendor profile
   displayVendorProfile: lazy('vendors', 'displayVendorProfile'),
   saveVendorDetailsForProfileView: lazy('vendors', 'saveVendorDetailsForProfileView'),
   openVendorProfileFormGallery: lazy('vendors', 'openVendorProfileFormGallery'),
-  displayAllReview: lazy('vendors', 'displayAllReview', (draw) => withLinkContent(4, draw)),
-  displayCurrentReview: lazy('vendors', 'displayCurrentReview'),
   getRateColor,
-  submitReviewcallback: lazy('vendors', 'submitReviewcallback'),
   profileOnScrollUpdate: lazy('vendors', 'profileOnScrollUpdate'),
   loadMapService: lazy('vendors', 'loadMapService'),
   instantBookingByCall,

@@ -5,7 +5,7 @@
 import type { RawPushMessage, ScrollView } from '../platform/types';
 import type { DeepLinkKind } from './state';
 import type { AlbumDetailsReply, BlogTextReply, PhotoVendorReply, VendorRecord } from '../server/records';
-import type { AddReviewReply, FavouriteRecord, LoginReply, ReviewRecord, VendorSummary } from '../server/records';
+import type { FavouriteRecord, LoginReply, VendorSummary } from '../server/records';
 import type { IdeaFavourite } from './state';
 
 export interface ScreenPort {
@@ -58,12 +58,7 @@ export interface ScreenPort {
     pageUrl: string,
   ): void;
   saveVendorDetailsForProfileView(vendors: VendorRecord[]): void;
-  displaySubCategory(categoryName: string): void;
-  displayAllVendors(): void;
   setUIAccordinglyOnCategoryChange(categoryName: string): void;
-  continueProcessAfterTappingSearchIcon(): void;
-  /** Offers `keywords` as suggestions under the search field from the first typed character. */
-  attachSearchSuggestions(keywords: readonly string[]): void;
 
   // server: requirement, favourites, account, profile and city replies
   setRecommendationData(): void;
@@ -78,9 +73,6 @@ export interface ScreenPort {
   passwordChanged(newPassword: string): void;
   /** The favourites load's failure while the automatic sign-in at start waits for it. */
   stopAutomaticSignIn(): void;
-  displayAllReview(reviews: ReviewRecord[]): void;
-  displayCurrentReview(reply: AddReviewReply): void;
-  submitReviewcallback(): void;
   openVendorProfileFormGallery(vendors: VendorRecord[]): void;
   displayAllCities(): void;
   checkIfOpen(): void;
@@ -213,11 +205,7 @@ const defaults: ScreenPort = {
   displayWeddingAlbumDescription: () => undefined,
   displayBlogDescription: () => undefined,
   saveVendorDetailsForProfileView: () => undefined,
-  displaySubCategory: () => undefined,
-  displayAllVendors: () => undefined,
   setUIAccordinglyOnCategoryChange: () => undefined,
-  continueProcessAfterTappingSearchIcon: () => undefined,
-  attachSearchSuggestions: () => undefined,
 
   // server: requirement, favourites, account, profile and city replies
   setRecommendationData: () => undefined,
@@ -230,9 +218,6 @@ const defaults: ScreenPort = {
   defaultCategorySelection: () => undefined,
   passwordChanged: () => undefined,
   stopAutomaticSignIn: () => undefined,
-  displayAllReview: () => undefined,
-  displayCurrentReview: () => undefined,
-  submitReviewcallback: () => undefined,
   openVendorProfileFormGallery: () => undefined,
   displayAllCities: () => undefined,
   checkIfOpen: () => undefined,

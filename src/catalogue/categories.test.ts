@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, setupApp, type Fakes } from '../test/harness';
 import { platform } from '../platform';
 import { bindPort } from '../app/port';
+import { loadFeature } from '../app/features';
 import { state, type CategoryRecord } from '../app/state';
 import { isShown } from '../dom/show';
 import { isLoadingShown, showLoading } from '../app/veil';
@@ -23,7 +24,6 @@ let fakes: Fakes;
 const feature = {
   guestUserProcessForFurther: vi.fn(),
   userLoginProcessForFurther: vi.fn(),
-  displaySubCategory: vi.fn(),
   openPhotosDiv: vi.fn(),
 };
 
@@ -306,6 +306,8 @@ describe('category taps', () => {
   });
 
   it('a tile asks for the sub-categories of its category and shows the catalogue section', async () => {
+    // The strip is drawn by the vendor screens' chunk, there as after the idle preload.
+    await loadFeature('vendors');
     state.CurrentCategoryName = 'Caterers';
     const caption = tiles()[1]?.querySelector('.categoryTileTitle');
     if (!caption) throw new Error('no caption');
@@ -322,7 +324,9 @@ describe('category taps', () => {
 
     fakes.http.respond([{ _id: 's1', title: 'Banquet Halls', catName: 'Venues' }]);
     await settle();
-    expect(feature.displaySubCategory).toHaveBeenCalledWith('Venues');
+    // The strip is drawn, and asks for the category's vendors.
+    expect(byId('horizontalCategoryList').textContent).toContain('BANQUET HALLS');
+    expect(fakes.http.requests.at(-1)?.path.split('/').pop()).toBe('getallvendorbycategory');
     expect(state.selectedCategoryId).toBe('12');
   });
 
@@ -373,7 +377,9 @@ describe('category taps', () => {
 
     expect(isLoadingShown()).toBe(false);
     expect(fakes.dialogs.last()?.message).toContain('internet connectivity issue');
-    expect(feature.displaySubCategory).not.toHaveBeenCalled();
+    // No strip is drawn and no vendors are asked for.
+    expect(byId('horizontalCategoryList').childElementCount).toBe(0);
+    expect(fakes.http.requests.map((request) => request.path.split('/').pop())).toEqual(['getallsubcategory']);
   });
 });
 

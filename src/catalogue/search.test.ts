@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupApp, type Fakes } from '../test/harness';
+import { settle, setupApp, type Fakes } from '../test/harness';
 import { bindPort } from '../app/port';
 import { state } from '../app/state';
 import { onSearchSuggestionTap } from '../app/ready';
@@ -43,15 +43,16 @@ describe('matching the typed text', () => {
 });
 
 describe('the search screen', () => {
-  it('loads the keywords once, then only prepares the screen', () => {
-    const prepared = vi.fn();
-    bindPort({ continueProcessAfterTappingSearchIcon: prepared, attachSearchSuggestions });
+  it('loads the keywords once, then only prepares the screen', async () => {
     goToSearchPage();
     expect(document.querySelector('#searchPage.screen-active')).not.toBeNull();
     expect(fakes.http.requests.map((r) => [r.method, r.path.split('/').pop()])).toEqual([['GET', 'getkeyword']]);
+    field().value = 'typed while they came';
     fakes.http.respond(['b', 'a', 'b', 'c']);
+    await settle();
     expect(state.uniqueKeyword).toEqual(['b', 'a', 'c']);
-    expect(prepared).toHaveBeenCalledTimes(1);
+    // The screen is prepared once they come: an empty field.
+    expect(field().value).toBe('');
     field().value = 'left over';
     goToSearchPage();
     expect(fakes.http.requests).toHaveLength(1);

@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setupApp, type Fakes } from '../test/harness';
+import { settle, setupApp, type Fakes } from '../test/harness';
+import { loadFeature } from '../app/features';
 import { state } from '../app/state';
 import { isShown } from '../dom/show';
 import type { SubCategoryRecord } from '../server/records';
 import { FAKE_CHARACTER_WIDTH } from '../platform/fake/services';
-import { bindPort } from '../app/port';
 import { displaySubCategory } from './subcategories';
-import { displayAllVendors } from './vendors';
-import { displayCategory, openCategoryFromPanel, openCategoryFromTile, setUIAccordinglyOnCategoryChange } from './categories';
+import { displayCategory, openCategoryFromPanel, openCategoryFromTile } from './categories';
 
 let fakes: Fakes;
 const sub = (title: string): SubCategoryRecord => ({ _id: `s-${title}`, title, catName: 'Venues' });
@@ -98,8 +97,9 @@ describe('after vendors that do not come, the strip, its mark and the heading ag
   const vendorsOf = (category: string) => [{ _id: `${category}1`, brand_name: category, catName: category }];
   const subOf = (category: string, title: string): SubCategoryRecord => ({ _id: `s-${title}`, title, catName: category });
 
-  beforeEach(() => {
-    bindPort({ displaySubCategory, displayAllVendors, setUIAccordinglyOnCategoryChange });
+  beforeEach(async () => {
+    // The strip is drawn by the vendor screens' chunk; here it is there, as after the idle preload.
+    await loadFeature('vendors');
     state.categoryListData = [
       { id: '1', _id: 'c1', title: 'Venues' },
       { id: '2', _id: 'c2', title: 'Caterers' },
@@ -109,18 +109,21 @@ describe('after vendors that do not come, the strip, its mark and the heading ag
   });
 
   /** A panel tap on `category`: its sub-categories come, then its vendors come or `vendors` answers. */
-  function choose(category: string, subs: SubCategoryRecord[], vendors: () => void = () => fakes.http.respond(vendorsOf(category))): void {
+  async function choose(category: string, subs: SubCategoryRecord[], vendors: () => void = () => fakes.http.respond(vendorsOf(category))): Promise<void> {
     openCategoryFromPanel(category === 'Venues' ? '1' : '2', category);
     fakes.http.respond(subs);
+    await settle();
     vendors();
+    await settle();
   }
 
-  it('a category whose list fails gives back the strip, mark and heading of the list on show', () => {
-    choose('Venues', [subOf('Venues', 'Lawns'), subOf('Venues', 'Halls')]);
+  it('a category whose list fails gives back the strip, mark and heading of the list on show', async () => {
+    await choose('Venues', [subOf('Venues', 'Lawns'), subOf('Venues', 'Halls')]);
     tap(entries()[1]);
     fakes.http.respond(vendorsOf('Lawns'));
+    await settle();
     expect(heading()).toEqual(['Venues', 'Lawns']);
-    choose('Caterers', [subOf('Caterers', 'Veg'), subOf('Caterers', 'Non-veg')], () => fakes.http.fail('timeout'));
+    await choose('Caterers', [subOf('Caterers', 'Veg'), subOf('Caterers', 'Non-veg')], () => fakes.http.fail('timeout'));
     expect(texts()).toEqual(['All', 'LAWNS', 'HALLS']);
     expect(chosen()).toEqual(['s-Lawns']);
     expect(heading()).toEqual(['Venues', 'Lawns']);
@@ -131,10 +134,10 @@ describe('after vendors that do not come, the strip, its mark and the heading ag
     expect(sent().at(-1)).toEqual(['getallvendorbycategory', { catName: 'Venues' }]);
   });
 
-  it('a category without sub-categories over a list without a strip leaves no strip behind when its list fails', () => {
-    choose('Venues', []);
+  it('a category without sub-categories over a list without a strip leaves no strip behind when its list fails', async () => {
+    await choose('Venues', []);
     expect(isShown('horizontalCategoryWrapper')).toBe(false);
-    choose('Caterers', [subOf('Caterers', 'Veg'), subOf('Caterers', 'Non-veg')], () => fakes.http.respondStatus(500));
+    await choose('Caterers', [subOf('Caterers', 'Veg'), subOf('Caterers', 'Non-veg')], () => fakes.http.respondStatus(500));
     expect(isShown('horizontalCategoryWrapper')).toBe(false);
     expect(heading()).toEqual(['Venues', '-']);
     // The failed category can be chosen again.
@@ -142,10 +145,12 @@ describe('after vendors that do not come, the strip, its mark and the heading ag
     expect(sent().at(-1)).toEqual(['getallsubcategory', { catName: 'Caterers' }]);
   });
 
-  it('over the category tiles the new strip stays with nothing chosen, and "All" asks again', () => {
+  it('over the category tiles the new strip stays with nothing chosen, and "All" asks again', async () => {
     openCategoryFromTile('categoryList2', 'Caterers');
     fakes.http.respond([subOf('Caterers', 'Veg'), subOf('Caterers', 'Non-veg')]);
+    await settle();
     fakes.http.fail('timeout');
+    await settle();
     expect(isShown('horizontalCategoryWrapper')).toBe(true);
     expect(texts()).toEqual(['All', 'VEG', 'NON-VEG']);
     expect(chosen()).toEqual([]);
@@ -157,12 +162,14 @@ describe('after vendors that do not come, the strip, its mark and the heading ag
   it.each<[string, number]>([
     ['a sub-category', 2],
     ['"All"', 0],
-  ])('%s whose list fails puts the mark and the heading back, and can be tapped again', (_name, index) => {
-    choose('Venues', [subOf('Venues', 'Lawns'), subOf('Venues', 'Halls')]);
+  ])('%s whose list fails puts the mark and the heading back, and can be tapped again', async (_name, index) => {
+    await choose('Venues', [subOf('Venues', 'Lawns'), subOf('Venues', 'Halls')]);
     tap(entries()[1]);
     fakes.http.respond(vendorsOf('Lawns'));
+    await settle();
     tap(entries()[index]);
     fakes.http.fail('transport');
+    await settle();
     expect(chosen()).toEqual(['s-Lawns']);
     expect(heading()).toEqual(['Venues', 'Lawns']);
     expect(state.currentSubCategoryName).toBe('Lawns');
@@ -172,10 +179,11 @@ describe('after vendors that do not come, the strip, its mark and the heading ag
     expect(fakes.http.requests).toHaveLength(before + 1);
   });
 
-  it('a sub-category without vendors stays chosen over its empty list, and its tap asks again', () => {
-    choose('Venues', [subOf('Venues', 'Lawns'), subOf('Venues', 'Halls')]);
+  it('a sub-category without vendors stays chosen over its empty list, and its tap asks again', async () => {
+    await choose('Venues', [subOf('Venues', 'Lawns'), subOf('Venues', 'Halls')]);
     tap(entries()[2]);
     fakes.http.respond([]);
+    await settle();
     expect(chosen()).toEqual(['s-Halls']);
     expect(heading()).toEqual(['Venues', 'Halls']);
     expect(cards()).toEqual([]);
@@ -185,9 +193,9 @@ describe('after vendors that do not come, the strip, its mark and the heading ag
     expect(sent().at(-1)).toEqual(['getallvendor', { catName: 'Venues', subcatName: 'Halls' }]);
   });
 
-  it('a category without vendors heads its empty list, its strip on show with "All" chosen', () => {
-    choose('Venues', [subOf('Venues', 'Lawns'), subOf('Venues', 'Halls')]);
-    choose('Caterers', [subOf('Caterers', 'Veg'), subOf('Caterers', 'Non-veg')], () => fakes.http.respond([]));
+  it('a category without vendors heads its empty list, its strip on show with "All" chosen', async () => {
+    await choose('Venues', [subOf('Venues', 'Lawns'), subOf('Venues', 'Halls')]);
+    await choose('Caterers', [subOf('Caterers', 'Veg'), subOf('Caterers', 'Non-veg')], () => fakes.http.respond([]));
     expect(heading()).toEqual(['Caterers', '-']);
     expect(texts()).toEqual(['All', 'VEG', 'NON-VEG']);
     expect(chosen()).toEqual(['all']);

@@ -318,7 +318,7 @@ export function displayPhotoDetails(vendor: PhotoVendorReply, vendorTags: string
   show('ideaVendorBlock');
   platform.screens.changePage('ideaDetailsPage', 'none');
   hideLoading();
-  saveProfileVisitCount(values.vendorId);
+  void saveProfileVisitCount(values.vendorId);
   platform.analytics.trackEvent(DETAILS_EVENT, `${values.summary.vendorBrandName} -${values.summary.text}`, state.analyticsUserEventInfo);
   state.ideasPhotoProfileMyScroll?.refresh();
 }

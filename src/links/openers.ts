@@ -7,8 +7,9 @@ import { settings } from '../app/settings';
 import { state, type DeepLinkKind } from '../app/state';
 import { pictureUrl } from '../dom/build';
 import { byId } from '../dom/show';
-import { showLoading } from '../app/veil';
-import { getSubCategoryList } from '../server/catalogue';
+import { hideLoading, showLoading } from '../app/veil';
+import { lazy } from '../app/features';
+import { showCategory } from '../catalogue/categories';
 import { blogTextAddress, getBlogDescription, getIdeaPhotoDetails, getRealWeddingDescriptionData } from '../server/inspiration';
 import { getGalleryVendorDetails } from '../server/profile';
 import {
@@ -135,7 +136,17 @@ export function openVendorProfileViaDeepLink(vendorProfileLinkUrl: string): void
     drop();
     return;
   }
-  getGalleryVendorDetails(vendorId);
+  void openLinkedVendorProfile(vendorId);
+}
+
+const openVendorProfileFormGallery = lazy('vendors', 'openVendorProfileFormGallery');
+
+/** The vendor of a profile link, on its profile; a vendor the server does not know opens nothing. */
+async function openLinkedVendorProfile(vendorId: string): Promise<void> {
+  const got = await getGalleryVendorDetails(vendorId);
+  if (!got.ok) return;
+  hideLoading();
+  if (got.value.length > 0) openVendorProfileFormGallery(got.value);
 }
 
 export function openInspirationPhotoViaDeepLink(inspirationPhotoLinkUrl: string): void {
@@ -179,5 +190,5 @@ export function openVendorBriefProfileViaDeepLink(vendorBriefProfileLinkUrl: str
   state.catId = link.categoryId;
   state.isComingFromInitially = 0;
   state.isComingFromVendorBriefProfileDeepLink = 1;
-  getSubCategoryList(link.categoryName, link.categoryId);
+  void showCategory(link.categoryName, link.categoryId);
 }

@@ -11,7 +11,8 @@ import { el } from '../dom/build';
 import { byId, findById, hide, setText, show } from '../dom/show';
 import { px } from '../dom/measure';
 import { showLoading } from '../app/veil';
-import { getReview, saveProfileVisitCount } from '../server/profile';
+import { saveProfileVisitCount } from '../server/profile';
+import { showReviews } from './reviews';
 import { callNumberFor, PLACEHOLDER_PICTURE, profilePriceLine } from '../catalogue/summary';
 import { buildShareLink } from '../links/format';
 import type { VendorSummary } from '../catalogue/summary';
@@ -131,7 +132,7 @@ export function displayVendorProfile(summary: VendorSummary): void {
   show('addReviewButton');
   state.vendorProfileDisplayInfo = `${summary.vendorBrandName} -${summary.text}`;
   pendingVisit = id;
-  getReview(id, (onScreen) => reviewsEnded(id, onScreen));
+  void showReviews(id, (onScreen) => reviewsEnded(id, onScreen));
   byId('imageList')?.replaceChildren();
   setText('photoIndex', ` (${summary.slides.length})`);
   setText('videoIndex', ` (${summary.videos.length})`);
@@ -145,7 +146,7 @@ export function countProfileVisit(): void {
   if (id === undefined) return;
   pendingVisit = undefined;
   raiseViewCounts(id);
-  saveProfileVisitCount(id);
+  void saveProfileVisitCount(id);
 }
 
 /**

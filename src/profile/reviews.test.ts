@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupApp, type Fakes } from '../test/harness';
-import { bindPort } from '../app/port';
+import { settle, setupApp, type Fakes } from '../test/harness';
 import { state } from '../app/state';
 import { isLoadingShown, showLoading } from '../app/veil';
 import type { ReviewRecord } from '../server/records';
-import { addReview, displayAllReview, displayCurrentReview, openAddReviewPopup, rate, submitReviewcallback } from './reviews';
+import { addReview, displayAllReview, openAddReviewPopup, rate } from './reviews';
 
 let fakes: Fakes;
 const byId = (id: string): HTMLElement => {
@@ -19,7 +18,6 @@ const review = (name: string, rating: unknown): ReviewRecord => ({ customerName:
 beforeEach(() => {
   vi.useFakeTimers();
   fakes = setupApp();
-  bindPort({ submitReviewcallback, displayCurrentReview });
   state.userType = 1;
   state.reviewVendorId = 'v1';
   state.userId = 'c1';
@@ -95,23 +93,25 @@ describe('submitting', () => {
     expect(fakes.analytics.events.at(-1)).toMatchObject({ category: 'Submit Review', action: 'v1' });
   });
 
-  it('a failure lets the same review go again', () => {
+  it('a failure lets the same review go again', async () => {
     rate(4);
     field().value = 'Lovely';
     addReview();
     fakes.http.fail('timeout');
+    await settle();
     fakes.dialogs.press();
     addReview();
     expect(fakes.http.requests).toHaveLength(2);
     expect(field().value).toBe('Lovely');
   });
 
-  it('the stored review goes on top and the thank-you closes the popup', () => {
+  it('the stored review goes on top and the thank-you closes the popup', async () => {
     displayAllReview([review('Old', 3)]);
     rate(5);
     field().value = 'Lovely';
     addReview();
     fakes.http.respond({ ops: [review('Asha', 5)] });
+    await settle();
     const names = [...byId('reviewBlock').querySelectorAll('.reviewItemName')].map((n) => n.textContent);
     expect(names).toEqual(['Asha', 'Old']);
     fakes.dialogs.press();
