@@ -14,6 +14,7 @@ import {
   demoRequests,
   enterAsGuest,
   expectAlert,
+  expectErrors,
   expectMainScreen,
   expectScreen,
   expectUncovered,
@@ -398,6 +399,7 @@ test('a signed-in customer rates a vendor, writes a review and sees it at the to
   // A reply that carries no stored review (a bare status) is no review: nothing is counted or drawn.
   const drawn = await page.locator('#reviewBlock .reviewItem').count();
   await page.route('**/api/addReview', (route) => route.fulfill({ contentType: 'application/json', body: '{"status":"ok"}' }));
+  expectErrors(page, /Unreadable reply from .*addReview/);
   await tap(page.locator('#submitReview'));
   await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
   await pressDialogButton(page, 'OK');

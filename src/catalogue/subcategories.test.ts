@@ -5,7 +5,7 @@ import { state } from '../app/state';
 import { isShown } from '../dom/show';
 import type { SubCategoryRecord } from '../server/records';
 import { FAKE_CHARACTER_WIDTH } from '../platform/fake/services';
-import { displaySubCategory } from './subcategories';
+import { displaySubCategory, showCategoryVendors, showSubCategoryVendors } from './subcategories';
 import { displayCategory, openCategoryFromPanel, openCategoryFromTile } from './categories';
 
 let fakes: Fakes;
@@ -201,5 +201,61 @@ describe('after vendors that do not come, the strip, its mark and the heading ag
     expect(chosen()).toEqual(['all']);
     expect(cards()).toEqual([]);
     expect(document.getElementById('locationCategory')?.childElementCount).toBe(0);
+  });
+});
+
+describe('the vendors of a category, as they come', () => {
+  const CONNECTIVITY = ' Sorry, looks like there is an internet connectivity issue. Please check your network and try again.';
+  const vendor = (id: string) => ({ _id: id, brand_name: `Brand ${id}`, catName: 'Venues' });
+  const cards = (): string[] => [...document.querySelectorAll('#vendorList .vendorCard')].map((card) => card.id);
+  const count = (): string => document.getElementById('numberOfVendors')?.textContent ?? '';
+  const messages = (): string[] => fakes.dialogs.shown.map((dialog) => dialog.message);
+
+  it.each<[string, SubCategoryRecord[] | '', string]>([
+    ['one sub-category names it', [sub('Banquet')], 'Banquet'],
+    ['several give "All"', [sub('Banquet'), sub('Lawn')], 'All'],
+    ['none give "All"', '', 'All'],
+  ])('%s', async (_name, subs, current) => {
+    state.subCategoryListData = subs;
+    void showCategoryVendors('Venues');
+    fakes.http.respond([vendor('v1')]);
+    await settle();
+    expect(state.currentSubCategoryName).toBe(current);
+  });
+
+  it.each<[string, string, number, string[], boolean]>([
+    ['a linked vendor comes first, the rest in server order', 'v3', 1, ['v3', 'v1', 'v2', 'v4'], true],
+    ['a linked vendor at a cold start comes first without a screen change', 'v3', 0, ['v3', 'v1', 'v2', 'v4'], true],
+    ['a linked vendor not in the list leaves the server order', 'v9', 1, ['v1', 'v2', 'v3', 'v4'], false],
+  ])('%s', async (_name, linked, bodyLoaded, order, found) => {
+    state.isComingFromVendorBriefProfileDeepLink = 1;
+    state.deepLinkBriefProfileVendorId = linked;
+    state.onBodyCompleteLoading = bodyLoaded as 0 | 1;
+    state.isAppOpenFirstTime = 1;
+    void showCategoryVendors('Venues');
+    fakes.http.respond(['v1', 'v2', 'v3', 'v4'].map(vendor));
+    await settle();
+    expect(state.vendorListData?.map((entry) => entry._id)).toEqual(order);
+    expect(state.isComingFromVendorBriefProfileDeepLink).toBe(0);
+    expect(state.isAppOpenFirstTime).toBe(found ? 0 : 1);
+    expect(state.onBodyCompleteLoading).toBe(found ? 1 : bodyLoaded);
+    expect(count()).toBe('4');
+  });
+
+  it.each<[string, (restore: () => void) => Promise<void>]>([
+    ['a category', (restore) => showCategoryVendors('Venues', restore)],
+    ['a sub-category', (restore) => showSubCategoryVendors('Venues', 'Lawn', restore)],
+  ])('a list of junk for %s draws no cards and counts none: the user is told, the screen puts back its change', async (_name, show) => {
+    void showCategoryVendors('Venues');
+    fakes.http.respond([vendor('v1')]);
+    await settle();
+    let restored = 0;
+    void show(() => (restored += 1));
+    fakes.http.respond([1, 2, 3, 4, 5]);
+    await settle();
+    expect(cards()).toHaveLength(1);
+    expect(count()).toBe('1');
+    expect(restored).toBe(1);
+    expect(messages()).toEqual([CONNECTIVITY]);
   });
 });

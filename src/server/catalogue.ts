@@ -3,7 +3,7 @@
 // catalogue screens decide what to draw.
 import { ask } from './transport';
 import type { Outcome } from './transport';
-import { isEmptyReply, UnreadableReplyError } from './replies';
+import { hasNoItems, isEmptyReply, UnreadableReplyError } from './replies';
 import { readList, textOrNumber, v } from './shapes';
 
 /** The record type of a schema's fields: what the app reads, without the servers' extra fields. */
@@ -157,7 +157,8 @@ export function getSearchKeywords(): Promise<Outcome<string[]>> {
     service: 'api',
     path: 'getkeyword',
     method: 'GET',
-    read: (reply) => (isEmptyReply(reply) ? [] : [...new Set(readRecords(v.string(), reply))]),
+    // No body (a 204) or null: no keywords yet, asked for again at the next opening.
+    read: (reply) => (hasNoItems(reply) || isEmptyReply(reply) ? [] : [...new Set(readRecords(v.string(), reply))]),
     // The search screen opens whether or not the keywords come.
     ownFailure: true,
   });

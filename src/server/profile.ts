@@ -42,7 +42,8 @@ export function getReview(vendorid: string): Promise<Outcome<ReviewRecord[]>> {
     service: 'api',
     path: 'getReview',
     form: { customerid: state.userId, vendorid },
-    read: (reply) => (isEmptyReply(reply) ? [] : readRecords(ReviewRecordSchema, reply)),
+    // No body (a 204) or null holds no reviews either.
+    read: (reply) => (hasNoItems(reply) || isEmptyReply(reply) ? [] : readRecords(ReviewRecordSchema, reply)),
     ownFailure: true,
   });
 }
@@ -89,7 +90,8 @@ export function getGalleryVendorDetails(id: string): Promise<Outcome<VendorRecor
     service: 'api',
     path: 'getvendordetail',
     form: { id },
-    read: (reply) => readVendors(reply) ?? [],
+    // No body (a 204) or null: a vendor the server does not know, as an empty reply is.
+    read: (reply) => (hasNoItems(reply) ? [] : (readVendors(reply) ?? [])),
   });
 }
 
