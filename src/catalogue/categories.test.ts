@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, setupApp, type Fakes } from '../test/harness';
 import { platform } from '../platform';
 import { bindPort } from '../app/port';
-import { loadFeature } from '../app/features';
 import { state, type CategoryRecord } from '../app/state';
 import { isShown } from '../dom/show';
 import { isLoadingShown, showLoading } from '../app/veil';
@@ -306,8 +305,6 @@ describe('category taps', () => {
   });
 
   it('a tile asks for the sub-categories of its category and shows the catalogue section', async () => {
-    // The strip is drawn by the vendor screens' chunk, there as after the idle preload.
-    await loadFeature('vendors');
     state.CurrentCategoryName = 'Caterers';
     const caption = tiles()[1]?.querySelector('.categoryTileTitle');
     if (!caption) throw new Error('no caption');

@@ -10,13 +10,13 @@ import { el } from '../dom/build';
 import { byId, hide, isShown, setText, show } from '../dom/show';
 import { getSubCategoryList } from '../server/catalogue';
 import { showConnectivityAlert } from '../server/transport';
-import { lazy } from '../app/features';
 import { continueWithSomeProcess } from '../navigation/entry';
 import { outerHeight, place, px } from '../dom/measure';
 import { closeSideMenu, openIdeasPage } from '../navigation/sections';
 import { actAtTouchStart } from '../navigation/listeners';
 import { hideLoading, showLoading } from '../app/veil';
 import { placeListBelowRows } from './vendors';
+import { displaySubCategory } from './subcategories';
 import './catalogue.css';
 
 export const CATEGORY_PANEL_ID = 'subCategoryPanel';
@@ -294,12 +294,9 @@ export async function showCategory(categoryName: string, categoryId: string | nu
   }
   // The strip shows when there are sub-categories; drawing it decides that.
   state.subCategoryListData = got.value.length > 0 ? got.value : '';
-  // The strip is drawn by the vendor screens' chunk; the category counts as chosen once it is drawn.
-  const drawStrip = lazy('vendors', 'displaySubCategory', (draw) => (name) => {
-    draw(name);
-    state.selectedCategoryId = categoryId;
-  });
-  drawStrip(categoryName);
+  // The strip asks for the category's vendors; should they not come, it puts back the category it showed.
+  displaySubCategory(categoryName);
+  state.selectedCategoryId = categoryId;
 }
 
 function showCatalogueSection(): void {

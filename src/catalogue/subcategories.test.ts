@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settle, setupApp, type Fakes } from '../test/harness';
-import { loadFeature } from '../app/features';
 import { state } from '../app/state';
 import { isShown } from '../dom/show';
 import type { SubCategoryRecord } from '../server/records';
@@ -97,9 +96,7 @@ describe('after vendors that do not come, the strip, its mark and the heading ag
   const vendorsOf = (category: string) => [{ _id: `${category}1`, brand_name: category, catName: category }];
   const subOf = (category: string, title: string): SubCategoryRecord => ({ _id: `s-${title}`, title, catName: category });
 
-  beforeEach(async () => {
-    // The strip is drawn by the vendor screens' chunk; here it is there, as after the idle preload.
-    await loadFeature('vendors');
+  beforeEach(() => {
     state.categoryListData = [
       { id: '1', _id: 'c1', title: 'Venues' },
       { id: '2', _id: 'c2', title: 'Caterers' },
