@@ -4,7 +4,7 @@ import { platform } from '../platform';
 import { killEvents } from '../app/helpers';
 import { port } from '../app/port';
 import type { ControlEvent, ControlRow } from '../navigation/listeners';
-import { intimateAdmin } from '../server/profile';
+import { noticeVendorCall } from '../shared/callNotice';
 import { lazy } from '../app/features';
 import { closeVendorProfileInstantBookingPopup1, instantBookingByCallClosePopup } from './offers';
 
@@ -63,8 +63,8 @@ export const profileControls: readonly ControlRow[] = [
   tap('reviewCancelButton', closer(REVIEW_POPUP)),
   touch('requestCloseButton', closeRequestPopup),
   // the enquiry popups of the cards and of the profile: the notice goes out, the link still dials
-  touch('vendorNumberHyperLink', intimateAdmin),
-  touch('vendorBriefProfileNumberHyperLink', intimateAdmin),
+  touch('vendorNumberHyperLink', noticeVendorCall),
+  touch('vendorBriefProfileNumberHyperLink', noticeVendorCall),
   tap('vendorProfileCallCloseButton', closer('vendorProfileVendorInstantBookingPopup')),
   tap('vendorBriefProfileCallCloseButton', closer('vendorBriefProfileVendorInstantBookingPopup')),
   // the vendor share sheets; their channels come with the sharing

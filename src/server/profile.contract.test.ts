@@ -92,7 +92,7 @@ describe('the other profile requests', () => {
     expect(t.alerts).toEqual([]);
   });
 
-  it('tells the back office about a call and records it', async () => {
+  it('tells the back office about a call', async () => {
     await signIn();
     t.store.setItem('mobile', ACCOUNT.mobile);
     const brand = store().vendors[0]?.brand_name ?? '';
@@ -102,8 +102,7 @@ describe('the other profile requests', () => {
       currentVendorBrandName: brand,
       currentVendorEmail: 'ravi@vendors.test',
     });
-    intimateAdmin();
-    await demo.settled();
+    expect(await intimateAdmin()).toEqual({ ok: true, value: undefined });
     expect(await demo.requests()).toMatchObject([
       {
         path: '/api/notifyadmin',
@@ -111,6 +110,5 @@ describe('the other profile requests', () => {
       },
     ]);
     expect(store().adminNotices.at(-1)).toMatchObject({ customerMobile: ACCOUNT.mobile, vendorBrandName: brand });
-    expect(t.analytics.events).toMatchObject([{ category: 'Calling Directly To Vendor', action: `${brand} -9811111111` }]);
   });
 });

@@ -1,6 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { state } from '../app/state';
-import { offlineCallback } from '../app/helpers';
 import { isLoadingShown, showLoading } from '../app/veil';
 import {
   addReviewRequestToserver,
@@ -138,21 +137,15 @@ describe('a reply of the wrong shape fails, never drawn nor counted', () => {
 });
 
 describe('intimateAdmin', () => {
-  beforeEach(() => {
+  it('tells the back office who calls which vendor; any reply counts, a failure is left to the caller', async () => {
     t.store.setItem('mobile', '9876543210');
     Object.assign(state, {
       currentVendorMobile: '9811111111',
       currentVendorName: 'Ravi',
       currentVendorBrandName: 'Lotus Hall',
       currentVendorEmail: 'ravi@vendors.test',
-      analyticsUserEventInfo: 'Asha, 9876543210',
     });
-  });
-
-  it('tells the back office who calls which vendor, without stopping the touch', () => {
-    const touch = new Event('touchstart', { cancelable: true });
-    intimateAdmin(touch);
-    expect(touch.defaultPrevented).toBe(false);
+    const told = intimateAdmin();
     expect(endpoint()).toBe('notifyadmin');
     expect(last()?.fields).toEqual([
       ['customerMobile', '9876543210'],
@@ -161,22 +154,11 @@ describe('intimateAdmin', () => {
       ['vendorBrandName', 'Lotus Hall'],
       ['vendorEmail', 'ravi@vendors.test'],
     ]);
-  });
-
-  it('records the call on any reply', () => {
-    showLoading();
-    intimateAdmin();
     t.http.respond([]);
-    expect(isLoadingShown()).toBe(false);
-    expect(t.analytics.events).toEqual([
-      { category: 'Calling Directly To Vendor', action: 'Lotus Hall -9811111111', label: 'Asha, 9876543210' },
-    ]);
-  });
-
-  it('reports a failure without the leading blank', () => {
-    intimateAdmin();
+    expect(await told).toEqual({ ok: true, value: undefined });
+    const failed = intimateAdmin();
     t.http.fail('transport');
-    expect(t.alerts).toEqual([{ message: CONNECTIVITY.trimStart(), title: 'Alert', button: 'OK', onDismiss: offlineCallback }]);
-    expect(t.analytics.events).toEqual([]);
+    expect(await failed).toMatchObject({ ok: false });
+    expect(t.alerts).toEqual([]);
   });
 });

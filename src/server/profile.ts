@@ -3,8 +3,7 @@
 import { platform } from '../platform';
 import { state } from '../app/state';
 import { storedText } from '../app/helpers';
-import { hideLoading } from '../app/veil';
-import { ask, CONNECTIVITY_MESSAGE_TRIMMED, send, showConnectivityAlert } from './transport';
+import { ask } from './transport';
 import type { Outcome } from './transport';
 import { hasNoItems, isEmptyReply } from './replies';
 import { readRecord, textOrNumber, v } from './shapes';
@@ -32,8 +31,6 @@ const AddReviewReplySchema = v.looseObject({
 export interface AddReviewReply {
   ops: ReviewRecord[];
 }
-
-const CALL_EVENT = 'Calling Directly To Vendor';
 
 /** The vendor's reviews, empty when it has none. A failure is the profile's to handle. */
 export function getReview(vendorid: string): Promise<Outcome<ReviewRecord[]>> {
@@ -96,29 +93,21 @@ export function getGalleryVendorDetails(id: string): Promise<Outcome<VendorRecor
 }
 
 /**
- * Tells the back office that the customer is calling the vendor of the open enquiry popup. The touch
- * is not stopped, so the link still dials the support number.
+ * Tells the back office that the customer is calling the vendor of the open enquiry popup; any reply
+ * counts as told. A failure is the caller's to tell, without the message's leading blank.
  */
-export function intimateAdmin(_event?: Event): void {
-  const brandName = state.currentVendorBrandName ?? '';
-  const vendorMobile = state.currentVendorMobile ?? '';
-  send({
+export function intimateAdmin(): Promise<Outcome<void>> {
+  return ask({
     service: 'api',
     path: 'notifyadmin',
     form: {
       customerMobile: storedText('mobile'),
-      vendorMobile,
+      vendorMobile: state.currentVendorMobile ?? '',
       vendorName: state.currentVendorName ?? '',
-      vendorBrandName: brandName,
+      vendorBrandName: state.currentVendorBrandName ?? '',
       vendorEmail: state.currentVendorEmail ?? '',
     },
-    onReply: () => {
-      hideLoading();
-      platform.analytics.trackEvent(CALL_EVENT, `${brandName} -${vendorMobile}`, state.analyticsUserEventInfo);
-    },
-    onFailure: () => {
-      hideLoading();
-      showConnectivityAlert(CONNECTIVITY_MESSAGE_TRIMMED);
-    },
+    read: () => undefined,
+    ownFailure: true,
   });
 }
