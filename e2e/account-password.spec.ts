@@ -103,7 +103,7 @@ test.describe('on a 360 px phone', () => {
     const field = page.locator('#registeredEmail');
     await expect(field).toBeVisible();
     await expect(field).toHaveValue('');
-    await keepScreenshot(page, 'forgot-password-360');
+    await keepScreenshot(page, 'forgot-password-360', { ownWidths: true });
     // The placeholder's width in the field's own font, beside the room the field gives its text.
     const { text, room } = await field.evaluate((input) => {
       const style = getComputedStyle(input, '::placeholder');

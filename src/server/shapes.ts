@@ -11,6 +11,8 @@ export const textOrNumber = v.union([v.string(), v.number()]);
 
 /** The reply as one record of the schema, or an unreadable-reply error. */
 export function readRecord<S extends v.GenericSchema>(schema: S, reply: unknown, what = 'a record'): v.InferOutput<S> {
+  // An object schema takes a list too; a list is never one record.
+  if (Array.isArray(reply)) throw new UnreadableReplyError(what);
   const result = v.safeParse(schema, reply);
   if (!result.success) throw new UnreadableReplyError(what);
   return result.output;
