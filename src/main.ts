@@ -45,10 +45,10 @@ import { getRateColor } from './shared/rating';
 import { callingStatusForOffers, instantBookingByCall, openVendorProfileInstantBookingPopup1, setSupportLinks } from './profile/offers';
 import { profileControls } from './profile/controls';
 import { ideasControls } from './ideas/controls';
-import { openPhotosDiv, showBlogTabContent, showRealWeddingTabContent } from './ideas/tabs';
+import { openPhotosDiv, showBlogTabContent } from './ideas/tabs';
 import { displayIdeasList, displayTagList } from './ideas/grid';
 import { galleryPortEntries } from './ideas/lazy';
-import { displayAllCities, displayIdeasAvailableCategories } from './ideas/filter';
+import { displayAllCities } from './ideas/filter';
 
 // Under test only the bindings run, so a test can see what is left unbound.
 const testing = import.meta.env.MODE === 'test';
@@ -134,11 +134,9 @@ bindPort({
   callingStatusForOffers,
   // ideas gallery
   openPhotosDiv,
-  showRealWeddingTabContent,
   showBlogTabContent,
   displayIdeasList,
   displayTagList,
-  displayIdeasAvailableCategories,
   displayAllCities,
   ...galleryPortEntries,
   displayPhotoDetails: withLinkContent(1, galleryPortEntries.displayPhotoDetails),

@@ -43,11 +43,8 @@ export interface ScreenPort {
   displayGalleryPhotoList(index: number): void;
 
   // server: inspiration and catalogue replies
-  displayIdeasAvailableCategories(names: string[]): void;
   displayCategory(): void;
   displayPhotoDetails(vendor: PhotoVendorReply, tags: string): void;
-  setGalleryShortlistContent(): void;
-  showRealWeddingTabContent(): void;
   displayWeddingAlbumDescription(album: AlbumDetailsReply, coverSrc: string, title: string): void;
   displayBlogDescription(
     text: BlogTextReply,
@@ -197,11 +194,8 @@ const defaults: ScreenPort = {
   displayGalleryPhotoList: () => undefined,
 
   // server: inspiration and catalogue replies
-  displayIdeasAvailableCategories: () => undefined,
   displayCategory: () => undefined,
   displayPhotoDetails: () => undefined,
-  setGalleryShortlistContent: () => undefined,
-  showRealWeddingTabContent: () => undefined,
   displayWeddingAlbumDescription: () => undefined,
   displayBlogDescription: () => undefined,
   saveVendorDetailsForProfileView: () => undefined,

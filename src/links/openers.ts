@@ -9,7 +9,9 @@ import { pictureUrl } from '../dom/build';
 import { byId } from '../dom/show';
 import { showLoading } from '../app/veil';
 import { getSubCategoryList } from '../server/catalogue';
-import { blogTextAddress, getBlogDescription, getIdeaPhotoDetails, getRealWeddingDescriptionData } from '../server/inspiration';
+import { blogTextAddress } from '../server/inspiration';
+import { showIdeaPhotoDetails } from '../ideas/photoVendor';
+import { openBlogPost, openWeddingAlbum } from '../weddings/open';
 import { getGalleryVendorDetails } from '../server/profile';
 import {
   readAlbumLink,
@@ -90,7 +92,7 @@ export function openPhotoDetailsViaDeepLink(deepLinkPhotoUrl: string): void {
   if (picture) picture.src = state.ideasPhotoImage;
   platform.screens.changePage('ideaDetailsPage', 'none');
   showLoading();
-  getIdeaPhotoDetails(link.vendorId, link.tags, 0, leaveUnfilledPhotoDetails);
+  void showIdeaPhotoDetails(link.vendorId, link.tags, leaveUnfilledPhotoDetails);
 }
 
 /**
@@ -113,7 +115,7 @@ export function openBlogDetailsViaDeepLink(deepLinkBlogUrl: string): void {
   }
   showLoading();
   state.fromIdeaBlogShortlistPage = 0;
-  getBlogDescription(textUrl, link.title, siteAddress(link.imageUrl), 0, siteAddress(link.pageUrl));
+  void openBlogPost(textUrl, link.title, siteAddress(link.imageUrl), 0, siteAddress(link.pageUrl));
 }
 
 export function openAlbumDetailsViaDeepLink(deepLinkAlbumUrl: string): void {
@@ -125,7 +127,7 @@ export function openAlbumDetailsViaDeepLink(deepLinkAlbumUrl: string): void {
   }
   showLoading();
   const coverSrc = pictureUrl(settings.realWeddingImagesServicePathViaDeepLink, link.fileName);
-  getRealWeddingDescriptionData(link.albumId, coverSrc, link.title, link.fileName);
+  void openWeddingAlbum(link.albumId, coverSrc, link.title, link.fileName);
 }
 
 export function openVendorProfileViaDeepLink(vendorProfileLinkUrl: string): void {

@@ -39,9 +39,8 @@ describe('device registration', () => {
 
 describe('vendor by id', () => {
   it('opens the vendor of an album row', async () => {
-    ideaGalleryDetails();
-    await demo.settled();
-    const vendorId = state.ideaImageArray[0]?.vid ?? '';
+    const content = await ideaGalleryDetails();
+    const vendorId = content.ok ? (content.value.random_photo[0]?.vid ?? '') : '';
     p.calls.length = 0;
     showLoading();
     getVendorDetails(vendorId);

@@ -12,7 +12,7 @@ import { byId, hide, setText, show } from '../dom/show';
 import { px } from '../dom/measure';
 import { showLoading } from '../app/veil';
 import type { AlbumDetailsReply, AlbumPhotoRecord, AlbumVendorRecord } from '../server/records';
-import { getTagDetails } from '../server/inspiration';
+import { openTagPhotos } from '../ideas/tags';
 import { getVendorDetails } from '../server/device';
 import { favouriteLabel, shareLabel } from '../app/labels';
 import { groupDigitRuns, groupDigits } from '../app/numbers';
@@ -98,7 +98,7 @@ function openPhoto(album: AlbumOnShow, index: number): void {
 
 function openTag(tag: string): void {
   state.tagsDataComingFrom = 3;
-  getTagDetails(tag);
+  void openTagPhotos(tag);
 }
 
 function openVendor(vendorId: string): void {
