@@ -11,6 +11,7 @@ import { emptySecretFieldsOnClose } from '../navigation/listeners';
 import type { FakeHttpRequest, FakeReply } from '../platform/fake/services';
 import type { FakeSlideShow } from '../platform/fake/ui';
 import { setupApp, type Fakes } from '../test/harness';
+import { emptyFavourites, reloadFavourites } from '../favourites/reload';
 import { checkIfUserAlreadyLogin, guestUserProcessForFurther, stopAutomaticSignIn } from './entry';
 import { afterAuthentication, openLoginPage, userLoginProcessForFurther } from './login';
 import { defaultCategorySelection, openHomePage, openHomePageWithSignOut } from './signout';
@@ -44,6 +45,8 @@ export function setupAccount(): AccountTest {
     openHomePageWithSignOut,
     openLoginPage,
     defaultCategorySelection,
+    reloadFavourites: () => void reloadFavourites(),
+    emptyFavourites,
     setCategoryList: () => {
       loads += 1;
     },

@@ -5,7 +5,7 @@
 import type { RawPushMessage, ScrollView } from '../platform/types';
 import type { DeepLinkKind } from './state';
 import type { AlbumDetailsReply, BlogTextReply, PhotoVendorReply, VendorRecord } from '../server/records';
-import type { AddReviewReply, FavouriteRecord, LoginReply, ReviewRecord, VendorSummary } from '../server/records';
+import type { AddReviewReply, LoginReply, ReviewRecord, VendorSummary } from '../server/records';
 import type { IdeaFavourite } from './state';
 
 export interface ScreenPort {
@@ -57,7 +57,6 @@ export interface ScreenPort {
     textUrl: string,
     pageUrl: string,
   ): void;
-  saveVendorDetailsForProfileView(vendors: VendorRecord[]): void;
   displaySubCategory(categoryName: string): void;
   displayAllVendors(): void;
   setUIAccordinglyOnCategoryChange(categoryName: string): void;
@@ -68,8 +67,6 @@ export interface ScreenPort {
   // server: requirement, favourites, account, profile and city replies
   setRecommendationData(): void;
   setMyProjectData(): void;
-  setMyShortlistArray(favourites: FavouriteRecord[]): void;
-  restoreKeptPhotoFavourites(): void;
   userLoginProcessForFurther(): void;
   afterAuthentication(reply: LoginReply): void;
   getUserDetails(): void;
@@ -96,6 +93,10 @@ export interface ScreenPort {
   openShortlistPhotosContent(event?: Event): void;
   openPostRequirementPage(event?: Event): void;
   guestUserProcessForFurther(): void;
+  /** Fetches the signed-in user's favourites and loads them; a waiting entry goes on whatever the outcome. */
+  reloadFavourites(): void;
+  /** Forgets every favourite held on the phone, drawn ones included. */
+  emptyFavourites(): void;
   setShortlistPageContent(): void;
   checkPhotoShortlistExistence(index: number): void;
   openHomePage(event?: Event): void;
@@ -123,7 +124,6 @@ export interface ScreenPort {
   // favourites: the toggles every heart calls, the badge, and what the favourites screen opens
   updateShortlistArray(...vendor: ShortlistVendorArguments): void;
   updateIdeasShortlistArray(shortlistArray: IdeaFavourite[], ideasShortlistId: string, type: string, dataArray: unknown[]): void;
-  shortlistHeaderIconCountHandling(): void;
   /** Draws the vendor profile of one flattened vendor; its reviews reply brings the screen up. */
   displayVendorProfile(summary: VendorSummary): void;
   /** The badge colour for the whole-number part of an average rating. */
@@ -212,7 +212,6 @@ const defaults: ScreenPort = {
   showRealWeddingTabContent: () => undefined,
   displayWeddingAlbumDescription: () => undefined,
   displayBlogDescription: () => undefined,
-  saveVendorDetailsForProfileView: () => undefined,
   displaySubCategory: () => undefined,
   displayAllVendors: () => undefined,
   setUIAccordinglyOnCategoryChange: () => undefined,
@@ -222,8 +221,6 @@ const defaults: ScreenPort = {
   // server: requirement, favourites, account, profile and city replies
   setRecommendationData: () => undefined,
   setMyProjectData: () => undefined,
-  setMyShortlistArray: () => undefined,
-  restoreKeptPhotoFavourites: () => undefined,
   userLoginProcessForFurther: () => undefined,
   afterAuthentication: () => undefined,
   getUserDetails: () => undefined,
@@ -246,6 +243,8 @@ const defaults: ScreenPort = {
   openShortlistPhotosContent: () => undefined,
   openPostRequirementPage: () => undefined,
   guestUserProcessForFurther: () => undefined,
+  reloadFavourites: () => undefined,
+  emptyFavourites: () => undefined,
   setShortlistPageContent: () => undefined,
   checkPhotoShortlistExistence: () => undefined,
   openHomePage: () => undefined,
@@ -271,7 +270,6 @@ const defaults: ScreenPort = {
   // favourites
   updateShortlistArray: () => undefined,
   updateIdeasShortlistArray: () => undefined,
-  shortlistHeaderIconCountHandling: () => undefined,
   displayVendorProfile: () => undefined,
   getRateColor: () => '#7a6f73',
   checkSimilarPhotoShortlistExistence: () => undefined,
