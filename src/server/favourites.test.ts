@@ -211,9 +211,12 @@ describe('getShortlistData', () => {
     ['none for an empty list', [], []],
     ['none for the empty text', '', []],
     ['none for a list of one empty text', [''], []],
+    ['none for null', null, []],
+    ['none for no body', undefined, []],
   ])('resolves to %s', async (_name, reply, expected) => {
     const got = getShortlistData();
-    t.http.respond(reply);
+    if (reply === undefined) t.http.respondStatus(204);
+    else t.http.respond(reply);
     expect(await got).toEqual({ ok: true, value: expected });
     expect(t.alerts).toEqual([]);
   });

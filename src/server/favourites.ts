@@ -250,11 +250,11 @@ export function favouritesCount(): number {
 }
 
 /**
- * The favourites of a list reply. Its own "nothing" (the empty reply) is no favourites; anything but
- * a list, or a list none of whose entries is a favourite, is unreadable.
+ * The favourites of a list reply. Its own "nothing" (no body, null or the empty reply) is no
+ * favourites; anything else but a list, or a list none of whose entries is a favourite, is unreadable.
  */
 function readFavourites(reply: unknown): FavouriteRecord[] {
-  if (isEmptyReply(reply)) return [];
+  if (reply === undefined || reply === null || isEmptyReply(reply)) return [];
   const favourites = readList(favouriteRecord, reply, 'a list of favourites');
   if (favourites.length === 0) throw new UnreadableReplyError('a list of favourites');
   return favourites;
