@@ -165,7 +165,7 @@ describe('ask: a request that resolves to its reply', () => {
     showLoading();
     const answer = ask(question());
     end(t.http);
-    await expect(answer).resolves.toEqual({ ok: false, failure: expect.objectContaining({ kind }) });
+    await expect(answer).resolves.toMatchObject({ ok: false, failure: { kind } });
     expect(isLoadingShown()).toBe(false);
     expect(t.alerts.map((alert) => alert.message)).toEqual([CONNECTIVITY_MESSAGE]);
   });
