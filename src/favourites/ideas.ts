@@ -180,18 +180,13 @@ export function updateIdeasShortlistArray(
     if (kind === 'photo') moveViewerLike(key, 1);
     showAddedToast();
     rules.added(dataArray);
-    if (kind === 'blog') {
-      // A post's like and its add fail together when the phone is offline: the user is told once.
-      const failed = toldOnce();
-      void blogShortlistIncrementCounter(key, { ownFailure: true }).then((got) => (got.ok ? hideLoading() : failed()));
-      platform.analytics.trackEvent(rules.event, rules.action(dataArray), state.analyticsUserEventInfo);
-      void addIdeasShortlistRequest(key, type, values, { ownFailure: true }).then((got) => {
-        if (!got.ok) failed();
-      });
-    } else {
-      platform.analytics.trackEvent(rules.event, rules.action(dataArray), state.analyticsUserEventInfo);
-      void addIdeasShortlistRequest(key, type, values);
-    }
+    // A post's like and its add fail together when the phone is offline: the user is told once.
+    const failed = kind === 'blog' ? toldOnce() : undefined;
+    if (failed) void blogShortlistIncrementCounter(key, { ownFailure: true }).then((got) => (got.ok ? hideLoading() : failed()));
+    platform.analytics.trackEvent(rules.event, rules.action(dataArray), state.analyticsUserEventInfo);
+    void addIdeasShortlistRequest(key, type, values, { ownFailure: failed !== undefined }).then((got) => {
+      if (!got.ok) failed?.();
+    });
   }
   if (kind === 'photo') keepPhotoFavourites();
   shortlistHeaderIconCountHandling();
