@@ -36,7 +36,8 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromium,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      // A container's small /dev/shm would crash the tabs of busy workers: Chromium keeps that memory elsewhere.
+      args: ['--disable-gpu', '--disable-dev-shm-usage', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     // A failed journey keeps its trace (each step's page, its network, its console) and a picture of
     // where it stopped; the trace's running film of the screen costs every journey a fifth of its time.

@@ -89,7 +89,7 @@ async function answerOnce(page: Page, endpoint: string, reply: unknown): Promise
   await page.route(`**/api/${endpoint}`, (route: Route) => route.fulfill({ json: reply }), { times: 1 });
 }
 
-test('a refusal is never read as success: a Facebook profile without a name, a refused registration and a refused profile change', async ({ page }) => {
+test('a refusal is never read as success: a Facebook profile without a name, a refused registration and a refused profile change @screens', async ({ page }) => {
   await firstLaunch(page);
   await showSignInSlide(page);
 

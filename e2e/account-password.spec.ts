@@ -95,7 +95,7 @@ test('change the password, then the next start signs in with the new one @screen
 test.describe('on a 360 px phone', () => {
   test.use({ viewport: { width: 360, height: 780 } });
 
-  test('the forgotten-password field shows its whole placeholder', async ({ page }) => {
+  test('the forgotten-password field shows its whole placeholder @screens', async ({ page }) => {
     await firstLaunch(page);
     await showSignInSlide(page);
     await tap(page.locator('#loginPageButton'));
@@ -103,7 +103,7 @@ test.describe('on a 360 px phone', () => {
     const field = page.locator('#registeredEmail');
     await expect(field).toBeVisible();
     await expect(field).toHaveValue('');
-    await keepScreenshot(page, 'forgot-password-360');
+    await keepScreenshot(page, 'forgot-password-360', { ownWidths: true });
     // The placeholder's width in the field's own font, beside the room the field gives its text.
     const { text, room } = await field.evaluate((input) => {
       const style = getComputedStyle(input, '::placeholder');

@@ -18,6 +18,7 @@ import {
   resetDemo,
   shownScreens,
   sideMenu,
+  ZOOM_PROJECT,
 } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -41,10 +42,12 @@ async function visitStaticPage(page: Page, entry: string, screenId: string, titl
 test('a guest skips in, moves between INSPIRATION and VENDORS and sees the category grid @screens', async ({ page }) => {
   await enterAsGuest(page);
 
-  // The header: menu icon, logo, favourites heart with its count, search and help.
-  for (const id of ['listView', 'logoImage', 'shortlistViewIcon', 'callIcon', 'helpButtonOnMainPage']) {
+  // The header: menu icon, logo, favourites heart with its count, search and help. At 200 % zoom the
+  // logo gives way so that the four controls keep a finger's size.
+  for (const id of ['listView', 'shortlistViewIcon', 'callIcon', 'helpButtonOnMainPage']) {
     await expect(page.locator(`#${id}`)).toBeVisible();
   }
+  await expect(page.locator('#logoImage')).toBeVisible({ visible: test.info().project.name !== ZOOM_PROJECT });
   await expect(page.locator('#listView1')).toBeHidden();
   // A guest holds no favourites: the count reads 0 and its badge stays hidden.
   await expect(page.locator('#shortlistViewIcon .shortlistViewTextCount')).toHaveText('0');

@@ -451,7 +451,7 @@ function holdVendorRequests(page: Page): { answer: (how: (route: Route) => Promi
   };
 }
 
-test('a photo-details request the user backs out of comes to nothing, and the back button works over the veil', async ({ page }) => {
+test('a photo-details request the user backs out of comes to nothing, and the back button works over the veil @screens', async ({ page }) => {
   expectErrors(page, /Failed to load resource: the server responded with a status of 500/);
   await enterAsGuest(page);
   await openPagerAt(page, 3);

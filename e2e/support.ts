@@ -76,12 +76,26 @@ function watchErrors(page: Page, expected: readonly RegExp[]): string[] {
 function standInForOtherApps(): void {
   const handed: string[] = [];
   (window as unknown as { handedToOtherApps: string[] }).handedToOtherApps = handed;
-  window.addEventListener('click', (event) => {
-    const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
-    if (!(link instanceof HTMLAnchorElement) || !/^(tel|mailto|sms):/i.test(link.href)) return;
-    event.preventDefault();
-    handed.push(link.href);
-  });
+  // First of all listeners, since the app may stop a click's propagation while keeping its default; the
+  // link counts as handed over only where the app left the default alone.
+  window.addEventListener(
+    'click',
+    (event) => {
+      const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
+      if (!(link instanceof HTMLAnchorElement) || !/^(tel|mailto|sms):/i.test(link.href)) return;
+      let kept = true;
+      const prevent = event.preventDefault.bind(event);
+      event.preventDefault = () => {
+        kept = false;
+        prevent();
+      };
+      prevent();
+      setTimeout(() => {
+        if (kept) handed.push(link.href);
+      }, 0);
+    },
+    { capture: true },
+  );
 }
 
 /** The addresses this page handed to the phone's other apps (its dialer, its mail app), in order. */
@@ -603,11 +617,12 @@ export async function closeSideMenu(page: Page): Promise<void> {
 
 /**
  * A screenshot for a person to look at, under test-results/ (under test-results/<project>/ at the other
- * widths). A journey that keeps one carries `@screens` in its title, so it runs at every width.
+ * widths). A journey that keeps one carries `@screens` in its title, so it runs at every width, unless it
+ * walks widths of its own (`ownWidths`), with the width in each name.
  */
-export async function keepScreenshot(page: Page, name: string): Promise<void> {
+export async function keepScreenshot(page: Page, name: string, options: { ownWidths?: boolean } = {}): Promise<void> {
   const info = test.info();
-  expect(info.tags, 'a journey that keeps screenshots has @screens in its title').toContain('@screens');
+  if (!options.ownWidths) expect(info.tags, 'a journey that keeps screenshots has @screens in its title').toContain('@screens');
   // Taken once screen, panel and popup transitions have ended; what a person looks at is checked too.
   await expectAccessible(page);
   const folder = info.project.name === 'phone' ? '' : `${info.project.name}/`;

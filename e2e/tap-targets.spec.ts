@@ -132,7 +132,7 @@ for (const width of WIDTHS) {
         // A road looks at many views, each with its accessibility check and screenshot.
         test.setTimeout(90_000);
         await road.walk(page, async (shown, name) => {
-          await keepScreenshot(shown, `tap-${width}-${name}`);
+          await keepScreenshot(shown, `tap-${width}-${name}`, { ownWidths: true });
           expect.soft(await smallTargets(shown), `small targets on ${name}`).toEqual([]);
         });
       });

@@ -173,12 +173,16 @@ test('Close of the booking popup leaves the photo and the vendor card beneath it
   expect(await fingerTap(page.locator('#subCategoryPopupPanelOpenButton'))).toEqual([]);
   await expect(panel).toHaveClass(/\bpanel-open\b/);
   await expectScreen(page, 'categoryPage');
-  // Its Close entry closes it, and the vendor card that comes out from under the finger stays shut.
+  // Its Close entry closes it, and the vendor card or the sub-category entry that comes out from under
+  // the finger stays as it was.
   const closeEntry = page.locator('#subCategoryPanelCloseMenuButton');
-  expect(await beneath(closeEntry, '#subCategoryPanel')).toMatch(/vendorCard|vendorImage|content/);
+  const chosen = page.locator('#horizontalCategoryWrapper .bottomBorder');
+  const chosenBefore = await chosen.allTextContents();
+  expect(await beneath(closeEntry, '#subCategoryPanel')).toMatch(/vendorCard|vendorImage|content|subCategoryEntryBlock/);
   expect(await fingerTap(closeEntry)).toEqual([]);
   await expect(panel).not.toHaveClass(/\bpanel-open\b/);
   await expectScreen(page, 'categoryPage');
+  expect(await chosen.allTextContents()).toEqual(chosenBefore);
   await expect(page.locator('#vendorList .vendorCard').first()).toBeVisible();
 });
 

@@ -104,7 +104,8 @@ test('a guest scrolls the real weddings, opens an album, taps a tag and a vendor
   await card.scrollIntoViewIfNeeded();
   const offset = await page.locator('#weddingWrapper').evaluate((area) => area.scrollTop);
   const title = (await card.locator('.weddingCardTitle').textContent()) ?? '';
-  await tap(card.locator('.weddingCardOpen'));
+  // Its title: on a narrow window the heart and its count lie over the middle of the card.
+  await tap(card.locator('.weddingCardTitle'));
   await expectScreen(page, 'weddingAlbumDescriptionPage');
   await expectUncovered(page);
   await expect(page.locator('#weddingAlbumDescriptionImageContainer .albumTitle')).toHaveText(title);

@@ -20,7 +20,7 @@ for (const phone of PHONES) {
 
     /** The view on show passes the checks and is kept as a screenshot. */
     async function look(page: Page, name: string): Promise<void> {
-      await keepScreenshot(page, `zoom-${phone.width}-${name}`);
+      await keepScreenshot(page, `zoom-${phone.width}-${name}`, { ownWidths: true });
       // Every view is looked at, and all that is wrong with any of them is told.
       await expectReadableText(page, true);
       expect.soft(await cutOffAtTheSides(page), `cut off on ${name}`).toEqual([]);

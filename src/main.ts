@@ -8,13 +8,13 @@ import { inOrder, lazy, preloadFeaturesWhenIdle, whenLoaded } from './app/featur
 import { addControlRows, setListeners } from './navigation/listeners';
 import { navigationControlRows } from './navigation/controls';
 import { onDeviceReady } from './navigation/device';
-import { checkIfOpen, onOffline, onOnline } from './navigation/network';
+import { onOffline, onOnline } from './navigation/network';
 import { hideModalWithoutLoader, showLoading } from './app/veil';
 import { searchVendors } from './server/catalogue';
 import { setCategoryList } from './ideas/startup';
 import { accountControls } from './account/controls';
 import { checkIfUserAlreadyLogin, guestUserProcessForFurther, stopAutomaticSignIn } from './account/entry';
-import { defaultCategorySelection, openHomePage, openHomePageWithSignOut } from './account/signout';
+import { openHomePage, openHomePageWithSignOut } from './account/signout';
 import { accountFormControls } from './account/formControls';
 import { shareControls } from './links/share';
 import { executeAfterNotificationOpen, taskPerformeOnNotification } from './links/push';
@@ -39,7 +39,7 @@ import { catalogueControls } from './catalogue/controls';
 import { emptyFavourites, reloadFavourites } from './favourites/reload';
 import { favouritesControls } from './favourites/controls';
 import { requestControls } from './requests/controls';
-import { getRateColor } from './profile/rating';
+import { getRateColor } from './shared/rating';
 import { callingStatusForOffers, instantBookingByCall, openVendorProfileInstantBookingPopup1, setSupportLinks } from './profile/offers';
 import { profileControls } from './profile/controls';
 import { ideasControls } from './ideas/controls';
@@ -58,7 +58,6 @@ bindPort({
   onDeviceReady,
   onOffline,
   onOnline,
-  checkIfOpen,
   setListeners,
   setCategoryList,
   showLoading,
@@ -69,18 +68,14 @@ bindPort({
   guestUserProcessForFurther,
   stopAutomaticSignIn,
   userLoginProcessForFurther: lazy('login', 'userLoginProcessForFurther'),
-  afterAuthentication: lazy('login', 'afterAuthentication'),
-  defaultCategorySelection,
   openHomePage,
   openHomePageWithSignOut,
   openLoginPage: lazy('login', 'openLoginPage'),
   openSignUpPage: lazy('account', 'openSignUpPage'),
   openProfilePage: lazy('account', 'openProfilePage'),
   openChangePasswordPopup: lazy('account', 'openChangePasswordPopup'),
-  getUserDetails: lazy('account', 'getUserDetails'),
   // The sign-up form's checks matter once its screen can open, which needs its chunk.
   setFormValidation: whenLoaded('account', 'setFormValidation'),
-  passwordChanged: lazy('account', 'passwordChanged'),
   // catalogue
   displayCategory,
   displayCategoryViaHome,
@@ -113,8 +108,6 @@ bindPort({
   setShortlistPageContent: lazy('favourites', 'setShortlistPageContent'),
   // requirements, quotations and My Orders
   openPostRequirementPage: lazy('requests', 'openPostRequirementPage'),
-  setRecommendationData: lazy('requests', 'setRecommendationData'),
-  setMyProjectData: lazy('requests', 'setMyProjectData'),
   openOnGoingProjectsPage: lazy('requests', 'openOnGoingProjectsPage'),
   sendQuotation: lazy('requests', 'sendQuotation'),
   displaySubCategory: lazy('vendors', 'displaySubCategory'),

@@ -14,7 +14,7 @@
 // `inOrder(...)`, so a reply that draws through a chunk still runs its steps in the order it names.
 // Big libraries (the map, the blog sanitiser) are not features: the code that needs them imports them
 // with `import()` on first use, and they are not preloaded.
-import { commonFailure } from '../server/transport';
+import { commonFailure } from './alerts';
 import { whenFirstScreenPainted } from './firstPaint';
 
 // In the order they are preloaded: the start screen's sign-in buttons first, then the main screen's
@@ -25,6 +25,8 @@ const features = {
   pages: () => import('../navigation/staticTexts'),
   account: () => import('../account/screens'),
   vendors: () => import('../catalogue/screens'),
+  // The photo pager, its details and similar photos.
+  gallery: () => import('../ideas/gallery'),
   favourites: () => import('../favourites'),
   weddings: () => import('../weddings/screens'),
   requests: () => import('../requests'),

@@ -5,7 +5,7 @@
 import type { RawPushMessage, ScrollView } from '../platform/types';
 import type { DeepLinkKind } from './state';
 import type { AlbumDetailsReply, BlogTextReply, PhotoVendorReply, VendorRecord } from '../server/records';
-import type { AddReviewReply, LoginReply, ReviewRecord, VendorSummary } from '../server/records';
+import type { AddReviewReply, ReviewRecord, VendorSummary } from '../server/records';
 import type { IdeaFavourite } from './state';
 
 export interface ScreenPort {
@@ -65,14 +65,7 @@ export interface ScreenPort {
   attachSearchSuggestions(keywords: readonly string[]): void;
 
   // server: requirement, favourites, account, profile and city replies
-  setRecommendationData(): void;
-  setMyProjectData(): void;
   userLoginProcessForFurther(): void;
-  afterAuthentication(reply: LoginReply): void;
-  getUserDetails(): void;
-  defaultCategorySelection(): void;
-  /** A password change succeeded: the automatic sign-in keeps the new password. */
-  passwordChanged(newPassword: string): void;
   /** The favourites load's failure while the automatic sign-in at start waits for it. */
   stopAutomaticSignIn(): void;
   displayAllReview(reviews: ReviewRecord[]): void;
@@ -80,7 +73,6 @@ export interface ScreenPort {
   submitReviewcallback(): void;
   openVendorProfileFormGallery(vendors: VendorRecord[]): void;
   displayAllCities(): void;
-  checkIfOpen(): void;
 
   // navigation: feature screens
   taskPerformeOnNotification(message: RawPushMessage): void;
@@ -219,20 +211,13 @@ const defaults: ScreenPort = {
   attachSearchSuggestions: () => undefined,
 
   // server: requirement, favourites, account, profile and city replies
-  setRecommendationData: () => undefined,
-  setMyProjectData: () => undefined,
   userLoginProcessForFurther: () => undefined,
-  afterAuthentication: () => undefined,
-  getUserDetails: () => undefined,
-  defaultCategorySelection: () => undefined,
-  passwordChanged: () => undefined,
   stopAutomaticSignIn: () => undefined,
   displayAllReview: () => undefined,
   displayCurrentReview: () => undefined,
   submitReviewcallback: () => undefined,
   openVendorProfileFormGallery: () => undefined,
   displayAllCities: () => undefined,
-  checkIfOpen: () => undefined,
 
   // navigation: feature screens
   taskPerformeOnNotification: () => undefined,

@@ -2,6 +2,7 @@
 // the page's own location, so the demo build talks to whatever origin serves it) and otherwise
 // default to the production HTTPS services. Picture folders derive from the site root at read time,
 // so pointing the site root elsewhere moves every folder with it. Nothing secret lives here.
+import { webAddresses } from '../platform/web/addresses';
 
 const env: Record<string, string | undefined> = import.meta.env;
 
@@ -30,7 +31,7 @@ function withSlash(value: string): string {
 export const DEFAULT_SITE_ROOT = 'https://www.fenlowry.com/';
 export const DEFAULT_API_BASE = 'https://api.fenlowry.com/api/';
 
-export const settings = {
+const values = {
   /** Compared with the start-up content's latest version by the update notice. */
   appVersion: '2.0',
 
@@ -126,7 +127,10 @@ export const settings = {
   customerServiceEmail: 'care@fenlowry.com',
 };
 
-export type Settings = typeof settings;
+export type Settings = typeof values;
+
+/** One object: the web platform's outside addresses are these same fields (getters kept as getters). */
+export const settings: Settings = Object.defineProperties(webAddresses, Object.getOwnPropertyDescriptors(values)) as unknown as Settings;
 
 /** Moves the site root, and with it the content scripts and every picture folder. */
 export function applySiteRoot(root: string): void {

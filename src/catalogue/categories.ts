@@ -16,6 +16,7 @@ import { actAtTouchStart } from '../navigation/listeners';
 import { hideLoading, showLoading } from '../app/veil';
 import { placeListBelowRows } from './vendors';
 import './catalogue.css';
+import { PLACEHOLDER_PICTURE } from '../shared/vendorSummary';
 
 export const CATEGORY_PANEL_ID = 'subCategoryPanel';
 const PANEL_LIST_ID = 'subCategoryListPanel';
@@ -29,7 +30,6 @@ export const PANEL_HIGHLIGHT_CLASS = 'gradientToLi';
 /** Tiles take their picture by position; the app ships this many, and later tiles keep the placeholder. */
 const CATEGORY_PICTURE_COUNT = 20;
 const CATEGORY_PICTURE_FOLDER = 'img/categoryImages/';
-const PLACEHOLDER_PICTURE = 'img/placeholder.png';
 
 const CLOSE_TEXT = 'Close';
 const SELECTION_EVENT = 'Vendor Category Selection';

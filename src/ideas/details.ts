@@ -1,7 +1,7 @@
 // The photo details screen: one photo large with its vendor (cover, brand, city and category, price,
 // rating, views), its tags and a strip of the vendor's similar photos. Drawn whole from the vendor
 // reply; until then the previous drawing's vendor parts stay hidden, so no tap acts on another vendor.
-import { rateTextColor } from '../profile/rating';
+import { rateTextColor } from '../shared/rating';
 import { platform } from '../platform';
 import { settings } from '../app/settings';
 import { state } from '../app/state';

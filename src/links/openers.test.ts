@@ -6,7 +6,7 @@ import { settings } from '../app/settings';
 import { state, type DeepLinkKind } from '../app/state';
 import { isLoadingShown } from '../app/veil';
 import { addScreens } from '../navigation/testFixtures';
-import { buildShareLink } from './format';
+import { buildShareLink } from '../shared/shareLinks';
 import {
   linkLandingScreen,
   noteLinkContent,

@@ -19,7 +19,7 @@ import {
   readVendorCategoryLink,
   readVendorProfileLink,
   siteAddress,
-} from './format';
+} from '../shared/shareLinks';
 
 /** Screens that a link of each kind lands on once its content is drawn. */
 export const LINK_SCREENS: Readonly<Partial<Record<DeepLinkKind, string>>> = {

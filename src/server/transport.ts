@@ -3,20 +3,14 @@
 import { platform } from '../platform';
 import type { HttpFailure } from '../platform';
 import { settings } from '../app/settings';
-import { offlineCallback } from '../app/helpers';
-import { hideLoading } from '../app/veil';
 import { encodeForm, encodeQuery } from './encoding';
 import type { Form } from './encoding';
 
 export const REQUEST_TIMEOUT_MS = 40000;
 
-/** The connectivity alert's message; its leading blank is part of it. */
-export const CONNECTIVITY_MESSAGE =
-  ' Sorry, looks like there is an internet connectivity issue. Please check your network and try again.';
-/** The same message as the social sign-in and the vendor call notice show it: without the leading blank. */
-export const CONNECTIVITY_MESSAGE_TRIMMED = CONNECTIVITY_MESSAGE.trimStart();
-export const ALERT_TITLE = 'Alert';
-const OK_BUTTON = 'OK';
+// The alerts every request may end with belong to the start-up layer, which the loader shares.
+export { ALERT_TITLE, CONNECTIVITY_MESSAGE, CONNECTIVITY_MESSAGE_TRIMMED, commonFailure, showAlert, showConnectivityAlert } from '../app/alerts';
+import { commonFailure } from '../app/alerts';
 
 /** Which base setting an address starts with: the API service, the site root or its `vendor/` folder. */
 export type Service = 'api' | 'site' | 'ideas';
@@ -75,22 +69,6 @@ export function requestUrl(request: ServerRequest): string {
   const query = request.query ? encodeQuery(request.query) : '';
   if (query === '') return address;
   return address + (address.includes('?') ? '&' : '?') + query;
-}
-
-/** A native alert with the one "OK" button; titled "Alert" unless a title is given. */
-export function showAlert(message: string, title: string = ALERT_TITLE, onDismiss?: () => void): void {
-  platform.dialogs.alert(message, onDismiss, title, OK_BUTTON);
-}
-
-/** Shows the connectivity alert (or a variant message/callback where a request asks for one). */
-export function showConnectivityAlert(message: string = CONNECTIVITY_MESSAGE, onDismiss: (() => void) | undefined = offlineCallback): void {
-  showAlert(message, ALERT_TITLE, onDismiss);
-}
-
-/** The common failure path: the veil goes, the user is told, nothing else changes. */
-export function commonFailure(): void {
-  hideLoading();
-  showConnectivityAlert();
 }
 
 /**

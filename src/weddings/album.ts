@@ -1,7 +1,7 @@
 // The album screen: cover with heart, like count and share, the album's tags, the strip of its photos
 // and the vendors who worked at the wedding.
-import { rateTextColor } from '../profile/rating';
-import { buildShareLink } from '../links/format';
+import { rateTextColor } from '../shared/rating';
+import { buildShareLink } from '../shared/shareLinks';
 import { platform } from '../platform';
 import { killEvents } from '../app/helpers';
 import { port } from '../app/port';

@@ -2,7 +2,7 @@
 // after the first one, and whatever is left goes by beacon when the page is hidden. A batch holds the
 // tracking id, the user id the app had set when its hits were queued and the hits, nothing else about
 // the device or the user: hits queued as a guest never go out under the id of whoever signs in next.
-import { settings } from '../../app/settings';
+import { webAddresses as settings } from './addresses';
 import type { Analytics } from '../types';
 
 export type AnalyticsHit =

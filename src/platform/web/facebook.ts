@@ -1,7 +1,7 @@
 // Facebook sign-in without a provider SDK: the provider's own sign-in page opens in a window of its
 // own and comes back to a page on the app's origin with the access token in its fragment; the graph
 // reads go out with the token in a header, never in an address.
-import { settings } from '../../app/settings';
+import { webAddresses as settings } from './addresses';
 import type { FacebookSession, FacebookSignIn } from '../types';
 
 const WINDOW_NAME = 'fenlowryFacebookSignIn';

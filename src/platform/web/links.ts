@@ -1,7 +1,7 @@
 // Opened share links. A link that starts the app comes in the page address (?open=<link>); one that
 // reaches the running app comes as a same-origin window message. Only links under the configured
 // share-link base are passed on, each to the event its kind word names.
-import { settings } from '../../app/settings';
+import { webAddresses as settings } from './addresses';
 import type { OpenedLinks } from '../types';
 
 export const LINK_MESSAGE_TYPE = 'fenlowry-link';

@@ -1,6 +1,6 @@
 // Push messages on the web: the device keeps one token, and the configured push endpoint streams the
 // messages for that token as Server-Sent Events, each carrying { message, fromTray }.
-import { settings } from '../../app/settings';
+import { webAddresses as settings } from './addresses';
 import type { PushMessaging, RawPushMessage } from '../types';
 import { GuardedStorage, keptValue, randomId } from './storage';
 
