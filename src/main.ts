@@ -36,9 +36,7 @@ import {
   setUIAccordinglyOnCategoryChange,
 } from './catalogue/categories';
 import { catalogueControls } from './catalogue/controls';
-import { shortlistHeaderIconCountHandling } from './favourites/badge';
-import { setMyShortlistArray } from './favourites/reload';
-import { restoreKeptPhotoFavourites } from './favourites/kept';
+import { emptyFavourites, reloadFavourites } from './favourites/reload';
 import { favouritesControls } from './favourites/controls';
 import { requestControls } from './requests/controls';
 import { getRateColor } from './shared/rating';
@@ -100,9 +98,8 @@ bindPort({
   displayBlogData: lazy('weddings', 'displayBlogData'),
   displayBlogDescription: lazy('weddings', 'displayBlogDescription', (draw) => withLinkContent(2, draw)),
   // favourites
-  setMyShortlistArray,
-  restoreKeptPhotoFavourites,
-  shortlistHeaderIconCountHandling,
+  reloadFavourites: () => void reloadFavourites(),
+  emptyFavourites,
   updateShortlistArray: lazy('favourites', 'updateShortlistArray'),
   updateIdeasShortlistArray: lazy('favourites', 'updateIdeasShortlistArray'),
   openShortlistPage: lazy('favourites', 'openShortlistPage'),
@@ -121,7 +118,6 @@ bindPort({
   attachSearchSuggestions: lazy('vendors', 'attachSearchSuggestions'),
   // vendor profile
   displayVendorProfile: lazy('vendors', 'displayVendorProfile'),
-  saveVendorDetailsForProfileView: lazy('vendors', 'saveVendorDetailsForProfileView'),
   openVendorProfileFormGallery: lazy('vendors', 'openVendorProfileFormGallery'),
   displayAllReview: lazy('vendors', 'displayAllReview', (draw) => withLinkContent(4, draw)),
   displayCurrentReview: lazy('vendors', 'displayCurrentReview'),

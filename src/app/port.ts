@@ -5,7 +5,7 @@
 import type { RawPushMessage, ScrollView } from '../platform/types';
 import type { DeepLinkKind } from './state';
 import type { AlbumDetailsReply, BlogTextReply, PhotoVendorReply, VendorRecord } from '../server/records';
-import type { AddReviewReply, FavouriteRecord, ReviewRecord, VendorSummary } from '../server/records';
+import type { AddReviewReply, ReviewRecord, VendorSummary } from '../server/records';
 import type { IdeaFavourite } from './state';
 
 export interface ScreenPort {
@@ -54,7 +54,6 @@ export interface ScreenPort {
     textUrl: string,
     pageUrl: string,
   ): void;
-  saveVendorDetailsForProfileView(vendors: VendorRecord[]): void;
   displaySubCategory(categoryName: string): void;
   displayAllVendors(): void;
   setUIAccordinglyOnCategoryChange(categoryName: string): void;
@@ -63,8 +62,6 @@ export interface ScreenPort {
   attachSearchSuggestions(keywords: readonly string[]): void;
 
   // server: requirement, favourites, account, profile and city replies
-  setMyShortlistArray(favourites: FavouriteRecord[]): void;
-  restoreKeptPhotoFavourites(): void;
   userLoginProcessForFurther(): void;
   /** The favourites load's failure while the automatic sign-in at start waits for it. */
   stopAutomaticSignIn(): void;
@@ -85,6 +82,10 @@ export interface ScreenPort {
   openShortlistPhotosContent(event?: Event): void;
   openPostRequirementPage(event?: Event): void;
   guestUserProcessForFurther(): void;
+  /** Fetches the signed-in user's favourites and loads them; a waiting entry goes on whatever the outcome. */
+  reloadFavourites(): void;
+  /** Forgets every favourite held on the phone, drawn ones included. */
+  emptyFavourites(): void;
   setShortlistPageContent(): void;
   checkPhotoShortlistExistence(index: number): void;
   openHomePage(event?: Event): void;
@@ -112,7 +113,6 @@ export interface ScreenPort {
   // favourites: the toggles every heart calls, the badge, and what the favourites screen opens
   updateShortlistArray(...vendor: ShortlistVendorArguments): void;
   updateIdeasShortlistArray(shortlistArray: IdeaFavourite[], ideasShortlistId: string, type: string, dataArray: unknown[]): void;
-  shortlistHeaderIconCountHandling(): void;
   /** Draws the vendor profile of one flattened vendor; its reviews reply brings the screen up. */
   displayVendorProfile(summary: VendorSummary): void;
   /** The badge colour for the whole-number part of an average rating. */
@@ -198,7 +198,6 @@ const defaults: ScreenPort = {
   displayPhotoDetails: () => undefined,
   displayWeddingAlbumDescription: () => undefined,
   displayBlogDescription: () => undefined,
-  saveVendorDetailsForProfileView: () => undefined,
   displaySubCategory: () => undefined,
   displayAllVendors: () => undefined,
   setUIAccordinglyOnCategoryChange: () => undefined,
@@ -206,8 +205,6 @@ const defaults: ScreenPort = {
   attachSearchSuggestions: () => undefined,
 
   // server: requirement, favourites, account, profile and city replies
-  setMyShortlistArray: () => undefined,
-  restoreKeptPhotoFavourites: () => undefined,
   userLoginProcessForFurther: () => undefined,
   stopAutomaticSignIn: () => undefined,
   displayAllReview: () => undefined,
@@ -225,6 +222,8 @@ const defaults: ScreenPort = {
   openShortlistPhotosContent: () => undefined,
   openPostRequirementPage: () => undefined,
   guestUserProcessForFurther: () => undefined,
+  reloadFavourites: () => undefined,
+  emptyFavourites: () => undefined,
   setShortlistPageContent: () => undefined,
   checkPhotoShortlistExistence: () => undefined,
   openHomePage: () => undefined,
@@ -250,7 +249,6 @@ const defaults: ScreenPort = {
   // favourites
   updateShortlistArray: () => undefined,
   updateIdeasShortlistArray: () => undefined,
-  shortlistHeaderIconCountHandling: () => undefined,
   displayVendorProfile: () => undefined,
   getRateColor: () => '#7a6f73',
   checkSimilarPhotoShortlistExistence: () => undefined,

@@ -93,17 +93,17 @@ export function addIdeaBlogShortlistData(data: readonly unknown[]): void {
 
 export function displayIdeaPhotoShortlistData(id: string): void {
   redraw('photoShortlistContent', state.ideasShortlistedArrayCollection, photoCard);
-  deletePhotoShortlistRequest(id);
+  void deletePhotoShortlistRequest(id);
 }
 
 export function displayIdeaRealWeddingShortlistData(id: string): void {
   redraw('realWeddingShortlistContent', state.ideasRealWeddingShortlistedArrayCollection, albumCard);
-  deleteWeddingShortlistCounter(id);
+  void deleteWeddingShortlistCounter(id);
 }
 
 export function displayIdeaBlogShortlistData(id: string): void {
   redraw('blogShortlistContent', state.ideasBlogShortlistedArrayCollection, blogCard);
-  deleteBlogShortlistCounter(id);
+  void deleteBlogShortlistCounter(id);
 }
 
 // ---- card taps ----

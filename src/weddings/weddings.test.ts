@@ -395,6 +395,32 @@ describe('album screen', () => {
     expect(isLoadingShown()).toBe(true);
     expect(fakes.http.last).toMatchObject({ url: `${settings.apiBase}getvendorbyid`, fields: [['vendor_id', 'v1']] });
   });
+
+  it('a vendor row opens the vendor\'s profile, which comes back to the album', async () => {
+    displayWeddingAlbumDescription(album(), COVER, 'T');
+    $('.albumVendorRow')?.click();
+    fakes.http.respond([[{ _id: 'v1', brand_name: 'Lens & Light' }, { _id: 'v2' }]]);
+    await vi.waitFor(() => expect(state.fromPage).toBe(6));
+    expect($('#profileHeader')?.textContent).toBe('LENS & LIGHT');
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['an empty list', [], []],
+    ['an empty nested list', [[]], []],
+    ['the empty text', '', []],
+    ['a flat list of vendors', [{ _id: 'v1' }], [CONNECTIVITY]],
+    ['a nested list of junk', [['v1', 7]], [CONNECTIVITY]],
+    ['an object', { data: [[{ _id: 'v1' }]] }, [CONNECTIVITY]],
+  ])('a vendor row answered by %s lifts the veil and opens no profile', async (_name, reply, told) => {
+    displayWeddingAlbumDescription(album(), COVER, 'T');
+    state.fromPage = 0;
+    $('.albumVendorRow')?.click();
+    fakes.http.respond(reply);
+    await settle();
+    expect(isLoadingShown()).toBe(false);
+    expect(state.fromPage).toBe(0);
+    expect(fakes.dialogs.shown.filter((d) => d.kind === 'alert').map((d) => d.message)).toEqual(told);
+  });
 });
 
 async function openPost(body: unknown, textUrl = 'https://site.test/blog/blog_detail.php?id=9'): Promise<void> {
