@@ -95,7 +95,7 @@ test('change the password, then the next start signs in with the new one @screen
 test.describe('on a 360 px phone', () => {
   test.use({ viewport: { width: 360, height: 780 } });
 
-  test('the forgotten-password field shows its whole placeholder', async ({ page }) => {
+  test('the forgotten-password field shows its whole placeholder @screens', async ({ page }) => {
     await firstLaunch(page);
     await showSignInSlide(page);
     await tap(page.locator('#loginPageButton'));

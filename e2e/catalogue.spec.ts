@@ -377,7 +377,6 @@ test('sparse listings: a vendor without media says so, one without an address ha
 });
 
 test('a signed-in customer rates a vendor, writes a review and sees it at the top at once @screens', async ({ page }) => {
-  fixmeAtZoom("Submit acts at touch start; at 195 px its click lands on the rating alert's button, which closes the alert at once (issue 19)");
   await signInFromStart(page);
   await openCategoryTile(page, CATEGORY);
   await expectVendorList(page);

@@ -1,7 +1,7 @@
 // Every heart is a toggle that names its item and tells whether the item is a favourite, on each screen
 // that draws one, and tells the new state when it is tapped.
 import type { Locator, Page } from '@playwright/test';
-import { tap, expect, expectErrors, test, SLOW, expectAccessible, expectScreen, expectUncovered, resetDemo, signInFromStart } from './support';
+import { tap, expect, test, SLOW, expectAccessible, expectScreen, expectUncovered, resetDemo, signInFromStart } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
@@ -26,8 +26,6 @@ async function openInspiration(page: Page, tabId: string): Promise<void> {
 }
 
 test('the hearts of vendors, photos, albums and posts name their item and tell their state', async ({ page }) => {
-  // The blog sanitiser still parses inline handlers where the page's policy reports them.
-  expectErrors(page, /Executing inline event handler violates/);
   test.setTimeout(90_000);
   await signInFromStart(page);
 
@@ -77,7 +75,7 @@ test('the hearts of vendors, photos, albums and posts name their item and tell t
     await expect(first).toBeVisible(SLOW);
     const title = ((await first.locator('.weddingCardTitle').textContent()) ?? '').trim();
     await toggle(heart(first, title), false);
-    await tap(first.locator('.weddingCardOpen'));
+    await tap(first.locator('.weddingCardTitle'));
     await expectScreen(page, screen);
     await expectUncovered(page);
     await expect(heart(page.locator(`#${screen}`), title)).toHaveAttribute('aria-pressed', 'true');

@@ -7,7 +7,6 @@ import {
   tap,
   expect,
   expectAlert,
-  expectErrors,
   CONNECTIVITY_ALERT,
   enterAsGuest,
   expectMainScreen,
@@ -311,8 +310,6 @@ export const ROADS: Road[] = [
   {
     title: 'a real wedding album and a blog post',
     walk: async (page, look) => {
-      // The blog sanitiser still parses inline handlers where the page's policy reports them.
-      expectErrors(page, /Executing inline event handler violates/);
       await enterAsGuest(page);
       await tap(page.locator('#weddingAlbumDivButton'));
       const album = page.locator('#weddingContainer .weddingCard').first();
@@ -336,8 +333,6 @@ export const ROADS: Road[] = [
   {
     title: 'signed in: favourites, the requirement form with its date field, recommendations and My Orders',
     walk: async (page, look) => {
-      // The request forms still call preventDefault in a passive touch listener.
-      expectErrors(page, /Unable to preventDefault inside passive event listener/);
       await signInFromStart(page);
       await tap(page.locator('#shortlistViewIcon'));
       await expectScreen(page, 'shortlistPage');
@@ -378,7 +373,6 @@ export const ROADS: Road[] = [
   {
     title: 'signed in: a quotation form from a vendor card, and the personal details',
     walk: async (page, look) => {
-      expectErrors(page, /Unable to preventDefault inside passive event listener/);
       await signInFromStart(page);
       await tap(page.locator('#homeCategoryPage'));
       await tap(page.locator('#vendorList .categoryTileBox', { hasText: 'Venues' }));

@@ -8,12 +8,12 @@ import { inOrder, lazy, preloadFeaturesWhenIdle, whenLoaded } from './app/featur
 import { addControlRows, setListeners } from './navigation/listeners';
 import { navigationControlRows } from './navigation/controls';
 import { onDeviceReady } from './navigation/device';
-import { checkIfOpen, onOffline, onOnline } from './navigation/network';
+import { onOffline, onOnline } from './navigation/network';
 import { hideModalWithoutLoader, showLoading } from './app/veil';
 import { setCategoryList } from './ideas/startup';
 import { accountControls } from './account/controls';
 import { checkIfUserAlreadyLogin, guestUserProcessForFurther, stopAutomaticSignIn } from './account/entry';
-import { defaultCategorySelection, openHomePage, openHomePageWithSignOut } from './account/signout';
+import { openHomePage, openHomePageWithSignOut } from './account/signout';
 import { accountFormControls } from './account/formControls';
 import { shareControls } from './links/share';
 import { executeAfterNotificationOpen, taskPerformeOnNotification } from './links/push';
@@ -35,19 +35,17 @@ import {
   setUIAccordinglyOnCategoryChange,
 } from './catalogue/categories';
 import { catalogueControls } from './catalogue/controls';
-import { shortlistHeaderIconCountHandling } from './favourites/badge';
-import { setMyShortlistArray } from './favourites/reload';
-import { restoreKeptPhotoFavourites } from './favourites/kept';
+import { emptyFavourites, reloadFavourites } from './favourites/reload';
 import { favouritesControls } from './favourites/controls';
 import { requestControls } from './requests/controls';
-import { getRateColor } from './profile/rating';
+import { getRateColor } from './shared/rating';
 import { callingStatusForOffers, instantBookingByCall, openVendorProfileInstantBookingPopup1, setSupportLinks } from './profile/offers';
 import { profileControls } from './profile/controls';
 import { ideasControls } from './ideas/controls';
-import { openPhotosDiv, showBlogTabContent, showRealWeddingTabContent } from './ideas/tabs';
+import { openPhotosDiv, showBlogTabContent } from './ideas/tabs';
 import { displayIdeasList, displayTagList } from './ideas/grid';
 import { galleryPortEntries } from './ideas/lazy';
-import { displayAllCities, displayIdeasAvailableCategories } from './ideas/filter';
+import { displayAllCities } from './ideas/filter';
 
 // Under test only the bindings run, so a test can see what is left unbound.
 const testing = import.meta.env.MODE === 'test';
@@ -59,7 +57,6 @@ bindPort({
   onDeviceReady,
   onOffline,
   onOnline,
-  checkIfOpen,
   setListeners,
   setCategoryList,
   showLoading,
@@ -70,18 +67,14 @@ bindPort({
   guestUserProcessForFurther,
   stopAutomaticSignIn,
   userLoginProcessForFurther: lazy('login', 'userLoginProcessForFurther'),
-  afterAuthentication: lazy('login', 'afterAuthentication'),
-  defaultCategorySelection,
   openHomePage,
   openHomePageWithSignOut,
   openLoginPage: lazy('login', 'openLoginPage'),
   openSignUpPage: lazy('account', 'openSignUpPage'),
   openProfilePage: lazy('account', 'openProfilePage'),
   openChangePasswordPopup: lazy('account', 'openChangePasswordPopup'),
-  getUserDetails: lazy('account', 'getUserDetails'),
   // The sign-up form's checks matter once its screen can open, which needs its chunk.
   setFormValidation: whenLoaded('account', 'setFormValidation'),
-  passwordChanged: lazy('account', 'passwordChanged'),
   // catalogue
   displayCategory,
   displayCategoryViaHome,
@@ -104,9 +97,8 @@ bindPort({
   displayBlogData: lazy('weddings', 'displayBlogData'),
   displayBlogDescription: lazy('weddings', 'displayBlogDescription', (draw) => withLinkContent(2, draw)),
   // favourites
-  setMyShortlistArray,
-  restoreKeptPhotoFavourites,
-  shortlistHeaderIconCountHandling,
+  reloadFavourites: () => void reloadFavourites(),
+  emptyFavourites,
   updateShortlistArray: lazy('favourites', 'updateShortlistArray'),
   updateIdeasShortlistArray: lazy('favourites', 'updateIdeasShortlistArray'),
   openShortlistPage: lazy('favourites', 'openShortlistPage'),
@@ -115,15 +107,12 @@ bindPort({
   setShortlistPageContent: lazy('favourites', 'setShortlistPageContent'),
   // requirements, quotations and My Orders
   openPostRequirementPage: lazy('requests', 'openPostRequirementPage'),
-  setRecommendationData: lazy('requests', 'setRecommendationData'),
-  setMyProjectData: lazy('requests', 'setMyProjectData'),
   openOnGoingProjectsPage: lazy('requests', 'openOnGoingProjectsPage'),
   sendQuotation: lazy('requests', 'sendQuotation'),
   displayVendorsAccordingToSelectedLocation: lazy('vendors', 'displayVendorsAccordingToSelectedLocation'),
   goToSearchPage: lazy('vendors', 'goToSearchPage'),
   // vendor profile
   displayVendorProfile: lazy('vendors', 'displayVendorProfile'),
-  saveVendorDetailsForProfileView: lazy('vendors', 'saveVendorDetailsForProfileView'),
   openVendorProfileFormGallery: lazy('vendors', 'openVendorProfileFormGallery'),
   getRateColor,
   profileOnScrollUpdate: lazy('vendors', 'profileOnScrollUpdate'),
@@ -133,11 +122,9 @@ bindPort({
   callingStatusForOffers,
   // ideas gallery
   openPhotosDiv,
-  showRealWeddingTabContent,
   showBlogTabContent,
   displayIdeasList,
   displayTagList,
-  displayIdeasAvailableCategories,
   displayAllCities,
   ...galleryPortEntries,
   displayPhotoDetails: withLinkContent(1, galleryPortEntries.displayPhotoDetails),

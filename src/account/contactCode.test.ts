@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bindPort } from '../app/port';
+import { loadFeature } from '../app/features';
 import { platform } from '../platform';
 import { showMainSection } from '../app/mainScreen';
 import { isLoadingShown } from '../app/veil';
@@ -13,7 +13,9 @@ const INCORRECT =
 let t: AccountTest;
 let shown: number;
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The recommendations are asked through the requirement form's chunk, which is there by then.
+  await loadFeature('requests');
   vi.useFakeTimers();
   t = setupAccount();
   shown = 0;
@@ -21,13 +23,11 @@ beforeEach(() => {
   const screen = document.createElement('section');
   screen.id = 'recommendationPage';
   screen.className = 'screen';
+  const list = document.createElement('ul');
+  list.id = 'recommendationContent';
+  screen.append(list);
   document.body.append(screen);
-  bindPort({
-    setRecommendationData: () => {
-      shown += 1;
-      platform.screens.changePage('recommendationPage', 'none');
-    },
-  });
+  platform.screens.onPageShow('recommendationPage', () => (shown += 1));
   // The popup stands over the requirement form, which its recommendations belong to.
   platform.screens.changePage('categoryPage', 'none');
   showMainSection('postRequirementDiv');

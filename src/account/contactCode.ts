@@ -2,11 +2,14 @@
 // confirmed by the code sent to it, which travels with the recommendation request.
 import { platform } from '../platform';
 import { killEvents } from '../app/helpers';
-import { getRecommendationData } from '../server/requirements';
+import { lazy } from '../app/features';
 import { showLoading, typedCode } from './forms';
 
 export const CONTACT_CODE_POPUP = 'otpPopup';
 const RECOMMENDATIONS_SCREEN = 'recommendationPage';
+
+/** The recommendations and their reply belong to the requirement form. */
+const requestRecommendations = lazy('requests', 'requestRecommendations');
 
 const wiredScreens = new WeakSet<object>();
 
@@ -21,7 +24,7 @@ export function authenticateUserMobileNumber(event?: Event): void {
     platform.screens.onPageBeforeShow(RECOMMENDATIONS_SCREEN, () => platform.screens.closePopup(CONTACT_CODE_POPUP));
   }
   showLoading();
-  getRecommendationData(code);
+  requestRecommendations(code);
 }
 
 /** "Cancel". */

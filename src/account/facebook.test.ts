@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bindPort } from '../app/port';
 import { platform } from '../platform';
 import { state } from '../app/state';
 import { isLoadingShown, PLAIN_LAYER_CLASS } from '../app/veil';
@@ -10,7 +9,6 @@ import { AUTO_SIGN_IN_PASSWORD } from './entry';
 import { onBackKey } from '../navigation/device';
 import {
   closePhoneNumberPopup,
-  getUserDetails,
   getUserPhoneNumberOTPSubmit,
   loginWithFacebook,
   openUserPhoneNumberPopupViaBackButton,
@@ -32,7 +30,6 @@ let facebook: FakeFacebook;
 beforeEach(() => {
   vi.useFakeTimers();
   t = setupAccount();
-  bindPort({ getUserDetails });
   facebook = platform.facebook as FakeFacebook;
   state.categoryListData = [CATEGORY];
   state.isAppOpenFirstTime = 0;

@@ -5,10 +5,24 @@ import { platform } from '../platform';
 import { getUserPhoneNumber, killEvents, leavePhoneNumberPopup } from '../app/helpers';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
-import { fieldValue, setFieldValue } from '../dom/show';
-import { facebookLogin, sendRegistrationUpdateData, userRequiredPhoneValidationViaFacebookLogin, type RefusedField } from '../server/account';
-import { showAlert } from '../server/transport';
-import { FORM_TEXTS, hideModalWithoutLoader, nameFault, refuseField, showLoading, showModalWithoutLoader, typedCode } from './forms';
+import { fieldValue, setFieldValue, setText } from '../dom/show';
+import { answerCode } from '../shared/codeAnswers';
+import { facebookLogin, userRequiredPhoneValidationViaFacebookLogin, type RefusedField } from '../server/account';
+import { CONNECTIVITY_MESSAGE_TRIMMED, showAlert, showConnectivityAlert } from '../server/transport';
+import {
+  ACCOUNT_ALERTS,
+  FORM_TEXTS,
+  hideLoading,
+  hideModalWithoutLoader,
+  nameFault,
+  refuseField,
+  showLoading,
+  showModalWithoutLoader,
+  smsSentText,
+  typedCode,
+} from './forms';
+import { answerLogin, noteLoginPassword } from './login';
+import { createAccount } from './signup';
 
 const SIGN_IN_PERMISSIONS = ['email'];
 const PROFILE_PERMISSIONS = ['public_profile'];
@@ -18,6 +32,8 @@ export const PHONE_CODE_POPUP = 'phoneNumberVerificationPopup';
 const MOBILE_FIELD = 'userRequiredMobile';
 const CODE_FIELD = 'phoneNumberVerificationRegistrationPassword';
 const REOPEN_DELAY_MS = 500;
+const CODE_POPUP_DELAY_MS = 500;
+const LOGIN_PRESSED_VIEW = 'Login button pressed';
 
 const INVALID_MOBILE = 'Please enter your valid 10 digit mobile no.';
 // The code itself is never shown: the user has just typed it.
@@ -45,7 +61,51 @@ function sendSocialSignIn(profile: unknown, accessToken: string): void {
   setFieldValue('loginEmail', '');
   setFieldValue('loginPassword', '');
   showLoading();
-  facebookLogin(accessToken);
+  void socialSignIn(accessToken);
+}
+
+/**
+ * The social sign-in: an address without an account asks for a mobile number, any other reply is
+ * a login reply; a failure is told without the leading blank.
+ */
+export async function socialSignIn(accessToken: string): Promise<void> {
+  // This sign-in has no password to keep for the next start.
+  noteLoginPassword('');
+  const got = await facebookLogin(accessToken);
+  hideLoading();
+  if (!got.ok) {
+    showConnectivityAlert(CONNECTIVITY_MESSAGE_TRIMMED);
+    return;
+  }
+  if (got.value.kind === 'no-account') {
+    getUserDetails();
+    return;
+  }
+  if (got.value.kind === 'signed-in') platform.analytics.trackView(LOGIN_PRESSED_VIEW);
+  answerLogin(got.value, false);
+}
+
+/** The code request for the number given after a social sign-in found no account. */
+export async function askSocialCode(name: string, mobile: string): Promise<void> {
+  const got = await userRequiredPhoneValidationViaFacebookLogin(name, mobile);
+  if (!got.ok) return;
+  answerCode(got.value, {
+    sent: () => {
+      platform.screens.closePopup(PHONE_POPUP);
+      setText('phoneNumberVerificationPopupText', smsSentText(mobile));
+      state.userNameForRegistration = name;
+      state.userEmailForRegistration = state.userFaceBookEmail;
+      state.userMobileForRegistration = mobile;
+      // The typed code becomes this account's password, so no earlier password may linger.
+      state.userPasswordForRegistration = undefined;
+      platform.timers.setTimeout(() => {
+        platform.screens.openPopup(PHONE_CODE_POPUP, { anchor: 'categoryPageHeader', transition: 'pop' });
+      }, CODE_POPUP_DELAY_MS);
+    },
+    taken: (field) => {
+      if (field === 'mobile') showAlert(ACCOUNT_ALERTS.mobileInUse);
+    },
+  });
 }
 
 /** The Facebook buttons of the start, sign-up and login screens. A cancelled sign-in changes nothing. */
@@ -102,13 +162,13 @@ export function submitPhoneDetails(): void {
   }
   setFieldValue(CODE_FIELD, '');
   showLoading();
-  userRequiredPhoneValidationViaFacebookLogin(state.userFaceBookName, mobile);
+  void askSocialCode(state.userFaceBookName, mobile);
 }
 
 /** "Resend Code": a new code for the number in the number popup. */
 export function resendOTP(): void {
   showLoading();
-  userRequiredPhoneValidationViaFacebookLogin(state.userFaceBookName, fieldValue(MOBILE_FIELD));
+  void askSocialCode(state.userFaceBookName, fieldValue(MOBILE_FIELD));
 }
 
 /** "Edit Number": back to the number popup, the number still in its field. */
@@ -123,7 +183,7 @@ export function getUserPhoneNumberOTPSubmit(event?: Event): void {
   const code = typedCode(CODE_FIELD);
   if (code === undefined) return;
   showLoading();
-  sendRegistrationUpdateData(
+  void createAccount(
     code,
     () => {
       platform.screens.closePopup(PHONE_CODE_POPUP);

@@ -3,6 +3,7 @@ import { platform } from '../platform';
 import { settings } from '../app/settings';
 import { byId, fieldValue, setText } from '../dom/show';
 import { showAlert } from '../server/transport';
+import type { TakenField } from '../server/account';
 
 // One import point for the veil, so the forms do not depend on where the screen flow keeps it.
 export { hideLoading, hideModalWithoutLoader, showLoading, showModalWithoutLoader } from '../app/veil';
@@ -63,4 +64,27 @@ export function typedCode(fieldId: string): string | undefined {
   if (code !== '') return code;
   refuseFieldWithAlert(FORM_TEXTS.noCode, fieldId);
   return undefined;
+}
+
+/** What the account flows tell about the server's answers. */
+export const ACCOUNT_ALERTS = {
+  emailInUse: 'The Email ID you entered is already in use. Please try a new Email ID to proceed.',
+  mobileInUse: 'The mobile number you entered is already in use. Please try any other number to proceed.',
+  inactive: 'Your account is temporary inactive. ',
+} as const;
+
+/** The title of the alerts that turn a sign-in or a password down. */
+export const SORRY_TITLE = 'Sorry';
+
+// A no-break space holds "+91" to the number on the narrowest popup.
+const SMS_SENT_TEXT = "We've sent an SMS with verification code to: +91\u00a0";
+
+/** The sign-up's and the social sign-in's code popup text. */
+export function smsSentText(mobile: string): string {
+  return SMS_SENT_TEXT + mobile;
+}
+
+/** Tells the user which value belongs to another account; its field gets the focus once the alert has closed. */
+export function showTaken(field: TakenField, fieldIds: Readonly<Record<TakenField, string>>): void {
+  refuseFieldWithAlert(field === 'email' ? ACCOUNT_ALERTS.emailInUse : ACCOUNT_ALERTS.mobileInUse, fieldIds[field]);
 }

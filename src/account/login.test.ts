@@ -4,7 +4,7 @@ import { isShown } from '../dom/show';
 import { isLoadingShown } from '../app/veil';
 import type { FakeReply } from '../platform/fake/services';
 import { settle } from '../test/harness';
-import { facebookLogin } from '../server/account';
+import { socialSignIn } from './facebook';
 import { AUTO_SIGN_IN_PASSWORD } from './entry';
 import { forgotPassword, closeForgotPasswordPopup, openLoginPage, userLogin } from './login';
 import {
@@ -104,7 +104,7 @@ describe('login', () => {
     await logIn(MOBILE, 'wrong', { data: { status: 0 } });
     await t.fakes.credentials.set(AUTO_SIGN_IN_PASSWORD, 'older');
     t.fakes.http.respondWith(answerBy({ sociallogin: { data: { status: 2, data: USER } } }));
-    facebookLogin('provider-token');
+    void socialSignIn('provider-token');
     await settle();
     expect(t.fakes.credentials.keys()).toEqual([]);
   });

@@ -9,10 +9,11 @@ import { state } from '../app/state';
 import { byId, fieldValue, hide, setFieldValue, setText } from '../dom/show';
 import { goToCategoryPage } from '../navigation/entry';
 import { showSideMenuEntriesFor } from '../navigation/sections';
-import { showLoading } from '../app/veil';
-import { checkLoginAuthentication, loginPasswordSent } from '../server/account';
+import { hideLoading, showLoading } from '../app/veil';
+import { checkLoginAuthentication, type LoginAnswer } from '../server/account';
 import type { LoginReply } from '../server/records';
-import { CONNECTIVITY_MESSAGE, showAlert } from '../server/transport';
+import { CONNECTIVITY_MESSAGE, showAlert, showConnectivityAlert } from '../server/transport';
+import { ACCOUNT_ALERTS, SORRY_TITLE } from './forms';
 import { AUTO_SIGN_IN_PASSWORD, forgetHeldAutoSignInPassword, heldAutoSignInPassword, prepareTabStrips, stopAutomaticSignIn } from './entry';
 import './account.css';
 
@@ -22,6 +23,9 @@ const INVALID_MOBILE_TEXT = 'Please enter your valid 10 digit mobile no.';
 const FILL_BOTH_TEXT = 'Please fill both fields.';
 const NO_MOBILE_PLACEHOLDER = 'Your Mobile No.';
 const ENTRY_DELAY_MS = 200;
+const SPLASH_AFTER_REFUSAL_MS = 1000;
+const WRONG_CREDENTIALS_TEXT =
+  "Entered mobile no. or password is incorrect. Click on 'Forgot your password' if you don't remember your password.";
 
 export const FORGOT_PASSWORD_POPUP = 'forgotPasswordPopup';
 
@@ -78,9 +82,75 @@ export function userLoginProcessForFurther(): void {
     stopAutomaticSignIn();
     return;
   }
-  checkLoginAuthentication(mobile, password);
+  void signIn(mobile, password);
   // Sent: the typed password has no reason to stay in the page.
   setFieldValue('loginPassword', '');
+}
+
+/** The password of the login last sent; a social sign-in has none. Only the sign-in it ends reads it. */
+let sentLoginPassword = '';
+
+/** Notes the password a login goes with ('' for a social sign-in), for the sign-in its reply ends in. */
+export function noteLoginPassword(password: string): void {
+  sentLoginPassword = password;
+}
+
+/**
+ * The login. While the automatic sign-in at start runs, a refusal or a failure returns quietly to
+ * the start screen; at any other time a failure is reported with the connectivity alert.
+ */
+export async function signIn(mobile: string, password: string): Promise<void> {
+  noteLoginPassword(password);
+  const got = await checkLoginAuthentication(mobile, password);
+  const atStart = state.comingFromCategoryList === 1;
+  if (got.ok) answerLogin(got.value, atStart);
+  else loginFailed(atStart);
+}
+
+/** Back to the start screen without a dialog, as a refused automatic sign-in at start does. */
+function returnToStartScreen(): void {
+  hideLoading();
+  // Back on the start screen the user is nobody yet, whatever the sign-in had assumed.
+  state.userType = 2;
+  platform.screens.changePage('homePage', 'none');
+  platform.timers.setTimeout(() => {
+    platform.splash.hide();
+    state.comingFromCategoryList = 0;
+  }, SPLASH_AFTER_REFUSAL_MS);
+}
+
+/** A failed login: quietly back to the start screen at start, else the connectivity alert. */
+function loginFailed(atStart: boolean): void {
+  if (atStart) {
+    returnToStartScreen();
+  } else {
+    hideLoading();
+    showConnectivityAlert();
+  }
+}
+
+/** Acts on a login reply; `atStart` is true while the automatic sign-in at start runs. */
+export function answerLogin(answer: LoginAnswer, atStart: boolean): void {
+  switch (answer.kind) {
+    case 'empty':
+      // A login reply without data is a failed request.
+      loginFailed(atStart);
+      return;
+    case 'signed-in':
+      state.userId = answer.reply.data._id;
+      afterAuthentication(answer.reply);
+      return;
+    case 'wrong-credentials':
+      // Also at start: stored credentials that no longer work deserve a word, not a silent start screen.
+      hideLoading();
+      showAlert(WRONG_CREDENTIALS_TEXT, SORRY_TITLE);
+      break;
+    case 'inactive':
+      hideLoading();
+      showAlert(ACCOUNT_ALERTS.inactive, SORRY_TITLE);
+      break;
+  }
+  if (atStart) returnToStartScreen();
 }
 
 /**
@@ -99,7 +169,7 @@ export function afterAuthentication(data: LoginReply): void {
   const name = user?.name ?? '';
   const email = user?.email ?? '';
   const mobile = user?.mobile ?? '';
-  keepAutoSignInPassword(loginPasswordSent());
+  keepAutoSignInPassword(sentLoginPassword);
   forgetHeldAutoSignInPassword();
   setFieldValue('loginPassword', '');
   platform.store.setItem('email', email);

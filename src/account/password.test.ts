@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bindPort } from '../app/port';
 import { platform } from '../platform';
 import { state } from '../app/state';
 import { isShown } from '../dom/show';
@@ -11,7 +10,6 @@ import {
   closeChangePasswordPopup,
   forgotPasswordSubmission,
   openChangePasswordPopup,
-  passwordChanged,
   updatePassword,
 } from './password';
 import { answerBy, CATEGORY, CONNECTIVITY, fieldValue, requestsTo, setField, setupAccount, type AccountTest } from './testSupport';
@@ -21,7 +19,6 @@ let t: AccountTest;
 beforeEach(() => {
   vi.useFakeTimers();
   t = setupAccount();
-  bindPort({ passwordChanged });
   state.categoryListData = [CATEGORY];
 });
 

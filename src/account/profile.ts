@@ -1,22 +1,27 @@
 // The profile screen: name, e-mail address and mobile number of the signed-in customer. Only what is
 // typed changes; a new number is confirmed by a code that travels with the update.
 import { platform } from '../platform';
-import { killEvents, storedText } from '../app/helpers';
+import { killEvents, setAnalyticsUserLabels, storedText } from '../app/helpers';
+import { answerCode, codeSentText } from '../shared/codeAnswers';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
-import { byId, fieldValue, setFieldValue } from '../dom/show';
+import { byId, fieldValue, setFieldValue, setText } from '../dom/show';
 import { closeSideMenu } from '../navigation/sections';
-import { updateDetails, userPhoneValidationViaUpdateProfile, type RefusedField } from '../server/account';
+import { showOtpRefused, updateDetails, userPhoneValidationViaUpdateProfile, type RefusedField } from '../server/account';
 import { showAlert, showConnectivityAlert } from '../server/transport';
-import { FORM_TEXTS, nameFault, refuseFieldWithAlert, showLoading, typedCode } from './forms';
+import { FORM_TEXTS, hideLoading, nameFault, refuseFieldWithAlert, showLoading, showTaken, typedCode } from './forms';
 
 const PROFILE_VIEW = 'My Profile Screen';
 const NO_NAME_PLACEHOLDER = 'Your Name';
 export const PROFILE_CODE_POPUP = 'mobileVerificationPopup';
 
+const FIELDS = { name: 'profileName', email: 'profileEmail', mobile: 'profileMobile' } as const;
+
 const TEXTS = {
   nothingTyped: 'Please fill atleast one value to update your details.',
   invalidEmail: 'Please enter valid Email address.',
+  newEmail: 'We have sent you a verification link on your new email address. Please click the link to verify it.',
+  detailsUpdated: ' Your entered details are updated successfully.',
 } as const;
 
 function prepareField(id: string, placeholder: string): void {
@@ -50,6 +55,60 @@ function showRefusal(field: RefusedField): void {
   const refusal = REFUSALS[field];
   if (refusal) refuseFieldWithAlert(refusal.message, refusal.id);
   else showConnectivityAlert();
+}
+
+/** The code request for a changed number; the caller has shown the veil. A sent code opens the code popup. */
+export async function askProfileCode(name: string, mobile: string): Promise<void> {
+  const got = await userPhoneValidationViaUpdateProfile(name, mobile);
+  if (!got.ok) return;
+  answerCode(got.value, {
+    sent: () => {
+      setText('mobileVerificationPopupText', codeSentText(mobile));
+      platform.screens.openPopup(PROFILE_CODE_POPUP, { anchor: 'personalDetailsHeader', transition: 'pop' });
+    },
+    taken: (field) => {
+      if (field === 'mobile') showTaken(field, FIELDS);
+    },
+  });
+}
+
+/** The stored values as the profile shows them: empty fields with the values as placeholders. */
+function refreshProfileFields(): void {
+  const name = storedText('name');
+  setText('profileUserName', name);
+  prepareField(FIELDS.name, name);
+  prepareField(FIELDS.email, storedText('email'));
+  prepareField(FIELDS.mobile, storedText('mobile'));
+  setAnalyticsUserLabels();
+}
+
+/**
+ * The profile update; a changed number carries its typed code. Only the server's success counts as
+ * done: a refused code, a taken number or address, or a refused value (named at its field) stores nothing.
+ */
+export async function sendProfileUpdate(mobileold: string, name: string, email: string, mobile: string, otp?: string): Promise<void> {
+  const got = await updateDetails(mobileold, name, email, mobile, otp);
+  if (!got.ok) return;
+  hideLoading();
+  const change = got.value;
+  if (change.kind === 'otp-refused') {
+    showOtpRefused();
+    return;
+  }
+  platform.screens.closePopup(PROFILE_CODE_POPUP);
+  if (change.kind === 'taken') {
+    showTaken(change.field, FIELDS);
+    return;
+  }
+  if (change.kind === 'refused') {
+    showRefusal(change.field);
+    return;
+  }
+  showAlert(email !== storedText('email') ? TEXTS.newEmail : TEXTS.detailsUpdated);
+  platform.store.setItem('email', email);
+  platform.store.setItem('name', name);
+  platform.store.setItem('mobile', mobile);
+  refreshProfileFields();
 }
 
 /** "Update Details": blank fields keep the stored values; a new number asks for its code first. */
@@ -90,9 +149,9 @@ export function profileUpdate(event?: Event): void {
   if (newNumber) {
     // A code typed for an earlier number must not stand in the popup of this one.
     setFieldValue('personalDetailsVerificationPassword', '');
-    userPhoneValidationViaUpdateProfile(name, mobile);
+    void askProfileCode(name, mobile);
   }
-  else updateDetails(storedMobile, name, email, mobile, undefined, showRefusal);
+  else void sendProfileUpdate(storedMobile, name, email, mobile);
 }
 
 /** "Submit" of the code popup: the update goes out with the typed code, which the server checks. */
@@ -101,13 +160,12 @@ export function authenticateMobile(event?: Event): void {
   const code = typedCode('personalDetailsVerificationPassword');
   if (code === undefined) return;
   showLoading();
-  updateDetails(
+  void sendProfileUpdate(
     state.oldMobile ?? '',
     state.updateProfileName ?? '',
     state.updateProfileEmail ?? '',
     state.updateProfileMobile ?? '',
     code,
-    showRefusal,
   );
 }
 

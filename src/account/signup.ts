@@ -4,9 +4,23 @@ import { platform } from '../platform';
 import { killEvents } from '../app/helpers';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
-import { fieldValue } from '../dom/show';
-import { sendRegistrationUpdateData, userPhoneValidation, type RefusedField } from '../server/account';
-import { FORM_TEXTS, focusField, isValidPassword, nameFault, refuseField, setFieldMessage, showLoading, typedCode } from './forms';
+import { fieldValue, setFieldValue, setText } from '../dom/show';
+import { answerCode } from '../shared/codeAnswers';
+import { sendRegistrationUpdateData, showOtpRefused, userPhoneValidation, type RefusedField } from '../server/account';
+import {
+  FORM_TEXTS,
+  focusField,
+  hideLoading,
+  isValidPassword,
+  nameFault,
+  refuseField,
+  setFieldMessage,
+  showLoading,
+  showTaken,
+  smsSentText,
+  typedCode,
+} from './forms';
+import { signIn } from './login';
 
 const SIGN_UP_VIEW = 'Customer Sign Up Screen';
 const REGISTRATION_VIEW = 'User Registration Screen';
@@ -19,6 +33,60 @@ const FIELDS = {
   password: 'registerationUserPassword',
 } as const;
 const NAME_MESSAGE = 'registerationUserNameMessage';
+/** The sign-up form's fields that a value taken by another account names, also after a social sign-in. */
+const TAKEN_FIELDS = { email: FIELDS.email, mobile: FIELDS.mobile } as const;
+
+/** The sign-up's code request, behind the veil; a sent code opens the sign-up code popup. */
+export async function askSignUpCode(): Promise<void> {
+  const mobile = state.userMobileForRegistration ?? '';
+  showLoading();
+  const got = await userPhoneValidation();
+  if (!got.ok) return;
+  answerCode(got.value, {
+    sent: () => {
+      setText('registrationPasswordPopupText', smsSentText(mobile));
+      platform.screens.openPopup(SIGN_UP_CODE_POPUP, { anchor: 'customerSignUpCloseButton', transition: 'pop' });
+    },
+    taken: (field) => showTaken(field, TAKEN_FIELDS),
+  });
+}
+
+/**
+ * Creates the account from the pending registration, with the typed code, which the server checks.
+ * After a social sign-in no password is pending and the code is the new account's password. A refused
+ * code, a taken number or address, or a refused value leaves everything as it was, so that the code
+ * popup can be used again; `onRefused` names a refused value's field to the user. Only the server's
+ * success creates the account: `onCreated` runs then, before the sign-in.
+ */
+export async function createAccount(otp: string, onCreated: () => void, onRefused: (field: RefusedField) => void): Promise<void> {
+  const mobile = state.userMobileForRegistration ?? '';
+  const password = state.userPasswordForRegistration ?? otp;
+  const got = await sendRegistrationUpdateData(otp);
+  if (!got.ok) return;
+  hideLoading();
+  const change = got.value;
+  switch (change.kind) {
+    case 'empty':
+      return;
+    case 'otp-refused':
+      showOtpRefused();
+      return;
+    case 'taken':
+      showTaken(change.field, TAKEN_FIELDS);
+      return;
+    case 'refused':
+      onRefused(change.field);
+      return;
+    case 'accepted':
+      break;
+  }
+  onCreated();
+  for (const id of Object.values(FIELDS)) setFieldValue(id, '');
+  setFieldValue('loginEmail', mobile);
+  // The password goes with the login only: no field keeps it, whatever the login answers.
+  setFieldValue('loginPassword', '');
+  void signIn(mobile, password);
+}
 
 /** The start screen's sign-up button, "Not a member? Sign Up", and the way back from the static pages. */
 export function openSignUpPage(event?: Event): void {
@@ -77,13 +145,13 @@ export function userRegistration(event?: Event): void {
     refuseField(FORM_TEXTS.shortPassword, FIELDS.password);
     return;
   }
-  userPhoneValidation();
+  void askSignUpCode();
 }
 
 /** "Resend Code": a new code for the values taken at the tap on "Sign Up". */
 export function resendRegistrationCode(event?: Event): void {
   killEvents(event);
-  userPhoneValidation();
+  void askSignUpCode();
 }
 
 /** The form's own word for each field the server refused, said at the field. */
@@ -108,7 +176,7 @@ export function authenticateUserViaRegistration(event?: Event): void {
   const code = typedCode('registrationPassword');
   if (code === undefined) return;
   showLoading();
-  sendRegistrationUpdateData(code, () => platform.screens.closePopup(SIGN_UP_CODE_POPUP), showRefusal);
+  void createAccount(code, () => platform.screens.closePopup(SIGN_UP_CODE_POPUP), showRefusal);
 }
 
 /** "Edit Number": back to the form's mobile field. */

@@ -11,9 +11,10 @@ import { emptySecretFieldsOnClose } from '../navigation/listeners';
 import type { FakeHttpRequest, FakeReply } from '../platform/fake/services';
 import type { FakeSlideShow } from '../platform/fake/ui';
 import { setupApp, type Fakes } from '../test/harness';
+import { emptyFavourites, reloadFavourites } from '../favourites/reload';
 import { checkIfUserAlreadyLogin, guestUserProcessForFurther, stopAutomaticSignIn } from './entry';
-import { afterAuthentication, openLoginPage, userLoginProcessForFurther } from './login';
-import { defaultCategorySelection, openHomePage, openHomePageWithSignOut } from './signout';
+import { openLoginPage, userLoginProcessForFurther } from './login';
+import { openHomePage, openHomePageWithSignOut } from './signout';
 
 export const CONNECTIVITY =
   ' Sorry, looks like there is an internet connectivity issue. Please check your network and try again.';
@@ -38,12 +39,12 @@ export function setupAccount(): AccountTest {
     checkIfUserAlreadyLogin,
     guestUserProcessForFurther,
     userLoginProcessForFurther,
-    afterAuthentication,
     stopAutomaticSignIn,
     openHomePage,
     openHomePageWithSignOut,
     openLoginPage,
-    defaultCategorySelection,
+    reloadFavourites: () => void reloadFavourites(),
+    emptyFavourites,
     setCategoryList: () => {
       loads += 1;
     },

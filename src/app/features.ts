@@ -25,6 +25,8 @@ const features = {
   pages: () => import('../navigation/staticTexts'),
   account: () => import('../account/screens'),
   vendors: () => import('../catalogue/screens'),
+  // The photo pager, its details and similar photos.
+  gallery: () => import('../ideas/gallery'),
   favourites: () => import('../favourites'),
   weddings: () => import('../weddings/screens'),
   requests: () => import('../requests'),

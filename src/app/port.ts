@@ -5,7 +5,7 @@
 import type { RawPushMessage, ScrollView } from '../platform/types';
 import type { DeepLinkKind } from './state';
 import type { AlbumDetailsReply, BlogTextReply, PhotoVendorReply, VendorRecord } from '../server/records';
-import type { FavouriteRecord, LoginReply, VendorSummary } from '../server/records';
+import type { VendorSummary } from '../server/records';
 import type { IdeaFavourite } from './state';
 
 export interface ScreenPort {
@@ -43,11 +43,8 @@ export interface ScreenPort {
   displayGalleryPhotoList(index: number): void;
 
   // server: inspiration and catalogue replies
-  displayIdeasAvailableCategories(names: string[]): void;
   displayCategory(): void;
   displayPhotoDetails(vendor: PhotoVendorReply, tags: string): void;
-  setGalleryShortlistContent(): void;
-  showRealWeddingTabContent(): void;
   displayWeddingAlbumDescription(album: AlbumDetailsReply, coverSrc: string, title: string): void;
   displayBlogDescription(
     text: BlogTextReply,
@@ -57,25 +54,14 @@ export interface ScreenPort {
     textUrl: string,
     pageUrl: string,
   ): void;
-  saveVendorDetailsForProfileView(vendors: VendorRecord[]): void;
   setUIAccordinglyOnCategoryChange(categoryName: string): void;
 
   // server: requirement, favourites, account, profile and city replies
-  setRecommendationData(): void;
-  setMyProjectData(): void;
-  setMyShortlistArray(favourites: FavouriteRecord[]): void;
-  restoreKeptPhotoFavourites(): void;
   userLoginProcessForFurther(): void;
-  afterAuthentication(reply: LoginReply): void;
-  getUserDetails(): void;
-  defaultCategorySelection(): void;
-  /** A password change succeeded: the automatic sign-in keeps the new password. */
-  passwordChanged(newPassword: string): void;
   /** The favourites load's failure while the automatic sign-in at start waits for it. */
   stopAutomaticSignIn(): void;
   openVendorProfileFormGallery(vendors: VendorRecord[]): void;
   displayAllCities(): void;
-  checkIfOpen(): void;
 
   // navigation: feature screens
   taskPerformeOnNotification(message: RawPushMessage): void;
@@ -88,6 +74,10 @@ export interface ScreenPort {
   openShortlistPhotosContent(event?: Event): void;
   openPostRequirementPage(event?: Event): void;
   guestUserProcessForFurther(): void;
+  /** Fetches the signed-in user's favourites and loads them; a waiting entry goes on whatever the outcome. */
+  reloadFavourites(): void;
+  /** Forgets every favourite held on the phone, drawn ones included. */
+  emptyFavourites(): void;
   setShortlistPageContent(): void;
   checkPhotoShortlistExistence(index: number): void;
   openHomePage(event?: Event): void;
@@ -115,7 +105,6 @@ export interface ScreenPort {
   // favourites: the toggles every heart calls, the badge, and what the favourites screen opens
   updateShortlistArray(...vendor: ShortlistVendorArguments): void;
   updateIdeasShortlistArray(shortlistArray: IdeaFavourite[], ideasShortlistId: string, type: string, dataArray: unknown[]): void;
-  shortlistHeaderIconCountHandling(): void;
   /** Draws the vendor profile of one flattened vendor; its reviews reply brings the screen up. */
   displayVendorProfile(summary: VendorSummary): void;
   /** The badge colour for the whole-number part of an average rating. */
@@ -197,30 +186,17 @@ const defaults: ScreenPort = {
   displayGalleryPhotoList: () => undefined,
 
   // server: inspiration and catalogue replies
-  displayIdeasAvailableCategories: () => undefined,
   displayCategory: () => undefined,
   displayPhotoDetails: () => undefined,
-  setGalleryShortlistContent: () => undefined,
-  showRealWeddingTabContent: () => undefined,
   displayWeddingAlbumDescription: () => undefined,
   displayBlogDescription: () => undefined,
-  saveVendorDetailsForProfileView: () => undefined,
   setUIAccordinglyOnCategoryChange: () => undefined,
 
   // server: requirement, favourites, account, profile and city replies
-  setRecommendationData: () => undefined,
-  setMyProjectData: () => undefined,
-  setMyShortlistArray: () => undefined,
-  restoreKeptPhotoFavourites: () => undefined,
   userLoginProcessForFurther: () => undefined,
-  afterAuthentication: () => undefined,
-  getUserDetails: () => undefined,
-  defaultCategorySelection: () => undefined,
-  passwordChanged: () => undefined,
   stopAutomaticSignIn: () => undefined,
   openVendorProfileFormGallery: () => undefined,
   displayAllCities: () => undefined,
-  checkIfOpen: () => undefined,
 
   // navigation: feature screens
   taskPerformeOnNotification: () => undefined,
@@ -231,6 +207,8 @@ const defaults: ScreenPort = {
   openShortlistPhotosContent: () => undefined,
   openPostRequirementPage: () => undefined,
   guestUserProcessForFurther: () => undefined,
+  reloadFavourites: () => undefined,
+  emptyFavourites: () => undefined,
   setShortlistPageContent: () => undefined,
   checkPhotoShortlistExistence: () => undefined,
   openHomePage: () => undefined,
@@ -256,7 +234,6 @@ const defaults: ScreenPort = {
   // favourites
   updateShortlistArray: () => undefined,
   updateIdeasShortlistArray: () => undefined,
-  shortlistHeaderIconCountHandling: () => undefined,
   displayVendorProfile: () => undefined,
   getRateColor: () => '#7a6f73',
   checkSimilarPhotoShortlistExistence: () => undefined,

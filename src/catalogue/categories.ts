@@ -18,6 +18,7 @@ import { hideLoading, showLoading } from '../app/veil';
 import { placeListBelowRows } from './vendors';
 import { displaySubCategory } from './subcategories';
 import './catalogue.css';
+import { PLACEHOLDER_PICTURE } from '../shared/vendorSummary';
 
 export const CATEGORY_PANEL_ID = 'subCategoryPanel';
 const PANEL_LIST_ID = 'subCategoryListPanel';
@@ -31,7 +32,6 @@ export const PANEL_HIGHLIGHT_CLASS = 'gradientToLi';
 /** Tiles take their picture by position; the app ships this many, and later tiles keep the placeholder. */
 const CATEGORY_PICTURE_COUNT = 20;
 const CATEGORY_PICTURE_FOLDER = 'img/categoryImages/';
-const PLACEHOLDER_PICTURE = 'img/placeholder.png';
 
 const CLOSE_TEXT = 'Close';
 const SELECTION_EVENT = 'Vendor Category Selection';

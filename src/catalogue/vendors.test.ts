@@ -5,7 +5,7 @@ import { settings } from '../app/settings';
 import { state } from '../app/state';
 import type { VendorRecord } from '../server/records';
 import { cardShareLink, displayAllVendors, displayVendorsAccordingToSelectedLocation } from './vendors';
-import { flattenVendor } from './summary';
+import { flattenVendor } from '../shared/vendorSummary';
 
 let fakes: Fakes;
 const feature = { displayVendorProfile: vi.fn(), updateShortlistArray: vi.fn(), sendQuotation: vi.fn() };

@@ -2,20 +2,23 @@
 // count, the location select built from the vendors' city texts, and the cards' own taps (profile,
 // heart, share, call, quotation).
 import { platform } from '../platform';
-import { freeQuotesLoginCallback, killEvents, loginCallback } from '../app/helpers';
+import { freeQuotesLoginCallback, killEvents } from '../app/helpers';
 import { port } from '../app/port';
 import { state } from '../app/state';
 import { callLabel, favouriteLabel, openLabel, quoteLabel, shareLabel } from '../app/labels';
 import { el } from '../dom/build';
-import { byId, hide, isShown, setText, show } from '../dom/show';
+import { byId, isShown, setText, show } from '../dom/show';
 import { place, px } from '../dom/measure';
 import { categoryListLeft, showMainSection } from '../app/mainScreen';
 import { hideLoading } from '../app/veil';
 import type { VendorRecord } from '../server/records';
-import { cardPriceLine, cityTextOf, flattenVendor, PLACEHOLDER_PICTURE } from './summary';
-import { buildShareLink } from '../links/format';
-import type { VendorSummary } from './summary';
+import { cardPriceLine, cityTextOf, flattenVendor, PLACEHOLDER_PICTURE } from '../shared/vendorSummary';
+import { heartPicture, isFavouriteVendor, toggleVendorFavourite } from '../shared/vendorFavourite';
+import { resetQuotationForm } from '../shared/quotationForm';
+import { buildShareLink } from '../shared/shareLinks';
+import type { VendorSummary } from '../shared/vendorSummary';
 import { groupDigitRuns } from '../app/numbers';
+import { askToLogIn } from '../shared/loginPrompt';
 
 const LIST_ID = 'vendorList';
 const SELECT_ID = 'locationCategory';
@@ -23,14 +26,10 @@ const ALL = 'All';
 export const CARD_CLASS = 'categoryContent1';
 export const CARD_SHARE_POPUP = 'shareListVendorProfilePopup';
 export const CARD_CALL_POPUP = 'vendorBriefProfileVendorInstantBookingPopup';
-const HEART_ON = 'img/heart1.png';
-const HEART_OFF = 'img/heart2.png';
 
 const CALL_PROMPT = 'Please Login or Register to call this vendor.';
 const QUOTE_PROMPT = 'Please login or register to get a quote from the selected vendor. We have saved your data for the meantime.';
 const HEART_PROMPT = 'Please login or register to add this vendor to Favourites.';
-const PROMPT_TITLE = 'Alert';
-const PROMPT_BUTTONS = 'OK,CANCEL';
 const EMPTY_LIST_TEXT = 'No vendors to show here yet. Try another category or location.';
 const EMPTY_SEARCH_TEXT = 'No vendors match this search. Try another keyword.';
 
@@ -39,18 +38,6 @@ type CardAction = 'open' | 'heart' | 'share' | 'call' | 'quote';
 /** The summary each drawn card stands for, as it was when drawn. */
 const drawnSummaries = new WeakMap<Element, VendorSummary>();
 const listeningLists = new WeakSet<Element>();
-
-/** Whether the vendor is among the user's favourites, as the cards' hearts show. */
-export function isFavouriteVendor(id: string): boolean {
-  return state.shortlistedArtistArrayCollection.some((entry) => {
-    const first = Array.isArray(entry) ? (entry)[0] : (entry as Record<string, unknown>)['0'];
-    return String(first) === id;
-  });
-}
-
-export function heartPicture(id: string): string {
-  return isFavouriteVendor(id) ? HEART_ON : HEART_OFF;
-}
 
 function track(action: string, summary: VendorSummary, who: string): void {
   platform.analytics.trackEvent(action, `${who} -${summary.text}`, state.analyticsUserEventInfo);
@@ -260,7 +247,7 @@ function call(event: Event, summary: VendorSummary): void {
   if (state.userType !== 1) {
     killEvents(event);
     state.blockType = 2;
-    platform.dialogs.confirm(CALL_PROMPT, loginCallback, PROMPT_TITLE, PROMPT_BUTTONS);
+    askToLogIn(CALL_PROMPT);
     return;
   }
   state.currentVendorMobile = summary.vendorMobile;
@@ -271,23 +258,9 @@ function call(event: Event, summary: VendorSummary): void {
   track('Vendor Calling Popup', summary, summary.vendorName);
 }
 
-/** Puts a select of the quotation form back on its first entry. */
-function resetSelect(id: string): void {
-  const select = byId<HTMLSelectElement>(id);
-  if (select && select.selectedIndex > 0) select.selectedIndex = 0;
-}
-
-/** The quotation form opens clean for this vendor; `hideLocality` is the card's own extra step. */
-export function resetQuotationForm(hideLocality: boolean): void {
-  if (hideLocality) hide('quoteLocationCategoryColumn');
-  if (state.cityArray.length > 0) resetSelect('quoteCityCategory');
-  resetSelect('quoteLocationCategory');
-  resetSelect('quoteEventType');
-}
-
 function quote(event: Event, summary: VendorSummary): void {
   if (state.userType !== 1) {
-    platform.dialogs.confirm(QUOTE_PROMPT, freeQuotesLoginCallback, PROMPT_TITLE, PROMPT_BUTTONS);
+    askToLogIn(QUOTE_PROMPT, freeQuotesLoginCallback);
     return;
   }
   state.selectedCategoryVendor = summary.text;
@@ -306,7 +279,7 @@ function quote(event: Event, summary: VendorSummary): void {
 function heart(summary: VendorSummary): void {
   if (state.userType !== 1) {
     state.blockType = 1;
-    platform.dialogs.confirm(HEART_PROMPT, loginCallback, PROMPT_TITLE, PROMPT_BUTTONS);
+    askToLogIn(HEART_PROMPT);
     return;
   }
   state.isComingFromVendorProfile = 0;
@@ -318,43 +291,6 @@ function heart(summary: VendorSummary): void {
     vendorMobile: summary.vendorMobile,
   });
   track('Vendor Shortlisted', summary, summary.vendorName);
-}
-
-/** The values in which the list's favourite and the profile's differ. */
-export interface FavouriteSlots {
-  imageSrc: string;
-  cvrImageSrc: string;
-  capacity: string;
-  vendorMobile: string;
-}
-
-/** Adds the vendor to the favourites, or removes it, with the 23 values in the favourite's order. */
-export function toggleVendorFavourite(summary: VendorSummary, slots: FavouriteSlots): void {
-  port.updateShortlistArray(
-    summary.id,
-    summary.priceOnly,
-    summary.text,
-    summary.vendorName,
-    slots.imageSrc,
-    summary.likes,
-    summary.cityName,
-    summary.tagLine,
-    summary.availableFor,
-    slots.cvrImageSrc,
-    summary.slides,
-    summary.location,
-    summary.subCatName,
-    summary.experience,
-    slots.capacity,
-    summary.policy,
-    summary.videos,
-    summary.vendorBrandName,
-    slots.vendorMobile,
-    summary.officeAddress,
-    'vendor',
-    summary.ratingCount,
-    summary.avgRating,
-  );
 }
 
 function cardTarget(event: Event): { action: CardAction; summary: VendorSummary } | undefined {

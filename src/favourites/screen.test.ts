@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { bindPort } from '../app/port';
-import type { VendorSummary } from '../catalogue/summary';
+import type { VendorSummary } from '../shared/vendorSummary';
 import { state, type VendorFavourite } from '../app/state';
 import { isShown } from '../dom/show';
 import { isLoadingShown } from '../app/veil';

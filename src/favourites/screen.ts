@@ -1,7 +1,7 @@
 // The favourites screen: its opening, its four tabs with their empty states, and the vendor list whose
 // rows open the vendor profile. The photo, album and blog tabs are kept drawn by the cards module.
-import { rateTextColor } from '../profile/rating';
-import type { VendorSummary } from '../catalogue/summary';
+import { rateTextColor } from '../shared/rating';
+import type { VendorSummary } from '../shared/vendorSummary';
 import { platform } from '../platform';
 import { killEvents } from '../app/helpers';
 import { port } from '../app/port';
@@ -10,8 +10,8 @@ import { el } from '../dom/build';
 import { byId, hide, setText, show } from '../dom/show';
 import { asText, coverPicture, isMissing, slotList, slotText } from './slots';
 import { groupDigitRuns } from '../app/numbers';
+import { PLACEHOLDER_PICTURE as PLACEHOLDER } from '../shared/vendorSummary';
 
-const PLACEHOLDER = 'img/placeholder.png';
 const VIEW_ICON = 'img/ideasPhoto/view.png';
 const ON_REQUEST = 'Price: On Request';
 

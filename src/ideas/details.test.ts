@@ -8,7 +8,7 @@ import type { PhotoVendorReply } from '../server/records';
 import { displayPhotoDetails, openDetailsFromPager, tagPieces } from './details';
 import { isShown } from '../dom/show';
 import { pictureUrl } from '../dom/build';
-import { readPhotoLink as readVendorPhotoLink } from '../links/format';
+import { readPhotoLink as readVendorPhotoLink } from '../shared/shareLinks';
 
 const PAYLOAD = '<img src=x onerror=alert(1)>';
 let fakes: Fakes;

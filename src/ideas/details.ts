@@ -1,7 +1,7 @@
 // The photo details screen: one photo large with its vendor (cover, brand, city and category, price,
 // rating, views), its tags and a strip of the vendor's similar photos. Drawn whole from the vendor
 // reply; until then the previous drawing's vendor parts stay hidden, so no tap acts on another vendor.
-import { rateTextColor } from '../profile/rating';
+import { rateTextColor } from '../shared/rating';
 import { platform } from '../platform';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
@@ -12,7 +12,8 @@ import { killEvents } from '../app/helpers';
 import { el, pictureUrl, setAttribute } from '../dom/build';
 import { byId, findById, hide, show } from '../dom/show';
 import { hideLoading, showLoading } from '../app/veil';
-import { getIdeaPhotoDetails, getTagDetails } from '../server/inspiration';
+import { showIdeaPhotoDetails } from './photoVendor';
+import { openTagPhotos } from './tags';
 import { saveProfileVisitCount } from '../server/profile';
 import type { PhotoVendorReply, VendorPhotoRecord } from '../server/records';
 import { ideaPhotoAddress, PLACEHOLDER, sizedPicture } from './pictures';
@@ -42,7 +43,7 @@ export function hidePreviousPhotoDetails(): void {
 /** Every opener of the details ends here: the old vendor hidden, then the request. */
 export function requestPhotoDetails(vendorId: string, tags: string): void {
   hidePreviousPhotoDetails();
-  getIdeaPhotoDetails(vendorId, tags, 0);
+  void showIdeaPhotoDetails(vendorId, tags);
   awaitPhotoVendor();
 }
 
@@ -74,7 +75,7 @@ export function openDetailsFromPager(vendorId: string, src: string, tags: string
   hidePreviousPhotoDetails();
   platform.screens.changePage('ideaDetailsPage', 'none');
   showLoading();
-  getIdeaPhotoDetails(vendorId, tags, 0);
+  void showIdeaPhotoDetails(vendorId, tags);
   awaitPhotoVendor();
 }
 
@@ -335,7 +336,7 @@ function openVendorProfile(values: DetailsValues): void {
 
 function openTag(name: string): void {
   state.tagsDataComingFrom = 1;
-  getTagDetails(name);
+  void openTagPhotos(name);
 }
 
 function openSimilarPhotos(i: number, src: string, tagsText: string, photos: VendorPhotoRecord[]): void {

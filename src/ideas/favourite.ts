@@ -1,16 +1,15 @@
 // The photo favourite entry: the 23 values of a photo favourite, built from the photo's vendor and the
 // photo on show, handed to the favourites toggle. Favourites are keyed by the vendor id (position 0),
 // which the server's favourites list relies on.
-import { platform } from '../platform';
 import { settings } from '../app/settings';
 import { state, type FooterEntry } from '../app/state';
 import { port } from '../app/port';
-import { loginCallback } from '../app/helpers';
 import { pictureUrl } from '../dom/build';
 import type { PhotoVendorReply, VendorImageEntry, VendorVideoEntry } from '../server/records';
 import { photoFileName } from './links';
 import { given, text } from './values';
 import { photoVendorArrived } from './backout';
+import { askToLogIn as promptLogIn } from '../shared/loginPrompt';
 
 export const LOGIN_PROMPT = 'Please login or register to add this Image to Favourites.';
 
@@ -111,7 +110,7 @@ export function pagerPhotoFavourite(vendor: PhotoVendorReply, photoSrc: string, 
 /** The log-in prompt of every photo heart for a user who is not signed in. */
 export function askToLogIn(): void {
   state.blockType = 2;
-  platform.dialogs.confirm(LOGIN_PROMPT, loginCallback, 'Alert', 'OK,CANCEL');
+  promptLogIn(LOGIN_PROMPT);
 }
 
 function photoOnShow(): FooterEntry | undefined {

@@ -1,21 +1,16 @@
-// The gallery chunk is fetched on first use, or earlier once the main screen is idle. Calls into it
-// wait for it; a chunk that cannot be fetched (the network is gone) is told like a failed request,
-// and the next call tries again.
+// The gallery chunk comes through the one chunk loader: fetched on first use, or earlier with the
+// other chunks once the main screen is idle. Calls into it wait for it; a chunk that cannot be fetched
+// (the network is gone) is told like a failed request, and the next call tries again.
 import type { ScreenPort } from '../app/port';
 import { killEvents } from '../app/helpers';
+import { loadFeature } from '../app/features';
 import { hideLoading } from '../app/veil';
-import { showConnectivityAlert } from '../server/transport';
+import { showConnectivityAlert } from '../app/alerts';
 
-type Gallery = typeof import('./gallery');
+type Gallery = Awaited<ReturnType<typeof loadGallery>>;
 
-let loading: Promise<Gallery> | undefined;
-
-export function loadGallery(): Promise<Gallery> {
-  loading ??= import('./gallery').catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
-  return loading;
+export function loadGallery() {
+  return loadFeature('gallery');
 }
 
 /** Runs `call` with the gallery once it is there. */
@@ -37,7 +32,7 @@ export function galleryControl(call: (gallery: Gallery) => void): (event: Event)
 const IDLE_FALLBACK_MS = 1500;
 let preloadAsked = false;
 
-/** Fetches the chunk when the page is idle, so the first photo tap does not wait for it. */
+/** Asks for the chunk once the page is idle, so the first photo tap does not wait for it. */
 export function preloadGallery(): void {
   if (preloadAsked) return;
   preloadAsked = true;
@@ -58,5 +53,4 @@ export const galleryPortEntries = {
   onSimilarPhotoGalleryScrollEnd: (view) => withGallery((g) => g.onSimilarPhotoGalleryScrollEnd(view)),
   checkSimilarPhotoShortlistExistence: (index) => withGallery((g) => g.checkSimilarPhotoShortlistExistence(index)),
   displayPhotoDetails: (vendor, tags) => withGallery((g) => g.displayPhotoDetails(vendor, tags)),
-  setGalleryShortlistContent: () => withGallery((g) => g.setGalleryShortlistContent()),
 } satisfies Partial<ScreenPort>;

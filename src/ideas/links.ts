@@ -1,5 +1,5 @@
 // The photo share links of the pagers and the photo details screen, in the one share-link format.
-import { buildShareLink } from '../links/format';
+import { buildShareLink } from '../shared/shareLinks';
 
 /** A photo link of a pager or of the photo details screen; `fileName` is the raw name, escaped once here. */
 export function photoShareLink(kind: 'inspirationPhoto' | 'vendorPhoto', vendorId: string, fileName: string, tags: string): string {

@@ -9,7 +9,7 @@ import { setGalleryShortlistContent } from './favourite';
 import { displayPhotoDetails } from './details';
 import { bindPort } from '../app/port';
 import { platform } from '../platform';
-import { readInspirationPhotoLink } from '../links/format';
+import { readInspirationPhotoLink } from '../shared/shareLinks';
 
 const WIDTH = 390;
 

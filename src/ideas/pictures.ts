@@ -2,8 +2,9 @@
 // picture folders take a width and height), so a grid tile never downloads the full picture.
 import { settings } from '../app/settings';
 import { pictureUrl } from '../dom/build';
+import { PLACEHOLDER_PICTURE as PLACEHOLDER } from '../shared/vendorSummary';
 
-export const PLACEHOLDER = 'img/placeholder.png';
+export { PLACEHOLDER };
 export const PAGER_PLACEHOLDER = 'img/placeholder1.png';
 
 /** The address of an idea or vendor photo, the placeholder picture when it has no file name. */

@@ -11,7 +11,7 @@ import { checkSimilarPhotoShortlistExistence, displayGallerySimilarPhotoList1, o
 import { setGalleryShortlistContent, pagerPhotoFavourite, vendorPhotoTags } from './favourite';
 import { displayTagList, openTagPhoto } from './grid';
 import { openIdeasBlogDiv, openIdeasWeddingDiv, openPhotosDiv, showRealWeddingTabContent } from './tabs';
-import { readInspirationPhotoLink } from '../links/format';
+import { readInspirationPhotoLink } from '../shared/shareLinks';
 
 let fakes: Fakes;
 let toggles: unknown[][];

@@ -10,7 +10,9 @@ import { byId } from '../dom/show';
 import { hideLoading, showLoading } from '../app/veil';
 import { lazy } from '../app/features';
 import { showCategory } from '../catalogue/categories';
-import { blogTextAddress, getBlogDescription, getIdeaPhotoDetails, getRealWeddingDescriptionData } from '../server/inspiration';
+import { blogTextAddress } from '../server/inspiration';
+import { showIdeaPhotoDetails } from '../ideas/photoVendor';
+import { openBlogPost, openWeddingAlbum } from '../weddings/open';
 import { getGalleryVendorDetails } from '../server/profile';
 import {
   readAlbumLink,
@@ -20,7 +22,7 @@ import {
   readVendorCategoryLink,
   readVendorProfileLink,
   siteAddress,
-} from './format';
+} from '../shared/shareLinks';
 
 /** Screens that a link of each kind lands on once its content is drawn. */
 export const LINK_SCREENS: Readonly<Partial<Record<DeepLinkKind, string>>> = {
@@ -91,7 +93,7 @@ export function openPhotoDetailsViaDeepLink(deepLinkPhotoUrl: string): void {
   if (picture) picture.src = state.ideasPhotoImage;
   platform.screens.changePage('ideaDetailsPage', 'none');
   showLoading();
-  getIdeaPhotoDetails(link.vendorId, link.tags, 0, leaveUnfilledPhotoDetails);
+  void showIdeaPhotoDetails(link.vendorId, link.tags, leaveUnfilledPhotoDetails);
 }
 
 /**
@@ -114,7 +116,7 @@ export function openBlogDetailsViaDeepLink(deepLinkBlogUrl: string): void {
   }
   showLoading();
   state.fromIdeaBlogShortlistPage = 0;
-  getBlogDescription(textUrl, link.title, siteAddress(link.imageUrl), 0, siteAddress(link.pageUrl));
+  void openBlogPost(textUrl, link.title, siteAddress(link.imageUrl), 0, siteAddress(link.pageUrl));
 }
 
 export function openAlbumDetailsViaDeepLink(deepLinkAlbumUrl: string): void {
@@ -126,7 +128,7 @@ export function openAlbumDetailsViaDeepLink(deepLinkAlbumUrl: string): void {
   }
   showLoading();
   const coverSrc = pictureUrl(settings.realWeddingImagesServicePathViaDeepLink, link.fileName);
-  getRealWeddingDescriptionData(link.albumId, coverSrc, link.title, link.fileName);
+  void openWeddingAlbum(link.albumId, coverSrc, link.title, link.fileName);
 }
 
 export function openVendorProfileViaDeepLink(vendorProfileLinkUrl: string): void {

@@ -3,7 +3,6 @@
 // message received is always the one routed.
 import { platform } from '../platform';
 import type { RawPushMessage } from '../platform';
-import { loginCallback } from '../app/helpers';
 import { markMainTab, showMainSection } from '../app/mainScreen';
 import { port } from '../app/port';
 import { state } from '../app/state';
@@ -11,6 +10,7 @@ import { hide, show } from '../dom/show';
 import { hideLoading, showLoading } from '../app/veil';
 import { showCategory } from '../catalogue/categories';
 import { guestUser } from '../account/entry';
+import { askToLogIn as promptLogIn } from '../shared/loginPrompt';
 
 export const QUOTATION_CODE = '100';
 export const QUOTATION_LOGIN_TEXT = 'Please login to view your received quotation.';
@@ -70,7 +70,7 @@ function bringMainScreenToFront(): void {
 }
 
 function askToLogIn(): void {
-  platform.dialogs.confirm(QUOTATION_LOGIN_TEXT, loginCallback, 'Alert', 'OK,CANCEL');
+  promptLogIn(QUOTATION_LOGIN_TEXT);
 }
 
 export function taskPerformeOnNotification(message: RawPushMessage): void {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupApp, type Fakes } from '../test/harness';
+import { loadFeature } from '../app/features';
 import { platform } from '../platform';
 import type { AppState } from '../app/state';
 import { state } from '../app/state';
@@ -9,7 +10,9 @@ import { addBlocks, addScreens, fakeScroll, setHeight } from './testFixtures';
 
 let fakes: Fakes;
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The quotation form's chunk asks for the cities; it is there when its screen shows.
+  await loadFeature('requests');
   vi.useFakeTimers();
   fakes = setupApp();
   addScreens('categoryPage', 'searchPage', 'imageGalleryPage', 'freeQuotationPage', 'shortlistPage', 'tagPage',

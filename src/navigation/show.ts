@@ -4,7 +4,7 @@ import { platform } from '../platform';
 import { storedText } from '../app/helpers';
 import { state, type CategoryType } from '../app/state';
 import { byId, hide, isShown, setFieldValue, setText, show } from '../dom/show';
-import { getAllCities } from '../server/cities';
+import { lazy } from '../app/features';
 import { outerHeight, place, px } from '../dom/measure';
 
 /** Restoring scrolls run this long after the refresh, once the view has re-measured. */
@@ -50,6 +50,9 @@ export function budgetKindFor(category: string | undefined): BudgetKind {
   return (category !== undefined && Object.hasOwn(BUDGET_BY_CATEGORY, category) ? BUDGET_BY_CATEGORY[category] : undefined) ?? GENERAL_BUDGET;
 }
 
+/** The city list's request and its reply belong to the requirement forms. */
+const loadCities = lazy('requests', 'loadCities');
+
 function onFreeQuotationPageShow(): void {
   setFieldValue('quoteMobileNumber', storedText('mobile'));
 
@@ -62,7 +65,7 @@ function onFreeQuotationPageShow(): void {
   state.categoryType = kind.categoryType;
   setText('quoteBudgetType', kind.unit);
 
-  if (state.cityArray.length === 0) getAllCities();
+  if (state.cityArray.length === 0) loadCities();
 }
 
 // ---- favourites ----

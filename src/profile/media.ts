@@ -10,7 +10,7 @@ import { px } from '../dom/measure';
 import { hideMediaGalleryModal } from '../app/veil';
 import { showAlert } from '../server/transport';
 import type { VendorImageEntry, VendorVideoEntry } from '../server/records';
-import { pictureAddress, PLACEHOLDER_PICTURE } from '../catalogue/summary';
+import { pictureAddress, PLACEHOLDER_PICTURE } from '../shared/vendorSummary';
 
 export const PHOTO_VIEWER = 'request';
 const PROFILE_SCREEN = 'imageGalleryPage';

@@ -6,7 +6,7 @@ import { state } from '../app/state';
 import { isShown } from '../dom/show';
 import { isLoadingShown } from '../app/veil';
 import type { VendorRecord } from '../server/records';
-import { flattenVendor } from '../catalogue/summary';
+import { flattenVendor } from '../shared/vendorSummary';
 import { countProfileVisit, displayVendorProfile, installProfileScreen, profileShareLink } from './profile';
 import { platform } from '../platform';
 import { openVendorProfileFormGallery, saveVendorDetailsForProfileView } from './records';

@@ -2,7 +2,6 @@
 // description, heart, share, call and "Request Quote"), the selection the call, quotation, review and
 // map flows read, the raised view counts, and the two requests whose replies bring the screen up.
 import { platform } from '../platform';
-import { loginCallback } from '../app/helpers';
 import { port } from '../app/port';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
@@ -13,14 +12,16 @@ import { px } from '../dom/measure';
 import { showLoading } from '../app/veil';
 import { saveProfileVisitCount } from '../server/profile';
 import { showReviews } from './reviews';
-import { callNumberFor, PLACEHOLDER_PICTURE, profilePriceLine } from '../catalogue/summary';
-import { buildShareLink } from '../links/format';
-import type { VendorSummary } from '../catalogue/summary';
-import { heartPicture, isFavouriteVendor, resetQuotationForm, toggleVendorFavourite } from '../catalogue/vendors';
+import { callNumberFor, PLACEHOLDER_PICTURE, profilePriceLine } from '../shared/vendorSummary';
+import { buildShareLink } from '../shared/shareLinks';
+import type { VendorSummary } from '../shared/vendorSummary';
+import { heartPicture, isFavouriteVendor, toggleVendorFavourite } from '../shared/vendorFavourite';
+import { resetQuotationForm } from '../shared/quotationForm';
 import { setImageList, setVideoPanelContent, markMediaTab } from './media';
 import { FOOTER_STRIPS, markFooterEntry } from './sections';
 import './profile.css';
 import { groupDigits, readCount } from '../app/numbers';
+import { askToLogIn } from '../shared/loginPrompt';
 
 const CARD_LIST_ID = 'vendorDetailsProfileList';
 export const PROFILE_SHARE_POPUP = 'shareListVendorBriefProfilePopup';
@@ -178,7 +179,7 @@ function shareProfile(summary: VendorSummary): void {
 
 function callVendor(summary: VendorSummary, callNumber: string): void {
   if (state.userType !== 1) {
-    platform.dialogs.confirm(CALL_PROMPT, loginCallback, 'Alert', 'OK,CANCEL');
+    askToLogIn(CALL_PROMPT);
     return;
   }
   state.currentVendorMobile = callNumber;
@@ -192,7 +193,7 @@ function callVendor(summary: VendorSummary, callNumber: string): void {
 function toggleFavourite(summary: VendorSummary, callNumber: string): void {
   if (state.userType !== 1) {
     state.blockType = 1;
-    platform.dialogs.confirm(HEART_PROMPT, loginCallback, 'Alert', 'OK,CANCEL');
+    askToLogIn(HEART_PROMPT);
     return;
   }
   state.isComingFromVendorProfile = 1;

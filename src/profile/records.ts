@@ -3,7 +3,7 @@
 import { state } from '../app/state';
 import { setText } from '../dom/show';
 import type { VendorRecord } from '../server/records';
-import { flattenVendor } from '../catalogue/summary';
+import { flattenVendor } from '../shared/vendorSummary';
 import { displayVendorProfile } from './profile';
 
 /** An album vendor: the profile returns to the album screen where it was left. */

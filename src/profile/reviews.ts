@@ -1,7 +1,7 @@
 // The profile's Reviews section: the list drawn when the reviews reply arrives (which brings the
 // screen up), and the add-review popup with its five stars, captions and checks.
 import { platform } from '../platform';
-import { killEvents, loginCallback, storedText } from '../app/helpers';
+import { killEvents, storedText } from '../app/helpers';
 import { state } from '../app/state';
 import { el } from '../dom/build';
 import { byId, fieldValue, hide, setFieldValue, setText, show } from '../dom/show';
@@ -9,9 +9,10 @@ import { hideLoading } from '../app/veil';
 import { addReviewRequestToserver, getReview } from '../server/profile';
 import { ALERT_TITLE, showAlert, showConnectivityAlert } from '../server/transport';
 import type { AddReviewReply, ReviewRecord } from '../server/records';
-import { wholeStars } from '../catalogue/summary';
+import { wholeStars } from '../shared/vendorSummary';
 import { noteLinkContent } from '../links/openers';
 import { countProfileVisit } from './profile';
+import { askToLogIn } from '../shared/loginPrompt';
 
 export const REVIEW_POPUP = 'reviewPopup';
 const LIST_ID = 'reviewBlock';
@@ -172,7 +173,7 @@ function setRating(rating: number): void {
 export function openAddReviewPopup(event?: Event): void {
   killEvents(event);
   if (state.userType !== 1) {
-    platform.dialogs.confirm(LOGIN_PROMPT, loginCallback, 'Alert', 'OK,CANCEL');
+    askToLogIn(LOGIN_PROMPT);
     return;
   }
   setFieldValue('reviewField', '');

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { authenticateUserMobileNumber } from '../account/contactCode';
-import { setupApp, type Fakes } from '../test/harness';
+import { settle, setupApp, type Fakes } from '../test/harness';
+import { loadFeature } from '../app/features';
 import { platform as appPlatform } from '../platform';
 import { bindPort } from '../app/port';
 import { state } from '../app/state';
@@ -64,7 +65,9 @@ function fillVenueInDelhi(): void {
 const alerts = () => fakes.dialogs.shown.map((dialog) => dialog.message);
 const sent = () => fakes.http.requests.map((request) => request.path.split('/').pop());
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The code popup asks through the requirement form's chunk, which is there by then.
+  await loadFeature('requests');
   vi.useFakeTimers();
   fakes = setupApp();
   setCategoryList.mockReset();
@@ -108,6 +111,46 @@ describe('opening the section', () => {
     state.cityArray = [];
     openPostRequirementPage();
     expect(sent()).toEqual(['getallcities']);
+  });
+
+  it('fills the city choices once the cities come, under the veil until then', async () => {
+    state.cityArray = [];
+    bindPort({ displayAllCities: fillCitySelects });
+    openPostRequirementPage();
+    expect(isLoadingShown()).toBe(true);
+    fakes.http.respond([{ title: 'Pune' }, 'junk', { title: 'Goa' }]);
+    await settle();
+    expect(isLoadingShown()).toBe(false);
+    expect(state.cityArray).toEqual([{ title: 'Pune' }, { title: 'Goa' }]);
+    expect([...field('postRequirementLocation').options].map((option) => option.value)).toEqual(['Select City', 'Pune', 'Goa']);
+    expect(alerts()).toEqual([]);
+  });
+
+  it.each<[string, () => void]>([
+    ['a failure', () => fakes.http.fail('transport')],
+    ['no reply (204)', () => fakes.http.respondStatus(204)],
+    ['a record for a list', () => fakes.http.respond({ title: 'Delhi' })],
+    ['a list of junk', () => fakes.http.respond(['Delhi', 5, null])],
+  ])('after %s tells the user, keeps the selects and asks again at the next opening', async (_name, answer) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    onTestFinished(() => logged.mockRestore());
+    const displayAllCities = vi.fn();
+    bindPort({ displayAllCities });
+    state.cityArray = [];
+    state.isNetworkAlertOpen = 1;
+    openPostRequirementPage();
+    answer();
+    await settle();
+    expect(isLoadingShown()).toBe(false);
+    expect(alerts()).toEqual([' Sorry, looks like there is an internet connectivity issue. Please check your network and try again.']);
+    expect(displayAllCities).not.toHaveBeenCalled();
+    expect(state.cityArray).toEqual([]);
+    expect([...field('postRequirementLocation').options].map((option) => option.value)).toEqual(['Select City', 'Delhi', 'Mumbai']);
+    // Dismissing the alert lets the next drop of the connection alert again.
+    fakes.dialogs.press();
+    expect(state.isNetworkAlertOpen).toBe(0);
+    openPostRequirementPage();
+    expect(sent()).toEqual(['getallcities', 'getallcities']);
   });
 
   it('keeps the city chosen when the city list arrives again', () => {
@@ -287,10 +330,11 @@ describe('the submission', () => {
     expect(state.isDataLoaded).toBe(0);
   });
 
-  it('the code popup sends the typed code as the last field of the recommendation request', () => {
+  it('the code popup sends the typed code as the last field of the recommendation request', async () => {
     type('postRequirementContactNo', '9700000004');
     sendRequestToServer();
     fakes.http.respond([{ status: 'sent' }]);
+    await settle();
     expect(platform().openPopups()).toEqual(['otpPopup']);
     expect(field('otpPopupText').textContent).toBe('Please enter below the OTP sent on your mobile 9700000004 to verify your number.');
     type('quotationOTPPassword', '123456');
@@ -298,13 +342,30 @@ describe('the submission', () => {
     expect(isLoadingShown()).toBe(true);
     expect(fakes.http.last?.fields.slice(-2)).toEqual([['recommendedVendor', ''], ['otp', '123456']]);
     fakes.http.respond({ status: 'otp_invalid' });
+    await settle();
     expect(platform().openPopups()).toEqual(['otpPopup']);
     type('quotationOTPPassword', '654321');
     authenticateUserMobileNumber();
     fakes.http.respond([{ _id: 'v1', brand_name: 'Lotus Hall' }]);
+    await settle();
     expect(platform().openPopups()).toEqual([]);
     // The code does not linger in the page once it has done its work.
     expect(field<HTMLInputElement>('quotationOTPPassword').value).toBe('');
+  });
+
+  it('a code taken for a form left meanwhile still closes its popup, and the user stays where they are', async () => {
+    type('postRequirementContactNo', '9700000004');
+    sendRequestToServer();
+    fakes.http.respond([{ status: 'sent' }]);
+    await settle();
+    type('quotationOTPPassword', '123456');
+    authenticateUserMobileNumber();
+    appPlatform.screens.changePage('shortlistPage', 'none');
+    fakes.http.respond([{ _id: 'v1', brand_name: 'Lotus Hall' }]);
+    await settle();
+    expect(platform().openPopups()).toEqual([]);
+    expect(appPlatform.screens.activePage()).toBe('shortlistPage');
+    expect(alerts()).toEqual([]);
   });
 
   it('a guest gets the log-in prompt, and OK asks the next sign-in to reopen the form', () => {
@@ -326,10 +387,12 @@ describe('the submission', () => {
     ['a failure', () => fakes.http.fail('transport'), ' Sorry, looks like there is an internet connectivity issue. Please check your network and try again.'],
     ['an empty reply', () => fakes.http.respond([]), 'Sorry! No recommendations found corresponding to entered information.'],
     ['no body (204)', () => fakes.http.respondStatus(204), 'Sorry! No recommendations found corresponding to entered information.'],
-    ['a reply of the wrong shape', () => fakes.http.respond({ vendors: [] }), 'Sorry! No recommendations found corresponding to entered information.'],
-  ])('after %s tells the user and keeps the form as filled', (_name, answer, message) => {
+    ['a reply of the wrong shape', () => fakes.http.respond({ vendors: [] }), ' Sorry, looks like there is an internet connectivity issue. Please check your network and try again.'],
+    ['a list of junk', () => fakes.http.respond([5, 'x', null]), ' Sorry, looks like there is an internet connectivity issue. Please check your network and try again.'],
+  ])('after %s tells the user and keeps the form as filled', async (_name, answer, message) => {
     sendRequestToServer();
     answer();
+    await settle();
     expect(isLoadingShown()).toBe(false);
     expect(alerts()).toEqual([message]);
     expect(field('eventCategory').value).toBe('Venues');
@@ -341,19 +404,20 @@ describe('the submission', () => {
     ['a field typed into', () => field<HTMLInputElement>('postRequirementContactNo').dispatchEvent(new Event('input', { bubbles: true }))],
     ['a choice changed', () => choose('postRequirementEventType', 'Reception')],
     ['the form left for another screen', () => appPlatform.screens.changePage('shortlistPage', 'none')],
-  ])('recommendations that come after %s leave the user where they are', (_name, meanwhile) => {
-    const setRecommendationData = vi.fn();
-    bindPort({ setRecommendationData });
+  ])('recommendations that come after %s leave the user where they are', async (_name, meanwhile) => {
     sendRequestToServer();
     meanwhile();
     fakes.http.respond([{ _id: 'v1', brand_name: 'Lotus Hall' }]);
-    expect(setRecommendationData).not.toHaveBeenCalled();
+    await settle();
+    expect(appPlatform.screens.activePage()).not.toBe('recommendationPage');
     expect(alerts()).toEqual([]);
     // A new submission of the form as it is now shows its own.
     appPlatform.screens.changePage('categoryPage', 'none');
     sendRequestToServer();
     fakes.http.respond([{ _id: 'v2', brand_name: 'Rose Garden' }]);
-    expect(setRecommendationData).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(appPlatform.screens.activePage()).toBe('recommendationPage');
+    expect(document.getElementById('recommendationContent')?.textContent).toContain('Rose Garden');
   });
 });
 

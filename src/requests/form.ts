@@ -9,19 +9,21 @@ import { settings } from '../app/settings';
 import { state, type CategoryType } from '../app/state';
 import { el } from '../dom/build';
 import { byId, fieldValue, hide, setFieldValue, setText, show } from '../dom/show';
-import { showLoading } from '../app/veil';
+import { hideLoading, showLoading } from '../app/veil';
 import { userPhoneValidationForQuotation } from '../server/account';
 import { getAllCities } from '../server/cities';
-import { getRecommendationData, markNewForm } from '../server/requirements';
-import { showAlert } from '../server/transport';
+import { CONNECTIVITY_MESSAGE, showAlert, showConnectivityAlert } from '../server/transport';
+import { answerCode, codeSentText } from '../shared/codeAnswers';
+import { checkIfOpen } from '../navigation/network';
+import { requestRecommendations } from './recommendations';
+import { markNewForm } from './rounds';
+import { askToLogIn } from '../shared/loginPrompt';
 
 export const LOGIN_PROMPT =
   'Please login or register to get a quote from the selected vendor. We have saved your data for the meantime.';
 export const FILL_REQUIRED = 'Please fill required fields to get recommentdations. ';
 export const CHOOSE_CATEGORY = 'Please choose Category to proceed. ';
 export const INVALID_MOBILE = 'Please enter valid mobile no. ';
-const PROMPT_TITLE = 'Alert';
-const PROMPT_BUTTONS = 'OK,CANCEL';
 const VIEW = 'Post Requirement Screen';
 const NO_CATEGORY = 'Select Category';
 export const NO_CITY = 'Select City';
@@ -184,10 +186,27 @@ export function fillCitySelects(): void {
   }
 }
 
+/**
+ * Fetches the city list under the veil and fills the city choices. The forms ask only while no city is
+ * held, so an empty list, or a failure, is asked for again at the next opening of a form; a failure
+ * is told with the alert that reopens the way when dismissed.
+ */
+export async function loadCities(): Promise<void> {
+  showLoading();
+  const got = await getAllCities();
+  hideLoading();
+  if (!got.ok) {
+    showConnectivityAlert(CONNECTIVITY_MESSAGE, checkIfOpen);
+    return;
+  }
+  state.cityArray = got.value;
+  port.displayAllCities();
+}
+
 /** The forms ask for the cities while none are held, and otherwise make sure their selects carry them. */
 export function prepareCitySelects(selectId: string): void {
   if (state.cityArray.length === 0) {
-    getAllCities();
+    void loadCities();
     return;
   }
   if ((byId<HTMLSelectElement>(selectId)?.options.length ?? 0) !== state.cityArray.length + 1) fillCitySelects();
@@ -234,7 +253,7 @@ function focusField(id: string): void {
 export function sendRequestToServer(): void {
   blurFields();
   if (state.userType !== 1) {
-    platform.dialogs.confirm(LOGIN_PROMPT, postRecommendationLoginCallback, PROMPT_TITLE, PROMPT_BUTTONS);
+    askToLogIn(LOGIN_PROMPT, postRecommendationLoginCallback);
     return;
   }
   state.postRequirementSelectedeventDate = eventDateOf('currentDate');
@@ -279,7 +298,7 @@ function askForRecommendations(contact: string): void {
   const own = storedText('mobile');
   if (own === '' || contact === own) {
     showLoading();
-    getRecommendationData();
+    void requestRecommendations();
     return;
   }
   state.userNameForRegistration = storedText('name');
@@ -289,7 +308,30 @@ function askForRecommendations(contact: string): void {
     port.setCategoryList();
     return;
   }
-  userPhoneValidationForQuotation();
+  void askContactCode();
+}
+
+/**
+ * The code request for the contact number. A number other than the account's own is confirmed by
+ * its code whatever account it belongs to, so every answer but a refusal to send opens the code
+ * popup, and the recommendation request carries the typed code.
+ */
+export async function askContactCode(): Promise<void> {
+  const mobile = state.userMobileForRegistration ?? '';
+  const got = await userPhoneValidationForQuotation();
+  if (!got.ok) return;
+  const openCodePopup = (): void => {
+    setFieldValue('quotationOTPPassword', '');
+    setText('otpPopupText', codeSentText(mobile));
+    platform.screens.openPopup('otpPopup', { transition: 'pop' });
+  };
+  const refused = (): void => showConnectivityAlert();
+  answerCode(got.value, {
+    sent: openCodePopup,
+    taken: (field) => (field === 'mobile' ? openCodePopup() : refused()),
+    other: refused,
+    empty: refused,
+  });
 }
 
 export { postRecommendationLoginCallback };

@@ -9,6 +9,7 @@ import './requests.css';
 export { requestControls } from './controls';
 export {
   fillCitySelects,
+  loadCities,
   onEventCategoryChange,
   onPostRequirementLocationChange,
   openPostRequirementPage,
@@ -20,6 +21,7 @@ export {
   displayRecommendationData,
   sendRecommendationRequestToServer,
   closeRecommendationBookingPopup,
+  requestRecommendations,
   setRecommendationData,
   updateRecommendationArray,
 } from './recommendations';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setupApp, type Fakes } from '../test/harness';
+import { settle, setupApp, type Fakes } from '../test/harness';
 import { platform } from '../platform';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
@@ -167,7 +167,7 @@ describe('opening My Orders and its tabs', () => {
     fakes.store.setItem('mobile', '9876543210');
   });
 
-  it('asks for the orders under the veil with no tab of the strip marked', () => {
+  it('asks for the orders under the veil with no tab of the strip marked', async () => {
     state.blockType = 2;
     openOnGoingProjectsPage();
     expect(isLoadingShown()).toBe(true);
@@ -177,7 +177,69 @@ describe('opening My Orders and its tabs', () => {
     expect(isShown('ideasDiv')).toBe(false);
     expect(fakes.http.last?.fields).toEqual([['customerMobile', '9876543210']]);
     fakes.http.respond([request('r1', [asked('a')])]);
+    await settle();
     expect(isLoadingShown()).toBe(false);
+    expect(state.myProjectArray).toEqual([request('r1', [asked('a')])]);
+    expect(text('myOrdersIndex')).toBe(' (1)');
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['the empty text', ''],
+    ['the text "undefined"', 'undefined'],
+  ])('draws My Orders empty after %s', async (_name, reply) => {
+    state.myProjectArray = [request('r1', [asked('a')])];
+    openOnGoingProjectsPage();
+    fakes.http.respond(reply);
+    await settle();
+    expect(isLoadingShown()).toBe(false);
+    expect(state.myProjectArray).toEqual([]);
+    expect(text('myOrdersIndex')).toBe(' (0)');
+    expect(isShown('awaitingResponceEmptyBlockDiv')).toBe(true);
+  });
+
+  it.each([
+    ['no body (204)', () => fakes.http.respondStatus(204)],
+    ['a record', () => fakes.http.respond({ status: 1 })],
+    ['a list of junk', () => fakes.http.respond([1, 2, 3, 4, 5])],
+    ['a failure', () => fakes.http.fail('transport')],
+  ])('tells the user and keeps My Orders as drawn after %s', async (_name, answer) => {
+    draw([request('r1', [asked('a')])]);
+    state.isOrderNotification = 1;
+    openOnGoingProjectsPage();
+    answer();
+    await settle();
+    expect(isLoadingShown()).toBe(false);
+    expect(fakes.dialogs.shown.map((dialog) => dialog.message)).toEqual([
+      ' Sorry, looks like there is an internet connectivity issue. Please check your network and try again.',
+    ]);
+    expect(state.myProjectArray).toEqual([request('r1', [asked('a')])]);
+    expect(text('myOrdersIndex')).toBe(' (1)');
+    // No order is confirmed for a list that did not come.
+    expect(fakes.http.requests).toHaveLength(1);
+  });
+
+  it('keeps the good orders of a list in which some are broken', async () => {
+    openOnGoingProjectsPage();
+    fakes.http.respond([request('r1', [asked('a'), asked('b')]), { catName: 'no id' }, 7]);
+    await settle();
+    expect(text('myOrdersIndex')).toBe(' (1)');
+    expect(names('awaitingResponse')).toEqual([['BRAND A', 'BRAND B']]);
+  });
+
+  it.each([
+    ['after a sign-out', () => {
+      state.userType = 2;
+      fakes.store.clear();
+    }],
+    ['for another account', () => fakes.store.setItem('mobile', '9812345678')],
+  ])('drops a reply that comes %s', async (_name, change) => {
+    openOnGoingProjectsPage();
+    change();
+    fakes.http.respond([request('r1', [asked('a')])]);
+    await settle();
+    expect(state.myProjectArray).toBeUndefined();
+    expect(blocks('awaitingResponse')).toEqual([]);
   });
 
   it('the tabs switch the lists and carry the mark', () => {

@@ -1,7 +1,6 @@
 // My Orders: the requests the server holds for the signed-in user's number, each with the vendors
 // asked, and the quotations those vendors have sent; "Book by call" opens the booking popup.
 import { platform } from '../platform';
-import { killEvents } from '../app/helpers';
 import { clearMainTabMark, showMainSection } from '../app/mainScreen';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
@@ -9,12 +8,14 @@ import { bookLabel } from '../app/labels';
 import { el, pictureUrl, safeUrl } from '../dom/build';
 import { outerHeight, place, px } from '../dom/measure';
 import { byId, hide, isShown, setText, show } from '../dom/show';
-import { showLoading } from '../app/veil';
+import { hideLoading, showLoading } from '../app/veil';
 import { closeSideMenu } from '../navigation/sections';
 import { sendOrderDetails } from '../server/cities';
 import type { CustomerRequestRecord, RequestVendorRecord } from '../server/records';
+import { killEvents, storedText } from '../app/helpers';
 import { getMyProjects, hasQuoted } from '../server/requirements';
 import { groupDigitRuns } from '../app/numbers';
+import { PLACEHOLDER_PICTURE as PLACEHOLDER } from '../shared/vendorSummary';
 
 const ORDERS_LIST = 'awaitingResponse';
 const QUOTES_LIST = 'shortlistInterestSendContent';
@@ -26,7 +27,6 @@ const ORDERS_TAB = 'awaitingResponceSection';
 const QUOTES_TAB = 'interestRecievedSection';
 const SELECTED_TAB_CLASS = 'myProjectTabSelected';
 const BOOKING_POPUP = 'instantBookingPopup';
-const PLACEHOLDER = 'img/placeholder.png';
 /** Gap between the tab bar and the lists, px. */
 const LIST_GAP = 25;
 
@@ -136,9 +136,29 @@ export function setMyProjectData(): void {
   state.interestRecievedScroll?.refresh();
   // The notice is acknowledged only when its quotations are what the user sees; an empty list, or My
   // Orders left before the list came, acknowledges nothing, now or at a later opening.
-  if (state.isOrderNotification === 1 && requests.length > 0 && myOrdersOnShow()) sendOrderDetails();
+  if (state.isOrderNotification === 1 && requests.length > 0 && myOrdersOnShow()) void acknowledgeOrder();
   state.isOrderNotification = 0;
   platform.analytics.trackView(`MyProject Screen${state.analyticsUserInfo}`);
+}
+
+/** The acknowledgement's reply is not read; a failed one only takes the veil away. */
+async function acknowledgeOrder(): Promise<void> {
+  const got = await sendOrderDetails();
+  if (!got.ok) hideLoading();
+}
+
+/**
+ * Fetches the orders and draws My Orders. A reply that comes after the user has signed out, or in as
+ * someone else, is not theirs to see and is dropped.
+ */
+async function loadMyOrders(): Promise<void> {
+  const mobile = storedText('mobile');
+  const got = await getMyProjects();
+  if (!got.ok) return;
+  hideLoading();
+  if (state.userType !== 1 || storedText('mobile') !== mobile) return;
+  state.myProjectArray = got.value;
+  setMyProjectData();
 }
 
 function myOrdersOnShow(): boolean {
@@ -171,7 +191,7 @@ export function openOnGoingProjectsPage(event?: Event): void {
   const top = px(header + state.horizontalWrapperHeight + outerHeight('myProjectNavBar') + LIST_GAP);
   place('awaitingResponceCategoryWrapper', { top });
   place('categoryMyProjectInterestSendWrapper', { top });
-  getMyProjects();
+  void loadMyOrders();
 }
 
 function markTab(tab: string, otherTab: string): void {

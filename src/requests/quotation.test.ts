@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupApp, type Fakes } from '../test/harness';
+import { settle, setupApp, type Fakes } from '../test/harness';
 import { platform } from '../platform';
 import { state } from '../app/state';
 import { isShown } from '../dom/show';
@@ -136,7 +136,7 @@ describe('Post', () => {
     if (message === INVALID_MOBILE) expect(document.activeElement?.id).toBe('quoteMobileNumber');
   });
 
-  it('sends the one vendor under the veil, and thanks the user only once the server has it', () => {
+  it('sends the one vendor under the veil, and thanks the user only once the server has it', async () => {
     getFreeQuotes();
     expect(isLoadingShown()).toBe(true);
     expect(alerts()).toEqual([]);
@@ -164,6 +164,7 @@ describe('Post', () => {
       ['recommendedVendor[0][recommendby]', 'user'],
     ]);
     fakes.http.respond({ status: 1, _id: 'r1' });
+    await settle();
     expect(isLoadingShown()).toBe(false);
     expect(alerts()).toEqual([THANKS]);
     expect(active()).toBe('categoryPage');
@@ -181,9 +182,11 @@ describe('Post', () => {
     ['an empty reply', () => fakes.http.respond([])],
     ['no body (204)', () => fakes.http.respondStatus(204)],
     ['a server error', () => fakes.http.respondStatus(500)],
-  ])('after %s tells the user and keeps the form as filled, on the form', (_name, answer) => {
+    ['a list of junk', () => fakes.http.respond([1, 'x'])],
+  ])('after %s tells the user and keeps the form as filled, on the form', async (_name, answer) => {
     getFreeQuotes();
     answer();
+    await settle();
     expect(isLoadingShown()).toBe(false);
     expect(alerts()).toEqual([CONNECTIVITY]);
     expect(active()).toBe('freeQuotationPage');
@@ -191,11 +194,12 @@ describe('Post', () => {
     expect(field<HTMLInputElement>('quoteCurrentDate').value).toBe('2027-11-21');
   });
 
-  it('a reply to an earlier request leaves a form opened since alone', () => {
+  it('a reply to an earlier request leaves a form opened since alone', async () => {
     getFreeQuotes();
     openFor('Photographers', 1);
     choose('quoteEventType', 'Sangeet');
     fakes.http.respond({ status: 1 });
+    await settle();
     expect(active()).toBe('freeQuotationPage');
     expect(field('quoteEventType').value).toBe('Sangeet');
   });

@@ -6,10 +6,10 @@ import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { outerHeight, place, px } from '../dom/measure';
 import { byId, fieldValue, setText } from '../dom/show';
-import { showLoading } from '../app/veil';
+import { hideLoading, showLoading } from '../app/veil';
 import type { SelectedQuoteVendor } from '../server/records';
-import { addCustomerRequest, markNewForm } from '../server/requirements';
-import { showAlert } from '../server/transport';
+import { addCustomerRequest } from '../server/requirements';
+import { commonFailure, showAlert } from '../server/transport';
 import {
   FILL_REQUIRED,
   INVALID_MOBILE,
@@ -23,6 +23,8 @@ import {
   fillCitySelects,
   refusePastEventDate,
 } from './form';
+import { currentRound, markNewForm, resetForm, thankForRequest } from './rounds';
+import { askToLogIn } from '../shared/loginPrompt';
 
 const NO_EVENT = 'Select Event';
 
@@ -56,7 +58,7 @@ export function getFreeQuotes(event?: Event): void {
   killEvents(event);
   if (state.userType !== 1) {
     blurFields();
-    platform.dialogs.confirm(LOGIN_PROMPT, freeQuotesLoginCallback, 'Alert', 'OK,CANCEL');
+    askToLogIn(LOGIN_PROMPT, freeQuotesLoginCallback);
     return;
   }
   state.postRequirementSelectedeventDate = eventDateOf('quoteCurrentDate');
@@ -99,8 +101,41 @@ export function getFreeQuotes(event?: Event): void {
   sendFreeQuotesRequestToServer();
 }
 
-/** The user is thanked, and the form left, only once the server has taken the request. */
+/** The screen that opened the free-quotation form, by `pageId`. */
+function quotationOrigin(): string {
+  if (state.pageId === 1) return 'categoryPage';
+  if (state.pageId === 3) return 'shortlistPage';
+  return 'imageGalleryPage';
+}
+
+/**
+ * The user is thanked, and the form left for the screen that opened it, only once the server has taken
+ * the request; any other ending keeps the form as filled.
+ */
 export function sendFreeQuotesRequestToServer(): void {
   showLoading();
-  addCustomerRequest();
+  void askTheVendor();
+}
+
+async function askTheVendor(): Promise<void> {
+  const isCurrent = currentRound('quotation');
+  const origin = quotationOrigin();
+  const vendors = Array.isArray(state.postRequirementVendor) ? state.postRequirementVendor : [];
+  const vendorNames = vendors.map((vendor) => vendor.name).join(', ');
+  const got = await addCustomerRequest();
+  if (!got.ok) return;
+  // Not taken: the user is told as for any failure, and the form or the picks stay for another try.
+  if (got.value.kind === 'refused') {
+    commonFailure();
+    return;
+  }
+  hideLoading();
+  thankForRequest(vendorNames);
+  if (!isCurrent()) return;
+  platform.screens.changePage(origin, 'none');
+  resetForm(
+    ['quoteEventType', 'quoteNumberOfGuestsInput', 'quoteLocationCategory', 'quoteCityCategory'],
+    'quoteCurrentDate',
+    'quoteLocationCategoryColumn',
+  );
 }

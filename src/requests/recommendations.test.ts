@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupApp, type Fakes } from '../test/harness';
+import { settle, setupApp, type Fakes } from '../test/harness';
 import { bindPort } from '../app/port';
 import { state } from '../app/state';
 import { isShown } from '../dom/show';
@@ -162,11 +162,13 @@ describe('picking and sending', () => {
     ['fails', () => fakes.http.fail('timeout')],
     ['is empty', () => fakes.http.respond([])],
     ['has no body', () => fakes.http.respondStatus(204)],
-  ])('keeps ticks and picks in step when the request %s, so the user can send again', (_name, answer) => {
+    ['is a list of junk', () => fakes.http.respond([1, 'x'])],
+  ])('keeps ticks and picks in step when the request %s, so the user can send again', async (_name, answer) => {
     book(0);
     book(1);
     sendRecommendationRequestToServer();
     answer();
+    await settle();
     expect(isLoadingShown()).toBe(false);
     expect(fakes.dialogs.last()?.message).toBe(' Sorry, looks like there is an internet connectivity issue. Please check your network and try again.');
     expect(ticked()).toEqual([true, true, false]);
@@ -175,10 +177,11 @@ describe('picking and sending', () => {
     expect(fakes.http.requests).toHaveLength(2);
   });
 
-  it('empties ticks and picks once the request is taken, thanks the user and returns to the main screen', () => {
+  it('empties ticks and picks once the request is taken, thanks the user and returns to the main screen', async () => {
     book(0);
     sendRecommendationRequestToServer();
     fakes.http.respond({ status: 1, _id: 'r1' });
+    await settle();
     expect(picked()).toEqual([]);
     expect(ticked()).toEqual([false, false, false]);
     expect(fakes.dialogs.last()?.message).toBe('Thank you for submitting your request. We will contact you soon to verify your requirement.');

@@ -7,15 +7,20 @@ import { settings } from '../app/settings';
 import { state, type RecommendationPick } from '../app/state';
 import { callLabel, favouriteLabel, openLabel, quoteLabel } from '../app/labels';
 import { el, pictureUrl } from '../dom/build';
-import { byId, hide, setText, show } from '../dom/show';
+import { byId, hide, isShown, setFieldValue, setText, show } from '../dom/show';
 import { hideLoading, showLoading } from '../app/veil';
 import type { RecommendedQuoteVendor, VendorRecord } from '../server/records';
-import { sendRecommendationData } from '../server/requirements';
-import { showAlert } from '../server/transport';
+import { showOtpRefused } from '../server/account';
+import { getRecommendationData, sendRecommendationData } from '../server/requirements';
+import { commonFailure, showAlert } from '../server/transport';
 import { eventDateOf } from './form';
+import { currentRound, resetForm, thankForRequest } from './rounds';
 import { groupDigitRuns } from '../app/numbers';
 
 export const NO_PICK = 'Please select at least one vendor to request quotation.';
+const NO_RECOMMENDATIONS = 'Sorry! No recommendations found corresponding to entered information.';
+const CODE_POPUP = 'otpPopup';
+const CODE_FIELD = 'quotationOTPPassword';
 const ROW_PLACEHOLDER = 'img/category/3.jpg';
 const HEART_ON = 'img/heart1.png';
 const HEART_OFF = 'img/heart2.png';
@@ -273,7 +278,63 @@ export function sendRecommendationRequestToServer(event?: Event): void {
   state.recommendedVendorArray = picks.map(quoteEntry);
   state.postRequirementSelectedeventDate = eventDateOf('currentDate');
   showLoading();
-  sendRecommendationData(clearPicks);
+  void askThePicked();
+}
+
+async function askThePicked(): Promise<void> {
+  const isCurrent = currentRound('requirement');
+  const vendorNames = state.requestedVendorName ?? '';
+  const got = await sendRecommendationData();
+  if (!got.ok) return;
+  // Not taken: the user is told as for any failure, and the form or the picks stay for another try.
+  if (got.value.kind === 'refused') {
+    commonFailure();
+    return;
+  }
+  hideLoading();
+  clearPicks();
+  thankForRequest(vendorNames);
+  if (!isCurrent()) return;
+  resetForm(
+    ['eventCategory', 'postRequirementEventType', 'postRequirementNoOfGuests', 'postRequirementLocation'],
+    'currentDate',
+    'postRequirementSubLocationColumn',
+  );
+  platform.screens.changePage('categoryPage', 'reverse');
+}
+
+function requirementFormOnShow(): boolean {
+  return platform.screens.activePage() === 'categoryPage' && isShown('postRequirementDiv');
+}
+
+/**
+ * Sends the post-requirement form and shows the recommended vendors. When the code popup sends it,
+ * the typed code goes last; a refused code is told and the popup stays for another.
+ */
+export async function requestRecommendations(otp?: string): Promise<void> {
+  const isCurrent = currentRound('requirement');
+  const got = await getRecommendationData(otp);
+  if (!got.ok) return;
+  const vendors = got.value;
+  if (!Array.isArray(vendors)) {
+    showOtpRefused();
+    return;
+  }
+  // The code, when one was typed, has been taken: its popup has done its work.
+  if (otp !== undefined) {
+    platform.screens.closePopup(CODE_POPUP);
+    setFieldValue(CODE_FIELD, '');
+  }
+  // Recommendations for a form the user has since changed or left would pull them away from what
+  // they are doing now: such a reply is dropped without a word.
+  if (!isCurrent() || !requirementFormOnShow()) return;
+  if (vendors.length === 0) {
+    showAlert(NO_RECOMMENDATIONS);
+    hideLoading();
+    return;
+  }
+  state.recommendationArray = vendors;
+  setRecommendationData();
 }
 
 /** The enquiry popup's close button. */

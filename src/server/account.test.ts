@@ -1,67 +1,32 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { state } from '../app/state';
 import { offlineCallback } from '../app/helpers';
 import { isLoadingShown, showLoading } from '../app/veil';
 import {
-  changePasswordCallback,
   changePasswordRequest,
   checkLoginAuthentication,
   facebookLogin,
   passwordRequest,
-  sendRegistrationUpdateData,
   refusedField,
+  sendRegistrationUpdateData,
   updateDetails,
   userPhoneValidation,
   userPhoneValidationForQuotation,
   userPhoneValidationViaUpdateProfile,
   userRequiredPhoneValidationViaFacebookLogin,
 } from './account';
-import { loadServerFields, TEST_API_BASE, useServerTest } from './test-support';
-import type { RecordingPort, ServerTestPlatform } from './test-support';
+import type { Outcome } from './transport';
+import { TEST_API_BASE, useServerTest } from './test-support';
+import type { ServerTestPlatform } from './test-support';
 
-const API = TEST_API_BASE;
 const CONNECTIVITY =
   ' Sorry, looks like there is an internet connectivity issue. Please check your network and try again.';
-const OTP_REFUSED =
-  'You have entered incorrect OTP. Please re-enter the correct OTP sent on your mobile or Request a new one.';
-const MOBILE_IN_USE = 'The mobile number you entered is already in use. Please try any other number to proceed.';
-const EMAIL_IN_USE = 'The Email ID you entered is already in use. Please try a new Email ID to proceed.';
-const WRONG_LOGIN =
-  "Entered mobile no. or password is incorrect. Click on 'Forgot your password' if you don't remember your password.";
-const INACTIVE = 'Your account is temporary inactive. ';
-const UNKNOWN_MOBILE = 'Please enter a registerd Mobile No';
-
-const INPUTS = [
-  'registerationUserName',
-  'registerationEmail',
-  'registerationMobile',
-  'registerationUserPassword',
-  'loginEmail',
-  'loginPassword',
-  'registeredEmail',
-  'forgotOldPassword',
-  'forgotNewPassword',
-  'forgotConfirmPassword',
-  'profileName',
-  'profileEmail',
-  'profileMobile',
-];
 
 let t: ServerTestPlatform;
-let p: RecordingPort;
+useServerTest((fresh) => ({ t } = fresh));
 
-function loadFields(): void {
-  loadServerFields(Object.fromEntries(INPUTS.map((id) => [id, `old ${id}`])));
-}
-
-const value = (id: string) => (document.getElementById(id) as HTMLInputElement).value;
-const text = (id: string) => document.getElementById(id)?.textContent;
 const fields = () => t.http.last?.fields;
-const endpoint = () => t.http.last?.path.slice(API.length);
-const messages = () => t.alerts.map((alert) => alert.message);
-const screenCalls = (name: string) => t.screenCalls.filter(([called]) => called === name);
-
-useServerTest((fresh) => ({ t, p } = fresh), loadFields);
+const endpoint = () => t.http.last?.path.slice(TEST_API_BASE.length);
 
 function pendingRegistration(): void {
   state.userNameForRegistration = 'Asha Rao';
@@ -70,651 +35,187 @@ function pendingRegistration(): void {
   state.userPasswordForRegistration = 's3cret';
 }
 
-describe('the code requests', () => {
-  it('asks for a sign-up code with the pending name, number and address, behind the veil', () => {
+/** Sends the request, answers it with `reply` and resolves to its outcome. */
+async function answered<T>(call: () => Promise<Outcome<T>>, reply: unknown): Promise<Outcome<T>> {
+  const pending = call();
+  t.http.respond(reply);
+  return pending;
+}
+
+describe('requests', () => {
+  it.each([
+    ['the sign-up code', () => userPhoneValidation(), 'getOTP', [['name', 'Asha Rao'], ['mobile', '9876543210'], ['email', 'asha@example.com']]],
+    ['a profile number code', () => userPhoneValidationViaUpdateProfile('Asha Rao', '9000000001'), 'getOTP', [['name', 'Asha Rao'], ['mobile', '9000000001']]],
+    ['a social sign-in number code', () => userRequiredPhoneValidationViaFacebookLogin('Asha Rao', '9000000002'), 'getOTP', [['name', 'Asha Rao'], ['mobile', '9000000002']]],
+    ["a requirement's contact code", () => userPhoneValidationForQuotation(), 'getOTP', [['name', 'Asha Rao'], ['mobile', '9876543210'], ['purpose', 'requirement']]],
+    ['the registration', () => sendRegistrationUpdateData('4821'), 'customerRegistration', [['name', 'Asha Rao'], ['email', 'asha@example.com'], ['mobile', '9876543210'], ['password', 's3cret'], ['otp', '4821']]],
+    ['the login', () => checkLoginAuthentication('9876543210', 'pw'), 'userLogin', [['mobile', '9876543210'], ['password', 'pw']]],
+    ['the forgotten password', () => passwordRequest('9876543210'), 'forgotPassword', [['mobile', '9876543210']]],
+    ['the password change', () => changePasswordRequest('asha@example.com', 'old', 'new'), 'changePassword', [['email', 'asha@example.com'], ['oldpassword', 'old'], ['newpassword', 'new']]],
+    ['a profile update', () => updateDetails('9876543210', 'Asha Rao', 'asha@example.com', '9876543210'), 'customerProfileUpdate', [['mobileold', '9876543210'], ['name', 'Asha Rao'], ['email', 'asha@example.com'], ['mobile', '9876543210']]],
+    ['a profile update with a code', () => updateDetails('9876543210', 'Asha Rao', 'a@b.cd', '9000000001', '5521'), 'customerProfileUpdate', [['mobileold', '9876543210'], ['name', 'Asha Rao'], ['email', 'a@b.cd'], ['mobile', '9000000001'], ['otp', '5521']]],
+  ])('posts %s with its fields in order', (_name, call, path, expected) => {
     pendingRegistration();
-    userPhoneValidation();
-    expect(isLoadingShown()).toBe(true);
+    void call();
     expect(t.http.last?.method).toBe('POST');
-    expect(endpoint()).toBe('getOTP');
-    expect(fields()).toEqual([['name', 'Asha Rao'], ['mobile', '9876543210'], ['email', 'asha@example.com']]);
+    expect(endpoint()).toBe(path);
+    expect(fields()).toEqual(expected);
   });
 
-  it.each([
-    ['a changed profile number', () => userPhoneValidationViaUpdateProfile('Asha Rao', '9000000001'), '9000000001'],
-    ['a social sign-in number', () => userRequiredPhoneValidationViaFacebookLogin('Asha Rao', '9000000002'), '9000000002'],
-  ])('asks for a code for %s with the name and number only', (_name, call, mobile) => {
-    call();
-    expect(endpoint()).toBe('getOTP');
-    expect(fields()).toEqual([['name', 'Asha Rao'], ['mobile', mobile]]);
-  });
-
-  it("asks for a code for a requirement's contact number, saying what the code confirms", () => {
-    state.userNameForRegistration = 'Asha Rao';
-    state.userMobileForRegistration = '9000000003';
-    userPhoneValidationForQuotation();
-    expect(endpoint()).toBe('getOTP');
-    expect(fields()).toEqual([['name', 'Asha Rao'], ['mobile', '9000000003'], ['purpose', 'requirement']]);
-  });
-
-  it.each([
-    [
-      'sign-up',
-      () => {
-        pendingRegistration();
-        userPhoneValidation();
-      },
-      'registrationPasswordPopup',
-      { anchor: 'customerSignUpCloseButton', transition: 'pop' },
-      ['registrationPasswordPopupText', "We've sent an SMS with verification code to: +91\u00a09876543210"],
-    ],
-    [
-      'profile',
-      () => userPhoneValidationViaUpdateProfile('Asha Rao', '9000000001'),
-      'mobileVerificationPopup',
-      { anchor: 'personalDetailsHeader', transition: 'pop' },
-      ['mobileVerificationPopupText', 'Please enter below the OTP sent on your mobile 9000000001 to verify your number.'],
-    ],
-    [
-      'requirement',
-      () => {
-        state.userMobileForRegistration = '9000000003';
-        userPhoneValidationForQuotation();
-      },
-      'otpPopup',
-      { transition: 'pop' },
-      ['otpPopupText', 'Please enter below the OTP sent on your mobile 9000000003 to verify your number.'],
-    ],
-  ])('opens the %s code popup once the code is sent', (_name, call, popup, options, [textId, popupText]) => {
-    showLoading();
-    call();
-    t.http.respond([{ status: 'sent' }]);
-    expect(isLoadingShown()).toBe(false);
-    expect(text(textId!)).toBe(popupText);
-    expect(screenCalls('openPopup')).toEqual([options ? ['openPopup', popup, options] : ['openPopup', popup]]);
-    expect(t.alerts).toEqual([]);
-  });
-
-  it.each([
-    ['null', [{ user_exists: null }]],
-    ['missing', [{}]],
-  ])('counts user_exists %s as a sent code', (_name, reply) => {
-    state.userMobileForRegistration = '9876543210';
-    userPhoneValidation();
-    t.http.respond(reply);
-    expect(screenCalls('openPopup')).toHaveLength(1);
-  });
-
-  it.each([
-    ['"2"', '2', EMAIL_IN_USE, 'registerationEmail'],
-    ['the number 2', 2, EMAIL_IN_USE, 'registerationEmail'],
-    ['"1"', '1', MOBILE_IN_USE, 'registerationMobile'],
-    ['the number 1', 1, MOBILE_IN_USE, 'registerationMobile'],
-  ])('answers a sign-up user_exists %s with its alert and focus', (_name, exists, message, focused) => {
-    userPhoneValidation();
-    t.http.respond([{ user_exists: exists }]);
-    expect(t.alerts).toMatchObject([{ message, title: 'Alert', button: 'OK' }]);
-    // The field takes the focus once the alert has closed.
-    expect(document.activeElement?.id).not.toBe(focused);
-    t.alerts[0]?.onDismiss?.();
-    expect(document.activeElement?.id).toBe(focused);
-    expect(screenCalls('openPopup')).toEqual([]);
-  });
-
-  it.each([
-    ['profile', () => userPhoneValidationViaUpdateProfile('A', '9000000001')],
-    ['social', () => userRequiredPhoneValidationViaFacebookLogin('A', '9000000002')],
-  ])('tells a %s code request that the number is in use', (_name, call) => {
-    call();
-    t.http.respond([{ user_exists: '1' }]);
-    expect(t.alerts).toMatchObject([{ message: MOBILE_IN_USE, title: 'Alert', button: 'OK' }]);
-    expect(screenCalls('openPopup')).toEqual([]);
-  });
-
-  it('puts the focus on the profile number once its in-use alert has closed', () => {
-    userPhoneValidationViaUpdateProfile('A', '9000000001');
-    t.http.respond([{ user_exists: '1' }]);
-    t.alerts[0]?.onDismiss?.();
-    expect(document.activeElement?.id).toBe('profileMobile');
-  });
-
-  const codeRequests: [string, () => void, string][] = [
-    ['sign-up', () => userPhoneValidation(), 'registrationPasswordPopup'],
-    ['profile', () => userPhoneValidationViaUpdateProfile('A', '9000000001'), 'mobileVerificationPopup'],
-    ['social', () => userRequiredPhoneValidationViaFacebookLogin('A', '9000000002'), 'phoneNumberVerificationPopup'],
-    ['requirement', () => userPhoneValidationForQuotation(), 'otpPopup'],
-  ];
-
-  it.each(codeRequests)('tells a %s code request turned down for now to wait, and opens no popup', (_name, call) => {
-    pendingRegistration();
-    call();
-    t.http.respond([{ user_exists: '0', status: 'too_soon', retry_after: '1' }]);
-    vi.runAllTimers();
-    expect(messages()).toEqual(['Please wait: you can ask for a new code in 1 second.']);
-    expect(screenCalls('openPopup')).toEqual([]);
-  });
-
-  it.each(codeRequests)('opens the %s code popup for a code still on its way, and says it stands', (_name, call, popup) => {
-    pendingRegistration();
-    call();
-    t.http.respond([{ status: 'pending', retry_after: 17 }]);
-    vi.runAllTimers();
-    expect(messages()).toEqual(['The code we sent you is still valid: please enter it. You can ask for a new one in 17 seconds.']);
-    expect(screenCalls('openPopup').map(([, id]) => id)).toEqual([popup]);
-  });
-
-  it.each([
-    ['profile', () => userPhoneValidationViaUpdateProfile('A', '9000000001')],
-    ['social', () => userRequiredPhoneValidationViaFacebookLogin('A', '9000000002')],
-  ])('only hides the veil when a %s code request meets user_exists "2"', (_name, call) => {
-    showLoading();
-    call();
-    t.http.respond([{ user_exists: '2' }]);
-    vi.runAllTimers();
-    expect(isLoadingShown()).toBe(false);
-    expect(t.alerts).toEqual([]);
-    expect(t.http.requests).toHaveLength(1);
-    expect(screenCalls('openPopup')).toEqual([]);
-  });
-
-  it.each([
-    ['an empty list', []],
-    ['the empty text', ''],
-    ['"undefined"', 'undefined'],
-    ['another user_exists', [{ user_exists: '7' }]],
-  ])('ends a sign-up code request on %s with only the veil hidden', (_name, reply) => {
-    userPhoneValidation();
-    t.http.respond(reply);
-    expect(isLoadingShown()).toBe(false);
-    expect(t.alerts).toEqual([]);
-    expect(screenCalls('openPopup')).toEqual([]);
-  });
-
-  it.each([
-    ['sign-up', () => userPhoneValidation()],
-    ['profile', () => userPhoneValidationViaUpdateProfile('A', '9000000001')],
-    ['social', () => userRequiredPhoneValidationViaFacebookLogin('A', '9000000002')],
-    ['requirement', () => userPhoneValidationForQuotation()],
-  ])('reports a failed %s code request and opens no code popup', (_name, call) => {
-    showLoading();
-    call();
-    t.http.fail('transport');
-    expect(isLoadingShown()).toBe(false);
-    expect(t.alerts).toEqual([{ message: CONNECTIVITY, title: 'Alert', button: 'OK', onDismiss: offlineCallback }]);
-    expect(screenCalls('openPopup')).toEqual([]);
-  });
-
-  it("asks for the code of another account's number too, and sends nothing before it", () => {
-    state.userNameForRegistration = 'Asha Rao';
-    state.userMobileForRegistration = '9000000003';
-    userPhoneValidationForQuotation();
-    t.http.respond([{ user_exists: '1' }]);
-    expect(t.http.requests).toHaveLength(1);
-    expect(screenCalls('openPopup')).toEqual([['openPopup', 'otpPopup', { transition: 'pop' }]]);
-  });
-
-  it.each([
-    ['an empty list', []],
-    ['the empty text', ''],
-    ['no body (204)', undefined],
-    ['user_exists "2"', [{ user_exists: '2' }]],
-    ['another user_exists', [{ user_exists: '7' }]],
-  ])("tells the user when a requirement's code request ends on %s", (_name, reply) => {
-    state.userMobileForRegistration = '9000000003';
-    showLoading();
-    userPhoneValidationForQuotation();
-    t.http.respond(reply);
-    expect(isLoadingShown()).toBe(false);
-    expect(t.alerts.map((alert) => alert.message)).toEqual([CONNECTIVITY]);
-    expect(screenCalls('openPopup')).toEqual([]);
-  });
-
-  it('after a social sign-in, sets the pending registration and opens the code popup 500 ms later', () => {
+  it('posts the social sign-in with the provider token last, and never a password', () => {
     state.userFaceBookEmail = 'asha@social.test';
-    state.userPasswordForRegistration = 'left over';
-    userRequiredPhoneValidationViaFacebookLogin('Asha Rao', '9000000002');
-    t.http.respond([{ status: 'sent' }]);
-    expect(screenCalls('closePopup')).toEqual([['closePopup', 'phoneNumberPopup']]);
-    expect(text('phoneNumberVerificationPopupText')).toBe("We've sent an SMS with verification code to: +91\u00a09000000002");
-    expect(state).toMatchObject({
-      userNameForRegistration: 'Asha Rao',
-      userEmailForRegistration: 'asha@social.test',
-      userMobileForRegistration: '9000000002',
-      userPasswordForRegistration: undefined,
-    });
-    expect(screenCalls('openPopup')).toEqual([]);
-    vi.advanceTimersByTime(500);
-    expect(screenCalls('openPopup')).toEqual([
-      ['openPopup', 'phoneNumberVerificationPopup', { anchor: 'categoryPageHeader', transition: 'pop' }],
-    ]);
-  });
-});
-
-describe('sendRegistrationUpdateData', () => {
-  it('sends the pending registration with the typed code last', () => {
-    pendingRegistration();
-    sendRegistrationUpdateData('4821');
-    expect(endpoint()).toBe('customerRegistration');
-    expect(fields()).toEqual([
-      ['name', 'Asha Rao'],
-      ['email', 'asha@example.com'],
-      ['mobile', '9876543210'],
-      ['password', 's3cret'],
-      ['otp', '4821'],
-    ]);
-  });
-
-  it('completes the registration and signs the new account in', () => {
-    pendingRegistration();
-    sendRegistrationUpdateData('4821');
-    t.http.respond({ status: 1, _id: 'c1' });
-    for (const id of ['registerationUserName', 'registerationEmail', 'registerationMobile', 'registerationUserPassword']) {
-      expect(value(id)).toBe('');
-    }
-    expect(value('loginEmail')).toBe('9876543210');
-    // The password goes with the login only.
-    expect(value('loginPassword')).toBe('');
-    expect(endpoint()).toBe('userLogin');
-    expect(fields()).toEqual([['mobile', '9876543210'], ['password', 's3cret']]);
-  });
-
-  it('after a social sign-in, makes the typed code the new password', () => {
-    pendingRegistration();
-    state.userPasswordForRegistration = undefined;
-    sendRegistrationUpdateData('4821');
-    expect(fields()).toContainEqual(['password', '4821']);
-    t.http.respond({ status: 1 });
-    expect(fields()).toEqual([['mobile', '9876543210'], ['password', '4821']]);
-  });
-
-  it('keeps everything for another try when the server refuses the code', () => {
-    pendingRegistration();
-    showLoading();
-    sendRegistrationUpdateData('0000');
-    t.http.respond({ status: 'otp_invalid' });
-    expect(isLoadingShown()).toBe(false);
-    expect(t.alerts).toEqual([{ message: OTP_REFUSED, title: 'Alert', button: 'OK', onDismiss: undefined }]);
-    expect(value('registerationEmail')).toBe('old registerationEmail');
-    expect(value('loginPassword')).toBe('old loginPassword');
-    expect(t.http.requests).toHaveLength(1);
-    expect(state.userMobileForRegistration).toBe('9876543210');
-  });
-
-  it('ends on an empty reply', () => {
-    pendingRegistration();
-    sendRegistrationUpdateData('4821');
-    t.http.respond([]);
-    expect(t.http.requests).toHaveLength(1);
-    expect(value('registerationEmail')).toBe('old registerationEmail');
-  });
-
-  it.each([
-    ['an e-mail address', { status: 0, user_exists: '2' }, EMAIL_IN_USE],
-    ['a number', [{ user_exists: 1 }], MOBILE_IN_USE],
-  ])('reads a taken %s as a refusal: named, nothing completed, nobody signed in', (_name, reply, message) => {
-    pendingRegistration();
-    const created = vi.fn();
-    sendRegistrationUpdateData('4821', created);
-    t.http.respond(reply);
-    expect(messages()).toEqual([message]);
-    expect(created).not.toHaveBeenCalled();
-    expect(t.http.requests).toHaveLength(1);
-    expect(value('registerationEmail')).toBe('old registerationEmail');
-  });
-
-  it('tells the user about a 204, which creates nothing it could sign in with', () => {
-    pendingRegistration();
-    const created = vi.fn();
-    sendRegistrationUpdateData('4821', created);
-    t.http.respondStatus(204);
-    expect(messages()).toEqual([CONNECTIVITY]);
-    expect(created).not.toHaveBeenCalled();
-    expect(t.http.requests).toHaveLength(1);
-  });
-
-  it('lets the caller close its code popup once the account exists, before the sign-in', () => {
-    pendingRegistration();
-    const created = vi.fn(() => expect(t.http.requests).toHaveLength(1));
-    sendRegistrationUpdateData('4821', created);
-    t.http.respond({ status: 1 });
-    expect(created).toHaveBeenCalledTimes(1);
-    expect(endpoint()).toBe('userLogin');
-  });
-});
-
-describe('checkLoginAuthentication', () => {
-  const user = { _id: 'c42', name: 'Asha Rao', email: 'asha@example.com', mobile: '9876543210' };
-
-  it('posts the number and the password', () => {
-    checkLoginAuthentication('9876543210', 'pw');
-    expect(t.http.last?.method).toBe('POST');
-    expect(endpoint()).toBe('userLogin');
-    expect(fields()).toEqual([['mobile', '9876543210'], ['password', 'pw']]);
-  });
-
-  it.each([
-    ['the number 2', 2],
-    ['the text "2"', '2'],
-  ])('signs in on status %s', (_name, status) => {
-    checkLoginAuthentication('9876543210', 'pw');
-    const reply = { status, data: user };
-    t.http.respond(reply);
-    expect(state.userId).toBe('c42');
-    expect(p.argsOf('afterAuthentication')).toEqual([[reply]]);
-    expect(t.alerts).toEqual([]);
-  });
-
-  it.each([
-    ['a wrong password', { status: 0 }, [WRONG_LOGIN]],
-    ['the text "0"', { status: '0' }, [WRONG_LOGIN]],
-    ['an inactive account', { status: 1 }, [INACTIVE]],
-    ['a reply without status', {}, [INACTIVE]],
-  ])('after the login button, answers %s on the login screen', (_name, reply, expected) => {
-    showLoading();
-    checkLoginAuthentication('9876543210', 'pw');
-    t.http.respond(reply);
-    vi.runAllTimers();
-    expect(isLoadingShown()).toBe(false);
-    expect(messages()).toEqual(expected);
-    expect(t.alerts.every((alert) => alert.title === 'Sorry' && alert.button === 'OK')).toBe(true);
-    expect(screenCalls('changePage')).toEqual([]);
-    expect(p.names()).toEqual([]);
-  });
-
-  it.each([
-    ['a wrong stored password', { status: 0 }, [WRONG_LOGIN]],
-    ['an inactive account', { status: 1 }, [INACTIVE]],
-    ['an empty reply', '', []],
-    ['a 204', undefined, []],
-    ['null', null, []],
-  ])('during the automatic sign-in at start, returns to the start screen on %s', (_name, reply, expected) => {
-    state.comingFromCategoryList = 1;
-    showLoading();
-    checkLoginAuthentication('9876543210', 'pw');
-    t.http.respond(reply);
-    expect(isLoadingShown()).toBe(false);
-    expect(messages()).toEqual(expected);
-    expect(screenCalls('changePage')).toEqual([['changePage', 'homePage', 'none']]);
-    expect(t.splash.hides).toBe(0);
-    vi.advanceTimersByTime(1000);
-    expect(t.splash.hides).toBe(1);
-    expect(state.comingFromCategoryList).toBe(0);
-  });
-
-  it.each([
-    ['a 204', (): void => void t.http.respondStatus(204)],
-    ['an empty body', (): void => void t.http.respondStatus(200)],
-    ['null', (): void => void t.http.respond(null)],
-    ['an empty list', (): void => void t.http.respond([])],
-    ['the empty text', (): void => void t.http.respond('')],
-  ])('after the login button, takes %s without data as a failed request', (_name, answer) => {
-    showLoading();
-    checkLoginAuthentication('9876543210', 'pw');
-    answer();
-    vi.runAllTimers();
-    expect(isLoadingShown()).toBe(false);
-    expect(t.alerts).toEqual([{ message: CONNECTIVITY, title: 'Alert', button: 'OK', onDismiss: offlineCallback }]);
-    expect(screenCalls('changePage')).toEqual([]);
-    expect(p.names()).toEqual([]);
-  });
-
-  it('returns quietly to the start screen when the automatic sign-in fails', () => {
-    state.comingFromCategoryList = 1;
-    checkLoginAuthentication('9876543210', 'pw');
-    t.http.respondStatus(500);
-    expect(t.alerts).toEqual([]);
-    expect(screenCalls('changePage')).toEqual([['changePage', 'homePage', 'none']]);
-    vi.advanceTimersByTime(1000);
-    expect(t.splash.hides).toBe(1);
-    expect(state.comingFromCategoryList).toBe(0);
-  });
-
-  it('reports a failed manual login and stays on the login screen', () => {
-    showLoading();
-    checkLoginAuthentication('9876543210', 'pw');
-    t.http.fail('timeout');
-    vi.runAllTimers();
-    expect(isLoadingShown()).toBe(false);
-    expect(t.alerts).toEqual([{ message: CONNECTIVITY, title: 'Alert', button: 'OK', onDismiss: offlineCallback }]);
-    expect(screenCalls('changePage')).toEqual([]);
-    expect(t.splash.hides).toBe(0);
-  });
-});
-
-describe('facebookLogin', () => {
-  it('sends the social e-mail address with the provider token last, and never a password', () => {
-    state.userFaceBookEmail = 'asha@social.test';
-    facebookLogin('token-123');
+    void facebookLogin('token-123');
     expect(endpoint()).toBe('sociallogin');
     expect(fields()).toEqual([['name', ''], ['email', 'asha@social.test'], ['mobile', ''], ['access_token', 'token-123']]);
+  });
+
+  it('makes the typed code the password of a registration without one (after a social sign-in)', () => {
+    pendingRegistration();
+    state.userPasswordForRegistration = undefined;
+    void sendRegistrationUpdateData('4821');
+    expect(fields()).toContainEqual(['password', '4821']);
+  });
+});
+
+describe('code replies', () => {
+  it.each([
+    ['a sent code', [{ status: 'sent' }], { kind: 'sent' }],
+    ['user_exists null', [{ user_exists: null }], { kind: 'sent' }],
+    ['user_exists missing', [{}], { kind: 'sent' }],
+    ['"2"', [{ user_exists: '2' }], { kind: 'taken', field: 'email' }],
+    ['the number 2', [{ user_exists: 2 }], { kind: 'taken', field: 'email' }],
+    ['"1"', [{ user_exists: '1' }], { kind: 'taken', field: 'mobile' }],
+    ['the number 1', [{ user_exists: 1 }], { kind: 'taken', field: 'mobile' }],
+    ['another user_exists', [{ user_exists: '7' }], { kind: 'other' }],
+    ['a code turned down for now', [{ user_exists: '0', status: 'too_soon', retry_after: '1' }], { kind: 'too-soon', wait: 1 }],
+    ['a wait without a sensible length', [{ status: 'too_soon', retry_after: 'soon' }], { kind: 'too-soon' }],
+    ['a code still on its way', [{ status: 'pending', retry_after: 16.2 }], { kind: 'pending', wait: 17 }],
+    ['an empty list', [], { kind: 'empty' }],
+    ['the empty text', '', { kind: 'empty' }],
+    ['"undefined"', 'undefined', { kind: 'empty' }],
+  ])('reads %s', async (_name, reply, expected) => {
+    expect(await answered(() => userPhoneValidation(), reply)).toEqual({ ok: true, value: expected });
+  });
+});
+
+describe('account change replies', () => {
+  it.each([
+    ['success', { status: 1, _id: 'c1' }, { kind: 'accepted' }],
+    ['success as text', { status: '1' }, { kind: 'accepted' }],
+    ['a refused code', { status: 'otp_invalid' }, { kind: 'otp-refused' }],
+    ['a taken address', { status: 0, user_exists: '2' }, { kind: 'taken', field: 'email' }],
+    ['a taken number in a list', [{ user_exists: 1 }], { kind: 'taken', field: 'mobile' }],
+    ['a refused name', { status: 0, error: 'invalid_name' }, { kind: 'refused', field: 'name' }],
+    ['a refused password', { status: '0', error: 'password_too_short' }, { kind: 'refused', field: 'password' }],
+  ])('reads %s alike for a registration and a profile update', async (_name, reply, expected) => {
+    pendingRegistration();
+    expect(await answered(() => sendRegistrationUpdateData('4821'), reply)).toEqual({ ok: true, value: expected });
+    expect(await answered(() => updateDetails('9876543210', 'A', 'a@b.cd', '9876543210'), reply)).toEqual({ ok: true, value: expected });
+  });
+
+  it('reads an empty reply to a registration as no data', async () => {
+    expect(await answered(() => sendRegistrationUpdateData('4821'), [])).toEqual({ ok: true, value: { kind: 'empty' } });
+  });
+});
+
+describe('login replies', () => {
+  const user = { _id: 'c42', name: 'Asha Rao', email: 'asha@example.com', mobile: '9876543210' };
+
+  it.each([
+    ['status 2', { status: 2, data: user }, { kind: 'signed-in', reply: { status: 2, data: user } }],
+    ['status "2"', { status: '2', data: user }, { kind: 'signed-in', reply: { status: '2', data: user } }],
+    ['a wrong password', { status: 0 }, { kind: 'wrong-credentials' }],
+    ['the text "0"', { status: '0' }, { kind: 'wrong-credentials' }],
+    ['an inactive account', { status: 1 }, { kind: 'inactive' }],
+    ['a reply without status', {}, { kind: 'inactive' }],
+    ['null', null, { kind: 'empty' }],
+    ['an empty list', [], { kind: 'empty' }],
+    ['the empty text', '', { kind: 'empty' }],
+  ])('reads %s', async (_name, reply, expected) => {
+    expect(await answered(() => checkLoginAuthentication('9876543210', 'pw'), reply)).toEqual({ ok: true, value: expected });
   });
 
   it.each([
     ['the text "-1"', '-1'],
     ['the number -1', -1],
-  ])('asks for a mobile number when no account exists (status %s)', (_name, status) => {
+  ])('reads a social sign-in without an account (status %s)', async (_name, status) => {
+    expect(await answered(() => facebookLogin('token'), { status })).toEqual({ ok: true, value: { kind: 'no-account' } });
+  });
+
+  it.each([
+    ['a failure', () => t.http.fail('transport')],
+    ['a list with data', () => t.http.respond([{ status: 2, data: user }])],
+    ['a signed-in reply without its user', () => t.http.respond({ status: 2 })],
+  ])('leaves %s to the caller: nothing is shown', async (_name, answer) => {
     showLoading();
-    facebookLogin('token');
-    t.http.respond({ status });
-    expect(isLoadingShown()).toBe(false);
-    expect(p.names()).toEqual(['getUserDetails']);
-  });
-
-  it('signs an existing account in like a login', () => {
-    facebookLogin('token');
-    const reply = { status: 2, data: { _id: 'c9', name: 'A', email: 'a@b.cd' } };
-    t.http.respond(reply);
-    expect(state.userId).toBe('c9');
-    expect(p.argsOf('afterAuthentication')).toEqual([[reply]]);
-  });
-
-  it('tells a refused social sign-in with the login alert, also while a start-up sign-in flag is set', () => {
-    state.comingFromCategoryList = 1;
-    facebookLogin('token');
-    t.http.respond({ status: 0 });
-    expect(messages()).toEqual([WRONG_LOGIN]);
-    expect(screenCalls('changePage')).toEqual([]);
-  });
-
-  it('reports a failure without the leading blank', () => {
-    showLoading();
-    facebookLogin('token');
-    t.http.fail('transport');
-    expect(isLoadingShown()).toBe(false);
-    expect(t.alerts).toEqual([{ message: CONNECTIVITY.trimStart(), title: 'Alert', button: 'OK', onDismiss: offlineCallback }]);
+    const pending = checkLoginAuthentication('9876543210', 'pw');
+    answer();
+    expect((await pending).ok).toBe(false);
+    expect(t.alerts).toEqual([]);
+    expect(isLoadingShown()).toBe(true);
   });
 });
 
-describe('passwordRequest', () => {
-  it('posts the number', () => {
-    passwordRequest('9876543210');
-    expect(endpoint()).toBe('forgotPassword');
-    expect(fields()).toEqual([['mobile', '9876543210']]);
+describe('password replies', () => {
+  it.each([
+    ['an empty reply', [], { kind: 'empty' }],
+    ['status 2', { status: 2 }, { kind: 'sent' }],
+    ['status "1"', { status: '1' }, { kind: 'inactive' }],
+    ['another status', { status: 0 }, { kind: 'unknown' }],
+    ['a password asked for a moment ago', { status: 0, error: 'too_soon', retry_after: 12 }, { kind: 'too-soon', wait: 12 }],
+  ])('reads the forgotten password answer %s', async (_name, reply, expected) => {
+    expect(await answered(() => passwordRequest('9876543210'), reply)).toEqual({ ok: true, value: expected });
   });
 
   it.each([
-    ['an empty reply', [], true, [[UNKNOWN_MOBILE, 'Alert']]],
-    ['status 2', { status: 2 }, true, [['Message has been sent to your entered Mobile No. with password code. Please use the same password for login. We recommend you to change the same password after login', 'Password Sent']]],
-    ['status 1', { status: '1' }, false, [[INACTIVE, 'Sorry']]],
-    ['another status', { status: 0 }, false, [[UNKNOWN_MOBILE, 'Alert']]],
-    ['a password asked for a moment ago', { status: 0, error: 'too_soon', retry_after: 12 }, false, [['Please wait: you can ask for a new password in 12 seconds.', 'Alert']]],
-    ['an absent reply (a 204)', undefined, false, [[CONNECTIVITY, 'Alert']]],
-    ['a list with data', [{ status: 2 }], false, [[CONNECTIVITY, 'Alert']]],
-  ])('answers %s', (_name, reply, closes, expected) => {
-    passwordRequest('9876543210');
-    t.http.respond(reply);
-    vi.advanceTimersByTime(200);
-    expect(t.alerts.map((alert) => [alert.message, alert.title])).toEqual(expected);
-    expect(screenCalls('closePopup')).toEqual(closes ? [['closePopup', 'forgotPasswordPopup']] : []);
-    expect(value('registeredEmail')).toBe(closes ? '' : 'old registeredEmail');
-  });
-
-  it('shows the password-sent alert only after 200 ms', () => {
-    passwordRequest('9876543210');
-    t.http.respond({ status: 2 });
-    expect(t.alerts).toEqual([]);
-    vi.advanceTimersByTime(200);
-    expect(t.alerts).toHaveLength(1);
+    ['an empty reply', '', { kind: 'empty' }],
+    ['n 1', { n: '1' }, { kind: 'changed' }],
+    ['n other than 1', { n: 0 }, { kind: 'refused' }],
+  ])('reads the password change answer %s', async (_name, reply, expected) => {
+    expect(await answered(() => changePasswordRequest('a@b.cd', 'old', 'new'), reply)).toEqual({ ok: true, value: expected });
   });
 });
 
-describe('changePasswordRequest', () => {
-  const fieldsEmptied = () =>
-    ['forgotOldPassword', 'forgotNewPassword', 'forgotConfirmPassword'].every((id) => value(id) === '');
+describe('replies of the wrong shape', () => {
+  const junkStatus = { status: { nested: true }, n: [], user_exists: {} };
+  // The tail of each row: what each request takes for a reply it cannot read.
+  const cases: [string, () => Promise<Outcome<unknown>>, string, unknown][] = [
+    ['a code request', () => userPhoneValidation(), 'an object where its list belongs', { user_exists: '1' }],
+    ['a code request', () => userPhoneValidation(), 'a list of junk', ['junk', 7]],
+    ['a code request', () => userPhoneValidation(), 'junk where a status belongs', [junkStatus]],
+    ['a code request', () => userPhoneValidation(), 'no body (a 204)', undefined],
+    ['the registration', () => sendRegistrationUpdateData('4821'), 'a record that is no answer', { vendors: [] }],
+    ['the registration', () => sendRegistrationUpdateData('4821'), 'a list of junk', ['junk', { status: 1 }]],
+    ['the registration', () => sendRegistrationUpdateData('4821'), 'junk where a status belongs', junkStatus],
+    ['the registration', () => sendRegistrationUpdateData('4821'), 'no body (a 204)', undefined],
+    ['a profile update', () => updateDetails('9876543210', 'A', 'a@b.cd', '9876543210'), 'a record that is no answer', { vendors: [] }],
+    ['a profile update', () => updateDetails('9876543210', 'A', 'a@b.cd', '9876543210'), 'a list of junk', [{ status: 1 }]],
+    ['a profile update', () => updateDetails('9876543210', 'A', 'a@b.cd', '9876543210'), 'junk where a status belongs', junkStatus],
+    ['a profile update', () => updateDetails('9876543210', 'A', 'a@b.cd', '9876543210'), 'an empty list', []],
+    ['the forgotten password', () => passwordRequest('9876543210'), 'a list with data', [{ status: 2 }]],
+    ['the forgotten password', () => passwordRequest('9876543210'), 'junk where a status belongs', junkStatus],
+    ['the forgotten password', () => passwordRequest('9876543210'), 'no body (a 204)', undefined],
+    ['the password change', () => changePasswordRequest('a@b.cd', 'old', 'new'), 'a list with data', [{ n: 1 }]],
+    ['the password change', () => changePasswordRequest('a@b.cd', 'old', 'new'), 'junk where a status belongs', junkStatus],
+    ['the password change', () => changePasswordRequest('a@b.cd', 'old', 'new'), 'no body (a 204)', undefined],
+  ];
 
-  it('posts the e-mail address and both passwords', () => {
-    changePasswordRequest('asha@example.com', 'old', 'new');
-    expect(endpoint()).toBe('changePassword');
-    expect(fields()).toEqual([['email', 'asha@example.com'], ['oldpassword', 'old'], ['newpassword', 'new']]);
-  });
-
-  it.each([
-    ['an empty reply', '', true, 'Please enter a registerd Email Id'],
-    [
-      'n other than 1',
-      { n: 0 },
-      false,
-      'Your old Password did not match from our record. Please try again or if problem exists kindly use forgot password functionality to generate new password',
-    ],
-    ['an absent reply (a 204)', undefined, false, CONNECTIVITY],
-  ])('answers %s', (_name, reply, closes, message) => {
-    changePasswordRequest('asha@example.com', 'old', 'new');
-    t.http.respond(reply);
-    vi.runAllTimers();
-    expect(messages()).toEqual([message]);
-    expect(fieldsEmptied()).toBe(closes);
-    expect(screenCalls('closePopup')).toEqual(closes ? [['closePopup', 'changePasswordPopup']] : []);
-  });
-
-  it('confirms a change after 100 ms; its dismissal opens the login screen over the INSPIRATION tab', () => {
-    state.isSignOut = 0;
-    changePasswordRequest('asha@example.com', 'old', 'new');
-    t.http.respond({ n: '1' });
-    expect(fieldsEmptied()).toBe(true);
-    expect(t.alerts).toEqual([]);
-    // The automatic sign-in is handed the new password at once, before any dismissal.
-    expect(p.names()).toEqual(['passwordChanged']);
-    vi.advanceTimersByTime(100);
-    expect(t.alerts).toEqual([
-      {
-        message: 'Your requested Password has been reset. Please use the same password for login.',
-        title: 'Alert',
-        button: 'OK',
-        onDismiss: changePasswordCallback,
-      },
-    ]);
-    t.alerts[0]?.onDismiss?.();
-    expect(p.names()).toEqual(['passwordChanged', 'defaultCategorySelection', 'setCategoryList']);
-    // The screen guard lets the main screen go for the login screen only on this mark.
-    expect(state.isSignOut).toBe(1);
-    expect(screenCalls('changePage')).toEqual([['changePage', 'loginPage', 'none']]);
-  });
-});
-
-describe('updateDetails', () => {
-  function storedUser(): void {
-    t.store.setItem('name', 'Asha');
-    t.store.setItem('email', 'asha@example.com');
-    t.store.setItem('mobile', '9876543210');
-    t.store.setItem('id', 'c42');
-    t.store.setItem('appLaunch', '1');
-  }
-
-  it.each([
-    ['an unchanged number', undefined, [['mobileold', '9876543210'], ['name', 'Asha Rao'], ['email', 'asha@example.com'], ['mobile', '9876543210']]],
-    ['a changed number', '5521', [['mobileold', '9876543210'], ['name', 'Asha Rao'], ['email', 'asha@example.com'], ['mobile', '9000000001'], ['otp', '5521']]],
-  ])('posts the old number and the new values, with the code last for %s', (_name, otp, expected) => {
-    const mobile = otp === undefined ? '9876543210' : '9000000001';
-    updateDetails('9876543210', 'Asha Rao', 'asha@example.com', mobile, otp);
-    expect(endpoint()).toBe('customerProfileUpdate');
-    expect(fields()).toEqual(expected);
-  });
-
-  it.each([
-    ['the same e-mail address', 'asha@example.com', ' Your entered details are updated successfully.'],
-    ['a new e-mail address', 'asha@new.test', 'We have sent you a verification link on your new email address. Please click the link to verify it.'],
-  ])('stores the new values and redraws the profile for %s', (_name, email, message) => {
-    storedUser();
-    state.userType = 1;
+  it.each(cases)('fails %s answered with %s: the connectivity alert, no result', async (_request, call, _reply, body) => {
     showLoading();
-    updateDetails('9876543210', 'Asha Rao', email, '9000000001', '5521');
-    t.http.respond({ status: 1 });
+    const outcome = await answered(call, body);
+    expect(outcome.ok).toBe(false);
     expect(isLoadingShown()).toBe(false);
-    expect(t.alerts).toEqual([{ message, title: 'Alert', button: 'OK', onDismiss: undefined }]);
-    expect(t.store.entries()).toEqual({ name: 'Asha Rao', email, mobile: '9000000001', id: 'c42', appLaunch: '1' });
-    expect(text('profileUserName')).toBe('Asha Rao');
-    const profile = ['profileName', 'profileEmail', 'profileMobile'].map((id) => document.getElementById(id) as HTMLInputElement);
-    expect(profile.map((field) => [field.value, field.placeholder])).toEqual([
-      ['', 'Asha Rao'],
-      ['', email],
-      ['', '9000000001'],
-    ]);
-    // Analytics know the account by its id only, never by name or number.
-    expect(state.analyticsUserInfo).toBe(' - (c42)');
-    expect(state.analyticsUserEventInfo).toBe('c42');
-    expect(t.analytics.userId).toBe('c42');
-  });
-
-  it('keeps the guest labels for a user who is not signed in', () => {
-    state.userType = 0;
-    updateDetails('9876543210', 'Asha Rao', 'a@b.cd', '9876543210');
-    t.http.respond({ status: 1 });
-    expect(state.analyticsUserInfo).toBe(' - (Guest User)');
-    expect(state.analyticsUserEventInfo).toBe('Guest User');
-    expect(t.analytics.userId).toBe('');
+    expect(t.alerts).toEqual([{ message: CONNECTIVITY, title: 'Alert', button: 'OK', onDismiss: offlineCallback }]);
   });
 
   it.each([
-    ['a refused code', { status: 'otp_invalid' }, OTP_REFUSED, undefined],
-    ['an empty reply', [], CONNECTIVITY, offlineCallback],
-    ['the text "undefined"', 'undefined', CONNECTIVITY, offlineCallback],
-  ])('stores nothing and says so on %s', (_name, reply, message, onDismiss) => {
-    storedUser();
-    const before = t.store.entries();
-    showLoading();
-    updateDetails('9876543210', 'Asha Rao', 'asha@new.test', '9000000001', '0000');
-    t.http.respond(reply);
-    expect(isLoadingShown()).toBe(false);
-    expect(t.alerts).toEqual([{ message, title: 'Alert', button: 'OK', onDismiss }]);
-    expect(t.store.entries()).toEqual(before);
-    expect(value('profileName')).toBe('old profileName');
-  });
-
-  it.each([500, 204])('stores nothing when the request answers %s', (status) => {
-    storedUser();
-    const before = t.store.entries();
-    updateDetails('9876543210', 'Asha Rao', 'asha@new.test', '9876543210');
-    t.http.respondStatus(status);
-    expect(messages()).toEqual([CONNECTIVITY]);
-    expect(t.store.entries()).toEqual(before);
-  });
-
-  it.each([
-    ['an e-mail address', { status: 0, user_exists: '2' }, EMAIL_IN_USE, 'profileEmail'],
-    ['a number', { status: 0, user_exists: 1 }, MOBILE_IN_USE, 'profileMobile'],
-  ])('reads a taken %s as a refusal: named, its field focused, nothing stored', (_name, reply, message, focused) => {
-    storedUser();
-    const before = t.store.entries();
-    updateDetails('9876543210', 'Asha Rao', 'rohan@example.com', '9000000001', '5521');
-    t.http.respond(reply);
-    expect(messages()).toEqual([message]);
-    t.alerts[0]?.onDismiss?.();
-    expect(document.activeElement?.id).toBe(focused);
-    expect(t.store.entries()).toEqual(before);
-  });
-
-  it.each([
-    ['the name', { status: 0, error: 'invalid_name' }, 'name'],
-    ['the number', { status: '0', error: 'invalid_mobile' }, 'mobile'],
-  ])('hands a refusal of %s to the caller, storing nothing', (_name, reply, field) => {
-    storedUser();
-    const before = t.store.entries();
-    const refused: string[] = [];
-    updateDetails('9876543210', 'Asha <b>', 'asha@example.com', '9876543210', undefined, (named) => refused.push(named));
-    t.http.respond(reply);
-    expect(refused).toEqual([field]);
+    ['the login', () => checkLoginAuthentication('9876543210', 'pw')],
+    ['the social sign-in', () => facebookLogin('token')],
+  ])('fails %s on junk and leaves the telling to the caller', async (_name, call) => {
+    for (const body of [['junk', 7], junkStatus, { status: 2, data: { name: 'no id' } }]) {
+      expect((await answered(call, body)).ok).toBe(false);
+    }
     expect(t.alerts).toEqual([]);
-    expect(t.store.entries()).toEqual(before);
   });
 });
 

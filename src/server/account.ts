@@ -1,119 +1,84 @@
 // Account requests: the one-time-code requests, registration, login, password help, the profile
 // update and the social sign-in. The server sends and checks every one-time code; the app only carries
-// the typed code with the request that completes its flow and never keeps or compares one.
-import { platform } from '../platform';
+// the typed code with the request that completes its flow and never keeps or compares one. Each
+// request resolves to what its reply says; the account screens decide what the user sees.
 import { state } from '../app/state';
-import { port } from '../app/port';
-import { setAnalyticsUserLabels, storedText } from '../app/helpers';
-import { byId, setFieldValue, setText } from '../dom/show';
-import { hideLoading, showLoading } from '../app/veil';
-import { ALERT_TITLE, commonFailure, CONNECTIVITY_MESSAGE_TRIMMED, send, showAlert, showConnectivityAlert } from './transport';
-import { isEmptyReply } from './replies';
+import { hideLoading } from '../app/veil';
+import { ask, showAlert } from './transport';
+import type { Outcome } from './transport';
+import { isEmptyReply, UnreadableReplyError } from './replies';
+import { readRecord, textOrNumber, v } from './shapes';
 import type { FormRecord } from './encoding';
 
+/** A value the servers send as text or as a number; also null or missing. */
+const looseValue = v.nullish(textOrNumber);
+
 /** Element 0 of a code reply: "1" the number has an account, "2" the e-mail address has; none, code sent. */
-export interface OtpReplyEntry {
+const otpReplyEntry = v.looseObject({
   /** Compared loosely: the number 1 or 2 counts as the text. */
-  user_exists?: string | number | null;
-}
+  user_exists: looseValue,
+  /** "too_soon": no code may go yet; "pending": the code sent a moment ago stands. */
+  status: v.optional(v.unknown()),
+  /** Seconds until a new code may be asked for. */
+  retry_after: v.optional(v.unknown()),
+});
+export type OtpReplyEntry = v.InferOutput<typeof otpReplyEntry>;
 
 /** The reply of a code request; it never carries the code. */
 export type OtpReply = OtpReplyEntry[];
 
 /** The signed-in customer. */
-export interface UserRecord {
+const userRecord = v.looseObject({
   /** The customer's server id. */
-  _id: string;
-  name: string;
+  _id: v.string(),
+  name: v.optional(v.string()),
   /** The password change names the account by it. */
-  email: string;
+  email: v.optional(v.string()),
   /** Ten digits; may be empty or missing. */
-  mobile?: string;
-}
+  mobile: v.nullish(v.string()),
+});
+export type UserRecord = v.InferOutput<typeof userRecord>;
 
 /** The login reply: `status` 2 signed in, 0 wrong number or password, anything else inactive. */
-export interface LoginReply {
-  status?: number | string;
-  /** Read only when `status` is 2. */
-  data?: UserRecord;
-}
+const loginStatus = v.looseObject({ status: looseValue });
+/** A signed-in login reply: without its user nobody could be signed in. */
+const signedInReply = v.looseObject({ status: looseValue, data: userRecord });
+export type LoginReply = v.InferOutput<typeof loginStatus> & { data?: UserRecord };
 
 /** The social sign-in reply: `status` "-1" (text or number) when no account exists yet, else a login reply. */
 export type SocialLoginReply = LoginReply;
 
 /** The reply of the forgotten-password (`status`) and password-change (`n`) requests. */
-export interface StatusReply {
+const statusReply = v.looseObject({
   /** 2 password sent, 1 inactive account, anything else not registered. */
-  status?: number | string;
+  status: looseValue,
   /** 1 changed, anything else the old password did not match. */
-  n?: number | string;
-}
+  n: looseValue,
+  /** "too_soon": a password went to the number a moment ago. */
+  error: v.optional(v.unknown()),
+  retry_after: v.optional(v.unknown()),
+});
+export type StatusReply = v.InferOutput<typeof statusReply>;
+
+/** The reply of a registration or a profile update: success, a refused code, a taken value or a refused value. */
+const accountChangeReply = v.looseObject({
+  status: looseValue,
+  user_exists: looseValue,
+  error: v.optional(v.unknown()),
+});
 
 /** The server's refusal of a typed one-time code. */
 export interface OtpRefusal {
   status: 'otp_invalid';
 }
 
-const ALERTS = {
-  otpRefused:
-    'You have entered incorrect OTP. Please re-enter the correct OTP sent on your mobile or Request a new one.',
-  emailInUse: 'The Email ID you entered is already in use. Please try a new Email ID to proceed.',
-  mobileInUse: 'The mobile number you entered is already in use. Please try any other number to proceed.',
-  wrongCredentials:
-    "Entered mobile no. or password is incorrect. Click on 'Forgot your password' if you don't remember your password.",
-  inactive: 'Your account is temporary inactive. ',
-  unknownMobile: 'Please enter a registerd Mobile No',
-  passwordSent:
-    'Message has been sent to your entered Mobile No. with password code. Please use the same password for login. We recommend you to change the same password after login',
-  unknownEmail: 'Please enter a registerd Email Id',
-  passwordReset: 'Your requested Password has been reset. Please use the same password for login.',
-  oldPasswordWrong:
-    'Your old Password did not match from our record. Please try again or if problem exists kindly use forgot password functionality to generate new password',
-  newEmail: 'We have sent you a verification link on your new email address. Please click the link to verify it.',
-  detailsUpdated: ' Your entered details are updated successfully.',
-} as const;
-
-/** How many seconds, in words. */
-function inSeconds(seconds: number): string {
-  return seconds === 1 ? '1 second' : `${seconds} seconds`;
-}
-
-/** What a code or password request turned down for now says: wait, and for how long when the server says. */
-const WAIT_TEXTS = {
-  tooSoon: (seconds?: number) =>
-    seconds === undefined ? 'Please wait a little before you ask for a new code.' : `Please wait: you can ask for a new code in ${inSeconds(seconds)}.`,
-  stillValid: (seconds?: number) =>
-    seconds === undefined
-      ? 'The code we sent you is still valid: please enter it.'
-      : `The code we sent you is still valid: please enter it. You can ask for a new one in ${inSeconds(seconds)}.`,
-  passwordTooSoon: (seconds?: number) =>
-    seconds === undefined
-      ? 'Please wait a little before you ask for a new password.'
-      : `Please wait: you can ask for a new password in ${inSeconds(seconds)}.`,
-} as const;
-
-const SORRY_TITLE = 'Sorry';
-const LOGIN_PRESSED_VIEW = 'Login button pressed';
-const PASSWORD_SENT_TITLE = 'Password Sent';
-const MOBILE_CODE_POPUP = 'mobileVerificationPopup';
-// A no-break space holds "+91" to the number on the narrowest popup.
-const SMS_SENT_TEXT = "We've sent an SMS with verification code to: +91\u00a0";
-const OTP_SENT_TEXT = 'Please enter below the OTP sent on your mobile ';
-const OTP_SENT_TEXT_END = ' to verify your number.';
+const OTP_REFUSED_TEXT =
+  'You have entered incorrect OTP. Please re-enter the correct OTP sent on your mobile or Request a new one.';
 
 /** The name of the form field that carries a typed one-time code; it is always the last field. */
 export const OTP_FIELD = 'otp';
 /** The reply status by which the server refuses a typed one-time code. */
 export const OTP_INVALID_STATUS = 'otp_invalid';
-
-const PASSWORD_SENT_DELAY_MS = 200;
-const PASSWORD_RESET_DELAY_MS = 100;
-const SOCIAL_CODE_POPUP_DELAY_MS = 500;
-const SPLASH_AFTER_REFUSAL_MS = 1000;
-
-function focus(id: string): void {
-  byId(id)?.focus();
-}
 
 /** Same value whether the server sent it as a number or as text. */
 function sameValue(value: unknown, expected: string): boolean {
@@ -124,6 +89,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The reply as one record of the schema; a list is no record, whatever its items. */
+function readAnswer<S extends v.GenericSchema>(schema: S, reply: unknown, what: string): v.InferOutput<S> {
+  if (!isRecord(reply)) throw new UnreadableReplyError(what);
+  return readRecord(schema, reply, what);
+}
+
 /** True when the reply is the server's refusal of the typed one-time code. */
 export function isOtpRefused(reply: unknown): reply is OtpRefusal {
   return isRecord(reply) && reply.status === OTP_INVALID_STATUS;
@@ -132,7 +103,7 @@ export function isOtpRefused(reply: unknown): reply is OtpRefusal {
 /** Tells the user that the server refused the code; the pending values stay for another try. */
 export function showOtpRefused(): void {
   hideLoading();
-  showAlert(ALERTS.otpRefused);
+  showAlert(OTP_REFUSED_TEXT);
 }
 
 /** Appends the typed code as the last field, only when there is one. */
@@ -140,97 +111,96 @@ export function withOtp(form: FormRecord, otp: string | undefined): FormRecord {
   return otp === undefined ? form : { ...form, [OTP_FIELD]: otp };
 }
 
-// ---- one-time-code requests ----
-
-type CodeOutcome = 'email-in-use' | 'mobile-in-use' | 'other' | 'sent' | 'unreadable';
-
 /** The whole seconds a reply says to wait (`retry_after`), when it says so sensibly. */
-function retryAfter(record: Record<string, unknown>): number | undefined {
-  const value = record.retry_after;
+function retryAfter(value: unknown): number | undefined {
   const seconds = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
   return Number.isFinite(seconds) && seconds > 0 && seconds <= 3600 ? Math.ceil(seconds) : undefined;
 }
 
-/**
- * Reads element 0 of a code reply: "1" the number already has an account, "2" the e-mail address has,
- * missing or null the server has sent the code by SMS. A reply that is no list of records (a 204, a
- * record) is unreadable; any other `user_exists` counts as "other". Besides, `status` "too_soon" says
- * that no code may go yet, and "pending" that the code sent a moment ago stands.
- */
-function codeOutcome(reply: unknown): { outcome: CodeOutcome | 'too-soon' | 'pending'; wait?: number } {
-  const first: unknown = Array.isArray(reply) ? (reply as unknown[])[0] : undefined;
-  if (!isRecord(first)) return { outcome: 'unreadable' };
-  const wait = retryAfter(first);
-  if (first.status === 'too_soon') return { outcome: 'too-soon', ...(wait === undefined ? {} : { wait }) };
-  const exists = (first as OtpReplyEntry).user_exists;
-  if (exists === undefined || exists === null) {
-    return first.status === 'pending' ? { outcome: 'pending', ...(wait === undefined ? {} : { wait }) } : { outcome: 'sent' };
-  }
-  if (sameValue(exists, '2')) return { outcome: 'email-in-use' };
-  if (sameValue(exists, '1')) return { outcome: 'mobile-in-use' };
-  return { outcome: 'other' };
+/** A wait the server named, as an optional field. */
+function waitOf(value: unknown): { wait?: number } {
+  const wait = retryAfter(value);
+  return wait === undefined ? {} : { wait };
 }
 
-/**
- * Posts a code request. `tellUnreadable` makes a reply that cannot be read tell the user, as a failed
- * request does, rather than leave a tap without an answer; `onEmpty` answers a reply without data. A
- * code turned down for now tells the user to wait; a code still on its way counts as sent, and the
- * user is told that it stands.
- */
-function sendCodeRequest(
-  form: Record<string, string>,
-  onOutcome: (outcome: CodeOutcome) => void,
-  tellUnreadable = false,
-  onEmpty?: () => void,
-): void {
-  send({
-    service: 'api',
-    path: 'getOTP',
-    form,
-    onReply: (reply) => {
-      hideLoading();
-      if (isEmptyReply(reply)) {
-        onEmpty?.();
-        return;
-      }
-      const { outcome, wait } = codeOutcome(reply);
-      if (outcome === 'too-soon') {
-        showAlert(WAIT_TEXTS.tooSoon(wait));
-        return;
-      }
-      if (outcome === 'pending') {
-        onOutcome('sent');
-        showAlert(WAIT_TEXTS.stillValid(wait));
-        return;
-      }
-      if (outcome === 'unreadable' && tellUnreadable) {
-        showConnectivityAlert();
-        return;
-      }
-      onOutcome(outcome);
-    },
-  });
-}
+/** Which value of an account belongs to another account: the e-mail address ("2") or the number ("1"). */
+export type TakenField = 'email' | 'mobile';
 
-/**
- * A refusal of an account change because the e-mail address ("2") or the number ("1") belongs to
- * another account: which field it names, or undefined for any other reply.
- */
-export function takenField(reply: unknown): 'email' | 'mobile' | undefined {
-  const record: unknown = Array.isArray(reply) ? (reply as unknown[])[0] : reply;
-  if (!isRecord(record)) return undefined;
-  const exists = (record as OtpReplyEntry).user_exists;
+function takenOf(exists: unknown): TakenField | undefined {
   if (sameValue(exists, '2')) return 'email';
   if (sameValue(exists, '1')) return 'mobile';
   return undefined;
 }
 
-const SIGN_UP_FIELDS = { email: 'registerationEmail', mobile: 'registerationMobile' } as const;
+// ---- one-time-code requests ----
 
-/** Tells the user which value is taken; its field gets the focus once the alert has closed. */
-function showTaken(field: 'email' | 'mobile', fieldIds: { email: string; mobile: string }): void {
-  showAlert(field === 'email' ? ALERTS.emailInUse : ALERTS.mobileInUse, ALERT_TITLE, () => focus(fieldIds[field]));
+/**
+ * What a code request's reply says: the code went (or, `pending`, the one sent a moment ago stands),
+ * none may go yet (`too-soon`), a value belongs to an account (`taken`), another `user_exists`
+ * (`other`), or no data (`empty`).
+ */
+export type CodeAnswer =
+  | { kind: 'sent' }
+  | { kind: 'pending'; wait?: number }
+  | { kind: 'too-soon'; wait?: number }
+  | { kind: 'taken'; field: TakenField }
+  | { kind: 'other' }
+  | { kind: 'empty' };
+
+/**
+ * Reads element 0 of a code reply: missing or null `user_exists` the server has sent the code by SMS.
+ * A reply that is no list of records (a 204, a record) is unreadable. Besides, `status` "too_soon"
+ * says that no code may go yet, and "pending" that the code sent a moment ago stands.
+ */
+export function readCodeAnswer(reply: unknown): CodeAnswer {
+  if (isEmptyReply(reply)) return { kind: 'empty' };
+  if (!Array.isArray(reply)) throw new UnreadableReplyError('a list');
+  const first = readAnswer(otpReplyEntry, reply[0], 'a code reply');
+  if (first.status === 'too_soon') return { kind: 'too-soon', ...waitOf(first.retry_after) };
+  const exists = first.user_exists;
+  if (exists === undefined || exists === null) {
+    return first.status === 'pending' ? { kind: 'pending', ...waitOf(first.retry_after) } : { kind: 'sent' };
+  }
+  const taken = takenOf(exists);
+  return taken === undefined ? { kind: 'other' } : { kind: 'taken', field: taken };
 }
+
+function askCode(form: FormRecord): Promise<Outcome<CodeAnswer>> {
+  return ask({ service: 'api', path: 'getOTP', form, read: readCodeAnswer });
+}
+
+/** The sign-up's code request, for the pending name, number and address. */
+export function userPhoneValidation(): Promise<Outcome<CodeAnswer>> {
+  return askCode({
+    name: state.userNameForRegistration ?? '',
+    mobile: state.userMobileForRegistration ?? '',
+    email: state.userEmailForRegistration ?? '',
+  });
+}
+
+/** The code request for a changed profile number. */
+export function userPhoneValidationViaUpdateProfile(name: string, mobile: string): Promise<Outcome<CodeAnswer>> {
+  return askCode({ name, mobile });
+}
+
+/** Tells the server that the code confirms a requirement's contact number, not a new account's. */
+export const REQUIREMENT_CODE_PURPOSE = { purpose: 'requirement' } as const;
+
+/** The code request for a requirement's contact number, for the pending name and number. */
+export function userPhoneValidationForQuotation(): Promise<Outcome<CodeAnswer>> {
+  return askCode({
+    name: state.userNameForRegistration ?? '',
+    mobile: state.userMobileForRegistration ?? '',
+    ...REQUIREMENT_CODE_PURPOSE,
+  });
+}
+
+/** The code request for the number given after a social sign-in found no account. */
+export function userRequiredPhoneValidationViaFacebookLogin(name: string, mobile: string): Promise<Outcome<CodeAnswer>> {
+  return askCode({ name, mobile });
+}
+
+// ---- account changes: registration and profile update ----
 
 /** The field each reason of a refused account value names. */
 const REFUSED_FIELDS = {
@@ -250,400 +220,144 @@ export function refusedField(reply: unknown): RefusedField | undefined {
   return Object.prototype.hasOwnProperty.call(REFUSED_FIELDS, reason) ? REFUSED_FIELDS[reason as keyof typeof REFUSED_FIELDS] : undefined;
 }
 
-/** The protocol's success of a registration or a profile update: a record whose `status` is 1. */
-function isAccepted(reply: unknown): boolean {
-  return isRecord(reply) && sameValue(reply.status, '1');
-}
-
-/** The sign-up's code request; its sent code opens the sign-up code popup. */
-export function userPhoneValidation(): void {
-  const mobile = state.userMobileForRegistration ?? '';
-  showLoading();
-  sendCodeRequest(
-    { name: state.userNameForRegistration ?? '', mobile, email: state.userEmailForRegistration ?? '' },
-    (outcome) => {
-      if (outcome === 'email-in-use') {
-        showTaken('email', SIGN_UP_FIELDS);
-      } else if (outcome === 'mobile-in-use') {
-        showTaken('mobile', SIGN_UP_FIELDS);
-      } else if (outcome === 'sent') {
-        setText('registrationPasswordPopupText', SMS_SENT_TEXT + mobile);
-        platform.screens.openPopup('registrationPasswordPopup', { anchor: 'customerSignUpCloseButton', transition: 'pop' });
-      }
-    },
-    true,
-  );
-}
-
-/** The code request for a changed profile number; the caller has shown the veil. */
-export function userPhoneValidationViaUpdateProfile(name: string, mobile: string): void {
-  sendCodeRequest({ name, mobile }, (outcome) => {
-    if (outcome === 'mobile-in-use') {
-      showAlert(ALERTS.mobileInUse, ALERT_TITLE, () => focus('profileMobile'));
-    } else if (outcome === 'sent') {
-      setText('mobileVerificationPopupText', OTP_SENT_TEXT + mobile + OTP_SENT_TEXT_END);
-      platform.screens.openPopup('mobileVerificationPopup', { anchor: 'personalDetailsHeader', transition: 'pop' });
-    }
-  }, true);
-}
-
-/** Tells the server that the code confirms a requirement's contact number, not a new account's. */
-export const REQUIREMENT_CODE_PURPOSE = { purpose: 'requirement' } as const;
-
 /**
- * The code request for a requirement's contact number. A number other than the account's own is
- * confirmed by its code whatever account it belongs to, so every answer but a refusal to send opens
- * the code popup, and the recommendation request carries the typed code.
+ * What a registration's or a profile update's reply says: done (only a record whose `status` is 1),
+ * the code refused, a value taken by another account, or a value refused. Any other reply is unreadable.
  */
-export function userPhoneValidationForQuotation(): void {
-  const mobile = state.userMobileForRegistration ?? '';
-  sendCodeRequest(
-    { name: state.userNameForRegistration ?? '', mobile, ...REQUIREMENT_CODE_PURPOSE },
-    (outcome) => {
-      if (outcome === 'mobile-in-use' || outcome === 'sent') {
-        setFieldValue('quotationOTPPassword', '');
-        setText('otpPopupText', OTP_SENT_TEXT + mobile + OTP_SENT_TEXT_END);
-        platform.screens.openPopup('otpPopup', { transition: 'pop' });
-      } else {
-        showConnectivityAlert();
-      }
-    },
-    false,
-    () => showConnectivityAlert(),
-  );
-}
+export type AccountChange =
+  | { kind: 'accepted' }
+  | { kind: 'otp-refused' }
+  | { kind: 'taken'; field: TakenField }
+  | { kind: 'refused'; field: RefusedField };
 
-/** The code request for the number given after a social sign-in found no account. */
-export function userRequiredPhoneValidationViaFacebookLogin(name: string, mobile: string): void {
-  sendCodeRequest({ name, mobile }, (outcome) => {
-    if (outcome === 'mobile-in-use') {
-      showAlert(ALERTS.mobileInUse);
-    } else if (outcome === 'sent') {
-      platform.screens.closePopup('phoneNumberPopup');
-      setText('phoneNumberVerificationPopupText', SMS_SENT_TEXT + mobile);
-      state.userNameForRegistration = name;
-      state.userEmailForRegistration = state.userFaceBookEmail;
-      state.userMobileForRegistration = mobile;
-      // The typed code becomes this account's password, so no earlier password may linger.
-      state.userPasswordForRegistration = undefined;
-      platform.timers.setTimeout(() => {
-        platform.screens.openPopup('phoneNumberVerificationPopup', { anchor: 'categoryPageHeader', transition: 'pop' });
-      }, SOCIAL_CODE_POPUP_DELAY_MS);
-    }
-  }, true);
+function readAccountChange(reply: unknown): AccountChange {
+  if (isOtpRefused(reply)) return { kind: 'otp-refused' };
+  // A taken value may come as a record or as element 0 of a list.
+  const answer = readAnswer(accountChangeReply, Array.isArray(reply) ? (reply as unknown[])[0] : reply, 'an account reply');
+  const taken = takenOf(answer.user_exists);
+  if (taken !== undefined) return { kind: 'taken', field: taken };
+  if (Array.isArray(reply)) throw new UnreadableReplyError('an account reply');
+  const refused = refusedField(answer);
+  if (refused !== undefined) return { kind: 'refused', field: refused };
+  if (sameValue(answer.status, '1')) return { kind: 'accepted' };
+  throw new UnreadableReplyError('an account reply');
 }
-
-// ---- registration and login ----
 
 /**
  * Creates the account from the pending registration, with the typed code last. After a social
- * sign-in no password is pending and the code is the new account's password. The server checks the
- * code here: a refused code, a taken number or address, or a refused value leaves everything as it
- * was, so that the code popup can be used again; `onRefused` names a refused value's field to the
- * user. Only the server's success creates the account: `onCreated` runs then, before the sign-in.
+ * sign-in no password is pending and the code is the new account's password. Resolves to the
+ * account change, or to `empty` for a reply without data.
  */
-export function sendRegistrationUpdateData(otp: string, onCreated?: () => void, onRefused?: (field: RefusedField) => void): void {
-  const mobile = state.userMobileForRegistration ?? '';
-  const password = state.userPasswordForRegistration ?? otp;
-  send({
+export function sendRegistrationUpdateData(otp: string): Promise<Outcome<AccountChange | { kind: 'empty' }>> {
+  return ask({
     service: 'api',
     path: 'customerRegistration',
     form: withOtp(
-      { name: state.userNameForRegistration ?? '', email: state.userEmailForRegistration ?? '', mobile, password },
+      {
+        name: state.userNameForRegistration ?? '',
+        email: state.userEmailForRegistration ?? '',
+        mobile: state.userMobileForRegistration ?? '',
+        password: state.userPasswordForRegistration ?? otp,
+      },
       otp,
     ),
-    onReply: (reply) => {
-      hideLoading();
-      if (isEmptyReply(reply)) return;
-      if (isOtpRefused(reply)) {
-        showOtpRefused();
-        return;
-      }
-      const taken = takenField(reply);
-      if (taken !== undefined) {
-        showTaken(taken, SIGN_UP_FIELDS);
-        return;
-      }
-      const refused = refusedField(reply);
-      if (refused !== undefined && onRefused) {
-        onRefused(refused);
-        return;
-      }
-      if (!isAccepted(reply)) {
-        showConnectivityAlert();
-        return;
-      }
-      onCreated?.();
-      for (const id of ['registerationUserName', 'registerationEmail', 'registerationMobile', 'registerationUserPassword']) {
-        setFieldValue(id, '');
-      }
-      setFieldValue('loginEmail', mobile);
-      // The password goes with the login only: no field keeps it, whatever the login answers.
-      setFieldValue('loginPassword', '');
-      checkLoginAuthentication(mobile, password);
-    },
+    read: (reply) => (isEmptyReply(reply) ? { kind: 'empty' } : readAccountChange(reply)),
   });
 }
 
-/** Back to the start screen without a dialog, as a refused automatic sign-in at start does. */
-function returnToStartScreen(): void {
-  hideLoading();
-  // Back on the start screen the user is nobody yet, whatever the sign-in had assumed.
-  state.userType = 2;
-  platform.screens.changePage('homePage', 'none');
-  platform.timers.setTimeout(() => {
-    platform.splash.hide();
-    state.comingFromCategoryList = 0;
-  }, SPLASH_AFTER_REFUSAL_MS);
+/** The profile update; a changed number carries its typed code last. */
+export function updateDetails(mobileold: string, name: string, email: string, mobile: string, otp?: string): Promise<Outcome<AccountChange>> {
+  return ask({
+    service: 'api',
+    path: 'customerProfileUpdate',
+    form: withOtp({ mobileold, name, email, mobile }, otp),
+    read: readAccountChange,
+  });
 }
 
-/** A login reply without data (a 204, an empty body or an empty value) is a failed request. */
-function isLoginWithoutData(reply: unknown): boolean {
-  return reply === undefined || reply === null || isEmptyReply(reply);
-}
-
-/** A failed login: quietly back to the start screen at start, else the connectivity alert. */
-function loginFailed(atStart: boolean): void {
-  if (atStart) {
-    returnToStartScreen();
-  } else {
-    hideLoading();
-    showConnectivityAlert();
-  }
-}
-
-/** Acts on a login reply; `atStart` is true while the automatic sign-in at start runs. */
-function handleLoginReply(reply: unknown, atStart: boolean): void {
-  if (isLoginWithoutData(reply)) {
-    loginFailed(atStart);
-    return;
-  }
-  const login: LoginReply = isRecord(reply) ? reply : {};
-  if (sameValue(login.status, '0')) {
-    // Also at start: stored credentials that no longer work deserve a word, not a silent start screen.
-    hideLoading();
-    showAlert(ALERTS.wrongCredentials, SORRY_TITLE);
-    if (atStart) returnToStartScreen();
-    return;
-  }
-  if (sameValue(login.status, '2')) {
-    const user: UserRecord | undefined = login.data;
-    if (user?._id !== undefined) state.userId = user._id;
-    port.afterAuthentication(login);
-    return;
-  }
-  hideLoading();
-  showAlert(ALERTS.inactive, SORRY_TITLE);
-  if (atStart) returnToStartScreen();
-}
-
-/** The password of the login last sent; a social sign-in has none. Only the sign-in it ends reads it. */
-let sentLoginPassword = '';
-
-/** The password the login that succeeded was sent with ('' after a social sign-in). */
-export function loginPasswordSent(): string {
-  return sentLoginPassword;
-}
+// ---- login ----
 
 /**
- * The login. While the automatic sign-in at start runs, a refusal or a failure returns quietly to
- * the start screen; at any other time a failure is reported with the connectivity alert.
+ * What a login reply says: signed in (with the user), a wrong number or password, an inactive
+ * account (any other status), or no data (a 204, an empty body or an empty value).
  */
-export function checkLoginAuthentication(mobile: string, password: string): void {
-  sentLoginPassword = password;
-  send({
-    service: 'api',
-    path: 'userLogin',
-    form: { mobile, password },
-    onReply: (reply) => handleLoginReply(reply, state.comingFromCategoryList === 1),
-    onFailure: () => loginFailed(state.comingFromCategoryList === 1),
-  });
+export type LoginAnswer =
+  | { kind: 'signed-in'; reply: v.InferOutput<typeof signedInReply> }
+  | { kind: 'wrong-credentials' }
+  | { kind: 'inactive' }
+  | { kind: 'empty' };
+
+function readLoginAnswer(reply: unknown): LoginAnswer {
+  if (reply === undefined || reply === null || isEmptyReply(reply)) return { kind: 'empty' };
+  const login = readAnswer(loginStatus, reply, 'a login reply');
+  if (sameValue(login.status, '0')) return { kind: 'wrong-credentials' };
+  if (sameValue(login.status, '2')) return { kind: 'signed-in', reply: readAnswer(signedInReply, reply, 'a signed-in user') };
+  return { kind: 'inactive' };
+}
+
+/** The login; the caller handles a failure (it differs during the automatic sign-in at start). */
+export function checkLoginAuthentication(mobile: string, password: string): Promise<Outcome<LoginAnswer>> {
+  return ask({ service: 'api', path: 'userLogin', form: { mobile, password }, read: readLoginAnswer, ownFailure: true });
 }
 
 /**
  * The social sign-in: the provider's access token proves the e-mail address to the server. A reply
- * other than "no account yet" is a login reply.
+ * other than "no account yet" is a login reply. The caller handles a failure.
  */
-export function facebookLogin(accessToken: string): void {
-  sentLoginPassword = '';
-  send({
+export function facebookLogin(accessToken: string): Promise<Outcome<LoginAnswer | { kind: 'no-account' }>> {
+  return ask({
     service: 'api',
     path: 'sociallogin',
     form: { name: '', email: state.userFaceBookEmail, mobile: '', access_token: accessToken },
-    onReply: (reply) => {
-      hideLoading();
-      if (isRecord(reply) && sameValue(reply.status, '-1')) {
-        port.getUserDetails();
-        return;
-      }
-      if (isRecord(reply) && sameValue(reply.status, '2')) platform.analytics.trackView(LOGIN_PRESSED_VIEW);
-      handleLoginReply(reply, false);
-    },
-    onFailure: () => {
-      hideLoading();
-      showConnectivityAlert(CONNECTIVITY_MESSAGE_TRIMMED);
-    },
+    read: (reply) => (isRecord(reply) && sameValue(reply.status, '-1') ? { kind: 'no-account' } : readLoginAnswer(reply)),
+    ownFailure: true,
   });
 }
 
 // ---- password help ----
 
-function closeForgotPassword(): void {
-  setFieldValue('registeredEmail', '');
-  platform.screens.closePopup('forgotPasswordPopup');
-}
-
-/** A reply that is absent (a 204) or neither a record nor an empty reply answers nothing: the request failed. */
-function answersNothing(reply: unknown): boolean {
-  return !isRecord(reply) && !isEmptyReply(reply);
-}
+/**
+ * What the forgotten-password reply says: the password was sent, the account is inactive, a password
+ * went a moment ago (`too-soon`), the number is unknown, or no data (`empty`).
+ */
+export type PasswordAnswer =
+  | { kind: 'sent' }
+  | { kind: 'inactive' }
+  | { kind: 'too-soon'; wait?: number }
+  | { kind: 'unknown' }
+  | { kind: 'empty' };
 
 /** Asks the server to send the password of a registered number by SMS. */
-export function passwordRequest(mobile: string): void {
-  send({
+export function passwordRequest(mobile: string): Promise<Outcome<PasswordAnswer>> {
+  return ask({
     service: 'api',
     path: 'forgotPassword',
     form: { mobile },
-    onReply: (reply) => {
-      if (answersNothing(reply)) {
-        commonFailure();
-        return;
-      }
-      if (isEmptyReply(reply)) {
-        closeForgotPassword();
-        showAlert(ALERTS.unknownMobile);
-        hideLoading();
-        return;
-      }
-      const status = isRecord(reply) ? (reply as StatusReply).status : undefined;
-      if (sameValue(status, '2')) {
-        closeForgotPassword();
-        platform.timers.setTimeout(() => showAlert(ALERTS.passwordSent, PASSWORD_SENT_TITLE), PASSWORD_SENT_DELAY_MS);
-      } else if (sameValue(status, '1')) {
-        showAlert(ALERTS.inactive, SORRY_TITLE);
-      } else if (isRecord(reply) && reply.error === 'too_soon') {
-        // A password went to the number a moment ago: it is registered, and a new one must wait.
-        showAlert(WAIT_TEXTS.passwordTooSoon(retryAfter(reply)));
-      } else {
-        showAlert(ALERTS.unknownMobile);
-      }
+    read: (reply): PasswordAnswer => {
+      if (isEmptyReply(reply)) return { kind: 'empty' };
+      const answer = readAnswer(statusReply, reply, 'a status');
+      if (sameValue(answer.status, '2')) return { kind: 'sent' };
+      if (sameValue(answer.status, '1')) return { kind: 'inactive' };
+      // A password went to the number a moment ago: it is registered, and a new one must wait.
+      if (answer.error === 'too_soon') return { kind: 'too-soon', ...waitOf(answer.retry_after) };
+      return { kind: 'unknown' };
     },
   });
 }
 
-function closeChangePassword(): void {
-  for (const id of ['forgotOldPassword', 'forgotNewPassword', 'forgotConfirmPassword']) setFieldValue(id, '');
-  platform.screens.closePopup('changePasswordPopup');
-}
-
-/**
- * Dismissal of the password-changed alert: back to the login screen, with the main screen's tab mark
- * on INSPIRATION behind it. The main screen may be left for the login screen only on a sign-out mark,
- * so the mark is set first.
- */
-export function changePasswordCallback(): void {
-  port.defaultCategorySelection();
-  state.isSignOut = 1;
-  platform.screens.changePage('loginPage', 'none');
-  port.setCategoryList();
-}
+/** What the password-change reply says: changed (`n` 1), the old password did not match, or no data. */
+export type PasswordChange = { kind: 'changed' } | { kind: 'refused' } | { kind: 'empty' };
 
 /** Changes the password of the account named by its e-mail address. */
-export function changePasswordRequest(email: string, oldpassword: string, newpassword: string): void {
-  send({
+export function changePasswordRequest(email: string, oldpassword: string, newpassword: string): Promise<Outcome<PasswordChange>> {
+  return ask({
     service: 'api',
     path: 'changePassword',
     form: { email, oldpassword, newpassword },
-    onReply: (reply) => {
-      if (answersNothing(reply)) {
-        commonFailure();
-        return;
-      }
-      if (isEmptyReply(reply)) {
-        closeChangePassword();
-        showAlert(ALERTS.unknownEmail);
-        hideLoading();
-        return;
-      }
-      const changed = isRecord(reply) && sameValue((reply as StatusReply).n, '1');
-      if (changed) {
-        // The next automatic sign-in must use the password the account now has.
-        port.passwordChanged(newpassword);
-        closeChangePassword();
-        platform.timers.setTimeout(() => showAlert(ALERTS.passwordReset, ALERT_TITLE, changePasswordCallback), PASSWORD_RESET_DELAY_MS);
-      } else {
-        showAlert(ALERTS.oldPasswordWrong);
-      }
-    },
-  });
-}
-
-// ---- profile update ----
-
-function refreshProfileFields(): void {
-  const name = storedText('name');
-  const email = storedText('email');
-  const mobile = storedText('mobile');
-  setText('profileUserName', name);
-  const placeholders: [string, string][] = [
-    ['profileName', name],
-    ['profileEmail', email],
-    ['profileMobile', mobile],
-  ];
-  for (const [id, placeholder] of placeholders) {
-    const field = byId<HTMLInputElement>(id);
-    if (!field) continue;
-    field.value = '';
-    field.placeholder = placeholder;
-  }
-  setAnalyticsUserLabels();
-}
-
-/**
- * The profile update; a changed number carries its typed code last. Only the server's success counts
- * as done: a refused code, a taken number or address, a refused value (whose field `onRefused` names
- * to the user) or any other reply stores nothing.
- */
-export function updateDetails(
-  mobileold: string,
-  name: string,
-  email: string,
-  mobile: string,
-  otp?: string,
-  onRefused?: (field: RefusedField) => void,
-): void {
-  send({
-    service: 'api',
-    path: 'customerProfileUpdate',
-    form: withOtp({ mobileold, name, email, mobile }, otp),
-    onReply: (reply) => {
-      hideLoading();
-      if (isOtpRefused(reply)) {
-        showOtpRefused();
-        return;
-      }
-      const taken = takenField(reply);
-      if (taken !== undefined) {
-        platform.screens.closePopup(MOBILE_CODE_POPUP);
-        showTaken(taken, { email: 'profileEmail', mobile: 'profileMobile' });
-        return;
-      }
-      const refused = refusedField(reply);
-      if (refused !== undefined && onRefused) {
-        platform.screens.closePopup(MOBILE_CODE_POPUP);
-        onRefused(refused);
-        return;
-      }
-      if (!isAccepted(reply)) {
-        showConnectivityAlert();
-        return;
-      }
-      platform.screens.closePopup(MOBILE_CODE_POPUP);
-      showAlert(email !== storedText('email') ? ALERTS.newEmail : ALERTS.detailsUpdated);
-      platform.store.setItem('email', email);
-      platform.store.setItem('name', name);
-      platform.store.setItem('mobile', mobile);
-      refreshProfileFields();
+    read: (reply): PasswordChange => {
+      if (isEmptyReply(reply)) return { kind: 'empty' };
+      const answer = readAnswer(statusReply, reply, 'a status');
+      return sameValue(answer.n, '1') ? { kind: 'changed' } : { kind: 'refused' };
     },
   });
 }

@@ -2,30 +2,24 @@ import { describe, expect, it } from 'vitest';
 import { state } from '../app/state';
 import { getAllCities, sendOrderDetails } from './cities';
 import { useDemoContract } from './contract-support';
-import type { RecordingPort, ServerTestPlatform } from './test-support';
+import type { ServerTestPlatform } from './test-support';
 
 let t: ServerTestPlatform;
-let p: RecordingPort;
-const demo = useDemoContract((fresh) => ({ t, p } = fresh));
+const demo = useDemoContract((fresh) => ({ t } = fresh));
 
 describe('getAllCities', () => {
-  it('fetches the city list with an empty body and fills the city choices', async () => {
-    getAllCities();
-    await demo.settled();
+  it('fetches the city list with an empty body and resolves to its cities', async () => {
+    const got = await getAllCities();
     expect(await demo.requests()).toMatchObject([{ method: 'POST', path: '/api/getallcities', fields: [] }]);
-    expect(state.cityArray.map((city) => city.title)).toEqual(demo.server.store.cities.map((city) => city.title));
-    expect(state.cityArray.length).toBeGreaterThan(0);
-    expect(p.names()).toEqual(['displayAllCities']);
+    const cities = got.ok ? got.value : [];
+    expect(cities.map((city) => city.title)).toEqual(demo.server.store.cities.map((city) => city.title));
+    expect(cities.length).toBeGreaterThan(0);
   });
 
-  it('leaves the list empty after a failure, to be asked for again', async () => {
+  it('resolves to the failure of an empty body, telling nothing itself', async () => {
     await demo.failNext('getallcities', 'empty');
-    getAllCities();
-    await demo.settled();
-    expect(state.cityArray).toEqual([]);
-    expect(t.alerts).toHaveLength(1);
-    t.alerts[0]?.onDismiss?.();
-    expect(p.names()).toEqual(['checkIfOpen']);
+    expect(await getAllCities()).toMatchObject({ ok: false });
+    expect(t.alerts).toEqual([]);
   });
 });
 
@@ -46,8 +40,7 @@ describe('sendOrderDetails', () => {
     });
     state.orderId = orderId;
     state.vendorId = vendorId;
-    sendOrderDetails();
-    await demo.settled();
+    expect(await sendOrderDetails()).toMatchObject({ ok: true });
     expect(await demo.requests()).toMatchObject([
       { path: '/api/pushnotificationupdate', fields: [['order_id', orderId ?? ''], ['vendor_id', vendorId ?? '']] },
     ]);

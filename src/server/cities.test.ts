@@ -1,53 +1,55 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { state } from '../app/state';
 import { isLoadingShown, showLoading } from '../app/veil';
 import { getAllCities, sendOrderDetails } from './cities';
 import { TEST_API_BASE, useServerTest } from './test-support';
-import type { RecordingPort, ServerTestPlatform } from './test-support';
+import type { ServerTestPlatform } from './test-support';
 
 const API = TEST_API_BASE;
-const CONNECTIVITY =
-  ' Sorry, looks like there is an internet connectivity issue. Please check your network and try again.';
 
 let t: ServerTestPlatform;
-let p: RecordingPort;
-useServerTest((fresh) => ({ t, p } = fresh));
+useServerTest((fresh) => ({ t } = fresh));
 
 const last = () => t.http.last;
 
+function quietly(): void {
+  const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  onTestFinished(() => logged.mockRestore());
+}
+
 describe('getAllCities', () => {
-  it('shows the veil itself and posts an empty body', () => {
-    getAllCities();
-    expect(isLoadingShown()).toBe(true);
+  it('posts an empty body', () => {
+    void getAllCities();
     expect(last()).toMatchObject({ method: 'POST', path: `${API}getallcities`, body: '' });
   });
 
   it.each([
     ['a list of cities', [{ title: 'Delhi' }, { title: 'Mumbai' }], [{ title: 'Delhi' }, { title: 'Mumbai' }]],
+    ['a list with a broken entry, keeping the good ones', [{ title: 'Delhi' }, 'Mumbai', { title: 7 }], [{ title: 'Delhi' }]],
     ['an empty list', [], []],
     ['the empty text', '', []],
-  ])('keeps %s and fills the city choices', (_name, reply, cities) => {
-    getAllCities();
+  ])('resolves to the cities of %s', async (_name, reply, cities) => {
+    const asked = getAllCities();
     t.http.respond(reply);
-    expect(state.cityArray).toEqual(cities);
-    expect(isLoadingShown()).toBe(false);
-    expect(p.names()).toEqual(['displayAllCities']);
+    expect(await asked).toEqual({ ok: true, value: cities });
   });
 
+  // Wrong shapes and failures alike leave the telling to the caller, whose alert reopens the way.
   it.each<[string, () => void]>([
     ['a failure', () => t.http.fail('transport')],
     ['no reply (204)', () => t.http.respondStatus(204)],
     ['a record for a list', () => t.http.respond({ title: 'Delhi' })],
-    ['junk records', () => t.http.respond([{ title: 'Delhi' }, 'Mumbai'])],
-  ])('leaves the cities as they were after %s and says so; dismissing the alert clears the network-alert mark', (_name, answer) => {
-    getAllCities();
+    ['a list of junk', () => t.http.respond(['Delhi', 5, null])],
+    ['a list of records without a name', () => t.http.respond([{ name: 'Delhi' }])],
+  ])('fails after %s and says nothing itself', async (_name, answer) => {
+    quietly();
+    showLoading();
+    const asked = getAllCities();
     answer();
-    expect(isLoadingShown()).toBe(false);
+    expect(await asked).toMatchObject({ ok: false });
+    expect(t.alerts).toEqual([]);
+    expect(isLoadingShown()).toBe(true);
     expect(state.cityArray).toEqual([]);
-    expect(t.alerts.map(({ message, title, button }) => [message, title, button])).toEqual([[CONNECTIVITY, 'Alert', 'OK']]);
-    expect(p.names()).toEqual([]);
-    t.alerts[0]?.onDismiss?.();
-    expect(p.names()).toEqual(['checkIfOpen']);
   });
 });
 
@@ -58,24 +60,22 @@ describe('sendOrderDetails', () => {
   ])('sends %s', (_name, orderId, vendorId) => {
     state.orderId = orderId;
     state.vendorId = vendorId;
-    sendOrderDetails();
+    void sendOrderDetails();
     expect(last()).toMatchObject({ method: 'POST', path: `${API}pushnotificationupdate` });
     expect(last()?.fields).toEqual([['order_id', orderId ?? ''], ['vendor_id', vendorId ?? '']]);
   });
 
-  it('does not read the reply', () => {
-    showLoading();
-    sendOrderDetails();
-    t.http.respond([]);
-    expect(isLoadingShown()).toBe(true);
-    expect(p.names()).toEqual([]);
+  it('does not read the reply', async () => {
+    const asked = sendOrderDetails();
+    t.http.respond({ anything: [1] });
+    expect(await asked).toEqual({ ok: true, value: undefined });
   });
 
-  it('drops a failed acknowledgement silently', () => {
+  it('resolves to a failure without a word', async () => {
     showLoading();
-    sendOrderDetails();
+    const asked = sendOrderDetails();
     t.http.fail('transport');
-    expect(isLoadingShown()).toBe(false);
+    expect(await asked).toMatchObject({ ok: false });
     expect(t.alerts).toEqual([]);
     expect(t.http.requests).toHaveLength(1);
   });

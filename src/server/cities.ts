@@ -1,54 +1,37 @@
 // The city list behind every city choice of the app, and the acknowledgement of an order opened from
 // a received-quotation message.
 import { state } from '../app/state';
-import { port } from '../app/port';
-import { hideLoading, showLoading } from '../app/veil';
-import { send, showConnectivityAlert, CONNECTIVITY_MESSAGE } from './transport';
+import { ask, type Outcome } from './transport';
 import { isEmptyReply } from './replies';
+import { readRecords, v } from './shapes';
 
 /** One city of the city list: its name is the value and the label of its option. */
-export interface CityRecord {
-  title: string;
-}
-
-function isCityList(reply: unknown): reply is CityRecord[] {
-  return Array.isArray(reply) && reply.every((city: unknown) => typeof (city as Partial<CityRecord> | null)?.title === 'string');
-}
+const CitySchema = v.looseObject({ title: v.string() });
+export type CityRecord = v.InferOutput<typeof CitySchema>;
 
 /**
- * Fetches the city list and fills the city choices. The callers ask only while no city is held, so an
- * empty list is asked for again at the next opening of a form. No reply (a 204) or one that is not a
- * list of cities is a failure: the user is told, and the next opening asks again.
+ * The city list: the cities, or none for an empty reply. No reply (a 204), an object or a list of
+ * junk fails. The caller tells the user itself (its alert reopens the way when dismissed).
  */
-export function getAllCities(): void {
-  showLoading();
-  const failed = (): void => {
-    hideLoading();
-    showConnectivityAlert(CONNECTIVITY_MESSAGE, () => port.checkIfOpen());
-  };
-  send({
+export function getAllCities(): Promise<Outcome<CityRecord[]>> {
+  return ask({
     service: 'api',
     path: 'getallcities',
-    onReply: (reply) => {
-      if (!isEmptyReply(reply) && !isCityList(reply)) {
-        failed();
-        return;
-      }
-      state.cityArray = isCityList(reply) ? reply : [];
-      hideLoading();
-      port.displayAllCities();
-    },
-    onFailure: failed,
+    read: (reply) => (isEmptyReply(reply) ? [] : readRecords(CitySchema, reply, 'a city list')),
+    ownFailure: true,
   });
 }
 
-/** Tells the service that the customer has opened My Orders from a received-quotation message. */
-export function sendOrderDetails(): void {
-  send({
+/**
+ * Tells the service that the customer has opened My Orders from a received-quotation message. The
+ * reply is not read; the caller drops a failure without a word.
+ */
+export function sendOrderDetails(): Promise<Outcome<void>> {
+  return ask({
     service: 'api',
     path: 'pushnotificationupdate',
     form: { order_id: state.orderId ?? '', vendor_id: state.vendorId ?? '' },
-    onReply: () => undefined,
-    onFailure: () => hideLoading(),
+    read: () => undefined,
+    ownFailure: true,
   });
 }

@@ -5,15 +5,14 @@ import { show } from '../dom/show';
 import { addCustomerRequest, getMyProjects, getRecommendationData, hasQuoted, sendRecommendationData } from './requirements';
 import type { RecommendedQuoteVendor, SelectedQuoteVendor } from './requirements';
 import { useDemoContract } from './contract-support';
-import type { RecordingPort, ServerTestPlatform } from './test-support';
+import type { ServerTestPlatform } from './test-support';
+import type { VendorRecord } from './records';
 
 const MOBILE = '9700000011';
-const THANKS = 'Thank you for submitting your request. We will contact you soon to verify your requirement.';
 
 let t: ServerTestPlatform;
-let p: RecordingPort;
 const demo = useDemoContract(async (fresh) => {
-  ({ t, p } = fresh);
+  ({ t } = fresh);
   // Requirements are the signed-in customer's.
   await demo.createAccount({ name: 'Kavya Nair', email: 'kavya.nair@example.test', mobile: MOBILE, password: 'lotus-42' });
   await demo.signIn({ mobile: MOBILE, password: 'lotus-42' });
@@ -37,14 +36,16 @@ const demo = useDemoContract(async (fresh) => {
   platform.screens.changePage('categoryPage');
 });
 
-async function recommendations(): Promise<void> {
-  getRecommendationData();
-  await demo.settled();
+/** The recommended vendors of the requirement held, which the demo must answer with a list. */
+async function recommendations(): Promise<VendorRecord[]> {
+  const got = await getRecommendationData();
+  if (!got.ok || !Array.isArray(got.value)) throw new Error('the recommendations did not come');
+  return got.value;
 }
 
 describe('recommendations and the quotation request to the picked vendors', () => {
   it('posts the requirement, keeps the recommended vendors and asks the picked ones', async () => {
-    await recommendations();
+    const recommended = await recommendations();
     const [asked] = await demo.requests();
     expect(asked).toMatchObject({ method: 'POST', path: '/api/getRecomendation' });
     expect(asked?.fields).toEqual([
@@ -62,11 +63,11 @@ describe('recommendations and the quotation request to the picked vendors', () =
       ['location', ''],
       ['recommendedVendor', ''],
     ]);
-    expect(state.recommendationArray.length).toBeGreaterThan(0);
-    expect(state.recommendationArray.every((vendor) => vendor.catName === 'Venues')).toBe(true);
-    expect(p.names()).toEqual(['setRecommendationData']);
+    expect(recommended.length).toBeGreaterThan(0);
+    expect(recommended.every((vendor) => vendor.catName === 'Venues')).toBe(true);
+    expect(t.alerts).toEqual([]);
 
-    const picks: RecommendedQuoteVendor[] = state.recommendationArray.slice(0, 2).map((vendor) => ({
+    const picks: RecommendedQuoteVendor[] = recommended.slice(0, 2).map((vendor) => ({
       vendorid: vendor._id ?? '',
       custMinBudget: '',
       custMaxBudget: '',
@@ -77,40 +78,30 @@ describe('recommendations and the quotation request to the picked vendors', () =
     }));
     state.recommendedVendorArray = picks;
     state.requestedVendorName = picks.map((pick) => pick.name).join(', ');
-    sendRecommendationData();
-    await demo.settled();
+    expect(await sendRecommendationData()).toEqual({ ok: true, value: { kind: 'accepted' } });
     const update = (await demo.requests()).at(-1);
     expect(update?.path).toBe('/api/updateRecomendation');
     expect(update?.fields.slice(0, 2)).toEqual([['vendor_flag', 'recommonded'], ['userName', 'Kavya Nair']]);
     expect(update?.form.recommendedVendor).toEqual(picks);
-    expect(t.alerts.map((alert) => alert.message)).toEqual([THANKS]);
-    expect(t.screenCalls).toContainEqual(['changePage', 'categoryPage', 'reverse']);
-    expect(t.analytics.events).toEqual([
-      { category: 'Request quotation', action: `For ${state.requestedVendorName}`, label: state.analyticsUserEventInfo },
-    ]);
 
-    getMyProjects();
-    await demo.settled();
+    const orders = await getMyProjects();
     expect((await demo.requests()).at(-1)).toMatchObject({ path: '/api/getCustomerRequest', fields: [['customerMobile', MOBILE]] });
-    expect(state.myProjectArray).toHaveLength(1);
-    expect(state.myProjectArray?.[0]).toMatchObject({ catName: 'Venues', eventDate: '25-12-2099', eventLocation: 'Delhi' });
-    expect(state.myProjectArray?.[0]?.recommendedVendor?.map((vendor) => vendor.vendorid)).toEqual(picks.map((pick) => pick.vendorid));
-    expect(p.names().at(-1)).toBe('setMyProjectData');
+    const held = orders.ok ? orders.value : [];
+    expect(held).toHaveLength(1);
+    expect(held[0]).toMatchObject({ catName: 'Venues', eventDate: '25-12-2099', eventLocation: 'Delhi' });
+    expect(held[0]?.recommendedVendor?.map((vendor) => vendor.vendorid)).toEqual(picks.map((pick) => pick.vendorid));
   });
 
-  it('tells the user when nothing matches and keeps the form', async () => {
+  it('resolves to no vendors when nothing matches', async () => {
     state.postRequirementSelectedCategory = 'No Such Category';
-    await recommendations();
-    expect(t.alerts.map((alert) => alert.message)).toEqual(['Sorry! No recommendations found corresponding to entered information.']);
-    expect(state.recommendationArray).toEqual([]);
-    expect(p.names()).toEqual([]);
+    expect(await recommendations()).toEqual([]);
+    expect(t.alerts).toEqual([]);
   });
 });
 
 describe('the quotation request to one vendor, and My Orders', () => {
   it('asks one vendor, returns to the opener, and shows the quotation once the vendor answers', async () => {
-    await recommendations();
-    const vendor = state.recommendationArray[0];
+    const [vendor] = await recommendations();
     const entry: SelectedQuoteVendor = {
       vendorid: vendor?._id ?? '',
       catName: 'Venues',
@@ -121,9 +112,7 @@ describe('the quotation request to one vendor, and My Orders', () => {
       recommendby: 'user',
     };
     state.postRequirementVendor = [entry];
-    state.pageId = 2;
-    addCustomerRequest();
-    await demo.settled();
+    expect(await addCustomerRequest()).toEqual({ ok: true, value: { kind: 'accepted' } });
     const request = (await demo.requests()).at(-1);
     expect(request?.path).toBe('/api/addCustomerRequest');
     expect(request?.fields.slice(0, 5)).toEqual([
@@ -136,27 +125,20 @@ describe('the quotation request to one vendor, and My Orders', () => {
     expect(request?.fields.slice(-7).map(([name]) => name)).toEqual(
       ['vendorid', 'catName', 'name', 'photo', 'status', 'mobile', 'recommendby'].map((field) => `recommendedVendor[0][${field}]`),
     );
-    expect(t.screenCalls).toContainEqual(['changePage', 'imageGalleryPage', 'none']);
-    expect(t.analytics.events.at(-1)).toMatchObject({ category: 'Request quotation', action: `For ${entry.name}` });
 
-    getMyProjects();
-    await demo.settled();
-    const order = state.myProjectArray?.[0];
+    const orders = await getMyProjects();
+    const order = orders.ok ? orders.value[0] : undefined;
     expect(order?.recommendedVendor?.some(hasQuoted)).toBe(false);
 
     const quote = await fetch(`${demo.server.url}/__demo/quote?order=${order?._id}&vendor=${entry.vendorid}&amount=150000`, { method: 'POST' });
     expect(quote.ok).toBe(true);
-    getMyProjects();
-    await demo.settled();
-    const quoted = state.myProjectArray?.[0]?.recommendedVendor?.find((asked) => asked.vendorid === entry.vendorid);
+    const again = await getMyProjects();
+    const quoted = (again.ok ? again.value[0] : undefined)?.recommendedVendor?.find((asked) => asked.vendorid === entry.vendorid);
     expect(quoted && hasQuoted(quoted)).toBe(true);
     expect(String(quoted?.quotationamount)).toContain('150000');
   });
 
-  it('draws My Orders empty for a customer without requirements', async () => {
-    getMyProjects();
-    await demo.settled();
-    expect(state.myProjectArray).toEqual([]);
-    expect(p.names()).toEqual(['setMyProjectData']);
+  it('resolves to no orders for a customer without requirements', async () => {
+    expect(await getMyProjects()).toEqual({ ok: true, value: [] });
   });
 });

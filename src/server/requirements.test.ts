@@ -1,62 +1,17 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { platform } from '../platform';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { state } from '../app/state';
 import { offlineCallback } from '../app/helpers';
-import { isShown } from '../dom/show';
 import { isLoadingShown, showLoading } from '../app/veil';
-import {
-  addCustomerRequest,
-  getMyProjects,
-  getRecommendationData,
-  hasQuoted,
-  markNewForm,
-  sendRecommendationData,
-} from './requirements';
+import { addCustomerRequest, getMyProjects, getRecommendationData, hasQuoted, sendRecommendationData } from './requirements';
 import type { RecommendedQuoteVendor, SelectedQuoteVendor } from './requirements';
 import { TEST_API_BASE, useServerTest } from './test-support';
-import type { RecordingPort, ServerTestPlatform } from './test-support';
+import type { ServerTestPlatform } from './test-support';
 
 const API = TEST_API_BASE;
 const CONNECTIVITY =
   ' Sorry, looks like there is an internet connectivity issue. Please check your network and try again.';
-const THANKS = 'Thank you for submitting your request. We will contact you soon to verify your requirement.';
 
 let t: ServerTestPlatform;
-let p: RecordingPort;
-
-const SELECTS = [
-  'eventCategory',
-  'postRequirementEventType',
-  'postRequirementNoOfGuests',
-  'postRequirementLocation',
-  'quoteEventType',
-  'quoteNumberOfGuestsInput',
-  'quoteLocationCategory',
-  'quoteCityCategory',
-  'toField51',
-];
-
-function loadForms(): void {
-  const select = (id: string) => {
-    const element = document.createElement('select');
-    element.id = id;
-    for (const label of ['first', 'second']) {
-      element.append(Object.assign(document.createElement('option'), { value: label, textContent: label }));
-    }
-    element.selectedIndex = 1;
-    return element;
-  };
-  const input = (id: string) => Object.assign(document.createElement('input'), { id, value: '2016-12-25' });
-  const column = (id: string) => Object.assign(document.createElement('div'), { id });
-  document.body.replaceChildren(
-    ...SELECTS.map(select),
-    input('currentDate'),
-    input('quoteCurrentDate'),
-    column('postRequirementSubLocationColumn'),
-    column('quoteLocationCategoryColumn'),
-    column('postRequirementDiv'),
-  );
-}
 
 function fillRequest(): void {
   t.store.setItem('name', 'Asha Rao');
@@ -109,19 +64,14 @@ const selected = (vendorid: string, name: string): SelectedQuoteVendor => ({
 
 const fields = () => t.http.last?.fields;
 const endpoint = () => t.http.last?.path.slice(API.length);
-const screenCalls = (name: string) => t.screenCalls.filter(([called]) => called === name);
-const selectedIndexes = (ids: string[]) => ids.map((id) => (document.getElementById(id) as HTMLSelectElement).selectedIndex);
-const inputValue = (id: string) => (document.getElementById(id) as HTMLInputElement).value;
+const connectivity = () => [{ message: CONNECTIVITY, title: 'Alert', button: 'OK', onDismiss: offlineCallback }];
 
-useServerTest((fresh) => ({ t, p } = fresh), loadForms);
+useServerTest((fresh) => ({ t } = fresh));
 
 describe('getRecommendationData', () => {
-  // The form is on show, on the main screen.
-  beforeEach(() => platform.screens.changePage('categoryPage'));
-
   it('sends the requirement with the city twice, the zone and no vendors', () => {
     fillRequest();
-    getRecommendationData();
+    void getRecommendationData();
     expect(t.http.last?.method).toBe('POST');
     expect(endpoint()).toBe('getRecomendation');
     expect(fields()).toEqual([
@@ -134,93 +84,39 @@ describe('getRecommendationData', () => {
 
   it('sends the typed code as the last field when the code popup sends it', () => {
     fillRequest();
-    getRecommendationData('7731');
+    void getRecommendationData('7731');
     expect(fields()?.slice(-2)).toEqual([['recommendedVendor', ''], ['otp', '7731']]);
   });
 
   it('sends the empty text for whatever is not held', () => {
-    getRecommendationData();
+    void getRecommendationData();
     expect(fields()?.every(([, value]) => value === '')).toBe(true);
     expect(fields()?.map(([name]) => name)).toEqual([...COMMON_FIELDS.map(([name]) => name), 'cityName', 'location', 'recommendedVendor']);
   });
 
-  it('keeps the recommended vendors and builds their screen', () => {
-    const vendors = [{ _id: 'v1', brand_name: 'Lotus Hall' }];
-    getRecommendationData();
-    t.http.respond(vendors);
-    expect(state.recommendationArray).toEqual(vendors);
-    expect(p.names()).toEqual(['setRecommendationData']);
+  it('resolves to the recommended vendors, keeping the good ones of a list with broken entries', async () => {
+    const asked = getRecommendationData();
+    t.http.respond([{ _id: 'v1', brand_name: 'Lotus Hall' }, { brand_name: 'no id' }, 5]);
+    expect(await asked).toEqual({ ok: true, value: [{ _id: 'v1', brand_name: 'Lotus Hall' }] });
   });
 
   it.each([
     ['an empty list', []],
     ['a list holding the empty text', ['']],
     ['the text "undefined"', 'undefined'],
-  ])('tells the user about %s and keeps the old recommendations', (_name, reply) => {
-    state.recommendationArray = [{ _id: 'old' }];
-    showLoading();
-    getRecommendationData();
+    ['no body (204)', undefined],
+  ])('resolves to no vendors for %s', async (_name, reply) => {
+    const asked = getRecommendationData();
     t.http.respond(reply);
-    expect(isLoadingShown()).toBe(false);
-    expect(t.alerts).toEqual([
-      {
-        message: 'Sorry! No recommendations found corresponding to entered information.',
-        title: 'Alert',
-        button: 'OK',
-        onDismiss: undefined,
-      },
-    ]);
-    expect(state.recommendationArray).toEqual([{ _id: 'old' }]);
-    expect(p.names()).toEqual([]);
-  });
-
-  it.each<[string, () => void]>([
-    ['the form changed, or opened again', () => markNewForm('requirement')],
-    ['another screen shown', () => platform.screens.changePage('imageGalleryPage')],
-    ['another section shown', () => document.getElementById('postRequirementDiv')?.classList.add('is-hidden')],
-  ])('drops a reply that comes after %s, silently, and says nothing of an empty one', (_name, meanwhile) => {
-    state.recommendationArray = [{ _id: 'old' }];
-    getRecommendationData();
-    getRecommendationData();
-    meanwhile();
-    t.http.respond([{ _id: 'v1' }]);
-    t.http.respond([]);
-    expect(state.recommendationArray).toEqual([{ _id: 'old' }]);
-    expect(p.names()).toEqual([]);
+    expect(await asked).toEqual({ ok: true, value: [] });
     expect(t.alerts).toEqual([]);
   });
 
-  it('a code accepted for a form left meanwhile still closes its popup', () => {
-    getRecommendationData('7731');
-    platform.screens.changePage('shortlistPage');
-    t.http.respond([{ _id: 'v1' }]);
-    expect(t.screenCalls).toContainEqual(['closePopup', 'otpPopup']);
-    expect(p.names()).toEqual([]);
-  });
-
-  it('answers a refused code with the code alert and nothing else', () => {
-    showLoading();
-    getRecommendationData('0000');
+  it('resolves to the refusal for a refused code, and says nothing itself', async () => {
+    const asked = getRecommendationData('0000');
     t.http.respond({ status: 'otp_invalid' });
-    expect(isLoadingShown()).toBe(false);
-    expect(t.alerts).toEqual([
-      {
-        message:
-          'You have entered incorrect OTP. Please re-enter the correct OTP sent on your mobile or Request a new one.',
-        title: 'Alert',
-        button: 'OK',
-        onDismiss: undefined,
-      },
-    ]);
-    expect(p.names()).toEqual([]);
-  });
-
-  it('reports a failure with the connectivity alert', () => {
-    showLoading();
-    getRecommendationData();
-    t.http.fail('transport');
-    expect(isLoadingShown()).toBe(false);
-    expect(t.alerts).toEqual([{ message: CONNECTIVITY, title: 'Alert', button: 'OK', onDismiss: offlineCallback }]);
+    expect(await asked).toEqual({ ok: true, value: { kind: 'refused', reason: 'otp_invalid' } });
+    expect(t.alerts).toEqual([]);
   });
 });
 
@@ -230,7 +126,7 @@ describe('sendRecommendationData', () => {
     // Built out of order on purpose: the server reads the entry fields by position.
     const { email, ...rest } = picked('v2', 'Rose Decor');
     state.recommendedVendorArray = [picked('v1', 'Lotus Hall'), { email, ...rest }];
-    sendRecommendationData();
+    void sendRecommendationData();
     expect(endpoint()).toBe('updateRecomendation');
     expect(fields()).toEqual([
       ['vendor_flag', 'recommonded'],
@@ -241,74 +137,13 @@ describe('sendRecommendationData', () => {
       }),
     ]);
   });
-
-  it('resets the requirement form, thanks the user, goes back to the main screen and records the request', () => {
-    state.requestedVendorName = 'Lotus Hall, Rose Decor';
-    state.analyticsUserEventInfo = 'Asha, 9876543210';
-    showLoading();
-    sendRecommendationData();
-    t.http.respond({ status: 1 });
-    expect(isLoadingShown()).toBe(false);
-    expect(selectedIndexes(['eventCategory', 'postRequirementEventType', 'postRequirementNoOfGuests', 'postRequirementLocation'])).toEqual([0, 0, 0, 0]);
-    expect(inputValue('currentDate')).toBe('');
-    expect(isShown('postRequirementSubLocationColumn')).toBe(false);
-    // The budgets keep their values.
-    expect(selectedIndexes(['toField51'])).toEqual([1]);
-    expect(t.alerts).toEqual([{ message: THANKS, title: 'Alert', button: 'OK', onDismiss: undefined }]);
-    expect(screenCalls('changePage')).toEqual([['changePage', 'categoryPage', 'reverse']]);
-    expect(t.analytics.events).toEqual([
-      { category: 'Request quotation', action: 'For Lotus Hall, Rose Decor', label: 'Asha, 9876543210' },
-    ]);
-  });
-
-  it.each([
-    ['an empty list', []],
-    ['the empty text', ''],
-    ['no body (204)', undefined],
-    ['a bare value', 1],
-    ['a refused code', { status: 'otp_invalid' }],
-  ])('stays on the recommendations, tells the user and keeps the picks after %s', (_name, reply) => {
-    showLoading();
-    let accepted = 0;
-    sendRecommendationData(() => (accepted += 1));
-    t.http.respond(reply);
-    expect(isLoadingShown()).toBe(false);
-    expect(selectedIndexes(['eventCategory'])).toEqual([1]);
-    expect(t.alerts.map((alert) => alert.message)).toEqual([CONNECTIVITY]);
-    expect(screenCalls('changePage')).toEqual([]);
-    expect(t.analytics.events).toEqual([]);
-    expect(accepted).toBe(0);
-  });
-
-  it('lets the caller drop its picks once the request is taken', () => {
-    let accepted = 0;
-    sendRecommendationData(() => (accepted += 1));
-    t.http.respond({ status: 1 });
-    expect(accepted).toBe(1);
-  });
-
-  it('thanks the user for an earlier request without resetting or leaving the form opened since', () => {
-    state.requestedVendorName = 'Lotus Hall';
-    sendRecommendationData();
-    markNewForm('requirement');
-    t.http.respond({ status: 1 });
-    expect(t.alerts.map((alert) => alert.message)).toEqual([THANKS]);
-    expect(screenCalls('changePage')).toEqual([]);
-    expect(selectedIndexes(['eventCategory'])).toEqual([1]);
-  });
-
-  it('reports a failure with the connectivity alert', () => {
-    sendRecommendationData();
-    t.http.respondStatus(500);
-    expect(t.alerts.map((alert) => alert.message)).toEqual([CONNECTIVITY]);
-  });
 });
 
 describe('addCustomerRequest', () => {
   it('asks the one vendor, with the empty sub-category', () => {
     fillRequest();
     state.postRequirementVendor = [selected('v7', 'Lotus Hall')];
-    addCustomerRequest();
+    void addCustomerRequest();
     expect(endpoint()).toBe('addCustomerRequest');
     const [userName, email, catName, ...rest] = COMMON_FIELDS;
     expect(fields()).toEqual([
@@ -321,67 +156,28 @@ describe('addCustomerRequest', () => {
       ...Object.entries(selected('v7', 'Lotus Hall')).map(([field, value]) => [`recommendedVendor[0][${field}]`, String(value)]),
     ]);
   });
+});
 
-  it.each([
-    [1, 'categoryPage'],
-    [2, 'imageGalleryPage'],
-    [3, 'shortlistPage'],
-    [undefined, 'imageGalleryPage'],
-  ] as const)('returns to the opener (pageId %s: %s), resets the form and records the request', (pageId, page) => {
-    state.pageId = pageId;
-    state.postRequirementVendor = [selected('v7', 'Lotus Hall')];
-    state.analyticsUserEventInfo = 'Guest User';
-    showLoading();
-    addCustomerRequest();
-    t.http.respond({ status: 1 });
-    expect(isLoadingShown()).toBe(false);
-    expect(t.alerts).toEqual([{ message: THANKS, title: 'Alert', button: 'OK', onDismiss: undefined }]);
-    expect(screenCalls('changePage')).toEqual([['changePage', page, 'none']]);
-    expect(selectedIndexes(['quoteEventType', 'quoteNumberOfGuestsInput', 'quoteLocationCategory', 'quoteCityCategory'])).toEqual([0, 0, 0, 0]);
-    expect(inputValue('quoteCurrentDate')).toBe('');
-    expect(isShown('quoteLocationCategoryColumn')).toBe(false);
-    expect(selectedIndexes(['toField51'])).toEqual([1]);
-    expect(t.analytics.events).toEqual([{ category: 'Request quotation', action: 'For Lotus Hall', label: 'Guest User' }]);
+describe.each([
+  ['sendRecommendationData', sendRecommendationData],
+  ['addCustomerRequest', addCustomerRequest],
+])('the reply to %s', (_name, request) => {
+  it('is taken for a record the server sends back', async () => {
+    const asked = request();
+    t.http.respond({ status: 1, _id: 'r1' });
+    expect(await asked).toEqual({ ok: true, value: { kind: 'accepted' } });
   });
 
   it.each([
     ['an empty list', []],
     ['the empty text', ''],
     ['no body (204)', undefined],
-    ['a bare value', 'ok'],
-  ])('thanks nobody and keeps the form after %s, telling the user', (_name, reply) => {
-    state.pageId = 2;
-    showLoading();
-    addCustomerRequest();
+    ['a refused code', { status: 'otp_invalid' }],
+  ])('is refused for %s, and says nothing itself', async (_name, reply) => {
+    const asked = request();
     t.http.respond(reply);
-    expect(isLoadingShown()).toBe(false);
-    expect(t.alerts.map((alert) => alert.message)).toEqual([CONNECTIVITY]);
-    expect(screenCalls('changePage')).toEqual([]);
-    expect(selectedIndexes(['quoteEventType'])).toEqual([1]);
-    expect(t.analytics.events).toEqual([]);
-  });
-
-  it.each(['timeout', 'transport'] as const)('keeps the form and tells the user after a %s', (kind) => {
-    showLoading();
-    addCustomerRequest();
-    t.http.fail(kind);
-    expect(isLoadingShown()).toBe(false);
-    expect(t.alerts.map((alert) => alert.message)).toEqual([CONNECTIVITY]);
-    expect(screenCalls('changePage')).toEqual([]);
-  });
-
-  it('leaves a form opened since the request alone when its reply comes', () => {
-    state.pageId = 1;
-    state.postRequirementVendor = [selected('v7', 'Lotus Hall')];
-    addCustomerRequest();
-    // The user opened the form for another vendor meanwhile.
-    state.pageId = 2;
-    markNewForm('quotation');
-    t.http.respond({ status: 1 });
-    expect(t.alerts.map((alert) => alert.message)).toEqual([THANKS]);
-    expect(screenCalls('changePage')).toEqual([]);
-    expect(selectedIndexes(['quoteEventType'])).toEqual([1]);
-    expect(t.analytics.events).toEqual([{ category: 'Request quotation', action: 'For Lotus Hall', label: 'Guest User' }]);
+    expect(await asked).toEqual({ ok: true, value: { kind: 'refused' } });
+    expect(t.alerts).toEqual([]);
   });
 });
 
@@ -393,76 +189,62 @@ describe('getMyProjects', () => {
     ['the empty text without one', undefined],
   ])('asks with %s', (_name, mobile) => {
     if (mobile) t.store.setItem('mobile', mobile);
-    getMyProjects();
+    void getMyProjects();
     expect(endpoint()).toBe('getCustomerRequest');
     expect(fields()).toEqual([['customerMobile', mobile ?? '']]);
   });
 
-  function signedIn(mobile = '9876543210'): void {
-    state.userType = 1;
-    t.store.setItem('mobile', mobile);
-  }
-
-  it('keeps the orders and draws My Orders', () => {
-    signedIn();
-    showLoading();
-    getMyProjects();
-    t.http.respond([order]);
-    expect(isLoadingShown()).toBe(false);
-    expect(state.myProjectArray).toEqual([order]);
-    expect(p.names()).toEqual(['setMyProjectData']);
+  it('resolves to the orders; a broken order or vendor is left out, the good ones kept', async () => {
+    const asked = getMyProjects();
+    t.http.respond([{ ...order, recommendedVendor: [...order.recommendedVendor, { name: 'no id' }] }, { catName: 'no id' }]);
+    expect(await asked).toEqual({ ok: true, value: [order] });
   });
 
   it.each([
     ['an empty list', []],
     ['the empty text', ''],
     ['the text "undefined"', 'undefined'],
-  ])('draws My Orders empty after %s', (_name, reply) => {
-    signedIn();
-    state.myProjectArray = [order];
+  ])('resolves to no orders for %s', async (_name, reply) => {
+    const asked = getMyProjects();
+    t.http.respond(reply);
+    expect(await asked).toEqual({ ok: true, value: [] });
+  });
+});
+
+// A reply of the wrong shape is never drawn, counted or told as success: the request fails, with the
+// connectivity alert.
+describe.each<[string, () => Promise<{ ok: boolean }>, unknown[]]>([
+  ['getRecommendationData', () => getRecommendationData(), [{ vendors: [] }, [1, 2, 3], ['x', null, { brand_name: 'no id' }], 'text']],
+  ['sendRecommendationData', () => sendRecommendationData(), [[1, 2], [{ status: 1 }], 7, 'ok']],
+  ['addCustomerRequest', () => addCustomerRequest(), [[1, 2], [{ status: 1 }], 7, 'ok']],
+  ['getMyProjects', () => getMyProjects(), [undefined, { status: 1 }, [1, 2, 3, 4, 5], [{ catName: 'no id' }], 'text']],
+])('%s with a reply of the wrong shape', (_name, request, replies) => {
+  it.each(replies.map((reply) => [JSON.stringify(reply) ?? 'no body', reply]))('fails for %s and tells the user', async (_shape, reply) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    onTestFinished(() => logged.mockRestore());
     showLoading();
-    getMyProjects();
-    t.http.respond(reply);
+    const asked = request();
+    if (reply === undefined) t.http.respondStatus(204);
+    else t.http.respond(reply);
+    expect(await asked).toMatchObject({ ok: false, failure: { kind: 'parse' } });
     expect(isLoadingShown()).toBe(false);
-    expect(state.myProjectArray).toEqual([]);
-    expect(p.names()).toEqual(['setMyProjectData']);
+    expect(t.alerts).toEqual(connectivity());
   });
+});
 
-  it.each([
-    ['no body (204)', undefined],
-    ['a record', { status: 1 }],
-  ])('tells the user and keeps My Orders after %s', (_name, reply) => {
-    signedIn();
-    state.myProjectArray = [order];
-    getMyProjects();
-    t.http.respond(reply);
-    expect(t.alerts.map((alert) => alert.message)).toEqual([CONNECTIVITY]);
-    expect(state.myProjectArray).toEqual([order]);
-    expect(p.names()).toEqual([]);
-  });
-
-  it.each([
-    ['after a sign-out', () => {
-      state.userType = 2;
-      t.store.clear();
-    }],
-    ['for another account', () => t.store.setItem('mobile', '9812345678')],
-  ])('drops a reply that comes %s', (_name, change) => {
-    signedIn();
-    getMyProjects();
-    change();
-    t.http.respond([order]);
-    expect(state.myProjectArray).toBeUndefined();
-    expect(p.names()).toEqual([]);
-  });
-
-  it('draws nothing and confirms no order when it fails', () => {
-    state.isOrderNotification = 1;
-    getMyProjects();
-    t.http.fail('transport');
-    expect(t.alerts.map((alert) => alert.message)).toEqual([CONNECTIVITY]);
-    expect(p.names()).toEqual([]);
-    expect(t.http.requests).toHaveLength(1);
+describe.each([
+  ['getRecommendationData', () => getRecommendationData()],
+  ['sendRecommendationData', () => sendRecommendationData()],
+  ['addCustomerRequest', () => addCustomerRequest()],
+  ['getMyProjects', () => getMyProjects()],
+])('%s that fails', (_name, request) => {
+  it.each(['timeout', 'transport'] as const)('after a %s resolves to the failure and tells the user', async (kind) => {
+    showLoading();
+    const asked = request();
+    t.http.fail(kind);
+    expect(await asked).toMatchObject({ ok: false, failure: { kind } });
+    expect(isLoadingShown()).toBe(false);
+    expect(t.alerts).toEqual(connectivity());
   });
 });
 

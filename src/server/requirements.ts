@@ -1,14 +1,11 @@
 // Requirement, recommendation and order requests: the post-requirement form and its recommendations,
 // the quotation request to the picked vendors or to one vendor, and the user's orders for My Orders.
-import { platform } from '../platform';
 import { state } from '../app/state';
 import { storedText } from '../app/helpers';
-import { port } from '../app/port';
-import { byId, hide, isShown, setFieldValue } from '../dom/show';
-import { hideLoading } from '../app/veil';
-import { commonFailure, send, showAlert } from './transport';
-import { isEmptyReply } from './replies';
-import { isOtpRefused, showOtpRefused, withOtp } from './account';
+import { ask, type Outcome } from './transport';
+import { isEmptyReply, UnreadableReplyError } from './replies';
+import { readList, readRecords, textOrNumber, v } from './shapes';
+import { isOtpRefused, OTP_INVALID_STATUS, withOtp } from './account';
 import type { VendorRecord } from './catalogue';
 
 /** One vendor asked by the free-quotation form. */
@@ -61,40 +58,51 @@ export type RequirementRequest = {
 };
 
 /** One vendor asked in a posted requirement. */
-export interface RequestVendorRecord {
-  vendorid: string;
+const RequestVendorSchema = v.looseObject({
+  vendorid: v.string(),
   /** Shown in upper case. */
-  name?: string;
+  name: v.optional(v.string()),
   /** A full address when it contains "http", else a file name in the thumbnail folder; empty or missing: no picture. */
-  photo?: string;
+  photo: v.optional(v.string()),
   /** Missing: the support number stands in for the call popup. */
-  mobile?: string;
-  email?: string;
+  mobile: v.optional(v.string()),
+  email: v.optional(v.string()),
   /** 3 (number or text) when the vendor has sent a quotation. */
-  status?: number | string;
+  status: v.optional(textOrNumber),
   /** Read only when the vendor has quoted. */
-  quotationamount?: number | string;
-}
+  quotationamount: v.optional(textOrNumber),
+});
+export type RequestVendorRecord = v.InferOutput<typeof RequestVendorSchema>;
+
+/** A list of vendors in which a broken entry is left out and the good ones kept. */
+const RequestVendorList = v.pipe(
+  v.array(v.unknown()),
+  v.transform((entries) => readList(RequestVendorSchema, entries)),
+);
 
 /** One posted requirement of My Orders. */
-export interface CustomerRequestRecord {
-  _id: string;
+const CustomerRequestSchema = v.looseObject({
+  _id: v.string(),
   /** Shown as sent. */
-  postdate?: string;
+  postdate: v.optional(v.string()),
   /** DD-MM-YYYY as sent. */
-  eventDate?: string;
-  eventDescription?: string;
-  eventLocation?: string;
-  catName?: string;
-  custMinBudget?: string;
-  custMaxBudget?: string;
+  eventDate: v.optional(v.string()),
+  eventDescription: v.optional(v.string()),
+  eventLocation: v.optional(v.string()),
+  catName: v.optional(v.string()),
+  custMinBudget: v.optional(textOrNumber),
+  custMaxBudget: v.optional(textOrNumber),
   /** A requirement whose list is missing or empty is not shown. */
-  recommendedVendor?: RequestVendorRecord[];
-}
+  recommendedVendor: v.optional(RequestVendorList),
+});
+export type CustomerRequestRecord = v.InferOutput<typeof CustomerRequestSchema>;
 
-const NO_RECOMMENDATIONS = 'Sorry! No recommendations found corresponding to entered information.';
-const THANKS = 'Thank you for submitting your request. We will contact you soon to verify your requirement.';
-const QUOTATION_EVENT = 'Request quotation';
+/** A recommended vendor: its id opens and picks it; every other field is read where it is drawn. */
+const RecommendedVendorSchema = v.looseObject({ _id: v.string() });
+
+/** The server refused the typed one-time code; the request may be tried again with another. */
+export type CodeRefusal = { kind: 'refused'; reason: typeof OTP_INVALID_STATUS };
+const CODE_REFUSAL: CodeRefusal = { kind: 'refused', reason: OTP_INVALID_STATUS };
 
 /** The entry's fields in the order the server reads them, whatever order the caller built them in. */
 function orderedEntry(entry: QuoteVendorEntry): QuoteVendorEntry {
@@ -136,177 +144,66 @@ export function requirementBody(kind: RequirementKind): RequirementRequest {
   };
 }
 
-/** A form's selects go back to their first option and its date field is emptied. */
-function resetForm(selectIds: readonly string[], dateId: string, zoneColumnId: string): void {
-  for (const id of selectIds) {
-    const select = byId<HTMLSelectElement>(id);
-    if (select && select.options.length > 0) select.selectedIndex = 0;
-  }
-  setFieldValue(dateId, '');
-  hide(zoneColumnId);
-}
-
-function recordQuotationEvent(vendorNames: string): void {
-  platform.analytics.trackEvent(QUOTATION_EVENT, `For ${vendorNames}`, state.analyticsUserEventInfo);
-}
-
 /**
- * A quotation request counts as received only on a reply that carries data: no body (204), an empty
- * list or text, or a bare value is not the server taking the request.
+ * A quotation request is taken only by a reply that is a record with data: no body (204), an empty
+ * list or text, a bare value, a list (of whatever) or a refused code is not the server taking it.
  */
 export function isAcceptedReply(reply: unknown): boolean {
-  return typeof reply === 'object' && reply !== null && !isEmptyReply(reply) && !isOtpRefused(reply);
+  return typeof reply === 'object' && reply !== null && !Array.isArray(reply) && !isEmptyReply(reply) && !isOtpRefused(reply);
 }
-
-// Each form counts its openings and submissions; a reply handles its form only while nothing newer has
-// started there, so a late reply never resets or leaves a form the user is filling again.
-const formRounds = { requirement: 0, quotation: 0 };
-type FormName = keyof typeof formRounds;
-
-/** The form was opened afresh; replies to its earlier submissions leave it alone. */
-export function markNewForm(form: FormName): void {
-  formRounds[form] += 1;
-}
-
-function currentRound(form: FormName): () => boolean {
-  markNewForm(form);
-  const round = formRounds[form];
-  return () => formRounds[form] === round;
-}
-
-function requirementFormOnShow(): boolean {
-  return platform.screens.activePage() === 'categoryPage' && isShown('postRequirementDiv');
-}
-
-const CODE_POPUP = 'otpPopup';
-const CODE_FIELD = 'quotationOTPPassword';
 
 /**
- * Sends the post-requirement form and shows the recommended vendors. When the code popup sends it,
- * the typed code goes last and the server checks it.
+ * The server took the request, or did not: an empty reply, no body (204) or a refused code. Any other
+ * reply (a list, a bare value) is of the wrong shape and fails as an unreadable one.
  */
-export function getRecommendationData(otp?: string): void {
-  const isCurrent = currentRound('requirement');
-  send({
+export type Taken = { kind: 'accepted' } | { kind: 'refused' };
+
+function readTaken(reply: unknown): Taken {
+  if (isAcceptedReply(reply)) return { kind: 'accepted' };
+  if (reply === undefined || isEmptyReply(reply) || isOtpRefused(reply)) return { kind: 'refused' };
+  throw new UnreadableReplyError('a taken request');
+}
+
+/**
+ * Sends the post-requirement form for its recommended vendors: the vendors, none (an empty list for
+ * an empty reply or no body) or the refused code; an object or a list of junk fails. When the code popup sends it, the typed code goes last and
+ * the server checks it.
+ */
+export function getRecommendationData(otp?: string): Promise<Outcome<VendorRecord[] | CodeRefusal>> {
+  return ask({
     service: 'api',
     path: 'getRecomendation',
     form: withOtp(requirementBody('recommendation'), otp),
-    onReply: (reply) => {
-      if (isOtpRefused(reply)) {
-        showOtpRefused();
-        return;
-      }
-      // The code, when one was typed, has been taken: its popup has done its work.
-      if (otp !== undefined) {
-        platform.screens.closePopup(CODE_POPUP);
-        setFieldValue(CODE_FIELD, '');
-      }
-      // Recommendations for a form the user has since changed or left would pull them away from
-      // what they are doing now: such a reply is dropped without a word.
-      if (!isCurrent() || !requirementFormOnShow()) return;
-      // A reply that is not a list of vendors holds none to show.
-      if (isEmptyReply(reply) || !Array.isArray(reply)) {
-        showAlert(NO_RECOMMENDATIONS);
-        hideLoading();
-        return;
-      }
-      state.recommendationArray = reply as VendorRecord[];
-      port.setRecommendationData();
+    read: (reply) => {
+      if (isOtpRefused(reply)) return CODE_REFUSAL;
+      // No body (204) has no vendors to show either.
+      if (reply === undefined || isEmptyReply(reply)) return [];
+      // The row reads the rest of the vendor record as the catalogue's cards do.
+      return readRecords(RecommendedVendorSchema, reply, 'a list of vendors') as VendorRecord[];
     },
   });
 }
 
-/**
- * Asks the vendors picked from the recommendations for quotations. Only a reply that takes the request
- * thanks the user and runs `onAccepted`; any other ending tells the user and leaves the picks as they are.
- */
-export function sendRecommendationData(onAccepted: () => void = () => undefined): void {
-  const isCurrent = currentRound('requirement');
-  const vendorNames = state.requestedVendorName ?? '';
-  send({
-    service: 'api',
-    path: 'updateRecomendation',
-    form: requirementBody('picked'),
-    onReply: (reply) => {
-      if (!isAcceptedReply(reply)) {
-        commonFailure();
-        return;
-      }
-      hideLoading();
-      onAccepted();
-      showAlert(THANKS);
-      recordQuotationEvent(vendorNames);
-      if (!isCurrent()) return;
-      resetForm(
-        ['eventCategory', 'postRequirementEventType', 'postRequirementNoOfGuests', 'postRequirementLocation'],
-        'currentDate',
-        'postRequirementSubLocationColumn',
-      );
-      platform.screens.changePage('categoryPage', 'reverse');
-    },
-  });
+/** Asks the vendors picked from the recommendations for quotations: taken or refused. */
+export function sendRecommendationData(): Promise<Outcome<Taken>> {
+  return ask({ service: 'api', path: 'updateRecomendation', form: requirementBody('picked'), read: readTaken });
 }
 
-/** The screen that opened the free-quotation form, by `pageId`. */
-function quotationOrigin(): string {
-  if (state.pageId === 1) return 'categoryPage';
-  if (state.pageId === 3) return 'shortlistPage';
-  return 'imageGalleryPage';
+/** Asks one vendor for a quotation: taken or refused. */
+export function addCustomerRequest(): Promise<Outcome<Taken>> {
+  return ask({ service: 'api', path: 'addCustomerRequest', form: requirementBody('single'), read: readTaken });
 }
 
 /**
- * Asks one vendor for a quotation; the caller shows the veil. Only a reply that takes the request thanks
- * the user and returns to the screen that opened the form; any other ending keeps the form as filled.
+ * The user's posted requirements with the vendors asked and their quotations, for the stored mobile
+ * number; an empty reply is an empty order list. No reply (204), a record or a list of junk fails.
  */
-export function addCustomerRequest(): void {
-  const isCurrent = currentRound('quotation');
-  const origin = quotationOrigin();
-  const vendors = Array.isArray(state.postRequirementVendor) ? state.postRequirementVendor : [];
-  const vendorNames = vendors.map((vendor) => vendor.name).join(', ');
-  send({
-    service: 'api',
-    path: 'addCustomerRequest',
-    form: requirementBody('single'),
-    onReply: (reply) => {
-      if (!isAcceptedReply(reply)) {
-        commonFailure();
-        return;
-      }
-      hideLoading();
-      showAlert(THANKS);
-      recordQuotationEvent(vendorNames);
-      if (!isCurrent()) return;
-      platform.screens.changePage(origin, 'none');
-      resetForm(
-        ['quoteEventType', 'quoteNumberOfGuestsInput', 'quoteLocationCategory', 'quoteCityCategory'],
-        'quoteCurrentDate',
-        'quoteLocationCategoryColumn',
-      );
-    },
-  });
-}
-
-/**
- * Fetches the user's posted requirements with the vendors asked and their quotations. An empty reply is
- * an empty order list. A reply that comes after the user has signed out, or in as someone else, is
- * not theirs to see and is dropped.
- */
-export function getMyProjects(): void {
-  const mobile = storedText('mobile');
-  send({
+export function getMyProjects(): Promise<Outcome<CustomerRequestRecord[]>> {
+  return ask({
     service: 'api',
     path: 'getCustomerRequest',
-    form: { customerMobile: mobile },
-    onReply: (reply) => {
-      hideLoading();
-      if (state.userType !== 1 || storedText('mobile') !== mobile) return;
-      if (!isEmptyReply(reply) && !Array.isArray(reply)) {
-        commonFailure();
-        return;
-      }
-      state.myProjectArray = isEmptyReply(reply) ? [] : (reply as CustomerRequestRecord[]);
-      port.setMyProjectData();
-    },
+    form: { customerMobile: storedText('mobile') },
+    read: (reply) => (isEmptyReply(reply) ? [] : readRecords(CustomerRequestSchema, reply, 'a list of requirements')),
   });
 }
 

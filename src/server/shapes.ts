@@ -11,6 +11,8 @@ export const textOrNumber = v.union([v.string(), v.number()]);
 
 /** The reply as one record of the schema, or an unreadable-reply error. */
 export function readRecord<S extends v.GenericSchema>(schema: S, reply: unknown, what = 'a record'): v.InferOutput<S> {
+  // An object schema takes a list too; a list is never one record.
+  if (Array.isArray(reply)) throw new UnreadableReplyError(what);
   const result = v.safeParse(schema, reply);
   if (!result.success) throw new UnreadableReplyError(what);
   return result.output;
@@ -27,5 +29,15 @@ export function readList<S extends v.GenericSchema>(schema: S, reply: unknown, w
     const result = v.safeParse(schema, item);
     if (result.success) kept.push(result.output);
   }
+  return kept;
+}
+
+/**
+ * As `readList`, for a request whose list must hold records: a list with items of which none can be
+ * read is junk, as unreadable as no list at all. An empty list stays an empty result.
+ */
+export function readRecords<S extends v.GenericSchema>(schema: S, reply: unknown, what = 'a list of records'): v.InferOutput<S>[] {
+  const kept = readList(schema, reply, what);
+  if (kept.length === 0 && Array.isArray(reply) && reply.length > 0) throw new UnreadableReplyError(what);
   return kept;
 }

@@ -165,7 +165,8 @@ describe('ask: a request that resolves to its reply', () => {
     showLoading();
     const answer = ask(question());
     end(t.http);
-    await expect(answer).resolves.toEqual({ ok: false, failure: expect.objectContaining({ kind }) });
+    expect((await answer).ok).toBe(false);
+    expect(await answer).toMatchObject({ failure: { kind } });
     expect(isLoadingShown()).toBe(false);
     expect(t.alerts.map((alert) => alert.message)).toEqual([CONNECTIVITY_MESSAGE]);
   });

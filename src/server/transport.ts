@@ -87,7 +87,7 @@ export function ask<T>(question: Question<T>): Promise<Outcome<T>> {
       ...parts,
       onReply: (reply) => resolve({ ok: true, value: read(reply) }),
       onFailure: failed,
-    } as ServerRequest);
+    });
   });
 }
 

@@ -10,7 +10,7 @@ import { px } from '../dom/measure';
 import { hideLoading } from '../app/veil';
 import type { BlogTextReply } from '../server/records';
 import { BLOG_UNNAMED, heartPicture, isFavourite, likeCount, PLACEHOLDER, SHARE_ICON } from './common';
-import { buildShareLink } from '../links/format';
+import { buildShareLink } from '../shared/shareLinks';
 import { blogIdOf, toggleBlogFavourite, type BlogCardValues } from './blogs';
 import { loadBlogReader } from './reader';
 import { commonFailure } from '../server/transport';

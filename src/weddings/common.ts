@@ -1,21 +1,18 @@
 // What the album and blog screens share: like counts, the favourite test of a heart, unique element
 // ids, share-link fields and the log-in prompt that guests get from a heart.
-import { platform } from '../platform';
-import { loginCallback } from '../app/helpers';
 import { state } from '../app/state';
 import { favouriteLabel, openLabel } from '../app/labels';
 import { el } from '../dom/build';
 import { px } from '../dom/measure';
 import './weddings.css';
 import { groupDigits } from '../app/numbers';
+import { askToLogIn } from '../shared/loginPrompt';
 
 export const HEART_ON = 'img/ideasPhoto/shortlist.png';
 export const HEART_OFF = 'img/ideasPhoto/shortlist1.png';
 export const SHARE_ICON = 'img/ideasPhoto/share.png';
-export const PLACEHOLDER = 'img/placeholder.png';
+export { PLACEHOLDER_PICTURE as PLACEHOLDER } from '../shared/vendorSummary';
 
-const ALERT_TITLE = 'Alert';
-const LOGIN_BUTTONS = 'OK,CANCEL';
 
 /** A like count as shown: the whole number its text begins with; missing or anything else is 0. */
 export function likeCount(value: unknown): number {
@@ -65,7 +62,7 @@ export function lastSegment(address: string): string {
 /** A heart tapped by someone not signed in: the log-in prompt, and nothing else changes. */
 export function askGuestToLogIn(message: string): void {
   state.blockType = 1;
-  platform.dialogs.confirm(message, loginCallback, ALERT_TITLE, LOGIN_BUTTONS);
+  askToLogIn(message);
 }
 
 export function isSignedIn(): boolean {

@@ -10,7 +10,7 @@ import {
   pictureAddress,
   profilePriceLine,
   wholeStars,
-} from './summary';
+} from './vendorSummary';
 
 const COVERS = () => settings.coverImgServerSrc;
 const SUPPORT = () => settings.supportTelephone;

@@ -9,7 +9,7 @@ import {
   readVendorCategoryLink,
   readVendorProfileLink,
   siteAddress,
-} from './format';
+} from './shareLinks';
 
 const BASE = 'https://link.example.com/fenlowry';
 const SITE = 'https://www.example.com/';

@@ -1,5 +1,5 @@
 // The colour of a rating badge from the average rating: seven bands from red to dark green.
-import { wholeStars } from '../catalogue/summary';
+import { wholeStars } from './vendorSummary';
 
 const BANDS: readonly (readonly [number, number, string])[] = [
   [0, 1.5, '#CB202D'],
