@@ -12,6 +12,6 @@ wire();
 // Set-ups of screens that only their chunks open, done as each chunk arrives.
 whenLoaded('requests', 'installRequests')();
 setSupportLinks();
-whenLoaded('vendors', 'installProfileScreen')();
+whenLoaded('profile', 'installProfileScreen')();
 boot();
 preloadFeaturesWhenIdle();

@@ -25,6 +25,8 @@ const features = {
   pages: () => import('../navigation/staticTexts'),
   account: () => import('../account/screens'),
   vendors: () => import('../catalogue/screens'),
+  // The vendor profile, which the vendor cards, favourites, photos and links open.
+  profile: () => import('../profile/screens'),
   // The photo pager, its details and similar photos.
   gallery: () => import('../ideas/gallery'),
   favourites: () => import('../favourites'),
