@@ -14,6 +14,7 @@ import {
   demoRequests,
   enterAsGuest,
   expectAlert,
+  expectErrors,
   expectMainScreen,
   expectScreen,
   expectUncovered,
@@ -376,7 +377,6 @@ test('sparse listings: a vendor without media says so, one without an address ha
 });
 
 test('a signed-in customer rates a vendor, writes a review and sees it at the top at once @screens', async ({ page }) => {
-  fixmeAtZoom("Submit acts at touch start; at 195 px its click lands on the rating alert's button, which closes the alert at once (issue 19)");
   await signInFromStart(page);
   await openCategoryTile(page, CATEGORY);
   await expectVendorList(page);
@@ -399,6 +399,7 @@ test('a signed-in customer rates a vendor, writes a review and sees it at the to
   // A reply that carries no stored review (a bare status) is no review: nothing is counted or drawn.
   const drawn = await page.locator('#reviewBlock .reviewItem').count();
   await page.route('**/api/addReview', (route) => route.fulfill({ contentType: 'application/json', body: '{"status":"ok"}' }));
+  expectErrors(page, /Unreadable reply from .*addReview/);
   await tap(page.locator('#submitReview'));
   await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
   await pressDialogButton(page, 'OK');

@@ -5,7 +5,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   tap,
-  fixmeAtZoom,
   expect,
   test,
   CONNECTIVITY_ALERT,
@@ -184,7 +183,6 @@ async function heartOneOfEachKind(page: Page): Promise<{ vendor: { id: string; b
 }
 
 test('hearts of every kind are counted, listed in their tabs, open their screens, go again and follow the user to another phone @screens', async ({ page, newPhone }) => {
-  fixmeAtZoom("at 195 px the vendor card's share button lies over its heart, which a finger cannot reach");
   // One long road through six screens and three phones.
   test.setTimeout(120_000);
   await signInFromStart(page);

@@ -145,7 +145,6 @@ async function expectOneOfEachKindOnScreen(page: Page): Promise<void> {
 }
 
 test('the favourites screen shows one favourite of each kind in its tab, and its back arrow returns to the main screen @screens', async ({ page }) => {
-  test.fixme(true, "the side menu's My Favourites acts at touch start and its click falls through to the favourite card beneath (issue 19)");
   await seedOneOfEachKind(page.request);
   await signInFromStart(page);
   await openFavourites(page);

@@ -75,7 +75,7 @@ test('the hearts of vendors, photos, albums and posts name their item and tell t
     await expect(first).toBeVisible(SLOW);
     const title = ((await first.locator('.weddingCardTitle').textContent()) ?? '').trim();
     await toggle(heart(first, title), false);
-    await tap(first.locator('.weddingCardOpen'));
+    await tap(first.locator('.weddingCardTitle'));
     await expectScreen(page, screen);
     await expectUncovered(page);
     await expect(heart(page.locator(`#${screen}`), title)).toHaveAttribute('aria-pressed', 'true');

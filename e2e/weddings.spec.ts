@@ -5,7 +5,6 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import {
   tap,
-  fixmeAtZoom,
   expectErrors,
   expect,
   test,
@@ -172,7 +171,6 @@ test('a guest heart on an album asks to log in; the share button opens the album
 });
 
 test('a guest reads the newest blog post; its hostile markup runs nothing and its links leave the app @screens', async ({ page }) => {
-  fixmeAtZoom("at 195 px the post's like count, sized by the window width, is too small for its red on white to pass contrast");
   await enterAsGuest(page);
   await tap(page.locator('#ideasBlogDivButton'));
   await expect(blogCards(page)).toHaveCount(10, SLOW);
@@ -188,7 +186,7 @@ test('a guest reads the newest blog post; its hostile markup runs nothing and it
   await page.locator('#blogWrapper').evaluate((area) => area.scrollTo({ top: 0 }));
 
   const title = (await blogCards(page).first().locator('.weddingCardTitle').textContent()) ?? '';
-  await tap(blogCards(page).first().locator('.weddingCardOpen'));
+  await tap(blogCards(page).first().locator('.weddingCardTitle'));
   await expectScreen(page, 'blogDescriptionPage');
   await expectUncovered(page);
   await expect(page.locator('#blogDescriptionPageHeadingContent')).toHaveText('Blog');
@@ -238,7 +236,7 @@ test('an older post with a script link and a srcdoc frame shows neither, and not
   await scrollToEnd(page, 'blogWrapper');
   await expect(blogCards(page)).toHaveCount(20, SLOW);
   await page.locator('#blog16').scrollIntoViewIfNeeded();
-  await tap(page.locator('#blog16 .weddingCardOpen'));
+  await tap(page.locator('#blog16 .weddingCardTitle'));
   await expectScreen(page, 'blogDescriptionPage');
   const body = page.locator('#blogDescriptionContainer');
   await expect(body).toContainText('tempting link', SLOW);
@@ -252,11 +250,10 @@ test('an older post with a script link and a srcdoc frame shows neither, and not
 });
 
 test('a plain post reads well: cover, title, body with its pictures fitted @screens', async ({ page }) => {
-  fixmeAtZoom("at 195 px the post's like count, sized by the window width, is too small for its red on white to pass contrast");
   await enterAsGuest(page);
   await tap(page.locator('#ideasBlogDivButton'));
   await expect(blogCards(page)).toHaveCount(10, SLOW);
-  await tap(page.locator('#blog29 .weddingCardOpen'));
+  await tap(page.locator('#blog29 .weddingCardTitle'));
   await expectScreen(page, 'blogDescriptionPage');
   const picture = page.locator('#blogDescriptionContainer img').first();
   await expect(picture).toBeVisible(SLOW);
@@ -295,7 +292,7 @@ for (const mode of ['500', 'malformed', 'empty'] as const) {
     await tap(page.locator('#weddingAlbumDivButton'));
     await expect(albumCards(page)).toHaveCount(10, SLOW);
     await failNext(page.request, 'real_wedding_details.php', mode);
-    await tap(albumCards(page).first().locator('.weddingCardOpen'));
+    await tap(albumCards(page).first().locator('.weddingCardTitle'));
     await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
     await expect(page.locator('.modalWindow')).toHaveCount(0);
     await pressDialogButton(page, 'OK');
@@ -304,7 +301,7 @@ for (const mode of ['500', 'malformed', 'empty'] as const) {
     await tap(page.locator('#ideasBlogDivButton'));
     await expect(blogCards(page)).toHaveCount(10, SLOW);
     await failNext(page.request, 'blog_detail.php', mode);
-    await tap(blogCards(page).first().locator('.weddingCardOpen'));
+    await tap(blogCards(page).first().locator('.weddingCardTitle'));
     await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
     await pressDialogButton(page, 'OK');
     await expectMainScreen(page);
@@ -342,7 +339,7 @@ test('the blog body shown on the phone keeps its text and formatting and nothing
   const body = page.locator('#blogDescriptionContainer');
   for (const item of BODIES) {
     current = item;
-    await tap(blogCards(page).first().locator('.weddingCardOpen'));
+    await tap(blogCards(page).first().locator('.weddingCardTitle'));
     await expectScreen(page, 'blogDescriptionPage');
     await expect(body, item.name).toHaveText(item.shown, SLOW);
     if (item.none) await expect(body.locator(item.none), item.name).toHaveCount(0);
@@ -363,7 +360,7 @@ test('a post whose reader cannot arrive tells the user, and its body comes once 
   await tap(page.locator('#ideasBlogDivButton'));
   await expect(blogCards(page)).toHaveCount(10, SLOW);
   const title = (await blogCards(page).nth(1).locator('.weddingCardTitle').textContent()) ?? '';
-  await tap(blogCards(page).nth(1).locator('.weddingCardOpen'));
+  await tap(blogCards(page).nth(1).locator('.weddingCardTitle'));
   await expectScreen(page, 'blogDescriptionPage');
   await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
   await pressDialogButton(page, 'OK');

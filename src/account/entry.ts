@@ -11,7 +11,7 @@ import { continueWithSomeProcess, goToCategoryPage } from '../navigation/entry';
 import { showSideMenuEntriesFor } from '../navigation/sections';
 import { markTabStripOverflow } from '../navigation/tabstrip';
 import { hideLoading, showLoading } from '../app/veil';
-import { emptyFavourites, favouritesCount } from '../server/favourites';
+import { favouritesCount } from '../server/favourites';
 import { CONNECTIVITY_MESSAGE, showAlert } from '../server/transport';
 import { forgetStoredIdentity } from './identity';
 
@@ -178,7 +178,7 @@ export function guestUser(event?: Event): void {
   forgetStoredIdentity();
   state.myScroll?.scrollTo(0, 0);
   // A guest never sees the favourites of whoever used the app before.
-  emptyFavourites();
+  port.emptyFavourites();
   state.userType = 0;
   if (state.categoryListData.length === 0) {
     state.isDataLoaded = 0;

@@ -11,6 +11,7 @@ import { emptySecretFieldsOnClose } from '../navigation/listeners';
 import type { FakeHttpRequest, FakeReply } from '../platform/fake/services';
 import type { FakeSlideShow } from '../platform/fake/ui';
 import { setupApp, type Fakes } from '../test/harness';
+import { emptyFavourites, reloadFavourites } from '../favourites/reload';
 import { checkIfUserAlreadyLogin, guestUserProcessForFurther, stopAutomaticSignIn } from './entry';
 import { openLoginPage, userLoginProcessForFurther } from './login';
 import { openHomePage, openHomePageWithSignOut } from './signout';
@@ -42,6 +43,8 @@ export function setupAccount(): AccountTest {
     openHomePage,
     openHomePageWithSignOut,
     openLoginPage,
+    reloadFavourites: () => void reloadFavourites(),
+    emptyFavourites,
     setCategoryList: () => {
       loads += 1;
     },

@@ -1,11 +1,11 @@
 // Calls that go "upward" (from the start-up and server layers to navigation and the feature screens,
 // and from navigation to the features) pass through this port, so lower layers never import higher ones.
-// Every entry has a neutral default; main.ts binds the real functions at start and unit tests bind
+// Every entry has a neutral default; src/wire.ts binds the real functions at start and unit tests bind
 // recording fakes.
 import type { RawPushMessage, ScrollView } from '../platform/types';
 import type { DeepLinkKind } from './state';
 import type { AlbumDetailsReply, BlogTextReply, PhotoVendorReply, VendorRecord } from '../server/records';
-import type { AddReviewReply, FavouriteRecord, ReviewRecord, VendorSummary } from '../server/records';
+import type { VendorSummary } from '../server/records';
 import type { IdeaFavourite } from './state';
 
 export interface ScreenPort {
@@ -43,11 +43,8 @@ export interface ScreenPort {
   displayGalleryPhotoList(index: number): void;
 
   // server: inspiration and catalogue replies
-  displayIdeasAvailableCategories(names: string[]): void;
   displayCategory(): void;
   displayPhotoDetails(vendor: PhotoVendorReply, tags: string): void;
-  setGalleryShortlistContent(): void;
-  showRealWeddingTabContent(): void;
   displayWeddingAlbumDescription(album: AlbumDetailsReply, coverSrc: string, title: string): void;
   displayBlogDescription(
     text: BlogTextReply,
@@ -57,23 +54,12 @@ export interface ScreenPort {
     textUrl: string,
     pageUrl: string,
   ): void;
-  saveVendorDetailsForProfileView(vendors: VendorRecord[]): void;
-  displaySubCategory(categoryName: string): void;
-  displayAllVendors(): void;
   setUIAccordinglyOnCategoryChange(categoryName: string): void;
-  continueProcessAfterTappingSearchIcon(): void;
-  /** Offers `keywords` as suggestions under the search field from the first typed character. */
-  attachSearchSuggestions(keywords: readonly string[]): void;
 
   // server: requirement, favourites, account, profile and city replies
-  setMyShortlistArray(favourites: FavouriteRecord[]): void;
-  restoreKeptPhotoFavourites(): void;
   userLoginProcessForFurther(): void;
   /** The favourites load's failure while the automatic sign-in at start waits for it. */
   stopAutomaticSignIn(): void;
-  displayAllReview(reviews: ReviewRecord[]): void;
-  displayCurrentReview(reply: AddReviewReply): void;
-  submitReviewcallback(): void;
   openVendorProfileFormGallery(vendors: VendorRecord[]): void;
   displayAllCities(): void;
 
@@ -88,6 +74,10 @@ export interface ScreenPort {
   openShortlistPhotosContent(event?: Event): void;
   openPostRequirementPage(event?: Event): void;
   guestUserProcessForFurther(): void;
+  /** Fetches the signed-in user's favourites and loads them; a waiting entry goes on whatever the outcome. */
+  reloadFavourites(): void;
+  /** Forgets every favourite held on the phone, drawn ones included. */
+  emptyFavourites(): void;
   setShortlistPageContent(): void;
   checkPhotoShortlistExistence(index: number): void;
   openHomePage(event?: Event): void;
@@ -115,7 +105,6 @@ export interface ScreenPort {
   // favourites: the toggles every heart calls, the badge, and what the favourites screen opens
   updateShortlistArray(...vendor: ShortlistVendorArguments): void;
   updateIdeasShortlistArray(shortlistArray: IdeaFavourite[], ideasShortlistId: string, type: string, dataArray: unknown[]): void;
-  shortlistHeaderIconCountHandling(): void;
   /** Draws the vendor profile of one flattened vendor; its reviews reply brings the screen up. */
   displayVendorProfile(summary: VendorSummary): void;
   /** The badge colour for the whole-number part of an average rating. */
@@ -197,28 +186,15 @@ const defaults: ScreenPort = {
   displayGalleryPhotoList: () => undefined,
 
   // server: inspiration and catalogue replies
-  displayIdeasAvailableCategories: () => undefined,
   displayCategory: () => undefined,
   displayPhotoDetails: () => undefined,
-  setGalleryShortlistContent: () => undefined,
-  showRealWeddingTabContent: () => undefined,
   displayWeddingAlbumDescription: () => undefined,
   displayBlogDescription: () => undefined,
-  saveVendorDetailsForProfileView: () => undefined,
-  displaySubCategory: () => undefined,
-  displayAllVendors: () => undefined,
   setUIAccordinglyOnCategoryChange: () => undefined,
-  continueProcessAfterTappingSearchIcon: () => undefined,
-  attachSearchSuggestions: () => undefined,
 
   // server: requirement, favourites, account, profile and city replies
-  setMyShortlistArray: () => undefined,
-  restoreKeptPhotoFavourites: () => undefined,
   userLoginProcessForFurther: () => undefined,
   stopAutomaticSignIn: () => undefined,
-  displayAllReview: () => undefined,
-  displayCurrentReview: () => undefined,
-  submitReviewcallback: () => undefined,
   openVendorProfileFormGallery: () => undefined,
   displayAllCities: () => undefined,
 
@@ -231,6 +207,8 @@ const defaults: ScreenPort = {
   openShortlistPhotosContent: () => undefined,
   openPostRequirementPage: () => undefined,
   guestUserProcessForFurther: () => undefined,
+  reloadFavourites: () => undefined,
+  emptyFavourites: () => undefined,
   setShortlistPageContent: () => undefined,
   checkPhotoShortlistExistence: () => undefined,
   openHomePage: () => undefined,
@@ -256,7 +234,6 @@ const defaults: ScreenPort = {
   // favourites
   updateShortlistArray: () => undefined,
   updateIdeasShortlistArray: () => undefined,
-  shortlistHeaderIconCountHandling: () => undefined,
   displayVendorProfile: () => undefined,
   getRateColor: () => '#7a6f73',
   checkSimilarPhotoShortlistExistence: () => undefined,
@@ -268,7 +245,7 @@ const defaults: ScreenPort = {
 
 export const port: ScreenPort = { ...defaults };
 
-/** The neutral defaults, so a test can tell which entries main.ts leaves unbound. */
+/** The neutral defaults, so a test can tell which entries the wiring leaves unbound. */
 export const portDefaults: Readonly<ScreenPort> = defaults;
 
 /** Replaces the entries given; the rest keep their current functions. */

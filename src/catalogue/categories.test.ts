@@ -23,7 +23,6 @@ let fakes: Fakes;
 const feature = {
   guestUserProcessForFurther: vi.fn(),
   userLoginProcessForFurther: vi.fn(),
-  displaySubCategory: vi.fn(),
   openPhotosDiv: vi.fn(),
 };
 
@@ -322,7 +321,9 @@ describe('category taps', () => {
 
     fakes.http.respond([{ _id: 's1', title: 'Banquet Halls', catName: 'Venues' }]);
     await settle();
-    expect(feature.displaySubCategory).toHaveBeenCalledWith('Venues');
+    // The strip is drawn, and asks for the category's vendors.
+    expect(byId('horizontalCategoryList').textContent).toContain('BANQUET HALLS');
+    expect(fakes.http.requests.at(-1)?.path.split('/').pop()).toBe('getallvendorbycategory');
     expect(state.selectedCategoryId).toBe('12');
   });
 
@@ -373,7 +374,9 @@ describe('category taps', () => {
 
     expect(isLoadingShown()).toBe(false);
     expect(fakes.dialogs.last()?.message).toContain('internet connectivity issue');
-    expect(feature.displaySubCategory).not.toHaveBeenCalled();
+    // No strip is drawn and no vendors are asked for.
+    expect(byId('horizontalCategoryList').childElementCount).toBe(0);
+    expect(fakes.http.requests.map((request) => request.path.split('/').pop())).toEqual(['getallsubcategory']);
   });
 });
 

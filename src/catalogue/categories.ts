@@ -9,12 +9,14 @@ import type { CategoryPair, CategoryRecord } from '../app/state';
 import { el } from '../dom/build';
 import { byId, hide, isShown, setText, show } from '../dom/show';
 import { getSubCategoryList } from '../server/catalogue';
+import { showConnectivityAlert } from '../server/transport';
 import { continueWithSomeProcess } from '../navigation/entry';
 import { outerHeight, place, px } from '../dom/measure';
 import { closeSideMenu, openIdeasPage } from '../navigation/sections';
 import { actAtTouchStart } from '../navigation/listeners';
 import { hideLoading, showLoading } from '../app/veil';
 import { placeListBelowRows } from './vendors';
+import { displaySubCategory } from './subcategories';
 import './catalogue.css';
 import { PLACEHOLDER_PICTURE } from '../shared/vendorSummary';
 
@@ -276,6 +278,27 @@ export function displayCategoryViaVendorsTab(event?: Event): void {
 
 // ---- category taps ----
 
+/**
+ * A chosen category: its sub-categories, then the strip drawn from them, which asks for its vendors.
+ * Every road to a category (tile, panel, push message, vendor-card link) comes this way.
+ */
+export async function showCategory(categoryName: string, categoryId: string | number): Promise<void> {
+  const got = await getSubCategoryList(categoryName);
+  if (!got.ok) {
+    hideLoading();
+    // A later tap on the same category must ask again, and the strip keeps no choice it never drew.
+    state.CurrentCategoryName = state.previousCategoryName;
+    state.currentSubCategoryName = undefined;
+    showConnectivityAlert();
+    return;
+  }
+  // The strip shows when there are sub-categories; drawing it decides that.
+  state.subCategoryListData = got.value.length > 0 ? got.value : '';
+  // The strip asks for the category's vendors; should they not come, it puts back the category it showed.
+  displaySubCategory(categoryName);
+  state.selectedCategoryId = categoryId;
+}
+
 function showCatalogueSection(): void {
   showCategorySection();
   state.isHomePageCategoryDispalying = 0;
@@ -292,7 +315,7 @@ export function openCategoryFromPanel(categoryId: string, title: string): void {
   state.catId = categoryId;
   showLoading();
   state.isComingFromInitially = 0;
-  getSubCategoryList(title, categoryId);
+  void showCategory(title, categoryId);
   trackSelection(title);
 }
 
@@ -302,7 +325,7 @@ export function openCategoryFromTile(tileId: string, title: string): void {
   showCatalogueSection();
   state.catId = tileId.startsWith(TILE_ID_PREFIX) ? tileId.slice(TILE_ID_PREFIX.length) : tileId;
   state.isComingFromInitially = 0;
-  getSubCategoryList(title, state.catId);
+  void showCategory(title, state.catId);
   trackSelection(title);
 }
 

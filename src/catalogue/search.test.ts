@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupApp, type Fakes } from '../test/harness';
+import { settle, setupApp, type Fakes } from '../test/harness';
 import { bindPort } from '../app/port';
 import { state } from '../app/state';
 import { onSearchSuggestionTap } from '../app/ready';
-import { attachSearchSuggestions, continueProcessAfterTappingSearchIcon, goToSearchPage, matchKeywords } from './search';
+import { attachSearchSuggestions, continueProcessAfterTappingSearchIcon, goToSearchPage, matchKeywords, showSearchResults } from './search';
+import { isShown } from '../dom/show';
+import { isLoadingShown, showLoading } from '../app/veil';
 
 let fakes: Fakes;
 const field = (): HTMLInputElement => document.getElementById('globalSearch') as HTMLInputElement;
@@ -43,15 +45,16 @@ describe('matching the typed text', () => {
 });
 
 describe('the search screen', () => {
-  it('loads the keywords once, then only prepares the screen', () => {
-    const prepared = vi.fn();
-    bindPort({ continueProcessAfterTappingSearchIcon: prepared, attachSearchSuggestions });
+  it('loads the keywords once, then only prepares the screen', async () => {
     goToSearchPage();
     expect(document.querySelector('#searchPage.screen-active')).not.toBeNull();
     expect(fakes.http.requests.map((r) => [r.method, r.path.split('/').pop()])).toEqual([['GET', 'getkeyword']]);
+    field().value = 'typed while they came';
     fakes.http.respond(['b', 'a', 'b', 'c']);
+    await settle();
     expect(state.uniqueKeyword).toEqual(['b', 'a', 'c']);
-    expect(prepared).toHaveBeenCalledTimes(1);
+    // The screen is prepared once they come: an empty field.
+    expect(field().value).toBe('');
     field().value = 'left over';
     goToSearchPage();
     expect(fakes.http.requests).toHaveLength(1);
@@ -108,5 +111,58 @@ describe('the search screen', () => {
     vi.advanceTimersByTime(100);
     expect(search.mock.calls).toEqual([['candid', 0]]);
     expect(document.querySelector('#categoryPage.screen-active')).not.toBeNull();
+  });
+});
+
+describe('the replies of a search', () => {
+  const CONNECTIVITY = ' Sorry, looks like there is an internet connectivity issue. Please check your network and try again.';
+  const messages = (): string[] => fakes.dialogs.shown.map((dialog) => dialog.message);
+  const cards = (): number => document.querySelectorAll('#vendorList .vendorCard').length;
+  const heading = (): string => document.getElementById('dispalyBrowseEntryName')?.textContent ?? '';
+
+  it.each<[string, unknown]>([
+    ['an object', { keyword: 'a' }],
+    ['a list of junk', [{}, null, 3]],
+  ])('keywords answered by %s are not kept: the screen opens, the user is told, the next opening asks again', async (_name, reply) => {
+    goToSearchPage();
+    fakes.http.respond(reply);
+    await settle();
+    expect(state.uniqueKeyword).toEqual([]);
+    expect(document.querySelector('#searchPage.screen-active')).not.toBeNull();
+    expect(messages()).toEqual([CONNECTIVITY]);
+    goToSearchPage();
+    expect(fakes.http.requests.map((r) => r.path.split('/').pop())).toEqual(['getkeyword', 'getkeyword']);
+  });
+
+  it('shows the vendors found as the search view, headed by the keyword as text', async () => {
+    field().value = 'bri';
+    void showSearchResults('<i>bridal</i>');
+    fakes.http.respond([{ _id: 'v1', brand_name: 'Lotus', catName: 'Venues' }]);
+    await settle();
+    expect(heading()).toBe('<i>bridal</i> ');
+    expect(document.querySelector('#dispalyBrowseEntryName i')).toBeNull();
+    expect(isShown('searchSelectionBasedBlock')).toBe(true);
+    expect(isShown('categorySelectionBasedBlock')).toBe(false);
+    expect(isShown('horizontalCategoryWrapper')).toBe(false);
+    expect([state.CurrentCategoryName, state.currentSubCategoryName]).toEqual(['', '']);
+    expect(field().value).toBe('');
+    expect(cards()).toBe(1);
+    expect(document.getElementById('numberOfVendors')?.textContent).toBe('1');
+  });
+
+  it.each<[string, () => void, string[]]>([
+    ['nothing found shows the search view with no vendors', () => fakes.http.respond([]), []],
+    ['a list of junk leaves the screen as it was', () => fakes.http.respond([1, 2, 3, 4, 5]), [CONNECTIVITY]],
+    ['a failure leaves the screen as it was', () => fakes.http.fail('parse'), [CONNECTIVITY]],
+  ])('%s', async (_name, answer, told) => {
+    showLoading();
+    void showSearchResults('zzz');
+    answer();
+    await settle();
+    expect(heading()).toBe(told.length === 0 ? 'zzz ' : '');
+    expect(cards()).toBe(0);
+    expect(document.getElementById('numberOfVendors')?.textContent).not.toBe('5');
+    expect(isLoadingShown()).toBe(false);
+    expect(messages()).toEqual(told);
   });
 });

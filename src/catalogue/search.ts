@@ -4,10 +4,15 @@ import { platform } from '../platform';
 import { killEvents } from '../app/helpers';
 import { state } from '../app/state';
 import { el } from '../dom/build';
-import { byId, setFieldValue } from '../dom/show';
-import { getSearchKeywords } from '../server/catalogue';
+import { byId, hide, setFieldValue, setText, show } from '../dom/show';
+import { outerHeight, place } from '../dom/measure';
+import { categoryListLeft, clearMainTabMark, showMainSection } from '../app/mainScreen';
+import { hideLoading, showLoading } from '../app/veil';
+import { getSearchKeywords, searchVendors } from '../server/catalogue';
+import { showConnectivityAlert } from '../server/transport';
 import { startKeywordSearch } from '../app/ready';
 import { closeCategoryPopUpPanel } from './categories';
+import { displayAllVendors } from './vendors';
 
 const FIELD_ID = 'globalSearch';
 const LIST_ID = 'globalSuggestions';
@@ -92,6 +97,70 @@ export function continueProcessAfterTappingSearchIcon(): void {
 export function goToSearchPage(event?: Event): void {
   killEvents(event);
   platform.screens.changePage('searchPage', 'none');
-  if (state.uniqueKeyword.length === 0) getSearchKeywords();
+  if (state.uniqueKeyword.length === 0) void askForKeywords();
   else continueProcessAfterTappingSearchIcon();
+}
+
+/** The keywords behind the suggestions, kept for the session once they come; the screen opens either way. */
+async function askForKeywords(): Promise<void> {
+  showLoading();
+  const got = await getSearchKeywords();
+  hideLoading();
+  if (got.ok) {
+    state.uniqueKeyword = got.value;
+    attachSearchSuggestions(got.value);
+  }
+  continueProcessAfterTappingSearchIcon();
+  if (!got.ok) showConnectivityAlert();
+}
+
+// ---- the search view ----
+
+/** The underline of the chosen entry of the sub-category strip. */
+const MARK_CLASS = 'bottomBorder';
+/** The highlight of the category shown, on its row of the category panel. */
+const PANEL_HIGHLIGHT_CLASS = 'gradientToLi';
+
+function removeClass(selector: string, className: string): void {
+  for (const element of document.querySelectorAll(selector)) element.classList.remove(className);
+}
+
+/** Lays the main screen out as the search view, headed by the keyword. */
+function showSearchView(keyword: string): void {
+  clearMainTabMark();
+  showMainSection('categoryDiv');
+  platform.screens.closePanel('categoryPopupPanel');
+  platform.screens.changePage('categoryPage', 'none');
+  state.currentDispalyCategoryContentDivHeight = outerHeight('currentDispalyCategoryContentDiv');
+  state.selectedCategoryInformationDisplayBlockHeight = outerHeight('selectedCategoryInformationDisplayBlock');
+  const top = `${
+    outerHeight('categoryPageHeader') +
+    state.horizontalWrapperHeight +
+    state.currentDispalyCategoryContentDivHeight +
+    state.selectedCategoryInformationDisplayBlockHeight
+  }px`;
+  place('categoryWrapper', { top, left: categoryListLeft() });
+  place('subCategoryPanel', { top, width: '50%' });
+  hide('horizontalCategoryWrapper');
+  state.wrapperHeightChange = 0;
+  state.CurrentCategoryName = '';
+  state.currentSubCategoryName = '';
+  removeClass(`#horizontalCategoryList .${MARK_CLASS}`, MARK_CLASS);
+  removeClass(`.${PANEL_HIGHLIGHT_CLASS}`, PANEL_HIGHLIGHT_CLASS);
+  setText('dispalyBrowseEntryName', `${keyword} `);
+  show('searchSelectionBasedBlock');
+  hide('categorySelectionBasedBlock');
+}
+
+/** Vendors found by a keyword. The second value (0 from the search screen) changes nothing. */
+export async function showSearchResults(keyword: string, _mode: number = 0): Promise<void> {
+  showLoading();
+  const got = await searchVendors(keyword);
+  if (!got.ok) return;
+  // Nothing found is a search view too: the keyword heads a list that says so.
+  showSearchView(keyword);
+  byId('vendorList')?.replaceChildren();
+  setFieldValue('globalSearch', '');
+  state.vendorListData = got.value;
+  displayAllVendors();
 }

@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setupApp, type Fakes } from '../test/harness';
+import { settle, setupApp, type Fakes } from '../test/harness';
 import { state } from '../app/state';
 import { isShown } from '../dom/show';
 import type { SubCategoryRecord } from '../server/records';
 import { FAKE_CHARACTER_WIDTH } from '../platform/fake/services';
-import { bindPort } from '../app/port';
-import { displaySubCategory } from './subcategories';
-import { displayAllVendors } from './vendors';
-import { displayCategory, openCategoryFromPanel, openCategoryFromTile, setUIAccordinglyOnCategoryChange } from './categories';
+import { displaySubCategory, showCategoryVendors, showSubCategoryVendors } from './subcategories';
+import { displayCategory, openCategoryFromPanel, openCategoryFromTile } from './categories';
 
 let fakes: Fakes;
 const sub = (title: string): SubCategoryRecord => ({ _id: `s-${title}`, title, catName: 'Venues' });
@@ -99,7 +97,6 @@ describe('after vendors that do not come, the strip, its mark and the heading ag
   const subOf = (category: string, title: string): SubCategoryRecord => ({ _id: `s-${title}`, title, catName: category });
 
   beforeEach(() => {
-    bindPort({ displaySubCategory, displayAllVendors, setUIAccordinglyOnCategoryChange });
     state.categoryListData = [
       { id: '1', _id: 'c1', title: 'Venues' },
       { id: '2', _id: 'c2', title: 'Caterers' },
@@ -109,18 +106,21 @@ describe('after vendors that do not come, the strip, its mark and the heading ag
   });
 
   /** A panel tap on `category`: its sub-categories come, then its vendors come or `vendors` answers. */
-  function choose(category: string, subs: SubCategoryRecord[], vendors: () => void = () => fakes.http.respond(vendorsOf(category))): void {
+  async function choose(category: string, subs: SubCategoryRecord[], vendors: () => void = () => fakes.http.respond(vendorsOf(category))): Promise<void> {
     openCategoryFromPanel(category === 'Venues' ? '1' : '2', category);
     fakes.http.respond(subs);
+    await settle();
     vendors();
+    await settle();
   }
 
-  it('a category whose list fails gives back the strip, mark and heading of the list on show', () => {
-    choose('Venues', [subOf('Venues', 'Lawns'), subOf('Venues', 'Halls')]);
+  it('a category whose list fails gives back the strip, mark and heading of the list on show', async () => {
+    await choose('Venues', [subOf('Venues', 'Lawns'), subOf('Venues', 'Halls')]);
     tap(entries()[1]);
     fakes.http.respond(vendorsOf('Lawns'));
+    await settle();
     expect(heading()).toEqual(['Venues', 'Lawns']);
-    choose('Caterers', [subOf('Caterers', 'Veg'), subOf('Caterers', 'Non-veg')], () => fakes.http.fail('timeout'));
+    await choose('Caterers', [subOf('Caterers', 'Veg'), subOf('Caterers', 'Non-veg')], () => fakes.http.fail('timeout'));
     expect(texts()).toEqual(['All', 'LAWNS', 'HALLS']);
     expect(chosen()).toEqual(['s-Lawns']);
     expect(heading()).toEqual(['Venues', 'Lawns']);
@@ -131,10 +131,10 @@ describe('after vendors that do not come, the strip, its mark and the heading ag
     expect(sent().at(-1)).toEqual(['getallvendorbycategory', { catName: 'Venues' }]);
   });
 
-  it('a category without sub-categories over a list without a strip leaves no strip behind when its list fails', () => {
-    choose('Venues', []);
+  it('a category without sub-categories over a list without a strip leaves no strip behind when its list fails', async () => {
+    await choose('Venues', []);
     expect(isShown('horizontalCategoryWrapper')).toBe(false);
-    choose('Caterers', [subOf('Caterers', 'Veg'), subOf('Caterers', 'Non-veg')], () => fakes.http.respondStatus(500));
+    await choose('Caterers', [subOf('Caterers', 'Veg'), subOf('Caterers', 'Non-veg')], () => fakes.http.respondStatus(500));
     expect(isShown('horizontalCategoryWrapper')).toBe(false);
     expect(heading()).toEqual(['Venues', '-']);
     // The failed category can be chosen again.
@@ -142,10 +142,12 @@ describe('after vendors that do not come, the strip, its mark and the heading ag
     expect(sent().at(-1)).toEqual(['getallsubcategory', { catName: 'Caterers' }]);
   });
 
-  it('over the category tiles the new strip stays with nothing chosen, and "All" asks again', () => {
+  it('over the category tiles the new strip stays with nothing chosen, and "All" asks again', async () => {
     openCategoryFromTile('categoryList2', 'Caterers');
     fakes.http.respond([subOf('Caterers', 'Veg'), subOf('Caterers', 'Non-veg')]);
+    await settle();
     fakes.http.fail('timeout');
+    await settle();
     expect(isShown('horizontalCategoryWrapper')).toBe(true);
     expect(texts()).toEqual(['All', 'VEG', 'NON-VEG']);
     expect(chosen()).toEqual([]);
@@ -157,12 +159,14 @@ describe('after vendors that do not come, the strip, its mark and the heading ag
   it.each<[string, number]>([
     ['a sub-category', 2],
     ['"All"', 0],
-  ])('%s whose list fails puts the mark and the heading back, and can be tapped again', (_name, index) => {
-    choose('Venues', [subOf('Venues', 'Lawns'), subOf('Venues', 'Halls')]);
+  ])('%s whose list fails puts the mark and the heading back, and can be tapped again', async (_name, index) => {
+    await choose('Venues', [subOf('Venues', 'Lawns'), subOf('Venues', 'Halls')]);
     tap(entries()[1]);
     fakes.http.respond(vendorsOf('Lawns'));
+    await settle();
     tap(entries()[index]);
     fakes.http.fail('transport');
+    await settle();
     expect(chosen()).toEqual(['s-Lawns']);
     expect(heading()).toEqual(['Venues', 'Lawns']);
     expect(state.currentSubCategoryName).toBe('Lawns');
@@ -172,10 +176,11 @@ describe('after vendors that do not come, the strip, its mark and the heading ag
     expect(fakes.http.requests).toHaveLength(before + 1);
   });
 
-  it('a sub-category without vendors stays chosen over its empty list, and its tap asks again', () => {
-    choose('Venues', [subOf('Venues', 'Lawns'), subOf('Venues', 'Halls')]);
+  it('a sub-category without vendors stays chosen over its empty list, and its tap asks again', async () => {
+    await choose('Venues', [subOf('Venues', 'Lawns'), subOf('Venues', 'Halls')]);
     tap(entries()[2]);
     fakes.http.respond([]);
+    await settle();
     expect(chosen()).toEqual(['s-Halls']);
     expect(heading()).toEqual(['Venues', 'Halls']);
     expect(cards()).toEqual([]);
@@ -185,13 +190,69 @@ describe('after vendors that do not come, the strip, its mark and the heading ag
     expect(sent().at(-1)).toEqual(['getallvendor', { catName: 'Venues', subcatName: 'Halls' }]);
   });
 
-  it('a category without vendors heads its empty list, its strip on show with "All" chosen', () => {
-    choose('Venues', [subOf('Venues', 'Lawns'), subOf('Venues', 'Halls')]);
-    choose('Caterers', [subOf('Caterers', 'Veg'), subOf('Caterers', 'Non-veg')], () => fakes.http.respond([]));
+  it('a category without vendors heads its empty list, its strip on show with "All" chosen', async () => {
+    await choose('Venues', [subOf('Venues', 'Lawns'), subOf('Venues', 'Halls')]);
+    await choose('Caterers', [subOf('Caterers', 'Veg'), subOf('Caterers', 'Non-veg')], () => fakes.http.respond([]));
     expect(heading()).toEqual(['Caterers', '-']);
     expect(texts()).toEqual(['All', 'VEG', 'NON-VEG']);
     expect(chosen()).toEqual(['all']);
     expect(cards()).toEqual([]);
     expect(document.getElementById('locationCategory')?.childElementCount).toBe(0);
+  });
+});
+
+describe('the vendors of a category, as they come', () => {
+  const CONNECTIVITY = ' Sorry, looks like there is an internet connectivity issue. Please check your network and try again.';
+  const vendor = (id: string) => ({ _id: id, brand_name: `Brand ${id}`, catName: 'Venues' });
+  const cards = (): string[] => [...document.querySelectorAll('#vendorList .vendorCard')].map((card) => card.id);
+  const count = (): string => document.getElementById('numberOfVendors')?.textContent ?? '';
+  const messages = (): string[] => fakes.dialogs.shown.map((dialog) => dialog.message);
+
+  it.each<[string, SubCategoryRecord[] | '', string]>([
+    ['one sub-category names it', [sub('Banquet')], 'Banquet'],
+    ['several give "All"', [sub('Banquet'), sub('Lawn')], 'All'],
+    ['none give "All"', '', 'All'],
+  ])('%s', async (_name, subs, current) => {
+    state.subCategoryListData = subs;
+    void showCategoryVendors('Venues');
+    fakes.http.respond([vendor('v1')]);
+    await settle();
+    expect(state.currentSubCategoryName).toBe(current);
+  });
+
+  it.each<[string, string, number, string[], boolean]>([
+    ['a linked vendor comes first, the rest in server order', 'v3', 1, ['v3', 'v1', 'v2', 'v4'], true],
+    ['a linked vendor at a cold start comes first without a screen change', 'v3', 0, ['v3', 'v1', 'v2', 'v4'], true],
+    ['a linked vendor not in the list leaves the server order', 'v9', 1, ['v1', 'v2', 'v3', 'v4'], false],
+  ])('%s', async (_name, linked, bodyLoaded, order, found) => {
+    state.isComingFromVendorBriefProfileDeepLink = 1;
+    state.deepLinkBriefProfileVendorId = linked;
+    state.onBodyCompleteLoading = bodyLoaded as 0 | 1;
+    state.isAppOpenFirstTime = 1;
+    void showCategoryVendors('Venues');
+    fakes.http.respond(['v1', 'v2', 'v3', 'v4'].map(vendor));
+    await settle();
+    expect(state.vendorListData?.map((entry) => entry._id)).toEqual(order);
+    expect(state.isComingFromVendorBriefProfileDeepLink).toBe(0);
+    expect(state.isAppOpenFirstTime).toBe(found ? 0 : 1);
+    expect(state.onBodyCompleteLoading).toBe(found ? 1 : bodyLoaded);
+    expect(count()).toBe('4');
+  });
+
+  it.each<[string, (restore: () => void) => Promise<void>]>([
+    ['a category', (restore) => showCategoryVendors('Venues', restore)],
+    ['a sub-category', (restore) => showSubCategoryVendors('Venues', 'Lawn', restore)],
+  ])('a list of junk for %s draws no cards and counts none: the user is told, the screen puts back its change', async (_name, show) => {
+    void showCategoryVendors('Venues');
+    fakes.http.respond([vendor('v1')]);
+    await settle();
+    let restored = 0;
+    void show(() => (restored += 1));
+    fakes.http.respond([1, 2, 3, 4, 5]);
+    await settle();
+    expect(cards()).toHaveLength(1);
+    expect(count()).toBe('1');
+    expect(restored).toBe(1);
+    expect(messages()).toEqual([CONNECTIVITY]);
   });
 });

@@ -6,11 +6,13 @@ import { state } from '../app/state';
 import { el } from '../dom/build';
 import { byId, hide, isShown, setText, show } from '../dom/show';
 import { place, px, remToPx } from '../dom/measure';
+import { showCategorySection } from '../app/mainScreen';
 import { getAllVendors, getAllVendorsByCategory } from '../server/catalogue';
-import type { SubCategoryRecord } from '../server/records';
-import { showLoading } from '../app/veil';
-import { closeCategoryPopUpPanel } from './categories';
-import { placeListBelowRows } from './vendors';
+import type { SubCategoryRecord, VendorRecord } from '../server/records';
+import { showAlert, showConnectivityAlert } from '../server/transport';
+import { hideLoading, showLoading } from '../app/veil';
+import { closeCategoryPopUpPanel, setUIAccordinglyOnCategoryChange } from './categories';
+import { displayAllVendors, placeListBelowRows } from './vendors';
 
 const STRIP_LIST_ID = 'horizontalCategoryList';
 const STRIP_WRAPPER_ID = 'horizontalCategoryWrapper';
@@ -175,7 +177,7 @@ export function displaySubCategory(categoryName: string): void {
   const before = stripView();
   // Asked before the strip is drawn: a reply never comes inside this call, so the vendors still come
   // after the strip, and the request travels while it is drawn.
-  getAllVendorsByCategory(categoryName, () => putBackStrip(before));
+  void showCategoryVendors(categoryName, () => putBackStrip(before));
   const strip = byId(STRIP_LIST_ID);
   const fragment = document.createDocumentFragment();
   state.subCategorytextWidth1 = 0;
@@ -207,6 +209,95 @@ export function displaySubCategory(categoryName: string): void {
   if (isShown(STRIP_WRAPPER_ID)) placeListBelowRows();
 }
 
+// ---- the vendors of the strip's choice ----
+
+const NO_VENDORS_TEXT = 'Sorry, we do not have any vendor records for this category at the moment.';
+
+function noVendors(): void {
+  showAlert(NO_VENDORS_TEXT);
+  hideLoading();
+}
+
+/** Vendors that did not come: the asking screen puts back what it changed, the user is told. */
+function vendorsFailed(restore: () => void): void {
+  hideLoading();
+  restore();
+  showConnectivityAlert();
+}
+
+/** Moves the vendor of an opened vendor-card link to the front; tells whether it was in the list. */
+function bringLinkedVendorFirst(vendors: VendorRecord[]): boolean {
+  const index = vendors.findIndex((vendor) => vendor._id === state.deepLinkBriefProfileVendorId);
+  if (index < 0) return false;
+  const [linked] = vendors.splice(index, 1);
+  if (linked) vendors.unshift(linked);
+  return true;
+}
+
+/**
+ * Asks for the vendors of a whole category and shows them under its heading. `restore` puts back what
+ * the asking screen changed for the request, should the vendors not come.
+ */
+export async function showCategoryVendors(categoryName: string, restore: () => void = () => undefined): Promise<void> {
+  const got = await getAllVendorsByCategory(categoryName);
+  if (!got.ok) {
+    vendorsFailed(restore);
+    return;
+  }
+  const vendors = got.value;
+  byId(VENDOR_LIST_ID)?.replaceChildren();
+  const subCategories = state.subCategoryListData;
+  state.currentSubCategoryName =
+    Array.isArray(subCategories) && subCategories.length === 1 ? subCategories[0]?.title : ALL;
+  show('currentDispalyCategoryContentDiv');
+  if (!vendors) {
+    // The category is on show with no vendors: its heading, its strip and an empty list.
+    state.vendorListData = [];
+    // Headed first, so the list's empty line speaks of a category, not of a search.
+    setUIAccordinglyOnCategoryChange(categoryName);
+    displayAllVendors();
+    noVendors();
+    return;
+  }
+  state.vendorListData = vendors;
+  if (state.isComingFromVendorBriefProfileDeepLink === 1) {
+    showCategorySection();
+    if (bringLinkedVendorFirst(vendors)) {
+      if (state.onBodyCompleteLoading === 1) platform.screens.changePage('categoryPage', 'none');
+      // A cold start by such a link counts as finished once its vendor is on show.
+      state.isAppOpenFirstTime = 0;
+      state.onBodyCompleteLoading = 1;
+    }
+  }
+  state.isComingFromVendorBriefProfileDeepLink = 0;
+  displayAllVendors();
+  setUIAccordinglyOnCategoryChange(categoryName);
+}
+
+/**
+ * Asks for the vendors of one sub-category; the strip stays with the sub-category chosen. `restore`
+ * puts back what the strip changed for the request, should the vendors not come.
+ */
+export async function showSubCategoryVendors(categoryName: string, subCategoryName: string, restore: () => void): Promise<void> {
+  const got = await getAllVendors(categoryName, subCategoryName);
+  if (!got.ok) {
+    // The cards on show keep their own sub-categories.
+    state.isSubCategoryChoosen = 0;
+    vendorsFailed(restore);
+    return;
+  }
+  const vendors = got.value;
+  byId(VENDOR_LIST_ID)?.replaceChildren();
+  state.vendorListData = vendors ?? [];
+  show('currentDispalyCategoryContentDiv');
+  displayAllVendors();
+  if (!vendors) {
+    // The sub-category stays chosen over its empty list; a second tap asks again.
+    state.currentSubCategoryName = undefined;
+    noVendors();
+  }
+}
+
 /** A strip entry: the entry already chosen sends nothing. */
 export function chooseSubCategory(item: Element, entry: StripEntry): void {
   closeCategoryPopUpPanel();
@@ -218,7 +309,7 @@ export function chooseSubCategory(item: Element, entry: StripEntry): void {
   showLoading();
   if (entry.id === ALL_ENTRY_ID && entry.name === ALL) {
     hide('subCategoryDisplayNameBlock');
-    getAllVendorsByCategory(entry.categoryName, restore);
+    void showCategoryVendors(entry.categoryName, restore);
     return;
   }
   state.isSubCategoryChoosen = 1;
@@ -228,7 +319,7 @@ export function chooseSubCategory(item: Element, entry: StripEntry): void {
   hide('searchSelectionBasedBlock');
   show('subCategoryDisplayNameBlock');
   setText('dispalySelectedSubCategoryName', entry.name);
-  getAllVendors(entry.id, entry.name, entry.categoryName, restore);
+  void showSubCategoryVendors(entry.categoryName, entry.name, restore);
 }
 
 function onStripTap(event: Event): void {

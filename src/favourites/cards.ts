@@ -7,7 +7,8 @@ import { el } from '../dom/build';
 import { byId } from '../dom/show';
 import { showLoading } from '../app/veil';
 import { deleteBlogShortlistCounter, deletePhotoShortlistRequest, deleteWeddingShortlistCounter } from '../server/favourites';
-import { getBlogDescription, getIdeaPhotoDetails, getRealWeddingDescriptionData } from '../server/inspiration';
+import { showIdeaPhotoDetails } from '../ideas/photoVendor';
+import { openBlogPost, openWeddingAlbum } from '../weddings/open';
 import { slotText } from './slots';
 
 
@@ -92,17 +93,17 @@ export function addIdeaBlogShortlistData(data: readonly unknown[]): void {
 
 export function displayIdeaPhotoShortlistData(id: string): void {
   redraw('photoShortlistContent', state.ideasShortlistedArrayCollection, photoCard);
-  deletePhotoShortlistRequest(id);
+  void deletePhotoShortlistRequest(id);
 }
 
 export function displayIdeaRealWeddingShortlistData(id: string): void {
   redraw('realWeddingShortlistContent', state.ideasRealWeddingShortlistedArrayCollection, albumCard);
-  deleteWeddingShortlistCounter(id);
+  void deleteWeddingShortlistCounter(id);
 }
 
 export function displayIdeaBlogShortlistData(id: string): void {
   redraw('blogShortlistContent', state.ideasBlogShortlistedArrayCollection, blogCard);
-  deleteBlogShortlistCounter(id);
+  void deleteBlogShortlistCounter(id);
 }
 
 // ---- card taps ----
@@ -113,7 +114,7 @@ function openPhotoFavourite(event: Event, data: readonly unknown[]): void {
   state.fromShortlistPage = 1;
   showLoading();
   // A missing vendor id is answered by the request itself, with its "Sorry!" alert.
-  getIdeaPhotoDetails(slotText(data, 0), slotText(data, 21), 0);
+  void showIdeaPhotoDetails(slotText(data, 0), slotText(data, 21));
 }
 
 function openAlbumFavourite(event: Event, data: readonly unknown[]): void {
@@ -121,12 +122,12 @@ function openAlbumFavourite(event: Event, data: readonly unknown[]): void {
   showLoading();
   state.fromIdeaRealWeddingShortlistPage = 1;
   // The album screen shows the same repaired cover as the card.
-  getRealWeddingDescriptionData(slotText(data, 0), repairPictureAddress(slotText(data, 1)), slotText(data, 2), slotText(data, 3));
+  void openWeddingAlbum(slotText(data, 0), repairPictureAddress(slotText(data, 1)), slotText(data, 2), slotText(data, 3));
 }
 
 function openBlogFavourite(event: Event, data: readonly unknown[]): void {
   killEvents(event);
   showLoading();
   state.fromIdeaBlogShortlistPage = 1;
-  getBlogDescription(slotText(data, 3), slotText(data, 2), slotText(data, 1), slotText(data, 0), slotText(data, 4));
+  void openBlogPost(slotText(data, 3), slotText(data, 2), slotText(data, 1), slotText(data, 0), slotText(data, 4));
 }

@@ -3,7 +3,6 @@ import { bindPort } from '../app/port';
 import { state } from '../app/state';
 import { el } from '../dom/build';
 import type { Fakes } from '../test/harness';
-import { shortlistHeaderIconCountHandling } from './badge';
 import { updateIdeasShortlistArray, wholeCount } from './ideas';
 import { displayWeddingAlbumDescription } from '../weddings/album';
 import { displayBlogDescription } from '../weddings/blog';
@@ -16,7 +15,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   fakes = setupFavourites();
   footers = [];
-  bindPort({ shortlistHeaderIconCountHandling, checkPhotoShortlistExistence: (index) => footers.push(index) });
+  bindPort({ checkPhotoShortlistExistence: (index) => footers.push(index) });
   state.analyticsUserEventInfo = 'u-17';
 });
 
@@ -147,7 +146,7 @@ describe('updateIdeasShortlistArray', () => {
     ['a photo of another vendor', 'v2', '5', '5'],
   ])('moves the similar-photo viewer\'s like count only for %s, then refreshes its footer', (_case, viewedVendor, before, after) => {
     const similar: number[] = [];
-    bindPort({ shortlistHeaderIconCountHandling, checkSimilarPhotoShortlistExistence: (index) => similar.push(index) });
+    bindPort({ checkSimilarPhotoShortlistExistence: (index) => similar.push(index) });
     state.galleryType = 2;
     state.vendorGalleryPhotosArray = [{ vendor_id: 'v0' }, { vendor_id: viewedVendor, lk: before }] as typeof state.vendorGalleryPhotosArray;
     state.galleryPhotoIndex1 = 1;

@@ -7,6 +7,7 @@ import { state, type IdeaFavourite } from '../app/state';
 import { findById } from '../dom/show';
 import { addIdeasShortlistRequest } from '../server/favourites';
 import { commonFailure } from '../server/transport';
+import { hideLoading } from '../app/veil';
 import { blogShortlistIncrementCounter } from '../server/device';
 import { shortlistHeaderIconCountHandling } from './badge';
 import {
@@ -181,9 +182,11 @@ export function updateIdeasShortlistArray(
     rules.added(dataArray);
     // A post's like and its add fail together when the phone is offline: the user is told once.
     const failed = kind === 'blog' ? toldOnce() : undefined;
-    if (kind === 'blog') blogShortlistIncrementCounter(key, failed);
+    if (failed) void blogShortlistIncrementCounter(key, { ownFailure: true }).then((got) => (got.ok ? hideLoading() : failed()));
     platform.analytics.trackEvent(rules.event, rules.action(dataArray), state.analyticsUserEventInfo);
-    addIdeasShortlistRequest(key, type, values, failed);
+    void addIdeasShortlistRequest(key, type, values, { ownFailure: failed !== undefined }).then((got) => {
+      if (!got.ok) failed?.();
+    });
   }
   if (kind === 'photo') keepPhotoFavourites();
   shortlistHeaderIconCountHandling();

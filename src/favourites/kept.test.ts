@@ -2,12 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bindPort } from '../app/port';
 import { state } from '../app/state';
 import { KEPT_FOR_USERS_PREFIX } from '../platform';
-import { getShortlistData } from '../server/favourites';
 import type { Fakes } from '../test/harness';
-import { shortlistHeaderIconCountHandling } from './badge';
 import { updateIdeasShortlistArray } from './ideas';
-import { restoreKeptPhotoFavourites } from './kept';
-import { setMyShortlistArray } from './reload';
+import { reloadFavourites, setMyShortlistArray } from './reload';
 import { badgeCount, pictures, setupFavourites, SITE } from './testSupport';
 
 let fakes: Fakes;
@@ -15,7 +12,7 @@ let fakes: Fakes;
 beforeEach(() => {
   vi.useFakeTimers();
   fakes = setupFavourites();
-  bindPort({ shortlistHeaderIconCountHandling, setMyShortlistArray, restoreKeptPhotoFavourites, checkPhotoShortlistExistence: () => undefined });
+  bindPort({ checkPhotoShortlistExistence: () => undefined });
   signIn('u1');
   state.isDataLoaded = 1;
 });
@@ -63,13 +60,14 @@ describe('photo favourites kept on the phone', () => {
     expect((kept('u1') as unknown[][]).map((data) => data[0])).toEqual(['v9', 'v4']);
   });
 
-  it('come back after a reply with no favourites at all', () => {
+  it('come back after a reply with no favourites at all', async () => {
     heart('v1', 'a.jpg');
     // The heart's like, then the reload listing nothing.
     fakes.http.respond({});
     state.ideasShortlistedArrayCollection = [];
-    getShortlistData();
+    const reloaded = reloadFavourites();
     fakes.http.respond([]);
+    await reloaded;
     expect(keys()).toEqual(['v1']);
     expect(badgeCount()).toBe('1');
   });

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { bindPort } from '../app/port';
 import { state } from '../app/state';
-import { getShortlistData, type FavouriteRecord } from '../server/favourites';
-import { shortlistHeaderIconCountHandling } from './badge';
-import { setMyShortlistArray, vendorFavouriteFromRecord, photoFavouriteFromRecord } from './reload';
-import { badgeCount, badgeShown, MOBILE, pictures, setupFavourites, SITE, texts } from './testSupport';
+import { isLoadingShown, showLoading } from '../app/veil';
+import type { FavouriteRecord } from '../server/favourites';
+import { reloadFavourites, setMyShortlistArray, vendorFavouriteFromRecord, photoFavouriteFromRecord } from './reload';
+import { badgeCount, badgeShown, CONNECTIVITY, MOBILE, pictures, setupFavourites, SITE, texts } from './testSupport';
 import type { Fakes } from '../test/harness';
 
 let fakes: Fakes;
@@ -14,8 +14,6 @@ beforeEach(() => {
   fakes = setupFavourites();
   continued = [];
   bindPort({
-    shortlistHeaderIconCountHandling,
-    setMyShortlistArray,
     userLoginProcessForFurther: () => continued.push('login'),
     guestUserProcessForFurther: () => continued.push('guest'),
   });
@@ -124,16 +122,109 @@ describe('the entries the reload builds', () => {
   });
 });
 
-describe('the favourites request at a sign-in', () => {
-  it('leaves the badge hidden and every count at 0 after a reply that empties everything', () => {
+/** Reloads the favourites, the fake server answering with `answer`. */
+async function reload(answer: (f: Fakes) => void): Promise<void> {
+  const reloaded = reloadFavourites();
+  answer(fakes);
+  await reloaded;
+}
+
+const IDEA_TABS = ['photoShortlistContent', 'realWeddingShortlistContent', 'blogShortlistContent'];
+const held = (): number[] => [
+  state.shortlistedArtistArrayCollection.length,
+  state.ideasShortlistedArrayCollection.length,
+  state.ideasRealWeddingShortlistedArrayCollection.length,
+  state.ideasBlogShortlistedArrayCollection.length,
+];
+const drawn = (): number[] => IDEA_TABS.map((id) => document.getElementById(id)?.childElementCount ?? -1);
+const alerts = (): string[] => fakes.dialogs.shown.filter((d) => d.kind === 'alert').map((d) => d.message);
+
+describe('reloadFavourites', () => {
+  it('fetches the stored number\'s favourites with GET', async () => {
+    await reload((f) => {
+      expect(f.http.last).toMatchObject({ method: 'GET', url: `${SITE}vendor/get_short_vendor.php?customerMobile=${MOBILE}` });
+      f.http.respond([]);
+    });
+  });
+
+  it('leaves the badge hidden and every count at 0 after a reply that empties everything', async () => {
     setMyShortlistArray([vendor('v1'), album]);
     expect(badgeShown()).toBe(true);
-    getShortlistData();
-    expect(fakes.http.last?.url).toBe(`${SITE}vendor/get_short_vendor.php?customerMobile=${MOBILE}`);
-    fakes.http.respond([]);
+    await reload((f) => f.http.respond([]));
     expect(texts('.shortlistViewTextCount')).toEqual(['0', '0', '0']);
     expect(badgeShown()).toBe(false);
     expect(pictures('realWeddingShortlistContent')).toEqual([]);
+  });
+
+  it('replaces what the phone held with what the server lists, drawn once', async () => {
+    setMyShortlistArray([vendor('v1'), album, blog]);
+    await reload((f) => f.http.respond([vendor('v2'), photo]));
+    expect(held()).toEqual([1, 1, 0, 0]);
+    expect(drawn()).toEqual([1, 0, 0]);
+    expect(badgeCount()).toBe('2');
+  });
+
+  it('keeps the good favourites of a list in which some are broken', async () => {
+    await reload((f) => f.http.respond([7, { name: 'no key' }, vendor('v1'), { shorted_from: 'blog', blog_title: 'no page' }, album]));
+    expect(held()).toEqual([1, 0, 1, 0]);
+    expect(badgeCount()).toBe('2');
+    expect(alerts()).toEqual([]);
+  });
+
+  it.each([
+    ['continues the automatic sign-in at start', 1, 1, 1, ['login']],
+    ['continues a login whose entry still waits', 0, 0, 1, ['login']],
+    ['continues a guest entry that still waits', 0, 0, 0, ['guest']],
+    ['only refreshes the count', 0, 1, 1, []],
+  ] as const)('on an empty reply empties everything and %s', async (_name, waiting, loaded, userType, expected) => {
+    setMyShortlistArray([vendor('v1'), photo, album, blog]);
+    state.comingFromCategoryList = waiting;
+    state.isDataLoaded = loaded;
+    state.userType = userType;
+    await reload((f) => f.http.respond([]));
+    expect(held()).toEqual([0, 0, 0, 0]);
+    expect(drawn()).toEqual([0, 0, 0]);
+    expect(continued).toEqual(expected);
+    expect(state.isDataLoaded).toBe(1);
+  });
+
+  it.each([
+    ['a waiting entry goes on once', 0, ['login']],
+    ['after the entry only the lists reload', 1, []],
+  ] as const)('with records %s', async (_name, loaded, expected) => {
+    state.comingFromCategoryList = 0;
+    state.isDataLoaded = loaded;
+    await reload((f) => f.http.respond([vendor('v1')]));
+    expect(held()).toEqual([1, 0, 0, 0]);
+    expect(continued).toEqual(expected);
+  });
+
+  // A junk reply is no list of favourites: the user is told as for a failed fetch, and neither a false
+  // count nor blank cards appear.
+  it.each([
+    ['a 500', (f: Fakes) => f.http.respondStatus(500)],
+    ['a time-out', (f: Fakes) => f.http.fail('timeout')],
+    ['an object where the list belongs', (f: Fakes) => f.http.respond({ favourites: [vendor('v2')] })],
+    ['a list of junk', (f: Fakes) => f.http.respond([1, 'two', { name: 'no key' }, [vendor('v3')]])],
+  ])('after %s keeps the lists and the count, tells the user and lets a waiting sign-in go on', async (_name, answer) => {
+    setMyShortlistArray([vendor('v1'), album]);
+    state.comingFromCategoryList = 1;
+    state.isDataLoaded = 0;
+    showLoading();
+    await reload(answer);
+    expect(isLoadingShown()).toBe(false);
+    expect(alerts()).toEqual([CONNECTIVITY]);
+    expect(held()).toEqual([1, 0, 1, 0]);
+    expect(drawn()).toEqual([0, 1, 0]);
+    expect(badgeCount()).toBe('2');
+    expect(continued).toEqual(['login']);
+  });
+
+  it('on a failure after the entry only tells the user', async () => {
+    state.comingFromCategoryList = 0;
+    await reload((f) => f.http.respondStatus(500));
+    expect(alerts()).toHaveLength(1);
+    expect(continued).toEqual([]);
   });
 
   it('renders server text in a card caption as text, never as markup', () => {

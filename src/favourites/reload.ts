@@ -4,7 +4,8 @@
 import { port } from '../app/port';
 import { settings } from '../app/settings';
 import { state, type VendorFavourite } from '../app/state';
-import { blogIdFromAddress, favouriteKind, type FavouriteRecord } from '../server/favourites';
+import { blogIdFromAddress, favouriteKind, getShortlistData, type FavouriteRecord } from '../server/favourites';
+import { byId } from '../dom/show';
 import { shortlistHeaderIconCountHandling } from './badge';
 import { addIdeaBlogShortlistData, addIdeaPhotoShortlistData, addIdeaRealWeddingShortlistData } from './cards';
 import { asText, folderPicture, isMissing } from './slots';
@@ -125,7 +126,7 @@ function loadRecord(record: FavouriteRecord): void {
   }
 }
 
-/** Loads the listed favourites; the reply handler has emptied the lists and the tabs just before. */
+/** Loads the listed favourites; the reload has emptied the lists and the tabs just before. */
 export function setMyShortlistArray(shortlistData: readonly FavouriteRecord[]): void {
   for (const record of shortlistData) {
     if (record !== null && typeof record === 'object') loadRecord(record);
@@ -137,4 +138,51 @@ export function setMyShortlistArray(shortlistData: readonly FavouriteRecord[]): 
   state.isDataLoaded = 1;
   if (state.userType === 0) port.guestUserProcessForFurther();
   else port.userLoginProcessForFurther();
+}
+
+const IDEA_TABS = ['photoShortlistContent', 'realWeddingShortlistContent', 'blogShortlistContent'] as const;
+
+/** Forgets every favourite held on the phone and empties the drawn idea favourites. */
+export function emptyFavourites(): void {
+  state.shortlistedArtistArrayCollection = [];
+  state.ideasShortlistedArrayCollection = [];
+  state.ideasRealWeddingShortlistedArrayCollection = [];
+  state.ideasBlogShortlistedArrayCollection = [];
+  for (const id of IDEA_TABS) byId(id)?.replaceChildren();
+}
+
+/**
+ * Continues an entry that waits for the favourites: the guest main screen for a guest, else the
+ * login with the credentials held. An entry already continued (`isDataLoaded` 1) goes no further,
+ * except the automatic sign-in at start, which always waits for this reply.
+ */
+function continueWaitingEntry(): void {
+  if (state.isDataLoaded !== 0 && state.comingFromCategoryList !== 1) return;
+  state.isDataLoaded = 1;
+  if (state.userType === 0) port.guestUserProcessForFurther();
+  else port.userLoginProcessForFurther();
+}
+
+/**
+ * Loads the signed-in user's favourites into the four lists. Whatever the reply, and also when the
+ * request fails (the user has been told, the lists are kept), a waiting sign-in goes on, so that it
+ * can never hang for want of this reply.
+ */
+export async function reloadFavourites(): Promise<void> {
+  const got = await getShortlistData();
+  if (!got.ok) {
+    // As when a login's entry fetches them and fails: signed in without them.
+    continueWaitingEntry();
+    return;
+  }
+  emptyFavourites();
+  if (got.value.length === 0) {
+    // Nothing listed: what the phone keeps comes back, and the count says what is held.
+    restoreKeptPhotoFavourites();
+    shortlistHeaderIconCountHandling();
+    continueWaitingEntry();
+    return;
+  }
+  // The loader continues an entry that has not gone on yet itself.
+  setMyShortlistArray(got.value);
 }

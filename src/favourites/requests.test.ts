@@ -1,11 +1,9 @@
 // Every request the favourites send, in every way it can go wrong: the change made on the phone
 // stays, the veil goes, and a failure is told with the connectivity alert.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bindPort } from '../app/port';
 import { state } from '../app/state';
 import { isLoadingShown, showLoading } from '../app/veil';
-import type { Fakes } from '../test/harness';
-import { shortlistHeaderIconCountHandling } from './badge';
+import { settle, type Fakes } from '../test/harness';
 import { updateIdeasShortlistArray } from './ideas';
 import { updateShortlistArray } from './vendors';
 import { badgeCount, CONNECTIVITY, setupFavourites, SITE } from './testSupport';
@@ -15,7 +13,6 @@ let fakes: Fakes;
 beforeEach(() => {
   vi.useFakeTimers();
   fakes = setupFavourites();
-  bindPort({ shortlistHeaderIconCountHandling });
 });
 
 afterEach(() => {
@@ -52,13 +49,14 @@ const ENDINGS: Ending[] = [
 ];
 
 describe.each(CHANGES)('%s', (_change, change, held) => {
-  it.each(ENDINGS)('answered by %s keeps the change and leaves the app usable', (_ending, end, alerted) => {
+  it.each(ENDINGS)('answered by %s keeps the change and leaves the app usable', async (_ending, end, alerted) => {
     // A failure also lifts a veil that something else raised meanwhile.
     if (alerted) showLoading();
     change();
     const sent = fakes.http.waiting.length;
     expect(sent).toBeGreaterThan(0);
     for (let i = 0; i < sent; i += 1) end(fakes);
+    await settle();
     expect(isLoadingShown()).toBe(false);
     expect(badgeCount()).toBe(String(held));
     const alerts = fakes.dialogs.shown.filter((d) => d.kind === 'alert');

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bindPort } from '../app/port';
 import { state, type VendorFavourite } from '../app/state';
 import { el } from '../dom/build';
 import { isLoadingShown } from '../app/veil';
@@ -13,7 +12,6 @@ let fakes: Fakes;
 beforeEach(() => {
   vi.useFakeTimers();
   fakes = setupFavourites();
-  bindPort({ shortlistHeaderIconCountHandling });
 });
 
 afterEach(() => {

@@ -66,7 +66,7 @@ export function updateShortlistArray(...vendor: ShortlistVendorArguments): void 
   if (at >= 0) {
     paintHearts(key, HEART_OFF);
     list.splice(at, 1);
-    deleteShortlistRequest({ customerMobile: mobile, vendorid: key });
+    void deleteShortlistRequest({ customerMobile: mobile, vendorid: key });
   } else {
     paintHearts(key, HEART_ON);
     const entry: VendorFavourite = [key, ...vendor.slice(1)];
@@ -74,7 +74,7 @@ export function updateShortlistArray(...vendor: ShortlistVendorArguments): void 
     list.push(entry);
     const opened = vendorToast();
     openToast(opened, VENDOR_ADDED);
-    addShortlistRequest(vendorFavouriteBody(entry, mobile));
+    void addShortlistRequest(vendorFavouriteBody(entry, mobile));
     // The note to close is chosen when the timer fires, as the flag may have changed meanwhile; the
     // one opened here goes too, so it never stays up.
     platform.timers.setTimeout(() => {

@@ -10,7 +10,6 @@ import { openGalleryAt } from './grid';
 import { loadGallery } from './lazy';
 import { checkPhotoShortlistExistence, displayGalleryPhotoInfo, shortlistGalleryPhotoInfo } from './pager';
 import { displayPhotoDetails } from './details';
-import { setGalleryShortlistContent } from './favourite';
 
 let fakes: Fakes;
 let toggles: unknown[][];
@@ -27,7 +26,6 @@ beforeEach(async () => {
   toggles = [];
   bindPort({
     displayPhotoDetails,
-    setGalleryShortlistContent,
     checkPhotoShortlistExistence,
     updateIdeasShortlistArray: (...args) => toggles.push(args),
   });

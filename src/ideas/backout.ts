@@ -5,7 +5,7 @@
 import { platform } from '../platform';
 import { hideLoading } from '../app/veil';
 import { byId } from '../dom/show';
-import { dropPhotoVendorRequests, isPhotoVendorAwaited } from '../server/inspiration';
+import { dropPhotoVendorRequests, isPhotoVendorAwaited } from './photoVendor';
 
 /** Marks the screen whose header stands above the veil. */
 const AWAITING = 'awaitingPhotoVendor';

@@ -12,7 +12,8 @@ import { killEvents } from '../app/helpers';
 import { el, pictureUrl, setAttribute } from '../dom/build';
 import { byId, findById, hide, show } from '../dom/show';
 import { hideLoading, showLoading } from '../app/veil';
-import { getIdeaPhotoDetails, getTagDetails } from '../server/inspiration';
+import { showIdeaPhotoDetails } from './photoVendor';
+import { openTagPhotos } from './tags';
 import { saveProfileVisitCount } from '../server/profile';
 import type { PhotoVendorReply, VendorPhotoRecord } from '../server/records';
 import { ideaPhotoAddress, PLACEHOLDER, sizedPicture } from './pictures';
@@ -42,7 +43,7 @@ export function hidePreviousPhotoDetails(): void {
 /** Every opener of the details ends here: the old vendor hidden, then the request. */
 export function requestPhotoDetails(vendorId: string, tags: string): void {
   hidePreviousPhotoDetails();
-  getIdeaPhotoDetails(vendorId, tags, 0);
+  void showIdeaPhotoDetails(vendorId, tags);
   awaitPhotoVendor();
 }
 
@@ -74,7 +75,7 @@ export function openDetailsFromPager(vendorId: string, src: string, tags: string
   hidePreviousPhotoDetails();
   platform.screens.changePage('ideaDetailsPage', 'none');
   showLoading();
-  getIdeaPhotoDetails(vendorId, tags, 0);
+  void showIdeaPhotoDetails(vendorId, tags);
   awaitPhotoVendor();
 }
 
@@ -318,7 +319,7 @@ export function displayPhotoDetails(vendor: PhotoVendorReply, vendorTags: string
   show('ideaVendorBlock');
   platform.screens.changePage('ideaDetailsPage', 'none');
   hideLoading();
-  saveProfileVisitCount(values.vendorId);
+  void saveProfileVisitCount(values.vendorId);
   platform.analytics.trackEvent(DETAILS_EVENT, `${values.summary.vendorBrandName} -${values.summary.text}`, state.analyticsUserEventInfo);
   state.ideasPhotoProfileMyScroll?.refresh();
 }
@@ -335,7 +336,7 @@ function openVendorProfile(values: DetailsValues): void {
 
 function openTag(name: string): void {
   state.tagsDataComingFrom = 1;
-  getTagDetails(name);
+  void openTagPhotos(name);
 }
 
 function openSimilarPhotos(i: number, src: string, tagsText: string, photos: VendorPhotoRecord[]): void {

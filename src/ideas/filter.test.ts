@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../app/state';
-import { setupApp, type Fakes } from '../test/harness';
+import { settle, setupApp, type Fakes } from '../test/harness';
 import { applyFilters, clearFilters, displayIdeasAvailableCategories, updateCategoryFilterArray } from './filter';
 import { displayIdeasList } from './grid';
 import { bindPort } from '../app/port';
@@ -65,7 +65,7 @@ describe('applying the filter', () => {
   let grid: FakeScrollView;
 
   beforeEach(() => {
-    bindPort({ displayIdeasList, displayIdeasAvailableCategories, displayCategory: () => undefined });
+    bindPort({ displayIdeasList, displayCategory: () => undefined });
     installShowHandlers();
     grid = fakes.scrollViews.create('ideaWrapper', { axis: 'vertical' });
     state.myIdeaScroll = grid;
@@ -86,10 +86,11 @@ describe('applying the filter', () => {
   it.each<[string, () => void, unknown]>([
     ['chosen categories', () => tap(0), photos(25, 'new')],
     ['nothing chosen', () => undefined, startupReply(photos(25, 'new'))],
-  ])('with %s opens the new list at its top', (_name, choose, reply) => {
+  ])('with %s opens the new list at its top', async (_name, choose, reply) => {
     choose();
     applyFilters();
     fakes.http.respond(reply);
+    await settle();
     expect(platform.screens.activePage()).toBe('categoryPage');
     expect(tiles()).toHaveLength(20);
     expect(tiles()[0]?.id).toBe('photoImagev00');
@@ -97,9 +98,10 @@ describe('applying the filter', () => {
     expect(grid.callsOf('scrollTo').at(-1)).toMatchObject({ x: 0, y: 0 });
   });
 
-  it('with nothing chosen and no photos in reply clears the old tiles, says so and keeps the filter button', () => {
+  it('with nothing chosen and no photos in reply clears the old tiles, says so and keeps the filter button', async () => {
     applyFilters();
     fakes.http.respond(startupReply([]));
+    await settle();
     expect(platform.screens.activePage()).toBe('categoryPage');
     expect(tiles()).toEqual([]);
     expect(document.getElementById('container')?.textContent).toBe('Sorry, we do not have any vendor records for this page at the moment');

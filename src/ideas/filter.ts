@@ -6,11 +6,15 @@ import { state, type FilterSelection } from '../app/state';
 import { killEvents } from '../app/helpers';
 import { el, setAttribute } from '../dom/build';
 import { byId, findById, setText, show } from '../dom/show';
-import { showLoading } from '../app/veil';
-import { ideaGalleryDetails, ideaGallerySearch } from '../server/inspiration';
+import { hideLoading, showLoading } from '../app/veil';
+import { showAlert } from '../server/transport';
+import { ideaGallerySearch } from '../server/inspiration';
+import { drawFirstPhotoSlice, loadIdeaGallery, replaceIdeaPhotos } from './startup';
 
 // The requests' forms, whose city selects the list fills, come as their own chunk.
 const fillCitySelects = whenLoaded('requests', 'fillCitySelects');
+
+const NO_FILTER_RESULTS_TEXT = 'Sorry, we do not have any vendor records for these filters at the moment.';
 
 const BOX_OFF = 'img/ideasPhoto/check_box.png';
 const BOX_ON = 'img/ideasPhoto/check_box_selected.png';
@@ -103,12 +107,26 @@ export function applyFilters(event?: Event): void {
   killEvents(event);
   if (state.categoryFilterArray.length === 0) {
     state.isComingFromFilterPage = 1;
-    ideaGalleryDetails();
+    void loadIdeaGallery();
     return;
   }
   showLoading();
   // The filter is by category only; the search's place argument goes empty.
-  ideaGallerySearch('', chosenCategoryNames());
+  void searchIdeaPhotos('', chosenCategoryNames());
+}
+
+/** The filtered search: its photos replace the grid's, or the user hears that nothing matches. */
+export async function searchIdeaPhotos(cityNames: string, categoryNames: string): Promise<void> {
+  const got = await ideaGallerySearch(cityNames, categoryNames);
+  if (!got.ok) return;
+  if (got.value.length === 0) {
+    hideLoading();
+    showAlert(NO_FILTER_RESULTS_TEXT);
+    return;
+  }
+  replaceIdeaPhotos(got.value);
+  state.isComingFromFilterPage = 1;
+  drawFirstPhotoSlice();
 }
 
 /**

@@ -53,5 +53,4 @@ export const galleryPortEntries = {
   onSimilarPhotoGalleryScrollEnd: (view) => withGallery((g) => g.onSimilarPhotoGalleryScrollEnd(view)),
   checkSimilarPhotoShortlistExistence: (index) => withGallery((g) => g.checkSimilarPhotoShortlistExistence(index)),
   displayPhotoDetails: (vendor, tags) => withGallery((g) => g.displayPhotoDetails(vendor, tags)),
-  setGalleryShortlistContent: () => withGallery((g) => g.setGalleryShortlistContent()),
 } satisfies Partial<ScreenPort>;

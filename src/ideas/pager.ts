@@ -9,7 +9,7 @@ import { killEvents } from '../app/helpers';
 import { el } from '../dom/build';
 import { byId, setText } from '../dom/show';
 import { hideLoading, showLoading } from '../app/veil';
-import { getVendorDetailsForShortlisting } from '../server/inspiration';
+import { shortlistPhotoVendor } from './photoVendor';
 import type { ScrollView } from '../platform/types';
 import type { IdeaPhotoRecord } from '../server/records';
 import { ideaPhotoAddress, PAGER_PLACEHOLDER, sizedPicture } from './pictures';
@@ -323,6 +323,6 @@ export function shortlistGalleryPhotoInfo(event?: Event): void {
   const photo = state.ideaImageArray[state.galleryPhotoIndex];
   if (!photo) return;
   showLoading();
-  getVendorDetailsForShortlisting(photo.vid);
+  void shortlistPhotoVendor(photo.vid);
   awaitPhotoVendor();
 }

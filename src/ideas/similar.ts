@@ -7,7 +7,7 @@ import { killEvents } from '../app/helpers';
 import { pictureUrl, setAttribute } from '../dom/build';
 import { byId } from '../dom/show';
 import { hideLoading, showLoading } from '../app/veil';
-import { getVendorDetailsForShortlisting } from '../server/inspiration';
+import { shortlistPhotoVendor } from './photoVendor';
 import type { ScrollView } from '../platform/types';
 import type { SimilarPhotoRecord } from '../server/records';
 import { ideaPhotoAddress, PLACEHOLDER } from './pictures';
@@ -118,6 +118,6 @@ export function shortlistGallerySimilarPhotoInfo(event?: Event): void {
   if (!photo) return;
   state.isSimilarPhotoShortlistImageClicked = 1;
   showLoading();
-  getVendorDetailsForShortlisting(photo.vendor_id);
+  void shortlistPhotoVendor(photo.vendor_id);
   awaitPhotoVendor();
 }

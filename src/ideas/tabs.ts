@@ -5,9 +5,10 @@ import { state } from '../app/state';
 import { killEvents } from '../app/helpers';
 import { byId, hide, show } from '../dom/show';
 import { place, px } from '../dom/measure';
-import { showLoading } from '../app/veil';
+import { port } from '../app/port';
+import { hideLoading, showLoading } from '../app/veil';
 import { getBlog, getRealWeddingData } from '../server/inspiration';
-import { showAlert } from '../server/transport';
+import { showAlert, showConnectivityAlert } from '../server/transport';
 
 const NO_ALBUMS_TEXT = 'Sorry, we do not have any Vendor Albums at the moment.';
 
@@ -43,10 +44,50 @@ export function openIdeasWeddingDiv(event?: Event): void {
   state.weddingTabClicked = 1;
   if (state.realWeddingArray.length === 0) {
     showLoading();
-    getRealWeddingData();
+    void loadRealWeddings();
   } else {
     showRealWeddingTabContent();
   }
+}
+
+/** Asks for the album list and draws its first slice; with none, the tab's own notice tells the user. */
+export async function loadRealWeddings(): Promise<void> {
+  const got = await getRealWeddingData();
+  if (!got.ok) {
+    hideLoading();
+    showRealWeddingTabContent();
+    showConnectivityAlert();
+    return;
+  }
+  const albums = got.value;
+  if (albums.length === 0) {
+    state.isWeddingDataExists = 0;
+    hideLoading();
+    // The section on show stays.
+    showRealWeddingTabContent();
+    return;
+  }
+  state.isWeddingDataExists = 1;
+  state.realWeddingArray = albums;
+  state.realWeddingArrayShallowCopy = [...albums];
+  byId('weddingContainer')?.replaceChildren();
+  state.ideaWeddingInitialCount = 0;
+  state.weddingAlbumArrayLength = 0;
+  port.displayRealWeddingData();
+}
+
+/**
+ * Asks for the blog list and draws its first slice. An empty list stays unloaded: the next tap asks
+ * again, and the list meanwhile says there are no posts.
+ */
+export async function loadBlogs(): Promise<void> {
+  const got = await getBlog();
+  if (!got.ok) return;
+  state.blogArray = got.value;
+  state.ideaBlogInitialCount = 0;
+  state.blogArrayLength = 0;
+  byId('blogContainer')?.replaceChildren();
+  port.displayBlogData();
 }
 
 /** A list's area starts below the header, the main strip and the inspiration tabs. */
@@ -71,7 +112,7 @@ export function openIdeasBlogDiv(event?: Event): void {
   killEvents(event);
   if (state.blogArray.length === 0) {
     showLoading();
-    getBlog();
+    void loadBlogs();
   } else {
     showBlogTabContent();
   }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupApp, type Fakes } from '../test/harness';
+import { settle, setupApp, type Fakes } from '../test/harness';
 import { platform } from '../platform';
 import { bindPort } from '../app/port';
 import { settings } from '../app/settings';
@@ -144,12 +144,13 @@ describe('where the entry lands for an opened link', () => {
   it.each<[string, () => void]>([
     ['fails', () => fakes.http.fail('timeout')],
     ['names no vendor', () => fakes.http.respond({})],
-  ])('a photo link opened while the app runs whose reply %s lands on the main screen, with the user told', (_name, answer) => {
+  ])('a photo link opened while the app runs whose reply %s lands on the main screen, with the user told', async (_name, answer) => {
     state.categoryPageHeaderHt = 60;
     platform.screens.changePage('categoryPage');
     opened(1, openPhotoDetailsViaDeepLink, buildShareLink('vendorPhoto', ['v42', 'a.jpg', '']));
     expect(platform.screens.activePage()).toBe('ideaDetailsPage');
     answer();
+    await settle();
     expect(platform.screens.activePage()).toBe('categoryPage');
     expect(isLoadingShown()).toBe(false);
     expect(fakes.dialogs.shown.map((dialog) => dialog.message)).toEqual(['We do not have this Image at the moment..']);
@@ -158,9 +159,10 @@ describe('where the entry lands for an opened link', () => {
     expect(platform.screens.activePage()).not.toBe('ideaDetailsPage');
   });
 
-  it('a blog link whose post the site does not hold says so', () => {
+  it('a blog link whose post the site does not hold says so', async () => {
     opened(2, openBlogDetailsViaDeepLink, buildShareLink('blog', [`${SITE}blog/text.php?id=404`, 'Gone', `${SITE}i.jpg`, `${SITE}blog/?p=404`]));
     fakes.http.respond([]);
+    await settle();
     expect(fakes.dialogs.shown.map((dialog) => dialog.message)).toEqual(['Sorry! This blog post could not be found.']);
     expect(isLoadingShown()).toBe(false);
     expect(linkLandingScreen(2)).toBeUndefined();

@@ -7,9 +7,12 @@ import { settings } from '../app/settings';
 import { state, type DeepLinkKind } from '../app/state';
 import { pictureUrl } from '../dom/build';
 import { byId } from '../dom/show';
-import { showLoading } from '../app/veil';
-import { getSubCategoryList } from '../server/catalogue';
-import { blogTextAddress, getBlogDescription, getIdeaPhotoDetails, getRealWeddingDescriptionData } from '../server/inspiration';
+import { hideLoading, showLoading } from '../app/veil';
+import { lazy } from '../app/features';
+import { showCategory } from '../catalogue/categories';
+import { blogTextAddress } from '../server/inspiration';
+import { showIdeaPhotoDetails } from '../ideas/photoVendor';
+import { openBlogPost, openWeddingAlbum } from '../weddings/open';
 import { getGalleryVendorDetails } from '../server/profile';
 import {
   readAlbumLink,
@@ -90,7 +93,7 @@ export function openPhotoDetailsViaDeepLink(deepLinkPhotoUrl: string): void {
   if (picture) picture.src = state.ideasPhotoImage;
   platform.screens.changePage('ideaDetailsPage', 'none');
   showLoading();
-  getIdeaPhotoDetails(link.vendorId, link.tags, 0, leaveUnfilledPhotoDetails);
+  void showIdeaPhotoDetails(link.vendorId, link.tags, leaveUnfilledPhotoDetails);
 }
 
 /**
@@ -113,7 +116,7 @@ export function openBlogDetailsViaDeepLink(deepLinkBlogUrl: string): void {
   }
   showLoading();
   state.fromIdeaBlogShortlistPage = 0;
-  getBlogDescription(textUrl, link.title, siteAddress(link.imageUrl), 0, siteAddress(link.pageUrl));
+  void openBlogPost(textUrl, link.title, siteAddress(link.imageUrl), 0, siteAddress(link.pageUrl));
 }
 
 export function openAlbumDetailsViaDeepLink(deepLinkAlbumUrl: string): void {
@@ -125,7 +128,7 @@ export function openAlbumDetailsViaDeepLink(deepLinkAlbumUrl: string): void {
   }
   showLoading();
   const coverSrc = pictureUrl(settings.realWeddingImagesServicePathViaDeepLink, link.fileName);
-  getRealWeddingDescriptionData(link.albumId, coverSrc, link.title, link.fileName);
+  void openWeddingAlbum(link.albumId, coverSrc, link.title, link.fileName);
 }
 
 export function openVendorProfileViaDeepLink(vendorProfileLinkUrl: string): void {
@@ -135,7 +138,17 @@ export function openVendorProfileViaDeepLink(vendorProfileLinkUrl: string): void
     drop();
     return;
   }
-  getGalleryVendorDetails(vendorId);
+  void openLinkedVendorProfile(vendorId);
+}
+
+const openVendorProfileFormGallery = lazy('profile', 'openVendorProfileFormGallery');
+
+/** The vendor of a profile link, on its profile; a vendor the server does not know opens nothing. */
+async function openLinkedVendorProfile(vendorId: string): Promise<void> {
+  const got = await getGalleryVendorDetails(vendorId);
+  if (!got.ok) return;
+  hideLoading();
+  if (got.value.length > 0) openVendorProfileFormGallery(got.value);
 }
 
 export function openInspirationPhotoViaDeepLink(inspirationPhotoLinkUrl: string): void {
@@ -179,5 +192,5 @@ export function openVendorBriefProfileViaDeepLink(vendorBriefProfileLinkUrl: str
   state.catId = link.categoryId;
   state.isComingFromInitially = 0;
   state.isComingFromVendorBriefProfileDeepLink = 1;
-  getSubCategoryList(link.categoryName, link.categoryId);
+  void showCategory(link.categoryName, link.categoryId);
 }

@@ -8,7 +8,7 @@ import { port } from '../app/port';
 import { state } from '../app/state';
 import { hide, show } from '../dom/show';
 import { hideLoading, showLoading } from '../app/veil';
-import { getSubCategoryList } from '../server/catalogue';
+import { showCategory } from '../catalogue/categories';
 import { guestUser } from '../account/entry';
 import { askToLogIn as promptLogIn } from '../shared/loginPrompt';
 
@@ -156,6 +156,6 @@ export function openCategoryPageAccordinglyToNotification(catName: string, catId
   state.CurrentCategoryName = catName;
   showLoading();
   state.isComingFromInitially = 0;
-  getSubCategoryList(catName, catId ?? '');
+  void showCategory(catName, catId ?? '');
   platform.analytics.trackEvent(CATEGORY_EVENT, catName, state.analyticsUserEventInfo);
 }

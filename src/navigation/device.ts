@@ -27,7 +27,7 @@ export function requestPushRegistration(): void {
   platform.push.getToken().then(
     (token) => {
       state.deviceToken = token;
-      registerDeviceForPushNotofication();
+      void registerDeviceForPushNotofication();
     },
     () => undefined,
   );

@@ -4,6 +4,7 @@ import { platform } from '../platform';
 import type { ScreenTransition } from '../platform';
 import { state } from '../app/state';
 import { bindPort } from '../app/port';
+import { reloadFavourites } from '../favourites/reload';
 import { isShown } from '../dom/show';
 import { continueWithSomeProcess, goToCategoryPage } from './entry';
 import { isLoadingShown, showLoading } from '../app/veil';
@@ -48,7 +49,8 @@ beforeEach(() => {
   fakes = setupApp();
   buildMainScreen();
   for (const mock of Object.values(feature)) mock.mockReset();
-  bindPort(feature);
+  // The favourites reload is the real one, so that its request can be counted.
+  bindPort({ ...feature, reloadFavourites: () => void reloadFavourites() });
   // A later launch, after the main screen has been shown once.
   state.isAppOpenFirstTime = 0;
   state.categoryPageHeaderHt = 60;

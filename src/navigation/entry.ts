@@ -6,7 +6,7 @@ import { categoryListLeft, showCategorySection, showMainSection } from '../app/m
 import { state } from '../app/state';
 import { hide, show } from '../dom/show';
 import { killEvents, setAnalyticsUserLabels } from '../app/helpers';
-import { favouritesCount, getShortlistData } from '../server/favourites';
+import { favouritesCount } from '../server/favourites';
 import { requestPushRegistration } from './device';
 import { measureMainHeaderOnce } from './show';
 import { innerHeight, outerHeight, place, px } from '../dom/measure';
@@ -132,7 +132,7 @@ function resumeAfterEntry(): void {
         state.selectedCategoryInformationDisplayBlockHeight;
       place('categoryWrapper', { top: px(top), left: categoryListLeft() });
     }
-    if (state.fromSearchKeywords === 0) getShortlistData();
+    if (state.fromSearchKeywords === 0) port.reloadFavourites();
     state.fromSearchKeywords = 0;
   } else if (state.isNotification === 1) {
     port.executeAfterNotificationOpen();

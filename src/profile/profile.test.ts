@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupApp, type Fakes } from '../test/harness';
+import { settle, setupApp, type Fakes } from '../test/harness';
 import { bindPort } from '../app/port';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
@@ -135,10 +135,11 @@ describe('a visit counts once, when its profile shows', () => {
   const visits = (): string[][] => fakes.http.requests.filter((r) => r.path.endsWith('viewCount')).map((r) => r.fields.map(([, value]) => value));
   beforeEach(() => installProfileScreen());
 
-  it('a vendor without reviews opened while a profile is on screen counts at once', () => {
+  it('a vendor without reviews opened while a profile is on screen counts at once', async () => {
     platform.screens.changePage('imageGalleryPage', 'none');
     displayVendorProfile(flattenVendor({ ...record, _id: 'v2' }));
     fakes.http.respond([]);
+    await settle();
     expect(platform.screens.activePage()).toBe('imageGalleryPage');
     expect(visits()).toEqual([['v2']]);
     // Coming back to the profile later is no second visit.
@@ -147,9 +148,10 @@ describe('a visit counts once, when its profile shows', () => {
     expect(visits()).toEqual([['v2']]);
   });
 
-  it('a profile whose reviews failed is not counted by a later, unrelated return to the profile screen', () => {
+  it('a profile whose reviews failed is not counted by a later, unrelated return to the profile screen', async () => {
     displayVendorProfile(flattenVendor(record));
     fakes.http.fail('timeout');
+    await settle();
     platform.screens.changePage('imageGalleryPage', 'none');
     expect(visits()).toEqual([]);
   });

@@ -10,7 +10,8 @@ import { el } from '../dom/build';
 import { byId, findById, hide, setText, show } from '../dom/show';
 import { px } from '../dom/measure';
 import { showLoading } from '../app/veil';
-import { getReview, saveProfileVisitCount } from '../server/profile';
+import { saveProfileVisitCount } from '../server/profile';
+import { showReviews } from './reviews';
 import { callNumberFor, PLACEHOLDER_PICTURE, profilePriceLine } from '../shared/vendorSummary';
 import { buildShareLink } from '../shared/shareLinks';
 import type { VendorSummary } from '../shared/vendorSummary';
@@ -132,7 +133,7 @@ export function displayVendorProfile(summary: VendorSummary): void {
   show('addReviewButton');
   state.vendorProfileDisplayInfo = `${summary.vendorBrandName} -${summary.text}`;
   pendingVisit = id;
-  getReview(id, (onScreen) => reviewsEnded(id, onScreen));
+  void showReviews(id, (onScreen) => reviewsEnded(id, onScreen));
   byId('imageList')?.replaceChildren();
   setText('photoIndex', ` (${summary.slides.length})`);
   setText('videoIndex', ` (${summary.videos.length})`);
@@ -146,7 +147,7 @@ export function countProfileVisit(): void {
   if (id === undefined) return;
   pendingVisit = undefined;
   raiseViewCounts(id);
-  saveProfileVisitCount(id);
+  void saveProfileVisitCount(id);
 }
 
 /**

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupApp, type Fakes } from '../test/harness';
-import { bindPort } from '../app/port';
+import { settle, setupApp, type Fakes } from '../test/harness';
 import { state } from '../app/state';
 import { isLoadingShown, showLoading } from '../app/veil';
+import { isShown } from '../dom/show';
 import type { ReviewRecord } from '../server/records';
-import { addReview, displayAllReview, displayCurrentReview, openAddReviewPopup, rate, submitReviewcallback } from './reviews';
+import { addReview, displayAllReview, openAddReviewPopup, rate, showReviews } from './reviews';
 
 let fakes: Fakes;
 const byId = (id: string): HTMLElement => {
@@ -19,7 +19,6 @@ const review = (name: string, rating: unknown): ReviewRecord => ({ customerName:
 beforeEach(() => {
   vi.useFakeTimers();
   fakes = setupApp();
-  bindPort({ submitReviewcallback, displayCurrentReview });
   state.userType = 1;
   state.reviewVendorId = 'v1';
   state.userId = 'c1';
@@ -95,23 +94,25 @@ describe('submitting', () => {
     expect(fakes.analytics.events.at(-1)).toMatchObject({ category: 'Submit Review', action: 'v1' });
   });
 
-  it('a failure lets the same review go again', () => {
+  it('a failure lets the same review go again', async () => {
     rate(4);
     field().value = 'Lovely';
     addReview();
     fakes.http.fail('timeout');
+    await settle();
     fakes.dialogs.press();
     addReview();
     expect(fakes.http.requests).toHaveLength(2);
     expect(field().value).toBe('Lovely');
   });
 
-  it('the stored review goes on top and the thank-you closes the popup', () => {
+  it('the stored review goes on top and the thank-you closes the popup', async () => {
     displayAllReview([review('Old', 3)]);
     rate(5);
     field().value = 'Lovely';
     addReview();
     fakes.http.respond({ ops: [review('Asha', 5)] });
+    await settle();
     const names = [...byId('reviewBlock').querySelectorAll('.reviewItemName')].map((n) => n.textContent);
     expect(names).toEqual(['Asha', 'Old']);
     fakes.dialogs.press();
@@ -134,5 +135,81 @@ describe('the list', () => {
     expect(isLoadingShown()).toBe(true);
     vi.advanceTimersByTime(300);
     expect(isLoadingShown()).toBe(false);
+  });
+});
+
+describe('the reviews reply', () => {
+  const CONNECTIVITY = ' Sorry, looks like there is an internet connectivity issue. Please check your network and try again.';
+  const counts = (): string[] => ['reviewFooterIndex', 'reviewFooterIndex1'].map((id) => byId(id).textContent ?? '');
+  const drawn = (): number => byId('reviewBlock').querySelectorAll('.reviewItem').length;
+  const onProfile = (): boolean => document.querySelector('#imageGalleryPage.screen-active') !== null;
+
+  it('draws the reviews with their count and brings the profile up', async () => {
+    const ended = vi.fn();
+    void showReviews('v1', ended);
+    fakes.http.respond([review('A', 4), review('B', 5)]);
+    await settle();
+    expect(counts()).toEqual(['2', '2']);
+    expect(state.ratingLength).toBe(2);
+    expect(drawn()).toBe(2);
+    expect(isShown('reviewParentBlock')).toBe(true);
+    expect(isShown('reviewEmptyBlock')).toBe(false);
+    expect(onProfile()).toBe(true);
+    expect(ended).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty list', []],
+    ['no body', undefined],
+  ])('opens a vendor without reviews on its empty line for %s', async (_name, reply) => {
+    state.ratingLength = 5;
+    const ended = vi.fn();
+    void showReviews('v1', ended);
+    if (reply === undefined) fakes.http.respondStatus(204);
+    else fakes.http.respond(reply);
+    await settle();
+    expect(counts()).toEqual(['0', '0']);
+    expect(state.ratingLength).toBe(0);
+    expect(isShown('reviewEmptyBlock')).toBe(true);
+    expect(isShown('reviewParentBlock')).toBe(false);
+    expect(onProfile()).toBe(true);
+    expect(ended).toHaveBeenCalledWith(true);
+  });
+
+  it.each<[string, () => void]>([
+    ['a time-out', () => fakes.http.fail('timeout')],
+    ['a list of junk', () => fakes.http.respond([1, 2, 3, 4, 5])],
+    ['an object', () => fakes.http.respond({ customerName: 'A' })],
+  ])('keeps the profile closed and counts nothing after %s', async (_name, answer) => {
+    showLoading();
+    const ended = vi.fn();
+    void showReviews('v1', ended);
+    answer();
+    await settle();
+    expect(counts()).not.toContain('5');
+    expect(drawn()).toBe(0);
+    expect(onProfile()).toBe(false);
+    expect(isLoadingShown()).toBe(false);
+    expect(ended).toHaveBeenCalledWith(false);
+    expect(fakes.dialogs.shown.map((dialog) => dialog.message)).toEqual([CONNECTIVITY]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a stored review without its text or name', { ops: [{}] }],
+    ['a bare status', { status: 'ok' }],
+    ['an empty list', []],
+  ])('a new review answered by %s is not thanked for: the popup keeps it for another try', async (_name, reply) => {
+    state.ratingLength = 3;
+    openAddReviewPopup();
+    rate(4);
+    field().value = 'Lovely';
+    addReview();
+    fakes.http.respond(reply);
+    await settle();
+    expect(fakes.dialogs.shown.map((dialog) => dialog.message)).toEqual([CONNECTIVITY]);
+    expect(state.ratingLength).toBe(3);
+    expect(state.isReviewSending).toBe(0);
+    expect(byId('reviewPopup').classList.contains('popup-open')).toBe(true);
+    expect(field().value).toBe('Lovely');
   });
 });

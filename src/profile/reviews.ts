@@ -4,12 +4,13 @@ import { platform } from '../platform';
 import { killEvents, storedText } from '../app/helpers';
 import { state } from '../app/state';
 import { el } from '../dom/build';
-import { byId, fieldValue, setFieldValue, setText } from '../dom/show';
+import { byId, fieldValue, hide, setFieldValue, setText, show } from '../dom/show';
 import { hideLoading } from '../app/veil';
-import { addReviewRequestToserver } from '../server/profile';
-import { showAlert } from '../server/transport';
+import { addReviewRequestToserver, getReview } from '../server/profile';
+import { ALERT_TITLE, showAlert, showConnectivityAlert } from '../server/transport';
 import type { AddReviewReply, ReviewRecord } from '../server/records';
 import { wholeStars } from '../shared/vendorSummary';
+import { noteLinkContent } from '../links/openers';
 import { countProfileVisit } from './profile';
 import { askToLogIn } from '../shared/loginPrompt';
 
@@ -22,6 +23,10 @@ const NO_RATING = 'Please select appropriate rating, so that it help us for prov
 const NO_TEXT = 'Field can not be empty. Please fill required field to proceed';
 const CAPTIONS = ['', 'Hated it', 'Disliked it', "It's ok", 'Liked it', 'Loved it'] as const;
 const SHOW_DELAY_MS = 300;
+const REVIEW_THANKS =
+  'Thank you for providing your valuable review! This will help all users to make a better choice.';
+/** The link kind of a vendor profile, whose opening waits for its reviews. */
+const PROFILE_LINK = 4;
 
 type StarKey = 'rate1State' | 'rate2State' | 'rate3State' | 'rate4State' | 'rate5State';
 const STAR_KEYS: readonly StarKey[] = ['rate1State', 'rate2State', 'rate3State', 'rate4State', 'rate5State'];
@@ -56,6 +61,78 @@ export function displayAllReview(reviews: readonly ReviewRecord[]): void {
     if (wrapper && header) wrapper.style.top = `${header.offsetHeight}px`;
     hideLoading();
   }, SHOW_DELAY_MS);
+}
+
+/** Both footer strips carry the count, whichever of them shows. */
+function showReviewCount(count: number): void {
+  setText('reviewFooterIndex', String(count));
+  setText('reviewFooterIndex1', String(count));
+}
+
+/** The review section without reviews: its empty text shown, the list emptied and hidden. */
+function showNoReviews(): void {
+  show('reviewEmptyBlock');
+  byId(LIST_ID)?.replaceChildren();
+  hide('reviewParentBlock');
+}
+
+function showReviewList(): void {
+  hide('reviewEmptyBlock');
+  show('reviewParentBlock');
+}
+
+/**
+ * Asks for the vendor's reviews; their reply is what brings the vendor profile on screen. `ended`, when
+ * given, hears whether a reply without reviews brought it (true) or a failure left it unopened (false);
+ * a list of reviews is drawn by `displayAllReview`, which tells the profile itself.
+ */
+export async function showReviews(vendorId: string, ended?: (onScreen: boolean) => void): Promise<void> {
+  const got = await getReview(vendorId);
+  if (!got.ok) {
+    hideLoading();
+    showNoReviews();
+    ended?.(false);
+    showConnectivityAlert();
+    return;
+  }
+  const reviews = got.value;
+  showReviewCount(reviews.length);
+  state.ratingLength = reviews.length;
+  if (reviews.length === 0) {
+    showNoReviews();
+    hideLoading();
+    platform.screens.changePage('imageGalleryPage', 'slide');
+    const wrapper = byId('profileWrapper');
+    const header = byId('imageGalleryHeader');
+    if (wrapper && header) wrapper.style.top = `${header.offsetHeight}px`;
+    ended?.(true);
+    return;
+  }
+  showReviewList();
+  displayAllReview(reviews);
+  noteLinkContent(PROFILE_LINK);
+  state.profileMyScroll?.refresh();
+}
+
+/** The popup keeps the stars and the text, so Submit can send the same review again. */
+function reviewNotStored(): void {
+  state.isReviewSending = 0;
+  hideLoading();
+  showConnectivityAlert();
+}
+
+/** Sends a new review; the one stored goes on top of the drawn reviews and the user is thanked. */
+async function sendReview(name: string, email: string, vendorId: string, content: string, rating: number): Promise<void> {
+  const got = await addReviewRequestToserver(name, email, vendorId, content, rating);
+  if (!got.ok || got.value.kind !== 'stored') {
+    reviewNotStored();
+    return;
+  }
+  state.ratingLength += 1;
+  showReviewCount(state.ratingLength);
+  showReviewList();
+  displayCurrentReview({ ops: [got.value.review] });
+  showAlert(REVIEW_THANKS, ALERT_TITLE, submitReviewcallback);
 }
 
 /** Puts the review just stored on top of the list. */
@@ -137,7 +214,7 @@ export function addReview(event?: Event): void {
   if (state.isReviewSending === 1) return;
   state.isReviewSending = 1;
   const vendorId = state.reviewVendorId ?? '';
-  addReviewRequestToserver(name, email, vendorId, content, state.selectedNumberOfrate);
+  void sendReview(name, email, vendorId, content, state.selectedNumberOfrate);
   // The review text stays out of analytics: it is the customer's own words.
   platform.analytics.trackEvent('Submit Review', vendorId, state.analyticsUserEventInfo);
 }

@@ -3,7 +3,7 @@
 import type { ControlRow } from '../navigation/listeners';
 import { port } from '../app/port';
 import { lazy } from '../app/features';
-import { intimateAdmin } from '../server/profile';
+import { noticeVendorCall } from '../shared/callNotice';
 
 // The requests' screens come as their own chunk.
 const onEventCategoryChange = lazy('requests', 'onEventCategoryChange');
@@ -30,7 +30,7 @@ export const requestControls: readonly ControlRow[] = [
   firstTouch('postRecommendations', sendRecommendationRequestToServer),
   { id: 'recommendationVendorInstantBookingPopupClose', event: 'tap', operation: closeRecommendationBookingPopup },
   // the enquiry link tells the back office, as the profile's does, and still dials
-  firstTouch('recommendationVendorInstantBookingPopupCallingButton', intimateAdmin),
+  firstTouch('recommendationVendorInstantBookingPopupCallingButton', noticeVendorCall),
   // one-vendor quotation
   firstTouch('quotePostTab', getFreeQuotes),
   { id: 'quoteCityCategory', event: 'change', operation: onQuoteCityCategoryChange },

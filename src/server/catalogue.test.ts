@@ -1,322 +1,104 @@
 import { describe, expect, it } from 'vitest';
-import { state } from '../app/state';
 import { isLoadingShown, showLoading } from '../app/veil';
-import { isShown } from '../dom/show';
 import { getAllVendors, getAllVendorsByCategory, getSearchKeywords, getSubCategoryList, searchVendors } from './catalogue';
-import type { SubCategoryRecord, VendorRecord } from './catalogue';
-import { recordPort, TEST_API_BASE, useServerTest } from './test-support';
-import type { RecordingPort, ServerTestPlatform } from './test-support';
+import type { Outcome } from './transport';
+import { TEST_API_BASE, useServerTest } from './test-support';
+import type { ServerTestPlatform } from './test-support';
 
 const API = TEST_API_BASE;
 const CONNECTIVITY =
   ' Sorry, looks like there is an internet connectivity issue. Please check your network and try again.';
-const NO_VENDORS = 'Sorry, we do not have any vendor records for this category at the moment.';
-const SECTIONS = ['ideasDiv', 'categoryDiv', 'featuredArtists', 'galleryDiv', 'howItWorksDiv', 'projectsDiv', 'postRequirementDiv'];
-const TABS = ['ideasPage', 'homeCategoryPage', 'categoriesPage', 'postRequirementPage'];
 
-/** The main screen's parts that the catalogue replies touch. */
-function loadMainScreen(): void {
-  const div = (id: string, className = 'is-hidden') => {
-    const element = document.createElement('div');
-    element.id = id;
-    element.className = className;
-    return element;
-  };
-  const tab = (id: string) => {
-    const item = div(id, '');
-    item.append(div('', id === 'ideasPage' ? 'bottomBorder' : ''));
-    return item;
-  };
-  const strip = div('horizontalCategoryList', '');
-  strip.append(div('', 'boldTxt bottomBorder'));
-  const panel = div('subCategoryPanel', '');
-  panel.append(div('c1', 'gradientToLi'));
-  const search = document.createElement('input');
-  search.id = 'globalSearch';
-  search.value = 'bri';
-  document.body.replaceChildren(
-    ...TABS.map(tab),
-    ...SECTIONS.map((id) => div(id, id === 'ideasDiv' ? '' : 'is-hidden')),
-    ...['horizontalCategoryWrapper', 'currentDispalyCategoryContentDiv', 'subCategoryDisplayNameBlock', 'categorySelectionBasedBlock'].map(
-      (id) => div(id, ''),
-    ),
-    ...['searchSelectionBasedBlock', 'dispalyBrowseEntryName', 'categoryPageHeader', 'selectedCategoryInformationDisplayBlock', 'categoryWrapper'].map(
-      (id) => div(id),
-    ),
-    div('vendorList', ''),
-    strip,
-    panel,
-    search,
-  );
-  document.getElementById('vendorList')?.append(div('staleCard', ''));
-}
-
-const vendor = (id: string): VendorRecord => ({ _id: id, brand_name: `Brand ${id}`, catName: 'Venues' });
-const sub = (title: string): SubCategoryRecord => ({ _id: `s-${title}`, title, catName: 'Venues' });
+const vendor = (id: string) => ({ _id: id, brand_name: `Brand ${id}`, catName: 'Venues' });
+const sub = (title: string) => ({ _id: `s-${title}`, title, catName: 'Venues' });
 
 let t: ServerTestPlatform;
-let p: RecordingPort;
-useServerTest((fresh) => ({ t, p } = fresh), loadMainScreen);
+useServerTest((fresh) => ({ t } = fresh));
 
 const messages = () => t.alerts.map((alert) => alert.message);
-const markedTabs = () => TABS.filter((id) => document.querySelector(`#${id} .bottomBorder`) !== null);
-const shownSections = () => SECTIONS.filter((id) => isShown(id));
-const vendorListChildren = () => document.getElementById('vendorList')?.childElementCount;
 
-describe('getSubCategoryList', () => {
-  it('holds the sub-categories, draws the strip and then notes the category', () => {
-    const seen: unknown[] = [];
-    p = recordPort({ displaySubCategory: () => void seen.push(state.selectedCategoryId) });
-    getSubCategoryList('Venues', '7');
-    expect(t.http.last).toMatchObject({ method: 'POST', url: `${API}getallsubcategory`, fields: [['catName', 'Venues']] });
-    t.http.respond([sub('Banquet'), sub('Lawn')]);
-    expect(state.subCategoryListData).toEqual([sub('Banquet'), sub('Lawn')]);
-    expect(p.calls).toEqual([['displaySubCategory', 'Venues']]);
-    expect(seen).toEqual([undefined]);
-    expect(state.selectedCategoryId).toBe('7');
+describe('the requests', () => {
+  it.each<[string, () => Promise<unknown>, object]>([
+    ['sub-categories', () => getSubCategoryList('Venues'), { method: 'POST', url: `${API}getallsubcategory`, fields: [['catName', 'Venues']] }],
+    ['a category', () => getAllVendorsByCategory('Venues'), { method: 'POST', url: `${API}getallvendorbycategory`, fields: [['catName', 'Venues']] }],
+    [
+      'a sub-category, by titles',
+      () => getAllVendors('Venues', 'Lawn'),
+      { method: 'POST', url: `${API}getallvendor`, fields: [['catName', 'Venues'], ['subcatName', 'Lawn']] },
+    ],
+    ['a search', () => searchVendors('bridal make up'), { method: 'POST', url: `${API}searchvendor`, body: 'keyword=bridal+make+up' }],
+    ['the keywords, with GET', () => getSearchKeywords(), { method: 'GET', url: `${API}getkeyword`, body: undefined }],
+  ])('%s', (_name, ask, request) => {
+    void ask();
+    expect(t.http.last).toMatchObject(request);
+  });
+});
+
+describe('the results', () => {
+  it.each<[string, () => Promise<Outcome<unknown>>, unknown, unknown]>([
+    ['sub-categories', () => getSubCategoryList('Venues'), [sub('Banquet'), sub('Lawn')], [sub('Banquet'), sub('Lawn')]],
+    ['no sub-categories: an empty list', () => getSubCategoryList('Venues'), [], []],
+    ['no sub-categories: "undefined"', () => getSubCategoryList('Venues'), 'undefined', []],
+    ['no sub-categories: a list of the empty text', () => getSubCategoryList('Venues'), [''], []],
+    ['the vendors of a category', () => getAllVendorsByCategory('Venues'), [vendor('v1'), vendor('v2')], [vendor('v1'), vendor('v2')]],
+    ['a category without vendors', () => getAllVendorsByCategory('Venues'), [], undefined],
+    ['the vendors of a sub-category', () => getAllVendors('Venues', 'Lawn'), [vendor('v5')], [vendor('v5')]],
+    ['a sub-category without vendors', () => getAllVendors('Venues', 'Lawn'), '', undefined],
+    ['vendors found', () => searchVendors('bridal'), [vendor('v1')], [vendor('v1')]],
+    ['nothing found', () => searchVendors('zzz'), [], []],
+    ['the keywords, each once at its first place', () => getSearchKeywords(), ['b', 'a', 'b', 'c', 'a ', 'A'], ['b', 'a', 'c', 'a ', 'A']],
+    ['no keywords', () => getSearchKeywords(), [], []],
+    // A broken record is left out, the good ones are kept.
+    ['vendors, one without an id', () => getAllVendorsByCategory('Venues'), [vendor('v1'), { brand_name: 'x' }, vendor('v2')], [vendor('v1'), vendor('v2')]],
+    ['keywords, one not a text', () => getSearchKeywords(), ['a', 7, 'b'], ['a', 'b']],
+  ])('%s', async (_name, ask, reply, value) => {
+    const outcome = ask();
+    t.http.respond(reply);
+    expect(await outcome).toEqual({ ok: true, value });
+    expect(t.alerts).toEqual([]);
   });
 
-  it.each<[string, unknown]>([
-    ['an empty list', []],
-    ['the text "undefined"', 'undefined'],
-    ['a list holding the empty text', ['']],
-  ])('holds no sub-categories for %s and still draws the strip', (_name, reply) => {
-    getSubCategoryList('Venues', '7');
+  it('keeps a vendor whose odd field reads as missing, and leaves out a broken photo', async () => {
+    const outcome = getAllVendorsByCategory('Venues');
+    t.http.respond([{ ...vendor('v1'), tagline: null, images: [{ imgename: 'a.jpg' }, 5] }]);
+    expect(await outcome).toEqual({ ok: true, value: [{ ...vendor('v1'), tagline: undefined, images: [{ imgename: 'a.jpg' }] }] });
+  });
+});
+
+describe('a reply of the wrong shape fails, never drawn', () => {
+  const junk = [1, 2, 3, 4, 5];
+  it.each<[string, () => Promise<Outcome<unknown>>, unknown, boolean]>([
+    // The requests whose screens handle their own failure are told nothing by the transport.
+    ['sub-categories: an object', () => getSubCategoryList('Venues'), { title: 'Banquet' }, false],
+    ['sub-categories: a list of junk', () => getSubCategoryList('Venues'), junk, false],
+    ['a category: an object', () => getAllVendorsByCategory('Venues'), { _id: 'v1' }, false],
+    ['a category: a list of junk', () => getAllVendorsByCategory('Venues'), junk, false],
+    ['a sub-category: an object', () => getAllVendors('Venues', 'Lawn'), { _id: 'v1' }, false],
+    ['a sub-category: a list of junk', () => getAllVendors('Venues', 'Lawn'), junk, false],
+    ['keywords: an object', () => getSearchKeywords(), { keyword: 'a' }, false],
+    ['keywords: a list of junk', () => getSearchKeywords(), [{}, null, 3], false],
+    // The search takes the common path.
+    ['a search: an object', () => searchVendors('bridal'), { _id: 'v1' }, true],
+    ['a search: a list of junk', () => searchVendors('bridal'), junk, true],
+  ])('%s', async (_name, ask, reply, told) => {
+    showLoading();
+    const outcome = ask();
     t.http.respond(reply);
-    expect(state.subCategoryListData).toBe('');
-    expect(p.names()).toEqual(['displaySubCategory']);
+    expect(await outcome).toEqual({ ok: false, failure: { kind: 'parse' } });
+    expect(messages()).toEqual(told ? [CONNECTIVITY] : []);
+    expect(isLoadingShown()).toBe(!told);
   });
 
   it.each<[string, () => void]>([
     ['500', () => t.http.respondStatus(500)],
-    ['204', () => t.http.respondStatus(204)],
+    ['a time-out', () => t.http.fail('timeout')],
     ['a body that is not JSON', () => t.http.fail('parse')],
-    ['a time-out', () => t.http.fail('timeout')],
-    ['a reply of the wrong shape', () => t.http.respond({ title: 'Banquet' })],
-  ])('after %s goes back to the previous category and forgets the strip choice', (_name, answer) => {
-    state.previousCategoryName = 'Caterers';
-    state.CurrentCategoryName = 'Venues';
-    state.currentSubCategoryName = 'Lawn';
+  ])('a search after %s takes the common path', async (_name, answer) => {
     showLoading();
-    getSubCategoryList('Venues', '7');
+    const outcome = searchVendors('bridal');
     answer();
+    expect(await outcome).toMatchObject({ ok: false });
     expect(isLoadingShown()).toBe(false);
     expect(messages()).toEqual([CONNECTIVITY]);
-    expect(state.CurrentCategoryName).toBe('Caterers');
-    expect(state.currentSubCategoryName).toBeUndefined();
-    expect(state.selectedCategoryId).toBeUndefined();
-    expect(p.calls).toEqual([]);
-  });
-});
-
-describe('getAllVendorsByCategory', () => {
-  it.each<[string, SubCategoryRecord[] | '' | undefined, string]>([
-    ['one sub-category names it', [sub('Banquet')], 'Banquet'],
-    ['several give "All"', [sub('Banquet'), sub('Lawn')], 'All'],
-    ['none give "All"', '', 'All'],
-  ])('%s', (_name, subs, current) => {
-    state.subCategoryListData = subs;
-    getAllVendorsByCategory('Venues');
-    t.http.respond([vendor('v1')]);
-    expect(state.currentSubCategoryName).toBe(current);
-  });
-
-  it('holds the vendors, draws the cards and lays the category out', () => {
-    getAllVendorsByCategory('Venues');
-    expect(t.http.last).toMatchObject({ url: `${API}getallvendorbycategory`, fields: [['catName', 'Venues']] });
-    t.http.respond([vendor('v1'), vendor('v2')]);
-    expect(vendorListChildren()).toBe(0);
-    expect(state.vendorListData).toEqual([vendor('v1'), vendor('v2')]);
-    expect(isShown('currentDispalyCategoryContentDiv')).toBe(true);
-    expect(p.calls).toEqual([['displayAllVendors'], ['setUIAccordinglyOnCategoryChange', 'Venues']]);
-  });
-
-  it('tells the user about an empty category and shows it with no vendors', () => {
-    state.vendorListData = [vendor('old')];
-    state.isComingFromVendorBriefProfileDeepLink = 1;
-    showLoading();
-    getAllVendorsByCategory('Venues');
-    t.http.respond([]);
-    expect(vendorListChildren()).toBe(0);
-    expect(t.alerts).toEqual([{ message: NO_VENDORS, title: 'Alert', button: 'OK', onDismiss: undefined }]);
-    expect(isLoadingShown()).toBe(false);
-    // No city of the old list can be chosen over the new heading.
-    expect(state.vendorListData).toEqual([]);
-    expect(state.isComingFromVendorBriefProfileDeepLink).toBe(1);
-    expect(p.calls).toEqual([['setUIAccordinglyOnCategoryChange', 'Venues'], ['displayAllVendors']]);
-  });
-
-  it.each<[string, string, number, string[], boolean]>([
-    ['a linked vendor comes first, the rest in server order', 'v3', 1, ['v3', 'v1', 'v2', 'v4'], true],
-    ['a linked vendor at a cold start comes first without a screen change', 'v3', 0, ['v3', 'v1', 'v2', 'v4'], true],
-    ['a linked vendor not in the list leaves the server order', 'v9', 1, ['v1', 'v2', 'v3', 'v4'], false],
-  ])('%s', (_name, linked, bodyLoaded, order, found) => {
-    state.isComingFromVendorBriefProfileDeepLink = 1;
-    state.deepLinkBriefProfileVendorId = linked;
-    state.onBodyCompleteLoading = bodyLoaded as 0 | 1;
-    state.isAppOpenFirstTime = 1;
-    getAllVendorsByCategory('Venues');
-    t.http.respond(['v1', 'v2', 'v3', 'v4'].map(vendor));
-    expect(state.vendorListData?.map((entry) => entry._id)).toEqual(order);
-    expect(state.isComingFromVendorBriefProfileDeepLink).toBe(0);
-    expect(shownSections()).toEqual(['categoryDiv']);
-    expect(isShown('subCategoryDisplayNameBlock')).toBe(false);
-    expect(markedTabs()).toEqual(['categoriesPage']);
-    const changed = t.screenCalls.some(([name, page]) => name === 'changePage' && page === 'categoryPage');
-    expect(changed).toBe(found && bodyLoaded === 1);
-    expect(state.isAppOpenFirstTime).toBe(found ? 0 : 1);
-    expect(state.onBodyCompleteLoading).toBe(found ? 1 : bodyLoaded);
-    expect(p.names()).toEqual(['displayAllVendors', 'setUIAccordinglyOnCategoryChange']);
-  });
-
-  it('moves the tab selection with the mark, for a linked vendor list and for the search view', () => {
-    const selected = () => TABS.filter((id) => document.getElementById(id)?.getAttribute('aria-selected') === 'true');
-    state.isComingFromVendorBriefProfileDeepLink = 1;
-    state.deepLinkBriefProfileVendorId = 'v1';
-    getAllVendorsByCategory('Venues');
-    t.http.respond([vendor('v1')]);
-    expect(selected()).toEqual(['categoriesPage']);
-    searchVendors('bridal', 0);
-    t.http.respond([vendor('v2')]);
-    expect(markedTabs()).toEqual([]);
-    expect(selected()).toEqual([]);
-  });
-
-  it('keeps the list on failure and lets the asking screen put back what it changed', () => {
-    const restored: number[] = [];
-    state.isComingFromVendorBriefProfileDeepLink = 1;
-    showLoading();
-    getAllVendorsByCategory('Venues', () => void restored.push(t.alerts.length));
-    t.http.fail('timeout');
-    expect(isLoadingShown()).toBe(false);
-    expect(restored).toEqual([0]);
-    expect(state.isComingFromVendorBriefProfileDeepLink).toBe(1);
-    expect(vendorListChildren()).toBe(1);
-    expect(messages()).toEqual([CONNECTIVITY]);
-    expect(p.calls).toEqual([]);
-  });
-});
-
-describe('getAllVendors', () => {
-  it('sends the category and sub-category titles, not the id, and redraws only the cards', () => {
-    getAllVendors('s-Lawn', 'Lawn', 'Venues');
-    expect(t.http.last).toMatchObject({ url: `${API}getallvendor`, fields: [['catName', 'Venues'], ['subcatName', 'Lawn']] });
-    t.http.respond([vendor('v5')]);
-    expect(vendorListChildren()).toBe(0);
-    expect(state.vendorListData).toEqual([vendor('v5')]);
-    expect(isShown('currentDispalyCategoryContentDiv')).toBe(true);
-    expect(p.names()).toEqual(['displayAllVendors']);
-  });
-
-  it('shows an empty sub-category with no vendors and lets its entry ask again', () => {
-    state.vendorListData = [vendor('old')];
-    state.currentSubCategoryName = 'Lawn';
-    showLoading();
-    getAllVendors('s-Lawn', 'Lawn', 'Venues');
-    t.http.respond('');
-    expect(messages()).toEqual([NO_VENDORS]);
-    expect(isLoadingShown()).toBe(false);
-    expect(state.vendorListData).toEqual([]);
-    expect(state.currentSubCategoryName).toBeUndefined();
-    expect(p.calls).toEqual([['displayAllVendors']]);
-  });
-
-  it.each<[string, () => void]>([
-    ['404', () => t.http.respondStatus(404)],
-    ['204', () => t.http.respondStatus(204)],
-    ['a time-out', () => t.http.fail('timeout')],
-    ['a reply of the wrong shape', () => t.http.respond({ _id: 'v1' })],
-  ])('after %s keeps the cards and lets the strip put its choice back', (_name, answer) => {
-    const restored: number[] = [];
-    state.isSubCategoryChoosen = 1;
-    showLoading();
-    getAllVendors('s-Lawn', 'Lawn', 'Venues', () => void restored.push(t.alerts.length));
-    answer();
-    expect(state.isSubCategoryChoosen).toBe(0);
-    expect(restored).toEqual([0]);
-    expect(vendorListChildren()).toBe(1);
-    expect(isLoadingShown()).toBe(false);
-    expect(messages()).toEqual([CONNECTIVITY]);
-  });
-});
-
-describe('searchVendors', () => {
-  it('shows the veil and sends the keyword', () => {
-    searchVendors('bridal make up', 0);
-    expect(isLoadingShown()).toBe(true);
-    expect(t.http.last).toMatchObject({ url: `${API}searchvendor`, body: 'keyword=bridal+make+up' });
-  });
-
-  it('shows the search view with no vendors when nothing is found', () => {
-    state.vendorListData = [vendor('old')];
-    searchVendors('zzz', 0);
-    t.http.respond([]);
-    expect(state.vendorListData).toEqual([]);
-    expect(vendorListChildren()).toBe(0);
-    expect(document.getElementById('dispalyBrowseEntryName')?.textContent).toBe('zzz ');
-    expect(isShown('searchSelectionBasedBlock')).toBe(true);
-    expect(p.names()).toEqual(['displayAllVendors']);
-    expect(t.alerts).toEqual([]);
-  });
-
-  it('lays out the search view and draws the results', () => {
-    state.horizontalWrapperHeight = 40;
-    state.CurrentCategoryName = 'Venues';
-    state.currentSubCategoryName = 'Lawn';
-    state.wrapperHeightChange = 1;
-    searchVendors('<i>bridal</i>', 0);
-    t.http.respond([vendor('v1')]);
-    expect(markedTabs()).toEqual([]);
-    expect(shownSections()).toEqual(['categoryDiv']);
-    expect(t.screenCalls).toContainEqual(['closePanel', 'categoryPopupPanel']);
-    expect(t.screenCalls).toContainEqual(['changePage', 'categoryPage', 'none']);
-    const wrapper = document.getElementById('categoryWrapper');
-    expect([wrapper?.style.top, wrapper?.style.left]).toEqual(['40px', '44px']);
-    const panel = document.getElementById('subCategoryPanel');
-    expect([panel?.style.top, panel?.style.width]).toEqual(['40px', '50%']);
-    expect(isShown('horizontalCategoryWrapper')).toBe(false);
-    expect(state.wrapperHeightChange).toBe(0);
-    expect([state.CurrentCategoryName, state.currentSubCategoryName]).toEqual(['', '']);
-    expect(document.querySelectorAll('#horizontalCategoryList .bottomBorder, .gradientToLi')).toHaveLength(0);
-    const heading = document.getElementById('dispalyBrowseEntryName');
-    expect(heading?.textContent).toBe('<i>bridal</i> ');
-    expect(heading?.childElementCount).toBe(0);
-    expect(isShown('searchSelectionBasedBlock')).toBe(true);
-    expect(isShown('categorySelectionBasedBlock')).toBe(false);
-    expect(vendorListChildren()).toBe(0);
-    expect((document.getElementById('globalSearch') as HTMLInputElement).value).toBe('');
-    expect(state.vendorListData).toEqual([vendor('v1')]);
-    expect(p.names()).toEqual(['displayAllVendors']);
-  });
-
-  it('leaves the screen as it was on failure', () => {
-    searchVendors('bridal', 0);
-    t.http.fail('parse');
-    expect(isLoadingShown()).toBe(false);
-    expect(shownSections()).toEqual(['ideasDiv']);
-    expect(messages()).toEqual([CONNECTIVITY]);
-  });
-});
-
-describe('getSearchKeywords', () => {
-  it('fetches the keywords with GET and keeps each once, at its first place', () => {
-    getSearchKeywords();
-    expect(isLoadingShown()).toBe(true);
-    expect(t.http.last).toMatchObject({ method: 'GET', url: `${API}getkeyword`, body: undefined });
-    t.http.respond(['b', 'a', 'b', 'c', 'a ', 'A']);
-    expect(state.uniqueKeyword).toEqual(['b', 'a', 'c', 'a ', 'A']);
-    expect(p.calls).toEqual([['attachSearchSuggestions', ['b', 'a', 'c', 'a ', 'A']], ['continueProcessAfterTappingSearchIcon']]);
-    expect(isLoadingShown()).toBe(false);
-  });
-
-  it('prepares the search screen before the alert on failure, with no keywords', () => {
-    const alertsSeen: number[] = [];
-    p = recordPort({ continueProcessAfterTappingSearchIcon: () => void alertsSeen.push(t.alerts.length) });
-    getSearchKeywords();
-    t.http.respondStatus(500);
-    expect(isLoadingShown()).toBe(false);
-    expect(alertsSeen).toEqual([0]);
-    expect(messages()).toEqual([CONNECTIVITY]);
-    expect(state.uniqueKeyword).toEqual([]);
   });
 });

@@ -3,9 +3,10 @@
 import { platform } from '../platform';
 import { state } from '../app/state';
 import { storedText } from '../app/helpers';
-import { port } from '../app/port';
-import { hideLoading } from '../app/veil';
-import { send } from './transport';
+import { ask, type Outcome } from './transport';
+import type { FailureChoice } from './favourites';
+import { isEmptyReply, UnreadableReplyError } from './replies';
+import { readList, v } from './shapes';
 import type { VendorRecord } from './catalogue';
 
 /** The query of the device registration, in the order the script reads it. */
@@ -33,9 +34,9 @@ export function deviceRegistration(): DeviceRegistration {
 }
 
 /** Registers the device's push token; sent for every token the app obtains. The reply is not read. */
-export function registerDeviceForPushNotofication(): void {
+export async function registerDeviceForPushNotofication(): Promise<Outcome<void>> {
   const registration = deviceRegistration();
-  send({
+  return ask({
     service: 'site',
     path: 'vendor/register_device.php',
     query: [
@@ -45,40 +46,41 @@ export function registerDeviceForPushNotofication(): void {
       ['email', registration.email],
       ['mobile', registration.mobile],
     ],
-    onReply: () => undefined,
+    read: notRead,
   });
 }
 
-function firstVendorList(reply: unknown): VendorRecord[] | undefined {
-  if (!Array.isArray(reply)) return undefined;
-  const vendors: unknown = reply[0];
-  if (!Array.isArray(vendors) || vendors.length === 0) return undefined;
-  const first: unknown = vendors[0];
-  return first !== null && typeof first === 'object' && !Array.isArray(first) ? (vendors as VendorRecord[]) : undefined;
+function notRead(): void {
+  // The script's answer carries nothing the app uses.
 }
 
-/** A vendor by id, opened on the vendor profile with the album screen to go back to. */
-export function getVendorDetails(vendorId: string): void {
-  send({
-    service: 'api',
-    path: 'getvendorbyid',
-    form: { vendor_id: vendorId },
-    onReply: (reply) => {
-      hideLoading();
-      // The reply nests the vendor list in a list; anything else has no vendor to open.
-      const vendors = firstVendorList(reply);
-      if (vendors) port.saveVendorDetailsForProfileView(vendors);
-    },
-  });
+/** A vendor of the vendor-by-id reply: without its id there is no profile to open. */
+const vendorById = v.looseObject({ _id: v.string() });
+
+/**
+ * The vendors of a vendor-by-id reply, which nests the vendor list in a list. Its "nothing" (an empty
+ * reply, an empty inner list) is no vendor; any other form, or an inner list without one vendor in
+ * it, is unreadable.
+ */
+function readVendorById(reply: unknown): VendorRecord[] {
+  if (isEmptyReply(reply)) return [];
+  const [inner] = readList(v.unknown(), reply, 'a list holding the vendor list');
+  if (inner === undefined || isEmptyReply(inner)) return [];
+  const vendors = readList(vendorById, inner, 'a vendor list');
+  if (vendors.length === 0) throw new UnreadableReplyError('a vendor list');
+  // The schema checks what opening the profile needs; every other field is read with its fallback.
+  return vendors;
 }
 
-/** Counts one more like of a blog post; sent when the post is added to the favourites. */
-export function blogShortlistIncrementCounter(blogId: string | number, onFailure?: () => void): void {
-  send({
-    service: 'site',
-    path: 'blog/blog_likes.php',
-    query: { id: blogId },
-    onReply: () => hideLoading(),
-    ...(onFailure ? { onFailure } : {}),
-  });
+/** A vendor by id (the vendor rows of a real-wedding album): its records, or none (`[]`) for an unknown id. */
+export async function getVendorDetails(vendorId: string): Promise<Outcome<VendorRecord[]>> {
+  return ask({ service: 'api', path: 'getvendorbyid', form: { vendor_id: vendorId }, read: readVendorById });
+}
+
+/**
+ * Counts one more like of a blog post; sent when the post is added to the favourites. The reply is
+ * not read. `ownFailure` is for the post's add, which fails with it and tells the user once.
+ */
+export async function blogShortlistIncrementCounter(blogId: string | number, { ownFailure = false }: FailureChoice = {}): Promise<Outcome<void>> {
+  return ask({ service: 'site', path: 'blog/blog_likes.php', query: { id: blogId }, read: notRead, ...(ownFailure ? { ownFailure } : {}) });
 }

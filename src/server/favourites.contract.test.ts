@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { state } from '../app/state';
 import {
   addIdeasShortlistRequest,
   addShortlistRequest,
@@ -13,31 +12,24 @@ import {
 } from './favourites';
 import type { FavouriteRecord, VendorFavouriteBody } from './favourites';
 import { useDemoContract } from './contract-support';
-import { loadServerElements } from './test-support';
-import type { RecordingPort, ServerTestPlatform } from './test-support';
+import type { ServerTestPlatform } from './test-support';
 
 const MOBILE = '9700000021';
 
 let t: ServerTestPlatform;
-let p: RecordingPort;
-const demo = useDemoContract(
-  async (fresh) => {
-    ({ t, p } = fresh);
-    t.store.setItem('mobile', MOBILE);
-    // The server keeps favourites for its accounts only.
-    await demo.createAccount({ name: 'Ira Sen', email: 'ira.sen@example.com', mobile: MOBILE, password: 'pw-ira-1' });
-    await demo.signIn({ mobile: MOBILE, password: 'pw-ira-1' });
-  },
-  () => loadServerElements(['photoShortlistContent', 'realWeddingShortlistContent', 'blogShortlistContent']),
-);
+const demo = useDemoContract(async (fresh) => {
+  ({ t } = fresh);
+  t.store.setItem('mobile', MOBILE);
+  // The server keeps favourites for its accounts only.
+  await demo.createAccount({ name: 'Ira Sen', email: 'ira.sen@example.com', mobile: MOBILE, password: 'pw-ira-1' });
+  await demo.signIn({ mobile: MOBILE, password: 'pw-ira-1' });
+});
 
-/** The favourites list as the app receives it. */
+/** The favourites list as the app reads it. */
 async function listed(): Promise<FavouriteRecord[]> {
-  p.calls.length = 0;
-  getShortlistData();
-  await demo.settled();
-  const [records] = (p.argsOf('setMyShortlistArray')[0] ?? [[]]) as [FavouriteRecord[]];
-  return records;
+  const got = await getShortlistData();
+  if (!got.ok) throw new Error(`the favourites list failed: ${got.failure.kind}`);
+  return got.value;
 }
 
 function aVendor(): VendorFavouriteBody {
@@ -71,8 +63,7 @@ function aVendor(): VendorFavouriteBody {
 describe('vendor favourites', () => {
   it('adds a vendor, finds it in the list, and removes it again', async () => {
     const favourite = aVendor();
-    addShortlistRequest(favourite);
-    await demo.settled();
+    expect(await addShortlistRequest(favourite)).toEqual({ ok: true, value: undefined });
     const [added] = await demo.requests();
     expect(added).toMatchObject({ method: 'POST', path: '/api/addshortvendor' });
     expect(added?.fields.map(([name]) => name)).toEqual([
@@ -104,8 +95,7 @@ describe('vendor favourites', () => {
     expect(record && favouriteKind(record)).toBe('vendor');
     expect(record).toMatchObject({ vendorid: favourite.vendorid, your_speciality: 'Lawns & more', images: [{ imgename: 'a.jpg' }] });
 
-    deleteShortlistRequest({ customerMobile: MOBILE, vendorid: favourite.vendorid });
-    await demo.settled();
+    await deleteShortlistRequest({ customerMobile: MOBILE, vendorid: favourite.vendorid });
     expect((await demo.requests()).at(-1)).toMatchObject({
       path: '/api/deleteshortvendor',
       fields: [['shortlistData[customerMobile]', MOBILE], ['shortlistData[vendorid]', favourite.vendorid]],
@@ -120,9 +110,8 @@ describe('idea favourites', () => {
     const blog = demo.server.store.blogs[0];
     if (!album || !blog) throw new Error('the demo has no albums or blog posts');
     const page = `${demo.server.url}/?p=${blog.id}`;
-    addIdeasShortlistRequest(album.album_id, 'realwedding', ['Rhea & Kabir = forever', album.images]);
-    addIdeasShortlistRequest(blog.id, 'blog', ['Ten ideas, one day', 'https://x.test/b.jpg', `${demo.server.url}/blog/text.php?id=${blog.id}`, page]);
-    await demo.settled();
+    await addIdeasShortlistRequest(album.album_id, 'realwedding', ['Rhea & Kabir = forever', album.images]);
+    await addIdeasShortlistRequest(blog.id, 'blog', ['Ten ideas, one day', 'https://x.test/b.jpg', `${demo.server.url}/blog/text.php?id=${blog.id}`, page]);
     const [albumRequest, blogRequest] = await demo.requests();
     expect(albumRequest).toMatchObject({ method: 'POST', path: '/vendor/short_vendor_add.php', fields: [] });
     expect(albumRequest?.queryFields).toEqual([
@@ -137,11 +126,10 @@ describe('idea favourites', () => {
     const records = await listed();
     expect(records.map(favouriteKind)).toEqual(['ideawedding', 'blog']);
     expect(records[0]?.album_title).toBe('Rhea & Kabir = forever');
-    expect(blogIdFromAddress(records[1]?.site_url ?? '')).toBe(blog.id);
+    expect(blogIdFromAddress(String(records[1]?.site_url))).toBe(blog.id);
 
-    deleteWeddingShortlistCounter(album.album_id);
-    deleteBlogShortlistCounter(blog.id);
-    await demo.settled();
+    await deleteWeddingShortlistCounter(album.album_id);
+    await deleteBlogShortlistCounter(blog.id);
     const [albumRemoval, blogRemoval] = (await demo.requests()).slice(-2);
     expect(albumRemoval).toMatchObject({ path: '/vendor/real_wedding_dislikes.php', queryFields: [['customerMobile', MOBILE], ['vendorid', album.album_id]] });
     expect(blogRemoval).toMatchObject({ path: '/blog/blog_delete_short_list.php', queryFields: [['id', blog.id], ['customerMobile', MOBILE]] });
@@ -151,9 +139,8 @@ describe('idea favourites', () => {
   it('reports a photo only as a like of the image, and its removal with the customer number', async () => {
     const photo = demo.server.store.ideaPhotos[0];
     if (!photo) throw new Error('the demo has no idea photos');
-    addIdeasShortlistRequest(photo.vid, 'photo', ['red,gold', photo.img]);
-    deletePhotoShortlistRequest(photo.vid);
-    await demo.settled();
+    await addIdeasShortlistRequest(photo.vid, 'photo', ['red,gold', photo.img]);
+    await deletePhotoShortlistRequest(photo.vid);
     const [like, removal] = await demo.requests();
     expect(like).toMatchObject({ path: '/vendor/image_like.php', queryFields: [['vendor_id', photo.vid], ['image_name', photo.img]] });
     expect(removal).toMatchObject({ path: '/vendor/delete_short_vendor.php', queryFields: [['customerMobile', MOBILE], ['vendorid', photo.vid]] });
@@ -162,22 +149,16 @@ describe('idea favourites', () => {
 });
 
 describe('getShortlistData', () => {
-  it('fetches with GET and continues a waiting sign-in when the customer has no favourites', async () => {
-    state.comingFromCategoryList = 1;
-    getShortlistData();
-    await demo.settled();
+  it('fetches with GET and resolves to no favourites for a customer without any', async () => {
+    expect(await getShortlistData()).toEqual({ ok: true, value: [] });
     expect(await demo.requests()).toMatchObject([
       { method: 'GET', path: '/vendor/get_short_vendor.php', queryFields: [['customerMobile', MOBILE]] },
     ]);
-    expect(p.names()).toEqual(['restoreKeptPhotoFavourites', 'shortlistHeaderIconCountHandling', 'userLoginProcessForFurther']);
   });
 
   it('reports a failed fetch', async () => {
     await demo.failNext('get_short_vendor.php', '500');
-    state.shortlistedArtistArrayCollection = [['kept']];
-    getShortlistData();
-    await demo.settled();
+    expect((await getShortlistData()).ok).toBe(false);
     expect(t.alerts).toHaveLength(1);
-    expect(state.shortlistedArtistArrayCollection).toEqual([['kept']]);
   });
 });

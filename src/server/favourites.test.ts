@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { state } from '../app/state';
 import { offlineCallback } from '../app/helpers';
 import { isLoadingShown, showLoading } from '../app/veil';
@@ -14,24 +14,19 @@ import {
   getShortlistData,
 } from './favourites';
 import type { VendorFavouriteBody } from './favourites';
-import { loadServerElements, recordPort, TEST_API_BASE, TEST_SITE_ROOT, useServerTest } from './test-support';
-import type { RecordingPort, ServerTestPlatform } from './test-support';
+import { TEST_API_BASE, TEST_SITE_ROOT, useServerTest } from './test-support';
+import type { ServerTestPlatform } from './test-support';
 
 const API = TEST_API_BASE;
 const SITE = TEST_SITE_ROOT;
 const CONNECTIVITY =
   ' Sorry, looks like there is an internet connectivity issue. Please check your network and try again.';
-const IDEA_TABS = ['photoShortlistContent', 'realWeddingShortlistContent', 'blogShortlistContent'];
 
 let t: ServerTestPlatform;
-let p: RecordingPort;
-useServerTest(
-  (fresh) => {
-    ({ t, p } = fresh);
-    t.store.setItem('mobile', '9876543210');
-  },
-  () => loadServerElements(IDEA_TABS),
-);
+useServerTest((fresh) => {
+  ({ t } = fresh);
+  t.store.setItem('mobile', '9876543210');
+});
 
 const last = () => t.http.last;
 
@@ -67,7 +62,7 @@ describe('vendor favourites', () => {
     const favourite = vendorFavourite();
     // Given out of order, sent in order.
     const { customerMobile, ...rest } = favourite;
-    addShortlistRequest({ ...rest, customerMobile });
+    void addShortlistRequest({ ...rest, customerMobile });
     expect(last()).toMatchObject({ method: 'POST', path: `${API}addshortvendor` });
     expect(last()?.fields).toEqual([
       ['shortlistData[customerMobile]', '9876543210'],
@@ -96,14 +91,14 @@ describe('vendor favourites', () => {
   });
 
   it('sends no images or video field for a vendor without them', () => {
-    addShortlistRequest(vendorFavourite({ images: [], video: [] }));
+    void addShortlistRequest(vendorFavourite({ images: [], video: [] }));
     const names = last()?.fields.map(([name]) => name) ?? [];
     expect(names.some((name) => name.includes('[images]') || name.includes('[video]'))).toBe(false);
     expect(names).toContain('shortlistData[location]');
   });
 
   it('reports a removed vendor with the two keys only', () => {
-    deleteShortlistRequest({ customerMobile: '9876543210', vendorid: 'v1' });
+    void deleteShortlistRequest({ customerMobile: '9876543210', vendorid: 'v1' });
     expect(last()).toMatchObject({ method: 'POST', path: `${API}deleteshortvendor` });
     expect(last()?.fields).toEqual([['shortlistData[customerMobile]', '9876543210'], ['shortlistData[vendorid]', 'v1']]);
   });
@@ -111,15 +106,15 @@ describe('vendor favourites', () => {
   it.each([
     ['add', () => addShortlistRequest(vendorFavourite())],
     ['delete', () => deleteShortlistRequest({ customerMobile: '9876543210', vendorid: 'v1' })],
-  ])('does not read the %s reply, whatever it says', (_name, call) => {
+  ])('does not read the %s reply, whatever it says', async (_name, call) => {
     state.shortlistedArtistArrayCollection = [['v1']];
     showLoading();
-    call();
+    const sent = call();
     t.http.respond([]);
+    expect(await sent).toEqual({ ok: true, value: undefined });
     expect(isLoadingShown()).toBe(true);
     expect(t.alerts).toEqual([]);
     expect(state.shortlistedArtistArrayCollection).toEqual([['v1']]);
-    expect(p.names()).toEqual([]);
   });
 });
 
@@ -167,13 +162,13 @@ describe('idea favourites', () => {
       ],
     ],
   ])('reports %s in the query, values whole', (_name, call, script, expected) => {
-    call();
+    void call();
     expect(last()).toMatchObject({ method: 'POST', path: `${SITE}${script}`, body: '' });
     expect(last()?.query).toEqual(expected);
   });
 
   it('percent-encodes the query values', () => {
-    addIdeasShortlistRequest('a9', 'realwedding', ['A & B = love', 'x.jpg']);
+    void addIdeasShortlistRequest('a9', 'realwedding', ['A & B = love', 'x.jpg']);
     expect(last()?.url).toContain('album_title=A%20%26%20B%20%3D%20love');
   });
 
@@ -182,7 +177,7 @@ describe('idea favourites', () => {
     ['a blog post', () => deleteBlogShortlistCounter('12'), 'blog/blog_delete_short_list.php', [['id', '12'], ['customerMobile', '9876543210']]],
     ['a photo', () => deletePhotoShortlistRequest('v3'), 'vendor/delete_short_vendor.php', [['customerMobile', '9876543210'], ['vendorid', 'v3']]],
   ])('reports a removed %s with the customer number', (_name, call, script, expected) => {
-    call();
+    void call();
     expect(last()).toMatchObject({ method: 'POST', path: `${SITE}${script}`, body: '' });
     expect(last()?.query).toEqual(expected);
   });
@@ -190,11 +185,12 @@ describe('idea favourites', () => {
   it.each([
     ['add', () => addIdeasShortlistRequest('a9', 'realwedding', ['t', 'i'])],
     ['remove', () => deletePhotoShortlistRequest('v3')],
-  ])('reports a failed %s with the connectivity alert and undoes nothing', (_name, call) => {
+  ])('reports a failed %s with the connectivity alert and undoes nothing', async (_name, call) => {
     state.ideasShortlistedArrayCollection = [[['v3'], 'x']];
     showLoading();
-    call();
+    const sent = call();
     t.http.fail('transport');
+    expect(await sent).toEqual({ ok: false, failure: { kind: 'transport' } });
     expect(isLoadingShown()).toBe(false);
     expect(t.alerts).toEqual([{ message: CONNECTIVITY, title: 'Alert', button: 'OK', onDismiss: offlineCallback }]);
     expect(state.ideasShortlistedArrayCollection).toEqual([[['v3'], 'x']]);
@@ -202,114 +198,78 @@ describe('idea favourites', () => {
 });
 
 describe('getShortlistData', () => {
-  function holdFavourites(): void {
-    state.shortlistedArtistArrayCollection = [['v1']];
-    state.ideasShortlistedArrayCollection = [[['v3'], 'x']];
-    state.ideasRealWeddingShortlistedArrayCollection = [[['a9'], 'x']];
-    state.ideasBlogShortlistedArrayCollection = [[['12'], 'x']];
-    for (const id of IDEA_TABS) document.getElementById(id)?.append(document.createElement('div'));
-  }
-
-  const emptied = () =>
-    [
-      state.shortlistedArtistArrayCollection,
-      state.ideasShortlistedArrayCollection,
-      state.ideasRealWeddingShortlistedArrayCollection,
-      state.ideasBlogShortlistedArrayCollection,
-    ].every((list) => list.length === 0) && IDEA_TABS.every((id) => document.getElementById(id)?.childElementCount === 0);
-
   it('fetches the stored number\'s favourites with GET', () => {
-    getShortlistData();
+    void getShortlistData();
     expect(last()).toMatchObject({ method: 'GET', path: `${SITE}vendor/get_short_vendor.php`, body: undefined });
     expect(last()?.query).toEqual([['customerMobile', '9876543210']]);
   });
 
-  it('empties the lists and tabs and hands the records over', () => {
-    holdFavourites();
-    const records = [{ vendorid: 'v1' }, { shorted_from: 'blog', blog_title: 'T' }];
-    getShortlistData();
-    t.http.respond(records);
-    expect(emptied()).toBe(true);
-    expect(p.argsOf('setMyShortlistArray')).toEqual([[records]]);
-  });
-
-  it.each([
-    ['continues the automatic sign-in at start', 1, 1, 1, ['restoreKeptPhotoFavourites', 'shortlistHeaderIconCountHandling', 'userLoginProcessForFurther']],
-    ['continues a login whose entry still waits', 0, 0, 1, ['restoreKeptPhotoFavourites', 'shortlistHeaderIconCountHandling', 'userLoginProcessForFurther']],
-    ['continues a guest entry that still waits', 0, 0, 0, ['restoreKeptPhotoFavourites', 'shortlistHeaderIconCountHandling', 'guestUserProcessForFurther']],
-    ['only refreshes the count', 0, 1, 1, ['restoreKeptPhotoFavourites', 'shortlistHeaderIconCountHandling']],
-  ] as const)('on an empty reply empties everything and %s', (_name, waiting, loaded, userType, expected) => {
-    holdFavourites();
-    state.comingFromCategoryList = waiting;
-    state.isDataLoaded = loaded;
-    state.userType = userType;
-    getShortlistData();
-    t.http.respond([]);
-    expect(emptied()).toBe(true);
-    expect(p.names()).toEqual(expected);
-    expect(state.isDataLoaded).toBe(1);
-  });
-
-  it.each([
-    ['the automatic sign-in at start', 1, 0],
-    ['a login whose entry still waits', 0, 0],
-  ] as const)('with records continues %s even when the loader does not', (_name, waiting, loaded) => {
-    state.comingFromCategoryList = waiting;
-    state.isDataLoaded = loaded;
-    state.userType = 1;
-    getShortlistData();
-    t.http.respond([{ vendorid: 'v1' }]);
-    expect(p.names()).toEqual(['setMyShortlistArray', 'userLoginProcessForFurther']);
-    expect(state.isDataLoaded).toBe(1);
-  });
-
-  it('with records leaves the continuation to a loader that made it', () => {
-    state.comingFromCategoryList = 1;
-    state.isDataLoaded = 0;
-    state.userType = 1;
-    const loader = recordPort({
-      setMyShortlistArray: () => {
-        state.isDataLoaded = 1;
-      },
-    });
-    getShortlistData();
-    t.http.respond([{ vendorid: 'v1' }]);
-    expect(loader.names()).toEqual(['setMyShortlistArray']);
-  });
-
-  it('with records after the entry only reloads the lists', () => {
-    state.comingFromCategoryList = 0;
-    state.isDataLoaded = 1;
-    getShortlistData();
-    t.http.respond([{ vendorid: 'v1' }]);
-    expect(p.names()).toEqual(['setMyShortlistArray']);
+  it.each<[string, unknown, unknown[]]>([
+    ['the records, whole', [{ vendorid: 'v1', extra: 1 }, { shorted_from: 'blog', site_url: 'https://site.test/?p=12' }], [{ vendorid: 'v1', extra: 1 }, { shorted_from: 'blog', site_url: 'https://site.test/?p=12' }]],
+    ['the good ones of a list with broken records', [null, { vendorid: 'v1' }, 4, { shorted_from: 'photo' }, { vendorid: 'a9', shorted_from: 'ideawedding' }], [{ vendorid: 'v1' }, { vendorid: 'a9', shorted_from: 'ideawedding' }]],
+    ['a favourite of a kind the app does not know, for the readers to skip', [{ shorted_from: 'video' }], [{ shorted_from: 'video' }]],
+    ['none for an empty list', [], []],
+    ['none for the empty text', '', []],
+    ['none for a list of one empty text', [''], []],
+    ['none for null', null, []],
+    ['none for no body', undefined, []],
+  ])('resolves to %s', async (_name, reply, expected) => {
+    const got = getShortlistData();
+    if (reply === undefined) t.http.respondStatus(204);
+    else t.http.respond(reply);
+    expect(await got).toEqual({ ok: true, value: expected });
+    expect(t.alerts).toEqual([]);
   });
 
   it.each([
     ['500', (): void => void t.http.respondStatus(500)],
     ['time-out', (): void => void t.http.fail('timeout')],
-  ])('keeps the lists on a %s and lets a waiting automatic sign-in go on signed in', (_name, fail) => {
-    holdFavourites();
-    state.comingFromCategoryList = 1;
-    state.isDataLoaded = 0;
-    state.userType = 1;
+  ])('fails the common way on a %s', async (_name, fail) => {
     showLoading();
-    getShortlistData();
+    const got = getShortlistData();
     fail();
+    expect((await got).ok).toBe(false);
     expect(isLoadingShown()).toBe(false);
     expect(t.alerts.map((alert) => alert.message)).toEqual([CONNECTIVITY]);
-    expect(state.shortlistedArtistArrayCollection).toEqual([['v1']]);
-    expect(p.names()).toEqual(['userLoginProcessForFurther']);
+  });
+});
+
+// Every request fed a reply of the wrong shape. The list is read and refuses it with the connectivity
+// alert; the change reports are not read, so no reply can make them fail or claim anything.
+describe('replies of the wrong shape', () => {
+  const junk: [string, unknown][] = [
+    ['an object where the list belongs', { favourites: [{ vendorid: 'v1' }] }],
+    ['a list of junk', [1, 'two', { name: 'no key' }, [{ vendorid: 'v1' }], { shorted_from: 'blog', vendorid: '12' }]],
+    ['junk where a status belongs', 'status: ok'],
+  ];
+  const reports: [string, () => Promise<unknown>][] = [
+    ['addShortlistRequest', () => addShortlistRequest(vendorFavourite())],
+    ['deleteShortlistRequest', () => deleteShortlistRequest({ customerMobile: '9876543210', vendorid: 'v1' })],
+    ['addIdeasShortlistRequest', () => addIdeasShortlistRequest('a9', 'realwedding', ['t', 'i'])],
+    ['deleteWeddingShortlistCounter', () => deleteWeddingShortlistCounter('a9')],
+    ['deleteBlogShortlistCounter', () => deleteBlogShortlistCounter('12')],
+    ['deletePhotoShortlistRequest', () => deletePhotoShortlistRequest('v3')],
+  ];
+
+  it.each(junk)('getShortlistData refuses %s with the connectivity alert', async (_name, reply) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const got = getShortlistData();
+    t.http.respond(reply);
+    expect(await got).toEqual({ ok: false, failure: { kind: 'parse' } });
+    expect(t.alerts.map((alert) => alert.message)).toEqual([CONNECTIVITY]);
+    expect(logged).toHaveBeenCalledWith('Unreadable reply from', expect.stringContaining('get_short_vendor.php'), expect.anything());
+    logged.mockRestore();
   });
 
-  it('on a failure after the entry only tells the user', () => {
-    state.comingFromCategoryList = 0;
-    state.isDataLoaded = 1;
-    getShortlistData();
-    t.http.respondStatus(500);
-    expect(t.alerts).toHaveLength(1);
-    expect(p.names()).toEqual([]);
-  });
+  it.each(reports.flatMap(([name, call]) => junk.map(([shape, reply]) => [name, shape, call, reply] as const)))(
+    '%s does not read %s',
+    async (_name, _shape, call, reply) => {
+      const sent = call();
+      t.http.respond(reply);
+      expect(await sent).toEqual({ ok: true, value: undefined });
+      expect(t.alerts).toEqual([]);
+    },
+  );
 });
 
 describe('reading listed favourites', () => {

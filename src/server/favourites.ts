@@ -3,11 +3,10 @@
 // the change on the phone.
 import { state } from '../app/state';
 import { storedText } from '../app/helpers';
-import { port } from '../app/port';
-import { byId } from '../dom/show';
-import { commonFailure, send } from './transport';
+import { ask, type Outcome } from './transport';
 import type { FormRecord } from './encoding';
-import { isEmptyReply } from './replies';
+import { isEmptyReply, UnreadableReplyError } from './replies';
+import { readList, textOrNumber, v } from './shapes';
 import type { VendorImageEntry, VendorVideoEntry } from './catalogue';
 
 /** A vendor favourite as the vendor toggle reports it, keys in sending order. */
@@ -46,182 +45,198 @@ export type VendorFavouriteKey = { customerMobile: string; vendorid: string };
 /** The kinds of listed favourite the app reads. */
 export type FavouriteKind = 'vendor' | 'photo' | 'ideawedding' | 'blog';
 
-/** One favourite of the favourites list; which fields it carries depends on `shorted_from`. */
-export interface FavouriteRecord {
+/** Text the list sends for a field it may leave out or set to null. */
+const listedText = v.nullish(textOrNumber);
+
+const favouriteFields = v.looseObject({
   /** Missing or "vendor" for a vendor; "photo", "ideawedding" (an album) or "blog". */
-  shorted_from?: string | null;
+  shorted_from: v.nullish(v.string()),
   /** The vendor id (vendors, and the photo's vendor for photos), or the album id. */
-  vendorid?: string;
-  vendorPriceRange?: string;
-  categoryText?: string;
-  name?: string;
+  vendorid: listedText,
+  vendorPriceRange: listedText,
+  categoryText: listedText,
+  name: listedText,
   /** Vendors: picture; photos: the photo's file name in the vendor photo folder. */
-  photo?: string;
-  cityName?: string;
-  your_speciality?: string;
-  short_description?: string;
-  cvrImageSrc?: string;
-  images?: VendorImageEntry[];
-  location?: string;
-  subCatName?: string;
-  experience?: string;
-  capacity?: string;
-  policy?: string;
-  video?: VendorVideoEntry[];
-  vendorName?: string;
-  vendorMobile?: string;
+  photo: listedText,
+  cityName: listedText,
+  your_speciality: listedText,
+  short_description: listedText,
+  cvrImageSrc: listedText,
+  /** Read only when it is a list. */
+  images: v.optional(v.unknown()),
+  location: listedText,
+  subCatName: listedText,
+  experience: listedText,
+  capacity: listedText,
+  policy: listedText,
+  /** Read only when it is a list. */
+  video: v.optional(v.unknown()),
+  vendorName: listedText,
+  vendorMobile: listedText,
   /** Missing means `location`. */
-  vendorOfficeAddress?: string;
-  view_count?: number | string;
-  rating_count?: number | string;
-  avg_rating?: number | string | null;
+  vendorOfficeAddress: listedText,
+  view_count: listedText,
+  rating_count: listedText,
+  avg_rating: listedText,
   /** Photos: the vendor's e-mail address. */
-  email?: string;
+  email: listedText,
   /** Photos: the photo's comma-separated tags. */
-  shorted_tag?: string;
+  shorted_tag: listedText,
   /** Albums: the cover's file name. */
-  album_image?: string;
+  album_image: listedText,
   /** Albums: missing or null means the empty text. */
-  album_title?: string | null;
+  album_title: listedText,
   /** Blogs: full address of the post's picture. */
-  blog_image?: string;
-  blog_title?: string;
+  blog_image: listedText,
+  blog_title: listedText,
   /** Blogs: address of the post's text. */
-  blog_url?: string;
+  blog_url: listedText,
   /** Blogs: address of the post's web page, which holds the blog id. */
-  site_url?: string;
+  site_url: listedText,
+});
+
+/**
+ * One favourite of the favourites list; which fields it carries depends on `shorted_from`. A blog
+ * post is keyed by its page address, every other known kind by `vendorid`: without its key a
+ * favourite can be neither drawn nor removed. A kind the app does not know passes, and readers skip it.
+ */
+const favouriteRecord = v.pipe(
+  favouriteFields,
+  v.check((record) => {
+    const kind = favouriteKind(record);
+    if (kind === undefined) return true;
+    const key = kind === 'blog' ? record.site_url : record.vendorid;
+    return key !== undefined && key !== null && key !== '';
+  }),
+);
+
+export type FavouriteRecord = v.InferOutput<typeof favouriteRecord>;
+
+/** Whether the caller handles a failure itself; otherwise the common failure path tells the user. */
+export interface FailureChoice {
+  ownFailure?: boolean;
 }
 
 function customerMobile(): string {
   return storedText('mobile');
 }
 
-function ignoreReply(): void {
-  // The change was made on the phone before the request went out.
+/** These replies are not read: the change was made on the phone before the request went out. */
+function notRead(): void {
+  // Nothing to read.
 }
 
-/** Reports a vendor added to the favourites; the keys go in the order the server reads them. */
-export function addShortlistRequest(shortlistData: VendorFavouriteBody): void {
-  const v = shortlistData;
+/** Reports a vendor added to the favourites; the keys go in the order the server reads them. Resolves when it has ended. */
+export async function addShortlistRequest(shortlistData: VendorFavouriteBody): Promise<Outcome<void>> {
+  const f = shortlistData;
   const ordered: FormRecord = {
-    customerMobile: v.customerMobile,
-    vendorid: v.vendorid,
-    vendorPriceRange: v.vendorPriceRange,
-    categoryText: v.categoryText,
-    name: v.name,
-    photo: v.photo,
-    likes: v.likes,
-    cityName: v.cityName,
-    your_speciality: v.your_speciality,
-    short_description: v.short_description,
-    cvrImageSrc: v.cvrImageSrc,
-    images: v.images.map(({ imgename, image_tags }) => ({ imgename, image_tags })),
-    location: v.location,
-    subCatName: v.subCatName,
-    experience: v.experience,
-    capacity: v.capacity,
-    policy: v.policy,
-    video: v.video.map(({ video }) => ({ video })),
-    vendorName: v.vendorName,
-    vendorMobile: v.vendorMobile,
-    vendorOfficeAddress: v.vendorOfficeAddress,
+    customerMobile: f.customerMobile,
+    vendorid: f.vendorid,
+    vendorPriceRange: f.vendorPriceRange,
+    categoryText: f.categoryText,
+    name: f.name,
+    photo: f.photo,
+    likes: f.likes,
+    cityName: f.cityName,
+    your_speciality: f.your_speciality,
+    short_description: f.short_description,
+    cvrImageSrc: f.cvrImageSrc,
+    images: f.images.map(({ imgename, image_tags }) => ({ imgename, image_tags })),
+    location: f.location,
+    subCatName: f.subCatName,
+    experience: f.experience,
+    capacity: f.capacity,
+    policy: f.policy,
+    video: f.video.map(({ video }) => ({ video })),
+    vendorName: f.vendorName,
+    vendorMobile: f.vendorMobile,
+    vendorOfficeAddress: f.vendorOfficeAddress,
   };
-  send({ service: 'api', path: 'addshortvendor', form: { shortlistData: ordered }, onReply: ignoreReply });
+  return ask({ service: 'api', path: 'addshortvendor', form: { shortlistData: ordered }, read: notRead });
 }
 
-/** Reports a vendor removed from the favourites. */
-export function deleteShortlistRequest(shortlistData: VendorFavouriteKey): void {
+/** Reports a vendor removed from the favourites. Resolves when it has ended. */
+export async function deleteShortlistRequest(shortlistData: VendorFavouriteKey): Promise<Outcome<void>> {
   const { customerMobile: mobile, vendorid } = shortlistData;
-  send({
+  return ask({
     service: 'api',
     path: 'deleteshortvendor',
     form: { shortlistData: { customerMobile: mobile, vendorid } },
-    onReply: ignoreReply,
+    read: notRead,
   });
 }
 
 /**
  * Reports an idea favourite added, by its kind ("realwedding", "blog", anything else a photo). Albums
  * and blog posts are stored for the customer; a photo is reported only as a like of the image, without
- * the user. `onFailure` replaces the common failure path, for a change that sends more than one request.
+ * the user. Resolves when it has ended; `ownFailure` is for a change that sends more than one request.
  */
-export function addIdeasShortlistRequest(
+export async function addIdeasShortlistRequest(
   ideasShortlistId: string,
   shortlistType: string,
   values: readonly string[],
-  onFailure?: () => void,
-): void {
+  { ownFailure = false }: FailureChoice = {},
+): Promise<Outcome<void>> {
   const value = (index: number): string => values[index] ?? '';
+  const failure = ownFailure ? { ownFailure } : {};
   // Albums and blog posts go to the same script for the customer and differ only in what follows.
-  const storeForCustomer = (details: FormRecord): void => {
-    send({
+  const storeForCustomer = (details: FormRecord): Promise<Outcome<void>> =>
+    ask({
       service: 'site',
       path: 'vendor/short_vendor_add.php',
       query: { customerMobile: customerMobile(), vendorid: ideasShortlistId, ...details },
-      onReply: ignoreReply,
-      ...(onFailure ? { onFailure } : {}),
+      read: notRead,
+      ...failure,
     });
-  };
   if (shortlistType === 'realwedding') {
-    storeForCustomer({ shorted_from: 'ideawedding', album_title: value(0), album_image: value(1) });
-  } else if (shortlistType === 'blog') {
-    storeForCustomer({
+    return storeForCustomer({ shorted_from: 'ideawedding', album_title: value(0), album_image: value(1) });
+  }
+  if (shortlistType === 'blog') {
+    return storeForCustomer({
       shorted_from: 'blog',
       blog_title: value(0),
       blog_image: value(1),
       blog_url: value(2),
       site_url: value(3),
     });
-  } else {
-    send({
-      service: 'site',
-      path: 'vendor/image_like.php',
-      query: { vendor_id: ideasShortlistId, image_name: value(1) },
-      onReply: ignoreReply,
-      ...(onFailure ? { onFailure } : {}),
-    });
   }
+  return ask({
+    service: 'site',
+    path: 'vendor/image_like.php',
+    query: { vendor_id: ideasShortlistId, image_name: value(1) },
+    read: notRead,
+    ...failure,
+  });
 }
 
-/** Reports an album removed from the favourites. */
-export function deleteWeddingShortlistCounter(albumId: string): void {
-  send({
+/** Reports an album removed from the favourites. Resolves when it has ended. */
+export async function deleteWeddingShortlistCounter(albumId: string): Promise<Outcome<void>> {
+  return ask({
     service: 'site',
     path: 'vendor/real_wedding_dislikes.php',
     query: { customerMobile: customerMobile(), vendorid: albumId },
-    onReply: ignoreReply,
+    read: notRead,
   });
 }
 
-/** Reports a blog post removed from the favourites. */
-export function deleteBlogShortlistCounter(blogId: string): void {
-  send({
+/** Reports a blog post removed from the favourites. Resolves when it has ended. */
+export async function deleteBlogShortlistCounter(blogId: string): Promise<Outcome<void>> {
+  return ask({
     service: 'site',
     path: 'blog/blog_delete_short_list.php',
     query: { id: blogId, customerMobile: customerMobile() },
-    onReply: ignoreReply,
+    read: notRead,
   });
 }
 
-/** Reports a photo removed from the favourites; its key is the photo's vendor id. */
-export function deletePhotoShortlistRequest(vendorid: string): void {
-  send({
+/** Reports a photo removed from the favourites; its key is the photo's vendor id. Resolves when it has ended. */
+export async function deletePhotoShortlistRequest(vendorid: string): Promise<Outcome<void>> {
+  return ask({
     service: 'site',
     path: 'vendor/delete_short_vendor.php',
     query: { customerMobile: customerMobile(), vendorid },
-    onReply: ignoreReply,
+    read: notRead,
   });
-}
-
-const IDEA_TABS = ['photoShortlistContent', 'realWeddingShortlistContent', 'blogShortlistContent'] as const;
-
-/** Forgets every favourite held on the phone and empties the drawn idea favourites. */
-export function emptyFavourites(): void {
-  state.shortlistedArtistArrayCollection = [];
-  state.ideasShortlistedArrayCollection = [];
-  state.ideasRealWeddingShortlistedArrayCollection = [];
-  state.ideasBlogShortlistedArrayCollection = [];
-  for (const id of IDEA_TABS) byId(id)?.replaceChildren();
 }
 
 /** How many favourites of every kind the phone holds. */
@@ -235,51 +250,29 @@ export function favouritesCount(): number {
 }
 
 /**
- * Continues an entry that waits for the favourites: the guest main screen for a guest, else the
- * login with the credentials held. An entry already continued (`isDataLoaded` 1) goes no further,
- * except the automatic sign-in at start, which always waits for this reply.
+ * The favourites of a list reply. Its own "nothing" (no body, null or the empty reply) is no
+ * favourites; anything else but a list, or a list none of whose entries is a favourite, is unreadable.
  */
-function continueWaitingEntry(): void {
-  if (state.isDataLoaded !== 0 && state.comingFromCategoryList !== 1) return;
-  state.isDataLoaded = 1;
-  if (state.userType === 0) port.guestUserProcessForFurther();
-  else port.userLoginProcessForFurther();
+function readFavourites(reply: unknown): FavouriteRecord[] {
+  if (reply === undefined || reply === null || isEmptyReply(reply)) return [];
+  const favourites = readList(favouriteRecord, reply, 'a list of favourites');
+  if (favourites.length === 0) throw new UnreadableReplyError('a list of favourites');
+  return favourites;
 }
 
-/**
- * Loads the signed-in user's favourites into the four lists. Whatever the reply, and also when the
- * request fails, a waiting sign-in goes on, so that it can never hang for want of this reply.
- */
-export function getShortlistData(): void {
-  send({
+/** The signed-in user's favourites of every kind: the records, or none (`[]`). */
+export async function getShortlistData(): Promise<Outcome<FavouriteRecord[]>> {
+  return ask({
     method: 'GET',
     service: 'site',
     path: 'vendor/get_short_vendor.php',
     query: { customerMobile: customerMobile() },
-    onReply: (reply) => {
-      emptyFavourites();
-      // A reply that is not a list holds no favourites either.
-      if (isEmptyReply(reply) || !Array.isArray(reply)) {
-        // Nothing listed: what the phone keeps comes back, and the count says what is held.
-        port.restoreKeptPhotoFavourites();
-        port.shortlistHeaderIconCountHandling();
-        continueWaitingEntry();
-        return;
-      }
-      // The loader continues a waiting entry itself (and marks it continued); if it did not, this does.
-      port.setMyShortlistArray(reply as FavouriteRecord[]);
-      if (state.isDataLoaded === 0) continueWaitingEntry();
-    },
-    onFailure: () => {
-      commonFailure();
-      // As when a login's entry fetches them and fails: the user is told and signed in without them.
-      continueWaitingEntry();
-    },
+    read: readFavourites,
   });
 }
 
 /** The kind of a listed favourite; undefined for a kind the app does not know, which readers skip. */
-export function favouriteKind(record: FavouriteRecord): FavouriteKind | undefined {
+export function favouriteKind(record: { shorted_from?: string | null }): FavouriteKind | undefined {
   const kind = record.shorted_from;
   if (kind === undefined || kind === null || kind === 'vendor') return 'vendor';
   if (kind === 'photo' || kind === 'ideawedding' || kind === 'blog') return kind;

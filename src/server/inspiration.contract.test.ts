@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { state } from '../app/state';
 import { settings } from '../app/settings';
-import { isLoadingShown, showLoading } from '../app/veil';
 import {
   getBlog,
   getBlogDescription,
@@ -13,27 +12,27 @@ import {
   ideaGalleryDetails,
   ideaGallerySearch,
 } from './inspiration';
-import type { AlbumDetailsReply, BlogRecord, BlogTextReply, IdeaPhotoRecord, PhotoVendorReply } from './records';
+import type { Outcome } from './transport';
+import type { BlogRecord, IdeaPhotoRecord } from './records';
 import { useDemoContract } from './contract-support';
-import { loadServerElements } from './test-support';
-import type { RecordingPort, ServerTestPlatform } from './test-support';
+import type { ServerTestPlatform } from './test-support';
 
 const CONNECTIVITY =
   ' Sorry, looks like there is an internet connectivity issue. Please check your network and try again.';
 
 let t: ServerTestPlatform;
-let p: RecordingPort;
-const demo = useDemoContract(
-  (fresh) => ({ t, p } = fresh),
-  () =>
-    loadServerElements(['container', 'ideaPhotoFilterBlock', 'tagContainer', 'tagHeaderContent', 'blogContainer', 'weddingContainer']),
-);
+const demo = useDemoContract((fresh) => ({ t } = fresh));
+
+/** The value a request resolved to; a failure fails the test. */
+async function valueOf<T>(asked: Promise<Outcome<T>>): Promise<T> {
+  const got = await asked;
+  if (!got.ok) throw new Error(`the request failed: ${got.failure.kind}`);
+  return got.value;
+}
 
 /** Photos of the start-up content, for requests that need a real vendor or tag. */
 async function startUpPhotos(): Promise<IdeaPhotoRecord[]> {
-  ideaGalleryDetails();
-  await demo.settled();
-  return state.ideaImageArray;
+  return (await valueOf(ideaGalleryDetails())).random_photo;
 }
 
 const pathOf = (address: string) => new URL(address).pathname;
@@ -43,138 +42,97 @@ const fieldKinds = (record: object | undefined) =>
   Object.fromEntries(Object.entries(record ?? {}).map(([name, value]) => [name, typeof value]));
 
 describe('start-up content', () => {
-  it('sends the empty order fields and stores photos, categories and version', async () => {
-    showLoading();
-    ideaGalleryDetails();
-    await demo.settled();
+  it('sends the empty order fields and reads photos, categories, names and version', async () => {
+    const content = await valueOf(ideaGalleryDetails());
     const [sent] = await demo.requests();
     expect(sent).toMatchObject({ method: 'POST', path: '/vendor/idea_gallery.php', fields: [['order_id', ''], ['vendor_id', '']] });
-    expect(state.ideaGalleryDetailsIsCalled).toBe(1);
-    expect(state.ideaImageArray.length).toBeGreaterThan(0);
-    expect(fieldKinds(state.ideaImageArray[0])).toEqual({ vid: 'string', img: 'string', imgtg: 'string', lk: 'number' });
-    expect(state.ideaImageArrayShallowCopy).toEqual(state.ideaImageArray);
-    expect(fieldKinds(state.categoryListData[0])).toEqual({ id: 'string', _id: 'string', title: 'string' });
-    expect(state.serverAppVersion).toBeDefined();
-    const [names] = p.argsOf('displayIdeasAvailableCategories');
-    expect(names?.[0]).toEqual(expect.arrayContaining([expect.any(String)]));
-    expect(p.names()).toEqual(['displayIdeasAvailableCategories', 'displayIdeasList', 'displayCategory', 'displayCategory']);
+    expect(content.random_photo.length).toBeGreaterThan(0);
+    expect(fieldKinds(content.random_photo[0])).toEqual({ vid: 'string', img: 'string', imgtg: 'string', lk: 'number' });
+    expect(fieldKinds(content.categories_data[0])).toEqual({ id: 'string', _id: 'string', title: 'string' });
+    expect(content.latest_version).toBeDefined();
+    expect(content.categories).toEqual(expect.arrayContaining([expect.any(String)]));
   });
 
   it('sends the order of the last notification', async () => {
     state.orderId = 'o-17';
     state.vendorId = 'v-9';
-    ideaGalleryDetails();
-    await demo.settled();
+    await ideaGalleryDetails();
     const [sent] = await demo.requests();
     expect(sent?.fields).toEqual([['order_id', 'o-17'], ['vendor_id', 'v-9']]);
   });
 
-  it('returns to the start screen when the script fails', async () => {
+  it('leaves a failing script to its caller', async () => {
     await demo.failNext('idea_gallery.php', '500');
-    ideaGalleryDetails();
-    await demo.settled();
-    expect(state.ideaGalleryDetailsIsCalled).toBe(1);
-    expect(t.screenCalls).toContainEqual(['changePage', 'homePage', 'none']);
-    expect(t.alerts.map((alert) => alert.message)).toEqual([CONNECTIVITY]);
+    expect(await ideaGalleryDetails()).toMatchObject({ ok: false });
+    expect(t.alerts).toEqual([]);
   });
 });
 
 describe('ideas filter', () => {
-  it('replaces the photos with those of the chosen categories', async () => {
-    await startUpPhotos();
-    const title = state.categoryListData[0]?.title ?? '';
-    p.calls.length = 0;
-    ideaGallerySearch('', title);
-    await demo.settled();
+  it('reads the photos of the chosen categories', async () => {
+    const content = await valueOf(ideaGalleryDetails());
+    const title = content.categories_data[0]?.title ?? '';
+    const photos = await valueOf(ideaGallerySearch('', title));
     const sent = (await demo.requests()).at(-1);
     expect(sent).toMatchObject({ path: '/vendor/idea_gallery_search.php', fields: [['cityName', ''], ['catName', title]] });
-    expect(state.ideaImageArray.length).toBeGreaterThan(0);
-    expect(state.isComingFromFilterPage).toBe(1);
-    expect(p.names()).toEqual(['displayIdeasList']);
+    expect(photos.length).toBeGreaterThan(0);
   });
 
-  it('keeps the photos when nothing matches', async () => {
-    const before = await startUpPhotos();
-    showLoading();
-    ideaGallerySearch('Nowhere Town', '');
-    await demo.settled();
-    expect(state.ideaImageArray).toBe(before);
-    expect(isLoadingShown()).toBe(false);
-    expect(t.alerts.map((alert) => alert.message)).toEqual(['Sorry, we do not have any vendor records for these filters at the moment.']);
+  it('reads no photos when nothing matches', async () => {
+    expect(await valueOf(ideaGallerySearch('Nowhere Town', ''))).toEqual([]);
   });
 });
 
 describe('a photo\'s vendor', () => {
-  it('sends vendor and tags in the query and hands the vendor to the detail screen', async () => {
+  it('sends vendor and tags in the query and reads the vendor', async () => {
     const [photo] = await startUpPhotos();
-    p.calls.length = 0;
-    getIdeaPhotoDetails(photo?.vid, photo?.imgtg, 0);
-    await demo.settled();
+    const vendor = await valueOf(getIdeaPhotoDetails(photo?.vid ?? '', photo?.imgtg));
     const sent = (await demo.requests()).at(-1);
     expect(sent).toMatchObject({
       path: '/vendor/get_vendors.php',
       queryFields: [['vendor_id', photo?.vid], ['img_tags', photo?.imgtg]],
       fields: [['vendor_id', photo?.vid]],
     });
-    const [[vendor, tags]] = p.argsOf('displayPhotoDetails') as [[PhotoVendorReply, string]];
-    expect(vendor._id.$id).toBe(photo?.vid);
-    expect(tags).toBe(photo?.imgtg);
+    expect(vendor?._id.$id).toBe(photo?.vid);
   });
 
-  it('says the image is missing for an unknown vendor', async () => {
-    getIdeaPhotoDetails('no-such-vendor', '', 0);
-    await demo.settled();
+  it('reads an unknown vendor as none', async () => {
+    expect(await valueOf(getIdeaPhotoDetails('no-such-vendor', undefined))).toBeUndefined();
     expect((await demo.requests()).at(-1)?.queryFields).toEqual([['vendor_id', 'no-such-vendor']]);
-    expect(t.alerts.map((alert) => [alert.message, alert.title])).toEqual([['We do not have this Image at the moment..', 'Sorry!']]);
-    expect(p.calls).toEqual([]);
   });
 
-  it('keeps the vendor for a pager heart', async () => {
+  it('reads the vendor for a pager heart', async () => {
     const [photo] = await startUpPhotos();
-    p.calls.length = 0;
-    getVendorDetailsForShortlisting(photo?.vid ?? '');
-    await demo.settled();
+    const vendor = await valueOf(getVendorDetailsForShortlisting(photo?.vid ?? ''));
     expect((await demo.requests()).at(-1)).toMatchObject({ queryFields: [['vendor_id', photo?.vid]], fields: [['vendor_id', photo?.vid]] });
-    expect(state.vendorDetails?._id.$id).toBe(photo?.vid);
-    expect(p.names()).toEqual(['setGalleryShortlistContent']);
+    expect(vendor?._id.$id).toBe(photo?.vid);
   });
 });
 
 describe('tag search', () => {
-  it('opens the tag screen with the tag\'s photos', async () => {
+  it('reads the tag\'s photos', async () => {
     const [photo] = await startUpPhotos();
     const tag = photo?.imgtg?.split(',')[0] ?? '';
-    p.calls.length = 0;
-    getTagDetails(tag);
-    await demo.settled();
+    const photos = await valueOf(getTagDetails(tag));
     expect((await demo.requests()).at(-1)).toMatchObject({ path: '/vendor/tag_search.php', queryFields: [['tag', tag]], fields: [['vendor_id', '']] });
-    expect(state.tagImageArray.length).toBeGreaterThan(0);
-    expect(state.tagImageArray.every((entry) => entry.imgtg?.split(',').includes(tag))).toBe(true);
-    expect(document.getElementById('tagHeaderContent')?.textContent).toBe(tag);
-    expect(p.names()).toEqual(['displayTagList']);
-    expect(t.screenCalls).toContainEqual(['changePage', 'tagPage', 'none']);
+    expect(photos?.length).toBeGreaterThan(0);
+    expect(photos?.every((entry) => entry.imgtg?.split(',').includes(tag))).toBe(true);
   });
 
-  it.each([
-    ['"no data found"', async () => undefined],
-    ['a malformed reply', () => demo.failNext('tag_search.php', 'malformed')],
-  ])('stays put after %s', async (_name, arrange) => {
-    await arrange();
-    getTagDetails('no such tag & more');
-    await demo.settled();
+  it('reads "no data found" as nothing', async () => {
+    expect(await valueOf(getTagDetails('no such tag & more'))).toBeUndefined();
     expect((await demo.requests()).at(-1)?.queryFields).toEqual([['tag', 'no such tag & more']]);
-    expect(t.alerts.map((alert) => alert.message)).toEqual(['Sorry, we do not have any other photos for this tag at the moment.']);
-    expect(isLoadingShown()).toBe(false);
-    expect(t.screenCalls.filter(([name]) => name === 'changePage')).toEqual([]);
+  });
+
+  it('fails on a malformed reply', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await demo.failNext('tag_search.php', 'malformed');
+    expect(await getTagDetails('red')).toMatchObject({ ok: false });
   });
 });
 
 describe('blogs', () => {
-  async function loadBlogs(): Promise<BlogRecord[]> {
-    getBlog();
-    await demo.settled();
-    return state.blogArray;
-  }
+  const loadBlogs = (): Promise<BlogRecord[]> => valueOf(getBlog());
 
   it('lists the posts newest first', async () => {
     const blogs = await loadBlogs();
@@ -182,65 +140,45 @@ describe('blogs', () => {
     expect(blogs.length).toBeGreaterThan(1);
     const ids = blogs.map((post) => Number(new URL(post.url).searchParams.get('id')));
     expect(ids).toEqual([...ids].sort((a, b) => b - a));
-    expect(p.names()).toEqual(['displayBlogData']);
   });
 
-  it('fetches a post\'s text from its own address and opens the blog screen', async () => {
+  it('fetches a post\'s text from its own address', async () => {
     const [post] = await loadBlogs();
     if (!post) throw new Error('no blog post in the seed');
-    p.calls.length = 0;
-    const id = post.url.split('=')[1] ?? '';
-    getBlogDescription(post.url, post.title, post.img, id, post.site_url);
-    await demo.settled();
+    const text = await valueOf(getBlogDescription(post.url));
     expect((await demo.requests()).at(-1)).toMatchObject({ method: 'POST', path: pathOf(post.url) });
-    const [[text]] = p.argsOf('displayBlogDescription') as [[BlogTextReply]];
-    expect(text[0]?.descrp).toEqual(expect.any(String));
-    expect(state.ideaBlogShortlistCounterId).toBe(text[0]?.likes ?? 0);
-    expect(t.screenCalls).toContainEqual(['changePage', 'blogDescriptionPage', 'none']);
+    expect(text.kind).toBe('post');
+    if (text.kind === 'post') expect(text.text[0]?.descrp).toEqual(expect.any(String));
   });
 
   it('sends nothing for a text address outside the blog folder', async () => {
-    getBlogDescription(`${settings.serverPHPHostName}vendor/get_vendors.php?vendor_id=x`, 'T', '', 'x', '');
-    await demo.settled();
+    const got = await valueOf(getBlogDescription(`${settings.serverPHPHostName}vendor/get_vendors.php?vendor_id=x`));
+    expect(got).toEqual({ kind: 'refused', reason: 'outside_blog' });
     expect(await demo.requests()).toEqual([]);
   });
 });
 
 describe('real weddings', () => {
-  it('lists the albums and opens one with its photos and vendors', async () => {
-    getRealWeddingData();
-    await demo.settled();
+  it('lists the albums and reads one with its photos and vendors', async () => {
+    const albums = await valueOf(getRealWeddingData());
     expect((await demo.requests())[0]).toMatchObject({ path: '/vendor/real_wedding.php', fields: [] });
-    expect(state.isWeddingDataExists).toBe(1);
-    const [album] = state.realWeddingArray;
+    const [album] = albums;
     if (!album) throw new Error('no album in the seed');
-    expect(state.realWeddingArrayShallowCopy).toEqual(state.realWeddingArray);
-    expect(p.names()).toEqual(['displayRealWeddingData']);
 
-    p.calls.length = 0;
-    const cover = `${settings.realWeddingImagesServicePath}${album.images ?? ''}`;
-    getRealWeddingDescriptionData(album.album_id, cover, album.album_title, album.images);
-    await demo.settled();
+    const details = await valueOf(getRealWeddingDescriptionData(album.album_id, album.images));
     expect((await demo.requests()).at(-1)).toMatchObject({
       path: '/vendor/real_wedding_details.php',
       queryFields: [['album_id', album.album_id], ['img', album.images]],
       fields: [],
     });
-    const [[details, coverSrc, title]] = p.argsOf('displayWeddingAlbumDescription') as [[AlbumDetailsReply, string, string]];
     expect(details.album_id).toBe(album.album_id);
     expect(fieldKinds(details.images?.[0])).toMatchObject({ img: 'string', vendor_id: 'string' });
     expect(fieldKinds(details.vendor?.[0])).toMatchObject({ vendor_id: 'string', vendor_name: 'string', vendor_img: 'string', vendor_cat: 'string' });
-    expect([coverSrc, title]).toEqual([cover, album.album_title]);
-    expect(state.ideaRealWeddingShortlistCounterId).toBe(details.likes ?? 0);
   });
 
-  it('marks an album list answered with no content', async () => {
+  it('reads an album list answered with no content as none', async () => {
     await demo.failNext('real_wedding.php', '204');
-    getRealWeddingData();
-    await demo.settled();
-    expect(state.isWeddingDataExists).toBe(0);
-    // The tab itself tells the user there are no albums; no connectivity alert.
-    expect(p.calls).toEqual([['showRealWeddingTabContent']]);
+    expect(await valueOf(getRealWeddingData())).toEqual([]);
     expect(t.alerts).toEqual([]);
   });
 
@@ -248,12 +186,13 @@ describe('real weddings', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       await demo.failNext('real_wedding.php', 'stall');
-      getRealWeddingData();
+      const asked = getRealWeddingData();
       await vi.waitUntil(async () => (await demo.requests()).length > 0);
       vi.advanceTimersByTime(40000);
+      expect(await asked).toEqual({ ok: false, failure: { kind: 'timeout' } });
       await demo.settled();
-      expect(p.names()).toEqual(['showRealWeddingTabContent']);
-      expect(t.alerts.map((alert) => alert.message)).toEqual([CONNECTIVITY]);
+      // The album list handles its own failure: the transport tells nothing.
+      expect(t.alerts.map((alert) => alert.message)).not.toContain(CONNECTIVITY);
     } finally {
       vi.useRealTimers();
     }

@@ -1,41 +1,64 @@
 // Inspiration requests, all to the content scripts: the start-up content (idea photos, categories and
 // the latest app version in one reply), the filter search, a photo's vendor, the tag search, the blog
-// list and a post's text, the real-wedding albums and an album's details.
-import { platform } from '../platform';
+// list and a post's text, the real-wedding albums and an album's details. Each resolves to its reply
+// read into records; the screens that asked decide what to draw.
 import { state } from '../app/state';
 import { settings } from '../app/settings';
-import { port } from '../app/port';
-import { offlineCallback } from '../app/helpers';
-import { byId, hide, setText, show } from '../dom/show';
-import { el } from '../dom/build';
-import { hideLoading, showLoading } from '../app/veil';
-import { commonFailure, send, showAlert, showConnectivityAlert } from './transport';
-import { expectList, expectRecord, hasNoItems, isMissingVendor, isNoDataFound } from './replies';
+import { ask } from './transport';
+import type { Outcome } from './transport';
+import { hasNoItems, isMissingVendor, isNoDataFound, UnreadableReplyError } from './replies';
+import { readList, readRecord, textOrNumber, v } from './shapes';
 import type { VendorRecord } from './catalogue';
 
+/**
+ * A list of records that may not be left without any: a broken record is left out, but a list of
+ * nothing but junk is no list of these records (drawing it would show blank cards).
+ */
+function readRecords<S extends v.GenericSchema>(schema: S, reply: unknown, what: string): v.InferOutput<S>[] {
+  const kept = readList(schema, reply, what);
+  if (kept.length === 0 && Array.isArray(reply) && reply.length > 0) throw new UnreadableReplyError(what);
+  return kept;
+}
+
+/** A list inside a record: it must be a list; its broken items are left out. */
+function listOf<S extends v.GenericSchema>(schema: S) {
+  return v.pipe(
+    v.array(v.unknown()),
+    v.transform((items): v.InferOutput<S>[] => readList(schema, items)),
+  );
+}
+
+const likeCount = v.nullish(textOrNumber);
+
+/** A record's declared fields: the extra fields a server sends are kept but not typed. */
+type Known<T> = { [K in keyof T as string extends K ? never : K]: T[K] };
+type RecordOf<S extends v.GenericSchema> = Known<v.InferOutput<S>>;
+
 /** A like count as the scripts send it. */
-export type LikeCount = number | string;
+export type LikeCount = v.InferOutput<typeof textOrNumber>;
 
-/** One vendor category; the list's order is the display order. */
-export interface CategoryRecord {
+const categorySchema = v.looseObject({
   /** The category's number: names its tile and is the id of the sub-category request and push routing. */
-  id: string;
+  id: v.string(),
   /** The record id; names the category's option in the requirement form. */
-  _id: string;
-  title: string;
-}
+  _id: v.string(),
+  title: v.string(),
+});
+/** One vendor category; the list's order is the display order. */
+export type CategoryRecord = RecordOf<typeof categorySchema>;
 
-/** One idea photo. */
-export interface IdeaPhotoRecord {
+const ideaPhotoSchema = v.looseObject({
   /** The vendor whose photo it is; photo favourites are keyed on it. */
-  vid: string;
+  vid: v.string(),
   /** File name in the idea-photo folder; a placeholder shows when absent. */
-  img?: string;
+  img: v.optional(v.string()),
   /** Comma-separated tags; absent means none. */
-  imgtg?: string;
+  imgtg: v.optional(v.string()),
   /** Absent or null reads as 0. */
-  lk?: LikeCount | null;
-}
+  lk: likeCount,
+});
+/** One idea photo. */
+export type IdeaPhotoRecord = RecordOf<typeof ideaPhotoSchema>;
 
 /** The start-up content reply. */
 export interface IdeaGalleryReply {
@@ -47,422 +70,204 @@ export interface IdeaGalleryReply {
   categories: string[];
 }
 
-/** A vendor's own photo in the similar-photo set (items of `related_vendor_data`). */
-export interface VendorPhotoRecord {
-  image: string;
-  vendor_id: string;
-  lk?: LikeCount | null;
-}
+const ideaGallerySchema = v.looseObject({
+  random_photo: v.unknown(),
+  latest_version: textOrNumber,
+  categories_data: v.unknown(),
+  // Names only matter when they are a list; anything else reads as none.
+  categories: v.optional(v.unknown()),
+});
 
-/** An album photo (items of an album's `images`), shown with the "detail_" prefix. */
-export interface AlbumPhotoRecord {
-  img: string;
+const vendorPhotoSchema = v.looseObject({
+  image: v.string(),
+  vendor_id: v.string(),
+  lk: likeCount,
+});
+/** A vendor's own photo in the similar-photo set (items of `related_vendor_data`). */
+export type VendorPhotoRecord = RecordOf<typeof vendorPhotoSchema>;
+
+const albumPhotoSchema = v.looseObject({
+  img: v.string(),
   /** Comma-separated tags. */
-  tags?: string | null;
-  vendor_id: string;
-  lk?: LikeCount | null;
-}
+  tags: v.nullish(v.string()),
+  vendor_id: v.string(),
+  lk: likeCount,
+});
+/** An album photo (items of an album's `images`), shown with the "detail_" prefix. */
+export type AlbumPhotoRecord = RecordOf<typeof albumPhotoSchema>;
 
 /** One photo of the similar-photo set, in the vendor form or the album form. */
 export type SimilarPhotoRecord = VendorPhotoRecord | AlbumPhotoRecord;
 
-/** The reply of `get_vendors.php`: one vendor whose `_id` holds the id in `$id`, with its photo extras. */
-export interface PhotoVendorReply extends Omit<VendorRecord, '_id'> {
-  _id: { $id: string };
-  related_vendor_data?: VendorPhotoRecord[];
+const photoVendorSchema = v.looseObject({
+  _id: v.looseObject({ $id: v.string() }),
+  related_vendor_data: v.optional(listOf(vendorPhotoSchema)),
   /** The like count shown with the photo's heart. */
-  profile_like?: LikeCount | null;
-  review_count?: number | string | null;
-}
+  profile_like: likeCount,
+  review_count: likeCount,
+});
+/** The reply of `get_vendors.php`: one vendor whose `_id` holds the id in `$id`, with its photo extras. */
+export type PhotoVendorReply = Omit<VendorRecord, '_id'> & RecordOf<typeof photoVendorSchema>;
 
-/** One album of the real-wedding list. */
-export interface AlbumRecord {
-  album_id: string;
-  album_title: string;
+const albumSchema = v.looseObject({
+  album_id: v.string(),
+  album_title: v.string(),
   /** The cover's file name; a placeholder shows when absent. */
-  images?: string | null;
+  images: v.nullish(v.string()),
   /** Absent reads as 0. */
-  likes?: LikeCount | null;
-}
+  likes: likeCount,
+});
+/** One album of the real-wedding list. */
+export type AlbumRecord = RecordOf<typeof albumSchema>;
 
-/** One vendor of a real wedding. */
-export interface AlbumVendorRecord {
+const albumVendorSchema = v.looseObject({
   /** A tap on the row opens the vendor through `getVendorDetails`. */
-  vendor_id: string;
-  vendor_name: string;
+  vendor_id: v.string(),
+  vendor_name: v.string(),
   /** File name in the vendor-photo folder. */
-  vendor_img: string;
-  vendor_cat: string;
+  vendor_img: v.string(),
+  vendor_cat: v.string(),
   /** Absent reads as the empty text. */
-  location?: string | null;
+  location: v.nullish(v.string()),
   /** Shown after "Rs "; absent means no price line. */
-  price?: string | null;
+  price: v.nullish(v.string()),
   /** Absent reads as 0. */
-  profile_view?: number | null;
+  profile_view: v.nullish(v.number()),
   /** 0, absent or "null" shows "No Reviews". */
-  rate_view?: number | string | null;
-  avg_rating?: number | string | null;
-}
+  rate_view: likeCount,
+  avg_rating: likeCount,
+});
+/** One vendor of a real wedding. */
+export type AlbumVendorRecord = RecordOf<typeof albumVendorSchema>;
 
-/** An album's details. */
-export interface AlbumDetailsReply {
-  album_id: string;
+const albumDetailsSchema = v.looseObject({
+  album_id: v.string(),
   /** Absent or null reads as 0. */
-  likes?: number | null;
+  likes: v.nullish(v.number()),
   /** The album's photos; the album's tags are theirs, each once. */
-  images?: AlbumPhotoRecord[] | null;
-  vendor?: AlbumVendorRecord[] | null;
-}
+  images: v.nullish(listOf(albumPhotoSchema)),
+  vendor: v.nullish(listOf(albumVendorSchema)),
+});
+/** An album's details. */
+export type AlbumDetailsReply = RecordOf<typeof albumDetailsSchema>;
 
-/** One post of the blog list. */
-export interface BlogRecord {
-  title: string;
+const blogSchema = v.looseObject({
+  title: v.string(),
   /** Full address of the cover picture. */
-  img: string;
+  img: v.string(),
   /** Address of the post's text; the text after its first "=" is the post's id. */
-  url: string;
+  url: v.string(),
   /** Address of the post's web page. */
-  site_url: string;
+  site_url: v.string(),
   /** Absent reads as 0. */
-  likes?: LikeCount | null;
-}
+  likes: likeCount,
+});
+/** One post of the blog list. */
+export type BlogRecord = RecordOf<typeof blogSchema>;
 
-/** The first element of a post's text reply. */
-export interface BlogText {
+const blogTextSchema = v.looseObject({
   /** Absent or null reads as 0. */
-  likes?: number | null;
+  likes: v.nullish(v.number()),
   /** The post's body as HTML, sanitised before it is shown. */
-  descrp?: string;
-}
+  descrp: v.optional(v.string()),
+});
+/** The first element of a post's text reply. */
+export type BlogText = RecordOf<typeof blogTextSchema>;
 
 /** The reply to a post's text address: a list whose first element carries the text. */
 export type BlogTextReply = BlogText[];
 
 // ---- requests ----
 
-const NO_PHOTOS_TEXT = 'Sorry, we do not have any vendor records for this page at the moment';
-const NO_FILTER_RESULTS_TEXT = 'Sorry, we do not have any vendor records for these filters at the moment.';
-const NO_IMAGE_TEXT = 'We do not have this Image at the moment.';
-const NO_IMAGE_REPLY_TEXT = 'We do not have this Image at the moment..';
-const NO_TAG_PHOTOS_TEXT = 'Sorry, we do not have any other photos for this tag at the moment.';
-const SORRY_TITLE = 'Sorry!';
-const TAG_VIEW_EVENT = 'Tag View';
-const ALBUM_EVENT = 'Real Wedding Detail Screen';
-const BLOG_EVENT = 'Blog Detail Screen';
-const BLOG_NOT_FOUND_TEXT = 'Sorry! This blog post could not be found.';
-const SPLASH_AFTER_FAILURE_MS = 1000;
-const TAG_SLICE = 20;
-
-function emptyElement(id: string): void {
-  byId(id)?.replaceChildren();
+/** The start-up content, its lists read; a photo list of nothing but junk fails the request. */
+function readIdeaGallery(reply: unknown): IdeaGalleryReply {
+  const content = readRecord(ideaGallerySchema, reply, 'the start-up content');
+  return {
+    random_photo: readRecords(ideaPhotoSchema, content.random_photo, 'a photo list'),
+    latest_version: content.latest_version,
+    categories_data: readRecords(categorySchema, content.categories_data, 'a category list'),
+    categories: Array.isArray(content.categories) ? content.categories.filter((name): name is string => typeof name === 'string') : [],
+  };
 }
 
-function likesOf(value: LikeCount | null | undefined): LikeCount {
-  return value ?? 0;
-}
-
-/** A new idea photo list: no photo of it has been shown in the pager yet, so the grid opens at its top. */
-function replaceIdeaPhotos(photos: IdeaPhotoRecord[]): void {
-  state.ideaImageArray = photos;
-  state.ideaImageArrayShallowCopy = [...photos];
-  state.galleryPhotoIndex = -1;
-}
-
-/** Draws the category list; the start-up content reply calls it. */
-export function getcategory(): void {
-  port.displayCategory();
-}
-
-/** Start-up content: idea photos, the category list and the latest app version in one reply. */
-export function ideaGalleryDetails(): void {
-  state.ideaGalleryDetailsIsCalled = 0;
-  // The filter's "apply" with nothing chosen reloads through here; its failure is an ordinary one.
-  const forFilter = state.isComingFromFilterPage === 1;
-  send({
+/**
+ * Start-up content: idea photos, the category list and the latest app version in one reply. The
+ * caller handles a failure (the start screen and the filter reload end differently).
+ */
+export function ideaGalleryDetails(): Promise<Outcome<IdeaGalleryReply>> {
+  return ask({
     service: 'ideas',
     path: 'idea_gallery.php',
     form: { order_id: state.orderId ?? '', vendor_id: state.vendorId ?? '' },
-    onReply: (data) => {
-      state.ideaGalleryDetailsIsCalled = 1;
-      const reply = expectRecord<IdeaGalleryReply>(data);
-      const photos = expectList<IdeaPhotoRecord>(reply.random_photo);
-      const categories = expectList<CategoryRecord>(reply.categories_data);
-      replaceIdeaPhotos(photos);
-      state.serverAppVersion = reply.latest_version;
-      state.categoryListData = categories;
-      if (photos.length === 0) {
-        // The tiles of the list held before go with it.
-        emptyElement('container');
-        byId('container')?.append(el('div', { className: 'mediumFontF', text: NO_PHOTOS_TEXT }));
-        if (state.isComingFromFilterPage === 1) {
-          // No photo slice will be drawn to end the filter reload: the main screen shows the message, and
-          // the filter stays at hand for another choice.
-          hideLoading();
-          state.isComingFromFilterPage = 0;
-          platform.screens.changePage('categoryPage', 'none');
-        } else {
-          hide('ideaPhotoFilterBlock');
-        }
-      } else {
-        show('ideaPhotoFilterBlock');
-        port.displayIdeasAvailableCategories(Array.isArray(reply.categories) ? reply.categories : []);
-        emptyElement('container');
-        state.ideaInitialCount = 0;
-        state.imageArrayLength = 0;
-        port.displayIdeasList();
-        port.displayCategory();
-      }
-      if (state.isComingFromFilterPage === 0) getcategory();
-    },
-    onFailure: () => {
-      state.ideaGalleryDetailsIsCalled = 1;
-      if (forFilter) {
-        // The reload it marked has ended; a stale mark would send a later start-up load to the main screen.
-        state.isComingFromFilterPage = 0;
-        commonFailure();
-        return;
-      }
-      hideLoading();
-      platform.screens.changePage('homePage', 'none');
-      platform.timers.setTimeout(() => {
-        platform.splash.hide();
-        state.comingFromCategoryList = 0;
-      }, SPLASH_AFTER_FAILURE_MS);
-      showConnectivityAlert();
-    },
+    read: readIdeaGallery,
+    ownFailure: true,
   });
 }
 
-/** The ideas filter: photos of the chosen cities and categories, each group joined with ",". */
-export function ideaGallerySearch(cityNames: string, categoryNames: string): void {
-  send({
+/** The ideas filter: photos of the chosen cities and categories, each group joined with ","; [] for none. */
+export function ideaGallerySearch(cityNames: string, categoryNames: string): Promise<Outcome<IdeaPhotoRecord[]>> {
+  return ask({
     service: 'ideas',
     path: 'idea_gallery_search.php',
     form: { cityName: cityNames, catName: categoryNames },
-    onReply: (reply) => {
-      if (hasNoItems(reply)) {
-        hideLoading();
-        showAlert(NO_FILTER_RESULTS_TEXT);
-        return;
-      }
-      const photos = expectList<IdeaPhotoRecord>(reply);
-      replaceIdeaPhotos(photos);
-      emptyElement('container');
-      state.ideaInitialCount = 0;
-      state.imageArrayLength = 0;
-      state.isComingFromFilterPage = 1;
-      port.displayIdeasList();
-    },
+    read: (reply) => (hasNoItems(reply) ? [] : readRecords(ideaPhotoSchema, reply, 'a photo list')),
   });
 }
 
-function photoVendorMissing(): void {
-  hideLoading();
-  showAlert(NO_IMAGE_REPLY_TEXT, SORRY_TITLE, offlineCallback);
-}
-
-// Each photo-vendor request carries its number; a reply or failure of one that a later request has
-// replaced, or that the user has backed out of, is dropped, so a slow reply for an earlier photo never
-// draws or toggles another vendor, nor pulls the user back to a screen they left.
-const photoVendorRequests = { details: 0, shortlisting: 0 };
-const photoVendorWaiting = { details: false, shortlisting: false };
-
-function getPhotoVendor(
-  purpose: keyof typeof photoVendorRequests,
-  vendorId: string,
-  tags: string | undefined,
-  onVendor: (reply: unknown) => void,
-  onFailure: () => void = photoVendorMissing,
-): void {
-  photoVendorRequests[purpose] += 1;
-  const number = photoVendorRequests[purpose];
-  const current = (): boolean => {
-    if (photoVendorRequests[purpose] !== number) return false;
-    photoVendorWaiting[purpose] = false;
-    return true;
-  };
-  photoVendorWaiting[purpose] = true;
-  send({
+/**
+ * A photo's vendor, or undefined when the script holds none. The caller handles a failure (it says
+ * the image is missing rather than that the network is). The tags go along for the details only.
+ */
+function askPhotoVendor(vendorId: string, tags?: string): Promise<Outcome<PhotoVendorReply | undefined>> {
+  return ask({
     service: 'ideas',
     path: 'get_vendors.php',
     query: tags === undefined ? { vendor_id: vendorId } : { vendor_id: vendorId, img_tags: tags },
     form: { vendor_id: vendorId },
-    onReply: (reply) => {
-      if (current()) onVendor(reply);
-    },
-    onFailure: () => {
-      if (current()) onFailure();
-    },
+    read: (reply) => (isMissingVendor(reply) ? undefined : (readRecord(photoVendorSchema, reply, 'a vendor') as PhotoVendorReply)),
+    ownFailure: true,
   });
 }
 
-/** Whether a photo's vendor is still being asked for (for the details or for a heart). */
-export function isPhotoVendorAwaited(): boolean {
-  return photoVendorWaiting.details || photoVendorWaiting.shortlisting;
-}
-
-/** Drops the photo-vendor requests in flight: their replies and failures come to nothing. */
-export function dropPhotoVendorRequests(): void {
-  for (const purpose of ['details', 'shortlisting'] as const) {
-    photoVendorRequests[purpose] += 1;
-    photoVendorWaiting[purpose] = false;
-  }
-}
-
-/**
- * A photo's vendor for the photo detail screen. Every caller passes 0 as the third value.
- * `nothingShown`, when given, hears that no vendor came to draw (after the user has been told).
- */
-export function getIdeaPhotoDetails(
-  vendorId: string | null | undefined,
-  tags: string | null | undefined,
-  _mode: number = 0,
-  nothingShown?: () => void,
-): void {
-  if (vendorId === null || vendorId === undefined || vendorId === '' || vendorId === 'null') {
-    hideLoading();
-    showAlert(NO_IMAGE_TEXT, SORRY_TITLE);
-    return;
-  }
-  const photoTags = tags === null || tags === undefined || tags === '' ? undefined : tags;
-  const missing = (): void => {
-    photoVendorMissing();
-    nothingShown?.();
-  };
-  getPhotoVendor('details', vendorId, photoTags, (reply) => {
-    if (isMissingVendor(reply)) {
-      missing();
-      return;
-    }
-    port.displayPhotoDetails(reply as PhotoVendorReply, photoTags ?? '');
-  }, missing);
-}
-
-/** A photo's vendor for a pager's heart, which then toggles the photo's favourite. */
-export function getVendorDetailsForShortlisting(vendorId: string): void {
-  // A heart that fetched nothing leaves no tap pending on the similar-photo pager's count.
-  const failed = (): void => {
-    state.isSimilarPhotoShortlistImageClicked = 0;
-    photoVendorMissing();
-  };
-  getPhotoVendor('shortlisting', vendorId, undefined, (reply) => {
-    hideLoading();
-    const missing = isMissingVendor(reply);
-    state.vendorDetails = missing ? undefined : (reply as PhotoVendorReply);
-    if (missing) {
-      state.isSimilarPhotoShortlistImageClicked = 0;
-      showAlert(NO_IMAGE_REPLY_TEXT, SORRY_TITLE, offlineCallback);
-      return;
-    }
-    port.setGalleryShortlistContent();
-  }, failed);
-}
-
-function noTagPhotos(): void {
-  hideLoading();
-  showAlert(NO_TAG_PHOTOS_TEXT);
-}
-
-/** The photos that carry one tag, shown on the tag screen. */
-export function getTagDetails(tag: string): void {
-  state.currentSelectedTag = tag;
-  showLoading();
-  send({
+/** The photos that carry one tag, or undefined for the script's "no data found"; the caller handles a failure. */
+export function getTagDetails(tag: string): Promise<Outcome<IdeaPhotoRecord[] | undefined>> {
+  return ask({
     service: 'ideas',
     path: 'tag_search.php',
     query: { tag },
     form: { vendor_id: state.vendorId ?? '' },
-    onReply: (reply) => {
-      if (isNoDataFound(reply)) {
-        noTagPhotos();
-        return;
-      }
-      state.tagImageArray = expectList<IdeaPhotoRecord>(reply);
-      emptyElement('tagContainer');
-      state.tagInitialCount = 0;
-      state.tagArrayLength = 0;
-      state.tagImageCounter = TAG_SLICE;
-      setText('tagHeaderContent', tag);
-      hideLoading();
-      port.displayTagList();
-      platform.screens.changePage('tagPage', 'none');
-      platform.analytics.trackEvent(TAG_VIEW_EVENT, tag, state.analyticsUserEventInfo);
-    },
-    onFailure: noTagPhotos,
+    read: (reply) => (isNoDataFound(reply) ? undefined : readRecords(ideaPhotoSchema, reply, 'a photo list')),
+    ownFailure: true,
   });
 }
 
-/** The blog list, newest post first. */
-export function getBlog(): void {
-  send({
+/** The blog list, newest post first; [] when the site has none. */
+export function getBlog(): Promise<Outcome<BlogRecord[]>> {
+  return ask({
     service: 'site',
     path: 'blog/getblog.php',
-    onReply: (reply) => {
-      // The script lists the oldest post first. An empty list stays unloaded: the next tap asks again,
-      // and the list meanwhile says there are no posts.
-      state.blogArray = hasNoItems(reply) ? [] : [...expectList<BlogRecord>(reply)].reverse();
-      state.ideaBlogInitialCount = 0;
-      state.blogArrayLength = 0;
-      emptyElement('blogContainer');
-      port.displayBlogData();
-    },
+    // The script lists the oldest post first.
+    read: (reply) => (hasNoItems(reply) ? [] : readRecords(blogSchema, reply, 'a blog list').reverse()),
   });
 }
 
-/** The real-wedding album list. */
-export function getRealWeddingData(): void {
-  send({
+/** The real-wedding album list; [] when there are none. The caller handles a failure. */
+export function getRealWeddingData(): Promise<Outcome<AlbumRecord[]>> {
+  return ask({
     service: 'ideas',
     path: 'real_wedding.php',
-    onReply: (reply) => {
-      if (hasNoItems(reply)) {
-        state.isWeddingDataExists = 0;
-        hideLoading();
-        // The tab's own notice tells the user there are no albums; the section on show stays.
-        port.showRealWeddingTabContent();
-        return;
-      }
-      const albums = expectList<AlbumRecord>(reply);
-      state.isWeddingDataExists = 1;
-      state.realWeddingArray = albums;
-      state.realWeddingArrayShallowCopy = [...albums];
-      emptyElement('weddingContainer');
-      state.ideaWeddingInitialCount = 0;
-      state.weddingAlbumArrayLength = 0;
-      port.displayRealWeddingData();
-    },
-    onFailure: () => {
-      hideLoading();
-      port.showRealWeddingTabContent();
-      showConnectivityAlert();
-    },
+    read: (reply) => (hasNoItems(reply) ? [] : readRecords(albumSchema, reply, 'an album list')),
+    ownFailure: true,
   });
 }
 
-/** An album's photos, tags and vendors, shown on the album screen. */
-export function getRealWeddingDescriptionData(albumId: string, coverSrc: string, title: string, coverFile: string | null | undefined): void {
-  send({
+/** An album's photos, tags and vendors; the caller handles a failure. */
+export function getRealWeddingDescriptionData(albumId: string, coverFile: string | null | undefined): Promise<Outcome<AlbumDetailsReply>> {
+  return ask({
     service: 'ideas',
     path: 'real_wedding_details.php',
     query: { album_id: albumId, img: coverFile ?? '' },
-    onReply: (data) => {
-      const album = expectRecord<AlbumDetailsReply>(data);
-      // An album that an opened link names but the server holds nothing of is not drawn: the entry
-      // then lands on the main screen instead of an unfilled album screen.
-      if (state.executionViaDeepLink === 3 && (!Array.isArray(album.images) || album.images.length === 0)) {
-        hideLoading();
-        return;
-      }
-      state.ideaRealWeddingShortlistCounterId = likesOf(album.likes);
-      hideLoading();
-      port.displayWeddingAlbumDescription(album, coverSrc, title);
-      platform.analytics.trackEvent(ALBUM_EVENT, title, state.analyticsUserEventInfo);
-    },
-    onFailure: () => {
-      state.isFromWeddingAlbumDescriptionPage = 0;
-      hideLoading();
-      showConnectivityAlert();
-    },
+    read: (reply) => readRecord(albumDetailsSchema, reply, 'an album'),
   });
 }
 
@@ -485,28 +290,29 @@ export function blogTextAddress(textUrl: string): string | undefined {
   return url.href;
 }
 
-/** A blog post's text, fetched from the address its record gives, shown on the blog screen. */
-export function getBlogDescription(textUrl: string, title: string, coverSrc: string, blogId: string | number, pageUrl: string): void {
+/** A post's text; `missing` when the site holds no such post, `refused` for an address outside the blog folder. */
+export type BlogTextResult = { kind: 'post'; text: BlogTextReply } | { kind: 'missing' } | { kind: 'refused'; reason: 'outside_blog' };
+
+function readBlogText(reply: unknown): BlogTextResult {
+  const [first] = readList(v.unknown(), reply, 'a post text');
+  // The site answers an unknown id with a list that holds no post.
+  if (first === null || typeof first !== 'object' || Array.isArray(first)) return { kind: 'missing' };
+  return { kind: 'post', text: [readRecord(blogTextSchema, first, 'a post text')] };
+}
+
+/** A blog post's text, fetched from the address its record gives. */
+export function getBlogDescription(textUrl: string): Promise<Outcome<BlogTextResult>> {
   const address = blogTextAddress(textUrl);
-  if (address === undefined) {
-    hideLoading();
-    return;
-  }
-  send({
-    url: address,
-    onReply: (data) => {
-      const text = expectList<BlogText>(data);
-      const first: unknown = text[0];
-      if (first === null || typeof first !== 'object' || Array.isArray(first)) {
-        // The site holds no such post (an unknown id): the screen the user is on stays, and the user is told.
-        hideLoading();
-        showAlert(BLOG_NOT_FOUND_TEXT);
-        return;
-      }
-      state.ideaBlogShortlistCounterId = likesOf((first as BlogText).likes);
-      port.displayBlogDescription(text, title, coverSrc, blogId, textUrl, pageUrl);
-      platform.screens.changePage('blogDescriptionPage', 'none');
-      platform.analytics.trackEvent(BLOG_EVENT, title, state.analyticsUserEventInfo);
-    },
-  });
+  if (address === undefined) return Promise.resolve({ ok: true, value: { kind: 'refused', reason: 'outside_blog' } });
+  return ask({ url: address, read: readBlogText });
+}
+
+/** A photo's vendor for the photo details, with the photo's tags (none when empty). */
+export function getIdeaPhotoDetails(vendorId: string, tags: string | undefined): Promise<Outcome<PhotoVendorReply | undefined>> {
+  return askPhotoVendor(vendorId, tags);
+}
+
+/** A photo's vendor for a pager's heart, which then toggles the photo's favourite. */
+export function getVendorDetailsForShortlisting(vendorId: string): Promise<Outcome<PhotoVendorReply | undefined>> {
+  return askPhotoVendor(vendorId);
 }

@@ -1,22 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { state } from '../app/state';
-import { isShown } from '../dom/show';
 import { addReviewRequestToserver, getGalleryVendorDetails, getReview, intimateAdmin, saveProfileVisitCount } from './profile';
-import type { ReviewRecord } from './profile';
 import { useDemoContract } from './contract-support';
-import { loadServerElements } from './test-support';
-import type { RecordingPort, ServerTestPlatform } from './test-support';
+import type { ServerTestPlatform } from './test-support';
 
-const CONNECTIVITY =
-  ' Sorry, looks like there is an internet connectivity issue. Please check your network and try again.';
 const ACCOUNT = { name: 'Kavya Nair', email: 'kavya.nair@example.test', mobile: '9700000031', password: 'lotus-42' };
 
 let t: ServerTestPlatform;
-let p: RecordingPort;
-const demo = useDemoContract(
-  (fresh) => ({ t, p } = fresh),
-  () => loadServerElements(['reviewFooterIndex', 'reviewEmptyBlock', 'reviewParentBlock', 'reviewBlock', 'imageGalleryHeader', 'profileWrapper']),
-);
+const demo = useDemoContract((fresh) => ({ t } = fresh));
 
 const store = () => demo.server.store;
 
@@ -34,54 +25,43 @@ async function signIn(): Promise<string> {
   return _id;
 }
 
+/** The value of an outcome that must have come. */
+function valueOf<T>(outcome: { ok: true; value: T } | { ok: false }): T {
+  if (!outcome.ok) throw new Error('the request failed');
+  return outcome.value;
+}
+
 describe('reviews', () => {
-  it("asks for a guest's reviews with the customer id 0 and hands them over", async () => {
+  it("asks for a guest's reviews with the customer id 0 and reads every one", async () => {
     const vendorid = vendorWith(true);
-    getReview(vendorid);
-    await demo.settled();
+    const reviews = valueOf(await getReview(vendorid));
     expect(await demo.requests()).toMatchObject([{ method: 'POST', path: '/api/getReview', fields: [['customerid', '0'], ['vendorid', vendorid]] }]);
-    const [reviews] = p.argsOf('displayAllReview')[0] as [ReviewRecord[]];
     expect(reviews).toHaveLength(store().reviewsOf(vendorid).length);
-    expect(state.ratingLength).toBe(reviews.length);
-    expect(document.getElementById('reviewFooterIndex')?.textContent).toBe(String(reviews.length));
-    expect(reviews.every((review) => 'customerName' in review && 'rating' in review)).toBe(true);
+    expect(reviews.every((review) => review.customerName !== '' && review.rating !== undefined)).toBe(true);
   });
 
-  it('opens a vendor without reviews on its empty text', async () => {
-    getReview(vendorWith(false));
-    await demo.settled();
-    expect(isShown('reviewEmptyBlock')).toBe(true);
-    expect(isShown('reviewParentBlock')).toBe(false);
-    expect(t.screenCalls).toContainEqual(['changePage', 'imageGalleryPage', 'slide']);
-    expect(p.names()).toEqual([]);
+  it('has no reviews for a vendor without', async () => {
+    expect(await getReview(vendorWith(false))).toEqual({ ok: true, value: [] });
   });
 
-  it("stores a signed-in customer's review and puts it on top", async () => {
+  it("stores a signed-in customer's review and answers with it", async () => {
     const customerId = await signIn();
     const vendorid = vendorWith(false);
-    getReview(vendorid);
-    await demo.settled();
+    await getReview(vendorid);
     expect((await demo.requests())[0]?.fields[0]).toEqual(['customerid', customerId]);
 
-    addReviewRequestToserver(ACCOUNT.name, ACCOUNT.email, vendorid, 'Warm & kind', 5);
-    await demo.settled();
+    const stored = valueOf(await addReviewRequestToserver(ACCOUNT.name, ACCOUNT.email, vendorid, 'Warm & kind', 5));
     expect((await demo.requests()).at(-1)).toMatchObject({
       path: '/api/addReview',
       fields: [['cust_id', customerId], ['customerName', ACCOUNT.name], ['customerEmail', ACCOUNT.email], ['vendorid', vendorid], ['content', 'Warm & kind'], ['rating', '5']],
     });
-    expect(state.ratingLength).toBe(1);
-    expect(p.argsOf('displayCurrentReview')).toMatchObject([[{ ops: [{ customerName: ACCOUNT.name, content: 'Warm & kind', rating: 5 }] }]]);
-    expect(t.alerts.map((alert) => alert.message)).toEqual([
-      'Thank you for providing your valuable review! This will help all users to make a better choice.',
-    ]);
+    expect(stored).toMatchObject({ kind: 'stored', review: { customerName: ACCOUNT.name, content: 'Warm & kind', rating: 5 } });
     expect(store().reviewsOf(vendorid)).toHaveLength(1);
   });
 
-  it("answers a guest's refused review with the connectivity alert", async () => {
-    addReviewRequestToserver('Guest', '', vendorWith(false), 'Nice', 4);
-    await demo.settled();
-    expect(t.alerts.map((alert) => alert.message)).toEqual([CONNECTIVITY]);
-    expect(state.ratingLength).toBe(0);
+  it("fails a guest's refused review, for the popup to tell", async () => {
+    expect(await addReviewRequestToserver('Guest', '', vendorWith(false), 'Nice', 4)).toMatchObject({ ok: false });
+    expect(t.alerts).toEqual([]);
   });
 });
 
@@ -90,32 +70,29 @@ describe('the other profile requests', () => {
     const vendor = store().vendors[0];
     if (!vendor) throw new Error('the demo has no vendors');
     const before = vendor.view_count;
-    saveProfileVisitCount(vendor._id);
-    await demo.settled();
+    await saveProfileVisitCount(vendor._id);
     expect(await demo.requests()).toMatchObject([{ path: '/api/viewCount', fields: [['vendor_id', vendor._id]] }]);
     expect(store().vendorById(vendor._id)?.view_count).toBe(before + 1);
   });
 
   it('ignores a failed visit count', async () => {
     await demo.failNext('viewCount', '500');
-    saveProfileVisitCount('x');
-    await demo.settled();
+    expect(await saveProfileVisitCount('x')).toMatchObject({ ok: false });
     expect(t.alerts).toEqual([]);
   });
 
   it.each([
-    ['a known vendor is handed to the profile', true],
-    ['an unknown vendor opens nothing', false],
+    ['a known vendor is read', true],
+    ['an unknown vendor is none', false],
   ])('for an opened profile link, %s', async (_name, known) => {
     const id = known ? vendorWith(true) : 'no-such-vendor';
-    getGalleryVendorDetails(id);
-    await demo.settled();
+    const vendors = valueOf(await getGalleryVendorDetails(id));
     expect(await demo.requests()).toMatchObject([{ path: '/api/getvendordetail', fields: [['id', id]] }]);
-    expect(p.argsOf('openVendorProfileFormGallery')).toMatchObject(known ? [[[{ _id: id }]]] : []);
+    expect(vendors).toMatchObject(known ? [{ _id: id }] : []);
     expect(t.alerts).toEqual([]);
   });
 
-  it('tells the back office about a call and records it', async () => {
+  it('tells the back office about a call', async () => {
     await signIn();
     t.store.setItem('mobile', ACCOUNT.mobile);
     const brand = store().vendors[0]?.brand_name ?? '';
@@ -125,8 +102,7 @@ describe('the other profile requests', () => {
       currentVendorBrandName: brand,
       currentVendorEmail: 'ravi@vendors.test',
     });
-    intimateAdmin();
-    await demo.settled();
+    expect(await intimateAdmin()).toEqual({ ok: true, value: undefined });
     expect(await demo.requests()).toMatchObject([
       {
         path: '/api/notifyadmin',
@@ -134,6 +110,5 @@ describe('the other profile requests', () => {
       },
     ]);
     expect(store().adminNotices.at(-1)).toMatchObject({ customerMobile: ACCOUNT.mobile, vendorBrandName: brand });
-    expect(t.analytics.events).toMatchObject([{ category: 'Calling Directly To Vendor', action: `${brand} -9811111111` }]);
   });
 });

@@ -3,189 +3,111 @@
 import { platform } from '../platform';
 import { state } from '../app/state';
 import { storedText } from '../app/helpers';
-import { port } from '../app/port';
-import { byId, hide, setText, show } from '../dom/show';
-import { hideLoading } from '../app/veil';
-import { ALERT_TITLE, CONNECTIVITY_MESSAGE_TRIMMED, send, showAlert, showConnectivityAlert } from './transport';
-import { isEmptyReply } from './replies';
-import type { VendorRecord } from './catalogue';
+import { ask } from './transport';
+import type { Outcome } from './transport';
+import { hasNoItems, isEmptyReply } from './replies';
+import { readRecord, textOrNumber, v } from './shapes';
+import { readRecords, readVendors } from './catalogue';
+import type { Fields, VendorRecord } from './catalogue';
 
-/** One review; the app reads these four fields and draws each as text. */
-export interface ReviewRecord {
-  customerName: string;
+const reviewEntries = {
+  customerName: v.string(),
   /** As the server formats it. */
-  postdate: string;
+  postdate: v.fallback(v.optional(v.string()), undefined),
   /** Whole stars, 1 to 5. */
-  rating: number;
-  content: string;
-}
+  rating: v.fallback(v.optional(textOrNumber), undefined),
+  content: v.string(),
+};
+const ReviewRecordSchema = v.looseObject(reviewEntries);
+/** One review; the app reads these four fields and draws each as text. */
+export type ReviewRecord = Fields<typeof reviewEntries>;
+
+const AddReviewReplySchema = v.looseObject({
+  /** Element 0 is the review as stored. */
+  ops: v.pipe(v.array(v.unknown()), v.minLength(1)),
+});
 
 /** The reply of a new review: element 0 of `ops` is the review as stored. */
 export interface AddReviewReply {
   ops: ReviewRecord[];
 }
 
-const REVIEW_THANKS =
-  'Thank you for providing your valuable review! This will help all users to make a better choice.';
-const CALL_EVENT = 'Calling Directly To Vendor';
-
-/** Both footer strips carry the count, whichever of them shows. */
-function showReviewCount(count: number): void {
-  setText('reviewFooterIndex', String(count));
-  setText('reviewFooterIndex1', String(count));
-}
-
-/** The review section without reviews: its empty text shown, the list emptied and hidden. */
-function showNoReviews(): void {
-  show('reviewEmptyBlock');
-  byId('reviewBlock')?.replaceChildren();
-  hide('reviewParentBlock');
-}
-
-function showReviewList(): void {
-  hide('reviewEmptyBlock');
-  show('reviewParentBlock');
-}
-
-/** Places the profile's scrolling content just below its header. */
-function placeProfileBelowHeader(): void {
-  const wrapper = byId('profileWrapper');
-  const header = byId('imageGalleryHeader');
-  if (wrapper && header) wrapper.style.top = `${header.offsetHeight}px`;
-}
-
-/**
- * Fetches the vendor's reviews; the reply is what brings the vendor profile on screen. `ended`, when
- * given, hears whether a reply without reviews brought it (true) or a failure left it unopened (false);
- * a list of reviews is drawn by `displayAllReview`, which tells the profile itself.
- */
-export function getReview(vendorid: string, ended?: (onScreen: boolean) => void): void {
+/** The vendor's reviews, empty when it has none. A failure is the profile's to handle. */
+export function getReview(vendorid: string): Promise<Outcome<ReviewRecord[]>> {
   if (state.userType === 1) state.userId = platform.store.getItem('id') ?? 0;
-  send({
+  return ask({
     service: 'api',
     path: 'getReview',
     form: { customerid: state.userId, vendorid },
-    onReply: (reply) => {
-      // A reply that is not a list holds no reviews either.
-      if (isEmptyReply(reply) || !Array.isArray(reply)) {
-        showReviewCount(0);
-        state.ratingLength = 0;
-        showNoReviews();
-        hideLoading();
-        platform.screens.changePage('imageGalleryPage', 'slide');
-        placeProfileBelowHeader();
-        ended?.(true);
-        return;
-      }
-      const reviews = reply as ReviewRecord[];
-      showReviewCount(reviews.length);
-      state.ratingLength = reviews.length;
-      showReviewList();
-      port.displayAllReview(reviews);
-      state.profileMyScroll?.refresh();
-    },
-    onFailure: () => {
-      hideLoading();
-      showNoReviews();
-      ended?.(false);
-      showConnectivityAlert();
-    },
+    // No body (a 204) or null holds no reviews either.
+    read: (reply) => (hasNoItems(reply) || isEmptyReply(reply) ? [] : readRecords(ReviewRecordSchema, reply)),
+    ownFailure: true,
   });
 }
 
-/** The add-review reply that carries the stored review first in its `ops` list. */
-function isStoredReview(reply: unknown): reply is AddReviewReply {
-  if (reply === null || typeof reply !== 'object') return false;
-  const ops = (reply as { ops?: unknown }).ops;
-  const first: unknown = Array.isArray(ops) ? ops[0] : undefined;
-  return first !== null && typeof first === 'object' && !Array.isArray(first);
-}
+/** A new review: kept (the review as stored) or not kept (the server answered with nothing). */
+export type ReviewOutcome = { kind: 'stored'; review: ReviewRecord } | { kind: 'not stored' };
 
-/** The popup keeps the stars and the text, so Submit can send the same review again. */
-function reviewNotStored(): void {
-  state.isReviewSending = 0;
-  hideLoading();
-  showConnectivityAlert();
-}
-
-/** Stores a new review; the stored one goes on top of the drawn reviews. */
+/** Stores a new review. A failure, like a review not kept, is the review popup's to handle. */
 export function addReviewRequestToserver(
   customerName: string,
   customerEmail: string,
   vendorid: string,
   content: string,
   rating: number,
-): void {
-  send({
+): Promise<Outcome<ReviewOutcome>> {
+  return ask({
     service: 'api',
     path: 'addReview',
     form: { cust_id: state.userId, customerName, customerEmail, vendorid, content, rating },
-    onReply: (reply) => {
-      // Only the review as stored counts one: an absent reply, a bare status or an empty list has
-      // nothing to draw and is no proof that the review was kept.
-      if (!isStoredReview(reply)) {
-        reviewNotStored();
-        return;
-      }
-      state.ratingLength += 1;
-      showReviewCount(state.ratingLength);
-      showReviewList();
-      port.displayCurrentReview(reply);
-      showAlert(REVIEW_THANKS, ALERT_TITLE, () => port.submitReviewcallback());
+    read: (reply): ReviewOutcome => {
+      // Only the review as stored counts one: an absent reply or an empty list is no proof that it was kept.
+      if (hasNoItems(reply)) return { kind: 'not stored' };
+      const { ops } = readRecord(AddReviewReplySchema, reply, 'a stored review');
+      return { kind: 'stored', review: readRecord(ReviewRecordSchema, ops[0], 'a stored review') };
     },
-    onFailure: reviewNotStored,
+    ownFailure: true,
   });
 }
 
 /** Counts one visit of the vendor's profile; its reply and any failure are of no interest. */
-export function saveProfileVisitCount(vendorId: string): void {
-  send({
+export function saveProfileVisitCount(vendorId: string): Promise<Outcome<void>> {
+  return ask({
     service: 'api',
     path: 'viewCount',
     form: { vendor_id: vendorId },
-    onReply: () => undefined,
-    onFailure: () => undefined,
+    read: () => undefined,
+    ownFailure: true,
   });
 }
 
-/** Fetches the vendor named by an opened profile link and draws its profile. */
-export function getGalleryVendorDetails(id: string): void {
-  send({
+/** The vendor named by an opened profile link: its records, empty when the server does not know it. */
+export function getGalleryVendorDetails(id: string): Promise<Outcome<VendorRecord[]>> {
+  return ask({
     service: 'api',
     path: 'getvendordetail',
     form: { id },
-    onReply: (reply) => {
-      hideLoading();
-      if (isEmptyReply(reply) || !Array.isArray(reply)) return;
-      port.openVendorProfileFormGallery(reply as VendorRecord[]);
-    },
+    // No body (a 204) or null: a vendor the server does not know, as an empty reply is.
+    read: (reply) => (hasNoItems(reply) ? [] : (readVendors(reply) ?? [])),
   });
 }
 
 /**
- * Tells the back office that the customer is calling the vendor of the open enquiry popup. The touch
- * is not stopped, so the link still dials the support number.
+ * Tells the back office that the customer is calling the vendor of the open enquiry popup; any reply
+ * counts as told. A failure is the caller's to tell, without the message's leading blank.
  */
-export function intimateAdmin(_event?: Event): void {
-  const brandName = state.currentVendorBrandName ?? '';
-  const vendorMobile = state.currentVendorMobile ?? '';
-  send({
+export function intimateAdmin(): Promise<Outcome<void>> {
+  return ask({
     service: 'api',
     path: 'notifyadmin',
     form: {
       customerMobile: storedText('mobile'),
-      vendorMobile,
+      vendorMobile: state.currentVendorMobile ?? '',
       vendorName: state.currentVendorName ?? '',
-      vendorBrandName: brandName,
+      vendorBrandName: state.currentVendorBrandName ?? '',
       vendorEmail: state.currentVendorEmail ?? '',
     },
-    onReply: () => {
-      hideLoading();
-      platform.analytics.trackEvent(CALL_EVENT, `${brandName} -${vendorMobile}`, state.analyticsUserEventInfo);
-    },
-    onFailure: () => {
-      hideLoading();
-      showConnectivityAlert(CONNECTIVITY_MESSAGE_TRIMMED);
-    },
+    read: () => undefined,
+    ownFailure: true,
   });
 }

@@ -10,9 +10,10 @@ import { state } from '../app/state';
 import { el, pictureUrl } from '../dom/build';
 import { byId, hide, setText, show } from '../dom/show';
 import { px } from '../dom/measure';
-import { showLoading } from '../app/veil';
+import { hideLoading, showLoading } from '../app/veil';
+import { lazy } from '../app/features';
 import type { AlbumDetailsReply, AlbumPhotoRecord, AlbumVendorRecord } from '../server/records';
-import { getTagDetails } from '../server/inspiration';
+import { openTagPhotos } from '../ideas/tags';
 import { getVendorDetails } from '../server/device';
 import { favouriteLabel, shareLabel } from '../app/labels';
 import { groupDigitRuns, groupDigits } from '../app/numbers';
@@ -98,12 +99,19 @@ function openPhoto(album: AlbumOnShow, index: number): void {
 
 function openTag(tag: string): void {
   state.tagsDataComingFrom = 3;
-  getTagDetails(tag);
+  void openTagPhotos(tag);
 }
 
-function openVendor(vendorId: string): void {
+/** The vendor profile is drawn by its own chunk; it comes back to this album. */
+const openAlbumVendorProfile = lazy('profile', 'saveVendorDetailsForProfileView');
+
+async function openVendor(vendorId: string): Promise<void> {
   showLoading();
-  getVendorDetails(vendorId);
+  const got = await getVendorDetails(vendorId);
+  if (!got.ok) return;
+  hideLoading();
+  // An unknown vendor opens nothing.
+  if (got.value.length > 0) openAlbumVendorProfile(got.value);
 }
 
 function tapped(element: HTMLElement, action: () => void): HTMLElement {
@@ -258,7 +266,7 @@ function drawVendorRow(vendor: AlbumVendorRecord, index: number, viewCountIds: S
           el('span', { ...(firstRow ? { id: viewCountId } : {}), text: groupDigits(likeCount(vendor.profile_view)) }),
         ]),
       ]),
-    ]), () => openVendor(vendorId)),
+    ]), () => void openVendor(vendorId)),
   ]);
 }
 

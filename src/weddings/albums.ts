@@ -7,7 +7,7 @@ import { pictureUrl } from '../dom/build';
 import { byId } from '../dom/show';
 import { hideLoading, showLoading } from '../app/veil';
 import type { AlbumRecord } from '../server/records';
-import { getRealWeddingDescriptionData } from '../server/inspiration';
+import { openWeddingAlbum } from './open';
 import { ALBUM_UNNAMED, askGuestToLogIn, bindCardTaps, isPlainId, isSignedIn, listCard, PLACEHOLDER } from './common';
 import { showRealWeddingTabContent } from '../ideas/tabs';
 
@@ -88,7 +88,7 @@ function cardValues(card: HTMLElement): AlbumCardValues {
 function openAlbum(values: AlbumCardValues): void {
   showLoading();
   state.myWeddingAlbumScrollY = state.myWeddingScroll?.y ?? 0;
-  getRealWeddingDescriptionData(values.albumId, values.coverSrc, values.title, values.coverFile);
+  void openWeddingAlbum(values.albumId, values.coverSrc, values.title, values.coverFile);
 }
 
 /** The heart of a card: guests are asked to log in; a favourite stores the cover's file name. */

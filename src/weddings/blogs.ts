@@ -7,7 +7,8 @@ import { byId } from '../dom/show';
 import { hideLoading, showLoading } from '../app/veil';
 import type { BlogRecord } from '../server/records';
 import { blogIdFromAddress } from '../server/favourites';
-import { blogTextAddress, getBlogDescription } from '../server/inspiration';
+import { blogTextAddress } from '../server/inspiration';
+import { openBlogPost } from './open';
 import { askGuestToLogIn, BLOG_UNNAMED, bindCardTaps, isPlainId, isSignedIn, listCard, PLACEHOLDER } from './common';
 import { preloadBlogReader } from './reader';
 import { showBlogTabContent } from '../ideas/tabs';
@@ -91,7 +92,7 @@ function cardValues(card: HTMLElement): BlogCardValues {
 function openPost(values: BlogCardValues): void {
   showLoading();
   state.myBlogScrollY = state.myBlogScroll?.y ?? 0;
-  getBlogDescription(values.textUrl, values.title, values.coverSrc, values.blogId, values.pageUrl);
+  void openBlogPost(values.textUrl, values.title, values.coverSrc, values.blogId, values.pageUrl);
 }
 
 /** The heart of a post, on its card (2) or on its screen (4). */

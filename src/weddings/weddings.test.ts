@@ -7,7 +7,7 @@ import { state } from '../app/state';
 import { computeLayoutMetrics } from '../app/ready';
 import { isLoadingShown, showLoading } from '../app/veil';
 import { isShown } from '../dom/show';
-import { getBlog, getBlogDescription, getRealWeddingData, getRealWeddingDescriptionData } from '../server/inspiration';
+import { openBlogPost, openWeddingAlbum } from './open';
 import type { AlbumDetailsReply, AlbumRecord, AlbumVendorRecord, BlogRecord } from '../server/records';
 import { displayRealWeddingData } from './albums';
 import { albumShareLink, albumTags, coverFileName, displayWeddingAlbumDescription } from './album';
@@ -15,7 +15,7 @@ import { blogIdOf, displayBlogData } from './blogs';
 import { blogShareLink, displayBlogDescription } from './blog';
 import { likeCount } from './common';
 import { loadBlogReader } from './reader';
-import { showRealWeddingTabContent } from '../ideas/tabs';
+import { loadBlogs, loadRealWeddings, showRealWeddingTabContent } from '../ideas/tabs';
 
 // Set before the tables below are built, since they read the picture folders.
 settings.siteRoot = 'https://site.test/';
@@ -39,7 +39,6 @@ beforeEach(() => {
     displayBlogData,
     displayWeddingAlbumDescription,
     displayBlogDescription,
-    showRealWeddingTabContent,
     updateIdeasShortlistArray: favouriteToggle,
     displayGallerySimilarPhotoList1: photoViewer,
   });
@@ -197,9 +196,10 @@ describe('album list', () => {
 });
 
 describe('blog list', () => {
-  it('draws a reply of 25 posts newest first, as 25 to 16, 15 to 6 and 5 to 1', () => {
-    getBlog();
+  it('draws a reply of 25 posts newest first, as 25 to 16, 15 to 6 and 5 to 1', async () => {
+    void loadBlogs();
     fakes.http.respond(posts(25));
+    await settle();
     const range = (from: number, to: number) => Array.from({ length: from - to + 1 }, (_, i) => `blog${from - i}`);
     expect(blogCardIds()).toEqual(range(25, 16));
     state.ideaBlogInitialCount += 10;
@@ -216,15 +216,17 @@ describe('blog list', () => {
     ['a 204', (http) => http.respondStatus(204)],
     ['an empty list', (http) => http.respond([])],
     ['the empty text', (http) => http.respond('')],
-  ])('says so when the server answers with %s, and asks again at the next tap', (_name, answer) => {
+  ])('says so when the server answers with %s, and asks again at the next tap', async (_name, answer) => {
     showLoading();
-    getBlog();
+    void loadBlogs();
     answer(fakes.http);
+    await settle();
     expect(isShown('ideasBlogDiv')).toBe(true);
     expect($('#blogContainer')?.textContent).toBe('Sorry, we do not have any Blogs at the moment.');
     expect(isLoadingShown()).toBe(false);
-    getBlog();
+    void loadBlogs();
     fakes.http.respond(posts(3));
+    await settle();
     expect(blogCardIds()).toEqual(['blog3', 'blog2', 'blog1']);
     expect($('#blogContainer .weddingListEmpty')).toBeNull();
   });
@@ -393,6 +395,32 @@ describe('album screen', () => {
     expect(isLoadingShown()).toBe(true);
     expect(fakes.http.last).toMatchObject({ url: `${settings.apiBase}getvendorbyid`, fields: [['vendor_id', 'v1']] });
   });
+
+  it('a vendor row opens the vendor\'s profile, which comes back to the album', async () => {
+    displayWeddingAlbumDescription(album(), COVER, 'T');
+    $('.albumVendorRow')?.click();
+    fakes.http.respond([[{ _id: 'v1', brand_name: 'Lens & Light' }, { _id: 'v2' }]]);
+    await vi.waitFor(() => expect(state.fromPage).toBe(6));
+    expect($('#profileHeader')?.textContent).toBe('LENS & LIGHT');
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['an empty list', [], []],
+    ['an empty nested list', [[]], []],
+    ['the empty text', '', []],
+    ['a flat list of vendors', [{ _id: 'v1' }], [CONNECTIVITY]],
+    ['a nested list of junk', [['v1', 7]], [CONNECTIVITY]],
+    ['an object', { data: [[{ _id: 'v1' }]] }, [CONNECTIVITY]],
+  ])('a vendor row answered by %s lifts the veil and opens no profile', async (_name, reply, told) => {
+    displayWeddingAlbumDescription(album(), COVER, 'T');
+    state.fromPage = 0;
+    $('.albumVendorRow')?.click();
+    fakes.http.respond(reply);
+    await settle();
+    expect(isLoadingShown()).toBe(false);
+    expect(state.fromPage).toBe(0);
+    expect(fakes.dialogs.shown.filter((d) => d.kind === 'alert').map((d) => d.message)).toEqual(told);
+  });
 });
 
 async function openPost(body: unknown, textUrl = 'https://site.test/blog/blog_detail.php?id=9'): Promise<void> {
@@ -485,21 +513,22 @@ describe('failing requests', () => {
     ['the empty text', (http) => http.respond('')],
   ];
 
-  const requests: [string, () => void, (ending: string) => boolean][] = [
-    ['the album list', () => getRealWeddingData(), () => true],
-    ['an album', () => getRealWeddingDescriptionData('1', COVER, 'T', 'a1.jpg'), () => true],
+  const requests: [string, () => Promise<void>, (ending: string) => boolean][] = [
+    ['the album list', () => loadRealWeddings(), () => true],
+    ['an album', () => openWeddingAlbum('1', COVER, 'T', 'a1.jpg'), () => true],
     // An absent or empty blog list is "no posts": the list says so, no alert.
-    ['the blog list', () => getBlog(), (ending) => !['204', 'the empty text'].includes(ending)],
-    ['a blog post', () => getBlogDescription('https://site.test/blog/blog_detail.php?id=1', 'T', '', '1', ''), () => true],
+    ['the blog list', () => loadBlogs(), (ending) => !['204', 'the empty text'].includes(ending)],
+    ['a blog post', () => openBlogPost('https://site.test/blog/blog_detail.php?id=1', 'T', '', '1', ''), () => true],
   ];
 
   for (const [request, send, tells] of requests) {
-    it.each(endings)(`${request} answered with %s leaves the app usable`, (ending, end) => {
+    it.each(endings)(`${request} answered with %s leaves the app usable`, async (ending, end) => {
       platform.screens.changePage('categoryPage');
       showLoading();
-      send();
+      const done = send();
       end(fakes.http);
       vi.runOnlyPendingTimers();
+      await done;
       expect(isLoadingShown()).toBe(false);
       expect(platform.screens.activePage()).toBe('categoryPage');
       const messages = fakes.dialogs.shown.map((dialog) => dialog.message);

@@ -1,0 +1,96 @@
+// A photo's vendor, asked for by the photo details or by a pager's heart. Each request carries its
+// number; a reply or failure of one that a later request has replaced, or that the user has backed
+// out of, is dropped, so a slow reply for an earlier photo never draws or toggles another vendor,
+// nor pulls the user back to a screen they left.
+import { state } from '../app/state';
+import { port } from '../app/port';
+import { offlineCallback } from '../app/helpers';
+import { hideLoading } from '../app/veil';
+import { showAlert } from '../server/transport';
+import type { Outcome } from '../server/transport';
+import { getIdeaPhotoDetails, getVendorDetailsForShortlisting } from '../server/inspiration';
+import type { PhotoVendorReply } from '../server/records';
+import { withGallery } from './lazy';
+
+const NO_IMAGE_TEXT = 'We do not have this Image at the moment.';
+const NO_IMAGE_REPLY_TEXT = 'We do not have this Image at the moment..';
+const SORRY_TITLE = 'Sorry!';
+
+type Purpose = 'details' | 'shortlisting';
+
+const photoVendorRequests: Record<Purpose, number> = { details: 0, shortlisting: 0 };
+const photoVendorWaiting: Record<Purpose, boolean> = { details: false, shortlisting: false };
+
+/** The vendor of the latest request for `purpose`, or nothing when a later request or a back-out replaced it. */
+async function latest(
+  purpose: Purpose,
+  request: Promise<Outcome<PhotoVendorReply | undefined>>,
+): Promise<Outcome<PhotoVendorReply | undefined> | undefined> {
+  photoVendorRequests[purpose] += 1;
+  const number = photoVendorRequests[purpose];
+  photoVendorWaiting[purpose] = true;
+  const got = await request;
+  if (photoVendorRequests[purpose] !== number) return undefined;
+  photoVendorWaiting[purpose] = false;
+  return got;
+}
+
+/** Whether a photo's vendor is still being asked for (for the details or for a heart). */
+export function isPhotoVendorAwaited(): boolean {
+  return photoVendorWaiting.details || photoVendorWaiting.shortlisting;
+}
+
+/** Drops the photo-vendor requests in flight: their replies and failures come to nothing. */
+export function dropPhotoVendorRequests(): void {
+  for (const purpose of ['details', 'shortlisting'] as const) {
+    photoVendorRequests[purpose] += 1;
+    photoVendorWaiting[purpose] = false;
+  }
+}
+
+function photoVendorMissing(): void {
+  hideLoading();
+  showAlert(NO_IMAGE_REPLY_TEXT, SORRY_TITLE, offlineCallback);
+}
+
+/**
+ * Opens the photo detail screen's vendor. `nothingShown`, when given, hears that no vendor came to
+ * draw (after the user has been told).
+ */
+export async function showIdeaPhotoDetails(
+  vendorId: string | null | undefined,
+  tags: string | null | undefined,
+  nothingShown?: () => void,
+): Promise<void> {
+  if (vendorId === null || vendorId === undefined || vendorId === '' || vendorId === 'null') {
+    hideLoading();
+    showAlert(NO_IMAGE_TEXT, SORRY_TITLE);
+    return;
+  }
+  const photoTags = tags === null || tags === undefined || tags === '' ? undefined : tags;
+  const got = await latest('details', getIdeaPhotoDetails(vendorId, photoTags));
+  if (got === undefined) return;
+  if (!got.ok || got.value === undefined) {
+    photoVendorMissing();
+    nothingShown?.();
+    return;
+  }
+  port.displayPhotoDetails(got.value, photoTags ?? '');
+}
+
+/** A pager's heart: fetches the photo's vendor, then toggles the photo's favourite. */
+export async function shortlistPhotoVendor(vendorId: string): Promise<void> {
+  const got = await latest('shortlisting', getVendorDetailsForShortlisting(vendorId));
+  if (got === undefined) return;
+  if (got.ok) {
+    hideLoading();
+    state.vendorDetails = got.value;
+  }
+  if (!got.ok || got.value === undefined) {
+    // A heart that fetched nothing leaves no tap pending on the similar-photo pager's count.
+    state.isSimilarPhotoShortlistImageClicked = 0;
+    photoVendorMissing();
+    return;
+  }
+  withGallery((gallery) => gallery.setGalleryShortlistContent());
+}
