@@ -172,7 +172,7 @@ function putBackStrip(before: StripView): void {
   placeListBelowRows();
 }
 
-/** Builds the strip of the chosen category, then asks for the category's vendors. */
+/** Asks for the chosen category's vendors and builds its strip while they come. */
 export function displaySubCategory(categoryName: string): void {
   const before = stripView();
   // Asked before the strip is drawn: a reply never comes inside this call, so the vendors still come
