@@ -132,7 +132,7 @@ describe('the start-up content on a later launch', () => {
     const { installTestPlatform } = await import('../test/harness');
     const fakes = installTestPlatform();
     const { ideaGalleryDetails } = await import('../server/inspiration');
-    ideaGalleryDetails();
+    void ideaGalleryDetails();
     const sent = fakes.http.requests.find((request) => request.url.includes('idea_gallery.php'));
     expect(sent && { method: sent.method, url: sent.url, body: sent.body }).toEqual(startUpContentRequest());
   });
