@@ -1,153 +1,17 @@
-// The app's entry: install the platform the page runs on, join the layers through the port and the
-// control tables, then start.
+// The app's entry: install the platform the page runs on, wire the layers, set up the screens that only
+// their chunks open, then start.
 import { installPlatform } from './platform';
 import { createWebPlatform } from './platform/web';
 import { boot } from './app/boot';
-import { bindPort } from './app/port';
-import { inOrder, lazy, preloadFeaturesWhenIdle, whenLoaded } from './app/features';
-import { addControlRows, setListeners } from './navigation/listeners';
-import { navigationControlRows } from './navigation/controls';
-import { onDeviceReady } from './navigation/device';
-import { onOffline, onOnline } from './navigation/network';
-import { hideModalWithoutLoader, showLoading } from './app/veil';
-import { setCategoryList } from './ideas/startup';
-import { accountControls } from './account/controls';
-import { checkIfUserAlreadyLogin, guestUserProcessForFurther, stopAutomaticSignIn } from './account/entry';
-import { openHomePage, openHomePageWithSignOut } from './account/signout';
-import { accountFormControls } from './account/formControls';
-import { shareControls } from './links/share';
-import { executeAfterNotificationOpen, taskPerformeOnNotification } from './links/push';
-import {
-  linkLandingScreen,
-  processForGalleryPhotoList,
-  withLinkContent,
-  openAlbumDetailsViaDeepLink,
-  openBlogDetailsViaDeepLink,
-  openInspirationPhotoViaDeepLink,
-  openPhotoDetailsViaDeepLink,
-  openVendorBriefProfileViaDeepLink,
-  openVendorProfileViaDeepLink,
-} from './links/openers';
-import {
-  displayCategory,
-  displayCategoryViaHome,
-  displayCategoryViaVendorsTab,
-  setUIAccordinglyOnCategoryChange,
-} from './catalogue/categories';
-import { catalogueControls } from './catalogue/controls';
-import { emptyFavourites, reloadFavourites } from './favourites/reload';
-import { favouritesControls } from './favourites/controls';
-import { requestControls } from './requests/controls';
-import { getRateColor } from './shared/rating';
-import { callingStatusForOffers, instantBookingByCall, openVendorProfileInstantBookingPopup1, setSupportLinks } from './profile/offers';
-import { profileControls } from './profile/controls';
-import { ideasControls } from './ideas/controls';
-import { openPhotosDiv, showBlogTabContent } from './ideas/tabs';
-import { displayIdeasList, displayTagList } from './ideas/grid';
-import { galleryPortEntries } from './ideas/lazy';
-import { displayAllCities } from './ideas/filter';
+import { preloadFeaturesWhenIdle, whenLoaded } from './app/features';
+import { setSupportLinks } from './profile/offers';
+import { wire } from './wire';
 
-// Under test only the bindings run, so a test can see what is left unbound.
-const testing = import.meta.env.MODE === 'test';
-
-if (!testing) installPlatform(createWebPlatform());
-
-bindPort({
-  // start-up
-  onDeviceReady,
-  onOffline,
-  onOnline,
-  setListeners,
-  setCategoryList,
-  showLoading,
-  hideModalWithoutLoader,
-  searchVendors: lazy('vendors', 'showSearchResults'),
-  // account
-  checkIfUserAlreadyLogin,
-  guestUserProcessForFurther,
-  stopAutomaticSignIn,
-  userLoginProcessForFurther: lazy('login', 'userLoginProcessForFurther'),
-  openHomePage,
-  openHomePageWithSignOut,
-  openLoginPage: lazy('login', 'openLoginPage'),
-  openSignUpPage: lazy('account', 'openSignUpPage'),
-  openProfilePage: lazy('account', 'openProfilePage'),
-  openChangePasswordPopup: lazy('account', 'openChangePasswordPopup'),
-  // The sign-up form's checks matter once its screen can open, which needs its chunk.
-  setFormValidation: whenLoaded('account', 'setFormValidation'),
-  // catalogue
-  displayCategory,
-  displayCategoryViaHome,
-  displayCategoryViaVendorsTab,
-  // After the vendor list a reply may have just asked for.
-  setUIAccordinglyOnCategoryChange: inOrder(setUIAccordinglyOnCategoryChange),
-  // push messages and opened links
-  taskPerformeOnNotification,
-  executeAfterNotificationOpen,
-  linkLandingScreen,
-  openAlbumDetailsViaDeepLink,
-  openBlogDetailsViaDeepLink,
-  openInspirationPhotoViaDeepLink,
-  openPhotoDetailsViaDeepLink,
-  openVendorBriefProfileViaDeepLink,
-  openVendorProfileViaDeepLink,
-  // real weddings and blogs
-  displayRealWeddingData: lazy('weddings', 'displayRealWeddingData'),
-  displayWeddingAlbumDescription: lazy('weddings', 'displayWeddingAlbumDescription', (draw) => withLinkContent(3, draw)),
-  displayBlogData: lazy('weddings', 'displayBlogData'),
-  displayBlogDescription: lazy('weddings', 'displayBlogDescription', (draw) => withLinkContent(2, draw)),
-  // favourites
-  reloadFavourites: () => void reloadFavourites(),
-  emptyFavourites,
-  updateShortlistArray: lazy('favourites', 'updateShortlistArray'),
-  updateIdeasShortlistArray: lazy('favourites', 'updateIdeasShortlistArray'),
-  openShortlistPage: lazy('favourites', 'openShortlistPage'),
-  // Every entry resets the favourites screen, which only its chunk draws.
-  openShortlistPhotosContent: whenLoaded('favourites', 'openShortlistPhotosContent'),
-  setShortlistPageContent: lazy('favourites', 'setShortlistPageContent'),
-  // requirements, quotations and My Orders
-  openPostRequirementPage: lazy('requests', 'openPostRequirementPage'),
-  openOnGoingProjectsPage: lazy('requests', 'openOnGoingProjectsPage'),
-  sendQuotation: lazy('requests', 'sendQuotation'),
-  displayVendorsAccordingToSelectedLocation: lazy('vendors', 'displayVendorsAccordingToSelectedLocation'),
-  goToSearchPage: lazy('vendors', 'goToSearchPage'),
-  // vendor profile
-  displayVendorProfile: lazy('vendors', 'displayVendorProfile'),
-  openVendorProfileFormGallery: lazy('vendors', 'openVendorProfileFormGallery'),
-  getRateColor,
-  profileOnScrollUpdate: lazy('vendors', 'profileOnScrollUpdate'),
-  loadMapService: lazy('vendors', 'loadMapService'),
-  instantBookingByCall,
-  openVendorProfileInstantBookingPopup1,
-  callingStatusForOffers,
-  // ideas gallery
-  openPhotosDiv,
-  showBlogTabContent,
-  displayIdeasList,
-  displayTagList,
-  displayAllCities,
-  ...galleryPortEntries,
-  displayPhotoDetails: withLinkContent(1, galleryPortEntries.displayPhotoDetails),
-  processForGalleryPhotoList,
-});
-
-addControlRows(navigationControlRows);
-addControlRows(accountControls);
-addControlRows(accountFormControls);
-addControlRows(catalogueControls);
-addControlRows(shareControls);
-addControlRows(favouritesControls);
-addControlRows(requestControls);
-addControlRows(profileControls);
-if (!testing) {
-  // Set-ups of screens that only their chunks open, done as each chunk arrives.
-  whenLoaded('requests', 'installRequests')();
-  setSupportLinks();
-  whenLoaded('vendors', 'installProfileScreen')();
-}
-addControlRows(ideasControls);
-
-if (!testing) {
-  boot();
-  preloadFeaturesWhenIdle();
-}
+installPlatform(createWebPlatform());
+wire();
+// Set-ups of screens that only their chunks open, done as each chunk arrives.
+whenLoaded('requests', 'installRequests')();
+setSupportLinks();
+whenLoaded('profile', 'installProfileScreen')();
+boot();
+preloadFeaturesWhenIdle();

@@ -4,9 +4,9 @@
 //
 // The rule, for each feature screen that the start and main screens do not draw at start:
 //   1. add one line to `features` below: its name and `() => import('../<subsystem>/<module>')`;
-//   2. never import that module statically from main.ts or from code the entry chunk holds
+//   2. never import that module statically from main.ts, src/wire.ts or code the entry chunk holds
 //      (types are fine: `import type` costs nothing);
-//   3. bind its port entries in main.ts as `lazy('<name>', '<export>')`, and give its control rows
+//   3. bind its port entries in src/wire.ts as `lazy('<name>', '<export>')`, and give its control rows
 //      `lazy('<name>', '<export>')` as their operation; a set-up the chunk's screens need, or a reset
 //      of a screen only the chunk draws, is `whenLoaded('<name>', '<export>')`, which fetches nothing.
 // A lazy call runs at once when the chunk is there (preloaded) and otherwise right after it arrives.
@@ -25,6 +25,8 @@ const features = {
   pages: () => import('../navigation/staticTexts'),
   account: () => import('../account/screens'),
   vendors: () => import('../catalogue/screens'),
+  // The vendor profile, which the vendor cards, favourites, photos and links open.
+  profile: () => import('../profile/screens'),
   // The photo pager, its details and similar photos.
   gallery: () => import('../ideas/gallery'),
   favourites: () => import('../favourites'),

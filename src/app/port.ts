@@ -1,6 +1,6 @@
 // Calls that go "upward" (from the start-up and server layers to navigation and the feature screens,
 // and from navigation to the features) pass through this port, so lower layers never import higher ones.
-// Every entry has a neutral default; main.ts binds the real functions at start and unit tests bind
+// Every entry has a neutral default; src/wire.ts binds the real functions at start and unit tests bind
 // recording fakes.
 import type { RawPushMessage, ScrollView } from '../platform/types';
 import type { DeepLinkKind } from './state';
@@ -245,7 +245,7 @@ const defaults: ScreenPort = {
 
 export const port: ScreenPort = { ...defaults };
 
-/** The neutral defaults, so a test can tell which entries main.ts leaves unbound. */
+/** The neutral defaults, so a test can tell which entries the wiring leaves unbound. */
 export const portDefaults: Readonly<ScreenPort> = defaults;
 
 /** Replaces the entries given; the rest keep their current functions. */

@@ -141,7 +141,7 @@ export function openVendorProfileViaDeepLink(vendorProfileLinkUrl: string): void
   void openLinkedVendorProfile(vendorId);
 }
 
-const openVendorProfileFormGallery = lazy('vendors', 'openVendorProfileFormGallery');
+const openVendorProfileFormGallery = lazy('profile', 'openVendorProfileFormGallery');
 
 /** The vendor of a profile link, on its profile; a vendor the server does not know opens nothing. */
 async function openLinkedVendorProfile(vendorId: string): Promise<void> {

@@ -72,7 +72,7 @@ describe('main-screen controls of later features', () => {
   it.each(cases)('%s answers a %s with %s, bound when the wiring ran', (id, kind, opener) => {
     const operation = vi.fn();
     setListeners();
-    // Bound after the wiring, as main.ts binds the port: the control reaches whatever is bound now.
+    // Bound after the wiring, as the wiring binds the port: the control reaches whatever is bound now.
     bindPort({ [opener]: operation });
     touch(id);
     expect(operation).toHaveBeenCalledTimes(kind === 'tap' ? 0 : 1);

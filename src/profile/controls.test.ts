@@ -9,7 +9,7 @@ import { loadFeature } from '../app/features';
 let fakes: Fakes;
 
 beforeEach(async () => {
-  await loadFeature('vendors');
+  await loadFeature('profile');
   fakes = setupApp();
   clearControlRows();
 });

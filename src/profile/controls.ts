@@ -10,21 +10,21 @@ import { closeVendorProfileInstantBookingPopup1, instantBookingByCallClosePopup 
 
 // The profile and its popups come with the vendor screens' chunk.
 const REVIEW_POPUP = 'reviewPopup';
-const closeMap = lazy('vendors', 'closeMap');
-const openMap = lazy('vendors', 'openMap');
-const closeRequestPopup = lazy('vendors', 'closeRequestPopup');
-const openPhotoPanel = lazy('vendors', 'openPhotoPanel');
-const openVideoPanel = lazy('vendors', 'openVideoPanel');
-const addReview = lazy('vendors', 'addReview');
-const openAddReviewPopup = lazy('vendors', 'openAddReviewPopup');
-const rate1 = lazy('vendors', 'rate1');
-const rate2 = lazy('vendors', 'rate2');
-const rate3 = lazy('vendors', 'rate3');
-const rate4 = lazy('vendors', 'rate4');
-const rate5 = lazy('vendors', 'rate5');
-const scrollToInfoSection = lazy('vendors', 'scrollToInfoSection');
-const scrollToMediaSection = lazy('vendors', 'scrollToMediaSection');
-const scrollToReviewSection = lazy('vendors', 'scrollToReviewSection');
+const closeMap = lazy('profile', 'closeMap');
+const openMap = lazy('profile', 'openMap');
+const closeRequestPopup = lazy('profile', 'closeRequestPopup');
+const openPhotoPanel = lazy('profile', 'openPhotoPanel');
+const openVideoPanel = lazy('profile', 'openVideoPanel');
+const addReview = lazy('profile', 'addReview');
+const openAddReviewPopup = lazy('profile', 'openAddReviewPopup');
+const rate1 = lazy('profile', 'rate1');
+const rate2 = lazy('profile', 'rate2');
+const rate3 = lazy('profile', 'rate3');
+const rate4 = lazy('profile', 'rate4');
+const rate5 = lazy('profile', 'rate5');
+const scrollToInfoSection = lazy('profile', 'scrollToInfoSection');
+const scrollToMediaSection = lazy('profile', 'scrollToMediaSection');
+const scrollToReviewSection = lazy('profile', 'scrollToReviewSection');
 
 function row(event: ControlEvent): (id: string, operation: (event: Event) => void) => ControlRow {
   return (id, operation) => ({ id, event, operation });

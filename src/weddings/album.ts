@@ -102,8 +102,8 @@ function openTag(tag: string): void {
   void openTagPhotos(tag);
 }
 
-/** The vendor profile is drawn by the vendors' chunk; it comes back to this album. */
-const openAlbumVendorProfile = lazy('vendors', 'saveVendorDetailsForProfileView');
+/** The vendor profile is drawn by its own chunk; it comes back to this album. */
+const openAlbumVendorProfile = lazy('profile', 'saveVendorDetailsForProfileView');
 
 async function openVendor(vendorId: string): Promise<void> {
   showLoading();
