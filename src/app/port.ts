@@ -87,8 +87,8 @@ export interface ScreenPort {
   // navigation: the first-screen decision, the last step of the control wiring
   checkIfUserAlreadyLogin(): void;
 
-  // navigation: main-screen openers owned by later subsystems (header, tab strip, side menu, selects,
-  // the contact page's call link); until those land, the controls exist and do nothing
+  // navigation: main-screen openers that the features own (header, tab strip, side menu, selects,
+  // the contact page's call link)
   openShortlistPage(event?: Event): void;
   goToSearchPage(event?: Event): void;
   openVendorProfileInstantBookingPopup1(event?: Event): void;
@@ -218,7 +218,7 @@ const defaults: ScreenPort = {
   // navigation: the first-screen decision
   checkIfUserAlreadyLogin: () => undefined,
 
-  // navigation: main-screen openers owned by later subsystems
+  // navigation: main-screen openers that the features own
   openShortlistPage: () => undefined,
   goToSearchPage: () => undefined,
   openVendorProfileInstantBookingPopup1: () => undefined,
