@@ -11,6 +11,42 @@ const markupSinks = [
   { selector: "NewExpression[callee.name='Function']", message: 'No code from strings.' },
 ];
 
+
+// Layers, from the ground up: each folder imports only from the folders listed for it (design.md,
+// "Dependency direction"). Types cost nothing at run time and may cross layers; dynamic imports are
+// held to the same rule, except in the one chunk loader.
+const FEATURES = ['account', 'catalogue', 'favourites', 'ideas', 'profile', 'requests', 'weddings'];
+const BELOW_FEATURES = ['shared', 'navigation', 'server', 'app', 'dom', 'platform'];
+const LAYERS = {
+  platform: ['platform'],
+  dom: ['dom', 'platform'],
+  app: ['app', 'dom', 'platform'],
+  server: ['server', 'app', 'platform'],
+  navigation: ['navigation', 'server', 'app', 'dom', 'platform'],
+  shared: BELOW_FEATURES,
+  ...Object.fromEntries(FEATURES.map((feature) => [feature, [feature, ...BELOW_FEATURES]])),
+  // Push messages and opened links land on the screens of every feature: they route, above the features.
+  links: ['links', ...FEATURES, ...BELOW_FEATURES],
+};
+const FOLDERS = [...Object.keys(LAYERS), 'test'];
+
+/** A relative import that climbs out of the folder into one of `folders`. */
+const climbsInto = (folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
+
+const layerRules = Object.entries(LAYERS).map(([folder, allowed]) => {
+  const above = FOLDERS.filter((other) => !allowed.includes(other));
+  const message = `${folder}/ imports only from ${allowed.join(', ')} (see design.md, "Dependency direction").`;
+  return {
+    files: [`src/${folder}/**/*.ts`],
+    // Tests and their doubles stand on the test harness; the chunk loader names every chunk.
+    ignores: ['**/*.test.ts', '**/*-support.ts', '**/testSupport.ts', 'src/app/features.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ regex: climbsInto(above), message, allowTypeImports: true }] }],
+      'no-restricted-syntax': ['error', ...markupSinks, { selector: `ImportExpression[source.value=/${climbsInto(above).replaceAll('/', '\\/')}/]`, message }],
+    },
+  };
+});
+
 export default tseslint.config(
   { ignores: ['dist/**', 'build/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.tmp-*', '.tmp/**', 'eslint.config.js'] },
   js.configs.recommended,
@@ -40,4 +76,5 @@ export default tseslint.config(
       globals: { process: 'readonly', console: 'readonly', performance: 'readonly', addEventListener: 'readonly', URL: 'readonly' },
     },
   },
+  ...layerRules,
 );

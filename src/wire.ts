@@ -39,7 +39,7 @@ import { getRateColor } from './shared/rating';
 import { callingStatusForOffers, instantBookingByCall, openVendorProfileInstantBookingPopup1 } from './profile/offers';
 import { profileControls } from './profile/controls';
 import { ideasControls } from './ideas/controls';
-import { openPhotosDiv, showBlogTabContent } from './ideas/tabs';
+import { openPhotosDiv, showBlogTabContent } from './navigation/inspirationTabs';
 import { displayIdeasList, displayTagList } from './ideas/grid';
 import { galleryPortEntries } from './ideas/lazy';
 import { displayAllCities } from './ideas/filter';

@@ -27,6 +27,8 @@ const features = {
   vendors: () => import('../catalogue/screens'),
   // The vendor profile, which the vendor cards, favourites, photos and links open.
   profile: () => import('../profile/screens'),
+  // A tag's photos, drawn by the main screen's grid code; albums open it too.
+  tags: () => import('../ideas/tags'),
   // The photo pager, its details and similar photos.
   gallery: () => import('../ideas/gallery'),
   favourites: () => import('../favourites'),

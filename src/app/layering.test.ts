@@ -1,47 +1,79 @@
-// The lower layers reach upward only through the port: the server layer and the start-up layer import
-// nothing from navigation or a feature. A file that does would tie the layers into a loop.
+// @vitest-environment node
+// The lint keeps each folder to the layers below it (eslint.config.js). What a per-file rule cannot see
+// is a loop of folders: this test reads every static value import of src/ and finds none. The chunk
+// loader's `import()` calls are its table of chunks, not a dependency of the start-up on the features.
 import { readFileSync, readdirSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { dirname, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
 const SRC = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-/** Folders each lower layer may import from; anything else under src/ is above it. */
-const ALLOWED: Readonly<Record<string, readonly string[]>> = {
-  server: ['app', 'dom', 'platform', 'server'],
-  app: ['app', 'dom', 'platform', 'server'],
-};
-
-/** A layer's test doubles stand on the test harness, which is no layer of the app. */
-function mayImport(folder: string, file: string, imported: string): boolean {
-  return (ALLOWED[folder] ?? []).includes(imported) || (imported === 'test' && file.endsWith('-support.ts'));
-}
 
 function sourceFiles(folder: string): string[] {
-  return readdirSync(resolve(SRC, folder)).filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts'));
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = resolve(folder, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    const source = entry.name.endsWith('.ts') && !entry.name.endsWith('.test.ts') && !/(-support|testSupport)\.ts$/.test(entry.name);
+    return source ? [path] : [];
+  });
 }
 
-/** The src/ folders a file imports from, by its relative import paths. */
-function importedFolders(folder: string, file: string): string[] {
-  const text = readFileSync(resolve(SRC, folder, file), 'utf8');
-  const folders: string[] = [];
-  for (const match of text.matchAll(/^\s*(?:import|export)\b[^'"]*['"](\.[^'"]+)['"]/gm)) {
-    const target = resolve(SRC, folder, match[1] ?? '');
-    const relative = target.slice(SRC.length + 1);
-    if (!target.startsWith(SRC)) continue;
-    folders.push(relative.split('/')[0] ?? '');
+/** The folder of src/ a path lies in ('' for the files at its root). */
+function folderOf(path: string): string {
+  const parts = relative(SRC, path).split('/');
+  return parts.length > 1 ? (parts[0] ?? '') : '';
+}
+
+/** Folder → the folders its files import values from, by static relative imports. */
+function folderGraph(): Map<string, Set<string>> {
+  const graph = new Map<string, Set<string>>();
+  for (const file of sourceFiles(SRC)) {
+    const from = folderOf(file);
+    const text = readFileSync(file, 'utf8');
+    for (const match of text.matchAll(/^\s*(?:import|export)\s+(?!type\b)([^'"]*?)\bfrom\s+['"](\.[^'"]+)['"]/gm)) {
+      const names = (match[1] ?? '').trim();
+      // `import { type A, type B }` brings no value.
+      if (/^\{[^}]*\}$/.test(names) && names.slice(1, -1).split(',').every((name) => name.trim() === '' || name.trim().startsWith('type '))) continue;
+      const to = folderOf(resolve(dirname(file), match[2] ?? ''));
+      if (to === from || to === '') continue;
+      graph.set(from, (graph.get(from) ?? new Set()).add(to));
+    }
   }
-  return folders;
+  return graph;
+}
+
+/** A loop of folders, if there is one, as the path that closes it. */
+function findLoop(graph: Map<string, Set<string>>): string[] | undefined {
+  const done = new Set<string>();
+  const visit = (folder: string, path: string[]): string[] | undefined => {
+    const at = path.indexOf(folder);
+    if (at >= 0) return [...path.slice(at), folder];
+    if (done.has(folder)) return undefined;
+    for (const next of graph.get(folder) ?? []) {
+      const loop = visit(next, [...path, folder]);
+      if (loop) return loop;
+    }
+    done.add(folder);
+    return undefined;
+  };
+  for (const folder of graph.keys()) {
+    const loop = visit(folder, []);
+    if (loop) return loop;
+  }
+  return undefined;
 }
 
 describe('layering', () => {
-  it.each(Object.keys(ALLOWED))('%s/ imports no higher layer', (folder) => {
-    const offending: string[] = [];
-    for (const file of sourceFiles(folder)) {
-      for (const imported of importedFolders(folder, file)) {
-        if (!mayImport(folder, file, imported)) offending.push(`${folder}/${file} -> ${imported}`);
-      }
-    }
-    expect(offending).toEqual([]);
+  it('has no loop of folders through static value imports', () => {
+    expect(findLoop(folderGraph())).toBeUndefined();
+  });
+
+  it('sees a loop where there is one', () => {
+    const graph = new Map([
+      ['a', new Set(['b'])],
+      ['b', new Set(['c'])],
+      ['c', new Set(['a'])],
+    ]);
+    expect(findLoop(graph)).toEqual(['a', 'b', 'c', 'a']);
   });
 });

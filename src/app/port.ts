@@ -87,8 +87,8 @@ export interface ScreenPort {
   // navigation: the first-screen decision, the last step of the control wiring
   checkIfUserAlreadyLogin(): void;
 
-  // navigation: main-screen openers owned by later subsystems (header, tab strip, side menu, selects,
-  // the contact page's call link); until those land, the controls exist and do nothing
+  // navigation: main-screen openers that the features own (header, tab strip, side menu, selects,
+  // the contact page's call link)
   openShortlistPage(event?: Event): void;
   goToSearchPage(event?: Event): void;
   openVendorProfileInstantBookingPopup1(event?: Event): void;
@@ -103,7 +103,7 @@ export interface ScreenPort {
   displayVendorsAccordingToSelectedLocation(location: string): void;
 
   // favourites: the toggles every heart calls, the badge, and what the favourites screen opens
-  updateShortlistArray(...vendor: ShortlistVendorArguments): void;
+  updateShortlistArray(vendor: ShortlistVendor): void;
   updateIdeasShortlistArray(shortlistArray: IdeaFavourite[], ideasShortlistId: string, type: string, dataArray: unknown[]): void;
   /** Draws the vendor profile of one flattened vendor; its reviews reply brings the screen up. */
   displayVendorProfile(summary: VendorSummary): void;
@@ -126,34 +126,34 @@ export interface ScreenPort {
 }
 
 /**
- * What a vendor heart passes to the vendor favourites toggle, in order. The contact person's name
- * comes 4th and the brand name 18th.
+ * What a vendor heart passes to the vendor favourites toggle: the values its stored favourite keeps.
+ * `brandName` is the name the vendor trades under, `contactName` the person to ask for.
  */
-export type ShortlistVendorArguments = [
-  id: string,
-  priceRange: unknown,
-  categoryText: unknown,
-  vendorName: unknown,
-  imageSrc: unknown,
-  likesCount: unknown,
-  cityName: unknown,
-  your_speciality: unknown,
-  short_description: unknown,
-  cvrImageSrc: unknown,
-  images: unknown,
-  location: unknown,
-  subCatName: unknown,
-  experience: unknown,
-  capacity: unknown,
-  policy: unknown,
-  video: unknown,
-  vendorBrandName: unknown,
-  vendorMobile: unknown,
-  vendorOfficeAddress: unknown,
-  shortlistType: unknown,
-  ratingCount: unknown,
-  avgRating: unknown,
-];
+export interface ShortlistVendor {
+  id: string;
+  priceRange: unknown;
+  categoryText: unknown;
+  contactName: unknown;
+  imageSrc: unknown;
+  likesCount: unknown;
+  cityName: unknown;
+  speciality: unknown;
+  shortDescription: unknown;
+  cvrImageSrc: unknown;
+  images: unknown;
+  location: unknown;
+  subCatName: unknown;
+  experience: unknown;
+  capacity: unknown;
+  policy: unknown;
+  video: unknown;
+  brandName: unknown;
+  vendorMobile: unknown;
+  vendorOfficeAddress: unknown;
+  shortlistType: unknown;
+  ratingCount: unknown;
+  avgRating: unknown;
+}
 
 const defaults: ScreenPort = {
   bound: false,
@@ -218,7 +218,7 @@ const defaults: ScreenPort = {
   // navigation: the first-screen decision
   checkIfUserAlreadyLogin: () => undefined,
 
-  // navigation: main-screen openers owned by later subsystems
+  // navigation: main-screen openers that the features own
   openShortlistPage: () => undefined,
   goToSearchPage: () => undefined,
   openVendorProfileInstantBookingPopup1: () => undefined,

@@ -199,13 +199,15 @@ describe('a card', () => {
       show([record]);
     });
 
-    it('adds the favourite with the 23 values in the favourite\'s order', () => {
+    it('adds the favourite with the values it keeps', () => {
       tap(byId('shortlist1'));
       expect(state.isComingFromVendorProfile).toBe(0);
-      expect(feature.updateShortlistArray).toHaveBeenCalledWith(
-        '1', '5000', 'Jewellers', 'Person 1', 'c.jpg', 9, 'Delhi(Saket)', '', '', 'c.jpg', [], 'Saket', 'Gold', '5 years',
-        '5000 per set', 'Advance', [], 'BRAND 1', '9000011111', '1, MG Road', 'vendor', 2, 4.5,
-      );
+      expect(feature.updateShortlistArray).toHaveBeenCalledWith({
+        id: '1', priceRange: '5000', categoryText: 'Jewellers', contactName: 'Person 1', imageSrc: 'c.jpg', likesCount: 9,
+        cityName: 'Delhi(Saket)', speciality: '', shortDescription: '', cvrImageSrc: 'c.jpg', images: [], location: 'Saket',
+        subCatName: 'Gold', experience: '5 years', capacity: '5000 per set', policy: 'Advance', video: [], brandName: 'BRAND 1',
+        vendorMobile: '9000011111', vendorOfficeAddress: '1, MG Road', shortlistType: 'vendor', ratingCount: 2, avgRating: 4.5,
+      });
     });
 
     it('calls through the enquiry popup with the vendor noted for the back office', () => {

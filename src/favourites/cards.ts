@@ -7,9 +7,13 @@ import { el } from '../dom/build';
 import { byId } from '../dom/show';
 import { showLoading } from '../app/veil';
 import { deleteBlogShortlistCounter, deletePhotoShortlistRequest, deleteWeddingShortlistCounter } from '../server/favourites';
-import { showIdeaPhotoDetails } from '../ideas/photoVendor';
-import { openBlogPost, openWeddingAlbum } from '../weddings/open';
 import { slotText } from './slots';
+import { lazy } from '../app/features';
+
+// The screens a favourite opens belong to the gallery's and the weddings' chunks.
+const showIdeaPhotoDetails = lazy('gallery', 'showIdeaPhotoDetails');
+const openWeddingAlbum = lazy('weddings', 'openWeddingAlbum');
+const openBlogPost = lazy('weddings', 'openBlogPost');
 
 
 /**
@@ -114,7 +118,7 @@ function openPhotoFavourite(event: Event, data: readonly unknown[]): void {
   state.fromShortlistPage = 1;
   showLoading();
   // A missing vendor id is answered by the request itself, with its "Sorry!" alert.
-  void showIdeaPhotoDetails(slotText(data, 0), slotText(data, 21));
+  showIdeaPhotoDetails(slotText(data, 0), slotText(data, 21));
 }
 
 function openAlbumFavourite(event: Event, data: readonly unknown[]): void {
@@ -122,12 +126,12 @@ function openAlbumFavourite(event: Event, data: readonly unknown[]): void {
   showLoading();
   state.fromIdeaRealWeddingShortlistPage = 1;
   // The album screen shows the same repaired cover as the card.
-  void openWeddingAlbum(slotText(data, 0), repairPictureAddress(slotText(data, 1)), slotText(data, 2), slotText(data, 3));
+  openWeddingAlbum(slotText(data, 0), repairPictureAddress(slotText(data, 1)), slotText(data, 2), slotText(data, 3));
 }
 
 function openBlogFavourite(event: Event, data: readonly unknown[]): void {
   killEvents(event);
   showLoading();
   state.fromIdeaBlogShortlistPage = 1;
-  void openBlogPost(slotText(data, 3), slotText(data, 2), slotText(data, 1), slotText(data, 0), slotText(data, 4));
+  openBlogPost(slotText(data, 3), slotText(data, 2), slotText(data, 1), slotText(data, 0), slotText(data, 4));
 }

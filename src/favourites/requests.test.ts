@@ -6,7 +6,7 @@ import { isLoadingShown, showLoading } from '../app/veil';
 import { settle, type Fakes } from '../test/harness';
 import { updateIdeasShortlistArray } from './ideas';
 import { updateShortlistArray } from './vendors';
-import { badgeCount, CONNECTIVITY, setupFavourites, SITE } from './testSupport';
+import { badgeCount, cardVendor, CONNECTIVITY, setupFavourites, SITE } from './testSupport';
 
 let fakes: Fakes;
 
@@ -19,16 +19,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const vendorArgs = (): Parameters<typeof updateShortlistArray> =>
-  ['v1', ...Array.from({ length: 22 }, () => '')] as unknown as Parameters<typeof updateShortlistArray>;
 const album = ['101', `${SITE}vendor/images/real_wedding/detail_a.jpg`, 'Aisha', 'a.jpg'];
 const blog = ['7', `${SITE}blog/images/7.jpg`, 'Blog', `${SITE}blog/blog_detail.php?id=7`, `${SITE}blog/?p=7`];
 const photo = ['v1', '', '', 'Brand', '', '', '', `${SITE}vendor/images/vendor_images/p.jpg`];
 
 /** Each change, the number of favourites it leaves, and how many requests it sends. */
 const CHANGES: [string, () => void, number][] = [
-  ['adding a vendor', () => updateShortlistArray(...vendorArgs()), 1],
-  ['removing a vendor', () => { state.shortlistedArtistArrayCollection = [['v1']]; updateShortlistArray(...vendorArgs()); }, 0],
+  ['adding a vendor', () => updateShortlistArray(cardVendor('v1')), 1],
+  ['removing a vendor', () => { state.shortlistedArtistArrayCollection = [['v1']]; updateShortlistArray(cardVendor('v1')); }, 0],
   ['adding a photo', () => updateIdeasShortlistArray(state.ideasShortlistedArrayCollection, 'v1', 'photo', photo), 1],
   ['removing a photo', () => { state.ideasShortlistedArrayCollection = [[photo, 'photo']]; updateIdeasShortlistArray(state.ideasShortlistedArrayCollection, 'v1', 'photo', photo); }, 0],
   ['adding an album', () => updateIdeasShortlistArray(state.ideasRealWeddingShortlistedArrayCollection, '101', 'realwedding', album), 1],

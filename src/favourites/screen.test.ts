@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { loadFeature } from '../app/features';
 import { bindPort } from '../app/port';
 import type { VendorSummary } from '../shared/vendorSummary';
 import { state, type VendorFavourite } from '../app/state';
@@ -179,6 +180,12 @@ describe('the favourites screen', () => {
 });
 
 describe('the photo, album and blog cards', () => {
+  // The screens the cards open come with the gallery's and the weddings' chunks.
+  beforeAll(async () => {
+    await loadFeature('gallery');
+    await loadFeature('weddings');
+  });
+
   it.each([
     [`${SITE}vendor/images/real_wedding/detail_https://cdn.test/a.jpg`, 'https://cdn.test/a.jpg'],
     ['http://a.test/x/http://b.test/y/http://c.test/z.jpg', 'http://c.test/z.jpg'],

@@ -1,4 +1,5 @@
 // What the favourites tests share: the real page in happy-dom, the fakes, and a sized window.
+import type { ShortlistVendor } from '../app/port';
 import { state } from '../app/state';
 import { settings } from '../app/settings';
 import { setupApp, type Fakes } from '../test/harness';
@@ -32,4 +33,16 @@ export function badgeShown(): boolean {
 /** The sources of the pictures inside a container, in page order. */
 export function pictures(containerId: string): string[] {
   return [...(document.getElementById(containerId)?.querySelectorAll('img') ?? [])].map((img) => img.getAttribute('src') ?? '');
+}
+
+/** What a vendor card heart passes, each text naming its own field. */
+export function cardVendor(id: string): ShortlistVendor {
+  return {
+    id, priceRange: 'priceRange', categoryText: 'categoryText', contactName: 'contactName', imageSrc: 'imageSrc',
+    likesCount: 'likesCount', cityName: 'cityName', speciality: 'speciality', shortDescription: 'shortDescription',
+    cvrImageSrc: 'cvrImageSrc', images: [{ imgename: 'one.jpg', image_tags: 'Baraat' }], location: 'location',
+    subCatName: 'subCatName', experience: 'experience', capacity: 'capacity', policy: 'policy',
+    video: [{ video: 'https://videos.test/1' }], brandName: 'brandName', vendorMobile: 'vendorMobile',
+    vendorOfficeAddress: 'vendorOfficeAddress', shortlistType: 'shortlistType', ratingCount: 'ratingCount', avgRating: 'avgRating',
+  };
 }

@@ -5,7 +5,7 @@ import { isLoadingShown } from '../app/veil';
 import type { Fakes } from '../test/harness';
 import { shortlistHeaderIconCountHandling } from './badge';
 import { updateShortlistArray } from './vendors';
-import { badgeCount, badgeShown, CONNECTIVITY, MOBILE, setupFavourites, SITE, texts } from './testSupport';
+import { badgeCount, badgeShown, cardVendor, CONNECTIVITY, MOBILE, setupFavourites, SITE, texts } from './testSupport';
 
 let fakes: Fakes;
 
@@ -18,15 +18,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** The 23 arguments a vendor card heart passes, each naming its own position. */
-function cardArguments(id: string): Parameters<typeof updateShortlistArray> {
-  const args = Array.from({ length: 23 }, (_, i) => `a${i + 1}`) as unknown[];
-  args[0] = id;
-  args[10] = [{ imgename: 'one.jpg', image_tags: 'Baraat' }];
-  args[16] = [{ video: 'https://videos.test/1' }];
-  return args as Parameters<typeof updateShortlistArray>;
-}
-
 function heart(id: string, prefix = 'shortlist'): HTMLImageElement {
   const img = el('img', { id: `${prefix}${id}`, attrs: { alt: '' } });
   img.setAttribute('src', 'img/heart2.png');
@@ -37,16 +28,19 @@ function heart(id: string, prefix = 'shortlist'): HTMLImageElement {
 const requestPaths = (): string[] => fakes.http.requests.map((r) => r.path.replace(SITE, ''));
 
 describe('updateShortlistArray', () => {
-  it('puts the contact name in slot 17 and the brand in slot 3, every other argument in the next slot', () => {
-    updateShortlistArray(...cardArguments('v1'));
+  it('stores the 23 slots in the kept order: the brand in slot 3, the contact name in slot 17', () => {
+    updateShortlistArray(cardVendor('v1'));
     const [entry] = state.shortlistedArtistArrayCollection;
-    const expected: VendorFavourite = cardArguments('v1');
-    [expected[3], expected[17]] = ['a18', 'a4'];
+    const expected: VendorFavourite = [
+      'v1', 'priceRange', 'categoryText', 'brandName', 'imageSrc', 'likesCount', 'cityName', 'speciality', 'shortDescription',
+      'cvrImageSrc', [{ imgename: 'one.jpg', image_tags: 'Baraat' }], 'location', 'subCatName', 'experience', 'capacity', 'policy',
+      [{ video: 'https://videos.test/1' }], 'contactName', 'vendorMobile', 'vendorOfficeAddress', 'shortlistType', 'ratingCount', 'avgRating',
+    ];
     expect(entry).toEqual(expected);
   });
 
   it('sends the add record in the server\'s order, names from slots 3 and 17, without the last three slots', () => {
-    updateShortlistArray(...cardArguments('v1'));
+    updateShortlistArray(cardVendor('v1'));
     const fields = fakes.http.fieldsOf('addshortvendor') ?? [];
     const names = [...new Set(fields.map(([name]) => name.replace(/^shortlistData\[(\w+)\].*$/, '$1')))];
     expect(names).toEqual([
@@ -55,16 +49,16 @@ describe('updateShortlistArray', () => {
       'vendorName', 'vendorMobile', 'vendorOfficeAddress',
     ]);
     const value = (name: string): string | undefined => fields.find(([n]) => n === `shortlistData[${name}]`)?.[1];
-    expect([value('customerMobile'), value('vendorid'), value('name'), value('vendorName'), value('likes')]).toEqual([MOBILE, 'v1', 'a18', 'a4', 'a6']);
+    expect([value('customerMobile'), value('vendorid'), value('name'), value('vendorName'), value('likes')]).toEqual([MOBILE, 'v1', 'brandName', 'contactName', 'likesCount']);
     expect(value('images][0][imgename')).toBe('one.jpg');
   });
 
   it('removes the vendor on a second tap: heart off, list as before, an add and then a delete request', () => {
     const img = heart('v1');
     const profileHeart = heart('v1', 'profileShortlist');
-    updateShortlistArray(...cardArguments('v1'));
+    updateShortlistArray(cardVendor('v1'));
     expect([img.getAttribute('src'), profileHeart.getAttribute('src')]).toEqual(['img/heart1.png', 'img/heart1.png']);
-    updateShortlistArray(...cardArguments('v1'));
+    updateShortlistArray(cardVendor('v1'));
     expect(state.shortlistedArtistArrayCollection).toEqual([]);
     expect(img.getAttribute('src')).toBe('img/heart2.png');
     expect(requestPaths()).toEqual([`${SITE}api/addshortvendor`.replace(SITE, ''), 'api/deleteshortvendor']);
@@ -78,16 +72,16 @@ describe('updateShortlistArray', () => {
     const picture = el('img', { attrs: { src: 'img/heart2.png', alt: '' } });
     const button = el('button', { id: 'recommendationShortlistv1', attrs: { type: 'button', 'aria-label': 'Favourite' } }, [picture]);
     document.getElementById('categoryPage')?.append(button);
-    updateShortlistArray(...cardArguments('v1'));
+    updateShortlistArray(cardVendor('v1'));
     expect(picture.getAttribute('src')).toBe('img/heart1.png');
-    updateShortlistArray(...cardArguments('v1'));
+    updateShortlistArray(cardVendor('v1'));
     expect(picture.getAttribute('src')).toBe('img/heart2.png');
   });
 
   it('drops only the first of two entries with the same id, which the badge still counts', () => {
     state.shortlistedArtistArrayCollection = [['v1', 'first'], ['v1', 'second']];
     const img = heart('v1');
-    updateShortlistArray(...cardArguments('v1'));
+    updateShortlistArray(cardVendor('v1'));
     expect(state.shortlistedArtistArrayCollection).toEqual([['v1', 'second']]);
     expect(img.getAttribute('src')).toBe('img/heart2.png');
     expect(badgeCount()).toBe('1');
@@ -95,7 +89,7 @@ describe('updateShortlistArray', () => {
 
   it('shows the main screen\'s note for 800 ms after an addition from a card', () => {
     state.isComingFromVendorProfile = 0;
-    updateShortlistArray(...cardArguments('v1'));
+    updateShortlistArray(cardVendor('v1'));
     const note = document.getElementById('shortlistPopup');
     expect(note?.classList.contains('popup-open')).toBe(true);
     expect(note?.textContent).toBe('Vendor added to favourites.');
@@ -107,7 +101,7 @@ describe('updateShortlistArray', () => {
 
   it('closes the card\'s note even when the profile was opened before its timer fired', () => {
     state.isComingFromVendorProfile = 0;
-    updateShortlistArray(...cardArguments('v1'));
+    updateShortlistArray(cardVendor('v1'));
     state.isComingFromVendorProfile = 1;
     vi.advanceTimersByTime(800);
     expect(document.getElementById('shortlistPopup')?.classList.contains('popup-open')).toBe(false);
@@ -116,12 +110,12 @@ describe('updateShortlistArray', () => {
   it('falls back to a toast when the screen of the tapped heart has no note of its own', () => {
     state.isComingFromVendorProfile = 1;
     document.getElementById('vendorProfileShortlistPopup')?.remove();
-    updateShortlistArray(...cardArguments('v1'));
+    updateShortlistArray(cardVendor('v1'));
     expect(fakes.dialogs.last()).toMatchObject({ kind: 'toast', message: 'Vendor added to favourites.', ms: 800 });
   });
 
   it('keeps the change when the server cannot be told, with the connectivity alert', () => {
-    updateShortlistArray(...cardArguments('v1'));
+    updateShortlistArray(cardVendor('v1'));
     fakes.http.fail('transport');
     expect(state.shortlistedArtistArrayCollection).toHaveLength(1);
     expect(badgeCount()).toBe('1');

@@ -2,7 +2,7 @@
 // its vendor here. The phone's list changes first; the server is told without waiting.
 import { platform } from '../platform';
 import { storedText } from '../app/helpers';
-import type { ShortlistVendorArguments } from '../app/port';
+import type { ShortlistVendor } from '../app/port';
 import { state, type VendorFavourite } from '../app/state';
 import { addShortlistRequest, deleteShortlistRequest, type VendorFavouriteBody } from '../server/favourites';
 import type { VendorImageEntry, VendorVideoEntry } from '../server/catalogue';
@@ -15,9 +15,6 @@ const HEART_ON = 'img/heart1.png';
 const HEART_OFF = 'img/heart2.png';
 const HEART_PREFIXES = ['shortlist', 'profileShortlist', 'recommendationShortlist'] as const;
 const VENDOR_ADDED = 'Vendor added to favourites.';
-/** The brand name's slot; the toggle takes it as its 18th argument, in the contact name's slot. */
-const BRAND_SLOT = 3;
-const CONTACT_SLOT = 17;
 
 function paintHearts(id: string, src: string): void {
   for (const prefix of HEART_PREFIXES) paintHeart(`${prefix}${id}`, src, src === HEART_ON);
@@ -55,12 +52,41 @@ export function vendorFavouriteBody(entry: VendorFavourite, customerMobile: stri
 }
 
 /**
- * Adds or removes the vendor whose id comes first. The contact person's name (4th argument) goes to slot 17 and the
- * brand name (18th) to slot 3; every other argument fills the next slot in order.
+ * The stored favourite: 23 values by position, in the order the server's favourites list and the
+ * stored data use (the brand name in slot 3, the contact person's name in slot 17).
  */
-export function updateShortlistArray(...vendor: ShortlistVendorArguments): void {
+function favouriteEntry(key: string, vendor: ShortlistVendor): VendorFavourite {
+  return [
+    key,
+    vendor.priceRange,
+    vendor.categoryText,
+    vendor.brandName,
+    vendor.imageSrc,
+    vendor.likesCount,
+    vendor.cityName,
+    vendor.speciality,
+    vendor.shortDescription,
+    vendor.cvrImageSrc,
+    vendor.images,
+    vendor.location,
+    vendor.subCatName,
+    vendor.experience,
+    vendor.capacity,
+    vendor.policy,
+    vendor.video,
+    vendor.contactName,
+    vendor.vendorMobile,
+    vendor.vendorOfficeAddress,
+    vendor.shortlistType,
+    vendor.ratingCount,
+    vendor.avgRating,
+  ];
+}
+
+/** Adds the vendor to the favourites, or removes it when its id is already there. */
+export function updateShortlistArray(vendor: ShortlistVendor): void {
   const mobile = storedText('mobile');
-  const key = String(vendor[0]);
+  const key = String(vendor.id);
   const list = state.shortlistedArtistArrayCollection;
   const at = list.findIndex((entry) => keyOf(entry) === key);
   if (at >= 0) {
@@ -69,8 +95,7 @@ export function updateShortlistArray(...vendor: ShortlistVendorArguments): void 
     void deleteShortlistRequest({ customerMobile: mobile, vendorid: key });
   } else {
     paintHearts(key, HEART_ON);
-    const entry: VendorFavourite = [key, ...vendor.slice(1)];
-    [entry[BRAND_SLOT], entry[CONTACT_SLOT]] = [vendor[CONTACT_SLOT], vendor[BRAND_SLOT]];
+    const entry = favouriteEntry(key, vendor);
     list.push(entry);
     const opened = vendorToast();
     openToast(opened, VENDOR_ADDED);

@@ -2,7 +2,7 @@
 // Tiles, pages, tags and filter entries answer through listeners bound as they are drawn; the back
 // buttons and the filter button belong to the screen flow's table.
 import type { ControlRow } from '../navigation/listeners';
-import { openIdeasBlogDiv, openIdeasWeddingDiv, openPhotosDiv } from './tabs';
+import { openIdeasBlogDiv, openIdeasWeddingDiv, openPhotosDiv } from '../navigation/inspirationTabs';
 import { applyFilters, clearFilters, openFilterCategoryBlock } from './filter';
 import { galleryControl } from './lazy';
 

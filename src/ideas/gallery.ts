@@ -4,3 +4,4 @@ export * from './pager';
 export * from './similar';
 export * from './details';
 export * from './favourite';
+export { showIdeaPhotoDetails } from './photoVendor';

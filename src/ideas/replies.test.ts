@@ -12,7 +12,7 @@ import { loadIdeaGallery } from './startup';
 import { searchIdeaPhotos } from './filter';
 import { shortlistPhotoVendor, showIdeaPhotoDetails } from './photoVendor';
 import { openTagPhotos } from './tags';
-import { loadBlogs, loadRealWeddings, openIdeasBlogDiv, openIdeasWeddingDiv } from './tabs';
+import { loadBlogs, loadRealWeddings, openIdeasBlogDiv, openIdeasWeddingDiv } from '../navigation/inspirationTabs';
 
 // The drawings these replies hand over to are recorded with the port's entries, in one order.
 const screens = vi.hoisted(() => ({

@@ -10,7 +10,7 @@ import { loadGallery } from './lazy';
 import { checkSimilarPhotoShortlistExistence, displayGallerySimilarPhotoList1, onSimilarPhotoGalleryScrollEnd, shareGallerySimilarPhotoInfo } from './similar';
 import { setGalleryShortlistContent, pagerPhotoFavourite, vendorPhotoTags } from './favourite';
 import { displayTagList, openTagPhoto } from './grid';
-import { openIdeasBlogDiv, openIdeasWeddingDiv, openPhotosDiv, showRealWeddingTabContent } from './tabs';
+import { openIdeasBlogDiv, openIdeasWeddingDiv, openPhotosDiv, showRealWeddingTabContent } from '../navigation/inspirationTabs';
 import { readInspirationPhotoLink } from '../shared/shareLinks';
 
 let fakes: Fakes;

@@ -49,7 +49,7 @@ describe('the screen flow tables', () => {
   });
 });
 
-describe('main-screen controls of later features', () => {
+describe('main-screen controls that open the features\' screens', () => {
   type Opener = keyof ScreenPort;
   const cases: [string, 'tap' | 'touchstart', Opener][] = [
     ['shortlistViewIcon', 'tap', 'openShortlistPage'],

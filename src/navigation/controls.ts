@@ -1,6 +1,5 @@
 // The controls whose operations belong to the screen flow or the start-up code, as tables for the
-// control wiring. Operations of later features are reached through the port, so their controls
-// exist and answer harmlessly until those features bind them.
+// control wiring. Operations of the features are reached through the port, which the wiring binds.
 import { port } from '../app/port';
 import { gotoBanner11, gotoBanner21, gotoBanner31, gotoBanner4 } from '../app/slides';
 import { backButtons, openFilterPageFromIdeaPage } from './back';

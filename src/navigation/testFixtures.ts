@@ -1,5 +1,5 @@
-// Test fixtures of the screen-flow tests: the screens and elements that later features' markup will
-// provide, added to the skeleton only where it lacks them, and recording scroll views.
+// Test fixtures of the screen-flow tests: screens and elements of the features' markup, added to a
+// skeleton only where it lacks them, and recording scroll views.
 import type { FakeScrollView } from '../platform/fake/ui';
 import type { Fakes } from '../test/harness';
 

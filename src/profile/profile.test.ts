@@ -176,12 +176,11 @@ describe('the card actions', () => {
     state.userType = 1;
     tap(byId('profileShortlistv1'));
     expect(state.isComingFromVendorProfile).toBe(1);
-    const args = feature.updateShortlistArray.mock.calls[0] ?? [];
-    expect(args).toHaveLength(23);
-    expect([args[0], args[3], args[4], args[9], args[17], args[18], args[19], args[20]]).toEqual([
-      'v1', 'Riya Kapoor', `${settings.coverImgServerSrc}c.jpg`, `${settings.coverImgServerSrc}c.jpg`, 'LENS TALES', '9000011111',
-      '12, MG Road, Saket, Delhi', 'vendor',
-    ]);
+    expect(feature.updateShortlistArray).toHaveBeenCalledTimes(1);
+    expect(feature.updateShortlistArray.mock.calls[0]?.[0]).toMatchObject({
+      id: 'v1', contactName: 'Riya Kapoor', imageSrc: `${settings.coverImgServerSrc}c.jpg`, cvrImageSrc: `${settings.coverImgServerSrc}c.jpg`,
+      brandName: 'LENS TALES', vendorMobile: '9000011111', vendorOfficeAddress: '12, MG Road, Saket, Delhi', shortlistType: 'vendor',
+    });
   });
 
   it('a signed-in call opens the enquiry popup, which dials the support number', () => {

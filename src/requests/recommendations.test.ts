@@ -104,9 +104,9 @@ describe('the rows', () => {
     expect(openVendorProfileFormGallery).toHaveBeenCalledWith([expect.objectContaining({ _id: 'v01' })]);
     tap(document.getElementById('recommendationShortlistv01'));
     expect(updateShortlistArray).toHaveBeenCalledTimes(1);
-    const values = updateShortlistArray.mock.calls[0] as unknown[];
-    expect(values).toHaveLength(23);
-    expect([values[0], values[1], values[3], values[17], values[20]]).toEqual(['v01', 'v01 price', 'Person v01', 'Brand v01', 'vendor']);
+    expect(updateShortlistArray.mock.calls[0]?.[0]).toMatchObject({
+      id: 'v01', priceRange: 'v01 price', contactName: 'Person v01', brandName: 'Brand v01', shortlistType: 'vendor',
+    });
     tap(document.getElementById('recommendationCallv01'));
     expect(document.getElementById('recommendationVendorInstantBookingPopup')?.classList.contains('popup-open')).toBe(true);
   });

@@ -156,11 +156,31 @@ function openProfile(row: RecommendationRow, record: VendorRecord): void {
 
 function toggleFavourite(row: RecommendationRow): void {
   state.isComingFromVendorProfile = 0;
-  port.updateShortlistArray(
-    row.id, row.price, row.category, row.contactName, row.pictureSrc, row.views, row.city, row.speciality,
-    row.shortDescription, row.coverSrc, row.photos, row.locationText, row.subCategory, row.experience,
-    row.capacity, row.policy, row.videos, row.brandName, row.mobile ?? '', row.officeAddress, 'vendor', '', '',
-  );
+  port.updateShortlistArray({
+    id: row.id,
+    priceRange: row.price,
+    categoryText: row.category,
+    contactName: row.contactName,
+    imageSrc: row.pictureSrc,
+    likesCount: row.views,
+    cityName: row.city,
+    speciality: row.speciality,
+    shortDescription: row.shortDescription,
+    cvrImageSrc: row.coverSrc,
+    images: row.photos,
+    location: row.locationText,
+    subCatName: row.subCategory,
+    experience: row.experience,
+    capacity: row.capacity,
+    policy: row.policy,
+    video: row.videos,
+    brandName: row.brandName,
+    vendorMobile: row.mobile ?? '',
+    vendorOfficeAddress: row.officeAddress,
+    shortlistType: 'vendor',
+    ratingCount: '',
+    avgRating: '',
+  });
   platform.analytics.trackEvent('Vendor Shortlisted', `${row.brandName} -${row.category}`, state.analyticsUserEventInfo);
 }
 

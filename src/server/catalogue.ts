@@ -3,8 +3,8 @@
 // catalogue screens decide what to draw.
 import { ask } from './transport';
 import type { Outcome } from './transport';
-import { hasNoItems, isEmptyReply, UnreadableReplyError } from './replies';
-import { readList, textOrNumber, v } from './shapes';
+import { hasNoItems, isEmptyReply } from './replies';
+import { readList, readRecords, textOrNumber, v } from './shapes';
 
 /** The record type of a schema's fields: what the app reads, without the servers' extra fields. */
 export type Fields<E extends v.ObjectEntries> = v.InferOutput<v.ObjectSchema<E, undefined>>;
@@ -91,16 +91,6 @@ const subCategoryEntries = {
 const SubCategoryRecordSchema = v.looseObject(subCategoryEntries);
 /** One sub-category of a category. */
 export type SubCategoryRecord = Fields<typeof subCategoryEntries>;
-
-/**
- * The records of a list reply that is not empty by the request's own rule: broken records are left
- * out, but a list with none to keep is junk, not an empty result.
- */
-export function readRecords<S extends v.GenericSchema>(schema: S, reply: unknown): v.InferOutput<S>[] {
-  const records = readList(schema, reply);
-  if (records.length === 0) throw new UnreadableReplyError('a list of records');
-  return records;
-}
 
 /** Vendors, or `undefined` when the server has none (its empty reply). */
 export function readVendors(reply: unknown): VendorRecord[] | undefined {

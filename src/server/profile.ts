@@ -6,8 +6,8 @@ import { storedText } from '../app/helpers';
 import { ask } from './transport';
 import type { Outcome } from './transport';
 import { hasNoItems, isEmptyReply } from './replies';
-import { readRecord, textOrNumber, v } from './shapes';
-import { readRecords, readVendors } from './catalogue';
+import { readRecord, readRecords, textOrNumber, v } from './shapes';
+import { readVendors } from './catalogue';
 import type { Fields, VendorRecord } from './catalogue';
 
 const reviewEntries = {

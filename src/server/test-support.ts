@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { installPlatform } from '../platform';
 import type { Dialogs, HttpClient, Platform, ScreenFramework } from '../platform';
-import { FakeAnalytics, FakeDevice, FakeHttp, FakeKeyValueStore, FakeSplash, FakeTimers } from '../platform/fake/services';
+import { FakeAnalytics, FakeDevice, FakeHttp, FakeKeyValueStore, FakeSplash, FakeTextMeasure, FakeTimers } from '../platform/fake/services';
 import { bindPort, port, resetPort } from '../app/port';
 import type { ScreenPort } from '../app/port';
 import { resetState } from '../app/state';
@@ -78,6 +78,8 @@ export function installServerTestPlatform(http?: HttpClient): ServerTestPlatform
     device: doubles.device,
     splash: doubles.splash,
     analytics: doubles.analytics,
+    // The tab strips are measured when a sign-in goes through.
+    textMeasure: new FakeTextMeasure(),
   });
   resetState();
   resetPort();

@@ -27,31 +27,31 @@ export interface FavouriteSlots {
   vendorMobile: string;
 }
 
-/** Adds the vendor to the favourites, or removes it, with the 23 values in the favourite's order. */
+/** Adds the vendor to the favourites, or removes it, with the values a favourite keeps. */
 export function toggleVendorFavourite(summary: VendorSummary, slots: FavouriteSlots): void {
-  port.updateShortlistArray(
-    summary.id,
-    summary.priceOnly,
-    summary.text,
-    summary.vendorName,
-    slots.imageSrc,
-    summary.likes,
-    summary.cityName,
-    summary.tagLine,
-    summary.availableFor,
-    slots.cvrImageSrc,
-    summary.slides,
-    summary.location,
-    summary.subCatName,
-    summary.experience,
-    slots.capacity,
-    summary.policy,
-    summary.videos,
-    summary.vendorBrandName,
-    slots.vendorMobile,
-    summary.officeAddress,
-    'vendor',
-    summary.ratingCount,
-    summary.avgRating,
-  );
+  port.updateShortlistArray({
+    id: summary.id,
+    priceRange: summary.priceOnly,
+    categoryText: summary.text,
+    contactName: summary.vendorName,
+    imageSrc: slots.imageSrc,
+    likesCount: summary.likes,
+    cityName: summary.cityName,
+    speciality: summary.tagLine,
+    shortDescription: summary.availableFor,
+    cvrImageSrc: slots.cvrImageSrc,
+    images: summary.slides,
+    location: summary.location,
+    subCatName: summary.subCatName,
+    experience: summary.experience,
+    capacity: slots.capacity,
+    policy: summary.policy,
+    video: summary.videos,
+    brandName: summary.vendorBrandName,
+    vendorMobile: slots.vendorMobile,
+    vendorOfficeAddress: summary.officeAddress,
+    shortlistType: 'vendor',
+    ratingCount: summary.ratingCount,
+    avgRating: summary.avgRating,
+  });
 }

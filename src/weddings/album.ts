@@ -13,7 +13,6 @@ import { px } from '../dom/measure';
 import { hideLoading, showLoading } from '../app/veil';
 import { lazy } from '../app/features';
 import type { AlbumDetailsReply, AlbumPhotoRecord, AlbumVendorRecord } from '../server/records';
-import { openTagPhotos } from '../ideas/tags';
 import { getVendorDetails } from '../server/device';
 import { favouriteLabel, shareLabel } from '../app/labels';
 import { groupDigitRuns, groupDigits } from '../app/numbers';
@@ -29,6 +28,9 @@ import {
   SHARE_ICON,
   uniqueSuffix,
 } from './common';
+
+/** A tag of the album opens the tag's photos, which the inspiration grid draws. */
+const openTagPhotos = lazy('tags', 'openTagPhotos');
 
 export const ALBUM_SCREEN = 'weddingAlbumDescriptionPage';
 export const ALBUM_SHARE_POPUP = 'shareListWeddingAlbumDetailsPopup';
@@ -99,7 +101,7 @@ function openPhoto(album: AlbumOnShow, index: number): void {
 
 function openTag(tag: string): void {
   state.tagsDataComingFrom = 3;
-  void openTagPhotos(tag);
+  openTagPhotos(tag);
 }
 
 /** The vendor profile is drawn by its own chunk; it comes back to this album. */

@@ -9,7 +9,7 @@ import { hideLoading, showLoading } from '../app/veil';
 import type { AlbumRecord } from '../server/records';
 import { openWeddingAlbum } from './open';
 import { ALBUM_UNNAMED, askGuestToLogIn, bindCardTaps, isPlainId, isSignedIn, listCard, PLACEHOLDER } from './common';
-import { showRealWeddingTabContent } from '../ideas/tabs';
+import { showRealWeddingTabContent } from '../navigation/inspirationTabs';
 
 const LIST_ID = 'weddingContainer';
 /** The guest prompt of the list's heart; the album screen's says "album". */

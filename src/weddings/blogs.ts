@@ -11,7 +11,7 @@ import { blogTextAddress } from '../server/inspiration';
 import { openBlogPost } from './open';
 import { askGuestToLogIn, BLOG_UNNAMED, bindCardTaps, isPlainId, isSignedIn, listCard, PLACEHOLDER } from './common';
 import { preloadBlogReader } from './reader';
-import { showBlogTabContent } from '../ideas/tabs';
+import { showBlogTabContent } from '../navigation/inspirationTabs';
 
 const LIST_ID = 'blogContainer';
 export const BLOG_LOGIN_PROMPT = 'Please login or register to add this blog to Favourites.';

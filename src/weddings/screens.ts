@@ -3,3 +3,4 @@ export * from './albums';
 export * from './album';
 export * from './blogs';
 export * from './blog';
+export * from './open';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupApp, settle, type Fakes } from '../test/harness';
+import { loadFeature } from '../app/features';
 import { platform } from '../platform';
 import { bindPort } from '../app/port';
 import { settings } from '../app/settings';
@@ -15,7 +16,7 @@ import { blogIdOf, displayBlogData } from './blogs';
 import { blogShareLink, displayBlogDescription } from './blog';
 import { likeCount } from './common';
 import { loadBlogReader } from './reader';
-import { loadBlogs, loadRealWeddings, showRealWeddingTabContent } from '../ideas/tabs';
+import { loadBlogs, loadRealWeddings, showRealWeddingTabContent } from '../navigation/inspirationTabs';
 
 // Set before the tables below are built, since they read the picture folders.
 settings.siteRoot = 'https://site.test/';
@@ -379,7 +380,9 @@ describe('album screen', () => {
     expect(favouriteToggle).toHaveBeenCalledWith(expect.anything(), '12', 'realwedding', ['12', COVER, 'Summer Garden', 'a1.jpg']);
   });
 
-  it('a photo opens the viewer on the album photos; a tag and a vendor send their requests', () => {
+  it('a photo opens the viewer on the album photos; a tag and a vendor send their requests', async () => {
+    // A tag's photos are drawn by the inspiration grid's code, which the chunk loader hands over.
+    await loadFeature('tags');
     const reply = album();
     displayWeddingAlbumDescription(reply, COVER, 'T');
     $$('#horizontalWeddingWrapperList .albumStripButton')[1]?.click();
