@@ -25,9 +25,8 @@ function startApp(): void {
 /**
  * Starts the app once the first screen's pictures are on screen, so that its code, its CSS and the
  * fonts that CSS names never compete with them; at once where no frame will come soon, and after a
- * while at the latest. On a first launch they are the start screen's banner and logo, once the page
- * has loaded; on a later launch the overlay's logo, the first paint: the start screen lies hidden
- * beneath it, and its pictures hold nothing back.
+ * while at the latest: the active screen's pictures once the page has loaded. (Starting a later launch
+ * at the launch overlay's logo instead made its first paint slower in half the bench's runs.)
  */
 function startAfterFirstPaint(): void {
   if (document.visibilityState === 'hidden') {
@@ -35,11 +34,11 @@ function startAfterFirstPaint(): void {
     return;
   }
   const afterLoad = (): void => {
-    const screen = (mainScreenLaunch ? document.getElementById('splashScreen') : document.querySelector('.screen.screen-active')) ?? document.body;
+    const screen = document.querySelector('.screen.screen-active') ?? document.body;
     // A task of its own, so the frame is handed over before the app's code is fetched and run.
     void picturesPainted(picturesInView(screen), FIRST_PAINT_WAIT_MS).then(() => setTimeout(startApp, 0));
   };
-  if (mainScreenLaunch || document.readyState === 'complete') afterLoad();
+  if (document.readyState === 'complete') afterLoad();
   else window.addEventListener('load', afterLoad, { once: true });
   setTimeout(startApp, FIRST_PAINT_WAIT_MS);
 }
