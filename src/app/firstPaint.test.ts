@@ -122,7 +122,9 @@ describe('the start-up content on a later launch', () => {
     const fetched = vi.fn(() => new Promise<Response>(() => undefined));
     vi.stubGlobal('fetch', fetched);
     await import('../entry');
-    await vi.waitFor(() => expect(fetched).toHaveBeenCalledTimes(expected));
+    // The app starts once the page has loaded and its screen's pictures are in, or a while after.
+    window.dispatchEvent(new Event('load'));
+    await vi.waitFor(() => expect(fetched).toHaveBeenCalledTimes(expected), { timeout: 3000 });
     await moment(50);
     expect(fetched).toHaveBeenCalledTimes(expected);
     if (expected === 1) expect(fetched).toHaveBeenCalledWith(startUpContentRequest().url, expect.objectContaining({ method: 'POST', body: 'order_id=&vendor_id=' }));
