@@ -1,7 +1,7 @@
 // Every heart is a toggle that names its item and tells whether the item is a favourite, on each screen
 // that draws one, and tells the new state when it is tapped.
 import type { Locator, Page } from '@playwright/test';
-import { tap, expect, test, SLOW, expectAccessible, expectScreen, expectUncovered, resetDemo, signInFromStart } from './support';
+import { tap, expect, test, SLOW, expectAccessible, expectScreen, expectUncovered, resetDemo, signInFromStart, openVendorCards } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
@@ -30,11 +30,7 @@ test('the hearts of vendors, photos, albums and posts name their item and tell t
   await signInFromStart(page);
 
   // A vendor's card, then its profile, then the card again.
-  await tap(page.locator('#homeCategoryPage'));
-  await tap(page.locator('#vendorList .categoryTileBox', { hasText: 'Photographers' }));
-  const card = page.locator('#vendorList .vendorCard').first();
-  await expect(card).toBeVisible(SLOW);
-  await expectUncovered(page);
+  const card = await openVendorCards(page);
   const brand = ((await card.locator('.vendorCardBrand').textContent()) ?? '').trim();
   await toggle(heart(card, brand), false);
   await tap(card.locator('.vendorCardText'));

@@ -3,7 +3,7 @@
 // light cards and on the black photo pager alike, and a tap turns the one into the other.
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
-import { tap, expect, test, expectScreen, expectUncovered, resetDemo, signInFromStart, SLOW } from './support';
+import { tap, expect, test, expectScreen, expectUncovered, resetDemo, signInFromStart, SLOW, openVendorCards } from './support';
 
 /** Below this share of red the heart reads as an outline; above ON it reads as filled. */
 const OFF_AT_MOST = 0.02;
@@ -71,11 +71,7 @@ async function expectTapFills(page: Page, control: Locator, picture: Locator): P
 
 test('a vendor heart is an outline until tapped, then filled on the card and on the profile, and an outline again when removed', async ({ page }) => {
   await signInFromStart(page);
-  await tap(page.locator('#homeCategoryPage'));
-  await tap(page.locator('#vendorList .categoryTileBox', { hasText: 'Photographers' }));
-  const card = page.locator('#vendorList .vendorCard').first();
-  await expect(card).toBeVisible(SLOW);
-  await expectUncovered(page);
+  const card = await openVendorCards(page);
   const id = ((await card.locator('.vendorCardHeart').getAttribute('id')) ?? '').replace(/^shortlistButton/, '');
   await expectTapFills(page, card.locator('.vendorCardHeart'), heartPicture(page, `shortlist${id}`));
   // Another card's heart stays an outline.

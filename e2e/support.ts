@@ -436,6 +436,16 @@ export async function expectAccessible(page: Page): Promise<void> {
   expect(violations, `axe on ${view}`).toEqual([]);
 }
 
+/** VENDORS, then a category's tile: its vendor cards are on show and uncovered. Returns the first card. */
+export async function openVendorCards(page: Page, category = 'Photographers'): Promise<Locator> {
+  await tap(page.locator('#homeCategoryPage'));
+  await tap(page.locator('#vendorList .categoryTileBox', { hasText: category }));
+  const card = page.locator('#vendorList .vendorCard').first();
+  await expect(card).toBeVisible(SLOW);
+  await expectUncovered(page);
+  return card;
+}
+
 /** Nothing covers the app: splash gone, no veil layer, no busy indicator. */
 export async function expectUncovered(page: Page): Promise<void> {
   await expect(page.locator('#splashScreen')).toBeHidden(SLOW);

@@ -22,6 +22,7 @@ import {
   shownScreens,
   sideMenu,
   signInFromStart,
+  openVendorCards,
 } from './support';
 
 const CATEGORY = 'Photographers';
@@ -97,10 +98,7 @@ async function expectPopup(page: Page, id: string, open: boolean): Promise<void>
 }
 
 async function openCategory(page: Page): Promise<void> {
-  await tap(page.locator('#homeCategoryPage'));
-  await tap(page.locator('#vendorList .categoryTileBox', { hasText: CATEGORY }));
-  await expect(page.locator('#vendorList .vendorCard').first()).toBeVisible(SLOW);
-  await expectUncovered(page);
+  await openVendorCards(page, CATEGORY);
 }
 
 async function openFirstProfile(page: Page): Promise<void> {

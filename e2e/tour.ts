@@ -19,6 +19,7 @@ import {
   showSignInSlide,
   signInFromStart,
   SLOW,
+  openVendorCards,
 } from './support';
 
 /** Checks a view on show and keeps it as a screenshot under this name. */
@@ -204,11 +205,7 @@ export const ROADS: Road[] = [
     title: 'a vendor profile, its sections, photo viewer and call popup',
     walk: async (page, look) => {
       await enterAsGuest(page);
-      await tap(page.locator('#homeCategoryPage'));
-      await tap(page.locator('#vendorList .categoryTileBox', { hasText: 'Photographers' }));
-      const card = page.locator('#vendorList .vendorCard').first();
-      await expect(card).toBeVisible(SLOW);
-      await expectUncovered(page);
+      const card = await openVendorCards(page);
       await tap(card.locator('.vendorCardText'));
       await expectScreen(page, 'imageGalleryPage');
       await expectUncovered(page);
@@ -236,11 +233,7 @@ export const ROADS: Road[] = [
     title: "signed in: a profile's review and call popups",
     walk: async (page, look) => {
       await signInFromStart(page);
-      await tap(page.locator('#homeCategoryPage'));
-      await tap(page.locator('#vendorList .categoryTileBox', { hasText: 'Photographers' }));
-      const card = page.locator('#vendorList .vendorCard').first();
-      await expect(card).toBeVisible(SLOW);
-      await expectUncovered(page);
+      const card = await openVendorCards(page);
       await tap(card.locator('.vendorCardText'));
       await expectScreen(page, 'imageGalleryPage');
       await expectUncovered(page);
@@ -261,11 +254,7 @@ export const ROADS: Road[] = [
     title: "signed in: a vendor card's call popup",
     walk: async (page, look) => {
       await signInFromStart(page);
-      await tap(page.locator('#homeCategoryPage'));
-      await tap(page.locator('#vendorList .categoryTileBox', { hasText: 'Photographers' }));
-      const card = page.locator('#vendorList .vendorCard').first();
-      await expect(card).toBeVisible(SLOW);
-      await expectUncovered(page);
+      const card = await openVendorCards(page);
       await tap(card.locator('.vendorCardCall'));
       const popup = page.locator('#vendorBriefProfileVendorInstantBookingPopup');
       await expect(popup).toHaveClass(/popup-open/);
