@@ -1,7 +1,7 @@
 // The app's wiring: the port's entries bound to the functions that answer them, and every feature's
 // control table added to the listeners. No platform, no start: a test wires the app on its fakes.
 import { bindPort } from './app/port';
-import { inOrder, lazy, whenLoaded } from './app/features';
+import { hold, inOrder, lazy, whenLoaded } from './app/features';
 import { addControlRows, setListeners } from './navigation/listeners';
 import { navigationControlRows } from './navigation/controls';
 import { onDeviceReady } from './navigation/device';
@@ -45,6 +45,28 @@ import { galleryPortEntries } from './ideas/lazy';
 import { displayAllCities } from './ideas/filter';
 
 export function wire(): void {
+  // What code below these modules calls of them, through the loader's `held`.
+  hold({
+    startup: { setCategoryList },
+    categories: { displayCategory, displayCategoryViaHome, displayCategoryViaVendorsTab, setUIAccordinglyOnCategoryChange },
+    entry: { checkIfUserAlreadyLogin, guestUserProcessForFurther },
+    signout: { openHomePage, openHomePageWithSignOut },
+    reload: { reloadFavourites, emptyFavourites },
+    offers: { callingStatusForOffers, instantBookingByCall, openVendorProfileInstantBookingPopup1 },
+    grid: { displayIdeasList, displayTagList },
+    filter: { displayAllCities },
+    push: { executeAfterNotificationOpen, taskPerformeOnNotification },
+    openers: {
+      linkLandingScreen,
+      processForGalleryPhotoList,
+      openAlbumDetailsViaDeepLink,
+      openBlogDetailsViaDeepLink,
+      openInspirationPhotoViaDeepLink,
+      openPhotoDetailsViaDeepLink,
+      openVendorBriefProfileViaDeepLink,
+      openVendorProfileViaDeepLink,
+    },
+  });
   bindPort({
     // start-up
     onDeviceReady,

@@ -152,3 +152,22 @@ describe('set-ups that wait for their chunk', () => {
     expect(steps).toEqual(['set-up', 'open', 'set-up']);
   });
 });
+
+describe('held modules', () => {
+  it('reach what src/wire.ts handed over at once, and fail loudly on what it did not', async () => {
+    const { hold, held } = await freshLoader();
+    expect(() => held('startup')).toThrow(/startup was not handed over/);
+    const asked: string[] = [];
+    hold({ startup: { setCategoryList: () => asked.push('content') } });
+    held('startup').setCategoryList();
+    expect(asked).toEqual(['content']);
+  });
+
+  it('let a test stand a double in for a chunk, which then runs at once', async () => {
+    const { hold, lazy } = await freshLoader();
+    const opened: string[] = [];
+    hold({ login: { openLoginPage: () => opened.push('login') } });
+    lazy('login', 'openLoginPage')();
+    expect(opened).toEqual(['login']);
+  });
+});

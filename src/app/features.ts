@@ -36,6 +36,26 @@ const features = {
   requests: () => import('../requests'),
 } satisfies Record<string, () => Promise<object>>;
 
+/**
+ * The entry chunk's own modules that code below them calls: the main screen's start-up load, the
+ * category list, the entry and sign-out steps, the favourites' reload, the offers' call links, the
+ * photo grid and filter, push routing and the link openers. src/wire.ts hands them over at start
+ * (`hold`), so `held(name)` reaches them at once, typed; they are never fetched apart.
+ */
+interface HeldModules {
+  startup: typeof import('../ideas/startup');
+  categories: typeof import('../catalogue/categories');
+  entry: typeof import('../account/entry');
+  signout: typeof import('../account/signout');
+  reload: typeof import('../favourites/reload');
+  offers: typeof import('../profile/offers');
+  grid: typeof import('../ideas/grid');
+  filter: typeof import('../ideas/filter');
+  push: typeof import('../links/push');
+  openers: typeof import('../links/openers');
+}
+export type HeldName = keyof HeldModules;
+
 export type FeatureName = keyof typeof features;
 type FeatureModule<N extends FeatureName> = Awaited<ReturnType<(typeof features)[N]>>;
 type Operation = (...args: never[]) => unknown;
@@ -43,10 +63,38 @@ type OperationName<N extends FeatureName> = {
   [K in keyof FeatureModule<N>]: FeatureModule<N>[K] extends Operation ? K : never;
 }[keyof FeatureModule<N>];
 
+const heldModules = new Map<HeldName, object>();
 const loaded = new Map<FeatureName, object>();
 const loading = new Map<FeatureName, Promise<object>>();
 /** Calls waiting for a chunk that is not asked for yet; they run when it arrives. */
 const onArrival = new Map<FeatureName, ((module: object) => void)[]>();
+
+/**
+ * Hands over what the entry chunk holds of its modules (src/wire.ts at start), so code below them calls
+ * them at once through `held`. A test may hand over doubles, of a chunk too: that chunk then counts as
+ * arrived, and its `lazy` calls run the double at once.
+ */
+export function hold(modules: { [N in HeldName]?: Partial<HeldModules[N]> } & { [N in FeatureName]?: Partial<FeatureModule<N>> }): void {
+  for (const [name, module] of Object.entries(modules)) {
+    if (name in features) loaded.set(name as FeatureName, module);
+    else heldModules.set(name as HeldName, module);
+  }
+}
+
+/** A module of the entry chunk, handed over by `hold`; asking for one never handed over is a fault. */
+export function held<N extends HeldName>(name: N): HeldModules[N] {
+  const module = heldModules.get(name);
+  if (!module) throw new Error(`${name} was not handed over to the loader`);
+  return module as HeldModules[N];
+}
+
+/** Forgets every module held or loaded (for tests). */
+export function forgetFeatures(): void {
+  heldModules.clear();
+  loaded.clear();
+  loading.clear();
+  onArrival.clear();
+}
 
 /** The feature's module; one fetch however often it is asked for, tried again after a failure. */
 export function loadFeature<N extends FeatureName>(name: N): Promise<FeatureModule<N>> {
