@@ -65,6 +65,8 @@ type OperationName<N extends FeatureName> = {
 
 const heldModules = new Map<HeldName, object>();
 const loaded = new Map<FeatureName, object>();
+/** Chunks a test's doubles stand in for. */
+const standIns = new Set<FeatureName>();
 const loading = new Map<FeatureName, Promise<object>>();
 /** Calls waiting for a chunk that is not asked for yet; they run when it arrives. */
 const onArrival = new Map<FeatureName, ((module: object) => void)[]>();
@@ -88,12 +90,11 @@ export function held<N extends HeldName>(name: N): HeldModules[N] {
   return module as HeldModules[N];
 }
 
-/** Forgets every module held or loaded (for tests). */
+/** Forgets the modules handed over and the chunks' doubles; chunks that really arrived stay (for tests). */
 export function forgetFeatures(): void {
   heldModules.clear();
-  loaded.clear();
-  loading.clear();
-  onArrival.clear();
+  for (const name of standIns) loaded.delete(name);
+  standIns.clear();
 }
 
 /** The feature's module; one fetch however often it is asked for, tried again after a failure. */
