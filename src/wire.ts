@@ -41,7 +41,6 @@ import { profileControls } from './profile/controls';
 import { ideasControls } from './ideas/controls';
 import { openPhotosDiv, showBlogTabContent } from './navigation/inspirationTabs';
 import { displayIdeasList, displayTagList } from './ideas/grid';
-import { galleryPortEntries } from './ideas/lazy';
 import { displayAllCities } from './ideas/filter';
 
 export function wire(): void {
@@ -141,8 +140,14 @@ export function wire(): void {
     displayIdeasList,
     displayTagList,
     displayAllCities,
-    ...galleryPortEntries,
-    displayPhotoDetails: withLinkContent(1, galleryPortEntries.displayPhotoDetails),
+    displayGalleryPhotoList: lazy('gallery', 'displayGalleryPhotoList'),
+    onPhotoGalleryScrollStart: lazy('gallery', 'onPhotoGalleryScrollStart'),
+    onPhotoGalleryScrollEnd: lazy('gallery', 'onPhotoGalleryScrollEnd'),
+    checkPhotoShortlistExistence: lazy('gallery', 'checkPhotoShortlistExistence'),
+    displayGallerySimilarPhotoList1: lazy('gallery', 'displayGallerySimilarPhotoList1'),
+    onSimilarPhotoGalleryScrollEnd: lazy('gallery', 'onSimilarPhotoGalleryScrollEnd'),
+    checkSimilarPhotoShortlistExistence: lazy('gallery', 'checkSimilarPhotoShortlistExistence'),
+    displayPhotoDetails: lazy('gallery', 'displayPhotoDetails', (draw) => withLinkContent(1, draw)),
     processForGalleryPhotoList,
   });
 

@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../app/state';
-import { bindPort } from '../app/port';
+import { hold, loadFeature } from '../app/features';
 import { platform } from '../platform';
 import { isLoadingShown } from '../app/veil';
 import { backToIdeasPhotoPage, backToPreviousIdeaPage } from '../navigation/back';
 import { settle, setupApp, type Fakes } from '../test/harness';
 import type { PhotoVendorReply } from '../server/records';
 import { openGalleryAt } from './grid';
-import { loadGallery } from './lazy';
-import { checkPhotoShortlistExistence, displayGalleryPhotoInfo, shortlistGalleryPhotoInfo } from './pager';
-import { displayPhotoDetails } from './details';
+import { displayGalleryPhotoInfo, shortlistGalleryPhotoInfo } from './pager';
 
 let fakes: Fakes;
 let toggles: unknown[][];
@@ -24,13 +22,9 @@ beforeEach(async () => {
   state.categoryPageHeaderHt = 56;
   state.ideaImageArray = Array.from({ length: 6 }, (_, i) => ({ vid: `v${i}`, img: `p${i}.jpg`, imgtg: 'Mandap', lk: i }));
   toggles = [];
-  bindPort({
-    displayPhotoDetails,
-    checkPhotoShortlistExistence,
-    updateIdeasShortlistArray: (...args) => toggles.push(args),
-  });
+  hold({ favourites: { updateIdeasShortlistArray: (...args) => toggles.push(args) } });
   openGalleryAt(2);
-  await loadGallery();
+  await loadFeature('gallery');
   await settle();
 });
 

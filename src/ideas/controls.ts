@@ -4,7 +4,25 @@
 import type { ControlRow } from '../navigation/listeners';
 import { openIdeasBlogDiv, openIdeasWeddingDiv, openPhotosDiv } from '../navigation/inspirationTabs';
 import { applyFilters, clearFilters, openFilterCategoryBlock } from './filter';
-import { galleryControl } from './lazy';
+import { lazy } from '../app/features';
+import { killEvents } from '../app/helpers';
+
+type GalleryTap =
+  | 'displayGalleryPhotoInfo'
+  | 'shareGalleryPhotoInfo'
+  | 'shortlistGalleryPhotoInfo'
+  | 'displayGallerySimilarPhotoInfo'
+  | 'shareGallerySimilarPhotoInfo'
+  | 'shortlistGallerySimilarPhotoInfo';
+
+/** A pager button: its event is stopped at once, though the pager's work may wait for its chunk. */
+function galleryTap(name: GalleryTap): (event: Event) => void {
+  const operation = lazy('gallery', name);
+  return (event) => {
+    killEvents(event);
+    operation();
+  };
+}
 
 export const ideasControls: readonly ControlRow[] = [
   { id: 'photosDivButton', event: 'tap', operation: openPhotosDiv },
@@ -13,11 +31,11 @@ export const ideasControls: readonly ControlRow[] = [
   { id: 'filterCategoryBlock', event: 'tap', operation: openFilterCategoryBlock },
   { id: 'filterClearBtn', event: 'tap', operation: () => clearFilters() },
   { id: 'filterApplyBtn', event: 'tap', operation: applyFilters },
-  { id: 'galleryPhotoInfoButton', event: 'tap', operation: galleryControl((g) => g.displayGalleryPhotoInfo()) },
-  { id: 'galleryPhotoShareButton', event: 'tap', operation: galleryControl((g) => g.shareGalleryPhotoInfo()) },
-  { id: 'galleryPhotoShortlistImage', event: 'tap', operation: galleryControl((g) => g.shortlistGalleryPhotoInfo()) },
-  { id: 'gallerySimilarPhotoInfoButton', event: 'tap', operation: galleryControl((g) => g.displayGallerySimilarPhotoInfo()) },
-  { id: 'gallerySimilarPhotoShareButton', event: 'tap', operation: galleryControl((g) => g.shareGallerySimilarPhotoInfo()) },
-  { id: 'gallerySimilarPhotoShortlistImage', event: 'tap', operation: galleryControl((g) => g.shortlistGallerySimilarPhotoInfo()) },
+  { id: 'galleryPhotoInfoButton', event: 'tap', operation: galleryTap('displayGalleryPhotoInfo') },
+  { id: 'galleryPhotoShareButton', event: 'tap', operation: galleryTap('shareGalleryPhotoInfo') },
+  { id: 'galleryPhotoShortlistImage', event: 'tap', operation: galleryTap('shortlistGalleryPhotoInfo') },
+  { id: 'gallerySimilarPhotoInfoButton', event: 'tap', operation: galleryTap('displayGallerySimilarPhotoInfo') },
+  { id: 'gallerySimilarPhotoShareButton', event: 'tap', operation: galleryTap('shareGallerySimilarPhotoInfo') },
+  { id: 'gallerySimilarPhotoShortlistImage', event: 'tap', operation: galleryTap('shortlistGallerySimilarPhotoInfo') },
   // "Cancel" of the three photo share popups; their channels come with the share sheets.
 ];

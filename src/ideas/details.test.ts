@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../app/state';
-import { bindPort, port } from '../app/port';
+import { hold } from '../app/features';
 import { platform } from '../platform';
 import { settings } from '../app/settings';
 import { setupApp, type Fakes } from '../test/harness';
@@ -45,9 +45,9 @@ beforeEach(() => {
   state.ideasPhotoImage = `${settings.ideasPhotoPath}p.jpg`;
   toggles = [];
   profiles = [];
-  bindPort({
-    updateIdeasShortlistArray: (...args) => toggles.push(args),
-    displayVendorProfile: (summary) => profiles.push(summary),
+  hold({
+    favourites: { updateIdeasShortlistArray: (...args) => toggles.push(args) },
+    profile: { displayVendorProfile: (summary) => profiles.push(summary) },
   });
 });
 
@@ -151,6 +151,5 @@ describe('opening the details from a pager', () => {
     for (const id of ['ideaVendorBlock', 'ideasShortlistColumn', 'ideasPhotoShareColumn']) expect(isShown(id)).toBe(false);
     expect(platform.screens.activePage()).toBe('ideaDetailsPage');
     expect(fakes.http.last?.url).toContain('get_vendors.php');
-    expect(port.bound).toBe(true);
   });
 });

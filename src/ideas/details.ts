@@ -1,12 +1,12 @@
 // The photo details screen: one photo large with its vendor (cover, brand, city and category, price,
 // rating, views), its tags and a strip of the vendor's similar photos. Drawn whole from the vendor
 // reply; until then the previous drawing's vendor parts stay hidden, so no tap acts on another vendor.
-import { rateTextColor } from '../shared/rating';
+import { getRateColor, rateTextColor } from '../shared/rating';
 import { platform } from '../platform';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { favouriteLabel, PHOTO_ITEM, shareLabel } from '../app/labels';
-import { port } from '../app/port';
+import { lazy } from '../app/features';
 import type { VendorSummary } from '../server/records';
 import { killEvents } from '../app/helpers';
 import { el, pictureUrl, setAttribute } from '../dom/build';
@@ -20,6 +20,7 @@ import { ideaPhotoAddress, PLACEHOLDER, sizedPicture } from './pictures';
 import { photoFileName, photoShareLink, underscoreBlanks } from './links';
 import { askToLogIn, cityOf, hasLocation, priceText, type PhotoFavouriteData } from './favourite';
 import { isPhotoFavourite } from './pager';
+import { displayGallerySimilarPhotoList1 } from './similar';
 import { awaitPhotoVendor, photoVendorArrived } from './backout';
 import { given, randomTo1000, text } from './values';
 import { groupDigitRuns, groupDigits, readCount } from '../app/numbers';
@@ -217,7 +218,7 @@ function ratingBlock(vendor: PhotoVendorReply): void {
   cell.replaceChildren(
     el('span', { className: 'ideaRatingRow' }, [
       el('span', { text: 'RATED ' }),
-      ratingBadge('ideaRatingBadge', text(vendor.avg_rating), port.getRateColor(wholeNumber(vendor.avg_rating))),
+      ratingBadge('ideaRatingBadge', text(vendor.avg_rating), getRateColor(wholeNumber(vendor.avg_rating))),
       el('span', { text: count > 1 ? ` (${reviews} reviews)` : ` (${reviews} review)` }),
     ]),
   );
@@ -330,7 +331,7 @@ function openVendorProfile(values: DetailsValues): void {
   state.fromPage = 4;
   const header = byId('profileHeader');
   if (header) header.textContent = values.summary.vendorBrandName;
-  port.displayVendorProfile(values.summary);
+  lazy('profile', 'displayVendorProfile')(values.summary);
   platform.analytics.trackEvent(PROFILE_EVENT, `${values.summary.vendorBrandName} -${values.summary.text}`, state.analyticsUserEventInfo);
 }
 
@@ -350,7 +351,7 @@ function openSimilarPhotos(i: number, src: string, tagsText: string, photos: Ven
   state.vendorPhotoTags1 = tagsText;
   state.vendorGalleryPhotosArray = photos;
   state.galleryFooterContentArrayCollection1 = [];
-  port.displayGallerySimilarPhotoList1();
+  displayGallerySimilarPhotoList1();
 }
 
 function shareDetailsPhoto(event: Event, values: DetailsValues): void {
@@ -371,7 +372,7 @@ function tapDetailsHeart(event: Event, values: DetailsValues): void {
   }
   state.fromSimilarPhotos = 0;
   state.shortlistIconTappingFrom = 6;
-  port.updateIdeasShortlistArray(state.ideasShortlistedArrayCollection, values.vendorId, 'photo', detailsPhotoFavourite(values));
+  lazy('favourites', 'updateIdeasShortlistArray')(state.ideasShortlistedArrayCollection, values.vendorId, 'photo', detailsPhotoFavourite(values));
 }
 
 /** A rating badge in its band's colour, its text in the colour that reads on it. */

@@ -3,7 +3,7 @@
 // which the server's favourites list relies on.
 import { settings } from '../app/settings';
 import { state, type FooterEntry } from '../app/state';
-import { port } from '../app/port';
+import { lazy } from '../app/features';
 import { pictureUrl } from '../dom/build';
 import type { PhotoVendorReply, VendorImageEntry, VendorVideoEntry } from '../server/records';
 import { photoFileName } from './links';
@@ -143,5 +143,5 @@ export function setGalleryShortlistContent(): void {
     return;
   }
   state.fromSimilarPhotos = state.galleryType === 1 ? 0 : 1;
-  port.updateIdeasShortlistArray(state.ideasShortlistedArrayCollection, vendorId, 'photo', data);
+  lazy('favourites', 'updateIdeasShortlistArray')(state.ideasShortlistedArrayCollection, vendorId, 'photo', data);
 }

@@ -3,7 +3,7 @@ import { state } from '../app/state';
 import { settle, setupApp, type Fakes } from '../test/harness';
 import { applyFilters, clearFilters, displayIdeasAvailableCategories, updateCategoryFilterArray } from './filter';
 import { displayIdeasList } from './grid';
-import { bindPort } from '../app/port';
+import { hold } from '../app/features';
 import { platform } from '../platform';
 import { isLoadingShown } from '../app/veil';
 import { isShown, show } from '../dom/show';
@@ -65,7 +65,7 @@ describe('applying the filter', () => {
   let grid: FakeScrollView;
 
   beforeEach(() => {
-    bindPort({ displayIdeasList, displayCategory: () => undefined });
+    hold({ grid: { displayIdeasList }, categories: { displayCategory: () => undefined } });
     installShowHandlers();
     grid = fakes.scrollViews.create('ideaWrapper', { axis: 'vertical' });
     state.myIdeaScroll = grid;

@@ -3,12 +3,11 @@
 // placeholder lies under it), pictures load lazily at the tile's size and decode off the main thread.
 import { platform } from '../platform';
 import { state } from '../app/state';
-import { port } from '../app/port';
+import { held, lazy } from '../app/features';
 import { el } from '../dom/build';
 import { byId } from '../dom/show';
 import { hideLoading, showLoading } from '../app/veil';
 import { ideaPhotoAddress, PLACEHOLDER, sizedPicture } from './pictures';
-import { preloadGallery, withGallery } from './lazy';
 import './ideas.css';
 import { randomTo1000, tagsLabel } from './values';
 
@@ -91,14 +90,13 @@ export function displayIdeasList(): void {
   if (start === 0 && grid && grid.y !== 0) grid.scrollTo(0, 0, 0);
   drawn();
   hideLoading();
-  preloadGallery();
   if (state.isComingFromFilterPage === 1) {
     state.isComingFromFilterPage = 0;
     platform.screens.changePage('categoryPage', 'none');
   }
   if (state.isFromInspirationDeepLink === 1) {
     state.isFromInspirationDeepLink = 0;
-    platform.timers.setTimeout(() => port.processForGalleryPhotoList(), LINK_HANDOVER_MS);
+    platform.timers.setTimeout(() => held('openers').processForGalleryPhotoList(), LINK_HANDOVER_MS);
   }
 }
 
@@ -112,7 +110,7 @@ export function openGalleryAt(index: number): void {
   state.galleryFirstPageIndex = index - 1;
   state.galleryType = 1;
   state.galleryFooterContentArrayCollection = [];
-  withGallery((gallery) => gallery.displayGalleryPhotoList(index));
+  lazy('gallery', 'displayGalleryPhotoList')(index);
 }
 
 // ---- the tag screen ----
@@ -142,5 +140,5 @@ export function openTagPhoto(vendorId: string, address: string, tags: string): v
   state.ideasPhotoImage = address;
   showLoading();
   state.isComingFromPage = 1;
-  withGallery((gallery) => gallery.requestPhotoDetails(vendorId, tags));
+  lazy('gallery', 'requestPhotoDetails')(vendorId, tags);
 }

@@ -2,12 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../app/state';
 import type { ScrollView } from '../platform/types';
 import { settle, setupApp } from '../test/harness';
-import { loadGallery } from './lazy';
 import { openGalleryAt as openFromGrid, sliceEnd, displayIdeasList } from './grid';
 import { displayGalleryPhotoInfo, onPhotoGalleryScrollEnd, onPhotoGalleryScrollStart, shareGalleryPhotoInfo } from './pager';
 import { setGalleryShortlistContent } from './favourite';
 import { displayPhotoDetails } from './details';
-import { bindPort } from '../app/port';
+import { hold, loadFeature } from '../app/features';
 import { platform } from '../platform';
 import { readInspirationPhotoLink } from '../shared/shareLinks';
 
@@ -83,7 +82,7 @@ let view: ReturnType<typeof fakePager>;
 /** A grid tile's tap, once the gallery has loaded. */
 async function openGalleryAt(index: number): Promise<void> {
   openFromGrid(index);
-  await loadGallery();
+  await loadFeature('gallery');
   await settle();
 }
 
@@ -236,7 +235,7 @@ describe('a photo with a file name the address escapes', () => {
     expect(state.sharedImageName).toBe(name);
 
     const toggled: unknown[][] = [];
-    bindPort({ updateIdeasShortlistArray: (...args) => toggled.push(args) });
+    hold({ favourites: { updateIdeasShortlistArray: (...args) => toggled.push(args) } });
     state.userType = 1;
     state.vendorDetails = { _id: { $id: 'v7' }, catName: 'Decorators' };
     setGalleryShortlistContent();

@@ -3,20 +3,24 @@
 // out of, is dropped, so a slow reply for an earlier photo never draws or toggles another vendor,
 // nor pulls the user back to a screen they left.
 import { state } from '../app/state';
-import { port } from '../app/port';
+import { lazy } from '../app/features';
 import { offlineCallback } from '../app/helpers';
 import { hideLoading } from '../app/veil';
 import { showAlert } from '../server/transport';
 import type { Outcome } from '../server/transport';
 import { getIdeaPhotoDetails, getVendorDetailsForShortlisting } from '../server/inspiration';
 import type { PhotoVendorReply } from '../server/records';
-import { withGallery } from './lazy';
+import { withLinkContent } from '../shared/linkContent';
 
 const NO_IMAGE_TEXT = 'We do not have this Image at the moment.';
 const NO_IMAGE_REPLY_TEXT = 'We do not have this Image at the moment..';
 const SORRY_TITLE = 'Sorry!';
 
 type Purpose = 'details' | 'shortlisting';
+
+// The screens come with the gallery chunk; the details also tell an opened link its photo is drawn.
+const drawPhotoDetails = lazy('gallery', 'displayPhotoDetails', (draw) => withLinkContent(1, draw));
+const toggleShownPhotoFavourite = lazy('gallery', 'setGalleryShortlistContent');
 
 const photoVendorRequests: Record<Purpose, number> = { details: 0, shortlisting: 0 };
 const photoVendorWaiting: Record<Purpose, boolean> = { details: false, shortlisting: false };
@@ -75,7 +79,7 @@ export async function showIdeaPhotoDetails(
     nothingShown?.();
     return;
   }
-  port.displayPhotoDetails(got.value, photoTags ?? '');
+  drawPhotoDetails(got.value, photoTags ?? '');
 }
 
 /** A pager's heart: fetches the photo's vendor, then toggles the photo's favourite. */
@@ -92,5 +96,5 @@ export async function shortlistPhotoVendor(vendorId: string): Promise<void> {
     photoVendorMissing();
     return;
   }
-  withGallery((gallery) => gallery.setGalleryShortlistContent());
+  toggleShownPhotoFavourite();
 }

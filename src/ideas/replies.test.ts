@@ -5,6 +5,7 @@ import { isLoadingShown, showLoading } from '../app/veil';
 import { isShown } from '../dom/show';
 import { platform } from '../platform';
 import { settle } from '../test/harness';
+import { hold } from '../app/features';
 import type { IdeaGalleryReply } from '../server/records';
 import { loadServerElements, TEST_SITE_ROOT, useServerTest } from '../server/test-support';
 import type { RecordingPort, ServerTestPlatform } from '../server/test-support';
@@ -14,7 +15,8 @@ import { shortlistPhotoVendor, showIdeaPhotoDetails } from './photoVendor';
 import { openTagPhotos } from './tags';
 import { loadBlogs, loadRealWeddings, openIdeasBlogDiv, openIdeasWeddingDiv } from '../navigation/inspirationTabs';
 
-// The drawings these replies hand over to are recorded with the port's entries, in one order.
+// The drawings these replies hand over to (mocked modules, the loader's doubles) are recorded with the
+// port's entries, in one order.
 const screens = vi.hoisted(() => ({
   calls: [] as unknown[][],
   displayIdeasList: undefined as (() => void) | undefined,
@@ -30,10 +32,6 @@ vi.mock('./grid', () => ({
 vi.mock('./filter', async (original) => ({
   ...(await original<typeof import('./filter')>()),
   displayIdeasAvailableCategories: (names: string[]) => record('displayIdeasAvailableCategories', names),
-}));
-vi.mock('./lazy', () => ({
-  withGallery: (call: (gallery: { setGalleryShortlistContent: () => void }) => void) =>
-    call({ setGalleryShortlistContent: () => record('setGalleryShortlistContent') }),
 }));
 
 const SITE = TEST_SITE_ROOT;
@@ -57,6 +55,13 @@ useServerTest(
     // The port's recorder and the drawings' share one list.
     screens.calls = p.calls;
     screens.displayIdeasList = undefined;
+    hold({
+      categories: { displayCategory: () => record('displayCategory') },
+      gallery: {
+        displayPhotoDetails: (vendor, tags) => record('displayPhotoDetails', vendor, tags),
+        setGalleryShortlistContent: () => record('setGalleryShortlistContent'),
+      },
+    });
   },
   () => loadServerElements(ELEMENTS),
 );

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { state, type IdeaFavourite } from '../app/state';
-import { bindPort } from '../app/port';
+import { hold, loadFeature } from '../app/features';
 import { platform } from '../platform';
 import { settings } from '../app/settings';
 import type { ScrollView } from '../platform/types';
 import type { PhotoVendorReply } from '../server/records';
 import { settle, setupApp, type Fakes } from '../test/harness';
-import { loadGallery } from './lazy';
 import { checkSimilarPhotoShortlistExistence, displayGallerySimilarPhotoList1, onSimilarPhotoGalleryScrollEnd, shareGallerySimilarPhotoInfo } from './similar';
 import { setGalleryShortlistContent, pagerPhotoFavourite, vendorPhotoTags } from './favourite';
 import { displayTagList, openTagPhoto } from './grid';
@@ -26,7 +25,7 @@ beforeEach(() => {
   fakes = setupApp();
   state.wrapperWidth = 360;
   toggles = [];
-  bindPort({ updateIdeasShortlistArray: (...args) => toggles.push(args) });
+  hold({ favourites: { updateIdeasShortlistArray: (...args) => toggles.push(args) } });
 });
 
 describe('the similar-photo pager', () => {
@@ -140,7 +139,7 @@ describe('the tag grid', () => {
     }
     state.myTagScroll = { y: -900 } as ScrollView;
     openTagPhoto('v3', 'img/placeholder.png', '');
-    await loadGallery();
+    await loadFeature('gallery');
     await settle();
     expect(state.tagGalleryScroll).toBe(-900);
     expect(state.isComingFromPage).toBe(1);

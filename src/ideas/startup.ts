@@ -3,7 +3,7 @@
 import { platform } from '../platform';
 import { elements } from '../app/elements';
 import { state } from '../app/state';
-import { port } from '../app/port';
+import { held } from '../app/features';
 import { el } from '../dom/build';
 import { byId, hide, show } from '../dom/show';
 import { hideLoading } from '../app/veil';
@@ -66,9 +66,9 @@ function drawIdeaGallery(content: IdeaGalleryReply): void {
     show('ideaPhotoFilterBlock');
     displayIdeasAvailableCategories(content.categories);
     drawFirstPhotoSlice();
-    port.displayCategory();
+    held('categories').displayCategory();
   }
-  if (state.isComingFromFilterPage === 0) port.displayCategory();
+  if (state.isComingFromFilterPage === 0) held('categories').displayCategory();
 }
 
 /**

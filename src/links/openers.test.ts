@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, setupApp, type Fakes } from '../test/harness';
 import { platform } from '../platform';
-import { bindPort } from '../app/port';
+import { hold } from '../app/features';
 import { settings } from '../app/settings';
 import { state, type DeepLinkKind } from '../app/state';
 import { isLoadingShown } from '../app/veil';
@@ -29,7 +29,7 @@ beforeEach(() => {
   settings.deepLink = BASE;
   settings.siteRoot = SITE;
   displayGalleryPhotoList.mockReset();
-  bindPort({ displayGalleryPhotoList });
+  hold({ gallery: { displayGalleryPhotoList } });
 });
 
 function opened(kind: DeepLinkKind, open: (url: string) => void, url: string): void {
@@ -57,7 +57,7 @@ describe('opened links: each kind asks for its item', () => {
 
   it('an album link whose album the server holds nothing of draws no album screen', async () => {
     const displayWeddingAlbumDescription = vi.fn();
-    bindPort({ displayWeddingAlbumDescription });
+    hold({ weddings: { displayWeddingAlbumDescription } });
     opened(3, openAlbumDetailsViaDeepLink, buildShareLink('weddingAlbum', ['a404', 'Gone', 'c.jpg']));
     fakes.http.respond({ album_id: 'a404', likes: 0, images: [], vendor: [] });
     await Promise.resolve();

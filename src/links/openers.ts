@@ -2,7 +2,6 @@
 // item's screen through the item's own request. A link that cannot be read is dropped: nothing is
 // sent, no screen changes, and a cold start lands on the main screen as usual.
 import { platform } from '../platform';
-import { port } from '../app/port';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { pictureUrl } from '../dom/build';
@@ -127,7 +126,7 @@ export function processForGalleryPhotoList(): void {
   state.galleryFirstPageIndex = index - 1;
   state.galleryType = 1;
   state.galleryFooterContentArrayCollection = [];
-  port.displayGalleryPhotoList(index);
+  lazy('gallery', 'displayGalleryPhotoList')(index);
 }
 
 export function openVendorBriefProfileViaDeepLink(vendorBriefProfileLinkUrl: string): void {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupApp, type Fakes } from '../test/harness';
 import { platform } from '../platform';
 import type { RawPushMessage } from '../platform';
-import { bindPort } from '../app/port';
+import { hold } from '../app/features';
 import { state } from '../app/state';
 import { isShown } from '../dom/show';
 import { isLoadingShown } from '../app/veil';
@@ -27,7 +27,10 @@ beforeEach(() => {
   addBlocks(['subCategoryDisplayNameBlock', 'categoryDiv', 'ideasDiv', 'awaitingResponceDiv', 'interestRecievedDiv',
     'awaitingResponceSection', 'interestRecievedSection'], 'categoryPage');
   for (const mock of Object.values(feature)) mock.mockReset();
-  bindPort(feature);
+  hold({
+    requests: { openOnGoingProjectsPage: feature.openOnGoingProjectsPage },
+    signout: { openHomePageWithSignOut: feature.openHomePageWithSignOut },
+  });
   state.catInfoArrayCollection = [
     { id: 'c1', title: 'Photographers' },
     { id: 'c3', title: 'Venues' },

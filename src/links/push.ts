@@ -4,7 +4,7 @@
 import { platform } from '../platform';
 import type { RawPushMessage } from '../platform';
 import { markMainTab, showMainSection } from '../app/mainScreen';
-import { port } from '../app/port';
+import { lazy } from '../app/features';
 import { state } from '../app/state';
 import { hide, show } from '../dom/show';
 import { hideLoading, showLoading } from '../app/veil';
@@ -126,7 +126,7 @@ export function executeAfterNotificationOpen(): void {
 /** My Orders on its Quotation Received tab; its drawing, on show, sends the notice acknowledgement. */
 export function openMyProjectPageAccordinglyToNotification(): void {
   bringMainScreenToFront();
-  port.openOnGoingProjectsPage();
+  lazy('requests', 'openOnGoingProjectsPage')();
   for (const [id, selected] of [
     ['interestRecievedSection', true],
     ['awaitingResponceSection', false],

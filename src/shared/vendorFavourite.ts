@@ -1,6 +1,6 @@
 // A vendor's heart, the same on the vendor cards and on the profile: whether the vendor is a favourite,
 // the picture that says so, and the toggle with the values a favourite keeps.
-import { port } from '../app/port';
+import { lazy } from '../app/features';
 import { state } from '../app/state';
 import type { VendorSummary } from './vendorSummary';
 
@@ -29,7 +29,7 @@ export interface FavouriteSlots {
 
 /** Adds the vendor to the favourites, or removes it, with the values a favourite keeps. */
 export function toggleVendorFavourite(summary: VendorSummary, slots: FavouriteSlots): void {
-  port.updateShortlistArray({
+  lazy('favourites', 'updateShortlistArray')({
     id: summary.id,
     priceRange: summary.priceOnly,
     categoryText: summary.text,

@@ -1,10 +1,9 @@
 // The album screen: cover with heart, like count and share, the album's tags, the strip of its photos
 // and the vendors who worked at the wedding.
-import { rateTextColor } from '../shared/rating';
+import { getRateColor, rateTextColor } from '../shared/rating';
 import { buildShareLink } from '../shared/shareLinks';
 import { platform } from '../platform';
 import { killEvents } from '../app/helpers';
-import { port } from '../app/port';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { el, pictureUrl } from '../dom/build';
@@ -86,7 +85,7 @@ export function toggleAlbumFavouriteFromScreen(album: AlbumOnShow): void {
   }
   state.shortlistIconTappingFrom = 3;
   const data = [album.albumId, album.coverSrc, album.title, coverFileName(album.coverSrc)];
-  port.updateIdeasShortlistArray(state.ideasRealWeddingShortlistedArrayCollection, album.albumId, 'realwedding', data);
+  lazy('favourites', 'updateIdeasShortlistArray')(state.ideasRealWeddingShortlistedArrayCollection, album.albumId, 'realwedding', data);
 }
 
 function openPhoto(album: AlbumOnShow, index: number): void {
@@ -96,7 +95,7 @@ function openPhoto(album: AlbumOnShow, index: number): void {
   state.galleryType = 3;
   state.vendorGalleryPhotosArray = album.photos;
   state.galleryFooterContentArrayCollection1 = [];
-  port.displayGallerySimilarPhotoList1();
+  lazy('gallery', 'displayGallerySimilarPhotoList1')();
 }
 
 function openTag(tag: string): void {
@@ -235,7 +234,7 @@ function ratingLine(vendor: AlbumVendorRecord): HTMLElement {
   const whole = Math.trunc(parseFloat(rating)) || 0;
   return el('p', { className: 'albumVendorRating' }, [
     el('span', { text: 'RATED ' }),
-    ratingBadge(rating, port.getRateColor(whole)),
+    ratingBadge(rating, getRateColor(whole)),
     el('span', { text: ` (${text(vendor.rate_view)}${reviews > 1 ? ' reviews)' : ' review)'}` }),
   ]);
 }

@@ -1,6 +1,6 @@
 // The Real Weddings list: album cards drawn ten at a time from the list held in the state, each opening
 // its album screen, each with a heart that keeps the album among the favourites.
-import { port } from '../app/port';
+import { lazy } from '../app/features';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { pictureUrl } from '../dom/build';
@@ -99,7 +99,7 @@ export function toggleAlbumFavouriteFromList(values: AlbumCardValues): void {
   }
   state.shortlistIconTappingFrom = 1;
   const data = [values.albumId, values.coverSrc, values.title, values.coverFile];
-  port.updateIdeasShortlistArray(state.ideasRealWeddingShortlistedArrayCollection, values.albumId, 'realwedding', data);
+  lazy('favourites', 'updateIdeasShortlistArray')(state.ideasRealWeddingShortlistedArrayCollection, values.albumId, 'realwedding', data);
 }
 
 function bindListTaps(list: Element): void {

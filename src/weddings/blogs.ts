@@ -1,6 +1,6 @@
 // The Blogs list: post cards drawn ten at a time from the list held in the state (newest first), each
 // opening its post, each with a heart that keeps the post among the favourites.
-import { port } from '../app/port';
+import { lazy } from '../app/features';
 import { state } from '../app/state';
 import { el, safeUrl } from '../dom/build';
 import { byId } from '../dom/show';
@@ -103,7 +103,7 @@ export function toggleBlogFavourite(values: BlogCardValues, from: 2 | 4): void {
   }
   state.shortlistIconTappingFrom = from;
   const data = [values.blogId, values.coverSrc, values.title, values.textUrl, values.pageUrl];
-  port.updateIdeasShortlistArray(state.ideasBlogShortlistedArrayCollection, values.blogId, 'blog', data);
+  lazy('favourites', 'updateIdeasShortlistArray')(state.ideasBlogShortlistedArrayCollection, values.blogId, 'blog', data);
 }
 
 function bindListTaps(list: Element): void {

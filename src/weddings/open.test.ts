@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { state } from '../app/state';
 import { isLoadingShown, showLoading } from '../app/veil';
 import { settle } from '../test/harness';
+import { hold } from '../app/features';
 import { TEST_SITE_ROOT, useServerTest } from '../server/test-support';
 import type { RecordingPort, ServerTestPlatform } from '../server/test-support';
 import { openBlogPost, openWeddingAlbum } from './open';
@@ -12,7 +13,16 @@ const CONNECTIVITY =
 
 let t: ServerTestPlatform;
 let p: RecordingPort;
-useServerTest((fresh) => ({ t, p } = fresh));
+useServerTest((fresh) => {
+  ({ t, p } = fresh);
+  // The screens' drawings are recorded with the port's entries, in one order.
+  hold({
+    weddings: {
+      displayWeddingAlbumDescription: (...args) => void p.calls.push(['displayWeddingAlbumDescription', ...args]),
+      displayBlogDescription: (...args) => void p.calls.push(['displayBlogDescription', ...args]),
+    },
+  });
+});
 
 const messages = () => t.alerts.map((alert) => alert.message);
 

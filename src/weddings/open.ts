@@ -2,7 +2,8 @@
 // screens themselves come with the weddings chunk; the request and its reply are handled here.
 import { platform } from '../platform';
 import { state } from '../app/state';
-import { port } from '../app/port';
+import { lazy } from '../app/features';
+import { withLinkContent } from '../shared/linkContent';
 import { hideLoading } from '../app/veil';
 import { showAlert } from '../server/transport';
 import { getBlogDescription, getRealWeddingDescriptionData } from '../server/inspiration';
@@ -10,6 +11,10 @@ import { getBlogDescription, getRealWeddingDescriptionData } from '../server/ins
 const ALBUM_EVENT = 'Real Wedding Detail Screen';
 const BLOG_EVENT = 'Blog Detail Screen';
 const BLOG_NOT_FOUND_TEXT = 'Sorry! This blog post could not be found.';
+
+// Each drawing also tells an opened link that its item is drawn.
+const drawAlbum = lazy('weddings', 'displayWeddingAlbumDescription', (draw) => withLinkContent(3, draw));
+const drawBlogPost = lazy('weddings', 'displayBlogDescription', (draw) => withLinkContent(2, draw));
 
 /** An album's photos, tags and vendors, shown on the album screen. */
 export async function openWeddingAlbum(albumId: string, coverSrc: string, title: string, coverFile: string | null | undefined): Promise<void> {
@@ -24,7 +29,7 @@ export async function openWeddingAlbum(albumId: string, coverSrc: string, title:
   // then lands on the main screen instead of an unfilled album screen.
   if (state.executionViaDeepLink === 3 && (album.images ?? []).length === 0) return;
   state.ideaRealWeddingShortlistCounterId = album.likes ?? 0;
-  port.displayWeddingAlbumDescription(album, coverSrc, title);
+  drawAlbum(album, coverSrc, title);
   platform.analytics.trackEvent(ALBUM_EVENT, title, state.analyticsUserEventInfo);
 }
 
@@ -40,7 +45,7 @@ export async function openBlogPost(textUrl: string, title: string, coverSrc: str
     return;
   }
   state.ideaBlogShortlistCounterId = post.text[0]?.likes ?? 0;
-  port.displayBlogDescription(post.text, title, coverSrc, blogId, textUrl, pageUrl);
+  drawBlogPost(post.text, title, coverSrc, blogId, textUrl, pageUrl);
   platform.screens.changePage('blogDescriptionPage', 'none');
   platform.analytics.trackEvent(BLOG_EVENT, title, state.analyticsUserEventInfo);
 }

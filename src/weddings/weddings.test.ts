@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupApp, settle, type Fakes } from '../test/harness';
-import { loadFeature } from '../app/features';
+import { hold, loadFeature } from '../app/features';
 import { platform } from '../platform';
-import { bindPort } from '../app/port';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { computeLayoutMetrics } from '../app/ready';
@@ -28,20 +27,18 @@ let fakes: Fakes;
 const favouriteToggle = vi.fn();
 const photoViewer = vi.fn();
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The album and blog screens draw through the chunk loader, as the opened links do.
+  await loadFeature('weddings');
   vi.useFakeTimers();
   fakes = setupApp();
   computeLayoutMetrics(390, 844);
   settings.siteRoot = 'https://site.test/';
   favouriteToggle.mockReset();
   photoViewer.mockReset();
-  bindPort({
-    displayRealWeddingData,
-    displayBlogData,
-    displayWeddingAlbumDescription,
-    displayBlogDescription,
-    updateIdeasShortlistArray: favouriteToggle,
-    displayGallerySimilarPhotoList1: photoViewer,
+  hold({
+    favourites: { updateIdeasShortlistArray: favouriteToggle },
+    gallery: { displayGallerySimilarPhotoList1: photoViewer },
   });
   state.myWeddingScroll = fakes.scrollViews.create('weddingWrapper', { axis: 'vertical' });
   state.myBlogScroll = fakes.scrollViews.create('blogWrapper', { axis: 'vertical' });
@@ -327,18 +324,17 @@ describe('album screen', () => {
     expect(albumTags([{ img: 'a', tags: ' , ,', vendor_id: 'v' }])).toEqual([]);
   });
 
-  it.each<[Partial<AlbumVendorRecord>, string]>([
-    [{ rate_view: 1, avg_rating: 1.2 }, 'RATED 1.2 (1 review)'],
-    [{ rate_view: 4, avg_rating: '4.5' }, 'RATED 4.5 (4 reviews)'],
-    [{ rate_view: 0 }, 'No Reviews'],
-    [{ rate_view: 'null' }, 'No Reviews'],
-    [{ rate_view: null }, 'No Reviews'],
-  ])('a vendor with %j reads %s', (fields, line) => {
-    const colours: number[] = [];
-    bindPort({ getRateColor: (rating) => (colours.push(rating), '#123456') });
+  it.each<[Partial<AlbumVendorRecord>, string, string | undefined]>([
+    // The badge wears the colour of the rating's whole stars.
+    [{ rate_view: 1, avg_rating: 1.2 }, 'RATED 1.2 (1 review)', '#CB202D'],
+    [{ rate_view: 4, avg_rating: '4.5' }, 'RATED 4.5 (4 reviews)', '#5BA829'],
+    [{ rate_view: 0 }, 'No Reviews', undefined],
+    [{ rate_view: 'null' }, 'No Reviews', undefined],
+    [{ rate_view: null }, 'No Reviews', undefined],
+  ])('a vendor with %j reads %s', (fields, line, colour) => {
     displayWeddingAlbumDescription(album({ vendor: [vendor(fields)] }), COVER, 'T');
     expect($('.albumVendorRating')?.textContent).toBe(line);
-    if (line !== 'No Reviews') expect(colours).toEqual([Math.trunc(Number(fields.avg_rating))]);
+    expect($('.albumRatingBadge')?.style.backgroundColor.toUpperCase()).toBe(colour);
   });
 
   it('leaves out a missing price and shows missing views as 0, all server text as text', () => {
