@@ -61,6 +61,10 @@ useServerTest(
         displayPhotoDetails: (vendor, tags) => record('displayPhotoDetails', vendor, tags),
         setGalleryShortlistContent: () => record('setGalleryShortlistContent'),
       },
+      weddings: {
+        displayRealWeddingData: () => record('displayRealWeddingData'),
+        displayBlogData: () => record('displayBlogData'),
+      },
     });
   },
   () => loadServerElements(ELEMENTS),
