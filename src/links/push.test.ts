@@ -3,6 +3,7 @@ import { setupApp, type Fakes } from '../test/harness';
 import { platform } from '../platform';
 import type { RawPushMessage } from '../platform';
 import { hold } from '../app/features';
+import { bindPort } from '../app/port';
 import { state } from '../app/state';
 import { isShown } from '../dom/show';
 import { isLoadingShown } from '../app/veil';
@@ -31,6 +32,8 @@ beforeEach(() => {
     requests: { openOnGoingProjectsPage: feature.openOnGoingProjectsPage },
     signout: { openHomePageWithSignOut: feature.openHomePageWithSignOut },
   });
+  // Transitional: the log-in prompt's OK still calls this through the port. Goes with the port.
+  bindPort({ openHomePageWithSignOut: feature.openHomePageWithSignOut });
   state.catInfoArrayCollection = [
     { id: 'c1', title: 'Photographers' },
     { id: 'c3', title: 'Venues' },
