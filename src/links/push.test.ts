@@ -31,6 +31,10 @@ beforeEach(() => {
   hold({
     requests: { openOnGoingProjectsPage: feature.openOnGoingProjectsPage },
     signout: { openHomePageWithSignOut: feature.openHomePageWithSignOut },
+    // A guest's entry forgets the favourites of whoever used the app before, and loads the start-up
+    // content when the category list is empty; neither is what these routes are about.
+    reload: { emptyFavourites: () => undefined },
+    startup: { setCategoryList: () => undefined },
   });
   // Transitional: the log-in prompt's OK still calls this through the port. Goes with the port.
   bindPort({ openHomePageWithSignOut: feature.openHomePageWithSignOut });
