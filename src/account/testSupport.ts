@@ -1,8 +1,8 @@
 // What the account tests share: the app's page and fakes with the start screen's slide show, its
-// show handler and the screen-change guard in place, the account operations bound into the port,
+// show handler and the screen-change guard in place, the account operations handed to the loader,
 // and a stand-in for the start-up content load.
 import { platform } from '../platform';
-import { bindPort } from '../app/port';
+import { hold } from '../app/features';
 import { onHomePageBeforeShow, startSlideShow } from '../app/slides';
 import { state, type CategoryRecord } from '../app/state';
 import { continueWithSomeProcess } from '../navigation/entry';
@@ -12,8 +12,9 @@ import type { FakeHttpRequest, FakeReply } from '../platform/fake/services';
 import type { FakeSlideShow } from '../platform/fake/ui';
 import { setupApp, type Fakes } from '../test/harness';
 import { emptyFavourites, reloadFavourites } from '../favourites/reload';
-import { checkIfUserAlreadyLogin, guestUserProcessForFurther, stopAutomaticSignIn } from './entry';
-import { openLoginPage, userLoginProcessForFurther } from './login';
+import { linkLandingScreen } from '../shared/linkContent';
+import { checkIfUserAlreadyLogin, guestUserProcessForFurther } from './entry';
+import * as login from './login';
 import { openHomePage, openHomePageWithSignOut } from './signout';
 
 export const CONNECTIVITY =
@@ -35,19 +36,18 @@ export function setupAccount(): AccountTest {
   platform.screens.onBeforeChange(screenChangeGuard);
   emptySecretFieldsOnClose(platform.screens);
   let loads = 0;
-  bindPort({
-    checkIfUserAlreadyLogin,
-    guestUserProcessForFurther,
-    userLoginProcessForFurther,
-    stopAutomaticSignIn,
-    openHomePage,
-    openHomePageWithSignOut,
-    openLoginPage,
-    reloadFavourites: () => void reloadFavourites(),
-    emptyFavourites,
-    setCategoryList: () => {
-      loads += 1;
+  hold({
+    entry: { checkIfUserAlreadyLogin, guestUserProcessForFurther },
+    signout: { openHomePage, openHomePageWithSignOut },
+    reload: { reloadFavourites, emptyFavourites },
+    openers: { linkLandingScreen },
+    startup: {
+      setCategoryList: () => {
+        loads += 1;
+      },
     },
+    // The login screen's chunk as it arrives, so that its calls run at once.
+    login,
   });
   return { fakes, slides: fakes.slideShows.get('startSlides'), contentLoads: () => loads };
 }

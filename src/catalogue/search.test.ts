@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, setupApp, type Fakes } from '../test/harness';
-import { bindPort } from '../app/port';
+import { hold } from '../app/features';
 import { state } from '../app/state';
 import { onSearchSuggestionTap } from '../app/ready';
 import { attachSearchSuggestions, continueProcessAfterTappingSearchIcon, goToSearchPage, matchKeywords, showSearchResults } from './search';
@@ -81,7 +81,7 @@ describe('the search screen', () => {
 
   it('typed text alone starts no search; a tapped suggestion does', () => {
     const search = vi.fn();
-    bindPort({ searchVendors: search });
+    hold({ vendors: { showSearchResults: search } });
     document.getElementById('globalSuggestions')?.addEventListener('click', onSearchSuggestionTap);
     attachSearchSuggestions(['Venues']);
     type('ven');
@@ -94,7 +94,7 @@ describe('the search screen', () => {
 
   it('the keyboard\'s Search key searches by the typed text on the main screen; an empty field asks for nothing', () => {
     const search = vi.fn();
-    bindPort({ searchVendors: search });
+    hold({ vendors: { showSearchResults: search } });
     const press = (init: KeyboardEventInit): KeyboardEvent => {
       const key = new KeyboardEvent('keydown', { bubbles: true, cancelable: true, ...init });
       field().dispatchEvent(key);

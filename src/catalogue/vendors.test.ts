@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupApp, type Fakes } from '../test/harness';
-import { bindPort } from '../app/port';
+import { hold } from '../app/features';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import type { VendorRecord } from '../server/records';
@@ -32,7 +32,11 @@ function show(list: VendorRecord[]): void {
 beforeEach(() => {
   fakes = setupApp();
   for (const fn of Object.values(feature)) fn.mockReset();
-  bindPort(feature);
+  hold({
+    profile: { displayVendorProfile: feature.displayVendorProfile },
+    favourites: { updateShortlistArray: feature.updateShortlistArray },
+    requests: { sendQuotation: feature.sendQuotation },
+  });
 });
 
 describe('an empty list', () => {

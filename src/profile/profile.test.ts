@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, setupApp, type Fakes } from '../test/harness';
-import { bindPort } from '../app/port';
+import { hold } from '../app/features';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { isShown } from '../dom/show';
@@ -31,7 +31,7 @@ const record: VendorRecord = {
 beforeEach(() => {
   fakes = setupApp();
   for (const fn of Object.values(feature)) fn.mockReset();
-  bindPort(feature);
+  hold({ favourites: { updateShortlistArray: feature.updateShortlistArray }, requests: { sendQuotation: feature.sendQuotation } });
   state.wrapperWidth = 390;
 });
 
