@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, setupApp, type Fakes } from '../test/harness';
 import { platform } from '../platform';
 import { hold } from '../app/features';
+import { bindPort } from '../app/port';
+import { openPhotosDiv } from '../navigation/inspirationTabs';
 import { state, type CategoryRecord } from '../app/state';
 import { isShown } from '../dom/show';
 import { isLoadingShown, showLoading } from '../app/veil';
@@ -73,6 +75,8 @@ beforeEach(() => {
     entry: { guestUserProcessForFurther: feature.guestUserProcessForFurther },
     login: { userLoginProcessForFurther: feature.userLoginProcessForFurther },
   });
+  // Transitional: code outside this folder still calls these through the port. Goes with the port.
+  bindPort({ ...feature, openPhotosDiv });
   state.userType = 0;
   state.isAppOpenFirstTime = 0;
   state.categoryListData = categories(TITLES);
