@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settle, setupApp, type Fakes } from '../test/harness';
+import { hold } from '../app/features';
 import { state } from '../app/state';
 import { isShown } from '../dom/show';
 import type { SubCategoryRecord } from '../server/records';
@@ -102,6 +103,8 @@ describe('after vendors that do not come, the strip, its mark and the heading ag
       { id: '2', _id: 'c2', title: 'Caterers' },
     ];
     state.callFromHome = 1;
+    // The guest entry that the grid's first build continues is not what these tests look at.
+    hold({ entry: { guestUserProcessForFurther: () => undefined } });
     displayCategory();
   });
 
