@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, setupApp, type Fakes } from '../test/harness';
 import { platform } from '../platform';
-import { hold } from '../app/features';
+import { hold, loadFeature } from '../app/features';
 import { bindPort } from '../app/port';
 import { openPhotosDiv } from '../navigation/inspirationTabs';
 import { state, type CategoryRecord } from '../app/state';
@@ -17,6 +17,11 @@ import {
 } from './categories';
 import { catalogueControls } from './controls';
 import { actAtTouchStart, clearControlRows } from '../navigation/listeners';
+
+// The strip and the vendor list come with the vendor screens' chunk, there before any tap.
+beforeAll(async () => {
+  await loadFeature('vendors');
+});
 
 const PANEL = 'subCategoryPanel';
 const TITLES = ['Photographers', 'Venues', 'Caterers'];
