@@ -103,21 +103,30 @@ async function firstSlideBytes(url) {
   cdp.on('Network.requestWillBeSent', (e) => kinds.set(e.requestId, { type: e.type, url: e.request.url }));
   cdp.on('Network.loadingFinished', (e) => sizes.set(e.requestId, e.encodedDataLength));
   await page.goto(url, { waitUntil: 'commit' });
+  // The slide is up once its mark is made, its banner has arrived and its text is set in its fonts
+  // (not in a fallback while they load).
   await page.waitForFunction(() => {
     const first = document.querySelector('.slide img');
-    return performance.getEntriesByName('fenlowry:first-slide').length > 0 && first instanceof HTMLImageElement && first.complete && first.naturalWidth > 0;
-  }, undefined, { timeout: 30000 });
-  // The weights the slide's own text is set in; the app may meanwhile ask for others, for the sign-in
-  // slide's buttons, which are shown apart and not counted.
-  const weights = await page.evaluate(async () => {
     const slide = document.querySelector('.slide');
     const texts = [...(slide?.querySelectorAll('*') ?? [])].filter((e) => [...e.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim() !== ''));
-    const used = [...new Set(texts.map((e) => getComputedStyle(e).fontWeight))];
-    await document.fonts.ready;
-    return used;
-  });
-  // What was asked for by the moment the slide is up counts, whole, once it has arrived.
+    // A face of the text's first family in its weight has loaded (the one the text is drawn in).
+    const faces = [...document.fonts].filter((face) => face.status === 'loaded');
+    const inItsFonts = texts.every((e) => {
+      const style = getComputedStyle(e);
+      const family = style.fontFamily.split(',')[0].trim().replace(/^["']|["']$/g, '');
+      return faces.some((face) => face.family.replace(/^["']|["']$/g, '') === family && face.weight === style.fontWeight);
+    });
+    return performance.getEntriesByName('fenlowry:first-slide').length > 0 && first instanceof HTMLImageElement && first.complete && first.naturalWidth > 0 && inItsFonts;
+  }, undefined, { timeout: 30000 });
+  // What was asked for by that moment counts, whole, once it has arrived.
   const askedBefore = new Set(kinds.keys());
+  // The weights the slide's own text is set in; the app may meanwhile ask for others, for the sign-in
+  // slide's buttons, which are shown apart and not counted.
+  const weights = await page.evaluate(() => {
+    const slide = document.querySelector('.slide');
+    const texts = [...(slide?.querySelectorAll('*') ?? [])].filter((e) => [...e.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim() !== ''));
+    return [...new Set(texts.map((e) => getComputedStyle(e).fontWeight))];
+  });
   await page.waitForLoadState('load');
   await page.waitForTimeout(300);
   const byKind = {};

@@ -152,8 +152,9 @@ const sized = {
   'logoWhite.png': [300, 600, 900],
   'logo.png': [300, 450, 600],
 };
-/** The page's icon, at the size a browser tab shows it. */
+/** The page's icon, at the size a browser tab shows it; browsers that read vector icons take its SVG. */
 const icons = { 'icon.png': 48 };
+const vectorIcons = { 'icon.png': 'icon.svg' };
 /** Photos that get modern copies at their own size. */
 const photos = ['browse.jpg', 'enjoy.jpg', 'category/3.jpg', 'placeholder.png', 'placeholder1.png', ...tileColours.map((_, i) => `categoryImages/${i}.jpg`)];
 
@@ -178,6 +179,10 @@ async function writeVariants() {
   }
   for (const path of photos) for (const format of ['avif', 'webp']) await write(path, format);
   for (const [path, width] of Object.entries(icons)) await write(path, 'png', width);
+  for (const [path, out] of Object.entries(vectorIcons)) {
+    writeFileSync(join(root, out), pictures[path][2]);
+    count += 1;
+  }
   console.log(`${count} sized and modern copies written to img/`);
 }
 

@@ -5,12 +5,29 @@
 
 /** The longest wait for a picture; one that never comes must not hold back what follows. */
 export const PICTURE_WAIT_MS = 3000;
-/** A page in the background draws no frames; its frame counts as drawn after this long. */
-const FRAME_WAIT_MS = 100;
+/** The longest wait for a frame: a page that draws none (hidden meanwhile, say) must not hold back what follows. */
+const FRAME_WAIT_MS = 1000;
+
+/** Resolves once the page's first contentful paint has happened (at once where the browser does not tell). */
+function firstContentfulPaint(): Promise<void> {
+  const told = typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('paint');
+  const painted = (): boolean => performance.getEntriesByName('first-contentful-paint').length > 0;
+  if (!told || painted()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const observer = new PerformanceObserver(() => {
+      if (!painted()) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  });
+}
 
 /**
- * Resolves once the next frame is on screen: two frames on, since a frame's pixels may still be on
- * their way to the screen while the next one starts.
+ * Resolves once the next frame is on screen: after the page's first paint, two frames on, since a
+ * frame's pixels may still be on their way to the screen while the next one starts. A slow first frame
+ * is waited for (fetching code before it would put that code in the first paint's way); a hidden page,
+ * which draws no frames, goes on at once.
  */
 export function nextFrameDrawn(): Promise<void> {
   return new Promise((resolve) => {
@@ -18,9 +35,18 @@ export function nextFrameDrawn(): Promise<void> {
     const finish = (): void => {
       if (done) return;
       done = true;
+      document.removeEventListener('visibilitychange', onHidden);
       resolve();
     };
-    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(finish, 0)));
+    const onHidden = (): void => {
+      if (document.visibilityState === 'hidden') finish();
+    };
+    if (document.visibilityState === 'hidden') {
+      finish();
+      return;
+    }
+    document.addEventListener('visibilitychange', onHidden);
+    void firstContentfulPaint().then(() => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(finish, 0))));
     setTimeout(finish, FRAME_WAIT_MS);
   });
 }
