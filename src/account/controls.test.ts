@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadFeature } from '../app/features';
-import { bindPort } from '../app/port';
+import { held, hold, loadFeature } from '../app/features';
 import { state } from '../app/state';
 import { addControlRows, clearControlRows, setListeners } from '../navigation/listeners';
 import { accountControls } from './controls';
@@ -14,7 +13,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   t = setupAccount();
   // The first-screen decision that ends the wiring is not what these tests look at.
-  bindPort({ checkIfUserAlreadyLogin: () => undefined });
+  hold({ entry: { ...held('entry'), checkIfUserAlreadyLogin: () => undefined } });
   clearControlRows();
   addControlRows(accountControls);
   setListeners();

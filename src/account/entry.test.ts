@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bindPort } from '../app/port';
 import { state } from '../app/state';
 import { isShown } from '../dom/show';
 import { isLoadingShown } from '../app/veil';
@@ -211,7 +210,6 @@ describe('first-screen decision', () => {
   });
 
   it('enters the main screen signed in, with the connectivity alert, when the favourites load fails', async () => {
-    bindPort({ stopAutomaticSignIn });
     await storeUser(stored, PASSWORD);
     t.fakes.http.respondWith(
       answerBy({ 'get_short_vendor.php': { fail: 'transport' }, userLogin: { data: { status: 2, data: USER } } }),

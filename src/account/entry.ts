@@ -2,7 +2,7 @@
 // guest entry, and the preparation of the main screen's tab strips that every entry shares.
 import { platform } from '../platform';
 import { killEvents } from '../app/helpers';
-import { port } from '../app/port';
+import { held } from '../app/features';
 import { SIGN_IN_SLIDE } from '../app/slides';
 import { state } from '../app/state';
 import { byId, setFieldValue } from '../dom/show';
@@ -113,7 +113,7 @@ function startAutomaticSignIn(): void {
   // Behind the splash already, so that a sign-in that stops shows the start screen ready to choose.
   jumpToSignInSlide();
   // The chain goes on from the categories' first drawing: favourites, then the login.
-  if (state.categoryListData.length === 0) port.setCategoryList();
+  if (state.categoryListData.length === 0) held('startup').setCategoryList();
   else continueWithSomeProcess();
 }
 
@@ -178,11 +178,11 @@ export function guestUser(event?: Event): void {
   forgetStoredIdentity();
   state.myScroll?.scrollTo(0, 0);
   // A guest never sees the favourites of whoever used the app before.
-  port.emptyFavourites();
+  held('reload').emptyFavourites();
   state.userType = 0;
   if (state.categoryListData.length === 0) {
     state.isDataLoaded = 0;
-    port.setCategoryList();
+    held('startup').setCategoryList();
   } else {
     state.isDataLoaded = 1;
     guestUserProcessForFurther();

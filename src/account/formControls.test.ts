@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bindPort } from '../app/port';
 import { addControlRows, clearControlRows, setListeners } from '../navigation/listeners';
 import { accountFormControls } from './formControls';
-import { loadFeature } from '../app/features';
+import { held, hold, loadFeature } from '../app/features';
 import { activeScreen, setupAccount } from './testSupport';
 
 beforeEach(async () => {
   await Promise.all([loadFeature('account'), loadFeature('login')]);
   vi.useFakeTimers();
   setupAccount();
-  bindPort({ checkIfUserAlreadyLogin: () => undefined });
+  hold({ entry: { ...held('entry'), checkIfUserAlreadyLogin: () => undefined } });
   clearControlRows();
   addControlRows(accountFormControls);
   setListeners();

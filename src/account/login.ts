@@ -3,7 +3,7 @@
 // main screen prepared for a signed-in customer.
 import { platform } from '../platform';
 import { killEvents } from '../app/helpers';
-import { port } from '../app/port';
+import { held } from '../app/features';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { byId, fieldValue, hide, setFieldValue, setText } from '../dom/show';
@@ -58,7 +58,7 @@ export function userLogin(event?: Event): void {
     // Goes on once the start-up content and then the favourites have arrived.
     state.isDataLoaded = 0;
     showLoading();
-    port.setCategoryList();
+    held('startup').setCategoryList();
   } else {
     state.isDataLoaded = 1;
     userLoginProcessForFurther();

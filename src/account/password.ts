@@ -3,7 +3,7 @@
 import { platform } from '../platform';
 import { killEvents, storedText } from '../app/helpers';
 import { settings } from '../app/settings';
-import { port } from '../app/port';
+import { held } from '../app/features';
 import { state } from '../app/state';
 import { passwordWaitText } from '../shared/codeAnswers';
 import { fieldValue, hide, setFieldValue, show } from '../dom/show';
@@ -83,7 +83,7 @@ export function changePasswordCallback(): void {
   defaultCategorySelection();
   state.isSignOut = 1;
   platform.screens.changePage('loginPage', 'none');
-  port.setCategoryList();
+  held('startup').setCategoryList();
 }
 
 /** Changes the password of the account named by its e-mail address, and tells what the server answered. */

@@ -13,7 +13,8 @@ import { askProfileCode, sendProfileUpdate } from './profile';
 import { askSignUpCode, createAccount } from './signup';
 import { askContactCode } from '../requests/form';
 import { loadServerFields, TEST_API_BASE, useServerTest } from '../server/test-support';
-import type { RecordingPort, ServerTestPlatform } from '../server/test-support';
+import type { ServerTestPlatform } from '../server/test-support';
+import { hold } from '../app/features';
 
 const API = TEST_API_BASE;
 const CONNECTIVITY =
@@ -44,7 +45,8 @@ const INPUTS = [
 ];
 
 let t: ServerTestPlatform;
-let p: RecordingPort;
+/** The start-up content load, which a changed password asks for again. */
+const categoryLoads = vi.fn();
 
 function loadFields(): void {
   loadServerFields(Object.fromEntries(INPUTS.map((id) => [id, `old ${id}`])));
@@ -59,7 +61,9 @@ const screenCalls = (name: string) => t.screenCalls.filter(([called]) => called 
 
 let credentials: FakeCredentialStore;
 useServerTest((fresh) => {
-  ({ t, p } = fresh);
+  ({ t } = fresh);
+  categoryLoads.mockReset();
+  hold({ startup: { setCategoryList: categoryLoads } });
   credentials = new FakeCredentialStore();
   Object.assign(platform, { credentials });
 }, loadFields);
@@ -460,7 +464,7 @@ describe('checkLoginAuthentication', () => {
     expect(messages()).toEqual(expected);
     expect(t.alerts.every((alert) => alert.title === 'Sorry' && alert.button === 'OK')).toBe(true);
     expect(screenCalls('changePage')).toEqual([]);
-    expect(p.names()).toEqual([]);
+    expect(categoryLoads).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -499,7 +503,7 @@ describe('checkLoginAuthentication', () => {
     expect(isLoadingShown()).toBe(false);
     expect(t.alerts).toEqual([{ message: CONNECTIVITY, title: 'Alert', button: 'OK', onDismiss: offlineCallback }]);
     expect(screenCalls('changePage')).toEqual([]);
-    expect(p.names()).toEqual([]);
+    expect(categoryLoads).not.toHaveBeenCalled();
   });
 
   it('returns quietly to the start screen when the automatic sign-in fails', async () => {
@@ -659,7 +663,7 @@ describe('changePasswordRequest', () => {
       },
     ]);
     t.alerts[0]?.onDismiss?.();
-    expect(p.names()).toEqual(['setCategoryList']);
+    expect(categoryLoads).toHaveBeenCalledTimes(1);
     // The screen guard lets the main screen go for the login screen only on this mark.
     expect(state.isSignOut).toBe(1);
     expect(screenCalls('changePage')).toEqual([['changePage', 'loginPage', 'none']]);

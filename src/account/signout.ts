@@ -2,7 +2,7 @@
 // signing out, which forgets the stored user and its password.
 import { platform } from '../platform';
 import { killEvents } from '../app/helpers';
-import { port } from '../app/port';
+import { held } from '../app/features';
 import { SIGN_IN_SLIDE } from '../app/slides';
 import { state } from '../app/state';
 import { setFieldValue } from '../dom/show';
@@ -56,5 +56,5 @@ export function openHomePageWithSignOut(event?: Event): void {
   showStartScreenOnSignInSlide();
   // No screen of the signed-out user may come back with the back key.
   platform.screens.restartHistory();
-  port.setCategoryList();
+  held('startup').setCategoryList();
 }

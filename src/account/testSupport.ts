@@ -1,7 +1,8 @@
 // What the account tests share: the app's page and fakes with the start screen's slide show, its
-// show handler and the screen-change guard in place, the account operations bound into the port,
+// show handler and the screen-change guard in place, the account operations handed to the loader,
 // and a stand-in for the start-up content load.
 import { platform } from '../platform';
+import { hold } from '../app/features';
 import { bindPort } from '../app/port';
 import { onHomePageBeforeShow, startSlideShow } from '../app/slides';
 import { state, type CategoryRecord } from '../app/state';
@@ -12,8 +13,9 @@ import type { FakeHttpRequest, FakeReply } from '../platform/fake/services';
 import type { FakeSlideShow } from '../platform/fake/ui';
 import { setupApp, type Fakes } from '../test/harness';
 import { emptyFavourites, reloadFavourites } from '../favourites/reload';
-import { checkIfUserAlreadyLogin, guestUserProcessForFurther, stopAutomaticSignIn } from './entry';
-import { openLoginPage, userLoginProcessForFurther } from './login';
+import { linkLandingScreen } from '../shared/linkContent';
+import { checkIfUserAlreadyLogin, guestUserProcessForFurther } from './entry';
+import * as login from './login';
 import { openHomePage, openHomePageWithSignOut } from './signout';
 
 export const CONNECTIVITY =
@@ -35,19 +37,28 @@ export function setupAccount(): AccountTest {
   platform.screens.onBeforeChange(screenChangeGuard);
   emptySecretFieldsOnClose(platform.screens);
   let loads = 0;
+  const setCategoryList = (): void => {
+    loads += 1;
+  };
+  hold({
+    entry: { checkIfUserAlreadyLogin, guestUserProcessForFurther },
+    signout: { openHomePage, openHomePageWithSignOut },
+    reload: { reloadFavourites, emptyFavourites },
+    openers: { linkLandingScreen },
+    startup: { setCategoryList },
+    // The login screen's chunk as it arrives, so that its calls run at once.
+    login,
+  });
+  // Transitional: code outside this folder still calls these through the port. Goes with the port.
   bindPort({
-    checkIfUserAlreadyLogin,
     guestUserProcessForFurther,
-    userLoginProcessForFurther,
-    stopAutomaticSignIn,
+    userLoginProcessForFurther: login.userLoginProcessForFurther,
     openHomePage,
     openHomePageWithSignOut,
-    openLoginPage,
+    openLoginPage: login.openLoginPage,
     reloadFavourites: () => void reloadFavourites(),
-    emptyFavourites,
-    setCategoryList: () => {
-      loads += 1;
-    },
+    linkLandingScreen,
+    setCategoryList,
   });
   return { fakes, slides: fakes.slideShows.get('startSlides'), contentLoads: () => loads };
 }

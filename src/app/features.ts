@@ -65,8 +65,8 @@ type OperationName<N extends FeatureName> = {
 
 const heldModules = new Map<HeldName, object>();
 const loaded = new Map<FeatureName, object>();
-/** Chunks a test's doubles stand in for. */
-const standIns = new Set<FeatureName>();
+/** Chunks a test's doubles stand in for, with the module that really arrived, if one had. */
+const standIns = new Map<FeatureName, object | undefined>();
 const loading = new Map<FeatureName, Promise<object>>();
 /** Calls waiting for a chunk that is not asked for yet; they run when it arrives. */
 const onArrival = new Map<FeatureName, ((module: object) => void)[]>();
@@ -78,8 +78,13 @@ const onArrival = new Map<FeatureName, ((module: object) => void)[]>();
  */
 export function hold(modules: { [N in HeldName]?: Partial<HeldModules[N]> } & { [N in FeatureName]?: Partial<FeatureModule<N>> }): void {
   for (const [name, module] of Object.entries(modules)) {
-    if (name in features) loaded.set(name as FeatureName, module);
-    else heldModules.set(name as HeldName, module);
+    if (name in features) {
+      const chunk = name as FeatureName;
+      if (!standIns.has(chunk)) standIns.set(chunk, loaded.get(chunk));
+      loaded.set(chunk, module);
+    } else {
+      heldModules.set(name as HeldName, module);
+    }
   }
 }
 
@@ -90,11 +95,18 @@ export function held<N extends HeldName>(name: N): HeldModules[N] {
   return module as HeldModules[N];
 }
 
-/** Forgets the modules handed over and the chunks' doubles; chunks that really arrived stay (for tests). */
+/**
+ * Forgets the modules handed over, the chunks' doubles and the calls waiting for a chunk; a chunk that
+ * really arrived stays, or comes back where a double stood in for it (for tests).
+ */
 export function forgetFeatures(): void {
   heldModules.clear();
-  for (const name of standIns) loaded.delete(name);
+  for (const [name, real] of standIns) {
+    if (real) loaded.set(name, real);
+    else loaded.delete(name);
+  }
   standIns.clear();
+  onArrival.clear();
 }
 
 /** The feature's module; one fetch however often it is asked for, tried again after a failure. */

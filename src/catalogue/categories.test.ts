@@ -1,7 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, setupApp, type Fakes } from '../test/harness';
 import { platform } from '../platform';
+import { hold, loadFeature } from '../app/features';
 import { bindPort } from '../app/port';
+import { openPhotosDiv } from '../navigation/inspirationTabs';
 import { state, type CategoryRecord } from '../app/state';
 import { isShown } from '../dom/show';
 import { isLoadingShown, showLoading } from '../app/veil';
@@ -16,6 +18,11 @@ import {
 import { catalogueControls } from './controls';
 import { actAtTouchStart, clearControlRows } from '../navigation/listeners';
 
+// The strip and the vendor list come with the vendor screens' chunk, there before any tap.
+beforeAll(async () => {
+  await loadFeature('vendors');
+});
+
 const PANEL = 'subCategoryPanel';
 const TITLES = ['Photographers', 'Venues', 'Caterers'];
 
@@ -23,8 +30,9 @@ let fakes: Fakes;
 const feature = {
   guestUserProcessForFurther: vi.fn(),
   userLoginProcessForFurther: vi.fn(),
-  openPhotosDiv: vi.fn(),
 };
+/** How often the INSPIRATION section's Photos tab was opened: each opening records its screen view. */
+const photoTabOpenings = (): number => fakes.analytics.views.filter((view) => view.startsWith('Idea Photos Screen')).length;
 
 function categories(titles: readonly string[]): CategoryRecord[] {
   return titles.map((title, index) => ({ id: String(index + 11), _id: `rec${index}`, title }));
@@ -68,7 +76,12 @@ beforeEach(() => {
   fakes = setupApp();
   clearControlRows();
   for (const mock of Object.values(feature)) mock.mockReset();
-  bindPort(feature);
+  hold({
+    entry: { guestUserProcessForFurther: feature.guestUserProcessForFurther },
+    login: { userLoginProcessForFurther: feature.userLoginProcessForFurther },
+  });
+  // Transitional: code outside this folder still calls these through the port. Goes with the port.
+  bindPort({ ...feature, openPhotosDiv });
   state.userType = 0;
   state.isAppOpenFirstTime = 0;
   state.categoryListData = categories(TITLES);
@@ -234,7 +247,6 @@ describe('continuing the entry', () => {
 describe('Home and VENDORS', () => {
   beforeEach(() => {
     displayCategory();
-    feature.openPhotosDiv.mockReset();
     state.categoryListData = categories(['Decorators', 'Venues']);
     state.CurrentCategoryName = 'Venues';
     state.blockType = 2;
@@ -248,6 +260,7 @@ describe('Home and VENDORS', () => {
     { road: 'Home', run: displayCategoryViaHome, section: 'ideasDiv', hidden: 'categoryDiv', tab: 'ideasPage', opensIdeas: 1 },
   ])('$road rebuilds the grid and ends in its section', ({ run, section, hidden, tab, opensIdeas }) => {
     const event = new MouseEvent('click', { cancelable: true });
+    const openedBefore = photoTabOpenings();
     run(event);
 
     expect(event.defaultPrevented).toBe(true);
@@ -256,7 +269,7 @@ describe('Home and VENDORS', () => {
     expect(isShown(hidden)).toBe(false);
     expect(markedTab()).toBe(tab);
     expect(isShown('categoriesPage')).toBe(false);
-    expect(feature.openPhotosDiv).toHaveBeenCalledTimes(opensIdeas);
+    expect(photoTabOpenings() - openedBefore).toBe(opensIdeas);
     expect(platform.screens.isPanelOpen(PANEL)).toBe(false);
     expect(platform.screens.isPanelOpen('categoryPopupPanel')).toBe(false);
     expect(state).toMatchObject({ blockType: 0, CurrentCategoryName: '', callFromHome: 0, isHomePageCategoryDispalying: 1 });

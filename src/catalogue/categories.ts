@@ -15,8 +15,7 @@ import { outerHeight, place, px } from '../dom/measure';
 import { closeSideMenu, openIdeasPage } from '../navigation/sections';
 import { actAtTouchStart } from '../navigation/listeners';
 import { hideLoading, showLoading } from '../app/veil';
-import { placeListBelowRows } from './vendors';
-import { displaySubCategory } from './subcategories';
+import { lazy } from '../app/features';
 import './catalogue.css';
 import { PLACEHOLDER_PICTURE } from '../shared/vendorSummary';
 
@@ -295,7 +294,8 @@ export async function showCategory(categoryName: string, categoryId: string | nu
   // The strip shows when there are sub-categories; drawing it decides that.
   state.subCategoryListData = got.value.length > 0 ? got.value : '';
   // The strip asks for the category's vendors; should they not come, it puts back the category it showed.
-  displaySubCategory(categoryName);
+  // It is drawn by the vendor screens' chunk, fetched with the others once the main screen is idle.
+  lazy('vendors', 'displaySubCategory')(categoryName);
   state.selectedCategoryId = categoryId;
 }
 
@@ -360,7 +360,7 @@ export function setUIAccordinglyOnCategoryChange(categoryName: string): void {
   place(CATEGORY_PANEL_ID, { top: px(above + 15), width: '65%' });
   place('categoryWrapper', { top: px(above + 20), left: categoryListLeft() });
   // The sub-category strip stays above the list, "All" chosen, to narrow the list by.
-  if (isShown('horizontalCategoryWrapper')) placeListBelowRows();
+  if (isShown('horizontalCategoryWrapper')) lazy('vendors', 'placeListBelowRows')();
   highlightPanelEntry(state.selectedCategoryId);
   show('homeCategoryPage');
   show('categoriesPage');

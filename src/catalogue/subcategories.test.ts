@@ -1,11 +1,17 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { settle, setupApp, type Fakes } from '../test/harness';
+import { hold, loadFeature } from '../app/features';
 import { state } from '../app/state';
 import { isShown } from '../dom/show';
 import type { SubCategoryRecord } from '../server/records';
 import { FAKE_CHARACTER_WIDTH } from '../platform/fake/services';
 import { displaySubCategory, showCategoryVendors, showSubCategoryVendors } from './subcategories';
 import { displayCategory, openCategoryFromPanel, openCategoryFromTile } from './categories';
+
+// The strip and the vendor list come with the vendor screens' chunk, there before any tap.
+beforeAll(async () => {
+  await loadFeature('vendors');
+});
 
 let fakes: Fakes;
 const sub = (title: string): SubCategoryRecord => ({ _id: `s-${title}`, title, catName: 'Venues' });
@@ -102,6 +108,8 @@ describe('after vendors that do not come, the strip, its mark and the heading ag
       { id: '2', _id: 'c2', title: 'Caterers' },
     ];
     state.callFromHome = 1;
+    // The guest entry that the grid's first build continues is not what these tests look at.
+    hold({ entry: { guestUserProcessForFurther: () => undefined } });
     displayCategory();
   });
 

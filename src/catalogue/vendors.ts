@@ -3,7 +3,7 @@
 // heart, share, call, quotation).
 import { platform } from '../platform';
 import { freeQuotesLoginCallback, killEvents } from '../app/helpers';
-import { port } from '../app/port';
+import { lazy } from '../app/features';
 import { state } from '../app/state';
 import { callLabel, favouriteLabel, openLabel, quoteLabel, shareLabel } from '../app/labels';
 import { el } from '../dom/build';
@@ -223,7 +223,7 @@ function openProfile(summary: VendorSummary): void {
   state.fromPage = 1;
   setText('profileHeader', summary.vendorBrandName);
   track('Vendor Profile View', summary, summary.vendorBrandName);
-  port.displayVendorProfile(summary);
+  lazy('profile', 'displayVendorProfile')(summary);
 }
 
 /** The id of the vendor's own category, for a share link sent while no category tile was chosen. */
@@ -272,7 +272,7 @@ function quote(event: Event, summary: VendorSummary): void {
   state.selectedVendorMobile = summary.vendorMobile;
   state.postRequirementSelectedCategory = summary.text;
   state.pageId = 1;
-  port.sendQuotation(event, summary.vendorBrandName);
+  lazy('requests', 'sendQuotation')(event, summary.vendorBrandName);
   track('Request Quote Screen', summary, summary.vendorBrandName);
 }
 

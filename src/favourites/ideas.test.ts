@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bindPort } from '../app/port';
+import { hold } from '../app/features';
 import { state } from '../app/state';
 import { el } from '../dom/build';
 import type { Fakes } from '../test/harness';
@@ -10,12 +10,19 @@ import { badgeCount, MOBILE, pictures, setupFavourites, SITE, texts } from './te
 
 let fakes: Fakes;
 let footers: number[];
+let similar: number[];
 
 beforeEach(() => {
   vi.useFakeTimers();
   fakes = setupFavourites();
   footers = [];
-  bindPort({ checkPhotoShortlistExistence: (index) => footers.push(index) });
+  similar = [];
+  hold({
+    gallery: {
+      checkPhotoShortlistExistence: (index) => footers.push(index),
+      checkSimilarPhotoShortlistExistence: (index) => similar.push(index),
+    },
+  });
   state.analyticsUserEventInfo = 'u-17';
 });
 
@@ -145,8 +152,6 @@ describe('updateIdeasShortlistArray', () => {
     ['the photo of the vendor toggled', 'v1', '5', 6],
     ['a photo of another vendor', 'v2', '5', '5'],
   ])('moves the similar-photo viewer\'s like count only for %s, then refreshes its footer', (_case, viewedVendor, before, after) => {
-    const similar: number[] = [];
-    bindPort({ checkSimilarPhotoShortlistExistence: (index) => similar.push(index) });
     state.galleryType = 2;
     state.vendorGalleryPhotosArray = [{ vendor_id: 'v0' }, { vendor_id: viewedVendor, lk: before }] as typeof state.vendorGalleryPhotosArray;
     state.galleryPhotoIndex1 = 1;

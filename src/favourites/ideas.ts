@@ -2,7 +2,7 @@
 // changes the list first, then the hearts, like counters, the favourites screen's tab and the badge,
 // and tells the server without waiting.
 import { platform } from '../platform';
-import { port } from '../app/port';
+import { lazy } from '../app/features';
 import { state, type IdeaFavourite } from '../app/state';
 import { findById } from '../dom/show';
 import { addIdeasShortlistRequest } from '../server/favourites';
@@ -120,12 +120,12 @@ function moveViewerLike(key: string, step: 1 | -1): void {
     const photo = state.ideaImageArray[state.galleryPhotoIndex];
     if (!photo) return;
     if (String(photo.vid) === key) photo.lk = wholeCount(photo.lk) + step;
-    port.checkPhotoShortlistExistence(state.galleryPhotoIndex);
+    lazy('gallery', 'checkPhotoShortlistExistence')(state.galleryPhotoIndex);
   } else if (state.galleryType === 2 || state.galleryType === 3) {
     const photo = state.vendorGalleryPhotosArray[state.galleryPhotoIndex1];
     if (!photo) return;
     if (String(photo.vendor_id) === key) photo.lk = wholeCount(photo.lk) + step;
-    port.checkSimilarPhotoShortlistExistence(state.galleryPhotoIndex1);
+    lazy('gallery', 'checkSimilarPhotoShortlistExistence')(state.galleryPhotoIndex1);
   }
 }
 

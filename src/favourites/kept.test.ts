@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { bindPort } from '../app/port';
 import { state } from '../app/state';
 import { KEPT_FOR_USERS_PREFIX } from '../platform';
 import type { Fakes } from '../test/harness';
@@ -12,7 +11,6 @@ let fakes: Fakes;
 beforeEach(() => {
   vi.useFakeTimers();
   fakes = setupFavourites();
-  bindPort({ checkPhotoShortlistExistence: () => undefined });
   signIn('u1');
   state.isDataLoaded = 1;
 });

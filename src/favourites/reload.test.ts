@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { bindPort } from '../app/port';
+import { hold } from '../app/features';
 import { state } from '../app/state';
 import { isLoadingShown, showLoading } from '../app/veil';
 import type { FavouriteRecord } from '../server/favourites';
@@ -13,9 +13,9 @@ let continued: string[];
 beforeEach(() => {
   fakes = setupFavourites();
   continued = [];
-  bindPort({
-    userLoginProcessForFurther: () => continued.push('login'),
-    guestUserProcessForFurther: () => continued.push('guest'),
+  hold({
+    login: { userLoginProcessForFurther: () => continued.push('login') },
+    entry: { guestUserProcessForFurther: () => continued.push('guest') },
   });
   state.userType = 1;
   state.isDataLoaded = 1;

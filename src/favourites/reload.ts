@@ -1,7 +1,7 @@
 // The favourites reload: the server's list of favourites sorted by kind into the four lists, the tabs
 // of the favourites screen drawn, the count refreshed and, on the first load of a run, the waiting
 // entry continued.
-import { port } from '../app/port';
+import { held, lazy } from '../app/features';
 import { settings } from '../app/settings';
 import { state, type VendorFavourite } from '../app/state';
 import { blogIdFromAddress, favouriteKind, getShortlistData, type FavouriteRecord } from '../server/favourites';
@@ -126,6 +126,12 @@ function loadRecord(record: FavouriteRecord): void {
   }
 }
 
+/** The step after the favourites that the waiting entry takes: the guest main screen, or the login. */
+function enterAsUserType(): void {
+  if (state.userType === 0) held('entry').guestUserProcessForFurther();
+  else lazy('login', 'userLoginProcessForFurther')();
+}
+
 /** Loads the listed favourites; the reload has emptied the lists and the tabs just before. */
 export function setMyShortlistArray(shortlistData: readonly FavouriteRecord[]): void {
   for (const record of shortlistData) {
@@ -136,8 +142,7 @@ export function setMyShortlistArray(shortlistData: readonly FavouriteRecord[]): 
   shortlistHeaderIconCountHandling();
   if (state.isDataLoaded !== 0) return;
   state.isDataLoaded = 1;
-  if (state.userType === 0) port.guestUserProcessForFurther();
-  else port.userLoginProcessForFurther();
+  enterAsUserType();
 }
 
 const IDEA_TABS = ['photoShortlistContent', 'realWeddingShortlistContent', 'blogShortlistContent'] as const;
@@ -159,8 +164,7 @@ export function emptyFavourites(): void {
 function continueWaitingEntry(): void {
   if (state.isDataLoaded !== 0 && state.comingFromCategoryList !== 1) return;
   state.isDataLoaded = 1;
-  if (state.userType === 0) port.guestUserProcessForFurther();
-  else port.userLoginProcessForFurther();
+  enterAsUserType();
 }
 
 /**

@@ -1,6 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { loadFeature } from '../app/features';
-import { bindPort } from '../app/port';
+import { hold, loadFeature } from '../app/features';
 import type { VendorSummary } from '../shared/vendorSummary';
 import { state, type VendorFavourite } from '../app/state';
 import { isShown } from '../dom/show';
@@ -26,7 +25,7 @@ const COVER = `${SITE}vendor/images/vendor_coverimage/original/`;
 beforeEach(() => {
   fakes = setupFavourites();
   profiles = [];
-  bindPort({ displayVendorProfile: (summary) => profiles.push(summary), getRateColor: (value) => `#00000${value}` });
+  hold({ profile: { displayVendorProfile: (summary) => profiles.push(summary) } });
   state.analyticsUserEventInfo = 'u-17';
 });
 
@@ -88,7 +87,8 @@ describe('the favourites screen', () => {
     state.shortlistedArtistArrayCollection = [favourite('v1', { 22: '2.9' }), favourite('v2', { 22: 5 })];
     setShortlistPageContent();
     const colours = [...document.querySelectorAll<HTMLElement>('.shortlistRowRatingBadge')].map((b) => b.style.backgroundColor);
-    expect(colours).toEqual(['#000005', '#000002']);
+    // 5 is the top band; 2.9 counts as 2, not the 3 it would round to.
+    expect(colours).toEqual(['#3F7E00', '#FF7800']);
   });
 
   it.each([

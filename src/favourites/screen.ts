@@ -1,10 +1,10 @@
 // The favourites screen: its opening, its four tabs with their empty states, and the vendor list whose
 // rows open the vendor profile. The photo, album and blog tabs are kept drawn by the cards module.
-import { rateTextColor } from '../shared/rating';
+import { getRateColor, rateTextColor } from '../shared/rating';
 import type { VendorSummary } from '../shared/vendorSummary';
 import { platform } from '../platform';
 import { killEvents } from '../app/helpers';
-import { port } from '../app/port';
+import { lazy } from '../app/features';
 import { state, type VendorFavourite } from '../app/state';
 import { el } from '../dom/build';
 import { byId, hide, setText, show } from '../dom/show';
@@ -128,7 +128,7 @@ function ratingLine(entry: VendorFavourite): HTMLElement {
   const badge = el('span', {
     className: 'shortlistRowRatingBadge',
     text: average,
-    style: badgeColours(port.getRateColor(wholeRating(average))),
+    style: badgeColours(getRateColor(wholeRating(average))),
   });
   const reviews = count > 1 ? ' reviews)' : ' review)';
   return el('span', { className: 'shortlistRowRating' }, [el('span', { text: 'RATED ' }), badge, el('span', { text: ` (${count}${reviews}` })]);
@@ -178,7 +178,7 @@ function openVendorFavourite(event: Event, entry: VendorFavourite): void {
   state.fromPage = 2;
   setText('profileHeader', row.title);
   const subCategory = slotText(entry, 12) !== '' ? slotText(entry, 12) : row.category;
-  port.displayVendorProfile({
+  lazy('profile', 'displayVendorProfile')({
     id: row.id,
     cityName: row.city,
     text: row.category,

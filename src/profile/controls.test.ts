@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupApp, type Fakes } from '../test/harness';
-import { bindPort } from '../app/port';
 import { state } from '../app/state';
 import { addControlRows, clearControlRows, setListeners } from '../navigation/listeners';
 import { profileControls } from './controls';
-import { loadFeature } from '../app/features';
+import { hold, loadFeature } from '../app/features';
 
 let fakes: Fakes;
 
@@ -21,7 +20,7 @@ describe('the profile controls', () => {
   });
 
   it('the stars answer at touch start, and a click from the keyboard rates too, once', () => {
-    bindPort({ checkIfUserAlreadyLogin: vi.fn() });
+    hold({ entry: { checkIfUserAlreadyLogin: vi.fn() } });
     addControlRows(profileControls);
     setListeners();
     const star = document.getElementById('img3');

@@ -2,11 +2,10 @@
 // the control wiring. Cards, thumbnails and video rows bind their own taps as they are drawn.
 import { platform } from '../platform';
 import { killEvents } from '../app/helpers';
-import { port } from '../app/port';
 import type { ControlEvent, ControlRow } from '../navigation/listeners';
 import { noticeVendorCall } from '../shared/callNotice';
 import { lazy } from '../app/features';
-import { closeVendorProfileInstantBookingPopup1, instantBookingByCallClosePopup } from './offers';
+import { callingStatusForOffers, closeVendorProfileInstantBookingPopup1, instantBookingByCallClosePopup } from './offers';
 
 // The profile and its popups come with the vendor screens' chunk.
 const REVIEW_POPUP = 'reviewPopup';
@@ -71,6 +70,6 @@ export const profileControls: readonly ControlRow[] = [
   // the support-number popups
   touch('instantBookingPopupViaPanelcloseButton', instantBookingByCallClosePopup),
   tap('vendorProfileInstantBookingPopup1CloseButton', closeVendorProfileInstantBookingPopup1),
-  touch('instantBookingPopupViaPanelCallingButton', () => port.callingStatusForOffers()),
-  touch('vendorProfileInstantBookingPopup1CallingButton', () => port.callingStatusForOffers()),
+  touch('instantBookingPopupViaPanelCallingButton', callingStatusForOffers),
+  touch('vendorProfileInstantBookingPopup1CallingButton', callingStatusForOffers),
 ];

@@ -2,7 +2,7 @@
 // description, heart, share, call and "Request Quote"), the selection the call, quotation, review and
 // map flows read, the raised view counts, and the two requests whose replies bring the screen up.
 import { platform } from '../platform';
-import { port } from '../app/port';
+import { lazy } from '../app/features';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { callLabel, favouriteLabel, quoteLabel, shareLabel } from '../app/labels';
@@ -213,5 +213,5 @@ function requestQuote(event: Event, summary: VendorSummary): void {
   state.selectedVendorCategory = summary.text;
   // Its city starts unchosen, so no zone row shows yet.
   resetQuotationForm(true);
-  port.sendQuotation(event, summary.vendorName);
+  lazy('requests', 'sendQuotation')(event, summary.vendorName);
 }

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupApp, type Fakes } from '../test/harness';
-import { bindPort } from '../app/port';
 import { clearControlRows, addControlRows, setListeners } from '../navigation/listeners';
 import { requestControls } from './controls';
-import { loadFeature } from '../app/features';
+import { hold, loadFeature } from '../app/features';
 import { NO_PICK, setRecommendationData } from './recommendations';
 import { state } from '../app/state';
 
@@ -21,7 +20,7 @@ beforeEach(async () => {
   fakes = setupApp();
   clearControlRows();
   addControlRows(requestControls);
-  bindPort({ checkIfUserAlreadyLogin: () => undefined });
+  hold({ entry: { checkIfUserAlreadyLogin: () => undefined } });
   setListeners();
 });
 

@@ -1,8 +1,7 @@
 // The requirement, recommendation, quotation and order controls, as a table for the control wiring.
 // The submit buttons and the My Orders tabs answer at the first touch (and the keyboard); the rest a tap.
 import type { ControlRow } from '../navigation/listeners';
-import { port } from '../app/port';
-import { lazy } from '../app/features';
+import { held, lazy } from '../app/features';
 import { noticeVendorCall } from '../shared/callNotice';
 
 // The requests' screens come as their own chunk.
@@ -38,6 +37,6 @@ export const requestControls: readonly ControlRow[] = [
   firstTouch('awaitingResponceSection', awaitingResponceSectionDisplay),
   firstTouch('interestRecievedSection', interestRecievedSectionDisplay),
   { id: 'instantBookingPopupClose', event: 'tap', operation: closeInstantBookingPopup },
-  { id: 'vendorProfileInstantBookingPopup3CallingButton', event: 'touchstart', operation: (event) => port.callingStatusForOffers(event) },
+  { id: 'vendorProfileInstantBookingPopup3CallingButton', event: 'touchstart', operation: () => held('offers').callingStatusForOffers() },
 ];
 

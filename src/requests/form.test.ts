@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { authenticateUserMobileNumber } from '../account/contactCode';
 import { settle, setupApp, type Fakes } from '../test/harness';
-import { loadFeature } from '../app/features';
-import { platform as appPlatform } from '../platform';
+import { hold, loadFeature } from '../app/features';
 import { bindPort } from '../app/port';
+import { platform as appPlatform } from '../platform';
 import { state } from '../app/state';
 import { isShown } from '../dom/show';
 import { isLoadingShown } from '../app/veil';
@@ -71,7 +71,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   fakes = setupApp();
   setCategoryList.mockReset();
-  bindPort({ setCategoryList });
+  hold({ startup: { setCategoryList } });
   state.categoryListData = [
     { id: '1', _id: 'c1', title: 'Photographers' },
     { id: '2', _id: 'c2', title: 'Venues' },
@@ -115,7 +115,7 @@ describe('opening the section', () => {
 
   it('fills the city choices once the cities come, under the veil until then', async () => {
     state.cityArray = [];
-    bindPort({ displayAllCities: fillCitySelects });
+    hold({ filter: { displayAllCities: fillCitySelects } });
     openPostRequirementPage();
     expect(isLoadingShown()).toBe(true);
     fakes.http.respond([{ title: 'Pune' }, 'junk', { title: 'Goa' }]);
@@ -135,7 +135,7 @@ describe('opening the section', () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     onTestFinished(() => logged.mockRestore());
     const displayAllCities = vi.fn();
-    bindPort({ displayAllCities });
+    hold({ filter: { displayAllCities } });
     state.cityArray = [];
     state.isNetworkAlertOpen = 1;
     openPostRequirementPage();
@@ -371,6 +371,8 @@ describe('the submission', () => {
   it('a guest gets the log-in prompt, and OK asks the next sign-in to reopen the form', () => {
     state.userType = 0;
     const openHomePageWithSignOut = vi.fn();
+    hold({ signout: { openHomePageWithSignOut } });
+    // Transitional: the log-in prompt's callback still calls this through the port. Goes with the port.
     bindPort({ openHomePageWithSignOut });
     sendRequestToServer();
     expect(fakes.dialogs.last()).toMatchObject({ kind: 'confirm', message: LOGIN_PROMPT, title: 'Alert', buttons: 'OK,CANCEL' });

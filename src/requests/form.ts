@@ -4,7 +4,7 @@
 import { platform } from '../platform';
 import { killEvents, postRecommendationLoginCallback, storedText } from '../app/helpers';
 import { markMainTab, showMainSection } from '../app/mainScreen';
-import { port } from '../app/port';
+import { held } from '../app/features';
 import { settings } from '../app/settings';
 import { state, type CategoryType } from '../app/state';
 import { el } from '../dom/build';
@@ -200,7 +200,7 @@ export async function loadCities(): Promise<void> {
     return;
   }
   state.cityArray = got.value;
-  port.displayAllCities();
+  held('filter').displayAllCities();
 }
 
 /** The forms ask for the cities while none are held, and otherwise make sure their selects carry them. */
@@ -305,7 +305,7 @@ function askForRecommendations(contact: string): void {
   state.userMobileForRegistration = contact;
   if (state.categoryListData.length === 0) {
     state.isDataLoaded = 0;
-    port.setCategoryList();
+    held('startup').setCategoryList();
     return;
   }
   void askContactCode();

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, setupApp, type Fakes } from '../test/harness';
-import { bindPort } from '../app/port';
+import { hold } from '../app/features';
 import { state } from '../app/state';
 import { isShown } from '../dom/show';
 import { isLoadingShown } from '../app/veil';
@@ -53,7 +53,7 @@ beforeEach(() => {
   fakes = setupApp();
   openVendorProfileFormGallery.mockReset();
   updateShortlistArray.mockReset();
-  bindPort({ openVendorProfileFormGallery, updateShortlistArray });
+  hold({ profile: { openVendorProfileFormGallery }, favourites: { updateShortlistArray } });
   state.postRequirementSelectedCategory = 'Venues';
   state.deviceWidth = 390;
   state.w = 3.9;

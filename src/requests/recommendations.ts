@@ -2,7 +2,7 @@
 // "Request Quote" pick, and "Submit for Quotation", which sends the requirement again with the picks.
 import { platform } from '../platform';
 import { killEvents } from '../app/helpers';
-import { port } from '../app/port';
+import { lazy } from '../app/features';
 import { settings } from '../app/settings';
 import { state, type RecommendationPick } from '../app/state';
 import { callLabel, favouriteLabel, openLabel, quoteLabel } from '../app/labels';
@@ -150,13 +150,13 @@ function openProfile(row: RecommendationRow, record: VendorRecord): void {
   state.fromPage = 3;
   setText('profileHeader', row.brandName);
   // The profile is drawn from the record as the vendor details would bring it.
-  port.openVendorProfileFormGallery([{ ...record, catName: record.catName ?? row.category }]);
+  lazy('profile', 'openVendorProfileFormGallery')([{ ...record, catName: record.catName ?? row.category }]);
   platform.analytics.trackEvent('Vendor Profile View', `${row.brandName} -${row.category}`, state.analyticsUserEventInfo);
 }
 
 function toggleFavourite(row: RecommendationRow): void {
   state.isComingFromVendorProfile = 0;
-  port.updateShortlistArray({
+  lazy('favourites', 'updateShortlistArray')({
     id: row.id,
     priceRange: row.price,
     categoryText: row.category,
