@@ -2,7 +2,7 @@
 // their chunks open, then start.
 import { installPlatform } from './platform';
 import { createWebPlatform } from './platform/web';
-import { boot } from './app/boot';
+import { boot } from './boot';
 import { preloadFeaturesWhenIdle, whenLoaded } from './app/features';
 import { setSupportLinks } from './profile/offers';
 import { wire } from './wire';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { bindPort } from './port';
+import { hold } from './features';
 import { computeLayoutMetrics } from './ready';
 import { freeQuotesLoginCallback, getUserPhoneNumber, killEvents, loginCallback, postRecommendationLoginCallback, vw } from './helpers';
 import { state } from './state';
@@ -43,7 +43,7 @@ describe('log-in prompt callbacks', () => {
   beforeEach(() => {
     installTestPlatform();
     signOuts = 0;
-    bindPort({ openHomePageWithSignOut: () => void (signOuts += 1) });
+    hold({ signout: { openHomePageWithSignOut: () => void (signOuts += 1) } });
   });
 
   it.each([

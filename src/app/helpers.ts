@@ -1,6 +1,6 @@
 // Small operations that code of every subsystem calls.
 import { platform } from '../platform';
-import { port } from './port';
+import { held } from './features';
 import { state } from './state';
 import { hideModalWithoutLoader } from './veil';
 
@@ -56,7 +56,7 @@ function signOutFromPrompt(index: number, resume: 1 | 2): void {
   if (index !== 1) return;
   state.blockType = resume;
   state.isSignOut = 1;
-  port.openHomePageWithSignOut();
+  held('signout').openHomePageWithSignOut();
 }
 
 export function loginCallback(index: number): void {

@@ -3,7 +3,7 @@ import startMarkup from './start.html?raw';
 import { platform } from '../platform';
 import { installTestPlatform, type Fakes } from '../test/harness';
 import { elements, resetElements } from './elements';
-import { bindPort } from './port';
+import { hold } from './features';
 import { computeLayoutMetrics, fontScaleFor, onDocumentReady } from './ready';
 import { state } from './state';
 
@@ -169,8 +169,14 @@ describe('onDocumentReady', () => {
   it('a tapped suggestion searches by its text and shows the main screen 100 ms later', () => {
     page(FIXTURE);
     setWindow(390, 844);
-    const searches: [string, number][] = [];
-    bindPort({ searchVendors: (text, mode) => void searches.push([text, mode]) });
+    const searches: [string, number | undefined][] = [];
+    hold({
+      vendors: {
+        showSearchResults: async (text, mode) => {
+          searches.push([text, mode]);
+        },
+      },
+    });
     const changePage = vi.spyOn(platform.screens, 'changePage');
     onDocumentReady();
     state.isHomePageCategoryDispalying = 1;

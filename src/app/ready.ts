@@ -7,7 +7,7 @@ import { platform } from '../platform';
 import { px } from '../dom/measure';
 import { hide, show } from '../dom/show';
 import { elements, lookUpElements } from './elements';
-import { port } from './port';
+import { lazy } from './features';
 import { createDocumentReadyScrollViews, markScrollArea, SCROLL_AREA_ATTRIBUTE } from './scroll';
 import { onHomePageBeforeShow, START_SLIDES_ID, startSlideShow } from './slides';
 import { state } from './state';
@@ -182,7 +182,7 @@ export function startKeywordSearch(text: string): void {
   list?.replaceChildren();
   platform.timers.setTimeout(() => {
     platform.screens.changePage('categoryPage', 'none');
-    port.searchVendors(text, 0);
+    lazy('vendors', 'showSearchResults')(text, 0);
     platform.analytics.trackEvent('Search', text, state.analyticsUserEventInfo);
   }, SUGGESTION_DELAY_MS);
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bindPort } from './port';
+import { hold } from './features';
 import {
   nextBlogServerCallIfNeeded,
   nextServerCallIfNeeded,
@@ -23,22 +23,29 @@ function items(count: number): never[] {
   return Array.from({ length: count }, (_, index) => ({ index }) as never);
 }
 
+/** The draws, each with the loading veil's layers up when it ran (the real veil: one layer per show). */
 let calls: string[];
+
+function veils(): number {
+  return document.querySelectorAll('.modalWindow').length;
+}
 
 beforeEach(() => {
   vi.useFakeTimers();
   fakes = installTestPlatform();
+  document.body.replaceChildren();
   calls = [];
-  bindPort({
-    showLoading: () => void calls.push('showLoading'),
-    // The drawing functions advance their end index, as the real ones do.
-    displayIdeasList: () => {
-      calls.push('displayIdeasList');
-      state.imageArrayLength = Math.min(state.ideaInitialCount + state.ideasImageCounter, state.ideaImageArray.length);
+  const draws = (name: string) => (): void => void calls.push(`${name} (veils ${veils()})`);
+  hold({
+    grid: {
+      // The drawing functions advance their end index, as the real ones do.
+      displayIdeasList: () => {
+        draws('displayIdeasList')();
+        state.imageArrayLength = Math.min(state.ideaInitialCount + state.ideasImageCounter, state.ideaImageArray.length);
+      },
+      displayTagList: draws('displayTagList'),
     },
-    displayRealWeddingData: () => void calls.push('displayRealWeddingData'),
-    displayBlogData: () => void calls.push('displayBlogData'),
-    displayTagList: () => void calls.push('displayTagList'),
+    weddings: { displayRealWeddingData: draws('displayRealWeddingData'), displayBlogData: draws('displayBlogData') },
   });
 });
 afterEach(() => {
@@ -55,17 +62,19 @@ describe('idea-photo load-more check', () => {
     const view = viewAt(-900, -900);
 
     nextServerCallIfNeeded(view);
-    expect(calls).toEqual(['showLoading']);
+    expect(veils()).toBe(1);
+    expect(calls).toEqual([]);
     expect(state.ideaInitialCount).toBe(20);
     vi.advanceTimersByTime(299);
-    expect(calls).toEqual(['showLoading']);
+    expect(calls).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(calls).toEqual(['showLoading', 'displayIdeasList']);
+    expect(calls).toEqual(['displayIdeasList (veils 1)']);
     expect(state.imageArrayLength).toBe(25);
 
     nextServerCallIfNeeded(view);
     vi.runAllTimers();
-    expect(calls).toEqual(['showLoading', 'displayIdeasList']);
+    expect(veils()).toBe(1);
+    expect(calls).toEqual(['displayIdeasList (veils 1)']);
     expect(state.ideaInitialCount).toBe(20);
   });
 
@@ -77,7 +86,8 @@ describe('idea-photo load-more check', () => {
     vi.advanceTimersByTime(100);
     nextServerCallIfNeeded(view);
     vi.advanceTimersByTime(200);
-    expect(calls).toEqual(['showLoading', 'displayIdeasList']);
+    expect(veils()).toBe(1);
+    expect(calls).toEqual(['displayIdeasList (veils 1)']);
     expect(state.ideaInitialCount).toBe(20);
     expect(state.imageArrayLength).toBe(40);
     nextServerCallIfNeeded(view);
@@ -94,6 +104,7 @@ describe('idea-photo load-more check', () => {
     state.imageArrayLength = drawnEnd;
     nextServerCallIfNeeded(viewAt(y, maxY));
     vi.runAllTimers();
+    expect(veils()).toBe(0);
     expect(calls).toEqual([]);
     expect(state.ideaInitialCount).toBe(0);
   });
@@ -114,9 +125,10 @@ describe('album, blog and tag load-more checks', () => {
   ] as const)('%s: advance the start by the slice and draw 300 ms later', (_list, run, start, slice, draw) => {
     run();
     expect(start()).toBe(slice);
-    expect(calls).toEqual(['showLoading']);
+    expect(veils()).toBe(1);
+    expect(calls).toEqual([]);
     vi.advanceTimersByTime(300);
-    expect(calls).toEqual(['showLoading', draw]);
+    expect(calls).toEqual([`${draw} (veils 1)`]);
   });
 
   it('tag photos draw at once', () => {
@@ -124,7 +136,7 @@ describe('album, blog and tag load-more checks', () => {
     state.tagArrayLength = 20;
     nextServerCallIfNeededForTagIdeaList(viewAt(-10, -10));
     expect(state.tagInitialCount).toBe(20);
-    expect(calls).toEqual(['showLoading', 'displayTagList']);
+    expect(calls).toEqual(['displayTagList (veils 1)']);
   });
 
   it.each([
@@ -146,6 +158,7 @@ describe('album, blog and tag load-more checks', () => {
   ])('does nothing at a list end already drawn or away from the end', (run) => {
     run();
     vi.runAllTimers();
+    expect(veils()).toBe(0);
     expect(calls).toEqual([]);
   });
 });

@@ -2,8 +2,9 @@
 // The views are created once, kept in the state under their names, and live for the whole run.
 import { platform } from '../platform';
 import type { ScrollView, ScrollViewOptions } from '../platform/types';
-import { port } from './port';
+import { held, lazy } from './features';
 import { state, type AppState } from './state';
+import { showLoading } from './veil';
 
 /** State keys that hold a scroll view. */
 export type ScrollViewName = {
@@ -29,7 +30,7 @@ const DOCUMENT_READY_VIEWS: ScrollViewSpec[] = [
   {
     name: 'profileMyScroll',
     container: 'profileWrapper',
-    options: { ...V, onScrollEnd: (view) => port.profileOnScrollUpdate(view) },
+    options: { ...V, onScrollEnd: () => lazy('profile', 'profileOnScrollUpdate')() },
   },
   { name: 'horizontalWeddingMyScroll', container: 'horizontalWeddingWrapper', options: STRIP },
   { name: 'horizontalIdeaMyScroll', container: 'horizontalIdeaWrapper', options: STRIP },
@@ -76,15 +77,15 @@ const BODY_LOAD_VIEWS: ScrollViewSpec[] = [
   {
     name: 'horizontalSimilarPhotoGalleryScroll',
     container: 'horizontalSimilarPhotoGalleryWrapper',
-    options: { ...PAGER, onScrollEnd: (view) => port.onSimilarPhotoGalleryScrollEnd(view) },
+    options: { ...PAGER, onScrollEnd: (view) => lazy('gallery', 'onSimilarPhotoGalleryScrollEnd')(view) },
   },
   {
     name: 'horizontalPhotoGalleryScroll',
     container: 'horizontalPhotoGalleryWrapper',
     options: {
       ...PAGER,
-      onScrollStart: (view) => port.onPhotoGalleryScrollStart(view),
-      onScrollEnd: (view) => port.onPhotoGalleryScrollEnd(view),
+      onScrollStart: (view) => lazy('gallery', 'onPhotoGalleryScrollStart')(view),
+      onScrollEnd: (view) => lazy('gallery', 'onPhotoGalleryScrollEnd')(view),
     },
   },
   { name: 'horizontalCategoryMyScroll', container: 'horizontalCategoryWrapper', options: { ...STRIP, useTransition: true } },
@@ -146,7 +147,7 @@ const DELAYED_LISTS: Readonly<Record<DelayedList, DelayedSlices>> = {
     advance: () => {
       state.ideaInitialCount += state.ideasImageCounter;
     },
-    draw: () => port.displayIdeasList(),
+    draw: () => held('grid').displayIdeasList(),
   },
   albums: {
     drawnEnd: () => state.weddingAlbumArrayLength,
@@ -154,7 +155,7 @@ const DELAYED_LISTS: Readonly<Record<DelayedList, DelayedSlices>> = {
     advance: () => {
       state.ideaWeddingInitialCount += state.ideasWeddingAlbumCounter;
     },
-    draw: () => port.displayRealWeddingData(),
+    draw: () => lazy('weddings', 'displayRealWeddingData')(),
   },
   blogs: {
     drawnEnd: () => state.blogArrayLength,
@@ -162,7 +163,7 @@ const DELAYED_LISTS: Readonly<Record<DelayedList, DelayedSlices>> = {
     advance: () => {
       state.ideaBlogInitialCount += state.ideasBlogCounter;
     },
-    draw: () => port.displayBlogData(),
+    draw: () => lazy('weddings', 'displayBlogData')(),
   },
 };
 
@@ -172,7 +173,7 @@ function nextDelayedSliceIfNeeded(list: DelayedList, view: ScrollView): void {
   if (!hasMore(slices.drawnEnd(), slices.held())) return;
   slices.advance();
   pendingSlices.add(list);
-  port.showLoading();
+  showLoading();
   platform.timers.setTimeout(() => {
     pendingSlices.delete(list);
     slices.draw();
@@ -195,6 +196,6 @@ export function nextBlogServerCallIfNeeded(view: ScrollView): void {
 export function nextServerCallIfNeededForTagIdeaList(view: ScrollView): void {
   if (!atEnd(view) || !hasMore(state.tagArrayLength, state.tagImageArray.length)) return;
   state.tagInitialCount += state.tagImageCounter;
-  port.showLoading();
-  port.displayTagList();
+  showLoading();
+  held('grid').displayTagList();
 }

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import startMarkup from './start.html?raw';
-import { bindPort } from './port';
 import { afterAction, gotoBanner11, gotoBanner21, gotoBanner31, gotoBanner4, onHomePageBeforeShow, startSlideShow } from './slides';
 import { state } from './state';
+import { showModalWithoutLoader } from './veil';
 import { installTestPlatform, type Fakes } from '../test/harness';
 import type { FakeSlideShow } from '../platform/fake/ui';
 
@@ -121,15 +121,14 @@ describe('back arrows and dots', () => {
 
 describe('onHomePageBeforeShow', () => {
   it('resets the entry state and opens on the sign-in slide with autoplay off', () => {
-    let veilsHidden = 0;
-    bindPort({ hideModalWithoutLoader: () => void (veilsHidden += 1) });
+    showModalWithoutLoader();
     state.START_SLIDE_SHOW = show;
     state.userType = 1;
     state.isSignOut = 1;
     const photos = state.ideaImageArray;
     photos.push({ img: 'a.jpg' } as never);
     onHomePageBeforeShow();
-    expect(veilsHidden).toBe(1);
+    expect(document.querySelector('.modalWindowWithouLoader')).toBeNull();
     expect(state.ideaImageArray).toBe(photos);
     expect(photos).toEqual([]);
     expect(state.userType).toBe(2);

@@ -2,8 +2,8 @@
 import { platform } from '../platform';
 import type { SlideShow } from '../platform/types';
 import { killEvents } from './helpers';
-import { port } from './port';
 import { state } from './state';
+import { hideModalWithoutLoader } from './veil';
 
 /** The slide track; its direct children are the four slides. */
 export const START_SLIDES_ID = 'startSlides';
@@ -95,7 +95,7 @@ export function gotoBanner4(event: Event): void {
 
 /** Each time the start screen is about to show: nobody has entered, and it opens on the sign-in slide. */
 export function onHomePageBeforeShow(): void {
-  port.hideModalWithoutLoader();
+  hideModalWithoutLoader();
   // Emptied in place: the start-up content load sends its request only while this list is empty.
   state.ideaImageArray.length = 0;
   state.userType = 2;

@@ -3,7 +3,7 @@ import { setupApp, type Fakes } from '../test/harness';
 import { platform } from '../platform';
 import type { ScreenTransition } from '../platform';
 import { state, type AppState } from '../app/state';
-import { bindPort } from '../app/port';
+import { hold } from '../app/features';
 import {
   backButtons,
   backFromIdeasBlogDescriptionPage,
@@ -51,7 +51,13 @@ beforeEach(() => {
   addScreens(...SCREENS);
   addBlocks(['loginEmail', 'loginPassword'], 'loginPage', 'input');
   for (const mock of Object.values(feature)) mock.mockReset();
-  bindPort(feature);
+  hold({
+    favourites: { setShortlistPageContent: feature.setShortlistPageContent },
+    gallery: { checkPhotoShortlistExistence: feature.checkPhotoShortlistExistence },
+    signout: { openHomePage: feature.openHomePage },
+    account: { openSignUpPage: feature.openSignUpPage },
+    login: { openLoginPage: feature.openLoginPage },
+  });
   changes = [];
   const real = platform.screens.changePage.bind(platform.screens);
   vi.spyOn(platform.screens, 'changePage').mockImplementation((id, transition) => {

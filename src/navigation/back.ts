@@ -4,7 +4,7 @@
 // the same history as the back key and never adds a step to it.
 import { platform } from '../platform';
 import type { ScreenTransition, ScrollView } from '../platform';
-import { port } from '../app/port';
+import { held, lazy } from '../app/features';
 import { state } from '../app/state';
 import { setFieldValue } from '../dom/show';
 import { killEvents } from '../app/helpers';
@@ -56,7 +56,7 @@ const FROM_PAGE_RULES: readonly Rule[] = [
   {
     when: () => state.fromPage === 2,
     then: () => {
-      port.setShortlistPageContent();
+      lazy('favourites', 'setShortlistPageContent')();
       back('shortlistPage', 'none');
     },
   },
@@ -101,7 +101,7 @@ function toIdeaPhotoPager(): void {
   state.isFromIdeaPhotoDetailsPage = 1;
   state.isInfoButtonTapped = 0;
   restorePager('photoGalleryPage', state.horizontalPhotoGalleryScroll, state.horizontalPhotoGalleryScrollX);
-  port.checkPhotoShortlistExistence(state.galleryPhotoIndex);
+  lazy('gallery', 'checkPhotoShortlistExistence')(state.galleryPhotoIndex);
 }
 
 function toSimilarPhotoPager(): void {
@@ -219,9 +219,9 @@ export function backToPreviousPage(event?: Event): void {
   killEvents(event);
   decide(
     [
-      { when: () => state.isFromHomePage === 1, then: backAndOpen('homePage', port.openHomePage, event) },
-      { when: () => state.isFromHomePage === 2, then: backAndOpen('signUpPage', port.openSignUpPage, event) },
-      { when: () => state.isFromHomePage === 3, then: backAndOpen('loginPage', port.openLoginPage, event) },
+      { when: () => state.isFromHomePage === 1, then: backAndOpen('homePage', (opened) => held('signout').openHomePage(opened), event) },
+      { when: () => state.isFromHomePage === 2, then: backAndOpen('signUpPage', lazy('account', 'openSignUpPage'), event) },
+      { when: () => state.isFromHomePage === 3, then: backAndOpen('loginPage', lazy('login', 'openLoginPage'), event) },
     ],
     backToCategoryPage,
   );

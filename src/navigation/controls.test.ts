@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../platform';
-import { bindPort, type ScreenPort } from '../app/port';
+import { hold } from '../app/features';
 import { startSlideShow } from '../app/slides';
 import { state } from '../app/state';
 import { el } from '../dom/build';
@@ -26,6 +26,8 @@ beforeEach(() => {
   fakes = setupApp();
   clearControlRows();
   addControlRows(navigationControlRows);
+  // The first-screen decision that ends the wiring is not under test here.
+  hold({ entry: { checkIfUserAlreadyLogin: () => undefined } });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -50,45 +52,48 @@ describe('the screen flow tables', () => {
 });
 
 describe('main-screen controls that open the features\' screens', () => {
-  type Opener = keyof ScreenPort;
-  const cases: [string, 'tap' | 'touchstart', Opener][] = [
-    ['shortlistViewIcon', 'tap', 'openShortlistPage'],
-    ['callIcon', 'tap', 'goToSearchPage'],
-    ['helpButtonOnMainPage', 'tap', 'openVendorProfileInstantBookingPopup1'],
-    ['homeCategoryPage', 'tap', 'displayCategoryViaVendorsTab'],
-    ['postRequirementPage', 'tap', 'openPostRequirementPage'],
-    ['loginRegisterButton', 'tap', 'openHomePageWithSignOut'],
-    ['shortlistButton', 'touchstart', 'openShortlistPage'],
-    ['myProjectButton', 'tap', 'openOnGoingProjectsPage'],
-    ['myProfileButton', 'tap', 'openProfilePage'],
-    ['homeButton', 'tap', 'displayCategoryViaHome'],
-    ['searchButton', 'tap', 'goToSearchPage'],
-    ['instantBookingButton', 'tap', 'instantBookingByCall'],
-    ['changePasswordButton', 'tap', 'openChangePasswordPopup'],
-    ['signOutButton', 'tap', 'openHomePageWithSignOut'],
-    ['vendorProfileInstantBookingPopup2CallingButton', 'touchstart', 'callingStatusForOffers'],
+  /** Control, the event it answers, the chunk or entry-chunk module that owns its opener, the opener, whether it gets the event. */
+  const cases: [string, 'tap' | 'touchstart', string, string, boolean][] = [
+    ['shortlistViewIcon', 'tap', 'favourites', 'openShortlistPage', true],
+    ['callIcon', 'tap', 'vendors', 'goToSearchPage', true],
+    ['helpButtonOnMainPage', 'tap', 'offers', 'openVendorProfileInstantBookingPopup1', true],
+    ['homeCategoryPage', 'tap', 'categories', 'displayCategoryViaVendorsTab', true],
+    ['postRequirementPage', 'tap', 'requests', 'openPostRequirementPage', true],
+    ['loginRegisterButton', 'tap', 'signout', 'openHomePageWithSignOut', true],
+    ['shortlistButton', 'touchstart', 'favourites', 'openShortlistPage', true],
+    ['myProjectButton', 'tap', 'requests', 'openOnGoingProjectsPage', true],
+    ['myProfileButton', 'tap', 'account', 'openProfilePage', true],
+    ['homeButton', 'tap', 'categories', 'displayCategoryViaHome', true],
+    ['searchButton', 'tap', 'vendors', 'goToSearchPage', true],
+    ['instantBookingButton', 'tap', 'offers', 'instantBookingByCall', true],
+    ['changePasswordButton', 'tap', 'account', 'openChangePasswordPopup', true],
+    ['signOutButton', 'tap', 'signout', 'openHomePageWithSignOut', true],
+    // The call link's view is recorded without the event.
+    ['vendorProfileInstantBookingPopup2CallingButton', 'touchstart', 'offers', 'callingStatusForOffers', false],
   ];
 
-  it.each(cases)('%s answers a %s with %s, bound when the wiring ran', (id, kind, opener) => {
+  /** Hands the loader doubles for every opener of the table; `operation` stands for one of them. */
+  function holdOpeners(owner?: string, opener?: string, operation?: () => void): void {
+    const modules: Record<string, Record<string, () => void>> = {};
+    for (const [, , module, name] of cases) {
+      modules[module] = { ...modules[module], [name]: module === owner && name === opener && operation ? operation : vi.fn() };
+    }
+    hold(modules);
+  }
+
+  beforeEach(() => holdOpeners());
+
+  it.each(cases)('%s answers a %s with %s\'s %s', (id, kind, module, opener, getsEvent) => {
     const operation = vi.fn();
     setListeners();
-    // Bound after the wiring, as the wiring binds the port: the control reaches whatever is bound now.
-    bindPort({ [opener]: operation });
+    // Reached when the control answers, so the doubles handed over after the wiring count.
+    holdOpeners(module, opener, operation);
     touch(id);
     expect(operation).toHaveBeenCalledTimes(kind === 'tap' ? 0 : 1);
     // The click that ends the same touch: a tap control answers it, a touch control has acted already.
     tap(id);
     expect(operation).toHaveBeenCalledTimes(1);
-    expect(operation.mock.calls[0]?.[0]).toBeInstanceOf(Event);
-  });
-
-  it('do nothing harmful while their features are not bound', () => {
-    setListeners();
-    platform.screens.changePage('categoryPage');
-    for (const [id, kind] of cases) {
-      expect(() => (kind === 'tap' ? tap(id) : touch(id))).not.toThrow();
-    }
-    expect(platform.screens.activePage()).toBe('categoryPage');
+    expect(operation.mock.calls[0]?.[0] instanceof Event).toBe(getsEvent);
   });
 
   it.each([
@@ -96,7 +101,7 @@ describe('main-screen controls that open the features\' screens', () => {
     ['homeButton', 'tap'], ['searchButton', 'tap'], ['howItWorksPage', 'tap'], ['aboutUsButton', 'tap'],
     ['contactUsButton', 'tap'], ['instantBookingButton', 'tap'], ['privacyPolicyButton', 'tap'],
     ['termsOfUseButton', 'tap'], ['changePasswordButton', 'tap'], ['signOutButton', 'tap'],
-  ] as const)('side-menu entry %s closes the menu, built or not', (id, kind) => {
+  ] as const)('side-menu entry %s closes the menu', (id, kind) => {
     setListeners();
     platform.screens.changePage('categoryPage');
     platform.screens.openPanel('categoryPopupPanel');
@@ -107,7 +112,6 @@ describe('main-screen controls that open the features\' screens', () => {
 
   it('leave the contact page call link to dial after its touch', () => {
     setListeners();
-    bindPort({ callingStatusForOffers: vi.fn() });
     const link = document.getElementById('vendorProfileInstantBookingPopup2CallingButton');
     touch('vendorProfileInstantBookingPopup2CallingButton');
     // The touch's own click keeps its default, the dialling.
@@ -124,7 +128,7 @@ describe('main-screen controls that open the features\' screens', () => {
       document.body.appendChild(el('select', { id: 'locationCategory' }));
     select.replaceChildren(el('option', { text: 'All', attrs: { value: 'All' } }), el('option', { text: 'Noida, Sector 18', attrs: { value: 'Noida, Sector 18' } }));
     setListeners();
-    bindPort({ displayVendorsAccordingToSelectedLocation });
+    hold({ vendors: { displayVendorsAccordingToSelectedLocation } });
     (select as HTMLSelectElement).value = 'Noida, Sector 18';
     select.dispatchEvent(new Event('change', { bubbles: true }));
     expect(displayVendorsAccordingToSelectedLocation).toHaveBeenCalledExactlyOnceWith('Noida, Sector 18');

@@ -1,6 +1,7 @@
 // The controls whose operations belong to the screen flow or the start-up code, as tables for the
-// control wiring. Operations of the features are reached through the port, which the wiring binds.
-import { port } from '../app/port';
+// control wiring. Operations of the features are reached through the chunk loader: a chunk's
+// function once its chunk is there, an entry-chunk module's at once.
+import { held, lazy } from '../app/features';
 import { gotoBanner11, gotoBanner21, gotoBanner31, gotoBanner4 } from '../app/slides';
 import { backButtons, openFilterPageFromIdeaPage } from './back';
 import type { ControlEvent, ControlRow } from './listeners';
@@ -38,36 +39,36 @@ const menuTouch = menuEntry(touch);
 /** The location select above a category's vendor list redraws the list for the chosen place. */
 export function locationCategoryChanged(event: Event): void {
   const select = event.target;
-  if (select instanceof HTMLSelectElement) port.displayVendorsAccordingToSelectedLocation(select.value);
+  if (select instanceof HTMLSelectElement) lazy('vendors', 'displayVendorsAccordingToSelectedLocation')(select.value);
 }
 
 /** The main screen's header, tab strip and side menu. */
 export const mainScreenRows: readonly ControlRow[] = [
   // header
   tap('categoryImage', openCategoryPanel),
-  tap('shortlistViewIcon', (event) => port.openShortlistPage(event)),
-  tap('callIcon', (event) => port.goToSearchPage(event)),
-  tap('helpButtonOnMainPage', (event) => port.openVendorProfileInstantBookingPopup1(event)),
+  tap('shortlistViewIcon', lazy('favourites', 'openShortlistPage')),
+  tap('callIcon', lazy('vendors', 'goToSearchPage')),
+  tap('helpButtonOnMainPage', (event) => held('offers').openVendorProfileInstantBookingPopup1(event)),
   // tab strip
   tap('ideasPage', openIdeasPage),
-  tap('homeCategoryPage', (event) => port.displayCategoryViaVendorsTab(event)),
+  tap('homeCategoryPage', (event) => held('categories').displayCategoryViaVendorsTab(event)),
   tap('categoriesPage', openCategoriesPage),
-  tap('postRequirementPage', (event) => port.openPostRequirementPage(event)),
+  tap('postRequirementPage', lazy('requests', 'openPostRequirementPage')),
   // side menu; "My Favourites" answers at the first touch
-  menuTap('loginRegisterButton', (event) => port.openHomePageWithSignOut(event)),
-  menuTouch('shortlistButton', (event) => port.openShortlistPage(event)),
-  menuTap('myProjectButton', (event) => port.openOnGoingProjectsPage(event)),
-  menuTap('myProfileButton', (event) => port.openProfilePage(event)),
-  menuTap('homeButton', (event) => port.displayCategoryViaHome(event)),
-  menuTap('searchButton', (event) => port.goToSearchPage(event)),
+  menuTap('loginRegisterButton', (event) => held('signout').openHomePageWithSignOut(event)),
+  menuTouch('shortlistButton', lazy('favourites', 'openShortlistPage')),
+  menuTap('myProjectButton', lazy('requests', 'openOnGoingProjectsPage')),
+  menuTap('myProfileButton', lazy('account', 'openProfilePage')),
+  menuTap('homeButton', (event) => held('categories').displayCategoryViaHome(event)),
+  menuTap('searchButton', lazy('vendors', 'goToSearchPage')),
   menuTap('howItWorksPage', openHowItWorksPage),
   menuTap('aboutUsButton', displayAboutUsPage),
   menuTap('contactUsButton', displayContactUsPage),
-  menuTap('instantBookingButton', (event) => port.instantBookingByCall(event)),
+  menuTap('instantBookingButton', (event) => held('offers').instantBookingByCall(event)),
   menuTap('privacyPolicyButton', displayPrivacyPage),
   menuTap('termsOfUseButton', displayTermsOfUsePage),
-  menuTap('changePasswordButton', (event) => port.openChangePasswordPopup(event)),
-  menuTap('signOutButton', (event) => port.openHomePageWithSignOut(event)),
+  menuTap('changePasswordButton', lazy('account', 'openChangePasswordPopup')),
+  menuTap('signOutButton', (event) => held('signout').openHomePageWithSignOut(event)),
   // the vendor list's location select
   change('locationCategory', locationCategoryChanged),
 ];
@@ -77,7 +78,7 @@ export const staticPageRows: readonly ControlRow[] = [
   tap('aboutUsBackButton', backFromStaticPage),
   tap('contactUsBackButton', backFromStaticPage),
   // The call link records the view at touch start and then dials the contact number itself.
-  touch('vendorProfileInstantBookingPopup2CallingButton', (event) => port.callingStatusForOffers(event)),
+  touch('vendorProfileInstantBookingPopup2CallingButton', () => held('offers').callingStatusForOffers()),
 ];
 
 /** The start screen's slide arrows and dots and the links under "By continuing, you agree to our". */

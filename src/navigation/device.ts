@@ -2,7 +2,7 @@
 // and the screen-change guard, and the sizes of the start screen's banners and the full-window popup.
 import { platform } from '../platform';
 import type { RawPushMessage } from '../platform';
-import { port } from '../app/port';
+import { held } from '../app/features';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { show } from '../dom/show';
@@ -36,7 +36,7 @@ export function requestPushRegistration(): void {
 export function onPushMessage(message: RawPushMessage, fromTray?: boolean): void {
   // A missing tray flag counts as a message that arrived while the app was in front.
   state.appInBackground = fromTray === true ? 1 : 0;
-  port.taskPerformeOnNotification(message);
+  held('push').taskPerformeOnNotification(message);
 }
 
 export function onBackKey(): void {

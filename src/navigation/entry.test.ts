@@ -3,7 +3,7 @@ import { settle, setupApp, type Fakes } from '../test/harness';
 import { platform } from '../platform';
 import type { ScreenTransition } from '../platform';
 import { state } from '../app/state';
-import { bindPort } from '../app/port';
+import { hold } from '../app/features';
 import { reloadFavourites } from '../favourites/reload';
 import { isShown } from '../dom/show';
 import { continueWithSomeProcess, goToCategoryPage } from './entry';
@@ -16,7 +16,6 @@ const SECTIONS = ['ideasDiv', 'categoryDiv', 'postRequirementDiv', 'featuredArti
 let fakes: Fakes;
 let changes: [string, ScreenTransition | undefined][];
 const feature = {
-  openPhotosDiv: vi.fn(),
   openShortlistPhotosContent: vi.fn(),
   openPostRequirementPage: vi.fn(),
   executeAfterNotificationOpen: vi.fn(),
@@ -49,8 +48,17 @@ beforeEach(() => {
   fakes = setupApp();
   buildMainScreen();
   for (const mock of Object.values(feature)) mock.mockReset();
-  // The favourites reload is the real one, so that its request can be counted.
-  bindPort({ ...feature, reloadFavourites: () => void reloadFavourites() });
+  hold({
+    favourites: { openShortlistPhotosContent: feature.openShortlistPhotosContent },
+    requests: { openPostRequirementPage: feature.openPostRequirementPage },
+    login: { userLoginProcessForFurther: feature.userLoginProcessForFurther },
+    push: { executeAfterNotificationOpen: feature.executeAfterNotificationOpen },
+    categories: { setUIAccordinglyOnCategoryChange: feature.setUIAccordinglyOnCategoryChange },
+    entry: { guestUserProcessForFurther: feature.guestUserProcessForFurther },
+    openers: { linkLandingScreen: feature.linkLandingScreen },
+    // The favourites reload is the real one, so that its request can be counted.
+    reload: { reloadFavourites },
+  });
   // A later launch, after the main screen has been shown once.
   state.isAppOpenFirstTime = 0;
   state.categoryPageHeaderHt = 60;
@@ -112,6 +120,7 @@ describe('main-screen entry: reset and layout', () => {
   it('resets the main screen to the inspiration photos', () => {
     for (const id of SECTIONS) document.getElementById(id)?.classList.toggle('is-hidden', id !== 'projectsDiv');
     Object.assign(state, { CurrentCategoryName: 'Venues', currentSubCategoryName: 'All', categoryScrollY: -200, isDataInitialize: 1 });
+    state.weddingTabClicked = 1;
     state.subCategoryListDataPostRequirement = [{ title: 'x' }];
     const row = addBlocks(['panelRow'], 'subCategoryListPanel', 'li')[0];
     row?.classList.add('gradientToLi');
@@ -122,7 +131,8 @@ describe('main-screen entry: reset and layout', () => {
     expect([isShown('homeCategoryPage'), isShown('categoriesPage')]).toEqual([true, false]);
     expect([isShown('listView'), isShown('listView1')]).toEqual([true, false]);
     expect([isShown('awaitingResponceDiv'), isShown('interestRecievedDiv')]).toEqual([true, false]);
-    expect(feature.openPhotosDiv).toHaveBeenCalledTimes(1);
+    // The Photos sub-tab is selected again.
+    expect(state.weddingTabClicked).toBe(0);
     expect(feature.openShortlistPhotosContent).toHaveBeenCalledTimes(1);
     expect(row?.classList.contains('gradientToLi')).toBe(false);
     expect(state).toMatchObject({

@@ -1,7 +1,7 @@
 // Entry into the main screen, which ends every start, sign-in and guest entry, and the continuation
 // of the start-up content load that leads to it.
 import { platform } from '../platform';
-import { port } from '../app/port';
+import { held, inOrder, lazy, whenLoaded } from '../app/features';
 import { categoryListLeft, showCategorySection, showMainSection } from '../app/mainScreen';
 import { state } from '../app/state';
 import { hide, show } from '../dom/show';
@@ -9,6 +9,7 @@ import { killEvents, setAnalyticsUserLabels } from '../app/helpers';
 import { favouritesCount } from '../server/favourites';
 import { requestPushRegistration } from './device';
 import { measureMainHeaderOnce } from './show';
+import { openPhotosDiv } from './inspirationTabs';
 import { innerHeight, outerHeight, place, px } from '../dom/measure';
 import { intimateUserForAppUpdation } from './network';
 import { hideLoading, showLoading } from '../app/veil';
@@ -32,8 +33,9 @@ function resetMainScreen(): void {
   hide('listView1');
   state.categoryScrollY = 0;
   state.featuredCategoryScrollY = 0;
-  port.openPhotosDiv();
-  port.openShortlistPhotosContent();
+  openPhotosDiv();
+  // Every entry resets the favourites screen, which only its chunk draws.
+  whenLoaded('favourites', 'openShortlistPhotosContent')();
   show('homeCategoryPage');
   hide('categoriesPage');
   showMainSection('ideasDiv');
@@ -48,14 +50,14 @@ function resetMainScreen(): void {
 }
 
 function updateFavouritesBadge(): void {
-  const held = favouritesCount() > 0;
-  for (const badge of document.querySelectorAll('.roundedCircle')) (held ? show : hide)(badge);
+  const any = favouritesCount() > 0;
+  for (const badge of document.querySelectorAll('.roundedCircle')) (any ? show : hide)(badge);
 }
 
 function changeToFirstScreen(): void {
   const kind = state.executionViaDeepLink;
   // An opened link lands on its item's screen only once the item is drawn there.
-  const linked = port.linkLandingScreen(kind);
+  const linked = held('openers').linkLandingScreen(kind);
   if (linked !== undefined) {
     platform.screens.changePage(linked, 'none');
   } else {
@@ -67,7 +69,8 @@ function changeToFirstScreen(): void {
   state.START_SLIDE_SHOW?.stop();
   if (kind === CATEGORY_LINK) {
     platform.timers.setTimeout(() => {
-      port.setUIAccordinglyOnCategoryChange(state.deepLinkCategoryText ?? '');
+      // After the vendor list a reply may have just asked for.
+      inOrder((name: string) => held('categories').setUIAccordinglyOnCategoryChange(name))(state.deepLinkCategoryText ?? '');
       state.executionViaDeepLink = 0;
       // A linked vendor that was not found marks no finish of its own; the reconnect reload needs one.
       state.onBodyCompleteLoading = 1;
@@ -123,7 +126,7 @@ function layOutHeaderAndSections(): void {
 function resumeAfterEntry(): void {
   if (state.userType === 1) {
     if (state.blockType === 1) {
-      port.openPostRequirementPage();
+      lazy('requests', 'openPostRequirementPage')();
     } else if (state.blockType === 2) {
       const top =
         (state.categoryPopupPanelHeight ?? 0) +
@@ -132,10 +135,10 @@ function resumeAfterEntry(): void {
         state.selectedCategoryInformationDisplayBlockHeight;
       place('categoryWrapper', { top: px(top), left: categoryListLeft() });
     }
-    if (state.fromSearchKeywords === 0) port.reloadFavourites();
+    if (state.fromSearchKeywords === 0) void held('reload').reloadFavourites();
     state.fromSearchKeywords = 0;
   } else if (state.isNotification === 1) {
-    port.executeAfterNotificationOpen();
+    held('push').executeAfterNotificationOpen();
   }
 }
 
@@ -170,13 +173,13 @@ export function continueWithSomeProcess(): void {
     // session, so the login goes first and its entry loads them.
     if (state.isDataLoaded !== 0 && state.comingFromCategoryList !== 1) return;
     state.isDataLoaded = 1;
-    port.userLoginProcessForFurther();
+    lazy('login', 'userLoginProcessForFurther')();
     return;
   }
   if (state.isDataLoaded === 0) {
     if (state.isAppOpenFirstTime !== 1) showLoading();
     state.isDataLoaded = 1;
-    port.guestUserProcessForFurther();
+    held('entry').guestUserProcessForFurther();
   } else {
     hideLoading();
   }

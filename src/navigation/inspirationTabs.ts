@@ -5,7 +5,7 @@ import { state } from '../app/state';
 import { killEvents } from '../app/helpers';
 import { byId, hide, show } from '../dom/show';
 import { place, px } from '../dom/measure';
-import { port } from '../app/port';
+import { lazy } from '../app/features';
 import { hideLoading, showLoading } from '../app/veil';
 import { getBlog, getRealWeddingData } from '../server/inspiration';
 import { showAlert, showConnectivityAlert } from '../server/transport';
@@ -73,7 +73,7 @@ export async function loadRealWeddings(): Promise<void> {
   byId('weddingContainer')?.replaceChildren();
   state.ideaWeddingInitialCount = 0;
   state.weddingAlbumArrayLength = 0;
-  port.displayRealWeddingData();
+  lazy('weddings', 'displayRealWeddingData')();
 }
 
 /**
@@ -87,7 +87,7 @@ export async function loadBlogs(): Promise<void> {
   state.ideaBlogInitialCount = 0;
   state.blogArrayLength = 0;
   byId('blogContainer')?.replaceChildren();
-  port.displayBlogData();
+  lazy('weddings', 'displayBlogData')();
 }
 
 /** A list's area starts below the header, the main strip and the inspiration tabs. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../platform';
-import { bindPort } from '../app/port';
+import { hold } from '../app/features';
 import { state } from '../app/state';
 import { el } from '../dom/build';
 import { setupApp } from '../test/harness';
@@ -38,6 +38,8 @@ beforeEach(() => {
   vi.useFakeTimers();
   setupApp();
   clearControlRows();
+  // The first-screen decision that ends the wiring: tested on its own below.
+  hold({ entry: { checkIfUserAlreadyLogin: () => undefined } });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -324,7 +326,7 @@ describe('the end of the wiring', () => {
     fixture(el('button', { id: 'fixtureButton' }));
     addControlRows([{ id: 'fixtureButton', event: 'tap', operation } satisfies ControlRow]);
     const decision = vi.fn(() => document.getElementById('fixtureButton')?.click());
-    bindPort({ checkIfUserAlreadyLogin: decision });
+    hold({ entry: { checkIfUserAlreadyLogin: decision } });
     setListeners();
     expect(decision).toHaveBeenCalledTimes(1);
     expect(operation).toHaveBeenCalledTimes(1);

@@ -3,7 +3,7 @@
 // popup, panel and field handlers that go with them, and ends with the first-screen decision.
 import { platform } from '../platform';
 import type { ScreenFramework } from '../platform';
-import { port } from '../app/port';
+import { held } from '../app/features';
 import { state } from '../app/state';
 import { setFieldValue, setText } from '../dom/show';
 import { setContactDetails } from './pages';
@@ -275,5 +275,5 @@ export function setListeners(): void {
   setText(VIDEO_COUNT_LABEL, ' (0)');
   setContactDetails();
   // Last: every control answers before the first screen is chosen.
-  port.checkIfUserAlreadyLogin();
+  held('entry').checkIfUserAlreadyLogin();
 }

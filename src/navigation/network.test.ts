@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupApp, type Fakes } from '../test/harness';
 import { state } from '../app/state';
-import { bindPort } from '../app/port';
+import { hold } from '../app/features';
 import { checkIfOpen, intimateUserForAppUpdation, isNewerVersion, onOffline, onOnline } from './network';
 import { isLoadingShown, showLoading } from '../app/veil';
 
@@ -14,7 +14,7 @@ beforeEach(() => {
   fakes = setupApp();
   feature.setCategoryList.mockReset();
   feature.loadMapService.mockReset();
-  bindPort(feature);
+  hold({ startup: { setCategoryList: feature.setCategoryList }, profile: { loadMapService: feature.loadMapService } });
 });
 
 describe('offline', () => {

@@ -2,7 +2,7 @@
 // offline alert, the map service's load and the content reload when the connection comes back, and
 // the notice that the server announces a newer app version.
 import { platform } from '../platform';
-import { port } from '../app/port';
+import { held, lazy } from '../app/features';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { CONNECTIVITY_MESSAGE, showAlert, showConnectivityAlert } from '../server/transport';
@@ -29,8 +29,8 @@ export function checkIfOpen(): void {
 
 export function onOnline(): void {
   state.networkState = 1;
-  if (state.isMapScriptLoaded === 0) port.loadMapService();
-  if (state.categoryListData.length === 0 && state.onBodyCompleteLoading === 1) port.setCategoryList();
+  if (state.isMapScriptLoaded === 0) lazy('profile', 'loadMapService')();
+  if (state.categoryListData.length === 0 && state.onBodyCompleteLoading === 1) held('startup').setCategoryList();
 }
 
 /** A version text of dot-separated whole numbers, as its parts; undefined for anything else. */

@@ -5,6 +5,7 @@ import { state } from '../app/state';
 import { setupApp, type Fakes } from '../test/harness';
 import { navigationControlRows } from './controls';
 import { addControlRows, clearControlRows, setListeners } from './listeners';
+import { hold } from '../app/features';
 import {
   displayAboutUsPage,
   displayContactUsPage,
@@ -23,6 +24,13 @@ import {
 import { backToPreviousPage } from './back';
 import { onDeviceReady } from './device';
 import { SIDE_MENU_ID } from './sections';
+
+/** The navigation's controls, wired; the first-screen decision that ends the wiring is not under test. */
+function wireNavigation(): void {
+  addControlRows(navigationControlRows);
+  hold({ entry: { checkIfUserAlreadyLogin: () => undefined } });
+  setListeners();
+}
 
 let fakes: Fakes;
 
@@ -82,8 +90,7 @@ describe('the privacy and terms links of the start, sign-up and login screens', 
     ['termsConditionHomePageLink', 1, 'termsOfUsePage'],
     ['privacyPolicyHomePageLink', 1, 'privacyPage'],
   ])('the start screen link %s opens its page with origin %i', (link, origin, screen) => {
-    addControlRows(navigationControlRows);
-    setListeners();
+    wireNavigation();
     document.getElementById(link)?.click();
     expect(state.isFromHomePage).toBe(origin);
     expect(platform.screens.activePage()).toBe(screen);
@@ -129,8 +136,7 @@ describe('about and contact', () => {
     ['aboutUsButton', 'aboutUsBackButton'],
     ['contactUsButton', 'contactUsBackButton'],
   ])('%s leads back to the main screen through its header arrow', (entry, back) => {
-    addControlRows(navigationControlRows);
-    setListeners();
+    wireNavigation();
     platform.screens.changePage('categoryPage');
     document.getElementById(entry)?.click();
     document.getElementById(back)?.click();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../platform';
-import { bindPort } from '../app/port';
+import { hold } from '../app/features';
 import { state } from '../app/state';
 import { isShown } from '../dom/show';
 import { setupApp, type Fakes } from '../test/harness';
@@ -32,6 +32,8 @@ beforeEach(() => {
   fakes = setupApp();
   clearControlRows();
   addControlRows(navigationControlRows);
+  // The wiring ends in the first-screen decision, which is not under test here.
+  hold({ entry: { checkIfUserAlreadyLogin: () => undefined } });
   setListeners();
   platform.screens.changePage('categoryPage');
 });
@@ -53,7 +55,7 @@ describe('the tab and section openers', () => {
     expect(platform.screens.isPanelOpen(SIDE_MENU_ID)).toBe(false);
     expect(state.blockType).toBe(0);
     // INSPIRATION's view is the Photos sub-tab's, recorded by its own opener.
-    expect(fakes.analytics.views).toEqual(view === undefined ? [] : [view]);
+    expect(fakes.analytics.views).toEqual([view ?? 'Idea Photos Screen - (Guest User)']);
   });
 
   it('runs the opener of the current tab again: the view is recorded again and blockType cleared again', () => {
@@ -80,13 +82,15 @@ describe('the tab and section openers', () => {
 
 describe('openIdeasPage', () => {
   it('opens the Photos sub-tab and places the idea list below the header, the strip and the sub-tab bar', () => {
-    const openPhotosDiv = vi.fn();
-    bindPort({ openPhotosDiv });
     state.categoryPageHeaderHt = 57;
     state.horizontalWrapperHeight = 44;
+    state.weddingTabClicked = 1;
     openHowItWorksPage();
     openIdeasPage();
-    expect(openPhotosDiv).toHaveBeenCalledTimes(1);
+    expect(state.weddingTabClicked).toBe(0);
+    expect(document.getElementById('photosDivButton')?.getAttribute('aria-selected')).toBe('true');
+    expect(isShown('photosDiv')).toBe(true);
+    expect(fakes.analytics.views.filter((view) => view.startsWith('Idea Photos Screen'))).toHaveLength(1);
     const bar = state.ideasDivChildBlock;
     expect(document.getElementById('ideaWrapper')?.style.top).toBe(`${57 + 44 + bar}px`);
   });

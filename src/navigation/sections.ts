@@ -3,9 +3,9 @@
 // The other openers of the same screen belong to their features and follow the same rules.
 import { platform } from '../platform';
 import { killEvents } from '../app/helpers';
-import { port } from '../app/port';
 import { clearMainTabMark, markMainTab, showMainSection } from '../app/mainScreen';
 import { state } from '../app/state';
+import { openPhotosDiv } from './inspirationTabs';
 import { byId, hide, show } from '../dom/show';
 import { outerHeight, place, px } from '../dom/measure';
 import './main.css';
@@ -58,7 +58,7 @@ export function openIdeasPage(event?: Event): void {
   if (event) state.blockType = 0;
   markMainTab('ideasPage');
   showMainSection('ideasDiv');
-  port.openPhotosDiv();
+  openPhotosDiv();
   // Measured now that the section shows: the sub-tab bar has no height while hidden.
   state.ideasDivChildBlock = outerHeight('ideasDivChildBlock');
   // Until the main screen has shown once its header is unmeasured; its first show places the list.

@@ -2,13 +2,23 @@
 // the slide-show handle, form validation, keyboard handling, the pager scroll views, the control
 // wiring (which ends in the first-screen decision), the start-up content load, the share-link
 // subscriptions, and 2000 ms later the mark that start-up is complete.
-import { platform } from '../platform';
-import { hide, show } from '../dom/show';
-import { port, type ScreenPort } from './port';
-import { createBodyLoadScrollViews } from './scroll';
-import { startedSlideShow } from './slides';
-import { state, type DeepLinkKind } from './state';
-import { isLoadingShown, showLoading } from './veil';
+import { platform } from './platform';
+import { hide, show } from './dom/show';
+import { whenLoaded } from './app/features';
+import { createBodyLoadScrollViews } from './app/scroll';
+import { startedSlideShow } from './app/slides';
+import { state, type DeepLinkKind } from './app/state';
+import { isLoadingShown, showLoading } from './app/veil';
+import { setListeners } from './navigation/listeners';
+import { setCategoryList } from './ideas/startup';
+import {
+  openAlbumDetailsViaDeepLink,
+  openBlogDetailsViaDeepLink,
+  openInspirationPhotoViaDeepLink,
+  openPhotoDetailsViaDeepLink,
+  openVendorBriefProfileViaDeepLink,
+  openVendorProfileViaDeepLink,
+} from './links/openers';
 
 const START_UP_FINISHED_MS = 2000;
 /** The splash's longest stay; a start still waiting then shows the loading veil, which the back key lifts. */
@@ -16,18 +26,14 @@ export const SPLASH_LIMIT_MS = 5000;
 const REDRAW_AFTER_BLUR_MS = 20;
 const FORM_SPACER_CLASSES = ['pageVerticalSpacer', 'pageVerticalSpacerSignUp'];
 
-type LinkOpener = {
-  [K in keyof ScreenPort]: ScreenPort[K] extends (url: string) => void ? K : never;
-}[keyof ScreenPort];
-
 /** The opened-link events, in the order of subscription, with the kind each records and its opener. */
-export const LINK_EVENTS: readonly (readonly [string, DeepLinkKind, LinkOpener])[] = [
-  ['ul_shareVendorBriefProfileEvent', 6, 'openVendorBriefProfileViaDeepLink'],
-  ['ul_shareInspirationPhotoEvent', 5, 'openInspirationPhotoViaDeepLink'],
-  ['ul_shareVendorProfileEvent', 4, 'openVendorProfileViaDeepLink'],
-  ['ul_shareBlogEvent', 2, 'openBlogDetailsViaDeepLink'],
-  ['ul_shareAlbumEvent', 3, 'openAlbumDetailsViaDeepLink'],
-  ['ul_sharePhotoEvent', 1, 'openPhotoDetailsViaDeepLink'],
+const LINK_EVENTS: readonly (readonly [string, DeepLinkKind, (url: string) => void])[] = [
+  ['ul_shareVendorBriefProfileEvent', 6, openVendorBriefProfileViaDeepLink],
+  ['ul_shareInspirationPhotoEvent', 5, openInspirationPhotoViaDeepLink],
+  ['ul_shareVendorProfileEvent', 4, openVendorProfileViaDeepLink],
+  ['ul_shareBlogEvent', 2, openBlogDetailsViaDeepLink],
+  ['ul_shareAlbumEvent', 3, openAlbumDetailsViaDeepLink],
+  ['ul_sharePhotoEvent', 1, openPhotoDetailsViaDeepLink],
 ];
 
 function formSpacers(): Element[] {
@@ -61,7 +67,7 @@ function subscribeToLinks(): void {
   for (const [eventName, kind, opener] of LINK_EVENTS) {
     platform.links.subscribe(eventName, (url) => {
       state.executionViaDeepLink = kind;
-      port[opener](url);
+      opener(url);
     });
   }
 }
@@ -82,11 +88,12 @@ export function onBodyLoad(): void {
   platform.screens.setDefaultTransition('none');
   // Taken before the wiring: the first-screen decision may jump the show to its last slide.
   state.START_SLIDE_SHOW = startedSlideShow();
-  port.setFormValidation();
+  // The sign-up form's checks matter once its screen can open, which needs its chunk.
+  whenLoaded('account', 'setFormValidation')();
   bindKeyboardHandling();
   createBodyLoadScrollViews();
-  port.setListeners();
-  if (state.categoryListData.length === 0) port.setCategoryList();
+  setListeners();
+  if (state.categoryListData.length === 0) setCategoryList();
   subscribeToLinks();
   platform.timers.setTimeout(() => {
     // A vendor link still opening marks the start itself once its vendor list arrives.

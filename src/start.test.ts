@@ -1,18 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bindPort, type ScreenPort } from './port';
-import { startSlideShow } from './slides';
-import { LINK_EVENTS, onBodyLoad, SPLASH_LIMIT_MS } from './start';
-import { isLoadingShown, showLoading } from './veil';
-import { state } from './state';
-import { platform } from '../platform';
-import { installTestPlatform, type Fakes } from '../test/harness';
+import { hold } from './app/features';
+import { startSlideShow } from './app/slides';
+import { onBodyLoad, SPLASH_LIMIT_MS } from './start';
+import { isLoadingShown, showLoading } from './app/veil';
+import { state } from './app/state';
+import { platform } from './platform';
+import { installTestPlatform, type Fakes } from './test/harness';
+import { setListeners } from './navigation/listeners';
+import { setCategoryList } from './ideas/startup';
+import * as openers from './links/openers';
+
+// The steps that reach other layers stand in as recorders; the body-load order is what is tested.
+vi.mock('./navigation/listeners');
+vi.mock('./ideas/startup');
+vi.mock('./links/openers');
 
 let fakes: Fakes;
 let calls: string[];
 
-function record(names: (keyof ScreenPort)[]): Partial<ScreenPort> {
-  return Object.fromEntries(names.map((name) => [name, (...args: unknown[]) => void calls.push([name, ...args].join(' '))]));
-}
+const OPENERS = [
+  'openVendorBriefProfileViaDeepLink',
+  'openInspirationPhotoViaDeepLink',
+  'openVendorProfileViaDeepLink',
+  'openBlogDetailsViaDeepLink',
+  'openAlbumDetailsViaDeepLink',
+  'openPhotoDetailsViaDeepLink',
+] as const;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -20,12 +33,12 @@ beforeEach(() => {
   document.body.replaceChildren();
   calls = [];
   startSlideShow();
-  bindPort(record(['setFormValidation', 'setCategoryList', ...LINK_EVENTS.map(([, , opener]) => opener)]));
-  bindPort({
-    // The first-screen decision runs inside the wiring and may already jump the show.
-    setListeners: () => {
-      calls.push(`setListeners (handle ${state.START_SLIDE_SHOW ? 'set' : 'unset'}, ${fakes.scrollViews.created.length} views)`);
-    },
+  hold({ account: { setFormValidation: () => void calls.push('setFormValidation') } });
+  vi.mocked(setCategoryList).mockImplementation(() => void calls.push('setCategoryList'));
+  for (const name of OPENERS) vi.mocked(openers[name]).mockImplementation((url) => void calls.push(`${name} ${url}`));
+  // The first-screen decision runs inside the wiring and may already jump the show.
+  vi.mocked(setListeners).mockImplementation(() => {
+    calls.push(`setListeners (handle ${state.START_SLIDE_SHOW ? 'set' : 'unset'}, ${fakes.scrollViews.created.length} views)`);
   });
 });
 afterEach(() => vi.useRealTimers());
@@ -50,7 +63,7 @@ describe('onBodyLoad', () => {
   });
 
   it('trades a splash still up after 5 s for the loading veil, which the back key then lifts', async () => {
-    const { onBackKey } = await import('../navigation/device');
+    const { onBackKey } = await import('./navigation/device');
     onBodyLoad();
     vi.advanceTimersByTime(SPLASH_LIMIT_MS - 1);
     expect(fakes.splash.visible).toBe(true);
@@ -94,12 +107,10 @@ describe('onBodyLoad', () => {
     ['ul_shareVendorProfileEvent', 4, 'openVendorProfileViaDeepLink'],
     ['ul_shareInspirationPhotoEvent', 5, 'openInspirationPhotoViaDeepLink'],
     ['ul_shareVendorBriefProfileEvent', 6, 'openVendorBriefProfileViaDeepLink'],
-  ])('%s records kind %i, then opens the address with %s', (eventName, kind, opener) => {
+  ] as const)('%s records kind %i, then opens the address with %s', (eventName, kind, opener) => {
     onBodyLoad();
     calls.length = 0;
-    bindPort({
-      [opener]: (url: string) => void calls.push(`${opener} ${url} kind ${state.executionViaDeepLink}`),
-    });
+    vi.mocked(openers[opener]).mockImplementation((url) => void calls.push(`${opener} ${url} kind ${state.executionViaDeepLink}`));
     fakes.links.open(eventName, 'https://link.example/x');
     expect(calls).toEqual([`${opener} https://link.example/x kind ${kind}`]);
   });

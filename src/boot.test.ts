@@ -1,0 +1,44 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { boot } from './boot';
+import { state } from './app/state';
+import { resetElements } from './app/elements';
+import { installTestPlatform, type Fakes } from './test/harness';
+import { setListeners } from './navigation/listeners';
+import { onDeviceReady } from './navigation/device';
+import { onOffline, onOnline } from './navigation/network';
+
+vi.mock('./navigation/listeners');
+vi.mock('./navigation/device');
+vi.mock('./navigation/network');
+vi.mock('./ideas/startup');
+
+describe('boot', () => {
+  let fakes: Fakes;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    fakes = installTestPlatform();
+    resetElements();
+    document.body.replaceChildren();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('runs the document-ready set-up before the body-load start-up on a loaded page', () => {
+    const order: string[] = [];
+    vi.mocked(setListeners).mockImplementation(() => void order.push(`setListeners, slide shows ${fakes.slideShows.started.length}`));
+    boot();
+    expect(order).toEqual(['setListeners, slide shows 1']);
+    expect(state.START_SLIDE_SHOW).toBe(fakes.slideShows.started[0]);
+  });
+
+  it('hands device ready, offline and online to their handlers', () => {
+    const events: string[] = [];
+    vi.mocked(onDeviceReady).mockImplementation(() => void events.push('ready'));
+    vi.mocked(onOffline).mockImplementation(() => void events.push('offline'));
+    vi.mocked(onOnline).mockImplementation(() => void events.push('online'));
+    boot();
+    fakes.lifecycle.fireDeviceReady();
+    fakes.network.goOffline();
+    fakes.network.goOnline();
+    expect(events).toEqual(['ready', 'offline', 'online']);
+  });
+});
