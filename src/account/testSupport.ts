@@ -3,7 +3,6 @@
 // and a stand-in for the start-up content load.
 import { platform } from '../platform';
 import { hold } from '../app/features';
-import { bindPort } from '../app/port';
 import { onHomePageBeforeShow, startSlideShow } from '../app/slides';
 import { state, type CategoryRecord } from '../app/state';
 import { continueWithSomeProcess } from '../navigation/entry';
@@ -37,28 +36,18 @@ export function setupAccount(): AccountTest {
   platform.screens.onBeforeChange(screenChangeGuard);
   emptySecretFieldsOnClose(platform.screens);
   let loads = 0;
-  const setCategoryList = (): void => {
-    loads += 1;
-  };
   hold({
     entry: { checkIfUserAlreadyLogin, guestUserProcessForFurther },
     signout: { openHomePage, openHomePageWithSignOut },
     reload: { reloadFavourites, emptyFavourites },
     openers: { linkLandingScreen },
-    startup: { setCategoryList },
+    startup: {
+      setCategoryList: () => {
+        loads += 1;
+      },
+    },
     // The login screen's chunk as it arrives, so that its calls run at once.
     login,
-  });
-  // Transitional: code outside this folder still calls these through the port. Goes with the port.
-  bindPort({
-    guestUserProcessForFurther,
-    userLoginProcessForFurther: login.userLoginProcessForFurther,
-    openHomePage,
-    openHomePageWithSignOut,
-    openLoginPage: login.openLoginPage,
-    reloadFavourites: () => void reloadFavourites(),
-    linkLandingScreen,
-    setCategoryList,
   });
   return { fakes, slides: fakes.slideShows.get('startSlides'), contentLoads: () => loads };
 }

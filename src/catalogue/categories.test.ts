@@ -2,8 +2,6 @@ import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vite
 import { settle, setupApp, type Fakes } from '../test/harness';
 import { platform } from '../platform';
 import { hold, loadFeature } from '../app/features';
-import { bindPort } from '../app/port';
-import { openPhotosDiv } from '../navigation/inspirationTabs';
 import { state, type CategoryRecord } from '../app/state';
 import { isShown } from '../dom/show';
 import { isLoadingShown, showLoading } from '../app/veil';
@@ -80,8 +78,6 @@ beforeEach(() => {
     entry: { guestUserProcessForFurther: feature.guestUserProcessForFurther },
     login: { userLoginProcessForFurther: feature.userLoginProcessForFurther },
   });
-  // Transitional: code outside this folder still calls these through the port. Goes with the port.
-  bindPort({ ...feature, openPhotosDiv });
   state.userType = 0;
   state.isAppOpenFirstTime = 0;
   state.categoryListData = categories(TITLES);

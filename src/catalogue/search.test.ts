@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, setupApp, type Fakes } from '../test/harness';
 import { hold } from '../app/features';
-import { bindPort } from '../app/port';
 import { state } from '../app/state';
 import { onSearchSuggestionTap } from '../app/ready';
 import { attachSearchSuggestions, continueProcessAfterTappingSearchIcon, goToSearchPage, matchKeywords, showSearchResults } from './search';
@@ -83,8 +82,6 @@ describe('the search screen', () => {
   it('typed text alone starts no search; a tapped suggestion does', () => {
     const search = vi.fn();
     hold({ vendors: { showSearchResults: search } });
-    // Transitional: the suggestion and Search-key code still call this through the port. Goes with the port.
-    bindPort({ searchVendors: search });
     document.getElementById('globalSuggestions')?.addEventListener('click', onSearchSuggestionTap);
     attachSearchSuggestions(['Venues']);
     type('ven');
@@ -98,8 +95,6 @@ describe('the search screen', () => {
   it('the keyboard\'s Search key searches by the typed text on the main screen; an empty field asks for nothing', () => {
     const search = vi.fn();
     hold({ vendors: { showSearchResults: search } });
-    // Transitional: the suggestion and Search-key code still call this through the port. Goes with the port.
-    bindPort({ searchVendors: search });
     const press = (init: KeyboardEventInit): KeyboardEvent => {
       const key = new KeyboardEvent('keydown', { bubbles: true, cancelable: true, ...init });
       field().dispatchEvent(key);

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupApp, type Fakes } from '../test/harness';
 import { hold } from '../app/features';
-import { bindPort } from '../app/port';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import type { VendorRecord } from '../server/records';
@@ -33,8 +32,6 @@ function show(list: VendorRecord[]): void {
 beforeEach(() => {
   fakes = setupApp();
   for (const fn of Object.values(feature)) fn.mockReset();
-  // Transitional: the vendor hearts' shared code still calls this through the port. Goes with the port.
-  bindPort({ updateShortlistArray: feature.updateShortlistArray });
   hold({
     profile: { displayVendorProfile: feature.displayVendorProfile },
     favourites: { updateShortlistArray: feature.updateShortlistArray },

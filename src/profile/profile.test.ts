@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, setupApp, type Fakes } from '../test/harness';
 import { hold } from '../app/features';
-import { bindPort } from '../app/port';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { isShown } from '../dom/show';
@@ -32,8 +31,6 @@ const record: VendorRecord = {
 beforeEach(() => {
   fakes = setupApp();
   for (const fn of Object.values(feature)) fn.mockReset();
-  // Transitional: the vendor hearts' shared code still calls this through the port. Goes with the port.
-  bindPort({ updateShortlistArray: feature.updateShortlistArray });
   hold({ favourites: { updateShortlistArray: feature.updateShortlistArray }, requests: { sendQuotation: feature.sendQuotation } });
   state.wrapperWidth = 390;
 });

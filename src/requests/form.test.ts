@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { authenticateUserMobileNumber } from '../account/contactCode';
 import { settle, setupApp, type Fakes } from '../test/harness';
 import { hold, loadFeature } from '../app/features';
-import { bindPort } from '../app/port';
 import { platform as appPlatform } from '../platform';
 import { state } from '../app/state';
 import { isShown } from '../dom/show';
@@ -372,8 +371,6 @@ describe('the submission', () => {
     state.userType = 0;
     const openHomePageWithSignOut = vi.fn();
     hold({ signout: { openHomePageWithSignOut } });
-    // Transitional: the log-in prompt's callback still calls this through the port. Goes with the port.
-    bindPort({ openHomePageWithSignOut });
     sendRequestToServer();
     expect(fakes.dialogs.last()).toMatchObject({ kind: 'confirm', message: LOGIN_PROMPT, title: 'Alert', buttons: 'OK,CANCEL' });
     expect(sent()).toEqual([]);
