@@ -3,7 +3,6 @@ import { setupApp, type Fakes } from '../test/harness';
 import { platform } from '../platform';
 import type { RawPushMessage } from '../platform';
 import { hold } from '../app/features';
-import { bindPort } from '../app/port';
 import { state } from '../app/state';
 import { isShown } from '../dom/show';
 import { isLoadingShown } from '../app/veil';
@@ -36,8 +35,6 @@ beforeEach(() => {
     reload: { emptyFavourites: () => undefined },
     startup: { setCategoryList: () => undefined },
   });
-  // Transitional: the log-in prompt's OK still calls this through the port. Goes with the port.
-  bindPort({ openHomePageWithSignOut: feature.openHomePageWithSignOut });
   state.catInfoArrayCollection = [
     { id: 'c1', title: 'Photographers' },
     { id: 'c3', title: 'Venues' },

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupApp, settle, type Fakes } from '../test/harness';
 import { hold, loadFeature } from '../app/features';
-import { bindPort } from '../app/port';
 import { platform } from '../platform';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
@@ -41,8 +40,6 @@ beforeEach(async () => {
     favourites: { updateIdeasShortlistArray: favouriteToggle },
     gallery: { displayGallerySimilarPhotoList1: photoViewer },
   });
-  // Transitional: the inspiration tabs still call the lists' drawings through the port. Goes with the port.
-  bindPort({ displayRealWeddingData, displayBlogData });
   state.myWeddingScroll = fakes.scrollViews.create('weddingWrapper', { axis: 'vertical' });
   state.myBlogScroll = fakes.scrollViews.create('blogWrapper', { axis: 'vertical' });
 });
