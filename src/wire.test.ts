@@ -1,22 +1,37 @@
-// A call handed to a port entry that the wiring never binds silently does nothing, so it binds every entry.
+// A function that code below the entry chunk's modules reaches through `held` but the wiring never
+// hands over fails only when that road is taken; this reads every such call in the code.
+import { readFileSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { port, portDefaults, type ScreenPort } from './app/port';
+import { held, type HeldName } from './app/features';
 import { wire } from './wire';
+
+const SRC = dirname(fileURLToPath(import.meta.url));
+
+function sources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sources(path);
+    return entry.name.endsWith('.ts') && !entry.name.endsWith('.test.ts') ? [path] : [];
+  });
+}
+
+const calls = [...new Set(sources(SRC).flatMap((file) =>
+  [...readFileSync(file, 'utf8').matchAll(/\bheld\('(\w+)'\)\.(\w+)/g)].map(([, name, fn]) => `${name}.${fn}`),
+))].sort();
 
 beforeAll(() => {
   wire();
 });
 
-function entriesLeftAtDefault(): (keyof ScreenPort)[] {
-  return (Object.keys(portDefaults) as (keyof ScreenPort)[]).filter((name) => name !== 'bound' && port[name] === portDefaults[name]);
-}
-
-describe('the port as the wiring binds it', () => {
-  it('is marked bound', () => {
-    expect(port.bound).toBe(true);
+describe('the wiring', () => {
+  it('finds the held calls it checks', () => {
+    expect(calls.length).toBeGreaterThan(10);
   });
 
-  it('leaves no entry at its default', () => {
-    expect(entriesLeftAtDefault()).toEqual([]);
+  it.each(calls)('hands %s to the loader', (call) => {
+    const [name, fn] = call.split('.') as [HeldName, string];
+    expect(typeof (held(name) as unknown as Record<string, unknown>)[fn]).toBe('function');
   });
 });

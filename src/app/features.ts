@@ -6,12 +6,14 @@
 //   1. add one line to `features` below: its name and `() => import('../<subsystem>/<module>')`;
 //   2. never import that module statically from main.ts, src/wire.ts or code the entry chunk holds
 //      (types are fine: `import type` costs nothing);
-//   3. bind its port entries in src/wire.ts as `lazy('<name>', '<export>')`, and give its control rows
+//   3. code that opens its screens calls `lazy('<name>', '<export>')(...)`, and its control rows take
 //      `lazy('<name>', '<export>')` as their operation; a set-up the chunk's screens need, or a reset
 //      of a screen only the chunk draws, is `whenLoaded('<name>', '<export>')`, which fetches nothing.
 // A lazy call runs at once when the chunk is there (preloaded) and otherwise right after it arrives.
-// Calls that wait keep their order, and an entry-chunk function that must follow them is bound
-// `inOrder(...)`, so a reply that draws through a chunk still runs its steps in the order it names.
+// Calls that wait keep their order, and an entry-chunk function that must follow them is called
+// through `inOrder(...)`, so a reply that draws through a chunk still runs its steps in the order it
+// names. An entry-chunk function that code below its module calls (a feature's, from navigation or
+// another feature) is handed over by src/wire.ts and called as `held('<name>').<export>(...)`.
 // Big libraries (the map, the blog sanitiser) are not features: the code that needs them imports them
 // with `import()` on first use, and they are not preloaded.
 import { commonFailure } from './alerts';

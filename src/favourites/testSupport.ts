@@ -1,5 +1,5 @@
 // What the favourites tests share: the real page in happy-dom, the fakes, and a sized window.
-import type { ShortlistVendor } from '../app/port';
+import type { ShortlistVendor } from '../shared/vendorFavourite';
 import { state } from '../app/state';
 import { settings } from '../app/settings';
 import { setupApp, type Fakes } from '../test/harness';

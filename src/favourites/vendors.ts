@@ -2,7 +2,7 @@
 // its vendor here. The phone's list changes first; the server is told without waiting.
 import { platform } from '../platform';
 import { storedText } from '../app/helpers';
-import type { ShortlistVendor } from '../app/port';
+import type { ShortlistVendor } from '../shared/vendorFavourite';
 import { state, type VendorFavourite } from '../app/state';
 import { addShortlistRequest, deleteShortlistRequest, type VendorFavouriteBody } from '../server/favourites';
 import type { VendorImageEntry, VendorVideoEntry } from '../server/catalogue';

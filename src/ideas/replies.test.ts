@@ -8,15 +8,15 @@ import { settle } from '../test/harness';
 import { hold } from '../app/features';
 import type { IdeaGalleryReply } from '../server/records';
 import { loadServerElements, TEST_SITE_ROOT, useServerTest } from '../server/test-support';
-import type { RecordingPort, ServerTestPlatform } from '../server/test-support';
+import type { CallRecorder, ServerTestPlatform } from '../server/test-support';
 import { loadIdeaGallery } from './startup';
 import { searchIdeaPhotos } from './filter';
 import { shortlistPhotoVendor, showIdeaPhotoDetails } from './photoVendor';
 import { openTagPhotos } from './tags';
 import { loadBlogs, loadRealWeddings, openIdeasBlogDiv, openIdeasWeddingDiv } from '../navigation/inspirationTabs';
 
-// The drawings these replies hand over to (mocked modules, the loader's doubles) are recorded with the
-// port's entries, in one order.
+// The drawings these replies hand over to (mocked modules, the loader's doubles) are recorded in one
+// list, in one order.
 const screens = vi.hoisted(() => ({
   calls: [] as unknown[][],
   displayIdeasList: undefined as (() => void) | undefined,
@@ -48,11 +48,11 @@ const galleryReply = (photos = [photo('v1'), photo('v2')]): IdeaGalleryReply => 
 });
 
 let t: ServerTestPlatform;
-let p: RecordingPort;
+let p: CallRecorder;
 useServerTest(
   (fresh) => {
     ({ t, p } = fresh);
-    // The port's recorder and the drawings' share one list.
+    // The loader's doubles and the mocked drawings share one list.
     screens.calls = p.calls;
     screens.displayIdeasList = undefined;
     hold({

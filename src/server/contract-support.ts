@@ -8,8 +8,8 @@ import type { HttpClient } from '../platform';
 import { createWebHttpClient } from '../platform/web/http';
 import { pointSettingsAt } from '../app/settings';
 import { loadSkeleton } from '../test/harness';
-import { installServerTestPlatform, recordPort } from './test-support';
-import type { RecordingPort, ServerTestPlatform } from './test-support';
+import { installServerTestPlatform, recordCalls } from './test-support';
+import type { CallRecorder, ServerTestPlatform } from './test-support';
 
 export type { LoggedRequest };
 
@@ -37,8 +37,8 @@ function countingClient(inner: HttpClient): HttpClient & { inFlight(): number } 
 
 export interface DemoContract {
   server: DemoServer;
-  /** Installs fresh doubles and a recording port, and puts the back end back to its seed data. */
-  fresh(): Promise<{ t: ServerTestPlatform; p: RecordingPort }>;
+  /** Installs fresh doubles and a call recorder, and puts the back end back to its seed data. */
+  fresh(): Promise<{ t: ServerTestPlatform; p: CallRecorder }>;
   /** Resolves once every request sent so far has ended (its handler or failure path has run). */
   settled(): Promise<void>;
   /** What the back end received since the last reset (and the sign-in a test set up), in order. */
@@ -84,7 +84,7 @@ export async function startDemoContract(): Promise<DemoContract> {
       setUpRequests = 0;
       client = countingClient(createWebHttpClient());
       const t = installServerTestPlatform(client);
-      return { t, p: recordPort() };
+      return { t, p: recordCalls() };
     },
     async settled() {
       await vi.waitFor(
@@ -131,7 +131,7 @@ export async function startDemoContract(): Promise<DemoContract> {
  * The returned contract is usable inside tests.
  */
 export function useDemoContract(
-  onFresh: (fresh: { t: ServerTestPlatform; p: RecordingPort }) => unknown,
+  onFresh: (fresh: { t: ServerTestPlatform; p: CallRecorder }) => unknown,
   page: () => void = loadSkeleton,
 ): DemoContract {
   let started: DemoContract | undefined;

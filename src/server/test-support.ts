@@ -1,11 +1,9 @@
 // Test doubles for the server layer's tests: recording platform services (fake HTTP, timers driven by
-// vitest's clock, dialogs and screens that only record) and a port that records every hand-over.
+// vitest's clock, dialogs and screens that only record) and a recorder of the calls a test's doubles hand over.
 import { afterEach, beforeEach, vi } from 'vitest';
 import { installPlatform } from '../platform';
 import type { Dialogs, HttpClient, Platform, ScreenFramework } from '../platform';
 import { FakeAnalytics, FakeDevice, FakeHttp, FakeKeyValueStore, FakeSplash, FakeTextMeasure, FakeTimers } from '../platform/fake/services';
-import { bindPort, port, resetPort } from '../app/port';
-import type { ScreenPort } from '../app/port';
 import { resetState } from '../app/state';
 import { settings } from '../app/settings';
 import { loadSkeleton } from '../test/harness';
@@ -82,31 +80,20 @@ export function installServerTestPlatform(http?: HttpClient): ServerTestPlatform
     textMeasure: new FakeTextMeasure(),
   });
   resetState();
-  resetPort();
   return doubles;
 }
 
-export interface RecordingPort {
+export interface CallRecorder {
   calls: Call[];
-  /** Names of the entries called, in order. */
+  /** Names of the functions called, in order. */
   names(): string[];
-  /** Arguments of each call of one entry. */
-  argsOf(name: keyof ScreenPort): unknown[][];
+  /** Arguments of each call of one function. */
+  argsOf(name: string): unknown[][];
 }
 
-/** Binds every port entry to a recorder; `behaviour` gives entries that must also act. */
-export function recordPort(behaviour: Partial<ScreenPort> = {}): RecordingPort {
+/** A recorder for the doubles a test hands to the loader: each pushes its call onto `calls`. */
+export function recordCalls(): CallRecorder {
   const calls: Call[] = [];
-  const entries: Record<string, unknown> = {};
-  for (const name of Object.keys(port) as (keyof ScreenPort)[]) {
-    if (typeof port[name] !== 'function') continue;
-    const act = behaviour[name] as ((...args: unknown[]) => unknown) | undefined;
-    entries[name] = (...args: unknown[]) => {
-      calls.push([name, ...args]);
-      return act?.(...args);
-    };
-  }
-  bindPort(entries);
   return {
     calls,
     names: () => calls.map(([name]) => name),
@@ -140,12 +127,12 @@ export const TEST_SITE_ROOT = 'https://site.test/';
 
 export interface ServerTest {
   t: ServerTestPlatform;
-  p: RecordingPort;
+  p: CallRecorder;
 }
 
 /**
  * Registers the usual hooks of a server-layer unit test: vitest's fake clock, a page from `page`
- * (the app's own by default), fresh doubles and a recording port handed to `onFresh`, and the settings
+ * (the app's own by default), fresh doubles and a call recorder handed to `onFresh`, and the settings
  * pointed at the test addresses for the test's length.
  */
 export function useServerTest(onFresh: (fresh: ServerTest) => void, page: () => void = loadSkeleton): void {
@@ -154,7 +141,7 @@ export function useServerTest(onFresh: (fresh: ServerTest) => void, page: () => 
     vi.useFakeTimers();
     page();
     const t = installServerTestPlatform();
-    onFresh({ t, p: recordPort() });
+    onFresh({ t, p: recordCalls() });
     settings.serverHostName = TEST_API_BASE;
     settings.serverPHPHostName = TEST_SITE_ROOT;
   });

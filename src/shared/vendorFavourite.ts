@@ -55,3 +55,33 @@ export function toggleVendorFavourite(summary: VendorSummary, slots: FavouriteSl
     avgRating: summary.avgRating,
   });
 }
+
+/**
+ * What a vendor heart passes to the vendor favourites toggle: the values its stored favourite keeps.
+ * `brandName` is the name the vendor trades under, `contactName` the person to ask for.
+ */
+export interface ShortlistVendor {
+  id: string;
+  priceRange: unknown;
+  categoryText: unknown;
+  contactName: unknown;
+  imageSrc: unknown;
+  likesCount: unknown;
+  cityName: unknown;
+  speciality: unknown;
+  shortDescription: unknown;
+  cvrImageSrc: unknown;
+  images: unknown;
+  location: unknown;
+  subCatName: unknown;
+  experience: unknown;
+  capacity: unknown;
+  policy: unknown;
+  video: unknown;
+  brandName: unknown;
+  vendorMobile: unknown;
+  vendorOfficeAddress: unknown;
+  shortlistType: unknown;
+  ratingCount: unknown;
+  avgRating: unknown;
+}

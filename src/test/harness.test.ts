@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { screenFiles } from '../../tools/compose';
 import { platform } from '../platform';
-import { bindPort, port } from '../app/port';
+import { held, hold } from '../app/features';
 import { state } from '../app/state';
 import { loadSkeleton, setupApp } from './harness';
 
@@ -43,16 +43,16 @@ describe('test harness', () => {
     expect(fresh?.childElementCount).toBeGreaterThan(0);
   });
 
-  it('installs fresh fakes with a reset state and port', () => {
+  it('installs fresh fakes with a reset state and nothing handed to the loader', () => {
     const first = setupApp();
     first.store.setItem('mobile', '9876543210');
     state.userType = 0;
-    bindPort({});
+    hold({ startup: { setCategoryList: () => undefined } });
     const fakes = setupApp();
     expect(fakes).not.toBe(first);
     expect(platform.store).toBe(fakes.store);
     expect(platform.store.getItem('mobile')).toBeNull();
     expect(state.userType).toBe(2);
-    expect(port.bound).toBe(false);
+    expect(() => held('startup')).toThrow();
   });
 });

@@ -1,5 +1,5 @@
 // What unit tests stand on: the real page skeleton in happy-dom, the recording platform fakes with
-// the real screen framework, and a fresh application state and port.
+// the real screen framework, and a fresh application state, with no module handed to the loader.
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -7,7 +7,6 @@ import { composeScreens } from '../../tools/compose';
 import { installPlatform } from '../platform';
 import { createFakePlatform, type Fakes } from '../platform/fake';
 import { resetState } from '../app/state';
-import { resetPort } from '../app/port';
 import { forgetFeatures } from '../app/features';
 
 // A string, not a URL object: under happy-dom the global URL is not the one node:url accepts.
@@ -36,12 +35,11 @@ export function loadSkeleton(): void {
   document.body.replaceChildren(...skeleton.map((node) => node.cloneNode(true)));
 }
 
-/** Installs fresh fakes (and the real screens in instant mode) and resets the state and the port. */
+/** Installs fresh fakes (and the real screens in instant mode) and resets the state and the loader's doubles. */
 export function installTestPlatform(): Fakes {
   const { platform, fakes } = createFakePlatform();
   installPlatform(platform);
   resetState();
-  resetPort();
   forgetFeatures();
   return fakes;
 }

@@ -4,7 +4,7 @@ import { isLoadingShown, showLoading } from '../app/veil';
 import { settle } from '../test/harness';
 import { hold } from '../app/features';
 import { TEST_SITE_ROOT, useServerTest } from '../server/test-support';
-import type { RecordingPort, ServerTestPlatform } from '../server/test-support';
+import type { CallRecorder, ServerTestPlatform } from '../server/test-support';
 import { openBlogPost, openWeddingAlbum } from './open';
 
 const SITE = TEST_SITE_ROOT;
@@ -12,10 +12,10 @@ const CONNECTIVITY =
   ' Sorry, looks like there is an internet connectivity issue. Please check your network and try again.';
 
 let t: ServerTestPlatform;
-let p: RecordingPort;
+let p: CallRecorder;
 useServerTest((fresh) => {
   ({ t, p } = fresh);
-  // The screens' drawings are recorded with the port's entries, in one order.
+  // The screens' drawings are recorded in one list, in one order.
   hold({
     weddings: {
       displayWeddingAlbumDescription: (...args) => void p.calls.push(['displayWeddingAlbumDescription', ...args]),
