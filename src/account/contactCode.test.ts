@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadFeature } from '../app/features';
 import { platform } from '../platform';
-import { showMainSection } from '../app/mainScreen';
+import { showMainSection } from '../navigation/mainScreen';
 import { isLoadingShown } from '../app/veil';
 import { settle } from '../test/harness';
 import { authenticateUserMobileNumber, closeContactCodePopup } from './contactCode';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../platform';
 import { loginCallback } from '../app/helpers';
 import { state } from '../app/state';
-import { markMainTab, TAB_MARK_CLASS } from '../app/mainScreen';
+import { markMainTab, TAB_MARK_CLASS } from '../navigation/mainScreen';
 import { settle } from '../test/harness';
 import { AUTO_SIGN_IN_PASSWORD, checkIfUserAlreadyLogin } from './entry';
 import { openHomePage, openHomePageWithSignOut } from './signout';

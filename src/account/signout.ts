@@ -6,7 +6,7 @@ import { held } from '../app/features';
 import { SIGN_IN_SLIDE } from '../app/slides';
 import { state } from '../app/state';
 import { setFieldValue } from '../dom/show';
-import { markMainTab } from '../app/mainScreen';
+import { markMainTab } from '../navigation/mainScreen';
 import { SECRET_FIELDS_OF_POPUPS } from '../navigation/listeners';
 import { AUTO_SIGN_IN_PASSWORD, forgetHeldAutoSignInPassword } from './entry';
 

@@ -3,7 +3,7 @@
 // once and kept until something asks for a rebuild; the first build after an entry continues it.
 import { platform } from '../platform';
 import { killEvents } from '../app/helpers';
-import { categoryListLeft, markMainTab, showCategorySection } from '../app/mainScreen';
+import { categoryListLeft, markMainTab, showCategorySection } from '../navigation/mainScreen';
 import { state } from '../app/state';
 import type { CategoryPair, CategoryRecord } from '../app/state';
 import { el } from '../dom/build';

@@ -6,7 +6,7 @@ import { state } from '../app/state';
 import { el } from '../dom/build';
 import { byId, hide, setFieldValue, setText, show } from '../dom/show';
 import { outerHeight, place } from '../dom/measure';
-import { categoryListLeft, clearMainTabMark, showMainSection } from '../app/mainScreen';
+import { categoryListLeft, clearMainTabMark, showMainSection } from '../navigation/mainScreen';
 import { hideLoading, showLoading } from '../app/veil';
 import { getSearchKeywords, searchVendors } from '../server/catalogue';
 import { showConnectivityAlert } from '../server/transport';

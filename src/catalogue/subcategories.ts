@@ -6,7 +6,7 @@ import { state } from '../app/state';
 import { el } from '../dom/build';
 import { byId, hide, isShown, setText, show } from '../dom/show';
 import { place, px, remToPx } from '../dom/measure';
-import { showCategorySection } from '../app/mainScreen';
+import { showCategorySection } from '../navigation/mainScreen';
 import { getAllVendors, getAllVendorsByCategory } from '../server/catalogue';
 import type { SubCategoryRecord, VendorRecord } from '../server/records';
 import { showAlert, showConnectivityAlert } from '../server/transport';

@@ -9,7 +9,7 @@ import { callLabel, favouriteLabel, openLabel, quoteLabel, shareLabel } from '..
 import { el } from '../dom/build';
 import { byId, isShown, setText, show } from '../dom/show';
 import { place, px } from '../dom/measure';
-import { categoryListLeft, showMainSection } from '../app/mainScreen';
+import { categoryListLeft, showMainSection } from '../navigation/mainScreen';
 import { hideLoading } from '../app/veil';
 import type { VendorRecord } from '../server/records';
 import { cardPriceLine, cityTextOf, flattenVendor, PLACEHOLDER_PICTURE } from '../shared/vendorSummary';

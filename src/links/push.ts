@@ -3,7 +3,7 @@
 // message received is always the one routed.
 import { platform } from '../platform';
 import type { RawPushMessage } from '../platform';
-import { markMainTab, showMainSection } from '../app/mainScreen';
+import { markMainTab, showMainSection } from '../navigation/mainScreen';
 import { lazy } from '../app/features';
 import { state } from '../app/state';
 import { hide, show } from '../dom/show';

@@ -2,7 +2,7 @@
 // of the start-up content load that leads to it.
 import { platform } from '../platform';
 import { held, inOrder, lazy, whenLoaded } from '../app/features';
-import { categoryListLeft, showCategorySection, showMainSection } from '../app/mainScreen';
+import { categoryListLeft, showCategorySection, showMainSection } from './mainScreen';
 import { state } from '../app/state';
 import { hide, show } from '../dom/show';
 import { killEvents, setAnalyticsUserLabels } from '../app/helpers';

@@ -6,7 +6,7 @@ import { isShown } from '../dom/show';
 import { setupApp, type Fakes } from '../test/harness';
 import { navigationControlRows } from './controls';
 import { addControlRows, clearControlRows, setListeners } from './listeners';
-import { MAIN_SECTIONS, MAIN_TABS, TAB_MARK_CLASS } from '../app/mainScreen';
+import { MAIN_SECTIONS, MAIN_TABS, TAB_MARK_CLASS } from './mainScreen';
 import { openCategoriesPage, openHowItWorksPage, openIdeasPage, showSideMenuEntriesFor, SIDE_MENU_ID } from './sections';
 
 let fakes: Fakes;

@@ -3,7 +3,7 @@
 // The other openers of the same screen belong to their features and follow the same rules.
 import { platform } from '../platform';
 import { killEvents } from '../app/helpers';
-import { clearMainTabMark, markMainTab, showMainSection } from '../app/mainScreen';
+import { clearMainTabMark, markMainTab, showMainSection } from './mainScreen';
 import { state } from '../app/state';
 import { openPhotosDiv } from './inspirationTabs';
 import { byId, hide, show } from '../dom/show';

@@ -3,7 +3,7 @@
 // for recommended vendors.
 import { platform } from '../platform';
 import { killEvents, postRecommendationLoginCallback, storedText } from '../app/helpers';
-import { markMainTab, showMainSection } from '../app/mainScreen';
+import { markMainTab, showMainSection } from '../navigation/mainScreen';
 import { held } from '../app/features';
 import { settings } from '../app/settings';
 import { state, type CategoryType } from '../app/state';

@@ -5,7 +5,7 @@ import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { isShown } from '../dom/show';
 import { isLoadingShown } from '../app/veil';
-import { showMainSection } from '../app/mainScreen';
+import { showMainSection } from '../navigation/mainScreen';
 import type { CustomerRequestRecord, RequestVendorRecord } from '../server/records';
 import {
   awaitingResponceSectionDisplay,

@@ -1,7 +1,7 @@
 // My Orders: the requests the server holds for the signed-in user's number, each with the vendors
 // asked, and the quotations those vendors have sent; "Book by call" opens the booking popup.
 import { platform } from '../platform';
-import { clearMainTabMark, showMainSection } from '../app/mainScreen';
+import { clearMainTabMark, showMainSection } from '../navigation/mainScreen';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { bookLabel } from '../app/labels';

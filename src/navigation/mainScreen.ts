@@ -1,7 +1,7 @@
-// The main screen's tab mark and its sections, of which exactly one shows. Replies of the server
-// layer, the screen flow and the features all change them, so the one way to do it lives here.
+// The main screen's tab mark and its sections, of which exactly one shows. The screen flow and the
+// features all change them, so the one way to do it lives here.
 import { byId, hide, show } from '../dom/show';
-import { state } from './state';
+import { state } from '../app/state';
 
 /** The current tab carries this class on its item's inner block. */
 export const TAB_MARK_CLASS = 'bottomBorder';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { categoryListLeft } from './mainScreen';
-import { resetState, state } from './state';
+import { resetState, state } from '../app/state';
 
 describe('categoryListLeft', () => {
   beforeEach(() => resetState());
