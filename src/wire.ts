@@ -11,16 +11,7 @@ import { openHomePage, openHomePageWithSignOut } from './account/signout';
 import { accountFormControls } from './account/formControls';
 import { shareControls } from './links/share';
 import { executeAfterNotificationOpen, taskPerformeOnNotification } from './links/push';
-import {
-  linkLandingScreen,
-  processForGalleryPhotoList,
-  openAlbumDetailsViaDeepLink,
-  openBlogDetailsViaDeepLink,
-  openInspirationPhotoViaDeepLink,
-  openPhotoDetailsViaDeepLink,
-  openVendorBriefProfileViaDeepLink,
-  openVendorProfileViaDeepLink,
-} from './links/openers';
+import { linkLandingScreen, processForGalleryPhotoList } from './links/openers';
 import {
   displayCategory,
   displayCategoryViaHome,
@@ -49,16 +40,7 @@ export function wire(): void {
     grid: { displayIdeasList, displayTagList },
     filter: { displayAllCities },
     push: { executeAfterNotificationOpen, taskPerformeOnNotification },
-    openers: {
-      linkLandingScreen,
-      processForGalleryPhotoList,
-      openAlbumDetailsViaDeepLink,
-      openBlogDetailsViaDeepLink,
-      openInspirationPhotoViaDeepLink,
-      openPhotoDetailsViaDeepLink,
-      openVendorBriefProfileViaDeepLink,
-      openVendorProfileViaDeepLink,
-    },
+    openers: { linkLandingScreen, processForGalleryPhotoList },
   });
 
   addControlRows(navigationControlRows);
