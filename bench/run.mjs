@@ -104,8 +104,9 @@ async function firstSlideBytes(url) {
   cdp.on('Network.loadingFinished', (e) => sizes.set(e.requestId, e.encodedDataLength));
   await page.goto(url, { waitUntil: 'commit' });
   // The slide is up once its mark is made, its banner has arrived and its text is set in its fonts
-  // (not in a fallback while they load).
-  await page.waitForFunction(() => {
+  // (not in a fallback while they load): then the weights its text is set in come back. The app may
+  // meanwhile ask for other weights, for the sign-in slide's buttons, which are shown apart and not counted.
+  const ready = await page.waitForFunction(() => {
     const first = document.querySelector('.slide img');
     const slide = document.querySelector('.slide');
     const texts = [...(slide?.querySelectorAll('*') ?? [])].filter((e) => [...e.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim() !== ''));
@@ -116,17 +117,12 @@ async function firstSlideBytes(url) {
       const family = style.fontFamily.split(',')[0].trim().replace(/^["']|["']$/g, '');
       return faces.some((face) => face.family.replace(/^["']|["']$/g, '') === family && face.weight === style.fontWeight);
     });
-    return performance.getEntriesByName('fenlowry:first-slide').length > 0 && first instanceof HTMLImageElement && first.complete && first.naturalWidth > 0 && inItsFonts;
+    const up = performance.getEntriesByName('fenlowry:first-slide').length > 0 && first instanceof HTMLImageElement && first.complete && first.naturalWidth > 0 && inItsFonts;
+    return up && [...new Set(texts.map((e) => getComputedStyle(e).fontWeight))];
   }, undefined, { timeout: 30000 });
   // What was asked for by that moment counts, whole, once it has arrived.
   const askedBefore = new Set(kinds.keys());
-  // The weights the slide's own text is set in; the app may meanwhile ask for others, for the sign-in
-  // slide's buttons, which are shown apart and not counted.
-  const weights = await page.evaluate(() => {
-    const slide = document.querySelector('.slide');
-    const texts = [...(slide?.querySelectorAll('*') ?? [])].filter((e) => [...e.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim() !== ''));
-    return [...new Set(texts.map((e) => getComputedStyle(e).fontWeight))];
-  });
+  const weights = await ready.jsonValue();
   await page.waitForLoadState('load');
   await page.waitForTimeout(300);
   const byKind = {};
