@@ -53,20 +53,29 @@ describe('quotation requests', () => {
     expect(store.requirements).toHaveLength(1);
   });
 
-  it.each<[string, Record<string, string>, Record<string, string>]>([
-    ['a two-digit mobile', { customerMobile: '12' }, {}],
-    ['a mobile with letters', { customerMobile: '98765abcde' }, {}],
-    ['an impossible date', { eventDate: '99-99-9999' }, {}],
-    ['the 30th of February', { eventDate: '30-02-2027' }, {}],
-    ['a date in another form', { eventDate: '2027-12-25' }, {}],
-    ['a date that has passed', { eventDate: '01-06-2020' }, {}],
-    ['an unknown category', { catName: 'Astrologers' }, {}],
-    ['an unknown vendor', {}, { vendorid: 'v999' }],
-    ['a script picture address', {}, { photo: 'javascript:alert(1)' }],
-    ['a plain http picture elsewhere', {}, { photo: 'http://tracker.example/p.jpg' }],
-  ])('refuses %s and stores nothing', (_name, fields, vendor) => {
+  // The app names a vendor without a cover by its own placeholder, or a category picture.
+  it.each(['img/placeholder.png', 'img/category/3.jpg', 'vendor/images/vendor_photo/thumb/v1.jpg'])('takes the picture path %s', (photo) => {
     for (const endpoint of ['addCustomerRequest', 'updateRecomendation']) {
-      expect(asCustomer(endpoint, quotation(fields, vendor))).toEqual([]);
+      expect(asCustomer(endpoint, quotation({}, { photo }))).toMatchObject({ status: 1 });
+    }
+    expect(store.requirements).toHaveLength(2);
+  });
+
+  it.each<[string, Record<string, string>, Record<string, string>, string]>([
+    ['a two-digit mobile', { customerMobile: '12' }, {}, 'invalid_mobile'],
+    ['a mobile with letters', { customerMobile: '98765abcde' }, {}, 'invalid_mobile'],
+    ['an impossible date', { eventDate: '99-99-9999' }, {}, 'invalid_date'],
+    ['the 30th of February', { eventDate: '30-02-2027' }, {}, 'invalid_date'],
+    ['a date in another form', { eventDate: '2027-12-25' }, {}, 'invalid_date'],
+    ['a date that has passed', { eventDate: '01-06-2020' }, {}, 'past_date'],
+    ['an unknown category', { catName: 'Astrologers' }, {}, 'unknown_category'],
+    ['an unknown vendor', {}, { vendorid: 'v999' }, 'unknown_vendor'],
+    ['a script picture address', {}, { photo: 'javascript:alert(1)' }, 'invalid_picture'],
+    ['a plain http picture elsewhere', {}, { photo: 'http://tracker.example/p.jpg' }, 'invalid_picture'],
+    ['a picture path that climbs out', {}, { photo: 'img/../demo/seed.png' }, 'invalid_picture'],
+  ])('refuses %s, naming why, and stores nothing', (_name, fields, vendor, error) => {
+    for (const endpoint of ['addCustomerRequest', 'updateRecomendation']) {
+      expect(asCustomer(endpoint, quotation(fields, vendor))).toEqual({ status: 0, error });
     }
     expect(store.requirements).toEqual([]);
   });
@@ -213,6 +222,10 @@ describe('the checks themselves', () => {
     ['v1.jpg', true], ['https://cdn.example/a.png', true], [`${ORIGIN}/blog/images/m.jpg`, true], ['', true],
     ['javascript:alert(1)', false], ['http://elsewhere.example/a.jpg', false], ['a/b.jpg', false], ['https://u:p@cdn.example/a.png', false],
     ['a.exe', false],
+    // The app's own pictures and the site's picture folders, by relative path.
+    ['img/placeholder.png', true], ['img/categoryImages/0.jpg', true], ['vendor/images/vendor_photo/thumb/v1.jpg', true],
+    ['img/../x.png', false], ['img/./x.png', false], ['img//x.png', false], ['/img/x.png', false], ['img/x.svg', false], ['img/x.png?a=1', false],
+    ['img\\x.png', false], ['img/%2e%2e/x.png', false], ['data:image/png;base64,AAAA', false], ['other/x.png', false], ['img/', false],
   ])('picture %j is acceptable: %s', (text, ok) => {
     expect(isPictureRef(text, ORIGIN)).toBe(ok);
   });

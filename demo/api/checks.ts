@@ -32,6 +32,22 @@ export function isPictureFileName(text: string): boolean {
   return /^[A-Za-z0-9][A-Za-z0-9 _.()-]{0,200}\.(?:jpe?g|png|gif|webp|avif)$/i.test(text);
 }
 
+/** The folders a relative picture path may name: the app's own pictures and the site's picture folders. */
+const PICTURE_FOLDERS = ['img/', 'vendor/images/'] as const;
+/** One folder of such a path: no climbing out ("." or ".." cannot start one), no scheme, no query. */
+const FOLDER_SEGMENT = /^[A-Za-z0-9_-][A-Za-z0-9_.-]{0,100}$/;
+
+/**
+ * A picture the app names by its own relative path, such as its placeholder `img/placeholder.png`: a
+ * picture file under one of the picture folders, through plain folder names.
+ */
+export function isPicturePath(text: string): boolean {
+  if (!PICTURE_FOLDERS.some((folder) => text.startsWith(folder))) return false;
+  const segments = text.split('/');
+  const file = segments.pop() ?? '';
+  return segments.every((segment) => FOLDER_SEGMENT.test(segment)) && isPictureFileName(file);
+}
+
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** This server: its own origin, or, while it runs on this machine, the same port under another loopback name. */
@@ -59,10 +75,10 @@ export function isSafeAddress(text: string, ownOrigin: string): boolean {
   return url.protocol === 'https:' || isThisServer(url, ownOrigin);
 }
 
-/** A picture the app may name: a file name or a safe address; the empty text means none. */
+/** A picture the app may name: a file name, one of its picture paths or a safe address; the empty text means none. */
 export function isPictureRef(text: string, ownOrigin: string, allowEmpty = true): boolean {
   if (text === '') return allowEmpty;
-  return isPictureFileName(text) || isSafeAddress(text, ownOrigin);
+  return isPictureFileName(text) || isPicturePath(text) || isSafeAddress(text, ownOrigin);
 }
 
 /** A number that belongs to an account. */

@@ -118,7 +118,7 @@ describe('picked recommendations go only to a confirmed contact number', () => {
   };
 
   it('refuses a number never confirmed by a code', () => {
-    expect(update(other)).toEqual([]);
+    expect(update(other)).toEqual({ status: 0, error: 'number_not_confirmed' });
     expect(store.requirements).toEqual([]);
   });
 
@@ -126,7 +126,7 @@ describe('picked recommendations go only to a confirmed contact number', () => {
     asCustomer('getOTP', { name: ACTIVE.name, mobile: other, purpose: 'requirement' });
     asCustomer('getRecomendation', [...recommendation({ customerMobile: other }), ['otp', sentCode(store, other)]]);
     expect(update(other)).toMatchObject({ status: 1 });
-    expect(update(other, INACTIVE.mobile)).toEqual([]);
+    expect(update(other, INACTIVE.mobile)).toEqual({ status: 0, error: 'number_not_confirmed' });
     expect(store.requirements).toHaveLength(1);
   });
 
@@ -166,17 +166,17 @@ describe('quotation requests and My Orders', () => {
     expect(store.requirements[0]?.vendor_flag).toBe('recommonded');
   });
 
-  it('answers a request that names no vendor with an empty list and stores nothing', () => {
-    expect(asCustomer('addCustomerRequest', { ...singleVendorRequest(), recommendedVendor: [] })).toEqual([]);
+  it('refuses a request that names no vendor and stores nothing', () => {
+    expect(asCustomer('addCustomerRequest', { ...singleVendorRequest(), recommendedVendor: [] })).toEqual({ status: 0, error: 'no_vendor' });
     expect(store.requirements).toEqual([]);
   });
 
   it.each([
-    ['a past event date', { eventDate: '31-12-2020' }],
-    ['a description of 900 kB', { eventDescription: 'x'.repeat(900_000) }],
-    ['a vendor entry of 900 kB', { recommendedVendor: [{ vendorid: 'v1', name: 'x'.repeat(900_000) }] }],
-  ])('refuses a request with %s and stores nothing', (_case, over) => {
-    expect(asCustomer('addCustomerRequest', { ...singleVendorRequest(), ...over })).toEqual([]);
+    ['a past event date', { eventDate: '31-12-2020' }, 'past_date'],
+    ['a description of 900 kB', { eventDescription: 'x'.repeat(900_000) }, 'too_long'],
+    ['a vendor entry of 900 kB', { recommendedVendor: [{ vendorid: 'v1', name: 'x'.repeat(900_000) }] }, 'too_long'],
+  ])('refuses a request with %s, naming why, and stores nothing', (_case, over, error) => {
+    expect(asCustomer('addCustomerRequest', { ...singleVendorRequest(), ...over })).toEqual({ status: 0, error });
     expect(store.requirements).toEqual([]);
   });
 

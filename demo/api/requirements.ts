@@ -2,7 +2,7 @@
 // picked vendors or to one vendor, and the customer's orders with the quotations received.
 import { formList, type ApiHandler, type DemoRequest, type FormRecord } from '../http';
 import { REQUIREMENT_PURPOSE, toVendorRecord, type AccountData, type DemoStore, type RequestVendorData, type RequirementData, type VendorData } from '../model';
-import { amountOf, field, noData, notSignedIn, otpAccepted, otpInvalid, postDate, sameText, sentOtp, signedIn, signedInAs } from './common';
+import { amountOf, field, notSignedIn, otpAccepted, otpInvalid, postDate, sameText, sentOtp, signedIn, signedInAs } from './common';
 import { fitsLimit, isKnownCategory, isKnownVendor, isMobileNumber, isPictureRef, isRealDate, isPastDate, TEXT_LIMITS } from './checks';
 
 /** The lowest and highest amount a vendor asks, when its price gives one. */
@@ -73,40 +73,56 @@ const REQUIREMENT_FIELDS = {
 } as const satisfies Record<string, keyof typeof TEXT_LIMITS>;
 const VENDOR_ENTRY_FIELDS = ['name', 'email', 'mobile', 'photo', 'catName', 'recommendby'] as const;
 
-/**
- * What a quotation request must hold: a ten-digit contact number, a known category, a real event date
- * that has not passed (when one is given), only known vendors with pictures that are file names or
- * safe addresses, and texts of sane lengths.
- */
-function requirementRefused(req: DemoRequest, store: DemoStore, vendors: RequestVendorData[]): boolean {
-  const eventDate = field(req, 'eventDate').trim();
-  return (
-    vendors.length === 0 ||
-    !isMobileNumber(field(req, 'customerMobile').trim()) ||
-    !isKnownCategory(store, field(req, 'catName')) ||
-    (eventDate !== '' && (!isRealDate(eventDate) || isPastDate(eventDate, new Date(store.now())))) ||
-    Object.entries(REQUIREMENT_FIELDS).some(([name, limit]) => !fitsLimit(field(req, name), limit)) ||
-    vendors.some(
-      (v) =>
-        !isKnownVendor(store, v.vendorid) ||
-        !isPictureRef(v.photo, req.origin) ||
-        VENDOR_ENTRY_FIELDS.some((name) => !fitsLimit(v[name], 'short')),
-    )
-  );
+/** Why a quotation request is refused; the reply names it. */
+export type RequirementRefusal =
+  | 'no_vendor'
+  | 'invalid_mobile'
+  | 'number_not_confirmed'
+  | 'unknown_category'
+  | 'invalid_date'
+  | 'past_date'
+  | 'too_long'
+  | 'unknown_vendor'
+  | 'invalid_picture';
+
+/** A refusal as the reply carries it: nothing was stored, and the reason says what to mend. */
+export function refusal(reason: RequirementRefusal): { status: 0; error: RequirementRefusal } {
+  return { status: 0, error: reason };
 }
 
 /**
- * Stores a quotation request of the signed-in customer; an empty list when it is refused. Picked
- * recommendations go to a contact number that is the account's own or one it confirmed by a code.
+ * What a quotation request must hold: a ten-digit contact number, a known category, a real event date
+ * that has not passed (when one is given), only known vendors with pictures that are file names, the
+ * app's picture paths or safe addresses, and texts of sane lengths. The first fault found is the reason.
+ */
+function requirementRefused(req: DemoRequest, store: DemoStore, vendors: RequestVendorData[]): RequirementRefusal | undefined {
+  const eventDate = field(req, 'eventDate').trim();
+  if (vendors.length === 0) return 'no_vendor';
+  if (!isMobileNumber(field(req, 'customerMobile').trim())) return 'invalid_mobile';
+  if (!isKnownCategory(store, field(req, 'catName'))) return 'unknown_category';
+  if (eventDate !== '' && !isRealDate(eventDate)) return 'invalid_date';
+  if (eventDate !== '' && isPastDate(eventDate, new Date(store.now()))) return 'past_date';
+  if (Object.entries(REQUIREMENT_FIELDS).some(([name, limit]) => !fitsLimit(field(req, name), limit))) return 'too_long';
+  if (vendors.some((v) => !isKnownVendor(store, v.vendorid))) return 'unknown_vendor';
+  if (vendors.some((v) => !isPictureRef(v.photo, req.origin))) return 'invalid_picture';
+  if (vendors.some((v) => VENDOR_ENTRY_FIELDS.some((name) => !fitsLimit(v[name], 'short')))) return 'too_long';
+  return undefined;
+}
+
+/**
+ * Stores a quotation request of the signed-in customer; a refusal that names its reason when it is
+ * refused. Picked recommendations go to a contact number that is the account's own or one it confirmed
+ * by a code.
  */
 function storeRequirement(req: DemoRequest, store: DemoStore, vendorFlag: string, recommendby: string): unknown {
   const account = signedIn(req, store);
   if (!account) return notSignedIn();
   const catName = field(req, 'catName');
   const customerMobile = field(req, 'customerMobile').trim();
-  if (vendorFlag === 'recommonded' && !store.mayUseNumber(account, customerMobile)) return noData();
   const vendors = askedVendors(store, req, catName, recommendby);
-  if (requirementRefused(req, store, vendors)) return noData();
+  const refused = requirementRefused(req, store, vendors);
+  if (refused !== undefined) return refusal(refused);
+  if (vendorFlag === 'recommonded' && !store.mayUseNumber(account, customerMobile)) return refusal('number_not_confirmed');
   const requirement: RequirementData = {
     _id: store.newId(),
     accountId: account._id,

@@ -53,7 +53,7 @@ describe("the requirement form's code popup", () => {
     expect(isOpen()).toBe(true);
     expect(isLoadingShown()).toBe(false);
 
-    t.fakes.http.respondWith(answerBy({ getRecomendation: { data: [{ _id: 'v1' }] } }));
+    t.fakes.http.respondWith(answerBy({ getRecomendation: { data: [{ _id: 'v1', brand_name: 'Lens' }] } }));
     setField('quotationOTPPassword', '482913');
     authenticateUserMobileNumber();
     await settle();

@@ -106,6 +106,11 @@ describe('drawing My Orders', () => {
     ['an address that does not parse', 'http://[', 'img/placeholder.png'],
     ['the empty text', '', undefined],
     ['nothing', undefined, undefined],
+    // A vendor without a cover is asked with the app's own picture, or with the cover folder alone.
+    ['the app\'s placeholder', 'img/placeholder.png', 'img/placeholder.png'],
+    ['a category picture of the app', 'img/category/3.jpg', 'img/category/3.jpg'],
+    ['an app path that climbs out, encoded', 'img/../x.png', `${settings.imgServerSrc}img%2F..%2Fx.png`],
+    ['the cover folder alone', settings.coverImgServerSrc, 'img/placeholder.png'],
   ])('takes the picture of %s', (_name, photo, src) => {
     expect(orderPictureSrc(photo)).toBe(src);
   });

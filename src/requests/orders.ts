@@ -30,12 +30,20 @@ const BOOKING_POPUP = 'instantBookingPopup';
 /** Gap between the tab bar and the lists, px. */
 const LIST_GAP = 25;
 
-/** Where a vendor's picture comes from: none, a whole address, or a file of the thumbnail folder. */
+/** A picture of the app's own, as it names one for a vendor without a cover (`img/placeholder.png`). */
+const APP_PICTURE = /^img\/(?:[\w-]+\/)*[\w-]+\.(?:png|jpe?g)$/;
+
+/**
+ * Where a vendor's picture comes from: none, a whole address, one of the app's own pictures, or a file
+ * of the thumbnail folder. An address that names a folder, as a vendor without a cover is sent, has
+ * no picture to show.
+ */
 export function orderPictureSrc(photo: string | undefined): string | undefined {
   if (photo === undefined || photo === '') return undefined;
+  if (APP_PICTURE.test(photo)) return photo;
   if (photo.includes('http')) {
     const url = safeUrl(photo);
-    return url !== undefined && /^https?:$/.test(new URL(url).protocol) ? url : PLACEHOLDER;
+    return url !== undefined && /^https?:$/.test(new URL(url).protocol) && !url.endsWith('/') ? url : PLACEHOLDER;
   }
   return pictureUrl(settings.imgServerSrc, photo);
 }

@@ -176,19 +176,25 @@ describe('Post', () => {
     expect(field('quoteMainPageStartSliderCatering').value).toBe('1500');
   });
 
-  it.each([
-    ['a failure', () => fakes.http.fail('transport')],
-    ['a time-out', () => vi.advanceTimersByTime(40_000)],
-    ['an empty reply', () => fakes.http.respond([])],
-    ['no body (204)', () => fakes.http.respondStatus(204)],
-    ['a server error', () => fakes.http.respondStatus(500)],
-    ['a list of junk', () => fakes.http.respond([1, 'x'])],
-  ])('after %s tells the user and keeps the form as filled, on the form', async (_name, answer) => {
+  const REFUSED = 'Sorry, your request was not accepted. Please check its details and try again.';
+  it.each<[string, () => void, string]>([
+    ['a failure', () => fakes.http.fail('transport'), CONNECTIVITY],
+    ['a time-out', () => vi.advanceTimersByTime(40_000), CONNECTIVITY],
+    ['an empty reply', () => fakes.http.respond([]), CONNECTIVITY],
+    ['no body (204)', () => fakes.http.respondStatus(204), CONNECTIVITY],
+    ['a server error', () => fakes.http.respondStatus(500), CONNECTIVITY],
+    ['a list of junk', () => fakes.http.respond([1, 'x']), CONNECTIVITY],
+    ['a record of another shape', () => fakes.http.respond({ unexpected: { a: 1 } }), CONNECTIVITY],
+    // A refusal that names its reason is told as a refusal.
+    ['a refused picture', () => fakes.http.respond({ status: 0, error: 'invalid_picture' }), REFUSED],
+    ['a refused event date', () => fakes.http.respond({ status: 0, error: 'past_date' }), 'The event date has passed. Please choose another date to proceed.'],
+  ])('after %s tells the user and keeps the form as filled, on the form', async (_name, answer, told) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     getFreeQuotes();
     answer();
     await settle();
     expect(isLoadingShown()).toBe(false);
-    expect(alerts()).toEqual([CONNECTIVITY]);
+    expect(alerts()).toEqual([told]);
     expect(active()).toBe('freeQuotationPage');
     expect(field('quoteEventType').value).toBe('Reception');
     expect(field<HTMLInputElement>('quoteCurrentDate').value).toBe('2027-11-21');

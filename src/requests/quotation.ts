@@ -9,7 +9,7 @@ import { byId, fieldValue, setText } from '../dom/show';
 import { hideLoading, showLoading } from '../app/veil';
 import type { SelectedQuoteVendor } from '../server/records';
 import { addCustomerRequest } from '../server/requirements';
-import { commonFailure, showAlert } from '../server/transport';
+import { showAlert } from '../server/transport';
 import {
   FILL_REQUIRED,
   INVALID_MOBILE,
@@ -23,7 +23,7 @@ import {
   fillCitySelects,
   refusePastEventDate,
 } from './form';
-import { currentRound, markNewForm, resetForm, thankForRequest } from './rounds';
+import { currentRound, markNewForm, resetForm, tellRefusal, thankForRequest } from './rounds';
 import { askToLogIn } from '../shared/loginPrompt';
 
 const NO_EVENT = 'Select Event';
@@ -124,9 +124,9 @@ async function askTheVendor(): Promise<void> {
   const vendorNames = vendors.map((vendor) => vendor.name).join(', ');
   const got = await addCustomerRequest();
   if (!got.ok) return;
-  // Not taken: the user is told as for any failure, and the form or the picks stay for another try.
+  // Not taken: the form or the picks stay for another try.
   if (got.value.kind === 'refused') {
-    commonFailure();
+    tellRefusal(got.value.reason);
     return;
   }
   hideLoading();

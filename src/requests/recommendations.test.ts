@@ -158,19 +158,24 @@ describe('picking and sending', () => {
     expect(state.requestedVendorName).toBe('Brand v03, Brand v01, Brand v02');
   });
 
-  it.each([
-    ['fails', () => fakes.http.fail('timeout')],
-    ['is empty', () => fakes.http.respond([])],
-    ['has no body', () => fakes.http.respondStatus(204)],
-    ['is a list of junk', () => fakes.http.respond([1, 'x'])],
-  ])('keeps ticks and picks in step when the request %s, so the user can send again', async (_name, answer) => {
+  const CONNECTIVITY = ' Sorry, looks like there is an internet connectivity issue. Please check your network and try again.';
+  it.each<[string, () => void, string]>([
+    ['fails', () => fakes.http.fail('timeout'), CONNECTIVITY],
+    ['is empty', () => fakes.http.respond([]), CONNECTIVITY],
+    ['has no body', () => fakes.http.respondStatus(204), CONNECTIVITY],
+    ['is a list of junk', () => fakes.http.respond([1, 'x']), CONNECTIVITY],
+    ['is a record of another shape', () => fakes.http.respond({ unexpected: { a: 1 } }), CONNECTIVITY],
+    ['is refused for a reason', () => fakes.http.respond({ status: 0, error: 'invalid_picture' }), 'Sorry, your request was not accepted. Please check its details and try again.'],
+  ])('keeps ticks and picks in step when the request %s, so the user can send again', async (_name, answer, told) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     book(0);
     book(1);
     sendRecommendationRequestToServer();
     answer();
     await settle();
     expect(isLoadingShown()).toBe(false);
-    expect(fakes.dialogs.last()?.message).toBe(' Sorry, looks like there is an internet connectivity issue. Please check your network and try again.');
+    expect(fakes.dialogs.last()?.message).toBe(told);
+    expect(document.querySelector('#recommendationPage.screen-active')).not.toBeNull();
     expect(ticked()).toEqual([true, true, false]);
     expect(picked()).toEqual(['v01', 'v02']);
     sendRecommendationRequestToServer();

@@ -12,9 +12,9 @@ import { hideLoading, showLoading } from '../app/veil';
 import type { RecommendedQuoteVendor, VendorRecord } from '../server/records';
 import { showOtpRefused } from '../server/account';
 import { getRecommendationData, sendRecommendationData } from '../server/requirements';
-import { commonFailure, showAlert } from '../server/transport';
+import { showAlert } from '../server/transport';
 import { eventDateOf } from './form';
-import { currentRound, resetForm, thankForRequest } from './rounds';
+import { currentRound, resetForm, tellRefusal, thankForRequest } from './rounds';
 import { groupDigitRuns } from '../app/numbers';
 
 export const NO_PICK = 'Please select at least one vendor to request quotation.';
@@ -306,9 +306,9 @@ async function askThePicked(): Promise<void> {
   const vendorNames = state.requestedVendorName ?? '';
   const got = await sendRecommendationData();
   if (!got.ok) return;
-  // Not taken: the user is told as for any failure, and the form or the picks stay for another try.
+  // Not taken: the form or the picks stay for another try.
   if (got.value.kind === 'refused') {
-    commonFailure();
+    tellRefusal(got.value.reason);
     return;
   }
   hideLoading();

@@ -1,9 +1,10 @@
 // What the three sending requests share once their reply is in: the rounds that tell a late reply
-// from a current one, the thanks, the form reset and the analytics event.
+// from a current one, the thanks, the refusal, the form reset and the analytics event.
 import { platform } from '../platform';
 import { state } from '../app/state';
 import { byId, hide, setFieldValue } from '../dom/show';
-import { showAlert } from '../server/transport';
+import { hideLoading } from '../app/veil';
+import { commonFailure, showAlert } from '../server/transport';
 
 export const THANKS = 'Thank you for submitting your request. We will contact you soon to verify your requirement.';
 const QUOTATION_EVENT = 'Request quotation';
@@ -33,6 +34,29 @@ export function resetForm(selectIds: readonly string[], dateId: string, zoneColu
   }
   setFieldValue(dateId, '');
   hide(zoneColumnId);
+}
+
+/** What the user is told for each reason the server may give for refusing a quotation request. */
+const REFUSAL_TEXTS: ReadonlyMap<string, string> = new Map([
+  ['past_date', 'The event date has passed. Please choose another date to proceed.'],
+  ['invalid_date', 'Please choose a valid event date to proceed.'],
+  ['invalid_mobile', 'Please enter 10 digit valid Mobile No.'],
+  ['number_not_confirmed', 'Please confirm this contact number with the OTP sent to it, then try again.'],
+]);
+/** A reason the app has no words of its own for. */
+const REFUSED = 'Sorry, your request was not accepted. Please check its details and try again.';
+
+/**
+ * The server did not take a quotation request: a refusal that names its reason is told as a refusal,
+ * one that names none as the failure it looks like. The form or the picks stay for another try.
+ */
+export function tellRefusal(reason: string | undefined): void {
+  if (reason === undefined) {
+    commonFailure();
+    return;
+  }
+  hideLoading();
+  showAlert(REFUSAL_TEXTS.get(reason) ?? REFUSED);
 }
 
 /** The server has taken a quotation request for these vendors: the user is thanked and it is counted. */

@@ -51,11 +51,27 @@ describe('the results', () => {
     // A broken record is left out, the good ones are kept.
     ['vendors, one without an id', () => getAllVendorsByCategory('Venues'), [vendor('v1'), { brand_name: 'x' }, vendor('v2')], [vendor('v1'), vendor('v2')]],
     ['keywords, one not a text', () => getSearchKeywords(), ['a', 7, 'b'], ['a', 'b']],
+    // A card needs a name to show: a vendor without one is left out.
+    [
+      'vendors, some without a readable name',
+      () => getAllVendorsByCategory('Venues'),
+      [vendor('v1'), { _id: 'v2', brand_name: 5 }, { _id: 'v3', brand_name: '  ' }, { _id: 'v4', name: 'Named' }],
+      [vendor('v1'), { _id: 'v4', name: 'Named' }],
+    ],
   ])('%s', async (_name, ask, reply, value) => {
     const outcome = ask();
     t.http.respond(reply);
     expect(await outcome).toEqual({ ok: true, value });
     expect(t.alerts).toEqual([]);
+  });
+
+  it('reads every field of the wrong type as missing', async () => {
+    const outcome = searchVendors('lens');
+    t.http.respond([{ _id: 'v1', brand_name: 'Lens', cityName: 4, mobile: 98, view_count: {}, avg_rating: [], package: 7, images: 'a.jpg', video: { video: 'x' } }]);
+    expect(await outcome).toEqual({
+      ok: true,
+      value: [{ _id: 'v1', brand_name: 'Lens', cityName: undefined, mobile: undefined, view_count: undefined, avg_rating: undefined, package: undefined, images: undefined, video: undefined }],
+    });
   });
 
   it('keeps a vendor whose odd field reads as missing, and leaves out a broken photo', async () => {
@@ -77,6 +93,9 @@ describe('a reply of the wrong shape fails, never drawn', () => {
     ['a sub-category: a list of junk', () => getAllVendors('Venues', 'Lawn'), junk, false],
     ['keywords: an object', () => getSearchKeywords(), { keyword: 'a' }, false],
     ['keywords: a list of junk', () => getSearchKeywords(), [{}, null, 3], false],
+    ['keywords: a list mostly of junk', () => getSearchKeywords(), [null, 7, 'text', {}, [[]]], false],
+    // Every field but the id of the wrong type: no vendor has a name to show.
+    ['a category: vendors without names', () => getAllVendorsByCategory('Venues'), [1, 2].map((n) => ({ _id: `v${n}`, brand_name: n, name: {}, catName: [], cityName: n })), false],
     // The search takes the common path.
     ['a search: an object', () => searchVendors('bridal'), { _id: 'v1' }, true],
     ['a search: a list of junk', () => searchVendors('bridal'), junk, true],

@@ -3,7 +3,7 @@
 // catalogue screens decide what to draw.
 import { ask } from './transport';
 import type { Outcome } from './transport';
-import { hasNoItems, isEmptyReply } from './replies';
+import { hasNoItems, isEmptyReply, UnreadableReplyError } from './replies';
 import { readList, readRecords, textOrNumber, v } from './shapes';
 
 /** The record type of a schema's fields: what the app reads, without the servers' extra fields. */
@@ -37,9 +37,11 @@ export type VendorVideoEntry = Fields<typeof videoEntries>;
 /** A price amount as the API sends it. */
 export type Amount = number | string;
 
-/** One vendor as the API service sends it: its id opens it, every other field may be missing. */
-const vendorEntries = {
-  _id: v.string(),
+/**
+ * A vendor's fields as the API service and the photo script send them, every one optional: a value of
+ * another type reads as missing.
+ */
+export const vendorFieldEntries = {
   brand_name: optionalText,
   /** Read only when `brand_name` is missing. */
   name: optionalText,
@@ -78,7 +80,17 @@ const vendorEntries = {
   images: optionalOf(v.pipe(v.array(v.unknown()), v.transform((items) => readList(VendorImageEntrySchema, items)))),
   video: optionalOf(v.pipe(v.array(v.unknown()), v.transform((items) => readList(VendorVideoEntrySchema, items)))),
 };
-const VendorRecordSchema = v.looseObject(vendorEntries);
+
+/** One vendor as the API service sends it: its id opens it, every other field may be missing. */
+const vendorEntries = { _id: v.string(), ...vendorFieldEntries };
+
+/** A name to show: a card or a profile with none would be a blank frame. */
+function isNamed(record: { brand_name?: string; name?: string; person_name?: string }): boolean {
+  return [record.brand_name, record.name, record.person_name].some((name) => name !== undefined && name.trim() !== '');
+}
+
+/** A vendor the screens can show: its id and a readable name; a vendor without one is left out of its list. */
+const VendorRecordSchema = v.pipe(v.looseObject(vendorEntries), v.check((record) => isNamed(record)));
 /** One vendor as the API service sends it (its other fields kept, but not typed). */
 export type VendorRecord = Fields<typeof vendorEntries>;
 
@@ -92,9 +104,17 @@ const SubCategoryRecordSchema = v.looseObject(subCategoryEntries);
 /** One sub-category of a category. */
 export type SubCategoryRecord = Fields<typeof subCategoryEntries>;
 
+/**
+ * The vendors of a list reply. A vendor without an id or a readable name is left out; a list with
+ * vendors of which none is left is junk, and fails.
+ */
+export function readVendorList(reply: unknown): VendorRecord[] {
+  return readRecords(VendorRecordSchema, reply, 'a list of vendors');
+}
+
 /** Vendors, or `undefined` when the server has none (its empty reply). */
 export function readVendors(reply: unknown): VendorRecord[] | undefined {
-  return isEmptyReply(reply) ? undefined : readRecords(VendorRecordSchema, reply);
+  return isEmptyReply(reply) ? undefined : readVendorList(reply);
 }
 
 /** The sub-categories of a category: the list, empty when it has none. */
@@ -141,6 +161,18 @@ export function searchVendors(keyword: string): Promise<Outcome<VendorRecord[]>>
   });
 }
 
+const keyword = v.pipe(v.string(), v.check((text) => text.trim() !== ''));
+
+/**
+ * The keywords of the list, each once at its first place. A list that is mostly junk is no keyword
+ * list: kept, its few texts would stand for the list all session, which is never asked for again.
+ */
+function readKeywords(reply: unknown): string[] {
+  const kept = readList(keyword, reply, 'a keyword list');
+  if (Array.isArray(reply) && kept.length * 2 < reply.length) throw new UnreadableReplyError('a keyword list');
+  return [...new Set(kept)];
+}
+
 /** The keyword list behind the search suggestions, each keyword once at its first place. */
 export function getSearchKeywords(): Promise<Outcome<string[]>> {
   return ask({
@@ -148,7 +180,7 @@ export function getSearchKeywords(): Promise<Outcome<string[]>> {
     path: 'getkeyword',
     method: 'GET',
     // No body (a 204) or null: no keywords yet, asked for again at the next opening.
-    read: (reply) => (hasNoItems(reply) || isEmptyReply(reply) ? [] : [...new Set(readRecords(v.string(), reply))]),
+    read: (reply) => (hasNoItems(reply) || isEmptyReply(reply) ? [] : readKeywords(reply)),
     // The search screen opens whether or not the keywords come.
     ownFailure: true,
   });

@@ -70,12 +70,12 @@ describe('registerDeviceForPushNotofication', () => {
 describe('getVendorDetails', () => {
   const vendor = { _id: 'v1', brand_name: 'Lens' };
 
-  it('resolves to the vendor list nested in the reply', async () => {
+  it('resolves to the vendor list nested in the reply, without the vendors that have no id or no name', async () => {
     showLoading();
     const got = getVendorDetails('v1');
     expect(t.http.last).toMatchObject({ method: 'POST', url: `${API}getvendorbyid`, fields: [['vendor_id', 'v1']] });
-    t.http.respond([[vendor, 7, { _id: 'v2' }]]);
-    expect(await got).toEqual({ ok: true, value: [vendor, { _id: 'v2' }] });
+    t.http.respond([[vendor, 7, { _id: 'v2' }, { _id: 'v3', brand_name: 3 }]]);
+    expect(await got).toEqual({ ok: true, value: [vendor] });
     // Lifting the veil is the album's, which opens the profile.
     expect(isLoadingShown()).toBe(true);
   });

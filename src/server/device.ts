@@ -5,9 +5,9 @@ import { state } from '../app/state';
 import { storedText } from '../app/helpers';
 import { ask, type Outcome } from './transport';
 import type { FailureChoice } from './favourites';
-import { isEmptyReply, UnreadableReplyError } from './replies';
+import { isEmptyReply } from './replies';
 import { readList, v } from './shapes';
-import type { VendorRecord } from './catalogue';
+import { readVendorList, type VendorRecord } from './catalogue';
 
 /** The query of the device registration, in the order the script reads it. */
 export interface DeviceRegistration {
@@ -54,9 +54,6 @@ function notRead(): void {
   // The script's answer carries nothing the app uses.
 }
 
-/** A vendor of the vendor-by-id reply: without its id there is no profile to open. */
-const vendorById = v.looseObject({ _id: v.string() });
-
 /**
  * The vendors of a vendor-by-id reply, which nests the vendor list in a list. Its "nothing" (an empty
  * reply, an empty inner list) is no vendor; any other form, or an inner list without one vendor in
@@ -66,10 +63,8 @@ function readVendorById(reply: unknown): VendorRecord[] {
   if (isEmptyReply(reply)) return [];
   const [inner] = readList(v.unknown(), reply, 'a list holding the vendor list');
   if (inner === undefined || isEmptyReply(inner)) return [];
-  const vendors = readList(vendorById, inner, 'a vendor list');
-  if (vendors.length === 0) throw new UnreadableReplyError('a vendor list');
-  // The schema checks what opening the profile needs; every other field is read with its fallback.
-  return vendors;
+  // Read as every vendor list is: a vendor without its id or a name has no profile to open.
+  return readVendorList(inner);
 }
 
 /** A vendor by id (the vendor rows of a real-wedding album): its records, or none (`[]`) for an unknown id. */

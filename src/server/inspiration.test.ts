@@ -70,6 +70,15 @@ describe('ideaGalleryDetails', () => {
     expect(got).toEqual({ ok: true, value: { random_photo: [], latest_version: '2', categories_data: [], categories: [] } });
   });
 
+  it.each<[string, object]>([
+    ['without a version', {}],
+    ['with a null version', { latest_version: null }],
+    ['with a version of another form', { latest_version: { major: 2 } }],
+  ])('reads the content %s as one whose version is unset', async (_name, version) => {
+    const got = await answered(ideaGalleryDetails(), { random_photo: [photo('v1')], categories_data: [], ...version });
+    expect(got).toEqual({ ok: true, value: { random_photo: [photo('v1')], categories_data: [], categories: [] } });
+  });
+
   it('leaves a failure to its caller: no alert', async () => {
     const asked = ideaGalleryDetails();
     t.http.respondStatus(500);
@@ -118,6 +127,11 @@ describe('the photo vendor', () => {
       ok: true,
       value: { ...vendor, related_vendor_data: [{ image: 'a.jpg', vendor_id: 'v1' }] },
     });
+  });
+
+  it('reads a vendor field of the wrong type as missing', async () => {
+    const got = await answered(getIdeaPhotoDetails('v1', 'red'), { _id: { $id: 'v1' }, brand_name: 7, contact_person_name: ['x'], images: 'a.jpg', profile_like: 2 });
+    expect(got).toEqual({ ok: true, value: { _id: { $id: 'v1' }, brand_name: undefined, contact_person_name: undefined, images: undefined, profile_like: 2 } });
   });
 
   it.each([[{ brand_name: 'x' }], [{ _id: null }], [['v1']], ['']])('reads %j as no vendor', async (reply) => {
@@ -224,7 +238,6 @@ describe('a reply of the wrong shape', () => {
     ['the start-up photos as an object', () => ideaGalleryDetails(), gallery({ random_photo: { 0: photo('v1') } }), false],
     ['the start-up photos as junk', () => ideaGalleryDetails(), gallery({ random_photo: junk }), false],
     ['the start-up categories as junk', () => ideaGalleryDetails(), gallery({ categories_data: junk }), false],
-    ['the start-up content without a version', () => ideaGalleryDetails(), { random_photo: [], categories_data: [] }, false],
     ['the filter photos as an object', () => ideaGallerySearch('', 'Venues'), { 0: photo('v1') }, true],
     ['the filter photos as junk', () => ideaGallerySearch('', 'Venues'), junk, true],
     ['the photo vendor with a broken id', () => getIdeaPhotoDetails('v1', 'red'), { _id: 'v1' }, false],

@@ -8,7 +8,7 @@ import { ask } from './transport';
 import type { Outcome } from './transport';
 import { hasNoItems, isMissingVendor, isNoDataFound, UnreadableReplyError } from './replies';
 import { readList, readRecord, textOrNumber, v } from './shapes';
-import type { VendorRecord } from './catalogue';
+import { vendorFieldEntries } from './catalogue';
 
 /**
  * A list of records that may not be left without any: a broken record is left out, but a list of
@@ -63,8 +63,8 @@ export type IdeaPhotoRecord = RecordOf<typeof ideaPhotoSchema>;
 /** The start-up content reply. */
 export interface IdeaGalleryReply {
   random_photo: IdeaPhotoRecord[];
-  /** Kept as it comes; the update check compares it with the app version. */
-  latest_version: string | number;
+  /** Kept as it comes; the update check compares it with the app version. Unset reads as not newer. */
+  latest_version?: string | number;
   categories_data: CategoryRecord[];
   /** Names of the categories that have idea photos. */
   categories: string[];
@@ -72,7 +72,8 @@ export interface IdeaGalleryReply {
 
 const ideaGallerySchema = v.looseObject({
   random_photo: v.unknown(),
-  latest_version: textOrNumber,
+  // A version missing, null or of another form is unset: the content is still the app's to show.
+  latest_version: v.fallback(v.optional(textOrNumber), undefined),
   categories_data: v.unknown(),
   // Names only matter when they are a list; anything else reads as none.
   categories: v.optional(v.unknown()),
@@ -100,6 +101,7 @@ export type AlbumPhotoRecord = RecordOf<typeof albumPhotoSchema>;
 export type SimilarPhotoRecord = VendorPhotoRecord | AlbumPhotoRecord;
 
 const photoVendorSchema = v.looseObject({
+  ...vendorFieldEntries,
   _id: v.looseObject({ $id: v.string() }),
   related_vendor_data: v.optional(listOf(vendorPhotoSchema)),
   /** The like count shown with the photo's heart. */
@@ -107,7 +109,7 @@ const photoVendorSchema = v.looseObject({
   review_count: likeCount,
 });
 /** The reply of `get_vendors.php`: one vendor whose `_id` holds the id in `$id`, with its photo extras. */
-export type PhotoVendorReply = Omit<VendorRecord, '_id'> & RecordOf<typeof photoVendorSchema>;
+export type PhotoVendorReply = RecordOf<typeof photoVendorSchema>;
 
 const albumSchema = v.looseObject({
   album_id: v.string(),
@@ -184,7 +186,7 @@ function readIdeaGallery(reply: unknown): IdeaGalleryReply {
   const content = readRecord(ideaGallerySchema, reply, 'the start-up content');
   return {
     random_photo: readRecords(ideaPhotoSchema, content.random_photo, 'a photo list'),
-    latest_version: content.latest_version,
+    ...(content.latest_version === undefined ? {} : { latest_version: content.latest_version }),
     categories_data: readRecords(categorySchema, content.categories_data, 'a category list'),
     categories: Array.isArray(content.categories) ? content.categories.filter((name): name is string => typeof name === 'string') : [],
   };
@@ -224,7 +226,7 @@ function askPhotoVendor(vendorId: string, tags?: string): Promise<Outcome<PhotoV
     path: 'get_vendors.php',
     query: tags === undefined ? { vendor_id: vendorId } : { vendor_id: vendorId, img_tags: tags },
     form: { vendor_id: vendorId },
-    read: (reply) => (isMissingVendor(reply) ? undefined : (readRecord(photoVendorSchema, reply, 'a vendor') as PhotoVendorReply)),
+    read: (reply) => (isMissingVendor(reply) ? undefined : readRecord(photoVendorSchema, reply, 'a vendor')),
     ownFailure: true,
   });
 }

@@ -44,15 +44,3 @@ export class UnreadableReplyError extends Error {
     this.name = 'UnreadableReplyError';
   }
 }
-
-/** The reply as a list, or an unreadable-reply error. */
-export function expectList<T>(reply: unknown): T[] {
-  if (!Array.isArray(reply)) throw new UnreadableReplyError('a list');
-  return reply as T[];
-}
-
-/** The reply as a record (an object that is not a list), or an unreadable-reply error. */
-export function expectRecord<T extends object>(reply: unknown): T {
-  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) throw new UnreadableReplyError('a record');
-  return reply as T;
-}

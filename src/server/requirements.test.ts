@@ -100,6 +100,12 @@ describe('getRecommendationData', () => {
     expect(await asked).toEqual({ ok: true, value: [{ _id: 'v1', brand_name: 'Lotus Hall' }] });
   });
 
+  it('reads a recommended vendor as the catalogue reads a vendor: a field of the wrong type is missing', async () => {
+    const asked = getRecommendationData();
+    t.http.respond([{ _id: 'v1', brand_name: 7, name: 'Lotus Hall', coverimage: 3, images: [{ imgename: 4 }] }]);
+    expect(await asked).toEqual({ ok: true, value: [{ _id: 'v1', brand_name: undefined, name: 'Lotus Hall', coverimage: undefined, images: [] }] });
+  });
+
   it.each([
     ['an empty list', []],
     ['a list holding the empty text', ['']],
@@ -179,6 +185,16 @@ describe.each([
     expect(await asked).toEqual({ ok: true, value: { kind: 'refused' } });
     expect(t.alerts).toEqual([]);
   });
+
+  it.each([
+    ['a number', 0],
+    ['a text', '0'],
+  ])('is refused with its reason for a refusal whose status is %s', async (_name, status) => {
+    const asked = request();
+    t.http.respond({ status, error: 'invalid_photo' });
+    expect(await asked).toEqual({ ok: true, value: { kind: 'refused', reason: 'invalid_photo' } });
+    expect(t.alerts).toEqual([]);
+  });
 });
 
 describe('getMyProjects', () => {
@@ -214,9 +230,9 @@ describe('getMyProjects', () => {
 // A reply of the wrong shape is never drawn, counted or told as success: the request fails, with the
 // connectivity alert.
 describe.each<[string, () => Promise<{ ok: boolean }>, unknown[]]>([
-  ['getRecommendationData', () => getRecommendationData(), [{ vendors: [] }, [1, 2, 3], ['x', null, { brand_name: 'no id' }], 'text']],
-  ['sendRecommendationData', () => sendRecommendationData(), [[1, 2], [{ status: 1 }], 7, 'ok']],
-  ['addCustomerRequest', () => addCustomerRequest(), [[1, 2], [{ status: 1 }], 7, 'ok']],
+  ['getRecommendationData', () => getRecommendationData(), [{ vendors: [] }, [1, 2, 3], ['x', null, { brand_name: 'no id' }], 'text', [{ _id: 'v1', brand_name: 7 }]]],
+  ['sendRecommendationData', () => sendRecommendationData(), [[1, 2], [{ status: 1 }], 7, 'ok', { unexpected: { a: 1 } }, { status: 2 }, { status: 0 }]],
+  ['addCustomerRequest', () => addCustomerRequest(), [[1, 2], [{ status: 1 }], 7, 'ok', { unexpected: { a: 1 } }, { status: 'done' }, { status: 0, error: 5 }]],
   ['getMyProjects', () => getMyProjects(), [undefined, { status: 1 }, [1, 2, 3, 4, 5], [{ catName: 'no id' }], 'text']],
 ])('%s with a reply of the wrong shape', (_name, request, replies) => {
   it.each(replies.map((reply) => [JSON.stringify(reply) ?? 'no body', reply]))('fails for %s and tells the user', async (_shape, reply) => {

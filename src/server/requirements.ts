@@ -6,7 +6,7 @@ import { ask, type Outcome } from './transport';
 import { isEmptyReply, UnreadableReplyError } from './replies';
 import { readList, readRecords, textOrNumber, v } from './shapes';
 import { isOtpRefused, OTP_INVALID_STATUS, withOtp } from './account';
-import type { VendorRecord } from './catalogue';
+import { readVendorList, type VendorRecord } from './catalogue';
 
 /** One vendor asked by the free-quotation form. */
 export type SelectedQuoteVendor = {
@@ -97,9 +97,6 @@ const CustomerRequestSchema = v.looseObject({
 });
 export type CustomerRequestRecord = v.InferOutput<typeof CustomerRequestSchema>;
 
-/** A recommended vendor: its id opens and picks it; every other field is read where it is drawn. */
-const RecommendedVendorSchema = v.looseObject({ _id: v.string() });
-
 /** The server refused the typed one-time code; the request may be tried again with another. */
 export type CodeRefusal = { kind: 'refused'; reason: typeof OTP_INVALID_STATUS };
 const CODE_REFUSAL: CodeRefusal = { kind: 'refused', reason: OTP_INVALID_STATUS };
@@ -144,23 +141,25 @@ export function requirementBody(kind: RequirementKind): RequirementRequest {
   };
 }
 
-/**
- * A quotation request is taken only by a reply that is a record with data: no body (204), an empty
- * list or text, a bare value, a list (of whatever) or a refused code is not the server taking it.
- */
-export function isAcceptedReply(reply: unknown): boolean {
-  return typeof reply === 'object' && reply !== null && !Array.isArray(reply) && !isEmptyReply(reply) && !isOtpRefused(reply);
-}
+/** The server's taking of a quotation request: a record whose `status` is 1 (text or number). */
+const takenSchema = v.looseObject({ status: v.picklist([1, '1']) });
+
+/** A refusal that says why: `status` 0 and the reason in `error`. */
+const namedRefusalSchema = v.looseObject({ status: v.picklist([0, '0']), error: v.pipe(v.string(), v.nonEmpty()) });
 
 /**
- * The server took the request, or did not: an empty reply, no body (204) or a refused code. Any other
- * reply (a list, a bare value) is of the wrong shape and fails as an unreadable one.
+ * The server took the request, or did not: an empty reply, no body (204) or a refused code refuse it
+ * without a reason, a refusal record names its reason. Any other reply, a record that merely has
+ * fields among them, is of the wrong shape and fails as an unreadable one.
  */
-export type Taken = { kind: 'accepted' } | { kind: 'refused' };
+export type Taken = { kind: 'accepted' } | { kind: 'refused'; reason?: string };
 
 function readTaken(reply: unknown): Taken {
-  if (isAcceptedReply(reply)) return { kind: 'accepted' };
   if (reply === undefined || isEmptyReply(reply) || isOtpRefused(reply)) return { kind: 'refused' };
+  if (Array.isArray(reply)) throw new UnreadableReplyError('a taken request');
+  if (v.is(takenSchema, reply)) return { kind: 'accepted' };
+  const refusal = v.safeParse(namedRefusalSchema, reply);
+  if (refusal.success) return { kind: 'refused', reason: refusal.output.error };
   throw new UnreadableReplyError('a taken request');
 }
 
@@ -178,8 +177,8 @@ export function getRecommendationData(otp?: string): Promise<Outcome<VendorRecor
       if (isOtpRefused(reply)) return CODE_REFUSAL;
       // No body (204) has no vendors to show either.
       if (reply === undefined || isEmptyReply(reply)) return [];
-      // The row reads the rest of the vendor record as the catalogue's cards do.
-      return readRecords(RecommendedVendorSchema, reply, 'a list of vendors') as VendorRecord[];
+      // A row is drawn from the vendor record as the catalogue's cards are.
+      return readVendorList(reply);
     },
   });
 }

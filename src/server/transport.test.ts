@@ -4,7 +4,8 @@ import { offlineCallback } from '../app/helpers';
 import { isLoadingShown, showLoading } from '../app/veil';
 import { ask, REQUEST_TIMEOUT_MS, send } from './transport';
 import type { Question, ServerRequest } from './transport';
-import { expectList, UnreadableReplyError } from './replies';
+import { UnreadableReplyError } from './replies';
+import { readList, v } from './shapes';
 import { installServerTestPlatform, TEST_API_BASE, TEST_SITE_ROOT, useServerTest } from './test-support';
 import type { ServerTestPlatform } from './test-support';
 
@@ -146,7 +147,7 @@ describe('ask: a request that resolves to its reply', () => {
     service: 'api',
     path: 'getkeyword',
     method: 'GET',
-    read: (reply) => expectList(reply),
+    read: (reply) => readList(v.unknown(), reply),
     ...overrides,
   });
 
