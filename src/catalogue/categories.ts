@@ -16,6 +16,7 @@ import { closeSideMenu, openIdeasPage } from '../navigation/sections';
 import { actAtTouchStart } from '../navigation/listeners';
 import { hideLoading, showLoading } from '../app/veil';
 import { lazy } from '../app/features';
+import { askFor } from '../navigation/replyGuard';
 import './catalogue.css';
 import { PLACEHOLDER_PICTURE } from '../shared/vendorSummary';
 
@@ -277,17 +278,26 @@ export function displayCategoryViaVendorsTab(event?: Event): void {
 
 // ---- category taps ----
 
+/** A category that did not come: a later tap on it must ask again, and the strip keeps no choice it never drew. */
+function forgetChoice(): void {
+  state.CurrentCategoryName = state.previousCategoryName;
+  state.currentSubCategoryName = undefined;
+}
+
 /**
  * A chosen category: its sub-categories, then the strip drawn from them, which asks for its vendors.
  * Every road to a category (tile, panel, push message, vendor-card link) comes this way.
  */
 export async function showCategory(categoryName: string, categoryId: string | number): Promise<void> {
-  const got = await getSubCategoryList(categoryName);
+  const got = await askFor('vendors', () => getSubCategoryList(categoryName));
+  // A newer choice has the list now; after a move elsewhere the category was never shown.
+  if (got.dropped) {
+    if (!got.replaced) forgetChoice();
+    return;
+  }
   if (!got.ok) {
     hideLoading();
-    // A later tap on the same category must ask again, and the strip keeps no choice it never drew.
-    state.CurrentCategoryName = state.previousCategoryName;
-    state.currentSubCategoryName = undefined;
+    forgetChoice();
     showConnectivityAlert();
     return;
   }

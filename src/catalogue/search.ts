@@ -12,6 +12,7 @@ import { getSearchKeywords, searchVendors } from '../server/catalogue';
 import { showConnectivityAlert } from '../server/transport';
 import { startKeywordSearch } from '../app/ready';
 import { closeCategoryPopUpPanel } from './categories';
+import { askFor } from '../navigation/replyGuard';
 import { displayAllVendors } from './vendors';
 
 const FIELD_ID = 'globalSearch';
@@ -104,12 +105,15 @@ export function goToSearchPage(event?: Event): void {
 /** The keywords behind the suggestions, kept for the session once they come; the screen opens either way. */
 async function askForKeywords(): Promise<void> {
   showLoading();
-  const got = await getSearchKeywords();
-  hideLoading();
-  if (got.ok) {
-    state.uniqueKeyword = got.value;
-    attachSearchSuggestions(got.value);
+  const got = await askFor('keywords', () => getSearchKeywords());
+  // The keywords serve the next opening too; the screen is prepared, and told, only while it shows.
+  const keywords = got.dropped ? got.outcome : got;
+  if (keywords.ok) {
+    state.uniqueKeyword = keywords.value;
+    attachSearchSuggestions(keywords.value);
   }
+  if (got.dropped) return;
+  hideLoading();
   continueProcessAfterTappingSearchIcon();
   if (!got.ok) showConnectivityAlert();
 }
@@ -155,8 +159,8 @@ function showSearchView(keyword: string): void {
 /** Vendors found by a keyword. The second value (0 from the search screen) changes nothing. */
 export async function showSearchResults(keyword: string, _mode: number = 0): Promise<void> {
   showLoading();
-  const got = await searchVendors(keyword);
-  if (!got.ok) return;
+  const got = await askFor('vendors', (asked) => searchVendors(keyword, asked));
+  if (got.dropped || !got.ok) return;
   // Nothing found is a search view too: the keyword heads a list that says so.
   showSearchView(keyword);
   byId('vendorList')?.replaceChildren();

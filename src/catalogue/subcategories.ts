@@ -13,6 +13,7 @@ import { showAlert, showConnectivityAlert } from '../server/transport';
 import { hideLoading, showLoading } from '../app/veil';
 import { closeCategoryPopUpPanel, setUIAccordinglyOnCategoryChange } from './categories';
 import { displayAllVendors, placeListBelowRows } from './vendors';
+import { askFor } from '../navigation/replyGuard';
 
 const STRIP_LIST_ID = 'horizontalCategoryList';
 const STRIP_WRAPPER_ID = 'horizontalCategoryWrapper';
@@ -239,7 +240,13 @@ function bringLinkedVendorFirst(vendors: VendorRecord[]): boolean {
  * the asking screen changed for the request, should the vendors not come.
  */
 export async function showCategoryVendors(categoryName: string, restore: () => void = () => undefined): Promise<void> {
-  const got = await getAllVendorsByCategory(categoryName);
+  const got = await askFor('vendors', () => getAllVendorsByCategory(categoryName));
+  // Too late to draw: a newer choice owns the list and the strip; after a move elsewhere the asking
+  // screen puts back what it changed, so the list still matches its strip.
+  if (got.dropped) {
+    if (!got.replaced) restore();
+    return;
+  }
   if (!got.ok) {
     vendorsFailed(restore);
     return;
@@ -279,11 +286,13 @@ export async function showCategoryVendors(categoryName: string, restore: () => v
  * puts back what the strip changed for the request, should the vendors not come.
  */
 export async function showSubCategoryVendors(categoryName: string, subCategoryName: string, restore: () => void): Promise<void> {
-  const got = await getAllVendors(categoryName, subCategoryName);
-  if (!got.ok) {
-    // The cards on show keep their own sub-categories.
+  const got = await askFor('vendors', () => getAllVendors(categoryName, subCategoryName));
+  // A newer choice owns the list; otherwise the cards on show keep their own sub-categories.
+  if (got.dropped && got.replaced) return;
+  if (got.dropped || !got.ok) {
     state.isSubCategoryChoosen = 0;
-    vendorsFailed(restore);
+    if (got.dropped) restore();
+    else vendorsFailed(restore);
     return;
   }
   const vendors = got.value;

@@ -10,6 +10,7 @@ import { hideLoading, showLoading } from '../app/veil';
 import { showAlert } from '../server/transport';
 import { ideaGallerySearch } from '../server/inspiration';
 import { drawFirstPhotoSlice, loadIdeaGallery, replaceIdeaPhotos } from './startup';
+import { askFor } from '../navigation/replyGuard';
 
 // The requests' forms, whose city selects the list fills, come as their own chunk.
 const fillCitySelects = whenLoaded('requests', 'fillCitySelects');
@@ -117,8 +118,9 @@ export function applyFilters(event?: Event): void {
 
 /** The filtered search: its photos replace the grid's, or the user hears that nothing matches. */
 export async function searchIdeaPhotos(cityNames: string, categoryNames: string): Promise<void> {
-  const got = await ideaGallerySearch(cityNames, categoryNames);
-  if (!got.ok) return;
+  // A filter the user has backed out of changes nothing.
+  const got = await askFor('filter', (asked) => ideaGallerySearch(cityNames, categoryNames, asked));
+  if (got.dropped || !got.ok) return;
   if (got.value.length === 0) {
     hideLoading();
     showAlert(NO_FILTER_RESULTS_TEXT);

@@ -1,55 +1,35 @@
-// A photo's vendor, asked for by the photo details or by a pager's heart. Each request carries its
-// number; a reply or failure of one that a later request has replaced, or that the user has backed
-// out of, is dropped, so a slow reply for an earlier photo never draws or toggles another vendor,
-// nor pulls the user back to a screen they left.
+// A photo's vendor, asked for by the photo details or by a pager's heart. A reply or failure of one
+// that a later request has replaced, or that the user has backed out of, is dropped, so a slow reply
+// for an earlier photo never draws or toggles another vendor, nor pulls the user back to a screen
+// they left.
 import { state } from '../app/state';
 import { lazy } from '../app/features';
 import { offlineCallback } from '../app/helpers';
 import { hideLoading } from '../app/veil';
 import { showAlert } from '../server/transport';
-import type { Outcome } from '../server/transport';
 import { getIdeaPhotoDetails, getVendorDetailsForShortlisting } from '../server/inspiration';
-import type { PhotoVendorReply } from '../server/records';
 import { withLinkContent } from '../shared/linkContent';
+import { askFor, dropAsked, isAwaited } from '../navigation/replyGuard';
 
 const NO_IMAGE_TEXT = 'We do not have this Image at the moment.';
 const NO_IMAGE_REPLY_TEXT = 'We do not have this Image at the moment..';
 const SORRY_TITLE = 'Sorry!';
 
-type Purpose = 'details' | 'shortlisting';
-
 // The screens come with the gallery chunk; the details also tell an opened link its photo is drawn.
 const drawPhotoDetails = lazy('gallery', 'displayPhotoDetails', (draw) => withLinkContent(1, draw));
 const toggleShownPhotoFavourite = lazy('gallery', 'setGalleryShortlistContent');
 
-const photoVendorRequests: Record<Purpose, number> = { details: 0, shortlisting: 0 };
-const photoVendorWaiting: Record<Purpose, boolean> = { details: false, shortlisting: false };
-
-/** The vendor of the latest request for `purpose`, or nothing when a later request or a back-out replaced it. */
-async function latest(
-  purpose: Purpose,
-  request: Promise<Outcome<PhotoVendorReply | undefined>>,
-): Promise<Outcome<PhotoVendorReply | undefined> | undefined> {
-  photoVendorRequests[purpose] += 1;
-  const number = photoVendorRequests[purpose];
-  photoVendorWaiting[purpose] = true;
-  const got = await request;
-  if (photoVendorRequests[purpose] !== number) return undefined;
-  photoVendorWaiting[purpose] = false;
-  return got;
-}
+/** The photo details' vendor, and a pager heart's. */
+const PHOTO_VENDOR_KINDS = ['photo', 'photoHeart'] as const;
 
 /** Whether a photo's vendor is still being asked for (for the details or for a heart). */
 export function isPhotoVendorAwaited(): boolean {
-  return photoVendorWaiting.details || photoVendorWaiting.shortlisting;
+  return PHOTO_VENDOR_KINDS.some(isAwaited);
 }
 
 /** Drops the photo-vendor requests in flight: their replies and failures come to nothing. */
 export function dropPhotoVendorRequests(): void {
-  for (const purpose of ['details', 'shortlisting'] as const) {
-    photoVendorRequests[purpose] += 1;
-    photoVendorWaiting[purpose] = false;
-  }
+  for (const kind of PHOTO_VENDOR_KINDS) dropAsked(kind);
 }
 
 function photoVendorMissing(): void {
@@ -72,8 +52,8 @@ export async function showIdeaPhotoDetails(
     return;
   }
   const photoTags = tags === null || tags === undefined || tags === '' ? undefined : tags;
-  const got = await latest('details', getIdeaPhotoDetails(vendorId, photoTags));
-  if (got === undefined) return;
+  const got = await askFor('photo', () => getIdeaPhotoDetails(vendorId, photoTags));
+  if (got.dropped) return;
   if (!got.ok || got.value === undefined) {
     photoVendorMissing();
     nothingShown?.();
@@ -84,8 +64,8 @@ export async function showIdeaPhotoDetails(
 
 /** A pager's heart: fetches the photo's vendor, then toggles the photo's favourite. */
 export async function shortlistPhotoVendor(vendorId: string): Promise<void> {
-  const got = await latest('shortlisting', getVendorDetailsForShortlisting(vendorId));
-  if (got === undefined) return;
+  const got = await askFor('photoHeart', () => getVendorDetailsForShortlisting(vendorId));
+  if (got.dropped) return;
   if (got.ok) {
     hideLoading();
     state.vendorDetails = got.value;

@@ -6,6 +6,7 @@ import { hideLoading, showLoading } from '../app/veil';
 import { showAlert } from '../server/transport';
 import { getTagDetails } from '../server/inspiration';
 import { displayTagList } from './grid';
+import { askFor } from '../navigation/replyGuard';
 
 const NO_TAG_PHOTOS_TEXT = 'Sorry, we do not have any other photos for this tag at the moment.';
 const TAG_VIEW_EVENT = 'Tag View';
@@ -15,7 +16,9 @@ const TAG_SLICE = 20;
 export async function openTagPhotos(tag: string): Promise<void> {
   state.currentSelectedTag = tag;
   showLoading();
-  const got = await getTagDetails(tag);
+  const got = await askFor('tag', () => getTagDetails(tag));
+  // A tag the user has backed out of, or replaced by another, opens nothing and tells nothing.
+  if (got.dropped) return;
   if (!got.ok || got.value === undefined) {
     hideLoading();
     showAlert(NO_TAG_PHOTOS_TEXT);

@@ -60,7 +60,7 @@ describe('opened links: each kind asks for its item', () => {
     hold({ weddings: { displayWeddingAlbumDescription } });
     opened(3, openAlbumDetailsViaDeepLink, buildShareLink('weddingAlbum', ['a404', 'Gone', 'c.jpg']));
     fakes.http.respond({ album_id: 'a404', likes: 0, images: [], vendor: [] });
-    await Promise.resolve();
+    await settle();
     expect(displayWeddingAlbumDescription).not.toHaveBeenCalled();
     expect(isLoadingShown()).toBe(false);
     expect(linkLandingScreen(3)).toBeUndefined();

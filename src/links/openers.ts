@@ -23,6 +23,7 @@ import {
   siteAddress,
 } from '../shared/shareLinks';
 import { opening } from '../shared/linkContent';
+import { askFor } from '../navigation/replyGuard';
 
 export { LINK_SCREENS, linkLandingScreen, noteLinkContent, withLinkContent } from '../shared/linkContent';
 
@@ -96,8 +97,8 @@ const openVendorProfileFormGallery = lazy('profile', 'openVendorProfileFormGalle
 
 /** The vendor of a profile link, on its profile; a vendor the server does not know opens nothing. */
 async function openLinkedVendorProfile(vendorId: string): Promise<void> {
-  const got = await getGalleryVendorDetails(vendorId);
-  if (!got.ok) return;
+  const got = await askFor('profile', (asked) => getGalleryVendorDetails(vendorId, asked));
+  if (got.dropped || !got.ok) return;
   hideLoading();
   if (got.value.length > 0) openVendorProfileFormGallery(got.value);
 }

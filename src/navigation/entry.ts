@@ -13,6 +13,7 @@ import { openPhotosDiv } from './inspirationTabs';
 import { innerHeight, outerHeight, place, px } from '../dom/measure';
 import { intimateUserForAppUpdation } from './network';
 import { hideLoading, showLoading } from '../app/veil';
+import { followEntry } from './replyGuard';
 
 const SPLASH_DELAY_MS = 1000;
 /** A vendor-category link keeps the splash up while its category list arrives. */
@@ -66,6 +67,8 @@ function changeToFirstScreen(): void {
     platform.screens.restartHistory();
     if (kind === CATEGORY_LINK) showCategorySection();
   }
+  // What was asked before the entry (an opened link's item) was asked for where the entry lands.
+  followEntry();
   state.START_SLIDE_SHOW?.stop();
   if (kind === CATEGORY_LINK) {
     platform.timers.setTimeout(() => {

@@ -9,6 +9,7 @@ import { lazy } from '../app/features';
 import { hideLoading, showLoading } from '../app/veil';
 import { getBlog, getRealWeddingData } from '../server/inspiration';
 import { showAlert, showConnectivityAlert } from '../server/transport';
+import { askFor } from './replyGuard';
 
 const NO_ALBUMS_TEXT = 'Sorry, we do not have any Vendor Albums at the moment.';
 
@@ -52,7 +53,9 @@ export function openIdeasWeddingDiv(event?: Event): void {
 
 /** Asks for the album list and draws its first slice; with none, the tab's own notice tells the user. */
 export async function loadRealWeddings(): Promise<void> {
-  const got = await getRealWeddingData();
+  const got = await askFor('albums', () => getRealWeddingData());
+  // The tab was left meanwhile: nothing is drawn, and the next tap asks again.
+  if (got.dropped) return;
   if (!got.ok) {
     hideLoading();
     showRealWeddingTabContent();
@@ -81,8 +84,8 @@ export async function loadRealWeddings(): Promise<void> {
  * again, and the list meanwhile says there are no posts.
  */
 export async function loadBlogs(): Promise<void> {
-  const got = await getBlog();
-  if (!got.ok) return;
+  const got = await askFor('blogs', (asked) => getBlog(asked));
+  if (got.dropped || !got.ok) return;
   state.blogArray = got.value;
   state.ideaBlogInitialCount = 0;
   state.blogArrayLength = 0;

@@ -12,6 +12,7 @@ import type { AddReviewReply, ReviewRecord } from '../server/records';
 import { wholeStars } from '../shared/vendorSummary';
 import { noteLinkContent } from '../shared/linkContent';
 import { countProfileVisit } from './profile';
+import { askFor } from '../navigation/replyGuard';
 import { askToLogIn } from '../shared/loginPrompt';
 
 export const REVIEW_POPUP = 'reviewPopup';
@@ -87,7 +88,12 @@ function showReviewList(): void {
  * a list of reviews is drawn by `displayAllReview`, which tells the profile itself.
  */
 export async function showReviews(vendorId: string, ended?: (onScreen: boolean) => void): Promise<void> {
-  const got = await getReview(vendorId);
+  // Only the newest profile asked for, from the screen still on show, comes up.
+  const got = await askFor('profile', () => getReview(vendorId));
+  if (got.dropped) {
+    ended?.(false);
+    return;
+  }
   if (!got.ok) {
     hideLoading();
     showNoReviews();
@@ -123,7 +129,12 @@ function reviewNotStored(): void {
 
 /** Sends a new review; the one stored goes on top of the drawn reviews and the user is thanked. */
 async function sendReview(name: string, email: string, vendorId: string, content: string, rating: number): Promise<void> {
-  const got = await addReviewRequestToserver(name, email, vendorId, content, rating);
+  // The review counts and shows on its own vendor's profile only.
+  const got = await askFor('review', () => addReviewRequestToserver(name, email, vendorId, content, rating), () => state.reviewVendorId === vendorId);
+  if (got.dropped) {
+    state.isReviewSending = 0;
+    return;
+  }
   if (!got.ok || got.value.kind !== 'stored') {
     reviewNotStored();
     return;

@@ -14,6 +14,7 @@ import { sendOrderDetails } from '../server/cities';
 import type { CustomerRequestRecord, RequestVendorRecord } from '../server/records';
 import { killEvents, storedText } from '../app/helpers';
 import { getMyProjects, hasQuoted } from '../server/requirements';
+import { askFor } from '../navigation/replyGuard';
 import { groupDigitRuns } from '../app/numbers';
 import { PLACEHOLDER_PICTURE as PLACEHOLDER } from '../shared/vendorSummary';
 
@@ -156,12 +157,17 @@ async function acknowledgeOrder(): Promise<void> {
 }
 
 /**
- * Fetches the orders and draws My Orders. A reply that comes after the user has signed out, or in as
- * someone else, is not theirs to see and is dropped.
+ * Fetches the orders and draws My Orders. A reply that comes after the user has left My Orders, signed
+ * out, or signed in as someone else, is dropped: it is not theirs to see, or not where they are.
  */
 async function loadMyOrders(): Promise<void> {
   const mobile = storedText('mobile');
-  const got = await getMyProjects();
+  const got = await askFor('orders', (asked) => getMyProjects(asked));
+  if (got.dropped) {
+    // A received quotation's notice is acknowledged by the list that shows it, not by a later opening.
+    state.isOrderNotification = 0;
+    return;
+  }
   if (!got.ok) return;
   hideLoading();
   if (state.userType !== 1 || storedText('mobile') !== mobile) return;

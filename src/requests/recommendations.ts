@@ -7,7 +7,7 @@ import { settings } from '../app/settings';
 import { state, type RecommendationPick } from '../app/state';
 import { callLabel, favouriteLabel, openLabel, quoteLabel } from '../app/labels';
 import { el, pictureUrl } from '../dom/build';
-import { byId, hide, isShown, setFieldValue, setText, show } from '../dom/show';
+import { byId, hide, setFieldValue, setText, show } from '../dom/show';
 import { hideLoading, showLoading } from '../app/veil';
 import type { RecommendedQuoteVendor, VendorRecord } from '../server/records';
 import { showOtpRefused } from '../server/account';
@@ -16,6 +16,7 @@ import { showAlert } from '../server/transport';
 import { eventDateOf } from './form';
 import { currentRound, resetForm, tellRefusal, thankForRequest } from './rounds';
 import { groupDigitRuns } from '../app/numbers';
+import { askFor } from '../navigation/replyGuard';
 
 export const NO_PICK = 'Please select at least one vendor to request quotation.';
 const NO_RECOMMENDATIONS = 'Sorry! No recommendations found corresponding to entered information.';
@@ -323,31 +324,29 @@ async function askThePicked(): Promise<void> {
   platform.screens.changePage('categoryPage', 'reverse');
 }
 
-function requirementFormOnShow(): boolean {
-  return platform.screens.activePage() === 'categoryPage' && isShown('postRequirementDiv');
-}
-
 /**
  * Sends the post-requirement form and shows the recommended vendors. When the code popup sends it,
  * the typed code goes last; a refused code is told and the popup stays for another.
  */
 export async function requestRecommendations(otp?: string): Promise<void> {
   const isCurrent = currentRound('requirement');
-  const got = await getRecommendationData(otp);
-  if (!got.ok) return;
-  const vendors = got.value;
+  // Recommendations for a form the user has since left, sent again or opened afresh would pull them
+  // away from what they are doing now: such a reply draws nothing and says nothing.
+  const got = await askFor('recommendations', (asked) => getRecommendationData(otp, asked));
+  const answer = got.dropped ? got.outcome : got;
+  if (!answer.ok) return;
+  const vendors = answer.value;
+  // A refused code is told while its popup shows, over the form.
   if (!Array.isArray(vendors)) {
-    showOtpRefused();
+    if (!got.dropped) showOtpRefused();
     return;
   }
-  // The code, when one was typed, has been taken: its popup has done its work.
+  // The code, when one was typed, has been taken: its popup has done its work, wherever the user is.
   if (otp !== undefined) {
     platform.screens.closePopup(CODE_POPUP);
     setFieldValue(CODE_FIELD, '');
   }
-  // Recommendations for a form the user has since changed or left would pull them away from what
-  // they are doing now: such a reply is dropped without a word.
-  if (!isCurrent() || !requirementFormOnShow()) return;
+  if (got.dropped || !isCurrent()) return;
   if (vendors.length === 0) {
     showAlert(NO_RECOMMENDATIONS);
     hideLoading();

@@ -2,7 +2,7 @@
 // keyword search and the keyword list behind the search suggestions. Each resolves to its records; the
 // catalogue screens decide what to draw.
 import { ask } from './transport';
-import type { Outcome } from './transport';
+import type { Asked, Outcome } from './transport';
 import { hasNoItems, isEmptyReply, UnreadableReplyError } from './replies';
 import { readList, readRecords, textOrNumber, v } from './shapes';
 
@@ -151,13 +151,14 @@ export function getAllVendors(categoryName: string, subCategoryName: string): Pr
   });
 }
 
-/** Vendors found by a keyword, empty when none are. */
-export function searchVendors(keyword: string): Promise<Outcome<VendorRecord[]>> {
+/** Vendors found by a keyword, empty when none are. `asked`: what the search was asked for. */
+export function searchVendors(keyword: string, asked?: Asked): Promise<Outcome<VendorRecord[]>> {
   return ask({
     service: 'api',
     path: 'searchvendor',
     form: { keyword },
     read: (reply) => readVendors(reply) ?? [],
+    asked,
   });
 }
 

@@ -3,7 +3,7 @@
 import { platform } from '../platform';
 import { state } from '../app/state';
 import { storedText } from '../app/helpers';
-import { ask, type Outcome } from './transport';
+import { ask, type Asked, type Outcome } from './transport';
 import type { FailureChoice } from './favourites';
 import { isEmptyReply } from './replies';
 import { readList, v } from './shapes';
@@ -68,8 +68,8 @@ function readVendorById(reply: unknown): VendorRecord[] {
 }
 
 /** A vendor by id (the vendor rows of a real-wedding album): its records, or none (`[]`) for an unknown id. */
-export async function getVendorDetails(vendorId: string): Promise<Outcome<VendorRecord[]>> {
-  return ask({ service: 'api', path: 'getvendorbyid', form: { vendor_id: vendorId }, read: readVendorById });
+export async function getVendorDetails(vendorId: string, asked?: Asked): Promise<Outcome<VendorRecord[]>> {
+  return ask({ service: 'api', path: 'getvendorbyid', form: { vendor_id: vendorId }, read: readVendorById, asked });
 }
 
 /**

@@ -5,7 +5,7 @@
 import { state } from '../app/state';
 import { settings } from '../app/settings';
 import { ask } from './transport';
-import type { Outcome } from './transport';
+import type { Asked, Outcome } from './transport';
 import { hasNoItems, isMissingVendor, isNoDataFound, UnreadableReplyError } from './replies';
 import { readList, readRecord, textOrNumber, v } from './shapes';
 import { vendorFieldEntries } from './catalogue';
@@ -207,10 +207,11 @@ export function ideaGalleryDetails(): Promise<Outcome<IdeaGalleryReply>> {
 }
 
 /** The ideas filter: photos of the chosen cities and categories, each group joined with ","; [] for none. */
-export function ideaGallerySearch(cityNames: string, categoryNames: string): Promise<Outcome<IdeaPhotoRecord[]>> {
+export function ideaGallerySearch(cityNames: string, categoryNames: string, asked?: Asked): Promise<Outcome<IdeaPhotoRecord[]>> {
   return ask({
     service: 'ideas',
     path: 'idea_gallery_search.php',
+    asked,
     form: { cityName: cityNames, catName: categoryNames },
     read: (reply) => (hasNoItems(reply) ? [] : readRecords(ideaPhotoSchema, reply, 'a photo list')),
   });
@@ -244,10 +245,11 @@ export function getTagDetails(tag: string): Promise<Outcome<IdeaPhotoRecord[] | 
 }
 
 /** The blog list, newest post first; [] when the site has none. */
-export function getBlog(): Promise<Outcome<BlogRecord[]>> {
+export function getBlog(asked?: Asked): Promise<Outcome<BlogRecord[]>> {
   return ask({
     service: 'site',
     path: 'blog/getblog.php',
+    asked,
     // The script lists the oldest post first.
     read: (reply) => (hasNoItems(reply) ? [] : readRecords(blogSchema, reply, 'a blog list').reverse()),
   });
@@ -264,10 +266,11 @@ export function getRealWeddingData(): Promise<Outcome<AlbumRecord[]>> {
 }
 
 /** An album's photos, tags and vendors; the caller handles a failure. */
-export function getRealWeddingDescriptionData(albumId: string, coverFile: string | null | undefined): Promise<Outcome<AlbumDetailsReply>> {
+export function getRealWeddingDescriptionData(albumId: string, coverFile: string | null | undefined, asked?: Asked): Promise<Outcome<AlbumDetailsReply>> {
   return ask({
     service: 'ideas',
     path: 'real_wedding_details.php',
+    asked,
     query: { album_id: albumId, img: coverFile ?? '' },
     read: (reply) => readRecord(albumDetailsSchema, reply, 'an album'),
   });
@@ -303,10 +306,10 @@ function readBlogText(reply: unknown): BlogTextResult {
 }
 
 /** A blog post's text, fetched from the address its record gives. */
-export function getBlogDescription(textUrl: string): Promise<Outcome<BlogTextResult>> {
+export function getBlogDescription(textUrl: string, asked?: Asked): Promise<Outcome<BlogTextResult>> {
   const address = blogTextAddress(textUrl);
   if (address === undefined) return Promise.resolve({ ok: true, value: { kind: 'refused', reason: 'outside_blog' } });
-  return ask({ url: address, read: readBlogText });
+  return ask({ url: address, read: readBlogText, asked });
 }
 
 /** A photo's vendor for the photo details, with the photo's tags (none when empty). */

@@ -4,7 +4,7 @@ import { platform } from '../platform';
 import { state } from '../app/state';
 import { storedText } from '../app/helpers';
 import { ask } from './transport';
-import type { Outcome } from './transport';
+import type { Asked, Outcome } from './transport';
 import { hasNoItems, isEmptyReply } from './replies';
 import { readRecord, readRecords, textOrNumber, v } from './shapes';
 import { readVendors } from './catalogue';
@@ -82,10 +82,11 @@ export function saveProfileVisitCount(vendorId: string): Promise<Outcome<void>> 
 }
 
 /** The vendor named by an opened profile link: its records, empty when the server does not know it. */
-export function getGalleryVendorDetails(id: string): Promise<Outcome<VendorRecord[]>> {
+export function getGalleryVendorDetails(id: string, asked?: Asked): Promise<Outcome<VendorRecord[]>> {
   return ask({
     service: 'api',
     path: 'getvendordetail',
+    asked,
     form: { id },
     // No body (a 204) or null: a vendor the server does not know, as an empty reply is.
     read: (reply) => (hasNoItems(reply) ? [] : (readVendors(reply) ?? [])),

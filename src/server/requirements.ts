@@ -2,7 +2,7 @@
 // the quotation request to the picked vendors or to one vendor, and the user's orders for My Orders.
 import { state } from '../app/state';
 import { storedText } from '../app/helpers';
-import { ask, type Outcome } from './transport';
+import { ask, type Asked, type Outcome } from './transport';
 import { isEmptyReply, UnreadableReplyError } from './replies';
 import { readList, readRecords, textOrNumber, v } from './shapes';
 import { isOtpRefused, OTP_INVALID_STATUS, withOtp } from './account';
@@ -168,10 +168,11 @@ function readTaken(reply: unknown): Taken {
  * an empty reply or no body) or the refused code; an object or a list of junk fails. When the code popup sends it, the typed code goes last and
  * the server checks it.
  */
-export function getRecommendationData(otp?: string): Promise<Outcome<VendorRecord[] | CodeRefusal>> {
+export function getRecommendationData(otp?: string, asked?: Asked): Promise<Outcome<VendorRecord[] | CodeRefusal>> {
   return ask({
     service: 'api',
     path: 'getRecomendation',
+    asked,
     form: withOtp(requirementBody('recommendation'), otp),
     read: (reply) => {
       if (isOtpRefused(reply)) return CODE_REFUSAL;
@@ -197,10 +198,11 @@ export function addCustomerRequest(): Promise<Outcome<Taken>> {
  * The user's posted requirements with the vendors asked and their quotations, for the stored mobile
  * number; an empty reply is an empty order list. No reply (204), a record or a list of junk fails.
  */
-export function getMyProjects(): Promise<Outcome<CustomerRequestRecord[]>> {
+export function getMyProjects(asked?: Asked): Promise<Outcome<CustomerRequestRecord[]>> {
   return ask({
     service: 'api',
     path: 'getCustomerRequest',
+    asked,
     form: { customerMobile: storedText('mobile') },
     read: (reply) => (isEmptyReply(reply) ? [] : readRecords(CustomerRequestSchema, reply, 'a list of requirements')),
   });

@@ -37,6 +37,17 @@ export type ServerRequest = RequestParts & Address;
 /** What a request resolves to: its reply read into a result, or the failure it ended with. */
 export type Outcome<T> = { ok: true; value: T } | { ok: false; failure: HttpFailure };
 
+/**
+ * What a screen-drawing request was asked for, as the reply guard keeps it: whether that still shows,
+ * and how a request ends that nobody waits for any more.
+ */
+export interface Asked {
+  /** True while the screen and the item it was asked for still show, and no newer request replaced it. */
+  current(): boolean;
+  /** Ends it without a word: the veil goes unless a request for what shows now still holds it. */
+  endQuietly(): void;
+}
+
 /** A request that resolves to its reply instead of handing it to a callback. */
 export type Question<T> = Omit<RequestParts, 'onReply' | 'onFailure'> &
   Address & {
@@ -50,6 +61,11 @@ export type Question<T> = Omit<RequestParts, 'onReply' | 'onFailure'> &
      * ends the request. Without it a failure takes the common path (the veil goes, the user is told).
      */
     ownFailure?: boolean;
+    /**
+     * What a screen-drawing request was asked for: the common failure path tells the user only while
+     * it still shows; on another screen the request ends quietly.
+     */
+    asked?: Asked;
   };
 
 export function serviceBase(service: Service): string {
@@ -77,10 +93,14 @@ export function requestUrl(request: ServerRequest): string {
  * refuses is a failure of kind "parse": it is never drawn and never told as success.
  */
 export function ask<T>(question: Question<T>): Promise<Outcome<T>> {
-  const { read, ownFailure, ...parts } = question;
+  const { read, ownFailure, asked, ...parts } = question;
   return new Promise((resolve) => {
     const failed = (failure: HttpFailure): void => {
-      if (!ownFailure) commonFailure();
+      if (!ownFailure) {
+        // A screen-drawing request whose screen no longer shows ends without a word there.
+        if (asked !== undefined && !asked.current()) asked.endQuietly();
+        else commonFailure();
+      }
       resolve({ ok: false, failure });
     };
     send({

@@ -8,6 +8,7 @@ import { installPlatform } from '../platform';
 import { createFakePlatform, type Fakes } from '../platform/fake';
 import { resetState } from '../app/state';
 import { forgetFeatures } from '../app/features';
+import { forgetAsked } from '../navigation/replyGuard';
 
 // A string, not a URL object: under happy-dom the global URL is not the one node:url accepts.
 const HERE = dirname(fileURLToPath(import.meta.url));
@@ -41,6 +42,7 @@ export function installTestPlatform(): Fakes {
   installPlatform(platform);
   resetState();
   forgetFeatures();
+  forgetAsked();
   return fakes;
 }
 

@@ -13,6 +13,7 @@ import { hideLoading, showLoading } from '../app/veil';
 import { lazy } from '../app/features';
 import type { AlbumDetailsReply, AlbumPhotoRecord, AlbumVendorRecord } from '../server/records';
 import { getVendorDetails } from '../server/device';
+import { askFor } from '../navigation/replyGuard';
 import { favouriteLabel, shareLabel } from '../app/labels';
 import { groupDigitRuns, groupDigits } from '../app/numbers';
 import {
@@ -108,8 +109,8 @@ const openAlbumVendorProfile = lazy('profile', 'saveVendorDetailsForProfileView'
 
 async function openVendor(vendorId: string): Promise<void> {
   showLoading();
-  const got = await getVendorDetails(vendorId);
-  if (!got.ok) return;
+  const got = await askFor('profile', (asked) => getVendorDetails(vendorId, asked));
+  if (got.dropped || !got.ok) return;
   hideLoading();
   // An unknown vendor opens nothing.
   if (got.value.length > 0) openAlbumVendorProfile(got.value);

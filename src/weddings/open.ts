@@ -7,6 +7,7 @@ import { withLinkContent } from '../shared/linkContent';
 import { hideLoading } from '../app/veil';
 import { showAlert } from '../server/transport';
 import { getBlogDescription, getRealWeddingDescriptionData } from '../server/inspiration';
+import { askFor } from '../navigation/replyGuard';
 
 const ALBUM_EVENT = 'Real Wedding Detail Screen';
 const BLOG_EVENT = 'Blog Detail Screen';
@@ -18,7 +19,12 @@ const drawBlogPost = lazy('weddings', 'displayBlogDescription', (draw) => withLi
 
 /** An album's photos, tags and vendors, shown on the album screen. */
 export async function openWeddingAlbum(albumId: string, coverSrc: string, title: string, coverFile: string | null | undefined): Promise<void> {
-  const got = await getRealWeddingDescriptionData(albumId, coverFile);
+  const got = await askFor('album', (asked) => getRealWeddingDescriptionData(albumId, coverFile, asked));
+  // An album the user has backed out of, or replaced by another, opens nothing.
+  if (got.dropped) {
+    if (!got.replaced) state.isFromWeddingAlbumDescriptionPage = 0;
+    return;
+  }
   if (!got.ok) {
     state.isFromWeddingAlbumDescriptionPage = 0;
     return;
@@ -35,8 +41,8 @@ export async function openWeddingAlbum(albumId: string, coverSrc: string, title:
 
 /** A blog post's text, fetched from the address its record gives, shown on the blog screen. */
 export async function openBlogPost(textUrl: string, title: string, coverSrc: string, blogId: string | number, pageUrl: string): Promise<void> {
-  const got = await getBlogDescription(textUrl);
-  if (!got.ok) return;
+  const got = await askFor('blog', (asked) => getBlogDescription(textUrl, asked));
+  if (got.dropped || !got.ok) return;
   const post = got.value;
   if (post.kind !== 'post') {
     hideLoading();
