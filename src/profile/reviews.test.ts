@@ -5,6 +5,8 @@ import { isLoadingShown, showLoading } from '../app/veil';
 import { isShown } from '../dom/show';
 import type { ReviewRecord } from '../server/records';
 import { addReview, displayAllReview, openAddReviewPopup, rate, showReviews } from './reviews';
+import { platform } from '../platform';
+import { showMainSection } from '../navigation/mainScreen';
 
 let fakes: Fakes;
 const byId = (id: string): HTMLElement => {
@@ -211,5 +213,63 @@ describe('the reviews reply', () => {
     expect(state.isReviewSending).toBe(0);
     expect(byId('reviewPopup').classList.contains('popup-open')).toBe(true);
     expect(field().value).toBe('Lovely');
+  });
+});
+
+describe('a late reply', () => {
+  const onProfile = (): boolean => document.querySelector('#imageGalleryPage.screen-active') !== null;
+  const names = (): string[] => [...byId('reviewBlock').querySelectorAll('.reviewItemName')].map((n) => n.textContent ?? '');
+
+  beforeEach(() => {
+    platform.screens.changePage('categoryPage', 'none');
+    showMainSection('categoryDiv');
+  });
+
+  it("of vendor A's reviews draws nothing once vendor B's profile was asked for", async () => {
+    const endedA = vi.fn();
+    void showReviews('vA', endedA);
+    void showReviews('vB');
+    fakes.http.respond([review('For A', 4)]);
+    await settle();
+    expect(names()).toEqual([]);
+    expect(onProfile()).toBe(false);
+    expect(endedA).toHaveBeenCalledWith(false);
+    fakes.http.respond([review('For B', 5)]);
+    await settle();
+    expect(names()).toEqual(['For B']);
+    expect(onProfile()).toBe(true);
+  });
+
+  it.each<[string, () => void]>([
+    ['a list of reviews', () => fakes.http.respond([review('A', 4)])],
+    ['no reviews', () => fakes.http.respond([])],
+    ['a failure', () => fakes.http.fail('timeout')],
+  ])('with %s, after the user went to INSPIRATION, leaves them there untold', async (_name, answer) => {
+    showLoading();
+    void showReviews('v1');
+    showMainSection('ideasDiv');
+    answer();
+    await settle();
+    expect(onProfile()).toBe(false);
+    expect(isShown('ideasDiv')).toBe(true);
+    expect(isLoadingShown()).toBe(false);
+    expect(fakes.dialogs.shown).toEqual([]);
+  });
+
+  it("to vendor A's new review neither counts nor lists it on vendor B's profile", async () => {
+    platform.screens.changePage('imageGalleryPage', 'none');
+    state.ratingLength = 2;
+    openAddReviewPopup();
+    rate(5);
+    field().value = 'For A';
+    addReview();
+    // B's profile opens meanwhile.
+    state.reviewVendorId = 'v2';
+    fakes.http.respond({ ops: [review('Asha', 5)] });
+    await settle();
+    expect(state.ratingLength).toBe(2);
+    expect(names()).toEqual([]);
+    expect(fakes.dialogs.shown).toEqual([]);
+    expect(state.isReviewSending).toBe(0);
   });
 });
