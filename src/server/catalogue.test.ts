@@ -55,8 +55,8 @@ describe('the results', () => {
     [
       'vendors, some without a readable name',
       () => getAllVendorsByCategory('Venues'),
-      [vendor('v1'), { _id: 'v2', brand_name: 5 }, { _id: 'v3', brand_name: '  ' }, { _id: 'v4', name: 'Named' }],
-      [vendor('v1'), { _id: 'v4', name: 'Named' }],
+      [vendor('v1'), { _id: 'v2', brand_name: 5 }, { _id: 'v3', brand_name: '  ', name: 'Hidden' }, { _id: 'v4', brand_name: 7, name: 'Named' }, { _id: 'v5', person_name: 'Only a person' }],
+      [vendor('v1'), { _id: 'v4', brand_name: undefined, name: 'Named' }],
     ],
   ])('%s', async (_name, ask, reply, value) => {
     const outcome = ask();

@@ -84,13 +84,26 @@ export const vendorFieldEntries = {
 /** One vendor as the API service sends it: its id opens it, every other field may be missing. */
 const vendorEntries = { _id: v.string(), ...vendorFieldEntries };
 
-/** A name to show: a card or a profile with none would be a blank frame. */
-function isNamed(record: { brand_name?: string; name?: string; person_name?: string }): boolean {
-  return [record.brand_name, record.name, record.person_name].some((name) => name !== undefined && name.trim() !== '');
+type Named = Pick<VendorRecord, 'brand_name' | 'name' | 'person_name'>;
+
+/**
+ * Where the screens take a vendor's name from: the first of these fields that is present. The lists
+ * (cards, recommendations, album vendors) fall back on `name`, the profile of a shared link on
+ * `person_name`.
+ */
+const NAME_FIELDS = { list: ['brand_name', 'name'], link: ['brand_name', 'person_name'] } as const satisfies Record<string, readonly (keyof Named)[]>;
+
+/** A vendor the screens can show: the name they would show is not blank (a blank card or title is no vendor). */
+function vendorSchema(names: readonly (keyof Named)[]) {
+  const named = (record: Named): boolean => {
+    const shown = names.map((field) => record[field]).find((name) => name !== undefined);
+    return shown !== undefined && shown.trim() !== '';
+  };
+  return v.pipe(v.looseObject(vendorEntries), v.check((record) => named(record)));
 }
 
-/** A vendor the screens can show: its id and a readable name; a vendor without one is left out of its list. */
-const VendorRecordSchema = v.pipe(v.looseObject(vendorEntries), v.check((record) => isNamed(record)));
+const VendorRecordSchema = vendorSchema(NAME_FIELDS.list);
+const LinkedVendorSchema = vendorSchema(NAME_FIELDS.link);
 /** One vendor as the API service sends it (its other fields kept, but not typed). */
 export type VendorRecord = Fields<typeof vendorEntries>;
 
@@ -110,6 +123,11 @@ export type SubCategoryRecord = Fields<typeof subCategoryEntries>;
  */
 export function readVendorList(reply: unknown): VendorRecord[] {
   return readRecords(VendorRecordSchema, reply, 'a list of vendors');
+}
+
+/** As `readVendorList`, for the vendor a shared profile link names, which shows its `person_name` instead of `name`. */
+export function readLinkedVendor(reply: unknown): VendorRecord[] {
+  return readRecords(LinkedVendorSchema, reply, 'a vendor');
 }
 
 /** Vendors, or `undefined` when the server has none (its empty reply). */

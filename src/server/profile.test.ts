@@ -100,6 +100,8 @@ describe('getGalleryVendorDetails', () => {
   it.each<[string, unknown, unknown]>([
     ['the vendor of an opened link', [{ _id: 'v1', brand_name: 'Lotus Hall' }], [{ _id: 'v1', brand_name: 'Lotus Hall' }]],
     ['none for a vendor the server does not know', [], []],
+    // The linked profile takes its name from person_name when brand_name is missing or of another type.
+    ['a vendor named by its person', [{ _id: 'v1', brand_name: 4, person_name: 'Asha Rao' }], [{ _id: 'v1', brand_name: undefined, person_name: 'Asha Rao' }]],
   ])('reads %s', async (_name, reply, value) => {
     const outcome = getGalleryVendorDetails('v1');
     expect(endpoint()).toBe('getvendordetail');

@@ -7,7 +7,7 @@ import { ask } from './transport';
 import type { Asked, Outcome } from './transport';
 import { hasNoItems, isEmptyReply } from './replies';
 import { readRecord, readRecords, textOrNumber, v } from './shapes';
-import { readVendors } from './catalogue';
+import { readLinkedVendor } from './catalogue';
 import type { Fields, VendorRecord } from './catalogue';
 
 const reviewEntries = {
@@ -89,7 +89,7 @@ export function getGalleryVendorDetails(id: string, asked?: Asked): Promise<Outc
     asked,
     form: { id },
     // No body (a 204) or null: a vendor the server does not know, as an empty reply is.
-    read: (reply) => (hasNoItems(reply) ? [] : (readVendors(reply) ?? [])),
+    read: (reply) => (hasNoItems(reply) || isEmptyReply(reply) ? [] : readLinkedVendor(reply)),
   });
 }
 
