@@ -253,6 +253,20 @@ async function vendorWithoutCover(page: Page, category: string): Promise<{ _id: 
 const THANKS = 'Thank you for submitting your request. We will contact you soon to verify your requirement.';
 const EVENT_DATE = `${new Date().getFullYear() + 1}-11-21`;
 
+/** The requirement form filled for a wedding at a Delhi venue, at any price per plate. */
+async function fillRequirement(page: Page): Promise<void> {
+  await tap(page.locator('#postRequirementPage'));
+  await expectSection(page, 'postRequirementDiv');
+  await expect(page.locator('#postRequirementLocation option', { hasText: 'Delhi' })).toHaveCount(1, SLOW);
+  await page.locator('#eventCategory').selectOption('Venues');
+  await page.locator('#postRequirementNoOfGuests').selectOption('100-150');
+  await page.locator('#currentDate').fill(EVENT_DATE);
+  await page.locator('#mainPageStartSliderCatering').selectOption('350');
+  await page.locator('#mainPageEndSliderCatering').selectOption('5000');
+  await page.locator('#postRequirementLocation').selectOption('Delhi');
+  await page.locator('#postRequirementEventType').selectOption('Wedding');
+}
+
 async function sentPhotos(page: Page, endpoint: string): Promise<string[]> {
   const [last] = (await demoRequests(page.request)).filter((r) => r.path === `/api/${endpoint}`).slice(-1);
   return (last?.fields ?? []).filter(([name]) => /^recommendedVendor\[\d+\]\[photo\]$/.test(name)).map(([, value]) => value);
@@ -294,16 +308,7 @@ test('a vendor without a cover is asked for a quotation alone; a refusal that na
 test('a vendor without a cover among the recommendations is asked for a quotation with the others', async ({ page }) => {
   await signInFromStart(page, DEMO_USER);
   const vendor = await vendorWithoutCover(page, 'Venues');
-  await tap(page.locator('#postRequirementPage'));
-  await expectSection(page, 'postRequirementDiv');
-  await expect(page.locator('#postRequirementLocation option', { hasText: 'Delhi' })).toHaveCount(1, SLOW);
-  await page.locator('#eventCategory').selectOption('Venues');
-  await page.locator('#postRequirementNoOfGuests').selectOption('100-150');
-  await page.locator('#currentDate').fill(EVENT_DATE);
-  await page.locator('#mainPageStartSliderCatering').selectOption('350');
-  await page.locator('#mainPageEndSliderCatering').selectOption('5000');
-  await page.locator('#postRequirementLocation').selectOption('Delhi');
-  await page.locator('#postRequirementEventType').selectOption('Wedding');
+  await fillRequirement(page);
   await tap(page.locator('#postTab'));
   await expectScreen(page, 'recommendationPage');
   await expectUncovered(page);
@@ -333,15 +338,7 @@ async function rewriteNext(page: Page, pattern: string, change: (reply: unknown)
 test('recommended vendors with a number for a name are drawn by their other name, or not at all', async ({ page }) => {
   expectErrors(page, /Unreadable reply from .*getRecomendation/);
   await signInFromStart(page, DEMO_USER);
-  await tap(page.locator('#postRequirementPage'));
-  await expect(page.locator('#postRequirementLocation option', { hasText: 'Delhi' })).toHaveCount(1, SLOW);
-  await page.locator('#eventCategory').selectOption('Venues');
-  await page.locator('#postRequirementNoOfGuests').selectOption('100-150');
-  await page.locator('#currentDate').fill(EVENT_DATE);
-  await page.locator('#mainPageStartSliderCatering').selectOption('350');
-  await page.locator('#mainPageEndSliderCatering').selectOption('5000');
-  await page.locator('#postRequirementLocation').selectOption('Delhi');
-  await page.locator('#postRequirementEventType').selectOption('Wedding');
+  await fillRequirement(page);
 
   // Every vendor without a readable name: nothing to draw, the user is told.
   type Vendor = Record<string, unknown>;
@@ -416,15 +413,7 @@ test('start-up content without a version opens the app as usual, without an upda
 test('a quotation answered with a record of another shape is not told as success, and the form keeps its values', async ({ page }) => {
   expectErrors(page, /Unreadable reply from .*updateRecomendation/);
   await signInFromStart(page, DEMO_USER);
-  await tap(page.locator('#postRequirementPage'));
-  await expect(page.locator('#postRequirementLocation option', { hasText: 'Delhi' })).toHaveCount(1, SLOW);
-  await page.locator('#eventCategory').selectOption('Venues');
-  await page.locator('#postRequirementNoOfGuests').selectOption('100-150');
-  await page.locator('#currentDate').fill(EVENT_DATE);
-  await page.locator('#mainPageStartSliderCatering').selectOption('350');
-  await page.locator('#mainPageEndSliderCatering').selectOption('5000');
-  await page.locator('#postRequirementLocation').selectOption('Delhi');
-  await page.locator('#postRequirementEventType').selectOption('Wedding');
+  await fillRequirement(page);
   await tap(page.locator('#postTab'));
   await expectScreen(page, 'recommendationPage');
   await tap(page.locator('#recommendationContent .recommendationBooking').first());
