@@ -425,7 +425,8 @@ test('a signed-in customer rates a vendor, writes a review and sees it at the to
   await expect(enquiry).toHaveClass(/popup-open/);
   const link = page.locator('#vendorNumberHyperLink');
   await expect(link).toHaveAttribute('href', /^tel:\+?\d+$/);
-  await expect(link).toHaveText(/^Phone: \+?\d+$/);
+  // Grouped as the contact page shows it.
+  await expect(link).toHaveText('Phone: +91 11 4000 0000');
   await tap(link);
   await expect.poll(() => handedToOtherApps(page)).toEqual([await link.getAttribute('href')]);
   await expect.poll(async () => (await demoRequests(page.request)).filter((r) => r.path === '/api/notifyadmin').length).toBe(1);
