@@ -46,9 +46,10 @@ export function openLoginPage(event?: Event): void {
  * later decision (a heart, a push message) takes them for signed in.
  */
 function loginNotTaken(): void {
-  if (state.userTypeBeforeLogin === undefined) return;
-  state.userType = state.userTypeBeforeLogin;
+  const before = state.userTypeBeforeLogin;
   state.userTypeBeforeLogin = undefined;
+  // Only while the mark set ahead of the reply still stands: an entry made meanwhile has the last word.
+  if (before !== undefined && state.userType === 1) state.userType = before;
 }
 
 /** The login screen's "Login". */
