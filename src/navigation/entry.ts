@@ -127,7 +127,8 @@ function layOutHeaderAndSections(): void {
 
 /** Whether an entry prepared the main screen out of sight, so its layout waits for its first showing. */
 let layoutWaitsForShow = false;
-let watchingForShow = false;
+/** The screen frameworks that tell this module of the main screen's showing (one, but for tests). */
+const watchedScreens = new WeakSet<object>();
 
 /**
  * Lays the main screen out now if it shows, else when it next shows: out of sight (behind the start
@@ -140,9 +141,10 @@ function layOutWhenSeen(): void {
     return;
   }
   layoutWaitsForShow = true;
-  if (watchingForShow) return;
-  watchingForShow = true;
-  platform.screens.onPageShow('categoryPage', () => {
+  const screens = platform.screens;
+  if (watchedScreens.has(screens)) return;
+  watchedScreens.add(screens);
+  screens.onPageShow('categoryPage', () => {
     if (!layoutWaitsForShow) return;
     layoutWaitsForShow = false;
     layOutHeaderAndSections();
