@@ -425,7 +425,8 @@ test('a signed-in customer rates a vendor, writes a review and sees it at the to
   await expect(enquiry).toHaveClass(/popup-open/);
   const link = page.locator('#vendorNumberHyperLink');
   await expect(link).toHaveAttribute('href', /^tel:\+?\d+$/);
-  await expect(link).toHaveText(/^Phone: \+?\d+$/);
+  // Grouped as the contact page shows it.
+  await expect(link).toHaveText('Phone: +91 11 4000 0000');
   await tap(link);
   await expect.poll(() => handedToOtherApps(page)).toEqual([await link.getAttribute('href')]);
   await expect.poll(async () => (await demoRequests(page.request)).filter((r) => r.path === '/api/notifyadmin').length).toBe(1);
@@ -479,6 +480,18 @@ test('the Location entry opens a street map of the office with one marker @scree
   const appAddress = page.url();
   await tap(popup.locator('.leaflet-control-attribution a').first());
   await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['https://leafletjs.com/']);
+  expect(page.url()).toBe(appAddress);
+  await expect(popup).toHaveClass(/popup-open/);
+  // The map's "+" and "−" zoom it in place: a jump within the page opens nothing outside.
+  const tileZooms = (): Promise<string[]> =>
+    popup.locator('.leaflet-tile-loaded').evaluateAll((tiles) => [...new Set(tiles.map((tile) => /\/tiles\/(\d+)\//.exec((tile as HTMLImageElement).src)?.[1] ?? ''))]);
+  await expect.poll(tileZooms).toEqual(['15']);
+  // Each step waits for the map to settle at its level, as a finger would between taps.
+  for (const [control, zoom] of [['in', '16'], ['out', '15'], ['out', '14']] as const) {
+    await tap(popup.locator(`.leaflet-control-zoom-${control}`));
+    await expect.poll(tileZooms, SLOW).toEqual([zoom]);
+  }
+  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['https://leafletjs.com/']);
   expect(page.url()).toBe(appAddress);
   await expect(popup).toHaveClass(/popup-open/);
   await tap(page.locator('#mapCloseButton'));

@@ -363,28 +363,35 @@ async function expectToldAndUsable(page: Page, mode: FailMode): Promise<void> {
 }
 
 for (const mode of MODES) {
-  test(`a vendor favourite whose add or remove fails with ${mode} keeps the change on the phone and leaves the app usable`, async ({ page }) => {
+  test(`a vendor favourite whose add or remove fails with ${mode} is taken back as the alert says, and the app stays usable`, async ({ page }) => {
+    // A 204 is a reply without a body, which these requests never read: the server has the change.
+    const held = mode === '204';
     await page.clock.install();
     await signInFromStart(page);
     await openVendorList(page);
     const vendor = await firstVendor(page);
+    const heart = page.locator(`#shortlist${vendor.id}`);
+    const tapHeart = (): Promise<void> => tap(vendor.card.locator('.vendorCardHeart'));
     await failNext(page.request, 'addshortvendor', mode);
-    await tap(vendor.card.locator('.vendorCardHeart'));
+    await tapHeart();
     await expectToldAndUsable(page, mode);
-    await expect(page.locator(`#shortlist${vendor.id}`)).toHaveAttribute('src', VENDOR_HEART_ON);
-    await expectBadge(page, 1);
+    await expect(heart).toHaveAttribute('src', held ? VENDOR_HEART_ON : VENDOR_HEART_OFF);
+    await expect(page.locator('#shortlistPopup')).not.toHaveClass(/\bpopup-open\b/);
+    await expectBadge(page, held ? 1 : 0);
 
+    // The heart works again; a removal that fails leaves the vendor a favourite.
+    if (!held) await tapHeart();
+    await expect(heart).toHaveAttribute('src', VENDOR_HEART_ON);
+    await expectBadge(page, 1);
     await failNext(page.request, 'deleteshortvendor', mode);
-    await tap(vendor.card.locator('.vendorCardHeart'));
+    await tapHeart();
     await expectToldAndUsable(page, mode);
-    await expect(page.locator(`#shortlist${vendor.id}`)).toHaveAttribute('src', VENDOR_HEART_OFF);
-    await expectBadge(page, 0);
+    await expect(heart).toHaveAttribute('src', held ? VENDOR_HEART_OFF : VENDOR_HEART_ON);
+    await expectBadge(page, held ? 0 : 1);
 
-    // Still usable: the favourites screen opens and the heart works again.
-    await tap(vendor.card.locator('.vendorCardHeart'));
-    await expectBadge(page, 1);
+    // Still usable: the favourites screen lists what the server holds.
     await openFavourites(page);
-    await expectTabCount(page, TABS.vendors, 1);
+    await expectTabCount(page, TABS.vendors, held ? 0 : 1);
   });
 
   test(`an album favourite whose add or remove fails with ${mode} keeps the change on the phone and leaves the app usable`, async ({ page }) => {

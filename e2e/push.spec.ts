@@ -18,8 +18,12 @@ import {
   pressDialogButton,
   resetDemo,
   signInFromStart,
+  fillLogin,
+  firstLaunch,
+  showSignInSlide,
   SLOW,
 } from './support';
+import { signInWithFacebook } from './account-support';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
@@ -226,3 +230,83 @@ test('a message with an unknown code, no url or texts that are not text changes 
   expect((await demoRequests(page.request)).filter((r) => r.path.endsWith('getallsubcategory'))).toHaveLength(1);
 });
 
+const QUOTATION_PUSH = { notification: JSON.stringify({ title: 'Quotation Received', body: 'A vendor answered', url: '100$o1$v1' }) };
+const VENUES_PUSH = { notification: JSON.stringify({ title: 'Venues', body: 'New venues this week', url: '3' }) };
+
+async function expectVenuesAsGuest(page: Page): Promise<void> {
+  await expectScreen(page, 'categoryPage');
+  await expect(page.locator('#dispalySelectedCategoryName')).toHaveText('Venues', SLOW);
+  await expect(page.locator('#vendorList .vendorCard').first()).toBeVisible(SLOW);
+  await expectUncovered(page);
+  await openSideMenu(page);
+  await expect(page.locator('#loginRegisterButton')).toBeVisible();
+  await expect(page.locator('#signOutButton')).toBeHidden();
+}
+
+test('after a refused login a quotation message asks to log in, as it asks anyone not signed in', async ({ page }) => {
+  await firstLaunch(page);
+  await registeredDevice(page);
+  await showSignInSlide(page);
+  await tap(page.locator('#loginPageButton'));
+  await expectScreen(page, 'loginPage');
+  await fillLogin(page, DEMO_USER.mobile, 'not-the-password');
+  await expectAlert(page, 'Sorry');
+  await pressDialogButton(page, 'OK');
+  await sendPush(page, QUOTATION_PUSH);
+  await expectAlert(page, 'Alert', 'Please login to view your received quotation.');
+  await pressDialogButton(page, 'CANCEL');
+  await expectScreen(page, 'loginPage');
+  expect((await demoRequests(page.request)).filter((r) => r.path.endsWith('getCustomerRequest'))).toEqual([]);
+});
+
+/** Counts the push messages the page has received, so a journey can know one has been handled. */
+async function countPushes(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const counted = window as unknown as { pushesReceived: number };
+    counted.pushesReceived = 0;
+    const Original = window.EventSource;
+    window.EventSource = class extends Original {
+      constructor(url: string | URL, init?: EventSourceInit) {
+        super(url, init);
+        // Added before the app's own handler, so the count rises just before the app handles the message.
+        this.addEventListener('message', () => (counted.pushesReceived += 1));
+      }
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { pushesReceived: number }).pushesReceived);
+}
+
+test('a message waiting behind a log-in prompt that signs the guest out enters as a guest when accepted', async ({ page }) => {
+  const pushes = await countPushes(page);
+  await enterAsGuest(page);
+  await registeredDevice(page);
+  await tap(page.locator('#homeCategoryPage'));
+  await tap(page.locator('#vendorList .categoryTileBox', { hasText: 'Photographers' }));
+  await tap(page.locator('#vendorList .vendorCard .vendorCardHeart').first());
+  await expectAlert(page, 'Alert', 'Please login or register to add this vendor to Favourites.');
+  await sendPush(page, VENUES_PUSH);
+  await expect.poll(pushes, SLOW).toBe(1);
+  // The prompt's "OK" goes to the sign-in slide; the message's question, waiting its turn, follows.
+  await tap(openDialog(page).locator('.dialog-button', { hasText: 'OK' }));
+  await expectAlert(page, 'Venues', 'New venues this week');
+  await expectScreen(page, 'homePage');
+  await pressDialogButton(page, 'Ok');
+  await expectVenuesAsGuest(page);
+});
+
+test('a message accepted while the Facebook number question is open closes it and its veil', async ({ page }) => {
+  await firstLaunch(page);
+  await registeredDevice(page);
+  await showSignInSlide(page);
+  await signInWithFacebook(page, 'facebookLoginButton', 'Meera Iyer');
+  await expect(page.locator('#phoneNumberPopup')).toBeVisible();
+  await sendPush(page, VENUES_PUSH);
+  await expectAlert(page, 'Venues', 'New venues this week');
+  await pressDialogButton(page, 'Ok');
+  await expect(page.locator('#phoneNumberPopup')).toBeHidden();
+  await expect(page.locator('.modalWindowWithouLoader')).toHaveCount(0);
+  await expectVenuesAsGuest(page);
+  // The back key on the main screen brings the question back no more.
+  await pressBackKey(page);
+  await expect(page.locator('#phoneNumberPopup')).toBeHidden();
+});

@@ -277,6 +277,7 @@ test("a vendor's quotation shows in My Orders, and the other account sees none o
   await expect(page.locator('#quotationRecievedIndex')).toHaveText(' (1)');
   await expect(page.locator('#awaitingResponse .orderVendor')).toHaveCount(2);
   await expect(page.locator('#awaitingResponceEmptyBlockDiv')).toBeHidden();
+  await expect(page.locator('#awaitingResponse .orderHeaderText', { hasText: 'Your Budget' }).first()).toHaveText('Your Budget : 1,000 to 2,000 Rs');
   await keepScreenshot(page, 'requests-orders');
   await tap(page.locator('#interestRecievedSection'));
   await expect(page.locator('#categoryMyProjectInterestSendWrapper')).toBeVisible();
@@ -386,6 +387,15 @@ test('a free quotation asked from a vendor card thanks the user only once the se
   await expect(page.locator('#quoteLocationCategoryColumn')).toBeVisible();
   await page.locator('#quoteEventType').selectOption('Reception');
   await keepScreenshot(page, 'requests-quotation');
+
+  // The date field takes a six-digit year; the form refuses it with its own words and sends nothing.
+  await page.locator('#quoteCurrentDate').fill('275760-01-01');
+  await tap(page.locator('#quotePostTab'));
+  await expectAlert(page, 'Alert', 'Please fill required fields to get recommentdations.');
+  await pressDialogButton(page, 'OK');
+  await expect(page.locator('#quoteCurrentDate')).toBeFocused();
+  expect(await fieldsOf(page, 'addCustomerRequest')).toEqual([]);
+  await page.locator('#quoteCurrentDate').fill(EVENT_DATE);
 
   // A failed request keeps the form as filled and says so.
   await failNext(page.request, 'addCustomerRequest', '500');

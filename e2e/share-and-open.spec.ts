@@ -12,7 +12,9 @@ import {
   expectSection,
   expectUncovered,
   keepScreenshot,
+  openSideMenu,
   resetDemo,
+  signInFromStart,
   SLOW,
 } from './support';
 
@@ -102,6 +104,42 @@ test('a photo shared from its details opens its details again, at a cold start a
   await expectScreen(page, 'ideaDetailsPage');
   await expect(page.locator('#ideaVendorBlock')).toBeVisible(SLOW);
   await expect(page.locator('#ideasPhotoBriefProfileImage')).toHaveAttribute('src', photo ?? '');
+});
+
+test('a signed-in user who opens a link at a cold start goes back to the main screen, still signed in @screens', async ({ page }) => {
+  await signInFromStart(page);
+  await openFirstPhotoDetails(page);
+  await tap(page.locator('#ideaDetailsPage [id^="ideasVendorshare"]'));
+  const link = await shareByWhatsApp(page, 'shareListIdeaDetailsPopup', '2', 'Check out this Photo on Fenlowry: ');
+
+  await openAtColdStart(page, link);
+  await expectScreen(page, 'ideaDetailsPage');
+  await expect(page.locator('#ideaVendorBlock')).toBeVisible(SLOW);
+  await expectUncovered(page);
+  // Neither the back key nor the back arrow leads to the start screen, whose Skip would sign them out.
+  await page.keyboard.press('Escape');
+  await expectScreen(page, 'ideaDetailsPage');
+  await tap(page.locator('#ideaDetailsPageBackButton'));
+  await expectMainScreen(page);
+  // Laid out as it first shows: the photos begin below the inspiration tabs, the vendors below the strip.
+  const bottomOf = async (selector: string): Promise<number> => {
+    const box = await page.locator(selector).first().boundingBox();
+    return (box?.y ?? 0) + (box?.height ?? 0);
+  };
+  const topOf = async (selector: string): Promise<number> => (await page.locator(selector).first().boundingBox())?.y ?? -1;
+  expect(await topOf('#container .ideaTile')).toBeGreaterThanOrEqual(await bottomOf('#ideasDivChildBlock'));
+  await keepScreenshot(page, 'link-back-signed-in');
+  await tap(page.locator('#homeCategoryPage'));
+  await expect(page.locator('#vendorList .categoryTileBox').first()).toBeVisible(SLOW);
+  expect(await topOf('#vendorList .categoryTileBox')).toBeGreaterThanOrEqual(await bottomOf('#horizontalWrapper'));
+  await openSideMenu(page);
+  await expect(page.locator('#signOutButton')).toBeVisible();
+
+  // The next start signs in by itself: the stored sign-in is intact.
+  await page.goto('/');
+  await expectMainScreen(page);
+  await openSideMenu(page);
+  await expect(page.locator('#signOutButton')).toBeVisible();
 });
 
 test('a photo shared from the full-screen viewer opens the viewer on that photo', async ({ page }) => {

@@ -179,6 +179,29 @@ test('a side-menu entry whose screen is still to come closes the menu', async ({
   await expect(sideMenu(page)).not.toHaveClass(/\bpanel-open\b/);
 });
 
+// Two presses within a second leave the app: back to the page the user came from, or, in a window
+// the app's own script opened, by closing it; never a window close the browser refuses with a warning.
+test('two quick presses of the back key leave the app for the page before it, or close a window a script opened', async ({ page, context }) => {
+  const before = 'data:text/html,<title>Before</title><p>Before the app</p>';
+  await page.goto(before);
+  await enterAsGuest(page);
+  await pressBackKey(page);
+  await pressBackKey(page);
+  await expect.poll(() => page.url()).toBe(before);
+  await expect(page.locator('p')).toHaveText('Before the app');
+
+  // A later launch enters as a guest by itself.
+  await page.goto('/');
+  await expectMainScreen(page);
+  const opened = context.waitForEvent('page');
+  await page.evaluate(() => window.open('/', '_blank'));
+  const popup = await opened;
+  await expectScreen(popup, 'categoryPage');
+  await pressBackKey(popup);
+  // The window goes with the second press, before its key is let go.
+  await Promise.all([popup.waitForEvent('close'), pressBackKey(popup).catch(() => undefined)]);
+});
+
 test.describe('at 360 px', () => {
   test.use({ viewport: { width: 360, height: 780 } });
 

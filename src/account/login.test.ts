@@ -134,8 +134,24 @@ describe('login', () => {
     expect(activeScreen()).toBe('loginPage');
     expect((document.getElementById('loginEmail') as HTMLInputElement).value).toBe(MOBILE);
     expect((document.getElementById('loginPassword') as HTMLInputElement).value).toBe('');
-    expect(state.userType).toBe(1);
+    expect(state.userType).toBe(2);
     expect(t.fakes.credentials.keys()).toEqual([]);
+  });
+
+  // Signed in ahead of the reply only: a login not taken leaves the user what they were before it, the
+  // start screens' nobody, so that no later heart or push message takes them for signed in.
+  it.each<[string, string, string, FakeReply | undefined]>([
+    ['refused', MOBILE, 'wrong', { data: { status: 0 } }],
+    ['of an inactive account', MOBILE, PASSWORD, { data: { status: 5, data: USER } }],
+    ['answered without data', MOBILE, PASSWORD, { status: 204 }],
+    ['failed', MOBILE, PASSWORD, { fail: 'timeout' }],
+    ['never sent', '12345', PASSWORD, undefined],
+  ])('a login %s leaves the user as they were; the next one signs in', async (_case, mobile, password, login) => {
+    await logIn(mobile, password, login);
+    expect(state.userType).toBe(2);
+    expect(t.fakes.store.getItem('mobile')).toBeNull();
+    await logIn(MOBILE, PASSWORD, { data: { status: 2, data: USER } });
+    expect(state.userType).toBe(1);
   });
 
   it('reports a failed login request with the connectivity alert', async () => {

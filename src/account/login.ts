@@ -41,6 +41,17 @@ export function openLoginPage(event?: Event): void {
   platform.analytics.trackView(LOGIN_SCREEN_VIEW);
 }
 
+/**
+ * A login that was refused, failed or never sent leaves the user what they were before it, so that no
+ * later decision (a heart, a push message) takes them for signed in.
+ */
+function loginNotTaken(): void {
+  const before = state.userTypeBeforeLogin;
+  state.userTypeBeforeLogin = undefined;
+  // Only while the mark set ahead of the reply still stands: an entry made meanwhile has the last word.
+  if (before !== undefined && state.userType === 1) state.userType = before;
+}
+
 /** The login screen's "Login". */
 export function userLogin(event?: Event): void {
   killEvents(event);
@@ -53,6 +64,9 @@ export function userLogin(event?: Event): void {
   // entry shows the main screen even if a first launch's quiet preparation never happened.
   state.comingFromCategoryList = 0;
   state.isAppOpenFirstTime = 0;
+  // Signed in ahead of the reply, as the wait for the start-up content needs; a login not taken gives
+  // the user back what they were.
+  if (state.userType !== 1) state.userTypeBeforeLogin = state.userType;
   state.userType = 1;
   if (state.categoryListData.length === 0) {
     // Goes on once the start-up content and then the favourites have arrived.
@@ -74,11 +88,13 @@ export function userLoginProcessForFurther(): void {
   if (!settings.mobilePattern.test(mobile)) {
     // The field takes the focus once the alert has closed, not the button the alert gives it back to.
     platform.dialogs.plainAlert(INVALID_MOBILE_TEXT, () => byId('loginEmail')?.focus());
+    loginNotTaken();
     stopAutomaticSignIn();
     return;
   }
   if (mobile === '' || password === '') {
     showAlert(FILL_BOTH_TEXT);
+    loginNotTaken();
     stopAutomaticSignIn();
     return;
   }
@@ -121,6 +137,7 @@ function returnToStartScreen(): void {
 
 /** A failed login: quietly back to the start screen at start, else the connectivity alert. */
 function loginFailed(atStart: boolean): void {
+  loginNotTaken();
   if (atStart) {
     returnToStartScreen();
   } else {
@@ -142,10 +159,12 @@ export function answerLogin(answer: LoginAnswer, atStart: boolean): void {
       return;
     case 'wrong-credentials':
       // Also at start: stored credentials that no longer work deserve a word, not a silent start screen.
+      loginNotTaken();
       hideLoading();
       showAlert(WRONG_CREDENTIALS_TEXT, SORRY_TITLE);
       break;
     case 'inactive':
+      loginNotTaken();
       hideLoading();
       showAlert(ACCOUNT_ALERTS.inactive, SORRY_TITLE);
       break;
@@ -176,6 +195,7 @@ export function afterAuthentication(data: LoginReply): void {
   platform.store.setItem('name', name);
   platform.store.setItem('id', user?._id ?? '');
   state.userType = 1;
+  state.userTypeBeforeLogin = undefined;
   if (mobile === '') {
     // No number of an earlier user may go on naming this one in requests.
     platform.store.removeItem('mobile');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { groupDigitRuns, groupDigits, readCount } from './numbers';
+import { groupDigitRuns, groupDigits, groupedPhoneNumber, readCount } from './numbers';
 
 describe('groupDigits', () => {
   it.each([
@@ -42,5 +42,19 @@ describe('readCount', () => {
     ['views', 0],
   ])('%j is %d', (text, count) => {
     expect(readCount(text)).toBe(count);
+  });
+});
+
+describe('groupedPhoneNumber', () => {
+  it.each([
+    ['+911140000000', '+91 11 4000 0000'],
+    ['+91 11 4000 0000', '+91 11 4000 0000'],
+    ['+919876543210', '+91 98765 43210'],
+    ['+91-98765-43210', '+91 98765 43210'],
+    ['1800 123 4567', '1800 123 4567'],
+    ['+4420712345678', '+4420712345678'],
+    ['+9111400', '+9111400'],
+  ])('shows %s as %s', (raw, shown) => {
+    expect(groupedPhoneNumber(raw)).toBe(shown);
   });
 });

@@ -1,5 +1,6 @@
 // Numbers as the app's users write them: Indian digit grouping, the last three digits together and
-// the rest in pairs (1,55,000). Counts drawn this way are read back through readCount.
+// the rest in pairs (1,55,000), and telephone numbers in their groups. Counts drawn this way are read
+// back through readCount.
 
 /** A whole number with Indian digit grouping: 155000 is "1,55,000", -1234 is "-1,234". */
 export function groupDigits(value: number): string {
@@ -26,4 +27,16 @@ export function groupDigitRuns(text: string): string {
 export function readCount(text: string | null | undefined): number {
   const match = /^\s*(\d[\d,]*)/.exec(text ?? '');
   return match?.[1] ? Number(match[1].replace(/,/g, '')) : 0;
+}
+
+/**
+ * A number as people write it: "+91 11 4000 0000" for a landline with its two-digit area code,
+ * "+91 98765 43210" for a mobile. A number of any other form is shown as it stands.
+ */
+export function groupedPhoneNumber(raw: string): string {
+  const indian = /^\+91(\d{10})$/.exec(raw.replace(/[\s-]/g, ''));
+  const national = indian?.[1];
+  if (national === undefined) return raw;
+  if (/^[6-9]/.test(national)) return `+91 ${national.slice(0, 5)} ${national.slice(5)}`;
+  return `+91 ${national.slice(0, 2)} ${national.slice(2, 6)} ${national.slice(6)}`;
 }

@@ -64,6 +64,11 @@ function initialState() {
   return {
     // ---- user and sign-in ----
     userType: 2 as UserType,
+    /**
+     * What the user was when a login set `userType` to 1 ahead of its reply; unset once a sign-in has
+     * succeeded or the login was not taken.
+     */
+    userTypeBeforeLogin: undefined as UserType | undefined,
     /** Server id of the signed-in customer; the number 0 for none. */
     userId: 0 as string | 0,
     /** 1 when a mobile number was stored at start (the empty text included). */

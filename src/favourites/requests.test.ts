@@ -1,5 +1,6 @@
-// Every request the favourites send, in every way it can go wrong: the change made on the phone
-// stays, the veil goes, and a failure is told with the connectivity alert.
+// Every request the favourites send, in every way it can go wrong: the veil goes, a failure is told
+// with the connectivity alert, and the change made on the phone stays, except a vendor's, which is
+// taken back when the alert says it failed.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../app/state';
 import { isLoadingShown, showLoading } from '../app/veil';
@@ -23,10 +24,10 @@ const album = ['101', `${SITE}vendor/images/real_wedding/detail_a.jpg`, 'Aisha',
 const blog = ['7', `${SITE}blog/images/7.jpg`, 'Blog', `${SITE}blog/blog_detail.php?id=7`, `${SITE}blog/?p=7`];
 const photo = ['v1', '', '', 'Brand', '', '', '', `${SITE}vendor/images/vendor_images/p.jpg`];
 
-/** Each change, the number of favourites it leaves, and how many requests it sends. */
-const CHANGES: [string, () => void, number][] = [
-  ['adding a vendor', () => updateShortlistArray(cardVendor('v1')), 1],
-  ['removing a vendor', () => { state.shortlistedArtistArrayCollection = [['v1']]; updateShortlistArray(cardVendor('v1')); }, 0],
+/** Each change, the number of favourites it leaves, and whether a failure takes it back. */
+const CHANGES: [string, () => void, number, boolean?][] = [
+  ['adding a vendor', () => updateShortlistArray(cardVendor('v1')), 1, true],
+  ['removing a vendor', () => { state.shortlistedArtistArrayCollection = [['v1']]; updateShortlistArray(cardVendor('v1')); }, 0, true],
   ['adding a photo', () => updateIdeasShortlistArray(state.ideasShortlistedArrayCollection, 'v1', 'photo', photo), 1],
   ['removing a photo', () => { state.ideasShortlistedArrayCollection = [[photo, 'photo']]; updateIdeasShortlistArray(state.ideasShortlistedArrayCollection, 'v1', 'photo', photo); }, 0],
   ['adding an album', () => updateIdeasShortlistArray(state.ideasRealWeddingShortlistedArrayCollection, '101', 'realwedding', album), 1],
@@ -46,8 +47,8 @@ const ENDINGS: Ending[] = [
   ['an empty list', (f) => f.http.respond([]), false],
 ];
 
-describe.each(CHANGES)('%s', (_change, change, held) => {
-  it.each(ENDINGS)('answered by %s keeps the change and leaves the app usable', async (_ending, end, alerted) => {
+describe.each(CHANGES)('%s', (_change, change, held, undone = false) => {
+  it.each(ENDINGS)('answered by %s ends as the alert tells, if any, and leaves the app usable', async (_ending, end, alerted) => {
     // A failure also lifts a veil that something else raised meanwhile.
     if (alerted) showLoading();
     change();
@@ -56,7 +57,7 @@ describe.each(CHANGES)('%s', (_change, change, held) => {
     for (let i = 0; i < sent; i += 1) end(fakes);
     await settle();
     expect(isLoadingShown()).toBe(false);
-    expect(badgeCount()).toBe(String(held));
+    expect(badgeCount()).toBe(String(alerted && undone ? 1 - held : held));
     const alerts = fakes.dialogs.shown.filter((d) => d.kind === 'alert');
     if (alerted) {
       // One change is told once, also a post's like and add failing together.

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state, type VendorFavourite } from '../app/state';
 import { el } from '../dom/build';
 import { isLoadingShown } from '../app/veil';
-import type { Fakes } from '../test/harness';
+import { settle, type Fakes } from '../test/harness';
 import { shortlistHeaderIconCountHandling } from './badge';
 import { updateShortlistArray } from './vendors';
 import { badgeCount, badgeShown, cardVendor, CONNECTIVITY, MOBILE, setupFavourites, SITE, texts } from './testSupport';
@@ -114,13 +114,49 @@ describe('updateShortlistArray', () => {
     expect(fakes.dialogs.last()).toMatchObject({ kind: 'toast', message: 'Vendor added to favourites.', ms: 800 });
   });
 
-  it('keeps the change when the server cannot be told, with the connectivity alert', () => {
+  // The connectivity alert says the change did not happen; the hearts, the badge and the note agree.
+  it('takes an addition back when the server cannot take it: heart off, badge as before, note closed', async () => {
+    state.shortlistedArtistArrayCollection = [['v0']];
+    const img = heart('v1');
     updateShortlistArray(cardVendor('v1'));
+    expect(badgeCount()).toBe('2');
     fakes.http.fail('transport');
-    expect(state.shortlistedArtistArrayCollection).toHaveLength(1);
+    await settle();
+    expect(state.shortlistedArtistArrayCollection).toEqual([['v0']]);
+    expect(img.getAttribute('src')).toBe('img/heart2.png');
     expect(badgeCount()).toBe('1');
+    expect(document.getElementById('shortlistPopup')?.classList.contains('popup-open')).toBe(false);
     expect(isLoadingShown()).toBe(false);
     expect(fakes.dialogs.last()).toMatchObject({ kind: 'alert', message: CONNECTIVITY, title: 'Alert' });
+  });
+
+  it('takes a removal back when the server cannot take it: the vendor in its place, heart on', async () => {
+    state.shortlistedArtistArrayCollection = [['v0'], ['v1', 'kept'], ['v2']];
+    const img = heart('v1');
+    updateShortlistArray(cardVendor('v1'));
+    expect(badgeCount()).toBe('2');
+    fakes.http.fail('timeout');
+    await settle();
+    expect(state.shortlistedArtistArrayCollection).toEqual([['v0'], ['v1', 'kept'], ['v2']]);
+    expect(img.getAttribute('src')).toBe('img/heart1.png');
+    expect(badgeCount()).toBe('3');
+  });
+
+  it('leaves a later tap or a reload alone when an earlier change fails', async () => {
+    const img = heart('v1');
+    updateShortlistArray(cardVendor('v1'));
+    updateShortlistArray(cardVendor('v1'));
+    updateShortlistArray(cardVendor('v1'));
+    // The first addition fails after the user has removed and added the vendor again.
+    fakes.http.fail('transport');
+    await settle();
+    expect(state.shortlistedArtistArrayCollection.map((entry) => entry[0])).toEqual(['v1']);
+    expect(img.getAttribute('src')).toBe('img/heart1.png');
+    // The removal fails after a reload has replaced the list.
+    state.shortlistedArtistArrayCollection = [];
+    fakes.http.fail('transport');
+    await settle();
+    expect(state.shortlistedArtistArrayCollection).toEqual([]);
   });
 });
 

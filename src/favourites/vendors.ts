@@ -1,5 +1,6 @@
 // The vendor favourites toggle: every vendor heart (card, profile, recommendation row) adds or removes
-// its vendor here. The phone's list changes first; the server is told without waiting.
+// its vendor here. The phone's list changes first; the server is told without waiting, and a change it
+// could not take is taken back.
 import { platform } from '../platform';
 import { storedText } from '../app/helpers';
 import type { ShortlistVendor } from '../shared/vendorFavourite';
@@ -83,6 +84,29 @@ function favouriteEntry(key: string, vendor: ShortlistVendor): VendorFavourite {
   ];
 }
 
+/**
+ * A change the server could not take is taken back, so that the hearts and the badge say what the
+ * connectivity alert says: the addition or removal did not happen. Only while the list still holds
+ * what the change left; a later tap or a reload has said the last word already.
+ */
+function undoAddition(list: VendorFavourite[], entry: VendorFavourite, toast: string): void {
+  const at = list.indexOf(entry);
+  if (state.shortlistedArtistArrayCollection !== list || at < 0) return;
+  list.splice(at, 1);
+  const key = keyOf(entry);
+  if (!list.some((kept) => keyOf(kept) === key)) paintHearts(key, HEART_OFF);
+  closeToast(toast);
+  shortlistHeaderIconCountHandling();
+}
+
+function undoRemoval(list: VendorFavourite[], entry: VendorFavourite, at: number): void {
+  const key = keyOf(entry);
+  if (state.shortlistedArtistArrayCollection !== list || list.some((kept) => keyOf(kept) === key)) return;
+  list.splice(Math.min(at, list.length), 0, entry);
+  paintHearts(key, HEART_ON);
+  shortlistHeaderIconCountHandling();
+}
+
 /** Adds the vendor to the favourites, or removes it when its id is already there. */
 export function updateShortlistArray(vendor: ShortlistVendor): void {
   const mobile = storedText('mobile');
@@ -91,15 +115,19 @@ export function updateShortlistArray(vendor: ShortlistVendor): void {
   const at = list.findIndex((entry) => keyOf(entry) === key);
   if (at >= 0) {
     paintHearts(key, HEART_OFF);
-    list.splice(at, 1);
-    void deleteShortlistRequest({ customerMobile: mobile, vendorid: key });
+    const [removed] = list.splice(at, 1);
+    void deleteShortlistRequest({ customerMobile: mobile, vendorid: key }).then((sent) => {
+      if (!sent.ok && removed) undoRemoval(list, removed, at);
+    });
   } else {
     paintHearts(key, HEART_ON);
     const entry = favouriteEntry(key, vendor);
     list.push(entry);
     const opened = vendorToast();
     openToast(opened, VENDOR_ADDED);
-    void addShortlistRequest(vendorFavouriteBody(entry, mobile));
+    void addShortlistRequest(vendorFavouriteBody(entry, mobile)).then((sent) => {
+      if (!sent.ok) undoAddition(list, entry, opened);
+    });
     // The note to close is chosen when the timer fires, as the flag may have changed meanwhile; the
     // one opened here goes too, so it never stays up.
     platform.timers.setTimeout(() => {

@@ -5,7 +5,8 @@ import type { RawPushMessage } from '../platform';
 import { hold } from '../app/features';
 import { state } from '../app/state';
 import { isShown } from '../dom/show';
-import { isLoadingShown } from '../app/veil';
+import { isLoadingShown, PLAIN_LAYER_CLASS, showModalWithoutLoader } from '../app/veil';
+import { SIDE_MENU_ID } from '../navigation/sections';
 import { addBlocks, addScreens } from '../navigation/testFixtures';
 import { executeAfterNotificationOpen, QUOTATION_LOGIN_TEXT, taskPerformeOnNotification } from './push';
 
@@ -207,5 +208,68 @@ describe('a message accepted away from the main screen', () => {
     fakes.dialogs.press(1);
     platform.screens.historyBack();
     expect(platform.screens.activePage()).toBe('imageGalleryPage');
+  });
+});
+
+describe('a message acts on who the user is when its question is answered', () => {
+  // Who the user is when the message arrives, who at the "Ok": a log-in prompt answered first may
+  // have signed a guest out; a sign-in may have ended while the question waited.
+  it.each([
+    { url: '3', asked: 0, answered: 2, route: 'guest entry' },
+    { url: '3', asked: 2, answered: 1, route: 'Venues' },
+    { url: '3', asked: 2, answered: 0, route: 'Venues' },
+    { url: '100$A17$V9', asked: 1, answered: 0, route: 'log-in prompt' },
+    { url: '100$A17$V9', asked: 1, answered: 2, route: 'log-in prompt' },
+  ] as const)('"$url" asked of user type $asked, answered by user type $answered → $route', ({ url, asked, answered, route }) => {
+    fakes.store.setItem('mobile', '9876543210');
+    state.userType = asked;
+    taskPerformeOnNotification(push(url));
+    state.userType = answered;
+    fakes.dialogs.press(1);
+    expect(feature.openOnGoingProjectsPage).not.toHaveBeenCalled();
+    if (route === 'guest entry') {
+      expect(state).toMatchObject({ isNotification: 1, userType: 0 });
+      expect(subCategoryRequests()).toEqual([]);
+    } else if (route === 'log-in prompt') {
+      expect(fakes.dialogs.open[0]).toMatchObject({ message: QUOTATION_LOGIN_TEXT, buttons: 'OK,CANCEL' });
+      expect(platform.screens.activePage()).toBe('categoryPage');
+    } else {
+      expect(subCategoryRequests()).toEqual([[['catName', route]]]);
+      expect(state.userType).toBe(answered);
+      // Nobody is made a guest, nor loses the stored sign-in, by a message.
+      expect(fakes.store.getItem('mobile')).toBe('9876543210');
+    }
+  });
+});
+
+describe('a message closes what lies over the screen it opens', () => {
+  beforeEach(() => {
+    addScreens('homePage');
+    state.userType = 1;
+  });
+
+  it('the Facebook number question and its grey veil, accepted on the start screen', () => {
+    platform.screens.changePage('homePage');
+    state.userType = 2;
+    showModalWithoutLoader();
+    platform.screens.openPopup('phoneNumberPopup');
+    taskPerformeOnNotification(push('3'));
+    fakes.dialogs.press(1);
+    expect(platform.screens.openPopups()).toEqual([]);
+    expect(document.querySelector(`.${PLAIN_LAYER_CLASS}`)).toBeNull();
+    expect(state.isNotification).toBe(1);
+  });
+
+  it.each(['100$A17$V9', '3'])('"%s" from the tray over an open popup and the side menu', (url) => {
+    platform.screens.openPanel(SIDE_MENU_ID);
+    platform.screens.openPopup('vendorProfileInstantBookingPopup1');
+    platform.screens.openPopup('phoneNumberPopup');
+    showModalWithoutLoader();
+    state.appInBackground = 1;
+    taskPerformeOnNotification(push(url));
+    expect(platform.screens.openPopups()).toEqual([]);
+    expect(platform.screens.isPanelOpen(SIDE_MENU_ID)).toBe(false);
+    expect(document.querySelector(`.${PLAIN_LAYER_CLASS}`)).toBeNull();
+    expect(platform.screens.activePage()).toBe('categoryPage');
   });
 });

@@ -1,13 +1,14 @@
 // Push messages: a message names a vendor category to open or a quotation received. Depending on
 // where the user is, it is acted on at once, after a question, or after a log-in prompt; the last
-// message received is always the one routed.
+// message received is always the one routed, as who the user is when the question is answered asks.
 import { platform } from '../platform';
 import type { RawPushMessage } from '../platform';
 import { markMainTab, showMainSection } from '../navigation/mainScreen';
+import { closeSideMenu } from '../navigation/sections';
 import { lazy } from '../app/features';
 import { state } from '../app/state';
 import { hide, show } from '../dom/show';
-import { hideLoading, showLoading } from '../app/veil';
+import { hideLoading, hideModalWithoutLoader, showLoading } from '../app/veil';
 import { showCategory } from '../catalogue/categories';
 import { guestUser } from '../account/entry';
 import { askToLogIn as promptLogIn } from '../shared/loginPrompt';
@@ -62,10 +63,21 @@ export function redirectCode(url: string): string {
 }
 
 /**
+ * What lies over the screens closes: every open popup (the Facebook number question among them) with
+ * its grey veil, and the side menu, so that the screen a message opens shows uncovered.
+ */
+function closeWhatLiesOver(): void {
+  for (const popup of [...platform.screens.openPopups()].reverse()) platform.screens.closePopup(popup);
+  hideModalWithoutLoader();
+  closeSideMenu();
+}
+
+/**
  * The main screen comes to the front from wherever the user is (a profile, a form, the favourites),
- * as a step the back key takes back.
+ * as a step the back key takes back, with nothing left over it.
  */
 function bringMainScreenToFront(): void {
+  closeWhatLiesOver();
   if (platform.screens.activePage() !== 'categoryPage') platform.screens.changePage('categoryPage', 'none');
 }
 
@@ -93,16 +105,35 @@ export function taskPerformeOnNotification(message: RawPushMessage): void {
   else platform.dialogs.confirm(push.body, onConfirm, push.title, 'Ok,Cancel');
 }
 
-/** "Ok" on the start screen: enter as a guest, and the entry routes the message. */
+/**
+ * "Ok" to a message's question. It acts on who the user is at the answer, not when it was asked: a
+ * log-in prompt answered first may have signed a guest out, a sign-in may have ended meanwhile. On the
+ * start screens the user enters as a guest and the entry routes the message; a quotation asks whoever
+ * is not signed in to log in; anyone else is taken to the message's screen.
+ */
+function acceptMessage(): void {
+  if (redirectCode(String(state.pageRedirectCount ?? '')) === QUOTATION_CODE && state.userType !== 1) {
+    askToLogIn();
+    return;
+  }
+  if (state.userType === 2) {
+    closeWhatLiesOver();
+    state.isNotification = 1;
+    guestUser();
+    return;
+  }
+  state.isNotification = 0;
+  executeAfterNotificationOpen();
+}
+
+/** "Ok" on the start screen. */
 export function notificationSuccess(buttonIndex: number): void {
-  if (buttonIndex !== 1) return;
-  state.isNotification = 1;
-  guestUser();
+  if (buttonIndex === 1) acceptMessage();
 }
 
 /** "Ok" inside the app. */
 export function onConfirm(buttonIndex: number): void {
-  if (buttonIndex === 1) executeAfterNotificationOpen();
+  if (buttonIndex === 1) acceptMessage();
 }
 
 export function executeAfterNotificationOpen(): void {

@@ -207,6 +207,26 @@ describe('back buttons before the main screen was ever shown', () => {
     expect(feature.setShortlistPageContent).not.toHaveBeenCalled();
   });
 
+  // A signed-in user's entry has prepared the main screen; the start screen would only sign them out.
+  it.each(early.filter(({ screen }) => screen !== 'similarPhotoGalleryPage'))(
+    '$name leads a signed-in user to the main screen, the login fields as they were',
+    ({ screen, operation }) => {
+      Object.assign(state, { categoryPageHeaderHt: undefined, userType: 1, comingFromCategoryList: 0 });
+      loginField('loginEmail').value = '9876543210';
+      from(screen);
+      operation();
+      expect(platform.screens.activePage()).toBe('categoryPage');
+      expect(loginField('loginEmail').value).toBe('9876543210');
+    },
+  );
+
+  it('still leads to the start screen while the sign-in at start has not ended', () => {
+    Object.assign(state, { categoryPageHeaderHt: undefined, userType: 1, comingFromCategoryList: 1 });
+    from('ideaDetailsPage');
+    backToPreviousIdeaPage();
+    expect(platform.screens.activePage()).toBe('homePage');
+  });
+
   it('still lets the similar pager return to a known opener', () => {
     state.categoryPageHeaderHt = undefined;
     from('similarPhotoGalleryPage');

@@ -26,9 +26,14 @@ function go(screen: string, transition: ScreenTransition = 'none'): () => void {
   return () => back(screen, transition);
 }
 
-/** The main screen has not been shown since start, as when a share link opened a screen directly. */
+/**
+ * The main screen has not been shown since start, as when a share link opened a screen directly, and
+ * the user is not signed in: a signed-in user's entry has prepared the main screen, shown or not, and
+ * the start screen would offer them only entries that sign them out.
+ */
 function notYetEntered(): boolean {
-  return state.categoryPageHeaderHt === undefined;
+  const signedIn = state.userType === 1 && state.comingFromCategoryList !== 1;
+  return state.categoryPageHeaderHt === undefined && !signedIn;
 }
 
 /** Before any entry the way back leads to the start screen, with the login fields emptied. */

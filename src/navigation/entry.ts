@@ -61,6 +61,8 @@ function changeToFirstScreen(): void {
   const linked = held('openers').linkLandingScreen(kind);
   if (linked !== undefined) {
     platform.screens.changePage(linked, 'none');
+    // Nor does the back key bring a signed-in user back to the start screen beneath the item.
+    if (state.userType === 1) platform.screens.restartHistory();
   } else {
     platform.screens.changePage('categoryPage', 'slide');
     // The main screen is where the back key stops: no screen before the entry can come back.
@@ -126,6 +128,32 @@ function layOutHeaderAndSections(): void {
   state.currentDispalyCategoryContentDivHeight = outerHeight('currentDispalyCategoryContentDiv');
 }
 
+/** Whether an entry prepared the main screen out of sight, so its layout waits for its first showing. */
+let layoutWaitsForShow = false;
+/** The screen frameworks that tell this module of the main screen's showing (one, but for tests). */
+const watchedScreens = new WeakSet<object>();
+
+/**
+ * Lays the main screen out now if it shows, else when it next shows: out of sight (behind the start
+ * screen at a first launch, behind a link's screen) every height it measures reads 0.
+ */
+function layOutWhenSeen(): void {
+  if (platform.screens.activePage() === 'categoryPage') {
+    layoutWaitsForShow = false;
+    layOutHeaderAndSections();
+    return;
+  }
+  layoutWaitsForShow = true;
+  const screens = platform.screens;
+  if (watchedScreens.has(screens)) return;
+  watchedScreens.add(screens);
+  screens.onPageShow('categoryPage', () => {
+    if (!layoutWaitsForShow) return;
+    layoutWaitsForShow = false;
+    layOutHeaderAndSections();
+  });
+}
+
 function resumeAfterEntry(): void {
   if (state.userType === 1) {
     if (state.blockType === 1) {
@@ -162,7 +190,7 @@ export function goToCategoryPage(event?: Event): void {
   state.isAppOpenFirstTime = 0;
   state.comingFromCategoryList = 0;
 
-  layOutHeaderAndSections();
+  layOutWhenSeen();
   resumeAfterEntry();
   state.isNotification = 0;
   platform.timers.setTimeout(intimateUserForAppUpdation, UPDATE_CHECK_DELAY_MS);

@@ -18,7 +18,6 @@ import {
   displayTermsOfUsePageFromLoginPage,
   displayTermsOfUsePageFromSignUpPage,
   forgetStaticPageOrigin,
-  groupedPhoneNumber,
   setContactDetails,
 } from './pages';
 import { backToPreviousPage } from './back';
@@ -154,18 +153,6 @@ describe('about and contact', () => {
     expect(second?.getAttribute('href')).toBe(`tel:${settings.secondContactNumber}`);
     expect(first?.textContent).toBe('Phone: +91 11 4000 0000');
     expect(second?.textContent).toBe('Phone: +91 11 4000 0001');
-  });
-
-  it.each([
-    ['+911140000000', '+91 11 4000 0000'],
-    ['+91 11 4000 0000', '+91 11 4000 0000'],
-    ['+919876543210', '+91 98765 43210'],
-    ['+91-98765-43210', '+91 98765 43210'],
-    ['1800 123 4567', '1800 123 4567'],
-    ['+4420712345678', '+4420712345678'],
-    ['+9111400', '+9111400'],
-  ])('shows %s as %s', (raw, shown) => {
-    expect(groupedPhoneNumber(raw)).toBe(shown);
   });
 
   it('shows the How it works steps with their pictures and texts', () => {

@@ -2,6 +2,7 @@
 // Privacy and terms remember which screen's link opened them, so their back button can return there.
 import { platform } from '../platform';
 import { killEvents } from '../app/helpers';
+import { groupedPhoneNumber } from '../app/numbers';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { setAttribute } from '../dom/build';
@@ -114,18 +115,6 @@ export function forgetStaticPageOrigin(to: string, from: string): boolean {
 export function backFromStaticPage(event?: Event): void {
   killEvents(event);
   platform.screens.historyBack();
-}
-
-/**
- * A number as people write it: "+91 11 4000 0000" for a landline with its two-digit area code,
- * "+91 98765 43210" for a mobile. A number of any other form is shown as it stands.
- */
-export function groupedPhoneNumber(raw: string): string {
-  const indian = /^\+91(\d{10})$/.exec(raw.replace(/[\s-]/g, ''));
-  const national = indian?.[1];
-  if (national === undefined) return raw;
-  if (/^[6-9]/.test(national)) return `+91 ${national.slice(0, 5)} ${national.slice(5)}`;
-  return `+91 ${national.slice(0, 2)} ${national.slice(2, 6)} ${national.slice(6)}`;
 }
 
 function setLink(id: string, href: string): void {

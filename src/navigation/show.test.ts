@@ -133,9 +133,10 @@ describe('main screen', () => {
     addBlocks(['categoryPageHeader', 'categoryPopupPanel', 'mainCategoryPanelWrapperBottomSpacer', 'weddingWrapper', 'blogWrapper',
       'ideaWrapper', 'postRequirementCategoryWrapper', 'ideasDiv', 'categoryDiv'], 'categoryPage');
     addBlocks(['photosDiv', 'ideasWeddingDiv', 'ideasBlogDiv', 'container'], 'ideasDiv');
+    addBlocks(['horizontalWrapper', 'ideasDivChildBlock'], 'categoryPage');
     setHeight('categoryPageHeader', 60);
-    state.horizontalWrapperHeight = 40;
-    state.ideasDivChildBlock = 30;
+    setHeight('horizontalWrapper', 40);
+    setHeight('ideasDivChildBlock', 30);
   });
 
   function showSection(...visible: string[]): void {
@@ -145,6 +146,8 @@ describe('main screen', () => {
   }
 
   it('measures its header at the first showing and keeps that height', () => {
+    // An entry made while the screen was out of sight measured the tab rows as 0.
+    Object.assign(state, { horizontalWrapperHeight: 0, ideasDivChildBlock: 0 });
     showScreen('categoryPage');
     expect(state.categoryPageHeaderHt).toBe(60);
     expect(top('categoryPopupPanel')).toBe('60px');

@@ -96,6 +96,9 @@ function onShortlistPageShow(): void {
 export function measureMainHeaderOnce(): void {
   if (state.categoryPageHeaderHt !== undefined) return;
   const headerHt = outerHeight('categoryPageHeader');
+  // Measured here too, on show: an entry made out of sight has measured nothing.
+  state.horizontalWrapperHeight = outerHeight('horizontalWrapper');
+  state.ideasDivChildBlock = outerHeight('ideasDivChildBlock');
   state.categoryPageHeaderHt = headerHt;
   place('categoryPopupPanel', { top: px(headerHt), width: '60%' });
   place('mainCategoryPanelWrapperBottomSpacer', { height: px(2 * headerHt) });

@@ -2,6 +2,7 @@
 // behind the header's help icon, and the analytics view of every support-number call button.
 import { platform } from '../platform';
 import { killEvents } from '../app/helpers';
+import { groupedPhoneNumber } from '../app/numbers';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { byId } from '../dom/show';
@@ -22,7 +23,7 @@ export function setSupportLinks(): void {
   for (const id of SUPPORT_LINKS) {
     const link = byId<HTMLAnchorElement>(id);
     if (!link) continue;
-    link.textContent = `Phone: ${settings.supportTelephone}`;
+    link.textContent = `Phone: ${groupedPhoneNumber(settings.supportTelephone)}`;
     link.href = `tel:${settings.supportTelephone}`;
   }
 }

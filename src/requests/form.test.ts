@@ -14,6 +14,7 @@ import {
   LOGIN_PROMPT,
   budgetKindOf,
   fillCitySelects,
+  isRealEventDate,
   onEventCategoryChange,
   onPostRequirementLocationChange,
   openPostRequirementPage,
@@ -38,6 +39,14 @@ function choose(id: string, value: string): void {
 
 function type(id: string, value: string): void {
   field<HTMLInputElement>(id).value = value;
+}
+
+/**
+ * A date field's value as a browser may hand it: Chromium's takes years of up to six digits, which
+ * happy-dom's date field would sanitise away.
+ */
+function browserDate(id: string, value: string): void {
+  Object.defineProperty(field<HTMLInputElement>(id), 'value', { configurable: true, get: () => value, set: () => undefined });
 }
 
 function signIn(mobile = '9876543210'): void {
@@ -300,11 +309,16 @@ describe('the submission', () => {
     expect(fields).toContainEqual(['custMaxBudget', '400']);
   });
 
-  it('refuses a date that has passed, and the date field has the focus once the alert has closed', () => {
+  // A date field takes years of up to six digits; the server reads no such date.
+  it.each([
+    ['a date that has passed', '2027-01-04', 'the event date has passed'],
+    ['a six-digit year', '275760-01-01', FILL_REQUIRED],
+    ['a five-digit year', '20271-01-05', FILL_REQUIRED],
+  ])('refuses %s, and the date field has the focus once the alert has closed', (_name, date, message) => {
     vi.setSystemTime(new Date(2027, 0, 5, 0, 10));
-    type('currentDate', '2027-01-04');
+    browserDate('currentDate', date);
     sendRequestToServer();
-    expect(alerts()).toEqual(['the event date has passed']);
+    expect(alerts()).toEqual([message]);
     expect(sent()).toEqual([]);
     fakes.dialogs.press();
     expect(document.activeElement?.id).toBe('currentDate');
@@ -423,3 +437,19 @@ describe('the submission', () => {
 function platform(): { openPopups(): string[] } {
   return { openPopups: () => [...document.querySelectorAll('.popup.popup-open')].map((popup) => popup.id) };
 }
+
+describe('a real event date', () => {
+  it.each([
+    ['2027-11-21', true],
+    ['2028-02-29', true],
+    ['2027-02-29', false],
+    ['2027-13-01', false],
+    ['2027-04-31', false],
+    ['275760-01-01', false],
+    ['27-01-01', false],
+    ['2027-1-5', false],
+    ['', false],
+  ])('%j is %s', (value, real) => {
+    expect(isRealEventDate(value)).toBe(real);
+  });
+});

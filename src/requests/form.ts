@@ -103,15 +103,31 @@ export function eventDateOf(fieldId: string): string {
 export const PAST_EVENT_DATE = 'the event date has passed';
 
 /**
- * Refuses a date field's day before today (the phone's own day), which the server would refuse too;
- * the field takes the focus once the alert has closed. True when it refused.
+ * Whether a date field's value is a day of the calendar with a four-digit year (year-month-day). A
+ * date field takes years up to 275760, which no server reads as a date.
  */
-export function refusePastEventDate(fieldId: string, now: Date = new Date()): boolean {
+export function isRealEventDate(value: string): boolean {
+  const parts = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (!parts) return false;
+  const [year, month, date] = parts.slice(1).map(Number) as [number, number, number];
+  const day = new Date(0);
+  day.setUTCFullYear(year, month - 1, date);
+  return day.getUTCFullYear() === year && day.getUTCMonth() === month - 1 && day.getUTCDate() === date;
+}
+
+/**
+ * Refuses a filled date field that is no real day (the form's own alert for fields to fill) or a
+ * day before today (the phone's own day), both of which the server would refuse too; the field takes
+ * the focus once the alert has closed. True when it refused.
+ */
+export function refuseEventDate(fieldId: string, now: Date = new Date()): boolean {
   const day = fieldValue(fieldId).trim();
   const pad = (n: number): string => String(n).padStart(2, '0');
   const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(day) || day >= today) return false;
-  showAlert(PAST_EVENT_DATE, undefined, () => focusField(fieldId));
+  if (day === '') return false;
+  const refusal = !isRealEventDate(day) ? FILL_REQUIRED : day < today ? PAST_EVENT_DATE : undefined;
+  if (refusal === undefined) return false;
+  showAlert(refusal, undefined, () => focusField(fieldId));
   return true;
 }
 
@@ -284,7 +300,7 @@ export function sendRequestToServer(): void {
     showAlert(FILL_REQUIRED);
     return;
   }
-  if (refusePastEventDate('currentDate')) return;
+  if (refuseEventDate('currentDate')) return;
   if (!settings.mobilePattern.test(contact)) {
     focusField('postRequirementContactNo');
     showAlert(INVALID_MOBILE);

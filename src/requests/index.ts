@@ -1,6 +1,7 @@
 // Requirements, quotations and My Orders: what the rest of the app calls, and the set-up at start.
 import { platform } from '../platform';
 import { settings } from '../app/settings';
+import { groupedPhoneNumber } from '../app/numbers';
 import { byId } from '../dom/show';
 import { safeUrl } from '../dom/build';
 import { clearMyOrders } from './orders';
@@ -49,7 +50,7 @@ export function installRequests(): void {
     const href = safeUrl(`tel:${settings.supportTelephone}`);
     if (href !== undefined) link.setAttribute('href', href);
     const number = link.querySelector('.bookingPhoneNumber');
-    if (number) number.textContent = settings.supportTelephone;
+    if (number) number.textContent = groupedPhoneNumber(settings.supportTelephone);
   }
   platform.screens.onPageShow('homePage', clearMyOrders);
 }

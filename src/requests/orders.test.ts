@@ -71,7 +71,7 @@ describe('drawing My Orders', () => {
   });
 
   it('draws a quotation block per vendor that answered, with the request header and the amount', () => {
-    draw([request('r1', [asked('a', 3), asked('b', 0), asked('c', '3')])]);
+    draw([request('r1', [asked('a', 3), asked('b', 0), asked('c', '3')], { custMinBudget: '15000', custMaxBudget: 1000000 })]);
     expect(names('awaitingResponse')).toEqual([['BRAND A', 'BRAND B', 'BRAND C']]);
     expect(names('shortlistInterestSendContent')).toEqual([['BRAND C'], ['BRAND A']]);
     expect(text('quotationRecievedIndex')).toBe(' (2)');
@@ -82,7 +82,7 @@ describe('drawing My Orders', () => {
       'Event Date : 21-11-2027',
       'Event Type : Wedding',
       'Event Location : Delhi',
-      'Your Budget : 1500 to 1600 Rs',
+      'Your Budget : 15,000 to 10,00,000 Rs',
     ]);
     expect(isShown('interestRecievedEmptyBlockDiv')).toBe(false);
   });
@@ -256,6 +256,15 @@ describe('opening My Orders and its tabs', () => {
     expect(isShown('awaitingResponceDiv')).toBe(true);
     expect(document.getElementById('awaitingResponceSection')?.getAttribute('aria-selected')).toBe('true');
     expect(fakes.analytics.views).toEqual(['MyProject-Quotation Received Section - (Guest User)', 'MyProject-My Orders Section - (Guest User)']);
+  });
+
+  it('the booking and enquiry popups show the support number grouped, and dial it as it stands', () => {
+    installRequests();
+    for (const id of ['vendorProfileInstantBookingPopup3CallingButton', 'recommendationVendorInstantBookingPopupCallingButton']) {
+      const link = document.getElementById(id);
+      expect(link?.textContent).toBe('Phone: +91 11 4000 0000');
+      expect(link?.getAttribute('href')).toBe('tel:+911140000000');
+    }
   });
 
   it("a sign-out clears one account's orders before the next signs in", () => {

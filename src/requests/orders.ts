@@ -55,7 +55,7 @@ function headerOf(request: CustomerRequestRecord): HTMLElement {
   return el('div', { className: 'orderHeader' }, [
     pair(`Posted Date : ${request.postdate ?? ''}`, `Event Date : ${request.eventDate ?? ''}`),
     pair(`Event Type : ${request.eventDescription ?? ''}`, `Event Location : ${request.eventLocation ?? ''}`),
-    el('p', { className: 'orderHeaderText', text: `Your Budget : ${request.custMinBudget ?? ''} to ${request.custMaxBudget ?? ''} Rs` }),
+    el('p', { className: 'orderHeaderText', text: `Your Budget : ${groupDigitRuns(String(request.custMinBudget ?? ''))} to ${groupDigitRuns(String(request.custMaxBudget ?? ''))} Rs` }),
   ]);
 }
 

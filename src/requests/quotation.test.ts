@@ -128,6 +128,8 @@ describe('Post', () => {
     ['no event', () => choose('quoteEventType', 'Select Event'), FILL_REQUIRED],
     ['nine digits', () => (field<HTMLInputElement>('quoteMobileNumber').value = '987654321'), INVALID_MOBILE],
     ['a date that has passed', () => (field<HTMLInputElement>('quoteCurrentDate').value = '2020-01-05'), 'the event date has passed'],
+    // As Chromium's date field gives it; happy-dom's would sanitise it away.
+    ['a six-digit year', () => Object.defineProperty(field('quoteCurrentDate'), 'value', { get: () => '275760-01-01' }), FILL_REQUIRED],
   ])('with %s alerts and sends nothing', (_name, spoil, message) => {
     spoil();
     getFreeQuotes();

@@ -21,7 +21,7 @@ import {
   chosenBudget,
   eventDateOf,
   fillCitySelects,
-  refusePastEventDate,
+  refuseEventDate,
 } from './form';
 import { currentRound, markNewForm, resetForm, tellRefusal, thankForRequest } from './rounds';
 import { askToLogIn } from '../shared/loginPrompt';
@@ -81,7 +81,7 @@ export function getFreeQuotes(event?: Event): void {
     showAlert(FILL_REQUIRED);
     return;
   }
-  if (refusePastEventDate('quoteCurrentDate')) return;
+  if (refuseEventDate('quoteCurrentDate')) return;
   if (!settings.mobilePattern.test(contact)) {
     byId('quoteMobileNumber')?.focus();
     showAlert(INVALID_MOBILE);

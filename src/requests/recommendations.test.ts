@@ -97,6 +97,19 @@ describe('the rows', () => {
     expect(document.querySelector('img[src="x"]')).toBeNull();
   });
 
+  // The favourites list keeps ids as the server sent them; a heart reads them as text, as every heart does.
+  it.each<[string, unknown[]]>([
+    ['a text id', ['12']],
+    ['a number id', [12]],
+    ['an entry kept as a record', { 0: 12 } as unknown as unknown[]],
+  ])('a vendor among the favourites by %s shows a filled heart', (_name, entry) => {
+    state.shortlistedArtistArrayCollection = [entry];
+    show([vendor('12'), vendor('13')]);
+    const hearts = ['12', '13'].map((id) => document.getElementById(`recommendationShortlist${id}`));
+    expect(hearts.map((heart) => heart?.getAttribute('aria-pressed'))).toEqual(['true', 'false']);
+    expect(hearts.map((heart) => heart?.querySelector('img')?.getAttribute('src')?.split('/').pop())).toEqual(['heart1.png', 'heart2.png']);
+  });
+
   it('opens the profile from the picture, the favourite from the heart and the enquiry popup from the phone', () => {
     show([vendor('v01')]);
     tap(rows()[0]?.querySelector('.recommendationImageButton'));

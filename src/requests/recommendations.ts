@@ -17,14 +17,13 @@ import { eventDateOf } from './form';
 import { currentRound, resetForm, tellRefusal, thankForRequest } from './rounds';
 import { groupDigitRuns } from '../app/numbers';
 import { askFor } from '../navigation/replyGuard';
+import { heartPicture, isFavouriteVendor } from '../shared/vendorFavourite';
 
 export const NO_PICK = 'Please select at least one vendor to request quotation.';
 const NO_RECOMMENDATIONS = 'Sorry! No recommendations found corresponding to entered information.';
 const CODE_POPUP = 'otpPopup';
 const CODE_FIELD = 'quotationOTPPassword';
 const ROW_PLACEHOLDER = 'img/category/3.jpg';
-const HEART_ON = 'img/heart1.png';
-const HEART_OFF = 'img/heart2.png';
 const BOOKING_POPUP = 'recommendationVendorInstantBookingPopup';
 
 /** What a row shows and hands on, worked out once from its record. */
@@ -102,14 +101,6 @@ export function rowOf(record: VendorRecord): RecommendationRow {
     mobile: record.mobile,
     email: record.email,
   };
-}
-
-/** Whether the vendor is among the vendor favourites, whose entries hold the vendor id first. */
-export function isVendorFavourite(id: string): boolean {
-  return state.shortlistedArtistArrayCollection.some((entry) => {
-    const first = Array.isArray(entry) ? (entry)[0] : (entry as Record<string, unknown>)['0'];
-    return first === id;
-  });
 }
 
 /** The ticks drawn for each vendor id; one vendor may be recommended in two rows. */
@@ -215,8 +206,8 @@ export function displayRecommendationData(index: number): HTMLLIElement | undefi
     line('recommendationLine recommendationPrice', `Starting Price: ${groupDigitRuns(row.shownPrice)}`),
   ]);
 
-  const favourite = isVendorFavourite(row.id);
-  const heart = iconButton(`recommendationShortlist${row.id}`, favouriteLabel(row.brandName), favourite ? HEART_ON : HEART_OFF, 'recommendationIcon');
+  const favourite = isFavouriteVendor(row.id);
+  const heart = iconButton(`recommendationShortlist${row.id}`, favouriteLabel(row.brandName), heartPicture(row.id), 'recommendationIcon');
   heart.button.setAttribute('aria-pressed', String(favourite));
   heart.img.style.width = icon;
   heart.button.addEventListener('click', (event) => {

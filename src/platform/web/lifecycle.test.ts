@@ -52,10 +52,29 @@ describe('web lifecycle', () => {
     expect(back).toHaveBeenCalledTimes(presses);
   });
 
-  it('exits by closing the window where the browser allows it', () => {
-    const close = vi.spyOn(window, 'close').mockImplementation(() => undefined);
-    createWebLifecycle().exitApp();
-    expect(close).toHaveBeenCalledOnce();
-    close.mockRestore();
+  // A window a script opened closes; any other leaves for the page before the app, past its guard
+  // entry, or stays when the app is its tab's first page: never a close() the browser refuses.
+  it.each([
+    { name: 'a window a script opened', opener: true, entries: 2, closed: 1, went: [] },
+    { name: 'a tab that came from another page', opener: false, entries: 3, closed: 0, went: [-2] },
+    { name: "the app as its tab's first page", opener: false, entries: 2, closed: 0, went: [] },
+  ])('exits $name by what the browser allows', ({ opener, entries, closed, went }) => {
+    const close = vi.fn();
+    const go = vi.fn();
+    const history = { length: entries - 1, pushState: () => (history.length += 1), go };
+    const target = {
+      document: { readyState: 'complete' },
+      location: { href: 'http://127.0.0.1:8080/' },
+      opener: opener ? {} : null,
+      history,
+      addEventListener: () => undefined,
+      close,
+    } as unknown as Window;
+    const lifecycle = createWebLifecycle({ target });
+    lifecycle.onBackKey(() => undefined);
+    expect(history.length).toBe(entries);
+    lifecycle.exitApp();
+    expect(close).toHaveBeenCalledTimes(closed);
+    expect(go.mock.calls.map(([delta]: unknown[]) => delta)).toEqual(went);
   });
 });

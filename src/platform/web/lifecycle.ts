@@ -62,12 +62,16 @@ export function createWebLifecycle(options: LifecycleOptions = {}): Lifecycle {
       guard();
     },
     exitApp() {
-      // Browsers close only windows that a script opened; anywhere else this quietly does nothing.
-      try {
+      // A browser lets a script close only a window that a script opened; elsewhere closing does nothing
+      // but warn. Leaving the app there means going back to the page before it, past the app's own
+      // entry and its guard entry (the back key always finds the guard entry on top). When the app is
+      // the first page of its tab, the tab is the user's to close and the app stays.
+      if (target.opener) {
         target.close();
-      } catch {
-        // Nothing to do.
+        return;
       }
+      const appEntries = guarding ? 2 : 1;
+      if (target.history.length > appEntries) target.history.go(-appEntries);
     },
   };
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createWebLinkOpening } from './services';
 
 describe('link opening', () => {
@@ -17,6 +17,11 @@ describe('link opening', () => {
 });
 
 describe('links of the page', () => {
+  beforeEach(() => {
+    // The app's page, served over http as it always is: a jump within it is told apart from a way out.
+    (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL('http://127.0.0.1:8080/?open=x');
+  });
+
   /** One link, in a box, as the page's markup would hold it. */
   function linkIn(href: string): HTMLAnchorElement {
     const link = document.createElement('a');
@@ -75,6 +80,7 @@ describe('links of the page', () => {
     ['a telephone link', 'tel:+911140000000'],
     ['a mail link', 'mailto:care@example.test'],
     ['a jump within the page', '#reviews'],
+    ['a jump to the top of the page, as a map zoom button is', '#'],
   ])('%s is left to the page', (_name, href) => {
     vi.useFakeTimers();
     const { calls, link } = pageWith(href);

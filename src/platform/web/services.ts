@@ -165,9 +165,10 @@ function addressLeavingPage(event: Event, page: Document): string | undefined {
     return undefined;
   }
   if (address.protocol !== 'http:' && address.protocol !== 'https:') return undefined;
-  // A jump within the page itself leaves nothing.
+  // A jump within the page itself leaves nothing, "#" alone included (a map library's zoom buttons),
+  // whose fragment reads as '' though the address has one.
   const samePage = address.origin === here.origin && address.pathname === here.pathname && address.search === here.search;
-  if (samePage && address.hash !== '') return undefined;
+  if (samePage && address.href.includes('#')) return undefined;
   return address.href;
 }
 
