@@ -9,6 +9,7 @@ import { setFieldValue, setText } from '../dom/show';
 import { setContactDetails } from './pages';
 import { showMenuBackArrow, showMenuIcon, SIDE_MENU_ID } from './sections';
 import { hideMediaGalleryModal } from '../app/veil';
+import { takeEarlyTaps, type EarlyTap } from '../app/earlyTaps';
 
 /**
  * Tap; the plain touch start; a tap acted on as the finger lifts (for a control that sends something,
@@ -334,6 +335,22 @@ function wireScreens(screens: ScreenFramework): void {
   screens.onPanel(SIDE_MENU_ID, 'afterclose', showMenuIcon);
 }
 
+const START_SCREEN_ID = 'homePage';
+
+/**
+ * The taps made on the start screen before its controls answered, in order, each where the finger would
+ * find it now: on the start screen still on show, with nothing (a veil, a dialog, a popup) over the point
+ * it touched. A tap that an earlier one has covered or led away from is lost, as it would have been.
+ */
+function replayEarlyTaps(taps: EarlyTap[]): void {
+  for (const { target, x, y } of taps.splice(0)) {
+    const under = document.elementFromPoint(x, y);
+    const screen = document.getElementById(START_SCREEN_ID);
+    if (!screen || platform.screens.activePage() !== START_SCREEN_ID || !under || !screen.contains(under) || !screen.contains(target)) continue;
+    target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, view: window, clientX: x, clientY: y }));
+  }
+}
+
 /** Binds every control once, then chooses the first screen; run once, at start-up. */
 export function setListeners(): void {
   for (const row of rows) {
@@ -343,6 +360,8 @@ export function setListeners(): void {
   wireScreens(platform.screens);
   setText(VIDEO_COUNT_LABEL, ' (0)');
   setContactDetails();
-  // Last: every control answers before the first screen is chosen.
-  held('entry').checkIfUserAlreadyLogin();
+  const early = takeEarlyTaps();
+  // Last: every control answers before the first screen is chosen. The taps made before the code was
+  // there act once it is chosen, as they would have had the code been there when the user tapped.
+  held('entry').checkIfUserAlreadyLogin(() => replayEarlyTaps(early));
 }
