@@ -15,6 +15,7 @@ import { join } from 'node:path';
 import { startDemoServer } from '../build/demo/server.mjs';
 import { measureIdeaGrid } from './ideas.mjs';
 import { measureTaps } from './taps.mjs';
+import { measureEarlyTaps } from './earlyTaps.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
@@ -215,6 +216,7 @@ const startApp = await measure(`${server.url}/`);
 const startStatic = await measure(`${server.url}/bench/static.html`);
 const ideas = await measureIdeaGrid({ browser, serverUrl: server.url, slowdown: SLOWDOWN });
 const taps = await measureTaps({ browser, serverUrl: server.url, slowdown: SLOWDOWN });
+const earlyTaps = await measureEarlyTaps({ browser, serverUrl: server.url, slowdown: SLOWDOWN });
 await browser.close();
 
 const chrome = await chromeLauncher.launch({
@@ -247,6 +249,7 @@ const rows = [
   [`Lighthouse floor (static page), LCP, median of ${LIGHTHOUSE_RUNS}`, ms(lh.floor.lcp), `worst ${ms(lh.floor.lcpWorst)}; TBT ${ms(lh.floor.tbt)}, ${kb(lh.floor.bytes)}`],
   ...ideas.rows,
   ...taps.rows,
+  ...earlyTaps.rows,
 ];
 // Each screen's worst run against the floor's median: a paint must hold in every run.
 for (const [name, run] of [['start screen', lh.start], ['main screen after guest entry', lh.main]]) {
@@ -268,4 +271,4 @@ const width = Math.max(...rows.map((r) => r[0].length));
 console.log(`\n${'figure'.padEnd(width)}  value       beside`);
 for (const [name, value, note] of rows) console.log(`${name.padEnd(width)}  ${value.padEnd(10)}  ${note}`);
 mkdirSync('bench/results', { recursive: true });
-writeFileSync('bench/results/latest.json', JSON.stringify({ sizes, bytes, startApp, startStatic, lighthouse: lh, ...ideas.figures, ...taps.figures, runs: RUNS, lighthouseRuns: LIGHTHOUSE_RUNS, slowdown: SLOWDOWN }, null, 2));
+writeFileSync('bench/results/latest.json', JSON.stringify({ sizes, bytes, startApp, startStatic, lighthouse: lh, ...ideas.figures, ...taps.figures, ...earlyTaps.figures, runs: RUNS, lighthouseRuns: LIGHTHOUSE_RUNS, slowdown: SLOWDOWN }, null, 2));

@@ -1,5 +1,6 @@
 // Controls that act at the first touch, tapped with a finger over screens where something tappable lies
 // beneath them: the touch does its one thing, and the click that ends it reaches nothing under the finger.
+// Controls that send something act on a tap only: a finger that lands on one to scroll sends nothing.
 import type { Locator, Page } from '@playwright/test';
 import {
   tap,
@@ -14,6 +15,10 @@ import {
   expectSlide,
   expectUncovered,
   firstLaunch,
+  goOffline,
+  handedToOtherApps,
+  requestCount,
+  CONNECTIVITY_ALERT,
   noteShownScreens,
   openSideMenu,
   pressDialogButton,
@@ -40,8 +45,8 @@ test.beforeEach(async ({ page, request }) => {
   await resetDemo(request);
   await noteShownScreens(page);
   // Notes every click the page gets, also one the app swallows, once it has been handled: where it
-  // landed, and whether the app cancelled its default (a link's dialling, say). This browser has no
-  // dialler and would stall on a tel: address, so the journey itself keeps a call link from leaving.
+  // landed, and whether the app cancelled its default (a link's dialling, say). The phone's stand-in
+  // for its dialler keeps a call link from leaving this browser.
   await page.addInitScript(() => {
     const seen: Click[] = [];
     (window as unknown as { clicksSeen: Click[] }).clicksSeen = seen;
@@ -56,7 +61,6 @@ test.beforeEach(async ({ page, request }) => {
           prevented = true;
           cancel();
         };
-        if (target?.closest('a[href^="tel:"]')) cancel();
         setTimeout(() => seen.push({ on, prevented }));
       },
       true,
@@ -383,4 +387,219 @@ test('the start screen back arrows go back one slide each, not two', async ({ pa
     await expectSlide(page, slide);
   }
   await expectScreen(page, 'homePage');
+});
+
+// ---- drags from controls that send ----
+
+/**
+ * A finger that lands on the control and drags 200 px up (or `dy`) in small steps before it lifts, as to
+ * scroll the form the control is in.
+ */
+async function dragFrom(control: Locator, dy = -200): Promise<void> {
+  const page = control.page();
+  await expect(control).toBeVisible(SLOW);
+  await control.scrollIntoViewIfNeeded();
+  let at: { x: number; y: number } | undefined;
+  await expect
+    .poll(async () => {
+      at = await control.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const x = box.x + box.width / 2;
+        const y = box.y + box.height / 2;
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && (hit === element || element.contains(hit)) ? { x, y } : undefined;
+      });
+      return at !== undefined;
+    }, { message: 'the control is on top at its centre' })
+    .toBe(true);
+  const start = at as { x: number; y: number };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
+  const steps = 10;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: start.x, y: Math.round(start.y + (dy * i) / steps) }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  // What a send would have set going has drawn by the second frame after the lift.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+/** Nothing reached these endpoints, no dialog (a thank-you, an alert) came up, and the screen stayed. */
+async function expectNothingSent(page: Page, endpoints: string[], screenId: string): Promise<void> {
+  for (const endpoint of endpoints) expect(await requestCount(page.request, endpoint), endpoint).toBe(0);
+  await expect(openDialogs(page)).toHaveCount(0);
+  await expectScreen(page, screenId);
+}
+
+function openDialogs(page: Page): Locator {
+  return page.locator('.dialog-layer.dialog-open');
+}
+
+const EVENT_DATE = '2027-11-21';
+
+/** A form filled as a user would, once its city select holds the cities; dates are typed, the rest chosen. */
+async function fillForm(page: Page, citySelect: string, fields: readonly (readonly [string, string])[]): Promise<void> {
+  await expect(page.locator(`#${citySelect} option`, { hasText: 'Delhi' })).toHaveCount(1, SLOW);
+  for (const [id, value] of fields) {
+    const field = page.locator(`#${id}`);
+    if (value === EVENT_DATE) await field.fill(value);
+    else await field.selectOption(value);
+  }
+}
+
+const fillRequirement = (page: Page): Promise<void> =>
+  fillForm(page, 'postRequirementLocation', [
+    ['eventCategory', 'Venues'],
+    ['postRequirementNoOfGuests', '100-150'],
+    ['currentDate', EVENT_DATE],
+    ['mainPageStartSliderCatering', '1000'],
+    ['mainPageEndSliderCatering', '2000'],
+    ['postRequirementLocation', 'Delhi'],
+    ['postRequirementEventType', 'Wedding'],
+  ]);
+
+const fillQuotation = (page: Page): Promise<void> =>
+  fillForm(page, 'quoteCityCategory', [
+    ['quoteMainPageStartSliderCatering', '1500'],
+    ['quoteMainPageEndSliderCatering', '1600'],
+    ['quoteCurrentDate', EVENT_DATE],
+    ['quoteCityCategory', 'Delhi'],
+    ['quoteEventType', 'Reception'],
+  ]);
+
+/** An enquiry popup: what opens it, its call link and its close button. */
+interface Enquiry {
+  opener: (page: Page) => Locator;
+  popup: string;
+  link: string;
+  close: string;
+}
+
+const RECOMMENDATION_ENQUIRY: Enquiry = {
+  opener: (page) => page.locator('#recommendationContent > li [id^="recommendationCall"]').first(),
+  popup: 'recommendationVendorInstantBookingPopup',
+  link: 'recommendationVendorInstantBookingPopupCallingButton',
+  close: 'recommendationVendorInstantBookingPopupClose',
+};
+const CARD_ENQUIRY: Enquiry = {
+  opener: (page) => page.locator('#vendorList [id^="vendorBriefProfileCall"]').first(),
+  popup: 'vendorBriefProfileVendorInstantBookingPopup',
+  link: 'vendorBriefProfileNumberHyperLink',
+  close: 'vendorBriefProfileCallCloseButton',
+};
+const PROFILE_ENQUIRY: Enquiry = {
+  opener: (page) => page.locator('#vendorDetailsProfileList [id^=call]'),
+  popup: 'vendorProfileVendorInstantBookingPopup',
+  link: 'vendorNumberHyperLink',
+  close: 'vendorProfileCallCloseButton',
+};
+
+/** Opens the enquiry popup, does `touch` to its call link, and closes the popup again. */
+async function onEnquiryLink(page: Page, enquiry: Enquiry, touch: (link: Locator) => Promise<void>): Promise<void> {
+  await tap(enquiry.opener(page));
+  await expectPopup(page, enquiry.popup, true);
+  await touch(page.locator(`#${enquiry.link}`));
+  await tap(page.locator(`#${enquiry.close}`));
+  await expectPopup(page, enquiry.popup, false);
+}
+
+/** A drag from the enquiry's call link neither tells the back office nor calls. */
+async function dragFromEnquiryLink(page: Page, enquiry: Enquiry, screenId: string): Promise<void> {
+  await onEnquiryLink(page, enquiry, async (link) => {
+    await dragFrom(link, 120);
+    await expectNothingSent(page, ['notifyadmin'], screenId);
+    expect(await handedToOtherApps(page)).toEqual([]);
+  });
+}
+
+/** The requirement form filled and sent with a finger: the recommendations are on show. */
+async function toRecommendations(page: Page, beforeSending: () => Promise<void> = async () => undefined): Promise<void> {
+  await tap(page.locator('#postRequirementPage'));
+  await expectSection(page, 'postRequirementDiv');
+  await fillRequirement(page);
+  await beforeSending();
+  await tap(page.locator('#postTab'));
+  await expectScreen(page, 'recommendationPage');
+  await expect(page.locator('#recommendationContent > li').first()).toBeVisible(SLOW);
+  await expectUncovered(page);
+}
+
+test('a drag from a request form\'s submit button or an enquiry link scrolls and sends nothing; a tap then sends', async ({ page }) => {
+  await signInFromStart(page);
+  await toRecommendations(page, async () => {
+    await dragFrom(page.locator('#postTab'));
+    await expectNothingSent(page, ['getRecomendation'], 'categoryPage');
+    await expectSection(page, 'postRequirementDiv');
+  });
+  await dragFromEnquiryLink(page, RECOMMENDATION_ENQUIRY, 'recommendationPage');
+
+  // "Submit for Quotation" with a vendor ticked: the drag orders nothing and thanks no one.
+  await tap(page.locator('#recommendationContent > li .recommendationBooking').first());
+  await dragFrom(page.locator('#postRecommendations'));
+  await expectNothingSent(page, ['updateRecomendation'], 'recommendationPage');
+  await tap(page.locator('#postRecommendations'));
+  await expectAlert(page, 'Alert');
+  expect(await requestCount(page.request, 'updateRecomendation')).toBe(1);
+  await pressDialogButton(page, 'OK');
+  await expectScreen(page, 'categoryPage');
+
+  // The one-vendor quotation's Post, to a venue (its budget is per plate).
+  await openVendorCards(page, 'Venues');
+  await tap(page.locator('#vendorList [id^="quote"]').first());
+  await expectScreen(page, 'freeQuotationPage');
+  await fillQuotation(page);
+  await dragFrom(page.locator('#quotePostTab'));
+  await expectNothingSent(page, ['addCustomerRequest'], 'freeQuotationPage');
+  await tap(page.locator('#quotePostTab'));
+  await expectAlert(page, 'Alert');
+  expect(await requestCount(page.request, 'addCustomerRequest')).toBe(1);
+});
+
+test('a drag from the review\'s stars and Submit, or from a card\'s or the profile\'s call link, sends nothing; a tap then does', async ({ page }) => {
+  await signInFromStart(page);
+  await openCategory(page);
+  await dragFromEnquiryLink(page, CARD_ENQUIRY, 'categoryPage');
+  await openFirstProfile(page);
+  await dragFromEnquiryLink(page, PROFILE_ENQUIRY, 'imageGalleryPage');
+
+  await tap(page.locator('#addReviewButton'));
+  await expectPopup(page, 'reviewPopup', true);
+  for (const star of [1, 3, 5]) {
+    await dragFrom(page.locator(`#img${star}`), 150);
+    await expect(page.locator('#rateNumber')).toHaveText('0');
+  }
+  await tap(page.locator('#img4'));
+  await expect(page.locator('#rateNumber')).toHaveText('4');
+  await page.locator('#reviewField').fill('A calm team that kept to time');
+  await dragFrom(page.locator('#submitReview'));
+  await expectNothingSent(page, ['addReview'], 'imageGalleryPage');
+  await expectPopup(page, 'reviewPopup', true);
+  await tap(page.locator('#submitReview'));
+  await expectAlert(page, 'Alert');
+  expect(await requestCount(page.request, 'addReview')).toBe(1);
+});
+
+// ---- offline call links ----
+
+test('offline, every enquiry link still dials: the failed notice\'s alert comes after the call, not over it', async ({ page, context }) => {
+  await signInFromStart(page);
+  await toRecommendations(page);
+  const dialsOffline = (enquiry: Enquiry): Promise<void> =>
+    onEnquiryLink(page, enquiry, async (link) => {
+      const handed = (await handedToOtherApps(page)).length;
+      await goOffline(context);
+      await tap(link);
+      await expect.poll(async () => (await handedToOtherApps(page)).slice(handed)).toEqual([expect.stringMatching(/^tel:/)]);
+      await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
+      await pressDialogButton(page, 'OK');
+      await context.setOffline(false);
+    });
+  await dialsOffline(RECOMMENDATION_ENQUIRY);
+  await tap(page.locator('#reccomendationBackButton'));
+  await expectScreen(page, 'categoryPage');
+  await openCategory(page);
+  await dialsOffline(CARD_ENQUIRY);
+  await openFirstProfile(page);
+  await dialsOffline(PROFILE_ENQUIRY);
 });

@@ -9,6 +9,8 @@ import './app/theme.css';
 import './app/app.css';
 import './app/start.css';
 import { opensOnMainScreen, picturesInView, picturesPainted } from './app/firstPaint';
+// Taps on the start screen before the app's code is there are kept for it.
+import './app/earlyTaps';
 
 /** A later launch opens on the main screen, under the launch overlay, and never shows the start screen. */
 const mainScreenLaunch = opensOnMainScreen();

@@ -6,7 +6,7 @@ import { platform } from './platform';
 import { hide, show } from './dom/show';
 import { whenLoaded } from './app/features';
 import { createBodyLoadScrollViews } from './app/scroll';
-import { startedSlideShow } from './app/slides';
+import { SIGN_IN_SLIDE, startedSlideShow } from './app/slides';
 import { state, type DeepLinkKind } from './app/state';
 import { isLoadingShown, showLoading } from './app/veil';
 import { setListeners } from './navigation/listeners';
@@ -88,6 +88,8 @@ export function onBodyLoad(): void {
   platform.screens.setDefaultTransition('none');
   // Taken before the wiring: the first-screen decision may jump the show to its last slide.
   state.START_SLIDE_SHOW = startedSlideShow();
+  // A finger may have brought the sign-in slide before the code started; autoplay rests there.
+  if (state.START_SLIDE_SHOW?.currentItem === SIGN_IN_SLIDE) state.START_SLIDE_SHOW.stop();
   // The sign-up form's checks matter once its screen can open, which needs its chunk.
   whenLoaded('account', 'setFormValidation')();
   bindKeyboardHandling();

@@ -149,12 +149,12 @@ function decideFirstScreen(password: string | undefined): void {
   else showSignInSlideThenEnterAsGuest();
 }
 
-/** The first-screen decision, the last step of the control wiring at start. */
-export function checkIfUserAlreadyLogin(): void {
+/** The first-screen decision, the last step of the control wiring at start; `decided` runs once it is made. */
+export function checkIfUserAlreadyLogin(decided?: () => void): void {
   // The protected store answers later. Until it has, a start-up content reply only hides the veil,
   // and the decision then continues from the categories it finds held.
   state.isDataLoaded = 1;
-  void readAutoSignInPassword().then(decideFirstScreen);
+  void readAutoSignInPassword().then(decideFirstScreen).then(decided);
 }
 
 // ---- guest entry ----

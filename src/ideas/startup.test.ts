@@ -1,8 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookUpElements } from '../app/elements';
+import { hold } from '../app/features';
 import { state } from '../app/state';
+import { platform } from '../platform';
 import type { Fakes } from '../test/harness';
-import { setupApp } from '../test/harness';
+import { settle, setupApp } from '../test/harness';
 import { getIdeaList, setCategoryList } from './startup';
 
 let fakes: Fakes;
@@ -34,5 +36,29 @@ describe('restarting the start-up content load', () => {
     expect(grid?.childElementCount).toBe(0);
     expect(contentLoads()).toBe(1);
     expect(state.ideaGalleryDetailsIsCalled).toBe(0);
+  });
+});
+
+describe('a start-up content reply', () => {
+  const content = {
+    random_photo: [{ vid: 'v1', img: 'a.jpg', imgtg: 'Bride', lk: 0 }],
+    latest_version: '2.0',
+    categories_data: [{ id: '1', _id: 'c1', title: 'Venues' }],
+    categories: ['Venues'],
+  };
+
+  it.each([
+    ['behind the start screen, as a sign-out asked for it', 'homePage', true],
+    ['once the main screen is back in front', 'categoryPage', false],
+  ])('that comes %s draws the photos, and the category lists with INSPIRATION on show only while nobody sees the main screen', async (_when, screen, builds) => {
+    const displayCategory = vi.fn();
+    hold({ categories: { displayCategory } });
+    platform.screens.changePage(screen);
+    getIdeaList();
+    fakes.http.respond(content);
+    await settle();
+    expect(displayCategory.mock.calls.length > 0).toBe(builds);
+    expect(state.categoryListData).toEqual(content.categories_data);
+    expect(document.querySelectorAll('#container .ideaTile').length).toBeGreaterThan(0);
   });
 });

@@ -43,7 +43,18 @@ export function drawFirstPhotoSlice(): void {
   displayIdeasList();
 }
 
+/** The main screen, which a reply that comes while it is in front must not move the user on. */
+const MAIN_SCREEN = 'categoryPage';
+
 function drawIdeaGallery(content: IdeaGalleryReply): void {
+  // Asked for behind the start screen (a sign-out's reload) or for an entry still to come, the lists
+  // are drawn with INSPIRATION on show. A reply that comes once the main screen is back in front
+  // fills the photo grid it emptied, and leaves the section, the tab and the side menu as the user
+  // has them since: the category lists are built again at the next VENDORS or Home.
+  const quiet = platform.screens.activePage() === MAIN_SCREEN;
+  const displayCategory = (): void => {
+    if (!quiet) held('categories').displayCategory();
+  };
   const photos = content.random_photo;
   replaceIdeaPhotos(photos);
   state.serverAppVersion = content.latest_version;
@@ -66,9 +77,9 @@ function drawIdeaGallery(content: IdeaGalleryReply): void {
     show('ideaPhotoFilterBlock');
     displayIdeasAvailableCategories(content.categories);
     drawFirstPhotoSlice();
-    held('categories').displayCategory();
+    displayCategory();
   }
-  if (state.isComingFromFilterPage === 0) held('categories').displayCategory();
+  if (state.isComingFromFilterPage === 0) displayCategory();
 }
 
 /**

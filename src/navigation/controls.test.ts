@@ -8,6 +8,7 @@ import { setupApp, type Fakes } from '../test/harness';
 import { backButtons } from './back';
 import { mainScreenRows, navigationControlRows, startScreenRows, staticPageRows } from './controls';
 import { addControlRows, clearControlRows, setListeners } from './listeners';
+import { fingerTap } from '../test/finger';
 
 let fakes: Fakes;
 
@@ -68,8 +69,8 @@ describe('main-screen controls that open the features\' screens', () => {
     ['instantBookingButton', 'tap', 'offers', 'instantBookingByCall', true],
     ['changePasswordButton', 'tap', 'account', 'openChangePasswordPopup', true],
     ['signOutButton', 'tap', 'signout', 'openHomePageWithSignOut', true],
-    // The call link's view is recorded without the event.
-    ['vendorProfileInstantBookingPopup2CallingButton', 'touchstart', 'offers', 'callingStatusForOffers', false],
+    // The call link's view is recorded without the event, at the link's own click.
+    ['vendorProfileInstantBookingPopup2CallingButton', 'tap', 'offers', 'callingStatusForOffers', false],
   ];
 
   /** Hands the loader doubles for every opener of the table; `operation` stands for one of them. */
@@ -112,13 +113,11 @@ describe('main-screen controls that open the features\' screens', () => {
 
   it('leave the contact page call link to dial after its touch', () => {
     setListeners();
-    const link = document.getElementById('vendorProfileInstantBookingPopup2CallingButton');
-    touch('vendorProfileInstantBookingPopup2CallingButton');
+    const link = document.getElementById('vendorProfileInstantBookingPopup2CallingButton') as HTMLElement;
     // The touch's own click keeps its default, the dialling.
-    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
-    link?.dispatchEvent(click);
+    const { click } = fingerTap(link);
     expect(click.defaultPrevented).toBe(false);
-    expect(link?.getAttribute('href')).toMatch(/^tel:/);
+    expect(link.getAttribute('href')).toMatch(/^tel:/);
   });
 
   it('pass the chosen location of the vendor list select', () => {

@@ -23,6 +23,7 @@ function row(event: ControlEvent): (id: string, operation: (event: Event) => voi
 }
 const tap = row('tap');
 const touch = row('touchstart');
+const lift = row('lift');
 const change = row('change');
 
 /** A side-menu entry: the menu closes whatever the entry goes on to do (or not yet do). */
@@ -77,8 +78,8 @@ export const mainScreenRows: readonly ControlRow[] = [
 export const staticPageRows: readonly ControlRow[] = [
   tap('aboutUsBackButton', backFromStaticPage),
   tap('contactUsBackButton', backFromStaticPage),
-  // The call link records the view at touch start and then dials the contact number itself.
-  touch('vendorProfileInstantBookingPopup2CallingButton', () => held('offers').callingStatusForOffers()),
+  // The call link records the view as it dials the contact number itself, on a tap only.
+  lift('vendorProfileInstantBookingPopup2CallingButton', () => held('offers').callingStatusForOffers()),
 ];
 
 /** The start screen's slide arrows and dots and the links under "By continuing, you agree to our". */

@@ -4,7 +4,8 @@ import { hold } from '../app/features';
 import { state } from '../app/state';
 import { el } from '../dom/build';
 import { setupApp } from '../test/harness';
-import { actAtTouchStart, addControlRows, CLICK_AFTER_LIFT_MS, clearControlRows, controlRows, setListeners, type ControlRow } from './listeners';
+import { fingerDown, fingerMove, fingerTakenForScroll, fingerTap, fingerUp, keyClick, touchClick } from '../test/finger';
+import { actAtTouchStart, addControlRows, CLICK_AFTER_LIFT_MS, clearControlRows, controlRows, setListeners, TAP_SLOP_PX, type ControlRow } from './listeners';
 
 function fixture(...nodes: HTMLElement[]): void {
   document.body.append(...nodes);
@@ -227,6 +228,118 @@ describe('controls that act at touch start', () => {
     click(beneath);
     expect(operation).toHaveBeenCalledTimes(1);
     expect(beneathTap).not.toHaveBeenCalled();
+  });
+});
+
+describe('controls that send something act on a tap only', () => {
+  /** A send button and a call link, each over a tappable element, as a popup's Submit above a form. */
+  function sendControls(): { button: HTMLElement; link: HTMLElement; beneath: HTMLElement; sent: ReturnType<typeof vi.fn>; called: ReturnType<typeof vi.fn>; beneathTap: ReturnType<typeof vi.fn> } {
+    const sent = vi.fn();
+    const called = vi.fn();
+    const beneathTap = vi.fn();
+    fixture(el('button', { id: 'fixtureSend' }), el('a', { id: 'fixtureCall', attrs: { href: 'tel:+911140000000' } }), el('button', { id: 'fixtureBeneath' }));
+    addControlRows([
+      { id: 'fixtureSend', event: 'lift', operation: sent },
+      { id: 'fixtureCall', event: 'lift', operation: called },
+      { id: 'fixtureBeneath', event: 'tap', operation: beneathTap },
+    ]);
+    setListeners();
+    const byId = (id: string): HTMLElement => document.getElementById(id) as HTMLElement;
+    return { button: byId('fixtureSend'), link: byId('fixtureCall'), beneath: byId('fixtureBeneath'), sent, called, beneathTap };
+  }
+
+  it('act as the finger lifts, not as it lands, and swallow the click of that touch wherever it lands', () => {
+    const { button, beneath, sent, beneathTap } = sendControls();
+    const down = fingerDown(button);
+    expect(sent).not.toHaveBeenCalled();
+    expect(down.defaultPrevented).toBe(true);
+    const up = fingerUp(button);
+    expect(sent).toHaveBeenCalledExactlyOnceWith(up);
+    // The alert the button raised lies under the finger now, or a popup closed over another control.
+    const fallen = touchClick(beneath);
+    expect(fallen.defaultPrevented).toBe(true);
+    expect(beneathTap).not.toHaveBeenCalled();
+    touchClick(beneath);
+    expect(beneathTap).toHaveBeenCalledTimes(1);
+    expect(sent).toHaveBeenCalledTimes(1);
+  });
+
+  it('take a finger that wavers within a few pixels for a tap', () => {
+    const { button, sent } = sendControls();
+    fingerDown(button);
+    fingerMove(button, TAP_SLOP_PX - 2, 3);
+    fingerUp(button, 2, 1);
+    expect(sent).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a drag of 200 px that lifts there', (element: Element) => {
+      fingerMove(element, 0, -200);
+      fingerUp(element, 0, -200);
+    }],
+    ['a drag that comes back to where it landed', (element: Element) => {
+      fingerMove(element, 0, -60);
+      fingerMove(element, 0, 0);
+      fingerUp(element);
+    }],
+    ['a touch the browser took for a scroll', (element: Element) => {
+      fingerMove(element, 0, -TAP_SLOP_PX);
+      fingerTakenForScroll(element);
+    }],
+  ])('do nothing for %s, nor for a click that may follow it; a link does not dial', (_drag, drag) => {
+    const { button, link, sent, called } = sendControls();
+    for (const control of [button, link]) {
+      fingerDown(control);
+      drag(control);
+      expect(touchClick(control).defaultPrevented).toBe(true);
+    }
+    expect(sent).not.toHaveBeenCalled();
+    expect(called).not.toHaveBeenCalled();
+    // The next tap sends, once.
+    fingerTap(button);
+    expect(sent).toHaveBeenCalledTimes(1);
+  });
+
+  it('act on the click of a link, which keeps its default: the call is placed whatever the operation opens', () => {
+    const { link, beneath, called } = sendControls();
+    called.mockImplementation(() => document.body.append(el('div', { className: 'dialog-layer' })));
+    fingerDown(link);
+    fingerUp(link);
+    expect(called).not.toHaveBeenCalled();
+    const dial = touchClick(link);
+    expect(called).toHaveBeenCalledExactlyOnceWith(dial);
+    expect(dial.defaultPrevented).toBe(false);
+    // No click of that touch is awaited: the next one reaches its control.
+    touchClick(beneath);
+    expect(called).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['fixtureSend', 'fixtureCall'])('answer a click that no pointer made, as Enter or Space sends (%s)', (id) => {
+    const { sent, called } = sendControls();
+    const click = keyClick(document.getElementById(id) as HTMLElement);
+    expect([...sent.mock.calls, ...called.mock.calls]).toEqual([[click]]);
+    expect(click.defaultPrevented).toBe(false);
+  });
+
+  it('stop waiting for the click a while after the finger lifted', () => {
+    const { button, beneath, beneathTap } = sendControls();
+    fingerDown(button);
+    fingerUp(button);
+    vi.advanceTimersByTime(CLICK_AFTER_LIFT_MS - 1);
+    touchClick(beneath);
+    expect(beneathTap).not.toHaveBeenCalled();
+    fingerDown(button);
+    fingerUp(button);
+    vi.advanceTimersByTime(CLICK_AFTER_LIFT_MS);
+    touchClick(beneath);
+    expect(beneathTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignore a press of a secondary mouse button', () => {
+    const { button, sent } = sendControls();
+    button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, cancelable: true, button: 2 }));
+    fingerUp(button);
+    expect(sent).not.toHaveBeenCalled();
   });
 });
 

@@ -9,9 +9,13 @@ import { setFieldValue, setText } from '../dom/show';
 import { setContactDetails } from './pages';
 import { showMenuBackArrow, showMenuIcon, SIDE_MENU_ID } from './sections';
 import { hideMediaGalleryModal } from '../app/veil';
+import { takeEarlyTaps, type EarlyTap } from '../app/earlyTaps';
 
-/** Tap, the plain touch start, or the change of a select's value. */
-export type ControlEvent = 'tap' | 'touchstart' | 'change';
+/**
+ * Tap; the plain touch start; a tap acted on as the finger lifts (for a control that sends something,
+ * which a drag that starts on it must not); or the change of a select's value.
+ */
+export type ControlEvent = 'tap' | 'touchstart' | 'lift' | 'change';
 
 export interface ControlRow {
   id: string;
@@ -21,6 +25,9 @@ export interface ControlRow {
 
 /** A touch's click comes as the finger lifts; one that has not come this long after is not coming. */
 export const CLICK_AFTER_LIFT_MS = 1000;
+
+/** A finger that strays further than this from where it landed drags: it is no tap. */
+export const TAP_SLOP_PX = 10;
 
 /** The width of each popup, in hundredths of the window width, set before each opening. */
 export const POPUP_WIDTHS: readonly (readonly [string, number])[] = [
@@ -119,7 +126,7 @@ export function clearControlRows(): void {
  * touch, at a touch the browser took for a scroll, at a key press (whose click is the keyboard's), or a
  * while after the finger lifts.
  */
-function dropClickOfTouch(source: Element): void {
+function dropClickOfTouch(source: Element, afterLift = false): void {
   stopDropping?.();
   let lifts = 0;
   const drop = (click: Event): void => {
@@ -149,6 +156,7 @@ function dropClickOfTouch(source: Element): void {
   document.addEventListener('keydown', stop, true);
   document.addEventListener('pointerup', lifted, true);
   stopDropping = stop;
+  if (afterLift) lifted();
 }
 
 /** A secondary mouse button (a context menu) is no touch of the control. */
@@ -172,6 +180,67 @@ export function actAtTouchStart(element: Element, operation: (event: Event) => v
   element.addEventListener('click', operation);
 }
 
+interface Press {
+  pointer: number;
+  x: number;
+  y: number;
+  /** Still a tap: not cancelled by a scroll, never further than the slop from where it landed. */
+  tap: boolean;
+}
+
+function pressOf(event: Event): Press {
+  const at = event as Partial<PointerEvent>;
+  return { pointer: at.pointerId ?? 0, x: at.clientX ?? 0, y: at.clientY ?? 0, tap: true };
+}
+
+/**
+ * Makes `operation` act only on a tap of `element`: a touch that lifts near where it landed and that the
+ * browser did not take for a scroll. It acts as the finger lifts, with no wait for the click, and swallows
+ * that click wherever it lands, as a control acting at touch start does. A drag that starts on it scrolls
+ * and does nothing. A link acts at its own click instead, so that the click reaches the link whatever the
+ * operation opens (a call link dials, even under the alert of a notice that failed). A click that no
+ * pointer made (Enter or Space on the control, a script) acts too.
+ */
+export function actOnTap(element: Element, operation: (event: Event) => void): void {
+  const link = element.matches('a[href]');
+  let press: Press | undefined;
+  const strays = (event: Event): void => {
+    const at = pressOf(event);
+    if (press?.pointer === at.pointer && Math.hypot(at.x - press.x, at.y - press.y) > TAP_SLOP_PX) press.tap = false;
+  };
+  element.addEventListener('pointerdown', (event) => {
+    press = undefined;
+    if (!isPrimaryPress(event)) return;
+    // Nor do the mouse events the touch would send next reach what lies beneath once it has acted.
+    if (event.cancelable) event.preventDefault();
+    press = pressOf(event);
+  });
+  element.addEventListener('pointermove', strays);
+  element.addEventListener('pointercancel', () => {
+    if (press) press.tap = false;
+  });
+  element.addEventListener('pointerup', (event) => {
+    strays(event);
+    if (link || !press?.tap || press.pointer !== pressOf(event).pointer) return;
+    press = undefined;
+    dropClickOfTouch(element, true);
+    operation(event);
+  });
+  element.addEventListener('click', (event) => {
+    const fromPointer = (event as MouseEvent).detail > 0;
+    const tapped = press?.tap === true;
+    press = undefined;
+    if (fromPointer && !(link && tapped)) {
+      // The click of a press that was no tap, where a browser sends one: it neither acts nor dials.
+      event.preventDefault();
+      return;
+    }
+    operation(event);
+    // Like the clicks the other touch controls swallow, it reaches no other listener of the app.
+    if (fromPointer) event.stopPropagation();
+  });
+}
+
 /** An id the page carries twice binds its first element in page order, which getElementById returns. */
 function bindRow(row: ControlRow): void {
   const element = document.getElementById(row.id);
@@ -187,6 +256,7 @@ function bindRow(row: ControlRow): void {
   if (bound.has(row)) return;
   bound.add(row);
   if (row.event === 'touchstart') actAtTouchStart(element, row.operation);
+  else if (row.event === 'lift') actOnTap(element, row.operation);
   else element.addEventListener('click', row.operation);
 }
 
@@ -265,6 +335,22 @@ function wireScreens(screens: ScreenFramework): void {
   screens.onPanel(SIDE_MENU_ID, 'afterclose', showMenuIcon);
 }
 
+const START_SCREEN_ID = 'homePage';
+
+/**
+ * The taps made on the start screen before its controls answered, in order, each where the finger would
+ * find it now: on the start screen still on show, with nothing (a veil, a dialog, a popup) over the point
+ * it touched. A tap that an earlier one has covered or led away from is lost, as it would have been.
+ */
+function replayEarlyTaps(taps: EarlyTap[]): void {
+  for (const { target, x, y } of taps.splice(0)) {
+    const under = document.elementFromPoint(x, y);
+    const screen = document.getElementById(START_SCREEN_ID);
+    if (!screen || platform.screens.activePage() !== START_SCREEN_ID || !under || !screen.contains(under) || !screen.contains(target)) continue;
+    target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, view: window, clientX: x, clientY: y }));
+  }
+}
+
 /** Binds every control once, then chooses the first screen; run once, at start-up. */
 export function setListeners(): void {
   for (const row of rows) {
@@ -274,6 +360,8 @@ export function setListeners(): void {
   wireScreens(platform.screens);
   setText(VIDEO_COUNT_LABEL, ' (0)');
   setContactDetails();
-  // Last: every control answers before the first screen is chosen.
-  held('entry').checkIfUserAlreadyLogin();
+  const early = takeEarlyTaps();
+  // Last: every control answers before the first screen is chosen. The taps made before the code was
+  // there act once it is chosen, as they would have had the code been there when the user tapped.
+  held('entry').checkIfUserAlreadyLogin(() => replayEarlyTaps(early));
 }

@@ -4,6 +4,7 @@ import { state } from '../app/state';
 import { addControlRows, clearControlRows, setListeners } from '../navigation/listeners';
 import { profileControls } from './controls';
 import { hold, loadFeature } from '../app/features';
+import { fingerDown, fingerMove, fingerTap, fingerUp, keyClick } from '../test/finger';
 
 let fakes: Fakes;
 
@@ -19,17 +20,19 @@ describe('the profile controls', () => {
     expect(absent).toEqual([]);
   });
 
-  it('the stars answer at touch start, and a click from the keyboard rates too, once', () => {
+  it('the stars answer a tap as the finger lifts, a drag from them rates nothing, and a click from the keyboard rates too, once', () => {
     hold({ entry: { checkIfUserAlreadyLogin: vi.fn() } });
     addControlRows(profileControls);
     setListeners();
-    const star = document.getElementById('img3');
-    star?.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    const star = document.getElementById('img3') as HTMLElement;
+    fingerDown(star);
+    fingerMove(star, 0, 120);
+    fingerUp(star, 0, 120);
+    expect(state.selectedNumberOfrate).toBe(0);
+    // The click of a tap changes nothing more; a click that no touch made (the keyboard's) rates.
+    fingerTap(star);
     expect(state.selectedNumberOfrate).toBe(3);
-    // The click of that touch changes nothing; a click that no touch made (the keyboard's) rates.
-    star?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-    expect(state.selectedNumberOfrate).toBe(3);
-    star?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    keyClick(star);
     expect(state.selectedNumberOfrate).toBe(2);
     expect(fakes.dialogs.shown).toHaveLength(0);
   });

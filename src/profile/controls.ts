@@ -30,6 +30,8 @@ function row(event: ControlEvent): (id: string, operation: (event: Event) => voi
 }
 const tap = row('tap');
 const touch = row('touchstart');
+/** What sends something (a review, its rating, a call notice) acts on a tap only: a drag from it just scrolls. */
+const sending = row('lift');
 
 function closer(popupId: string): (event: Event) => void {
   return (event) => {
@@ -52,24 +54,24 @@ export const profileControls: readonly ControlRow[] = [
   tap('photoNav', openPhotoPanel),
   tap('videoNav', openVideoPanel),
   tap('addReviewButton', openAddReviewPopup),
-  touch('img1', rate1),
-  touch('img2', rate2),
-  touch('img3', rate3),
-  touch('img4', rate4),
-  touch('img5', rate5),
-  touch('submitReview', addReview),
+  sending('img1', rate1),
+  sending('img2', rate2),
+  sending('img3', rate3),
+  sending('img4', rate4),
+  sending('img5', rate5),
+  sending('submitReview', addReview),
   tap('reviewPopupCloseButton', closer(REVIEW_POPUP)),
   tap('reviewCancelButton', closer(REVIEW_POPUP)),
   touch('requestCloseButton', closeRequestPopup),
   // the enquiry popups of the cards and of the profile: the notice goes out, the link still dials
-  touch('vendorNumberHyperLink', noticeVendorCall),
-  touch('vendorBriefProfileNumberHyperLink', noticeVendorCall),
+  sending('vendorNumberHyperLink', noticeVendorCall),
+  sending('vendorBriefProfileNumberHyperLink', noticeVendorCall),
   tap('vendorProfileCallCloseButton', closer('vendorProfileVendorInstantBookingPopup')),
   tap('vendorBriefProfileCallCloseButton', closer('vendorBriefProfileVendorInstantBookingPopup')),
   // the vendor share sheets; their channels come with the sharing
   // the support-number popups
   touch('instantBookingPopupViaPanelcloseButton', instantBookingByCallClosePopup),
   tap('vendorProfileInstantBookingPopup1CloseButton', closeVendorProfileInstantBookingPopup1),
-  touch('instantBookingPopupViaPanelCallingButton', callingStatusForOffers),
-  touch('vendorProfileInstantBookingPopup1CallingButton', callingStatusForOffers),
+  sending('instantBookingPopupViaPanelCallingButton', callingStatusForOffers),
+  sending('vendorProfileInstantBookingPopup1CallingButton', callingStatusForOffers),
 ];

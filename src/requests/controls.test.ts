@@ -5,14 +5,14 @@ import { requestControls } from './controls';
 import { hold, loadFeature } from '../app/features';
 import { NO_PICK, setRecommendationData } from './recommendations';
 import { state } from '../app/state';
+import { fingerDown, fingerMove, fingerTap, fingerUp, keyClick, touchClick } from '../test/finger';
 
 let fakes: Fakes;
 
-function press(id: string, detail: number): void {
-  const button = document.getElementById(id);
-  if (!button) throw new Error(`no element ${id}`);
-  button.dispatchEvent(new Event('pointerdown', { bubbles: true, cancelable: true }));
-  button.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail }));
+function control(id: string): HTMLElement {
+  const element = document.getElementById(id);
+  if (!element) throw new Error(`no element ${id}`);
+  return element;
 }
 
 beforeEach(async () => {
@@ -25,13 +25,26 @@ beforeEach(async () => {
 });
 
 describe('the request controls', () => {
-  it('a submit button acts once at the first touch, not again at the click that follows', () => {
-    press('postRecommendations', 1);
+  it('a submit button acts once as the finger lifts from a tap, not again at the click that follows', () => {
+    const button = control('postRecommendations');
+    fingerDown(button);
+    expect(fakes.dialogs.shown).toEqual([]);
+    fingerUp(button);
+    touchClick(button);
     expect(fakes.dialogs.shown.map((dialog) => dialog.message)).toEqual([NO_PICK]);
   });
 
+  it.each(['postTab', 'postRecommendations', 'quotePostTab'])('a drag that starts on %s sends nothing', (id) => {
+    const button = control(id);
+    fingerDown(button);
+    fingerMove(button, 0, -200);
+    fingerUp(button, 0, -200);
+    expect(fakes.dialogs.shown).toEqual([]);
+    expect(fakes.http.requests).toEqual([]);
+  });
+
   it('a submit button answers the keyboard, whose click carries no tap count', () => {
-    document.getElementById('postRecommendations')?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 0 }));
+    keyClick(control('postRecommendations'));
     expect(fakes.dialogs.shown.map((dialog) => dialog.message)).toEqual([NO_PICK]);
   });
 
@@ -42,11 +55,8 @@ describe('the request controls', () => {
     ];
     setRecommendationData();
     document.getElementById('recommendationCallv1')?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
-    const link = document.getElementById('recommendationVendorInstantBookingPopupCallingButton');
-    link?.dispatchEvent(new Event('pointerdown', { bubbles: true, cancelable: true }));
     // The click of that touch keeps its default on the link: it dials.
-    const dial = new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 });
-    link?.dispatchEvent(dial);
+    const { click: dial } = fingerTap(control('recommendationVendorInstantBookingPopupCallingButton'));
     expect(dial.defaultPrevented).toBe(false);
     const notices = fakes.http.requests.filter((request) => request.path.endsWith('notifyadmin'));
     expect(notices.map((request) => request.fields)).toEqual([
@@ -61,7 +71,7 @@ describe('the request controls', () => {
   });
 
   it('the My Orders tabs switch at the first touch', () => {
-    press('interestRecievedSection', 1);
+    fingerDown(control('interestRecievedSection'));
     expect(document.getElementById('interestRecievedDiv')?.classList.contains('is-hidden')).toBe(false);
     expect(fakes.analytics.views).toEqual(['MyProject-Quotation Received Section - (Guest User)']);
   });

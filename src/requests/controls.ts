@@ -1,5 +1,7 @@
 // The requirement, recommendation, quotation and order controls, as a table for the control wiring.
-// The submit buttons and the My Orders tabs answer at the first touch (and the keyboard); the rest a tap.
+// The My Orders tabs answer at the first touch; the submit buttons and the call links, which send
+// something, answer a tap as the finger lifts, so a drag that starts on them only scrolls; both answer
+// the keyboard too. The rest answer a tap.
 import type { ControlRow } from '../navigation/listeners';
 import { held, lazy } from '../app/features';
 import { noticeVendorCall } from '../shared/callNotice';
@@ -20,23 +22,27 @@ function firstTouch(id: string, operation: (event: Event) => void): ControlRow {
   return { id, event: 'touchstart', operation };
 }
 
+function sending(id: string, operation: (event: Event) => void): ControlRow {
+  return { id, event: 'lift', operation };
+}
+
 export const requestControls: readonly ControlRow[] = [
   // requirement form and its code popup
-  firstTouch('postTab', () => sendRequestToServer()),
+  sending('postTab', () => sendRequestToServer()),
   { id: 'eventCategory', event: 'change', operation: onEventCategoryChange },
   { id: 'postRequirementLocation', event: 'change', operation: onPostRequirementLocationChange },
   // recommendations
-  firstTouch('postRecommendations', sendRecommendationRequestToServer),
+  sending('postRecommendations', sendRecommendationRequestToServer),
   { id: 'recommendationVendorInstantBookingPopupClose', event: 'tap', operation: closeRecommendationBookingPopup },
   // the enquiry link tells the back office, as the profile's does, and still dials
-  firstTouch('recommendationVendorInstantBookingPopupCallingButton', noticeVendorCall),
+  sending('recommendationVendorInstantBookingPopupCallingButton', noticeVendorCall),
   // one-vendor quotation
-  firstTouch('quotePostTab', getFreeQuotes),
+  sending('quotePostTab', getFreeQuotes),
   { id: 'quoteCityCategory', event: 'change', operation: onQuoteCityCategoryChange },
   // My Orders
   firstTouch('awaitingResponceSection', awaitingResponceSectionDisplay),
   firstTouch('interestRecievedSection', interestRecievedSectionDisplay),
   { id: 'instantBookingPopupClose', event: 'tap', operation: closeInstantBookingPopup },
-  { id: 'vendorProfileInstantBookingPopup3CallingButton', event: 'touchstart', operation: () => held('offers').callingStatusForOffers() },
+  sending('vendorProfileInstantBookingPopup3CallingButton', () => held('offers').callingStatusForOffers()),
 ];
 

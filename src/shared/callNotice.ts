@@ -1,5 +1,6 @@
 // The notice to the back office that a customer is calling a vendor, from any enquiry popup (a card's,
-// the profile's, a recommendation's). The touch is not stopped, so the link still dials the support number.
+// the profile's, a recommendation's). It goes out at the call link's own click, which it does not stop:
+// the link dials the support number whatever becomes of the notice, and a failure's alert comes after.
 import { platform } from '../platform';
 import { state } from '../app/state';
 import { hideLoading } from '../app/veil';

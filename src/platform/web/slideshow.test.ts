@@ -52,6 +52,17 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('start', () => {
+  it('starts on the slide a finger scrolled the track to before, and stays there', () => {
+    const slides = document.getElementById('slides') as HTMLElement;
+    laidOut(slides, 390);
+    slides.scrollLeft = 2 * 390;
+    const show = start();
+    expect(seen).toEqual([2]);
+    expect(show.currentItem).toBe(2);
+    expect(slides.scrollLeft).toBe(2 * 390);
+    expect(loaded()[2]).toBe(true);
+  });
+
   it('calls back once at start, on the first slide', () => {
     const show = start();
     expect(seen).toEqual([0]);

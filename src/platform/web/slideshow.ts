@@ -3,6 +3,7 @@
 // (hidden screens, unit tests) and puts the right slide back when a hidden track shows again.
 import type { SlideShow, SlideShowOptions, SlideShows } from '../types';
 import { animateScroll, callSafely, canAnimateFrames, guardEdges, hasScrollEnd, prefersReducedMotion } from './ui-helpers';
+import { loadPictures } from './lazyPictures';
 
 /** How long autoplay rests on each slide. */
 export const AUTOPLAY_INTERVAL_MS = 5000;
@@ -50,7 +51,8 @@ class WebSlideShow implements SlideShow {
     }
 
     if (!options.lazyLoad) for (const slide of this.slides) loadPictures(slide);
-    this.show(0);
+    // A track a finger moved before the show started (the page scrolls it by itself) keeps its slide.
+    this.show(this.restingSlide());
     this.place();
     if (options.autoPlay) this.play();
     callSafely(options.afterAction, this);
@@ -218,12 +220,18 @@ class WebSlideShow implements SlideShow {
     this.onScroll();
   }
 
+  /** The slide the track rests on; the first while it has no layout. */
+  private restingSlide(): number {
+    const width = this.track.clientWidth;
+    if (width === 0 || this.slides.length === 0) return 0;
+    return Math.min(Math.max(Math.round(this.track.scrollLeft / width), 0), this.slides.length - 1);
+  }
+
   /** The track has come to rest after a swipe: the slide it rests on becomes the current one. */
   private onSwipeEnd(): void {
     window.clearTimeout(this.quietTimer);
-    const width = this.track.clientWidth;
-    if (this.stopMove || this.touching || width === 0 || this.slides.length === 0) return;
-    const index = Math.min(Math.max(Math.round(this.track.scrollLeft / width), 0), this.slides.length - 1);
+    if (this.stopMove || this.touching || this.track.clientWidth === 0 || this.slides.length === 0) return;
+    const index = this.restingSlide();
     if (index === this.index) return;
     this.show(index);
     this.moved();
@@ -263,21 +271,6 @@ function announceAsCarousel(track: HTMLElement, slides: readonly HTMLElement[]):
     slide.setAttribute('aria-roledescription', 'slide');
     if (!slide.hasAttribute('aria-label')) slide.setAttribute('aria-label', `${position + 1} of ${slides.length}`);
   });
-}
-
-/** Pictures wait in data-src (and their sized copies in data-srcset, also on a picture's sources) until their slide comes near. */
-function loadPictures(slide: HTMLElement): void {
-  const waiting = slide.matches('[data-src], [data-srcset]') ? [slide] : [];
-  waiting.push(...slide.querySelectorAll<HTMLElement>('[data-src], [data-srcset]'));
-  // Sources first: the picture chooses among them when its img gets its address.
-  waiting.sort((a, b) => Number(a instanceof HTMLImageElement) - Number(b instanceof HTMLImageElement));
-  for (const picture of waiting) {
-    const { src, srcset } = picture.dataset;
-    picture.removeAttribute('data-srcset');
-    picture.removeAttribute('data-src');
-    if (srcset) picture.setAttribute('srcset', srcset);
-    if (src) picture.setAttribute('src', src);
-  }
 }
 
 /** How long after the page has loaded the slides next to the one on show are fetched; autoplay rests far longer. */
