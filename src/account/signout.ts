@@ -42,6 +42,8 @@ export function defaultCategorySelection(): void {
 /** "Sign Out", "Login/Register" and the OK of every log-in prompt. */
 export function openHomePageWithSignOut(event?: Event): void {
   killEvents(event);
+  // First of all: nothing after this may read or show the signed-out user's favourites.
+  held('reload').emptyFavourites();
   // The next user finds no number to sign in with and no password or code of this one.
   for (const id of ['loginEmail', ...SECRET_FIELDS]) setFieldValue(id, '');
   state.userPasswordForRegistration = undefined;
