@@ -471,6 +471,68 @@ test('a photo-details request the user backs out of comes to nothing, and the ba
   }
 });
 
+/** The parts of the photo details that one vendor's drawing fills. */
+const DETAILS_PARTS = ['ideasShortlistColumn', 'ideasPhotoShareColumn', 'ideaVendorBlock', 'tagDiv', 'weddingPhotosDiv'];
+
+async function expectWholeDetails(page: Page, photo: string): Promise<void> {
+  await expectScreen(page, 'ideaDetailsPage');
+  await expect(page.locator('#ideasPhotoBriefProfileImage')).toHaveAttribute('src', photo);
+  for (const id of DETAILS_PARTS) await expect(page.locator(`#${id}`)).toBeVisible();
+}
+
+test('after a filter, and after details opened from the similar photos of other details, which lead back through each screen, the main screen\'s back key shows nothing left behind', async ({ page }) => {
+  test.setTimeout(60_000);
+  await enterAsGuest(page);
+  // After a filter's Apply, the back key on the main screen leaves it in front.
+  await tap(page.locator('#ideasPhotoFilter'));
+  await expectScreen(page, 'filterPage');
+  await tap(page.locator('#filterApplyBtn'));
+  await expectMainScreen(page);
+  await page.keyboard.press('Escape');
+  await expectMainScreen(page);
+  await expect(page.locator('#filterPage')).not.toHaveClass(/\bscreen-active\b/);
+
+  await openPagerAt(page, 2);
+  await tap(page.locator('#galleryPhotoInfoButton'));
+  await expectScreen(page, 'ideaDetailsPage');
+  await expect(page.locator('#ideaVendorBlock')).toBeVisible();
+  const first = (await page.locator('#ideasPhotoBriefProfileImage').getAttribute('src')) ?? '';
+  await expectWholeDetails(page, first);
+  const similarPhoto = page.locator('#horizontalIdeaWrapperList button').nth(1);
+
+  // Backed out of while the similar photo's details load, these details stay whole.
+  await tap(similarPhoto);
+  await expectScreen(page, 'similarPhotoGalleryPage');
+  const vendor = holdVendorRequests(page);
+  await tap(page.locator('#gallerySimilarPhotoInfoButton'));
+  await expectScreen(page, 'ideaDetailsSimilarPhotoPage');
+  await tap(page.locator('#ideaDetailsSimilarPhotoPageBackButton'));
+  await vendor.answer((route) => route.continue());
+  await expectWholeDetails(page, first);
+  await page.unroute('**/vendor/get_vendors.php**');
+
+  // The similar photo's details, over these; back through the similar photos to these, whole.
+  await tap(similarPhoto);
+  await expectScreen(page, 'similarPhotoGalleryPage');
+  await tap(page.locator('#gallerySimilarPhotoInfoButton'));
+  await expectScreen(page, 'ideaDetailsPage');
+  await expect(page.locator('#ideasPhotoBriefProfileImage')).not.toHaveAttribute('src', first);
+  await expectUncovered(page);
+  await tap(page.locator('#ideaDetailsPageBackButton'));
+  await expectScreen(page, 'similarPhotoGalleryPage');
+  await tap(page.locator('#similarPhotoGalleryBackButton'));
+  await expectWholeDetails(page, first);
+  await tap(page.locator('#ideaDetailsPageBackButton'));
+  await expectScreen(page, 'photoGalleryPage');
+  await pagerShows(page, 2);
+  await tap(page.locator('#photoGalleryBackButton'));
+  await expectMainScreen(page);
+  await page.keyboard.press('Escape');
+  await expectMainScreen(page);
+
+  await expect(page.locator('#ideaDetailsSimilarPhotoPage')).not.toHaveClass(/\bscreen-active\b/);
+});
+
 test('a heart whose vendor comes after the user left the pager adds no favourite', async ({ page, request }) => {
   await signInFromStart(page);
   await openPagerAt(page, 3);
