@@ -62,7 +62,7 @@ async function pagerShows(page: Page, index: number): Promise<void> {
         if (!strip) return '';
         const pages = [...document.querySelectorAll<HTMLElement>('#galleryPopupPhotoList .pagerPage')];
         const atRest = strip.scrollLeft % strip.clientWidth === 0;
-        return atRest ? (pages[Math.round(strip.scrollLeft / strip.clientWidth)]?.dataset.index ?? '') : '';
+        return atRest ? (pages.find((page) => Math.round(page.getBoundingClientRect().left - strip.getBoundingClientRect().left) === 0)?.dataset.index ?? '') : '';
       }),
     )
     .toBe(String(index));
@@ -402,7 +402,7 @@ async function pageInView(page: Page): Promise<number> {
             setTimeout(() => {
               if (!strip || strip.scrollLeft !== at || strip.scrollLeft % strip.clientWidth !== 0) return resolve('');
               const pages = [...document.querySelectorAll<HTMLElement>('#galleryPopupPhotoList .pagerPage')];
-              resolve(pages[Math.round(strip.scrollLeft / strip.clientWidth)]?.dataset.index ?? '');
+              resolve(pages.find((page) => Math.round(page.getBoundingClientRect().left - strip.getBoundingClientRect().left) === 0)?.dataset.index ?? '');
             }, 400);
           }),
       );
@@ -412,13 +412,14 @@ async function pageInView(page: Page): Promise<number> {
   return Number(shown);
 }
 
-test('quick swipes both ways leave the photo, its like count and its Info in step', async ({ page, request }) => {
+test('quick swipes both ways move one photo each and leave the photo, its like count and its Info in step', async ({ page, request }) => {
   const likes = await photoLikes(request);
   await enterAsGuest(page);
   await openPagerAt(page, 10);
-  for (const dx of [-260, 260]) {
+  for (const [dx, expected] of [[-260, 14], [260, 10]] as const) {
     for (let i = 0; i < 4; i += 1) await flick(page, dx);
     const index = await pageInView(page);
+    expect(index).toBe(expected);
     await expect(page.locator('#galleryPhotoShortlistCount')).toHaveText(likes[index] ?? '');
     const shown = await seenPicture(page.locator(`#galleryPopupPhotoList .pagerPage[data-index="${index}"] .pagerPhoto`));
     await tap(page.locator('#galleryPhotoInfoButton'));
@@ -428,6 +429,35 @@ test('quick swipes both ways leave the photo, its like count and its Info in ste
     await expectScreen(page, 'photoGalleryPage');
     expect(await pageInView(page)).toBe(index);
     await expect(page.locator('#galleryPhotoShortlistCount')).toHaveText(likes[index] ?? '');
+  }
+});
+
+test('quick swipes in the similar-photo pager move one photo each too, its like count in step', async ({ page, request }) => {
+  // A grid photo whose vendor has at least five photos to swipe through.
+  const grid = ((await (await request.post('/vendor/idea_gallery.php')).json()) as { random_photo: { vid: string; imgtg?: string }[] }).random_photo;
+  let at = -1;
+  let similar: { lk?: number }[] = [];
+  for (const [i, photo] of grid.slice(0, 20).entries()) {
+    const reply = await request.post(`/vendor/get_vendors.php?${new URLSearchParams({ vendor_id: photo.vid, img_tags: photo.imgtg ?? '' })}`, { form: { vendor_id: photo.vid } });
+    const vendor = (await reply.json()) as { related_vendor_data?: { lk?: number }[] } | null;
+    if ((vendor?.related_vendor_data?.length ?? 0) >= 5) {
+      at = i;
+      similar = vendor?.related_vendor_data ?? [];
+      break;
+    }
+  }
+  expect(at).toBeGreaterThanOrEqual(0);
+  await enterAsGuest(page);
+  await openPagerAt(page, at);
+  await tap(page.locator('#galleryPhotoInfoButton'));
+  await expectScreen(page, 'ideaDetailsPage');
+  await tap(page.locator('#horizontalIdeaWrapperList button').first());
+  await expectScreen(page, 'similarPhotoGalleryPage');
+  const strip = page.locator('#horizontalSimilarPhotoGalleryWrapper');
+  for (const [dx, expected] of [[-260, 4], [260, 0]] as const) {
+    for (let i = 0; i < 4; i += 1) await flick(page, dx);
+    await expect.poll(() => strip.evaluate((view) => view.scrollLeft / view.clientWidth), SLOW).toBe(expected);
+    await expect(page.locator('#gallerySimilarPhotoShortlistCount')).toHaveText(String(similar[expected]?.lk ?? 0));
   }
 });
 

@@ -86,6 +86,7 @@ const BODY_LOAD_VIEWS: ScrollViewSpec[] = [
       ...PAGER,
       onScrollStart: (view) => lazy('gallery', 'onPhotoGalleryScrollStart')(view),
       onScrollEnd: (view) => lazy('gallery', 'onPhotoGalleryScrollEnd')(view),
+      onBeforeScrollStart: () => lazy('gallery', 'onPhotoGalleryTouch')(),
     },
   },
   { name: 'horizontalCategoryMyScroll', container: 'horizontalCategoryWrapper', options: { ...STRIP, useTransition: true } },

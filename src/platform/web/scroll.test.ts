@@ -261,6 +261,29 @@ describe('gestures', () => {
     expect(onScrollEnd).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['forward', [390, 560], 780],
+    ['back', [780, 610], 390],
+  ])('ends a swipe still snapping %s on the page it was heading for when the next finger lands', (_way, moves, page) => {
+    const { element } = container(STRIP);
+    const ends: number[] = [];
+    create({ axis: 'horizontal', snap: true, onScrollEnd: (view) => ends.push(view.x) });
+    element.scrollLeft = moves[0] ?? 0;
+    element.dispatchEvent(new Event('scroll'));
+    vi.advanceTimersByTime(1000);
+    // A swipe, let go; the browser is still snapping when the next finger lands.
+    touch(element, 'touchstart', 300, 300);
+    touch(element, 'touchmove', 200, 300);
+    element.scrollLeft = moves[1] ?? 0;
+    element.dispatchEvent(new Event('scroll'));
+    touch(element, 'touchend');
+    touch(element, 'touchstart', 300, 300);
+    expect(element.scrollLeft).toBe(page);
+    touch(element, 'touchend');
+    vi.advanceTimersByTime(1000);
+    expect(ends).toEqual([-(moves[0] ?? 0), -page]);
+  });
+
   it('hands each touch to the before-scroll-start callback', () => {
     const { element } = container(LIST);
     const seen: Event[] = [];
