@@ -93,6 +93,29 @@ test('the photo grid draws 20 photos and one more slice at each scroll to its en
   }
 });
 
+test('the next slice of the grid comes as its end nears, while the finger is still on it', async ({ page }) => {
+  await enterAsGuest(page);
+  await expect(tiles(page)).toHaveCount(20);
+  const grid = page.locator('#ideaWrapper');
+  // Near the end, not at it: a wheel brings the grid to half a screen above its end.
+  const { x, y } = phonePoint(page, 195, 600);
+  await page.mouse.move(x, y);
+  const toNearEnd = await grid.evaluate((view) => view.scrollHeight - view.clientHeight - view.clientHeight / 2 - view.scrollTop);
+  await page.mouse.wheel(0, toNearEnd);
+  // A finger then pushes the grid on past its end and stays down.
+  const session = await page.context().newCDPSession(page);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  const run = phonePoint(page, 0, 500).y;
+  for (let i = 1; i <= 20; i += 1) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - (run * i) / 20 }] });
+    await page.waitForTimeout(16);
+  }
+  await expect(tiles(page)).toHaveCount(40);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+  await expectUncovered(page);
+});
+
 test('a photo opens in the pager, swipes three pages, then details, a similar photo and a tag, and back all the way @screens', async ({ page, request }) => {
   // One long road through five screens.
   test.setTimeout(60_000);

@@ -37,12 +37,20 @@ const DOCUMENT_READY_VIEWS: ScrollViewSpec[] = [
   { name: 'myTermsOfUseScroll', container: 'termsOfUseWrapper', options: VK },
   { name: 'myPrivacyScroll', container: 'privacyWrapper', options: VK },
   { name: 'myScroll', container: 'categoryWrapper', options: V },
-  { name: 'myWeddingScroll', container: 'weddingWrapper', options: { ...V, onScrollEnd: nextWeddingAlbumServerCallIfNeeded } },
-  { name: 'myBlogScroll', container: 'blogWrapper', options: { ...V, onScrollEnd: nextBlogServerCallIfNeeded } },
+  {
+    name: 'myWeddingScroll',
+    container: 'weddingWrapper',
+    options: { ...V, onScrollEnd: nextWeddingAlbumServerCallIfNeeded, onScroll: (view) => nextSliceAsTheEndNears('albums', view) },
+  },
+  {
+    name: 'myBlogScroll',
+    container: 'blogWrapper',
+    options: { ...V, onScrollEnd: nextBlogServerCallIfNeeded, onScroll: (view) => nextSliceAsTheEndNears('blogs', view) },
+  },
   {
     name: 'myIdeaScroll',
     container: 'ideaWrapper',
-    options: { ...V, mouseWheel: true, onScrollEnd: nextServerCallIfNeeded },
+    options: { ...V, mouseWheel: true, onScrollEnd: nextServerCallIfNeeded, onScroll: (view) => nextSliceAsTheEndNears('ideas', view) },
   },
   { name: 'mySearchScroll', container: 'searchWrapper', options: V },
   { name: 'myTagScroll', container: 'tagWrapper', options: { ...V, onScrollEnd: nextServerCallIfNeededForTagIdeaList } },
@@ -179,6 +187,19 @@ function nextDelayedSliceIfNeeded(list: DelayedList, view: ScrollView): void {
     pendingSlices.delete(list);
     slices.draw();
   }, SLICE_DELAY_MS);
+}
+
+/**
+ * While a list moves (a finger, a fling, flick after flick), the next slice is drawn as soon as its end
+ * comes within a screen: at once and with no veil, which would swallow the finger's next flick. A list
+ * that rests at its end still draws its slice as above.
+ */
+export function nextSliceAsTheEndNears(list: DelayedList, view: ScrollView): void {
+  const slices = DELAYED_LISTS[list];
+  if (pendingSlices.has(list) || view.y - view.maxScrollY > window.innerHeight) return;
+  if (!hasMore(slices.drawnEnd(), slices.held())) return;
+  slices.advance();
+  slices.draw();
 }
 
 export function nextServerCallIfNeeded(view: ScrollView): void {

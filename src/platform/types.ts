@@ -68,6 +68,8 @@ export interface ScrollViewOptions {
   momentum?: boolean;
   onScrollStart?: (view: ScrollView) => void;
   onScrollEnd?: (view: ScrollView) => void;
+  /** Each move of the content, a finger's, a fling's or the app's. */
+  onScroll?: (view: ScrollView) => void;
   /**
    * Sees each touch that may start a scroll. Scrolling is the browser's own, so no touch has its default
    * action prevented: fields inside take their touches, and preventing a touch here stops no scroll.

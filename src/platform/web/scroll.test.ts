@@ -208,6 +208,21 @@ describe('gestures', () => {
     expect(calls).toEqual(['start -10', 'end -150']);
   });
 
+  it('tells each move of its content, a finger still on it or not', () => {
+    const { element } = container(LIST);
+    const moves: number[] = [];
+    create({ onScroll: (view) => moves.push(view.y) });
+    touch(element, 'touchstart', 100, 300);
+    for (const offset of [40, 90]) {
+      element.scrollTop = offset;
+      element.dispatchEvent(new Event('scroll'));
+    }
+    touch(element, 'touchend');
+    element.scrollTop = 300;
+    element.dispatchEvent(new Event('scroll'));
+    expect(moves).toEqual([-40, -90, -300]);
+  });
+
   it('ends a scroll after a quiet spell when no scroll-end event comes', () => {
     const { element } = container(LIST);
     const onScrollEnd = vi.fn();

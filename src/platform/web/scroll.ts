@@ -308,6 +308,7 @@ class WebScrollView implements ScrollView {
       this.offsets.left = this.element.scrollLeft;
       this.offsets.top = this.element.scrollTop;
     }
+    callSafely(this.options.onScroll, this);
     if (this.mode === 'app') {
       if (!this.moving) this.awaitQuiet();
       return;
