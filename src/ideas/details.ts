@@ -8,6 +8,7 @@ import { state } from '../app/state';
 import { favouriteLabel, PHOTO_ITEM, shareLabel } from '../app/labels';
 import { lazy } from '../app/features';
 import type { VendorSummary } from '../server/records';
+import { inRupees } from '../shared/vendorSummary';
 import { killEvents } from '../app/helpers';
 import { el, pictureUrl, setAttribute } from '../dom/build';
 import { byId, findById, hide, show } from '../dom/show';
@@ -23,7 +24,7 @@ import { isPhotoFavourite } from './pager';
 import { displayGallerySimilarPhotoList1, restoreSimilarPager, similarPagerState, type SimilarPagerState } from './similar';
 import { awaitPhotoVendor, photoVendorArrived } from './backout';
 import { given, randomTo1000, text } from './values';
-import { groupDigitRuns, groupDigits, readCount } from '../app/numbers';
+import { groupDigits, readCount } from '../app/numbers';
 import type { Flag } from '../app/state';
 
 const HEART_ON = 'img/ideasPhoto/shortlist.png';
@@ -200,7 +201,7 @@ function coverBlock(values: DetailsValues): void {
 
 function textBlock(values: DetailsValues): void {
   const s = values.summary;
-  const price = values.price === '' ? PRICE_ON_REQUEST : `Rs ${groupDigitRuns(values.price)}`;
+  const price = values.price === '' ? PRICE_ON_REQUEST : inRupees(values.price, 'Rs ');
   const block = el('button', { id: 'ideaTextDiv', className: 'ideaTextDiv', attrs: { type: 'button' } }, [
     el('span', { id: 'ideaPhotoVendorBrandName', className: 'ideaVendorBrand', text: s.vendorBrandName }),
     el('span', { className: 'ideaVendorLine' }, [
