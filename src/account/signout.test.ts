@@ -147,6 +147,16 @@ describe('sign-out', () => {
     expect(document.querySelector('#shortlistViewIcon .shortlistViewTextCount')?.textContent).toBe('0');
   });
 
+  it('asks the server to end the session of a signed-in user, and sends nothing for a guest', async () => {
+    await signedIn();
+    openHomePageWithSignOut();
+    expect(t.fakes.http.requests.map((r) => r.path)).toContain('https://api.fenlowry.com/api/userLogout');
+    t.fakes.http.reset();
+    state.userType = 0;
+    openHomePageWithSignOut();
+    expect(t.fakes.http.requests.map((r) => r.path)).not.toContain('https://api.fenlowry.com/api/userLogout');
+  });
+
   it('stops the tap that asked for it', async () => {
     await signedIn();
     const tap = new MouseEvent('click', { cancelable: true });
