@@ -23,6 +23,7 @@ import {
   resetDemo,
   SLOW,
   type FailMode,
+  signInByRequest,
   signInFromStart,
 } from './support';
 
@@ -282,6 +283,8 @@ test('hearts of every kind are counted, listed in their tabs, open their screens
   await expectTabCount(again, TABS.vendors, 0);
   await expectTabCount(again, TABS.weddings, 0);
   await again.context().close();
+  // Signed out, this phone's cookie opens nothing on the server any more: the list is read signed in.
+  await signInByRequest(page.request);
   expect(await serverFavourites(page)).toEqual([expect.stringMatching(/^blog:/)]);
 });
 

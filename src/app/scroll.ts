@@ -40,17 +40,17 @@ const DOCUMENT_READY_VIEWS: ScrollViewSpec[] = [
   {
     name: 'myWeddingScroll',
     container: 'weddingWrapper',
-    options: { ...V, onScrollEnd: nextWeddingAlbumServerCallIfNeeded, onScroll: (view) => nextSliceAsTheEndNears('albums', view) },
+    options: { ...V, onScrollEnd: nextWeddingAlbumServerCallIfNeeded, onScroll: (view, byFinger) => { if (byFinger) nextSliceAsTheEndNears('albums', view); } },
   },
   {
     name: 'myBlogScroll',
     container: 'blogWrapper',
-    options: { ...V, onScrollEnd: nextBlogServerCallIfNeeded, onScroll: (view) => nextSliceAsTheEndNears('blogs', view) },
+    options: { ...V, onScrollEnd: nextBlogServerCallIfNeeded, onScroll: (view, byFinger) => { if (byFinger) nextSliceAsTheEndNears('blogs', view); } },
   },
   {
     name: 'myIdeaScroll',
     container: 'ideaWrapper',
-    options: { ...V, mouseWheel: true, onScrollEnd: nextServerCallIfNeeded, onScroll: (view) => nextSliceAsTheEndNears('ideas', view) },
+    options: { ...V, mouseWheel: true, onScrollEnd: nextServerCallIfNeeded, onScroll: (view, byFinger) => { if (byFinger) nextSliceAsTheEndNears('ideas', view); } },
   },
   { name: 'mySearchScroll', container: 'searchWrapper', options: V },
   { name: 'myTagScroll', container: 'tagWrapper', options: { ...V, onScrollEnd: nextServerCallIfNeededForTagIdeaList } },
@@ -190,9 +190,10 @@ function nextDelayedSliceIfNeeded(list: DelayedList, view: ScrollView): void {
 }
 
 /**
- * While a list moves (a finger, a fling, flick after flick), the next slice is drawn as soon as its end
- * comes within a screen: at once and with no veil, which would swallow the finger's next flick. A list
- * that rests at its end still draws its slice as above.
+ * While a finger moves a list (its fling too, flick after flick), the next slice is drawn as soon as
+ * the end comes within a screen: at once and with no veil, which would swallow the next flick. A list
+ * that rests at its end (a wheel, a keyboard) still draws its slice as above; a keyboard going through
+ * the tiles so never finds the list growing ahead of it.
  */
 export function nextSliceAsTheEndNears(list: DelayedList, view: ScrollView): void {
   const slices = DELAYED_LISTS[list];

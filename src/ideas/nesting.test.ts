@@ -32,7 +32,9 @@ beforeEach(async () => {
   state.galleryContainerHeight = 700;
   state.ideaImageArray = Array.from({ length: 6 }, (_, i) => ({ vid: `v${i}`, img: `p${i}.jpg`, imgtg: 'Mandap', lk: i }));
   hold({ favourites: { updateIdeasShortlistArray: () => undefined } });
+  // Entered as the app enters it: the main screen starts the history.
   platform.screens.changePage('categoryPage');
+  platform.screens.restartHistory();
   // The main screen has been entered, so the back buttons lead where they were opened from.
   state.categoryPageHeaderHt = 56;
   openGalleryAt(2);

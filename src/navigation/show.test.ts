@@ -190,13 +190,6 @@ describe('main screen', () => {
       scrolled ? [{ method: 'scrollToElement', element: container.children[galleryPhotoIndex], ms: 0 }] : [],
     );
   });
-
-  it('is where the back key stops, however it was reached', () => {
-    // A filter applied, say: the main screen again over the screens it led to.
-    for (const id of ['categoryPage', 'ideaDetailsSimilarPhotoPage', 'tagPage', 'categoryPage']) showScreen(id);
-    platform.screens.historyBack();
-    expect(platform.screens.activePage()).toBe('categoryPage');
-  });
 });
 
 describe('detail screens', () => {

@@ -115,9 +115,6 @@ function restoreIdeaGrid(): void {
 }
 
 function onCategoryPageShow(): void {
-  // The main screen is where the back key stops, however it was reached: no screen left for it
-  // (a filter applied, a details screen backed out of) can come back.
-  platform.screens.restartHistory();
   measureMainHeaderOnce();
   if (isShown('ideasDiv')) {
     if (isShown('ideasBlogDiv')) restoreScroll('myBlogScroll', state.myBlogScrollY);

@@ -68,8 +68,11 @@ export interface ScrollViewOptions {
   momentum?: boolean;
   onScrollStart?: (view: ScrollView) => void;
   onScrollEnd?: (view: ScrollView) => void;
-  /** Each move of the content, a finger's, a fling's or the app's. */
-  onScroll?: (view: ScrollView) => void;
+  /**
+   * Each move of the content; `byFinger` while a finger moves it or the fling it set going runs on
+   * (not a wheel, a keyboard or the app).
+   */
+  onScroll?: (view: ScrollView, byFinger: boolean) => void;
   /**
    * Sees each touch that may start a scroll. Scrolling is the browser's own, so no touch has its default
    * action prevented: fields inside take their touches, and preventing a touch here stops no scroll.

@@ -208,19 +208,28 @@ describe('gestures', () => {
     expect(calls).toEqual(['start -10', 'end -150']);
   });
 
-  it('tells each move of its content, a finger still on it or not', () => {
+  it('tells each move of its content, and whether a finger made it, its fling included', () => {
     const { element } = container(LIST);
-    const moves: number[] = [];
-    create({ onScroll: (view) => moves.push(view.y) });
-    touch(element, 'touchstart', 100, 300);
-    for (const offset of [40, 90]) {
+    const moves: string[] = [];
+    create({ onScroll: (view, byFinger) => moves.push(`${view.y}${byFinger ? ' finger' : ''}`) });
+    const scrollTo = (offset: number): void => {
       element.scrollTop = offset;
       element.dispatchEvent(new Event('scroll'));
-    }
+    };
+    touch(element, 'touchstart', 100, 300);
+    scrollTo(40);
+    scrollTo(90);
     touch(element, 'touchend');
-    element.scrollTop = 300;
-    element.dispatchEvent(new Event('scroll'));
-    expect(moves).toEqual([-40, -90, -300]);
+    // The fling runs on, then the scroll ends; a wheel or a keyboard moves it next.
+    scrollTo(300);
+    vi.advanceTimersByTime(1000);
+    scrollTo(350);
+    // A tap that moved nothing makes no later move a finger's.
+    vi.advanceTimersByTime(1000);
+    touch(element, 'touchstart', 100, 300);
+    touch(element, 'touchend');
+    scrollTo(400);
+    expect(moves).toEqual(['-40 finger', '-90 finger', '-300 finger', '-350', '-400']);
   });
 
   it('ends a scroll after a quiet spell when no scroll-end event comes', () => {

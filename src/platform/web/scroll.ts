@@ -52,6 +52,8 @@ class WebScrollView implements ScrollView {
   private touchStart = { x: 0, y: 0 };
   /** The last step the content moved along the axis: which way a snap still running is heading. */
   private lastStep = 0;
+  /** From a finger's landing to the end of the scroll it made (its fling included). */
+  private byFinger = false;
   private quietTimer: number | undefined;
   private stopMove: (() => void) | undefined;
   private moving = false;
@@ -290,6 +292,7 @@ class WebScrollView implements ScrollView {
     window.clearTimeout(this.quietTimer);
     this.quietTimer = undefined;
     this.mode = 'idle';
+    this.byFinger = false;
     this.sync();
     callSafely(this.options.onScrollEnd, this);
     this.applyEnabled();
@@ -308,7 +311,7 @@ class WebScrollView implements ScrollView {
       this.offsets.left = this.element.scrollLeft;
       this.offsets.top = this.element.scrollTop;
     }
-    callSafely(this.options.onScroll, this);
+    callSafely(this.options.onScroll, this, this.byFinger);
     if (this.mode === 'app') {
       if (!this.moving) this.awaitQuiet();
       return;
@@ -349,6 +352,7 @@ class WebScrollView implements ScrollView {
     if (this.destroyed) return;
     if (this.options.snap && this.mode === 'user' && !this.touching && this.wanted) this.finishSnap();
     this.touching = true;
+    this.byFinger = this.wanted;
     this.refusing = !this.wanted;
     window.clearTimeout(this.quietTimer);
     const touch = firstTouch(event);
@@ -380,6 +384,8 @@ class WebScrollView implements ScrollView {
     this.touching = false;
     this.refusing = false;
     if (this.mode !== 'idle') this.awaitQuiet();
+    // A touch that moved nothing (a tap) leaves no fling behind.
+    else this.byFinger = false;
   }
 }
 
