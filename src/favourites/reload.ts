@@ -201,7 +201,7 @@ export async function reloadFavourites(): Promise<void> {
   holdFavouritesOf(signedInUserId());
   const round = state.favouritesRound;
   const got = await getShortlistData();
-  // Asked for before a sign-out or another entry: whoever it named, it is not for the lists now.
+  // Asked for before a sign-out, a guest's entry or another user's: not for the lists now.
   if (round !== state.favouritesRound) return;
   if (!got.ok) {
     // As when a login's entry fetches them and fails: signed in without them.
