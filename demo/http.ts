@@ -20,6 +20,8 @@ export interface DemoRequest {
   origin: string;
   /** The session its cookie named, and the one a sign-in started (whose cookie the reply then sets). */
   session?: DemoSession;
+  /** Who sent it: the address it came from, and the token of the device cookie it carried ('' for none). */
+  client?: { address: string; device: string };
 }
 
 export interface DemoSession {
@@ -27,6 +29,10 @@ export interface DemoSession {
   token: string;
   /** Set by a handler that signed an account in. */
   started?: string;
+  /** Set by a handler that ended the session: the reply takes its cookie away. */
+  ended?: boolean;
+  /** The device cookie's token a sign-in set (the one the request carried, or a new one). */
+  device?: string;
 }
 
 /** A reply with its own HTTP status, for a refusal that is no answer of the endpoint's protocol. */

@@ -253,6 +253,8 @@ export const SESSION_LIFETIME_MS = 24 * 60 * 60 * 1000;
 export const STORE_LIMITS = {
   otps: 5_000,
   loginFailureNumbers: 5_000,
+  signInDevices: 10_000,
+  accountsPerDevice: 10,
   sessions: 10_000,
   sessionsPerAccount: 5,
   confirmedNumbers: 5_000,
@@ -288,7 +290,7 @@ function otpKey(mobile: string, purpose: string): string {
 
 /** Wrong codes one code survives; the next wrong one spends it. */
 export const OTP_MAX_WRONG_TRIES = 5;
-/** Wrong logins a number may have within the window before every login of it is refused. */
+/** Wrong logins one client may make for a number within the window before its logins of it are refused. */
 export const LOGIN_MAX_FAILURES = 10;
 export const LOGIN_FAILURE_WINDOW_MS = 15 * 60 * 1000;
 
@@ -415,8 +417,10 @@ export class DemoStore {
   sessions = new Map<string, SessionData>();
   /** Contact numbers an account has confirmed by a code ("<account id> <number>"). */
   confirmedNumbers = new Set<string>();
-  /** Times of the recent wrong logins, by number. */
+  /** Times of the recent wrong logins, by client and number. */
   loginFailures = new Map<string, number[]>();
+  /** Devices accounts have signed in on: the device cookie's token, with the ids of those accounts. */
+  signInDevices = new Map<string, string[]>();
   /** The clock the limits read; tests move it. */
   now: () => number = () => Date.now();
   favourites: FavouriteData[] = [];
@@ -468,6 +472,7 @@ export class DemoStore {
     this.sessions = new Map();
     this.confirmedNumbers = new Set();
     this.loginFailures = new Map();
+    this.signInDevices = new Map();
     this.favourites = [];
     this.requirements = [];
     this.devices = [];
@@ -605,6 +610,25 @@ export class DemoStore {
     return token;
   }
 
+  /** Ends the session of a token: it stands for nobody from now on. */
+  endSession(token: string): void {
+    this.sessions.delete(token);
+  }
+
+  /** Notes that the account signed in on the device of `token` (a new device when unknown); answers its token. */
+  rememberDevice(account: AccountData, token = ''): string {
+    const known = token === '' ? undefined : this.signInDevices.get(token);
+    const device = known ? token : randomBytes(32).toString('base64url');
+    const accounts = [...(known ?? []).filter((id) => id !== account._id), account._id].slice(-STORE_LIMITS.accountsPerDevice);
+    putBounded(this.signInDevices, device, accounts, STORE_LIMITS.signInDevices);
+    return device;
+  }
+
+  /** True when the account has signed in before on the device of `token`. */
+  signedInBefore(token: string, account: AccountData | undefined): boolean {
+    return account !== undefined && token !== '' && (this.signInDevices.get(token)?.includes(account._id) ?? false);
+  }
+
   /** The account a session token stands for, while the session lasts. */
   sessionAccount(token: string | undefined, now = this.now()): AccountData | undefined {
     if (token === undefined || token === '') return undefined;
@@ -633,23 +657,31 @@ export class DemoStore {
     return (account.mobile !== '' && account.mobile === mobile) || this.confirmedNumbers.has(`${account._id} ${mobile}`);
   }
 
-  /** The wrong logins of a number within the window, oldest dropped. */
-  private recentLoginFailures(mobile: string): number[] {
+  /** The wrong logins of a client for a number (`key`) within the window, oldest dropped. */
+  private recentLoginFailures(key: string): number[] {
     const since = this.now() - LOGIN_FAILURE_WINDOW_MS;
-    const recent = (this.loginFailures.get(mobile) ?? []).filter((at) => at > since);
-    if (recent.length === 0) this.loginFailures.delete(mobile);
-    else this.loginFailures.set(mobile, recent);
+    const recent = (this.loginFailures.get(key) ?? []).filter((at) => at > since);
+    if (recent.length === 0) this.loginFailures.delete(key);
+    else this.loginFailures.set(key, recent);
     return recent;
   }
 
-  /** True while a number has had too many wrong logins lately: every login of it is refused. */
-  loginLocked(mobile: string): boolean {
-    return this.recentLoginFailures(mobile).length >= LOGIN_MAX_FAILURES;
+  /** True while a client has made too many wrong logins for a number lately: its logins of it are refused. */
+  loginLocked(key: string): boolean {
+    return this.recentLoginFailures(key).length >= LOGIN_MAX_FAILURES;
   }
 
-  noteLoginFailure(mobile: string): void {
-    const recent = [...this.recentLoginFailures(mobile), this.now()].slice(-LOGIN_MAX_FAILURES);
-    putBounded(this.loginFailures, mobile, recent, STORE_LIMITS.loginFailureNumbers);
+  /** Seconds until a locked client may try the number again; 0 while it is not locked. */
+  loginLockSeconds(key: string): number {
+    const recent = this.recentLoginFailures(key);
+    const first = recent[recent.length - LOGIN_MAX_FAILURES];
+    if (first === undefined) return 0;
+    return Math.max(1, Math.ceil((first + LOGIN_FAILURE_WINDOW_MS - this.now()) / 1000));
+  }
+
+  noteLoginFailure(key: string): void {
+    const recent = [...this.recentLoginFailures(key), this.now()].slice(-LOGIN_MAX_FAILURES);
+    putBounded(this.loginFailures, key, recent, STORE_LIMITS.loginFailureNumbers);
   }
 
   /** Reviews of a vendor, newest first. */

@@ -41,7 +41,7 @@ function post(path: string, body = '', type = 'application/x-www-form-urlencoded
 /** Signs the demo customer in through the real login request; answers the reply's Set-Cookie header. */
 async function signIn(mobile = '9876543210', password = 'shaadi2027'): Promise<string> {
   const res = await post('/api/userLogin', `mobile=${mobile}&password=${password}`);
-  return res.headers.get('set-cookie') ?? '';
+  return res.headers.getSetCookie().find((cookie) => cookie.startsWith('fenlowry_session=')) ?? '';
 }
 
 /** The cookie a browser sends back for a Set-Cookie header. */
@@ -288,6 +288,16 @@ describe('sessions', () => {
     const setCookie = await signIn();
     expect(setCookie).toMatch(/^fenlowry_session=[\w-]{40,}; Path=\/; Max-Age=86400; HttpOnly; SameSite=Strict$/);
     expect(await signIn('9876543210', 'wrong')).toBe('');
+  });
+
+  it('a sign-out ends the session: the reply takes the cookie away, and the old cookie is refused after', async () => {
+    const cookie = cookieOf(await signIn());
+    const orders = (): Promise<Response> => post('/api/getCustomerRequest', 'customerMobile=9876543210', undefined, cookie);
+    expect((await orders()).status).toBe(200);
+    const out = await post('/api/userLogout', '', undefined, cookie);
+    expect(await out.json()).toEqual({ status: 1 });
+    expect(out.headers.getSetCookie()).toEqual([expect.stringMatching(/^fenlowry_session=; Path=\/; Max-Age=0; HttpOnly; SameSite=Strict$/)]);
+    expect((await orders()).status).toBe(403);
   });
 
   it("answers a request about an account's data without its session with 403, and with it as usual", async () => {

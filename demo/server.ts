@@ -45,23 +45,38 @@ const MAX_BODY = 1024 * 1024;
 const MAX_ANALYTICS_BATCH = 64 * 1024;
 /** The name of the session cookie a sign-in sets. */
 export const SESSION_COOKIE = 'fenlowry_session';
+/** The cookie that marks a device where accounts have signed in, for the count of wrong logins. */
+export const DEVICE_COOKIE = 'fenlowry_device';
+/** A device stays known for a year. */
+const DEVICE_LIFETIME_S = 365 * 24 * 60 * 60;
 
-/** The session token the request's cookie header carries, or ''. */
-export function sessionToken(cookieHeader: string | undefined): string {
+/** The value of cookie `name` in the request's cookie header, or ''. */
+function cookieValue(cookieHeader: string | undefined, name: string): string {
   for (const part of (cookieHeader ?? '').split(';')) {
     const eq = part.indexOf('=');
-    if (eq > 0 && part.slice(0, eq).trim() === SESSION_COOKIE) return part.slice(eq + 1).trim();
+    if (eq > 0 && part.slice(0, eq).trim() === name) return part.slice(eq + 1).trim();
   }
   return '';
 }
 
-/**
- * The session cookie: sent back on the same site only, out of reach of scripts, for a day. Over
- * HTTPS it is also kept to HTTPS.
- */
+/** The session token the request's cookie header carries, or ''. */
+export function sessionToken(cookieHeader: string | undefined): string {
+  return cookieValue(cookieHeader, SESSION_COOKIE);
+}
+
+/** A cookie sent back on the same site only, out of reach of scripts; over HTTPS kept to HTTPS. */
+function strictCookie(name: string, token: string, maxAge: number, secure: boolean): string {
+  return `${name}=${token}; Path=/; Max-Age=${maxAge}; HttpOnly; SameSite=Strict${secure ? '; Secure' : ''}`;
+}
+
+/** The session cookie, good for a day; an ended session's cookie is taken away (`token` ''). */
 export function sessionCookie(token: string, secure: boolean): string {
-  const maxAge = Math.floor(SESSION_LIFETIME_MS / 1000);
-  return `${SESSION_COOKIE}=${token}; Path=/; Max-Age=${maxAge}; HttpOnly; SameSite=Strict${secure ? '; Secure' : ''}`;
+  return strictCookie(SESSION_COOKIE, token, token === '' ? 0 : Math.floor(SESSION_LIFETIME_MS / 1000), secure);
+}
+
+/** The device cookie a sign-in sets, good for a year. */
+export function deviceCookie(token: string, secure: boolean): string {
+  return strictCookie(DEVICE_COOKIE, token, DEVICE_LIFETIME_S, secure);
 }
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -273,8 +288,13 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       send(res, 500, 'Internal Server Error');
       return;
     }
+    const secure = publicOrigin.startsWith('https:');
+    const cookies: string[] = [];
     const started = req.session?.started;
-    if (started !== undefined) res.setHeader('Set-Cookie', sessionCookie(started, publicOrigin.startsWith('https:')));
+    if (started !== undefined) cookies.push(sessionCookie(started, secure));
+    else if (req.session?.ended === true) cookies.push(sessionCookie('', secure));
+    if (req.session?.device !== undefined) cookies.push(deviceCookie(req.session.device, secure));
+    if (cookies.length > 0) res.setHeader('Set-Cookie', cookies);
     if (value instanceof HttpReply) {
       sendJson(res, value.status, value.body);
     } else if (value === undefined) {
@@ -397,6 +417,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     // Absolute addresses come from the server's own origin: a request's Host header names nothing.
     const origin = publicOrigin;
     const session = (): DemoSession => ({ token: sessionToken(req.headers.cookie) });
+    const client = { address: req.socket.remoteAddress ?? '', device: cookieValue(req.headers.cookie, DEVICE_COOKIE) };
     const body = method === 'GET' || method === 'HEAD' ? '' : await readBody(req);
     if (body === undefined) {
       send(res, 413, 'Payload Too Large');
@@ -414,7 +435,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       const name = api[1] ?? '';
       const handler = apiEndpoints[name] ?? Object.entries(apiEndpoints).find(([k]) => k.toLowerCase() === name.toLowerCase())?.[1];
       const decoded = readForm(body, res);
-      if (decoded) await answer({ method, path, query, ...decoded, body, origin, session: session() }, res, handler);
+      if (decoded) await answer({ method, path, query, ...decoded, body, origin, session: session(), client }, res, handler);
       return;
     }
 
@@ -435,7 +456,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (script) {
       const handler = contentScripts[script[1] ?? ''];
       const decoded = readForm(body, res);
-      if (decoded) await answer({ method, path, query, ...decoded, body, origin, session: session() }, res, handler);
+      if (decoded) await answer({ method, path, query, ...decoded, body, origin, session: session(), client }, res, handler);
       return;
     }
 

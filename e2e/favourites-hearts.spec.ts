@@ -23,6 +23,7 @@ import {
   resetDemo,
   SLOW,
   type FailMode,
+  signInByRequest,
   signInFromStart,
 } from './support';
 
@@ -282,6 +283,8 @@ test('hearts of every kind are counted, listed in their tabs, open their screens
   await expectTabCount(again, TABS.vendors, 0);
   await expectTabCount(again, TABS.weddings, 0);
   await again.context().close();
+  // Signed out, this phone's cookie opens nothing on the server any more: the list is read signed in.
+  await signInByRequest(page.request);
   expect(await serverFavourites(page)).toEqual([expect.stringMatching(/^blog:/)]);
 });
 
@@ -491,4 +494,120 @@ test('a photo favourite stays on the phone it was saved on: after the next start
   await expectBadge(phone, 0);
   await openFavourites(phone);
   await expectTabCount(phone, TABS.photos, 0);
+});
+
+// ---- one phone, two users ----
+
+const ROHAN = { mobile: '9812345678', password: DEMO_USER.password } as const;
+
+/** From the start screen's sign-in slide, where a sign-out lands: the login, with no new start. */
+async function signInAgain(page: Page, user: { mobile: string; password: string }): Promise<void> {
+  await expectScreen(page, 'homePage');
+  await tap(page.locator('#loginPageButton'));
+  await expectScreen(page, 'loginPage');
+  await fillLogin(page, user.mobile, user.password);
+}
+
+async function signOut(page: Page): Promise<void> {
+  await openSideMenu(page);
+  await tap(page.locator('#signOutButton'));
+  await expectScreen(page, 'homePage');
+}
+
+/**
+ * Favourites replies that come slowly: the server answers at once, and each answer reaches the page
+ * only when the journey lets it.
+ */
+async function slowFavourites(page: Page): Promise<{ held: () => number; letOneThrough: () => void }> {
+  const waiting: (() => void)[] = [];
+  await page.route('**/vendor/get_short_vendor.php**', async (route) => {
+    const response = await route.fetch();
+    await new Promise<void>((go) => waiting.push(go));
+    await route.fulfill({ response });
+  });
+  return { held: () => waiting.length, letOneThrough: () => waiting.shift()?.() };
+}
+
+/** The first idea photo of a vendor other than the first photo's, by its place in the grid. */
+async function photoOfAnotherVendor(page: Page): Promise<number> {
+  const reply = await page.request.post('/vendor/idea_gallery.php');
+  const photos = ((await reply.json()) as { random_photo: { vid: string }[] }).random_photo;
+  const other = photos.slice(0, 20).findIndex((photo) => photo.vid !== photos[0]?.vid);
+  expect(other).toBeGreaterThan(0);
+  return other;
+}
+
+test('one user\'s favourites never reach the next user on the phone, whether the next one\'s favourites fail or come slowly, nor after a restart', async ({ page }) => {
+  test.setTimeout(120_000);
+  const albumHeart = albumCards(page).first().locator('.weddingHeartButton');
+  const pagerHeart = page.locator('#galleryPhotoShortlistImage');
+  const hisPhoto = await photoOfAnotherVendor(page);
+
+  // Aanya hearts a photo and an album, and signs out.
+  await signInFromStart(page);
+  await openPagerAtFirstPhoto(page);
+  await tap(pagerHeart);
+  await expect(pagerHeart).toHaveAttribute('aria-pressed', 'true');
+  await tap(page.locator('#photoGalleryBackButton'));
+  await openInspiration(page, 'weddingAlbumDivButton');
+  await tap(albumHeart);
+  await expect(albumHeart).toHaveAttribute('aria-pressed', 'true');
+  await expectBadge(page, 2);
+  await signOut(page);
+  // Her hearts drawn on the screens left behind are empty at once.
+  await expect(albumHeart).toHaveAttribute('aria-pressed', 'false');
+  await expect(albumHeart.locator('img')).toHaveAttribute('src', IDEA_HEART_OFF);
+  await expect(pagerHeart).toHaveAttribute('aria-pressed', 'false');
+
+  // Rohan signs in while the favourites reply fails: none of hers, and his photo heart keeps only his.
+  await failNext(page.request, 'get_short_vendor.php', '500');
+  await signInAgain(page, ROHAN);
+  await expectAlert(page, 'Alert', CONNECTIVITY_ALERT);
+  await pressDialogButton(page, 'OK');
+  await expectMainScreen(page);
+  await expectBadge(page, 0);
+  await expect(albumHeart).toHaveAttribute('aria-pressed', 'false');
+  await openInspiration(page, 'photosDivButton');
+  await tap(page.locator('#container .ideaTile').nth(hisPhoto));
+  await expectScreen(page, 'photoGalleryPage');
+  await expect(pagerHeart).toHaveAttribute('aria-pressed', 'false');
+  await tap(pagerHeart);
+  await expect(pagerHeart).toHaveAttribute('aria-pressed', 'true');
+  await tap(page.locator('#photoGalleryBackButton'));
+  await expectBadge(page, 1);
+  await openFavourites(page);
+  await expectTabCount(page, TABS.photos, 1);
+  await expectTabCount(page, TABS.weddings, 0);
+  await tap(page.locator('#shortlistPageBackButton'));
+  await signOut(page);
+
+  // Aanya again: hers are all there.
+  await signInAgain(page, DEMO_USER);
+  await expectMainScreen(page);
+  await expectBadge(page, 2);
+  await signOut(page);
+
+  // Rohan again, his favourites reply slow: while it is on its way he holds only his own photo.
+  const slow = await slowFavourites(page);
+  await signInAgain(page, ROHAN);
+  await expectMainScreen(page);
+  await expect.poll(slow.held).toBe(1);
+  await expectBadge(page, 1);
+  await openFavourites(page);
+  await expectTabCount(page, TABS.photos, 1);
+  await expectTabCount(page, TABS.weddings, 0);
+  await expectTabCount(page, TABS.vendors, 0);
+  slow.letOneThrough();
+  await expect.poll(slow.held).toBe(0);
+  await expect(page.locator('#shortlistPageTitle')).toHaveText('My Favourites (1)');
+  await tap(page.locator('#shortlistPageBackButton'));
+  await page.unroute('**/vendor/get_short_vendor.php**');
+
+  // The next start signs him in by itself: still his one photo, none of hers.
+  await page.goto('/');
+  await expectMainScreen(page);
+  await expectBadge(page, 1);
+  await openFavourites(page);
+  await expectTabCount(page, TABS.photos, 1);
+  await expectTabCount(page, TABS.weddings, 0);
 });

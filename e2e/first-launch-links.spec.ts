@@ -59,7 +59,7 @@ function pagerPhoto(page: Page): Promise<string> {
     const strip = document.getElementById('horizontalPhotoGalleryWrapper');
     if (!strip || strip.clientWidth === 0 || strip.scrollLeft % strip.clientWidth !== 0) return '';
     const pages = [...document.querySelectorAll<HTMLElement>('#galleryPopupPhotoList .pagerPage')];
-    return pages[Math.round(strip.scrollLeft / strip.clientWidth)]?.querySelector<HTMLElement>('.pagerPhoto')?.dataset.src ?? '';
+    return pages.find((page) => Math.round(page.getBoundingClientRect().left - strip.getBoundingClientRect().left) === 0)?.querySelector<HTMLElement>('.pagerPhoto')?.dataset.src ?? '';
   });
 }
 

@@ -62,7 +62,7 @@ async function pagerShows(page: Page, index: number): Promise<void> {
         if (!strip) return '';
         const pages = [...document.querySelectorAll<HTMLElement>('#galleryPopupPhotoList .pagerPage')];
         const atRest = strip.scrollLeft % strip.clientWidth === 0;
-        return atRest ? (pages[Math.round(strip.scrollLeft / strip.clientWidth)]?.dataset.index ?? '') : '';
+        return atRest ? (pages.find((page) => Math.round(page.getBoundingClientRect().left - strip.getBoundingClientRect().left) === 0)?.dataset.index ?? '') : '';
       }),
     )
     .toBe(String(index));
@@ -91,6 +91,29 @@ test('the photo grid draws 20 photos and one more slice at each scroll to its en
     await expect(tiles(page)).toHaveCount(count);
     await expectUncovered(page);
   }
+});
+
+test('the next slice of the grid comes as its end nears, while the finger is still on it', async ({ page }) => {
+  await enterAsGuest(page);
+  await expect(tiles(page)).toHaveCount(20);
+  const grid = page.locator('#ideaWrapper');
+  // Near the end, not at it: a wheel brings the grid to half a screen above its end.
+  const { x, y } = phonePoint(page, 195, 600);
+  await page.mouse.move(x, y);
+  const toNearEnd = await grid.evaluate((view) => view.scrollHeight - view.clientHeight - view.clientHeight / 2 - view.scrollTop);
+  await page.mouse.wheel(0, toNearEnd);
+  // A finger then pushes the grid on past its end and stays down.
+  const session = await page.context().newCDPSession(page);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  const run = phonePoint(page, 0, 500).y;
+  for (let i = 1; i <= 20; i += 1) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - (run * i) / 20 }] });
+    await page.waitForTimeout(16);
+  }
+  await expect(tiles(page)).toHaveCount(40);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+  await expectUncovered(page);
 });
 
 test('a photo opens in the pager, swipes three pages, then details, a similar photo and a tag, and back all the way @screens', async ({ page, request }) => {
@@ -402,7 +425,7 @@ async function pageInView(page: Page): Promise<number> {
             setTimeout(() => {
               if (!strip || strip.scrollLeft !== at || strip.scrollLeft % strip.clientWidth !== 0) return resolve('');
               const pages = [...document.querySelectorAll<HTMLElement>('#galleryPopupPhotoList .pagerPage')];
-              resolve(pages[Math.round(strip.scrollLeft / strip.clientWidth)]?.dataset.index ?? '');
+              resolve(pages.find((page) => Math.round(page.getBoundingClientRect().left - strip.getBoundingClientRect().left) === 0)?.dataset.index ?? '');
             }, 400);
           }),
       );
@@ -412,13 +435,14 @@ async function pageInView(page: Page): Promise<number> {
   return Number(shown);
 }
 
-test('quick swipes both ways leave the photo, its like count and its Info in step', async ({ page, request }) => {
+test('quick swipes both ways move one photo each and leave the photo, its like count and its Info in step', async ({ page, request }) => {
   const likes = await photoLikes(request);
   await enterAsGuest(page);
   await openPagerAt(page, 10);
-  for (const dx of [-260, 260]) {
+  for (const [dx, expected] of [[-260, 14], [260, 10]] as const) {
     for (let i = 0; i < 4; i += 1) await flick(page, dx);
     const index = await pageInView(page);
+    expect(index).toBe(expected);
     await expect(page.locator('#galleryPhotoShortlistCount')).toHaveText(likes[index] ?? '');
     const shown = await seenPicture(page.locator(`#galleryPopupPhotoList .pagerPage[data-index="${index}"] .pagerPhoto`));
     await tap(page.locator('#galleryPhotoInfoButton'));
@@ -428,6 +452,35 @@ test('quick swipes both ways leave the photo, its like count and its Info in ste
     await expectScreen(page, 'photoGalleryPage');
     expect(await pageInView(page)).toBe(index);
     await expect(page.locator('#galleryPhotoShortlistCount')).toHaveText(likes[index] ?? '');
+  }
+});
+
+test('quick swipes in the similar-photo pager move one photo each too, its like count in step', async ({ page, request }) => {
+  // A grid photo whose vendor has at least five photos to swipe through.
+  const grid = ((await (await request.post('/vendor/idea_gallery.php')).json()) as { random_photo: { vid: string; imgtg?: string }[] }).random_photo;
+  let at = -1;
+  let similar: { lk?: number }[] = [];
+  for (const [i, photo] of grid.slice(0, 20).entries()) {
+    const reply = await request.post(`/vendor/get_vendors.php?${new URLSearchParams({ vendor_id: photo.vid, img_tags: photo.imgtg ?? '' })}`, { form: { vendor_id: photo.vid } });
+    const vendor = (await reply.json()) as { related_vendor_data?: { lk?: number }[] } | null;
+    if ((vendor?.related_vendor_data?.length ?? 0) >= 5) {
+      at = i;
+      similar = vendor?.related_vendor_data ?? [];
+      break;
+    }
+  }
+  expect(at).toBeGreaterThanOrEqual(0);
+  await enterAsGuest(page);
+  await openPagerAt(page, at);
+  await tap(page.locator('#galleryPhotoInfoButton'));
+  await expectScreen(page, 'ideaDetailsPage');
+  await tap(page.locator('#horizontalIdeaWrapperList button').first());
+  await expectScreen(page, 'similarPhotoGalleryPage');
+  const strip = page.locator('#horizontalSimilarPhotoGalleryWrapper');
+  for (const [dx, expected] of [[-260, 4], [260, 0]] as const) {
+    for (let i = 0; i < 4; i += 1) await flick(page, dx);
+    await expect.poll(() => strip.evaluate((view) => view.scrollLeft / view.clientWidth), SLOW).toBe(expected);
+    await expect(page.locator('#gallerySimilarPhotoShortlistCount')).toHaveText(String(similar[expected]?.lk ?? 0));
   }
 });
 
@@ -469,6 +522,68 @@ test('a photo-details request the user backs out of comes to nothing, and the ba
     await expect(openDialog(page)).toHaveCount(0);
     await pagerShows(page, 3);
   }
+});
+
+/** The parts of the photo details that one vendor's drawing fills. */
+const DETAILS_PARTS = ['ideasShortlistColumn', 'ideasPhotoShareColumn', 'ideaVendorBlock', 'tagDiv', 'weddingPhotosDiv'];
+
+async function expectWholeDetails(page: Page, photo: string): Promise<void> {
+  await expectScreen(page, 'ideaDetailsPage');
+  await expect(page.locator('#ideasPhotoBriefProfileImage')).toHaveAttribute('src', photo);
+  for (const id of DETAILS_PARTS) await expect(page.locator(`#${id}`)).toBeVisible();
+}
+
+test('after a filter, and after details opened from the similar photos of other details, which lead back through each screen, the main screen\'s back key shows nothing left behind', async ({ page }) => {
+  test.setTimeout(60_000);
+  await enterAsGuest(page);
+  // After a filter's Apply, the back key on the main screen leaves it in front.
+  await tap(page.locator('#ideasPhotoFilter'));
+  await expectScreen(page, 'filterPage');
+  await tap(page.locator('#filterApplyBtn'));
+  await expectMainScreen(page);
+  await page.keyboard.press('Escape');
+  await expectMainScreen(page);
+  await expect(page.locator('#filterPage')).not.toHaveClass(/\bscreen-active\b/);
+
+  await openPagerAt(page, 2);
+  await tap(page.locator('#galleryPhotoInfoButton'));
+  await expectScreen(page, 'ideaDetailsPage');
+  await expect(page.locator('#ideaVendorBlock')).toBeVisible();
+  const first = (await page.locator('#ideasPhotoBriefProfileImage').getAttribute('src')) ?? '';
+  await expectWholeDetails(page, first);
+  const similarPhoto = page.locator('#horizontalIdeaWrapperList button').nth(1);
+
+  // Backed out of while the similar photo's details load, these details stay whole.
+  await tap(similarPhoto);
+  await expectScreen(page, 'similarPhotoGalleryPage');
+  const vendor = holdVendorRequests(page);
+  await tap(page.locator('#gallerySimilarPhotoInfoButton'));
+  await expectScreen(page, 'ideaDetailsSimilarPhotoPage');
+  await tap(page.locator('#ideaDetailsSimilarPhotoPageBackButton'));
+  await vendor.answer((route) => route.continue());
+  await expectWholeDetails(page, first);
+  await page.unroute('**/vendor/get_vendors.php**');
+
+  // The similar photo's details, over these; back through the similar photos to these, whole.
+  await tap(similarPhoto);
+  await expectScreen(page, 'similarPhotoGalleryPage');
+  await tap(page.locator('#gallerySimilarPhotoInfoButton'));
+  await expectScreen(page, 'ideaDetailsPage');
+  await expect(page.locator('#ideasPhotoBriefProfileImage')).not.toHaveAttribute('src', first);
+  await expectUncovered(page);
+  await tap(page.locator('#ideaDetailsPageBackButton'));
+  await expectScreen(page, 'similarPhotoGalleryPage');
+  await tap(page.locator('#similarPhotoGalleryBackButton'));
+  await expectWholeDetails(page, first);
+  await tap(page.locator('#ideaDetailsPageBackButton'));
+  await expectScreen(page, 'photoGalleryPage');
+  await pagerShows(page, 2);
+  await tap(page.locator('#photoGalleryBackButton'));
+  await expectMainScreen(page);
+  await page.keyboard.press('Escape');
+  await expectMainScreen(page);
+
+  await expect(page.locator('#ideaDetailsSimilarPhotoPage')).not.toHaveClass(/\bscreen-active\b/);
 });
 
 test('a heart whose vendor comes after the user left the pager adds no favourite', async ({ page, request }) => {

@@ -324,6 +324,7 @@ const BODIES: { name: string; html: string; shown: string; none?: string; links?
   { name: 'an svg with a script', html: '<p>k</p><svg><script>window.__blogScriptRan=1</script><a href="https://evil.test/">svg link</a></svg><math><mi>m</mi></math>', shown: 'k', none: 'svg, math, script' },
   { name: 'links without an address', html: '<p><a>l</a> <a href="#top">m</a> <a href="">n</a></p>', shown: 'l m n', none: 'a' },
   { name: "the site's own addresses", html: '<p><a href="/blog/?p=3">o</a></p><p><img src="/blog/images/r.jpg" alt="R"></p><p><a href="//en.wikipedia.org/wiki/Mehndi">p</a></p>', shown: 'op', links: ['/blog/?p=3', '//en.wikipedia.org/wiki/Mehndi'], pictures: ['/blog/images/r.jpg'] },
+  { name: 'pictures from other hosts', html: '<p>q</p><p><img src="http://pictures.example/plain.jpg" alt="Plain"><img src="https://pictures.example/secure.jpg" alt="Secure"></p>', shown: 'q', pictures: ['https://pictures.example/secure.jpg'] },
   { name: 'plain formatting', html: '<h2>Plan</h2><p><strong>Book</strong> <em>early</em> <u>now</u></p><ul><li>One</li></ul><blockquote>Said</blockquote><p><a href="https://en.wikipedia.org/wiki/Wedding" title="Read">read</a></p>', shown: 'PlanBook early nowOneSaidread', links: ['https://en.wikipedia.org/wiki/Wedding'] },
 ];
 
@@ -331,6 +332,8 @@ test('the blog body shown on the phone keeps its text and formatting and nothing
   test.setTimeout(120_000);
   let current = BODIES[0];
   await page.route('**/blog/blog_detail.php**', (route) => route.fulfill({ json: [{ likes: 3, descrp: current?.html ?? '' }] }));
+  // Another host's pictures, wherever the page's policy lets them come from.
+  await page.route('**://pictures.example/**', (route) => route.fulfill({ contentType: 'image/gif', body: Buffer.from('R0lGODlhAQABAAAAACw=', 'base64') }));
   await enterAsGuest(page);
   await tap(page.locator('#ideasBlogDivButton'));
   await expect(blogCards(page)).toHaveCount(10, SLOW);

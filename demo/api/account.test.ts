@@ -116,6 +116,29 @@ describe('userLogin', () => {
     const reply = login(ACTIVE.mobile, PASSWORD) as { data: Record<string, unknown> };
     expect(reply.data).toEqual({ _id: store.accountByMobile(ACTIVE.mobile)?._id, ...ACTIVE });
   });
+
+  /** A login from a client: its address, and the device cookie it carries. */
+  function loginFrom(client: { address: string; device?: string }, password: string): { status: unknown; error?: string } {
+    const req = { ...request([['mobile', ACTIVE.mobile], ['password', password]]), client: { address: client.address, device: client.device ?? '' } };
+    return apiEndpoints.userLogin?.(req, store) as { status: unknown; error?: string };
+  }
+
+  it('counts wrong logins per client and number: a stranger locks out only the stranger', () => {
+    const stranger = { address: '203.0.113.9' };
+    // The owner signed in on her phone once, which now carries a device cookie.
+    const phone = { address: '198.51.100.4', device: '' };
+    const req = { ...request([['mobile', ACTIVE.mobile], ['password', PASSWORD]]), client: { address: phone.address, device: '' } };
+    expect(apiEndpoints.userLogin?.(req, store)).toMatchObject({ status: 2 });
+    phone.device = req.session?.device ?? '';
+    expect(phone.device).not.toBe('');
+    for (let i = 0; i < 10; i += 1) loginFrom(stranger, 'wrong');
+    expect(loginFrom(stranger, PASSWORD)).toMatchObject({ error: 'locked' });
+    // Her phone signs in, even from the stranger's address; another address is not locked either.
+    expect(loginFrom({ ...phone, address: stranger.address }, PASSWORD)).toMatchObject({ status: 2 });
+    expect(loginFrom({ address: '192.0.2.1' }, PASSWORD)).toMatchObject({ status: 2 });
+    // A device cookie that no sign-in of this account set counts as the address it comes from.
+    expect(loginFrom({ address: stranger.address, device: 'made-up' }, PASSWORD)).toMatchObject({ error: 'locked' });
+  });
 });
 
 describe('forgotPassword', () => {
@@ -181,6 +204,18 @@ describe('sessions', () => {
     const second = withSession('userLogin', { mobile: ACTIVE.mobile, password: PASSWORD }, first).started;
     expect(store.sessionAccount(first)).toBeUndefined();
     expect(store.sessionAccount(second)?.mobile).toBe(ACTIVE.mobile);
+  });
+
+  it('end at the sign-out, whose reply takes the cookie away; a sign-out without one changes nothing', () => {
+    const token = sessionOf(store, ACTIVE.mobile);
+    const other = sessionOf(store, INACTIVE.mobile);
+    const req = request([], 'POST', token);
+    expect(apiEndpoints.userLogout?.(req, store)).toEqual({ status: 1 });
+    expect(req.session?.ended).toBe(true);
+    expect(store.sessionAccount(token)).toBeUndefined();
+    expect(store.sessionAccount(other)).toBeDefined();
+    expect(apiEndpoints.userLogout?.(request(), store)).toEqual({ status: 1 });
+    expect(store.sessionAccount(other)).toBeDefined();
   });
 
   it('last a day', () => {

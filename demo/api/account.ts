@@ -1,7 +1,7 @@
 // Accounts: one-time codes, registration, login, social sign-in, password help and the profile update.
 // Passwords are kept hashed; no reply carries a password, its hash or a one-time code.
 // Every request about one account's data needs that account's session, which a login, a social
-// login or a registration starts (see `startSession`).
+// login or a registration starts (see `startSession`) and the sign-out ends.
 import type { ApiHandler, DemoRequest } from '../http';
 import { ACCOUNT_CODE_PURPOSE, REQUIREMENT_PURPOSE, STORE_LIMITS, type AccountData, type DemoStore } from '../model';
 import { checkFacebookToken } from '../facebook';
@@ -49,6 +49,21 @@ function loginReply(req: DemoRequest, store: DemoStore, account: AccountData): u
   if (!account.active) return { status: LOGIN_INACTIVE };
   startSession(req, store, account);
   return { status: LOGIN_OK, data: publicUser(account) };
+}
+
+/**
+ * Who a login comes from, for the count of wrong logins: a device the account has signed in on
+ * before, known by its device cookie (which only a sign-in sets, so a stranger cannot make up one),
+ * or else the address it came from.
+ */
+function loginClient(req: DemoRequest, store: DemoStore, account: AccountData | undefined): string {
+  const device = req.client?.device ?? '';
+  return store.signedInBefore(device, account) ? `device ${device}` : `address ${req.client?.address ?? ''}`;
+}
+
+/** A login refused because its client is locked out of the number, with the seconds until it may try again. */
+function lockedReply(store: DemoStore, client: string): unknown {
+  return { status: LOGIN_REFUSED, error: 'locked', retry_after: store.loginLockSeconds(client) };
 }
 
 function passwordMatches(account: AccountData, password: string): boolean {
@@ -144,17 +159,27 @@ export const accountEndpoints: Record<string, ApiHandler> = {
     return { status: 1, _id: account._id };
   },
 
-  // Too many wrong logins for a number lock it for a while, the right password included.
+  // Too many wrong logins of one client for a number lock that client out of it for a while, the right
+  // password included; it is told so. Other clients, the owner's phone among them, are not locked out.
   userLogin: (req, store) => {
     const mobile = field(req, 'mobile').trim();
     if (!isMobileNumber(mobile)) return { status: LOGIN_REFUSED };
-    if (store.loginLocked(mobile)) return { status: LOGIN_REFUSED };
     const account = store.accountByMobile(mobile);
+    const client = `${loginClient(req, store, account)} ${mobile}`;
+    if (store.loginLocked(client)) return lockedReply(store, client);
     if (!account || !acceptedPassword(account, field(req, 'password'))) {
-      store.noteLoginFailure(mobile);
-      return { status: LOGIN_REFUSED };
+      store.noteLoginFailure(client);
+      return store.loginLocked(client) ? lockedReply(store, client) : { status: LOGIN_REFUSED };
     }
     return loginReply(req, store, account);
+  },
+
+  // The sign-out: the session the cookie names ends here too, and the reply takes the cookie away.
+  userLogout: (req, store) => {
+    const session = (req.session ??= { token: '' });
+    if (session.token !== '') store.endSession(session.token);
+    session.ended = true;
+    return { status: 1 };
   },
 
   // The e-mail address counts only as the provider's token proves it.

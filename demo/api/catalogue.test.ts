@@ -16,7 +16,7 @@ it('answers every endpoint the app sends to the API base', () => {
     'getallsubcategory', 'getallvendorbycategory', 'getallvendor', 'searchvendor', 'getkeyword',
     'addCustomerRequest', 'getCustomerRequest', 'getRecomendation', 'updateRecomendation',
     'addshortvendor', 'deleteshortvendor',
-    'getOTP', 'customerRegistration', 'userLogin', 'forgotPassword', 'changePassword', 'customerProfileUpdate', 'sociallogin',
+    'getOTP', 'customerRegistration', 'userLogin', 'userLogout', 'forgotPassword', 'changePassword', 'customerProfileUpdate', 'sociallogin',
     'getReview', 'addReview', 'viewCount', 'getvendordetail', 'notifyadmin',
     'getvendorbyid', 'getallcities', 'pushnotificationupdate',
   ];

@@ -247,13 +247,14 @@ describe('the checks themselves', () => {
 describe('login limit', () => {
   const login = (password: string): unknown => call(store, 'userLogin', [['mobile', ACTIVE.mobile], ['password', password]]);
 
-  it('refuses every login of a number after ten wrong ones in 15 minutes, until the window passes', () => {
+  it('refuses every login of a number after ten wrong ones in 15 minutes, saying so, until the window passes', () => {
     let now = 1_000_000;
     store.now = () => now;
     for (let i = 0; i < 9; i += 1) expect(login('wrong')).toEqual({ status: 0 });
     expect(login(PASSWORD)).toMatchObject({ status: 2 });
-    expect(login('wrong')).toEqual({ status: 0 });
-    expect(login(PASSWORD)).toEqual({ status: 0 });
+    expect(login('wrong')).toEqual({ status: 0, error: 'locked', retry_after: 900 });
+    now += 60_000;
+    expect(login(PASSWORD)).toEqual({ status: 0, error: 'locked', retry_after: 840 });
     // Another number is not touched.
     expect(call(store, 'userLogin', [['mobile', INACTIVE.mobile], ['password', PASSWORD]])).toEqual({ status: 1 });
     now += LOGIN_FAILURE_WINDOW_MS + 1;

@@ -51,10 +51,14 @@ export function signedInAs(req: DemoRequest, store: DemoStore, mobile: string): 
   return account && account.mobile !== '' && account.mobile === mobile.trim() ? account : undefined;
 }
 
-/** Signs the account in: the reply sets the cookie of a new session, which replaces the one sent. */
+/**
+ * Signs the account in: the reply sets the cookie of a new session, which replaces the one sent, and
+ * the device cookie that marks the device as one the account signs in on.
+ */
 export function startSession(req: DemoRequest, store: DemoStore, account: AccountData): void {
   const session = (req.session ??= { token: '' });
   session.started = store.startSession(account, session.token);
+  session.device = store.rememberDevice(account, req.client?.device);
 }
 
 /**

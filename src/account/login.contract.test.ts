@@ -71,6 +71,19 @@ describe('login against the demo back end', () => {
     expect(activeScreen()).toBe('loginPage');
   });
 
+  it('tells a phone turned away after ten wrong passwords for the number so, with the wait', async () => {
+    for (let i = 0; i < 10; i += 1) {
+      await fetch(`${server.url}/api/userLogin`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `mobile=${DEMO_USER.mobile}&password=guess${i}` });
+    }
+    logIn(DEMO_USER.mobile, demoAccountPassword);
+    await vi.waitFor(() => expect(t.fakes.dialogs.shown).toHaveLength(1));
+    expect(t.fakes.dialogs.shown[0]).toMatchObject({
+      title: 'Sorry',
+      message: 'Too many wrong passwords have been tried for this mobile no. on this phone. Please try again in 15 minutes.',
+    });
+    expect(activeScreen()).toBe('loginPage');
+  });
+
   it('signs in automatically at start with the stored credentials', async () => {
     t.fakes.store.setItem('mobile', DEMO_USER.mobile);
     t.fakes.store.setItem('appLaunch', '1');

@@ -27,6 +27,14 @@ const SPLASH_AFTER_REFUSAL_MS = 1000;
 const WRONG_CREDENTIALS_TEXT =
   "Entered mobile no. or password is incorrect. Click on 'Forgot your password' if you don't remember your password.";
 
+/** A login turned away after too many wrong passwords for the number from this phone, with the wait when known. */
+export function lockedText(seconds?: number): string {
+  const lead = 'Too many wrong passwords have been tried for this mobile no. on this phone. ';
+  if (seconds === undefined) return `${lead}Please try again later.`;
+  const minutes = Math.max(1, Math.ceil(seconds / 60));
+  return `${lead}Please try again in ${minutes === 1 ? '1 minute' : `${minutes} minutes`}.`;
+}
+
 export const FORGOT_PASSWORD_POPUP = 'forgotPasswordPopup';
 
 function setPlaceholder(id: string, text: string): void {
@@ -162,6 +170,10 @@ export function answerLogin(answer: LoginAnswer, atStart: boolean): void {
       loginNotTaken();
       hideLoading();
       showAlert(WRONG_CREDENTIALS_TEXT, SORRY_TITLE);
+      break;
+    case 'locked':
+      hideLoading();
+      showAlert(lockedText(answer.wait), SORRY_TITLE);
       break;
     case 'inactive':
       loginNotTaken();

@@ -4,6 +4,8 @@ import { loginCallback } from '../app/helpers';
 import { state } from '../app/state';
 import { markMainTab, TAB_MARK_CLASS } from '../navigation/mainScreen';
 import { settle } from '../test/harness';
+import { el } from '../dom/build';
+import { favouritesCount } from '../server/favourites';
 import { AUTO_SIGN_IN_PASSWORD, checkIfUserAlreadyLogin } from './entry';
 import { openHomePage, openHomePageWithSignOut } from './signout';
 import { activeScreen, fieldValue, setField, setupAccount, type AccountTest } from './testSupport';
@@ -105,6 +107,54 @@ describe('sign-out', () => {
     expect(t.fakes.store.getItem('appLaunch')).toBe('1');
     expect(state.isAppOpenFirstTime).toBe(1);
     expect(state.userType).toBe(2);
+  });
+
+  it('forgets every favourite and empties every heart drawn before the start screen shows', async () => {
+    await signedIn();
+    const entry = (key: string): [unknown[], string] => [[key], 'photo'];
+    Object.assign(state, {
+      shortlistedArtistArrayCollection: [['v1']],
+      ideasShortlistedArrayCollection: [entry('v9')],
+      ideasRealWeddingShortlistedArrayCollection: [entry('101')],
+      ideasBlogShortlistedArrayCollection: [entry('7')],
+    });
+    document.getElementById('photoShortlistContent')?.append(el('img', { attrs: { src: 'img/x.jpg', alt: '' } }));
+    const filled = (id: string, picture: string, onPicture: boolean): HTMLElement => {
+      const heart = el('img', { attrs: { src: picture, alt: 'Favourite' } });
+      const holder = onPicture ? heart : el('button', {}, [heart]);
+      holder.id = id;
+      holder.setAttribute('aria-pressed', 'true');
+      document.getElementById('categoryPage')?.append(holder);
+      return heart;
+    };
+    const hearts = [
+      filled('shortlistv1', 'img/heart1.png', false),
+      filled('weddingAlbumShortlist101', 'img/ideasPhoto/shortlist.png', false),
+      filled('blogShortlist7', 'img/ideasPhoto/shortlist.png', false),
+      filled('ideasVendorShortlistv9', 'img/ideasPhoto/shortlist.png', true),
+    ];
+    let heldAsTheStartScreenShows = -1;
+    platform.screens.onPageBeforeShow('homePage', () => {
+      heldAsTheStartScreenShows = favouritesCount();
+    });
+    openHomePageWithSignOut();
+    expect(heldAsTheStartScreenShows).toBe(0);
+    expect(hearts.map((heart) => heart.getAttribute('src')?.replace(/^.*\/img\//, 'img/'))).toEqual([
+      'img/heart2.png', 'img/ideasPhoto/shortlist1.png', 'img/ideasPhoto/shortlist1.png', 'img/ideasPhoto/shortlist1.png',
+    ]);
+    expect([...document.querySelectorAll('[aria-pressed="true"]')].map((pressed) => pressed.id)).toEqual([]);
+    expect(document.getElementById('photoShortlistContent')?.childElementCount).toBe(0);
+    expect(document.querySelector('#shortlistViewIcon .shortlistViewTextCount')?.textContent).toBe('0');
+  });
+
+  it('asks the server to end the session of a signed-in user, and sends nothing for a guest', async () => {
+    await signedIn();
+    openHomePageWithSignOut();
+    expect(t.fakes.http.requests.map((r) => r.path)).toContain('https://api.fenlowry.com/api/userLogout');
+    t.fakes.http.reset();
+    state.userType = 0;
+    openHomePageWithSignOut();
+    expect(t.fakes.http.requests.map((r) => r.path)).not.toContain('https://api.fenlowry.com/api/userLogout');
   });
 
   it('stops the tap that asked for it', async () => {

@@ -9,6 +9,7 @@ import { setFieldValue } from '../dom/show';
 import { markMainTab } from '../navigation/mainScreen';
 import { SECRET_FIELDS_OF_POPUPS } from '../navigation/listeners';
 import { AUTO_SIGN_IN_PASSWORD, forgetHeldAutoSignInPassword } from './entry';
+import { endSession } from '../server/account';
 
 /** The password fields of the login and sign-up forms. */
 const FORM_PASSWORDS = ['loginPassword', 'registerationUserPassword'] as const;
@@ -42,6 +43,10 @@ export function defaultCategorySelection(): void {
 /** "Sign Out", "Login/Register" and the OK of every log-in prompt. */
 export function openHomePageWithSignOut(event?: Event): void {
   killEvents(event);
+  // First of all: nothing after this may read or show the signed-out user's favourites.
+  held('reload').emptyFavourites();
+  // The server ends the session too, so the cookie this phone holds opens nothing any more.
+  if (state.userType === 1) void endSession();
   // The next user finds no number to sign in with and no password or code of this one.
   for (const id of ['loginEmail', ...SECRET_FIELDS]) setFieldValue(id, '');
   state.userPasswordForRegistration = undefined;

@@ -4,6 +4,7 @@ import {
   nextBlogServerCallIfNeeded,
   nextServerCallIfNeeded,
   nextServerCallIfNeededForTagIdeaList,
+  nextSliceAsTheEndNears,
   nextWeddingAlbumServerCallIfNeeded,
 } from './scroll';
 import { state } from './state';
@@ -107,6 +108,34 @@ describe('idea-photo load-more check', () => {
     expect(veils()).toBe(0);
     expect(calls).toEqual([]);
     expect(state.ideaInitialCount).toBe(0);
+  });
+});
+
+describe('slices while a list moves', () => {
+  it.each([
+    ['ideas', () => { state.ideaImageArray = items(60); state.imageArrayLength = 20; }, () => state.imageArrayLength, 'displayIdeasList'],
+    ['albums', () => { state.realWeddingArray = items(15); state.weddingAlbumArrayLength = 10; }, () => state.ideaWeddingInitialCount, 'displayRealWeddingData'],
+    ['blogs', () => { state.blogArray = items(15); state.blogArrayLength = 10; }, () => state.ideaBlogInitialCount, 'displayBlogData'],
+  ] as const)('%s: the next slice is drawn at once, with no veil, when the end comes within a screen', (list, hold, moved, draw) => {
+    hold();
+    const screen = window.innerHeight;
+    nextSliceAsTheEndNears(list, viewAt(-100, -100 - screen - 1));
+    expect(calls).toEqual([]);
+    nextSliceAsTheEndNears(list, viewAt(-100, -100 - screen));
+    expect(calls).toEqual([`${draw} (veils 0)`]);
+    expect(moved()).toBeGreaterThan(0);
+  });
+
+  it('draws each slice once, flick after flick, and none beyond the list', () => {
+    state.ideaImageArray = items(45);
+    state.imageArrayLength = 20;
+    for (let flick = 0; flick < 6; flick += 1) nextSliceAsTheEndNears('ideas', viewAt(-900, -900));
+    expect(calls).toEqual(['displayIdeasList (veils 0)', 'displayIdeasList (veils 0)']);
+    expect(state.imageArrayLength).toBe(45);
+    // A list at rest at its end then has nothing more to draw either.
+    nextServerCallIfNeeded(viewAt(-900, -900));
+    vi.runAllTimers();
+    expect(calls).toHaveLength(2);
   });
 });
 

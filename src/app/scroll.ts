@@ -37,12 +37,20 @@ const DOCUMENT_READY_VIEWS: ScrollViewSpec[] = [
   { name: 'myTermsOfUseScroll', container: 'termsOfUseWrapper', options: VK },
   { name: 'myPrivacyScroll', container: 'privacyWrapper', options: VK },
   { name: 'myScroll', container: 'categoryWrapper', options: V },
-  { name: 'myWeddingScroll', container: 'weddingWrapper', options: { ...V, onScrollEnd: nextWeddingAlbumServerCallIfNeeded } },
-  { name: 'myBlogScroll', container: 'blogWrapper', options: { ...V, onScrollEnd: nextBlogServerCallIfNeeded } },
+  {
+    name: 'myWeddingScroll',
+    container: 'weddingWrapper',
+    options: { ...V, onScrollEnd: nextWeddingAlbumServerCallIfNeeded, onScroll: (view, byFinger) => { if (byFinger) nextSliceAsTheEndNears('albums', view); } },
+  },
+  {
+    name: 'myBlogScroll',
+    container: 'blogWrapper',
+    options: { ...V, onScrollEnd: nextBlogServerCallIfNeeded, onScroll: (view, byFinger) => { if (byFinger) nextSliceAsTheEndNears('blogs', view); } },
+  },
   {
     name: 'myIdeaScroll',
     container: 'ideaWrapper',
-    options: { ...V, mouseWheel: true, onScrollEnd: nextServerCallIfNeeded },
+    options: { ...V, mouseWheel: true, onScrollEnd: nextServerCallIfNeeded, onScroll: (view, byFinger) => { if (byFinger) nextSliceAsTheEndNears('ideas', view); } },
   },
   { name: 'mySearchScroll', container: 'searchWrapper', options: V },
   { name: 'myTagScroll', container: 'tagWrapper', options: { ...V, onScrollEnd: nextServerCallIfNeededForTagIdeaList } },
@@ -86,6 +94,7 @@ const BODY_LOAD_VIEWS: ScrollViewSpec[] = [
       ...PAGER,
       onScrollStart: (view) => lazy('gallery', 'onPhotoGalleryScrollStart')(view),
       onScrollEnd: (view) => lazy('gallery', 'onPhotoGalleryScrollEnd')(view),
+      onBeforeScrollStart: () => lazy('gallery', 'onPhotoGalleryTouch')(),
     },
   },
   { name: 'horizontalCategoryMyScroll', container: 'horizontalCategoryWrapper', options: { ...STRIP, useTransition: true } },
@@ -178,6 +187,20 @@ function nextDelayedSliceIfNeeded(list: DelayedList, view: ScrollView): void {
     pendingSlices.delete(list);
     slices.draw();
   }, SLICE_DELAY_MS);
+}
+
+/**
+ * While a finger moves a list (its fling too, flick after flick), the next slice is drawn as soon as
+ * the end comes within a screen: at once and with no veil, which would swallow the next flick. A list
+ * that rests at its end (a wheel, a keyboard) still draws its slice as above; a keyboard going through
+ * the tiles so never finds the list growing ahead of it.
+ */
+export function nextSliceAsTheEndNears(list: DelayedList, view: ScrollView): void {
+  const slices = DELAYED_LISTS[list];
+  if (pendingSlices.has(list) || view.y - view.maxScrollY > window.innerHeight) return;
+  if (!hasMore(slices.drawnEnd(), slices.held())) return;
+  slices.advance();
+  slices.draw();
 }
 
 export function nextServerCallIfNeeded(view: ScrollView): void {

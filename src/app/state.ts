@@ -226,6 +226,10 @@ function initialState() {
     ideasShortlistedArrayCollection: [] as IdeaFavourite[],
     ideasRealWeddingShortlistedArrayCollection: [] as IdeaFavourite[],
     ideasBlogShortlistedArrayCollection: [] as IdeaFavourite[],
+    /** The signed-in user (by server id) whose favourites the four lists hold; undefined for nobody's. */
+    favouritesOwner: undefined as string | undefined,
+    /** Moves on whenever the lists change hands, so that a reply asked for before that is dropped. */
+    favouritesRound: 0,
 
     // ---- paging ----
     imageArrayLength: undefined as number | undefined,

@@ -2,12 +2,30 @@
 // and names nothing while its card is not drawn.
 import { findById } from '../dom/show';
 
-export function paintHeart(id: string, src: string, on: boolean): void {
-  const heart = findById(id);
-  if (!heart) return;
+/** Each filled heart picture with its empty one: the vendor hearts' and the inspiration section's. */
+const HEART_PICTURES: readonly (readonly [on: string, off: string])[] = [
+  ['img/heart1.png', 'img/heart2.png'],
+  ['img/ideasPhoto/shortlist.png', 'img/ideasPhoto/shortlist1.png'],
+];
+
+function paintHeartElement(heart: Element, src: string, on: boolean): void {
   const picture = heart instanceof HTMLImageElement ? heart : heart.querySelector('img');
   if (picture) picture.src = src;
   // A heart that tells its state to assistive technology tells the new one.
   const pressable = heart.hasAttribute('aria-pressed') ? heart : heart.closest('[aria-pressed]');
   pressable?.setAttribute('aria-pressed', String(on));
+}
+
+export function paintHeart(id: string, src: string, on: boolean): void {
+  const heart = findById(id);
+  if (heart) paintHeartElement(heart, src, on);
+}
+
+/** Empties every filled heart drawn anywhere in the page, hidden screens included. */
+export function emptyEveryHeart(): void {
+  const pictures = HEART_PICTURES.map(([on, off]) => [new URL(on, document.baseURI).href, off] as const);
+  for (const picture of document.querySelectorAll('img')) {
+    const off = pictures.find(([on]) => picture.src === on)?.[1];
+    if (off !== undefined) paintHeartElement(picture, off, false);
+  }
 }

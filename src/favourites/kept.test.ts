@@ -3,7 +3,7 @@ import { state } from '../app/state';
 import { KEPT_FOR_USERS_PREFIX } from '../platform';
 import type { Fakes } from '../test/harness';
 import { updateIdeasShortlistArray } from './ideas';
-import { reloadFavourites, setMyShortlistArray } from './reload';
+import { emptyFavourites, reloadFavourites, setMyShortlistArray } from './reload';
 import { badgeCount, pictures, setupFavourites, SITE } from './testSupport';
 
 let fakes: Fakes;
@@ -15,9 +15,11 @@ beforeEach(() => {
   state.isDataLoaded = 1;
 });
 
+/** A user signed in whose favourites the lists hold, as the entry's reload makes them. */
 function signIn(id: string): void {
   state.userType = 1;
   fakes.store.setItem('id', id);
+  state.favouritesOwner = id;
 }
 
 function photoData(vendorId: string, file: string): unknown[] {
@@ -97,5 +99,71 @@ describe('photo favourites kept on the phone', () => {
     fakes.store.setItem(`${KEPT_FOR_USERS_PREFIX}photoFavourites.u1`, '[["v7"], "junk", [], [""]]');
     restart();
     expect(keys()).toEqual(['v7']);
+  });
+});
+
+describe('one phone, two users', () => {
+  const herAlbum = { shorted_from: 'ideawedding', vendorid: '101', album_title: 'Aisha & Kabir', album_image: 'a.jpg' };
+  const hisAlbum = { shorted_from: 'ideawedding', vendorid: '202', album_title: 'Riya & Arjun', album_image: 'r.jpg' };
+  const albums = (): string[] => state.ideasRealWeddingShortlistedArrayCollection.map(([data]) => String(data[0]));
+
+  /** Aanya ('u1') holds a photo and an album; Rohan ('u2') keeps one photo of his own on the phone. */
+  function aanyaThenRohan(): void {
+    signIn('u2');
+    heart('v8', 'his.jpg');
+    signIn('u1');
+    restart([herAlbum]);
+    heart('v1', 'hers.jpg');
+    // The hearts' likes have been answered.
+    while (fakes.http.waiting.length > 0) fakes.http.respond({});
+    // Rohan signs in: the store names him, the lists are still as Aanya left them.
+    state.userType = 1;
+    fakes.store.setItem('id', 'u2');
+  }
+
+  it.each([
+    ['fails', true],
+    ['has not come yet', false],
+  ])('while his favourites reply %s, Rohan holds only his own kept photo', async (_case, fails) => {
+    aanyaThenRohan();
+    const reloaded = reloadFavourites();
+    if (fails) {
+      fakes.http.respondStatus(500);
+      await reloaded;
+    }
+    expect(fakes.http.waiting).toHaveLength(fails ? 0 : 1);
+    expect(keys()).toEqual(['v8']);
+    expect(albums()).toEqual([]);
+    expect(pictures('photoShortlistContent')).toEqual([`${SITE}vendor/images/vendor_images/his.jpg`]);
+    expect(pictures('realWeddingShortlistContent')).toEqual([]);
+    expect(badgeCount()).toBe('1');
+    // His heart keeps his photos only, both of them.
+    heart('v3', 'new.jpg');
+    expect((kept('u2') as unknown[][]).map((data) => data[0])).toEqual(['v8', 'v3']);
+    expect((kept('u1') as unknown[][]).map((data) => data[0])).toEqual(['v1']);
+  });
+
+  it('a heart never keeps the previous user\'s photos under the one now signed in', () => {
+    aanyaThenRohan();
+    heart('v3', 'new.jpg');
+    expect((kept('u2') as unknown[][]).map((data) => data[0])).toEqual(['v8']);
+  });
+
+  it('a reply asked for the previous user that comes after the switch is dropped', async () => {
+    signIn('u1');
+    const hers = reloadFavourites();
+    // She signs out and he signs in; his reload asks too.
+    emptyFavourites();
+    signIn('u2');
+    state.favouritesOwner = undefined;
+    const his = reloadFavourites();
+    fakes.http.respond([herAlbum]);
+    await hers;
+    expect(albums()).toEqual([]);
+    expect(badgeCount()).toBe('0');
+    fakes.http.respond([hisAlbum]);
+    await his;
+    expect(albums()).toEqual(['202']);
+    expect(badgeCount()).toBe('1');
   });
 });

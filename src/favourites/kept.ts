@@ -8,9 +8,18 @@ import { state } from '../app/state';
 import { addIdeaPhotoShortlistData } from './cards';
 import { keyOf } from './slots';
 
+/** The signed-in user by server id; '' while nobody with an id is signed in. */
+export function signedInUserId(): string {
+  return state.userType === 1 ? storedText('id') : '';
+}
+
+/**
+ * Where this user's photo favourites are kept, while the lists hold this user's favourites: lists
+ * still holding an earlier user's, or not yet this user's own kept ones, must never overwrite them.
+ */
 function keptKey(): string | undefined {
-  const id = storedText('id');
-  return state.userType === 1 && id !== '' ? `${KEPT_FOR_USERS_PREFIX}photoFavourites.${id}` : undefined;
+  const id = signedInUserId();
+  return id !== '' && state.favouritesOwner === id ? `${KEPT_FOR_USERS_PREFIX}photoFavourites.${id}` : undefined;
 }
 
 /** Writes the signed-in user's photo favourites, in their order. */

@@ -19,6 +19,9 @@ beforeEach(() => {
   });
   state.userType = 1;
   state.isDataLoaded = 1;
+  // A signed-in user whose favourites the lists already hold, as after the entry's first reload; with
+  // no id stored, no photo favourites are kept on the phone to join the server's.
+  state.favouritesOwner = '';
 });
 
 const vendor = (id: string, extra: Partial<FavouriteRecord> = {}): FavouriteRecord => ({ vendorid: id, name: `Vendor ${id}`, ...extra });

@@ -9,7 +9,8 @@ import { byId } from '../dom/show';
 import { shortlistHeaderIconCountHandling } from './badge';
 import { addIdeaBlogShortlistData, addIdeaPhotoShortlistData, addIdeaRealWeddingShortlistData } from './cards';
 import { asText, folderPicture, isMissing } from './slots';
-import { restoreKeptPhotoFavourites } from './kept';
+import { restoreKeptPhotoFavourites, signedInUserId } from './kept';
+import { emptyEveryHeart } from './hearts';
 
 function field(record: FavouriteRecord, name: keyof FavouriteRecord): unknown {
   const value = record[name];
@@ -147,13 +148,37 @@ export function setMyShortlistArray(shortlistData: readonly FavouriteRecord[]): 
 
 const IDEA_TABS = ['photoShortlistContent', 'realWeddingShortlistContent', 'blogShortlistContent'] as const;
 
-/** Forgets every favourite held on the phone and empties the drawn idea favourites. */
-export function emptyFavourites(): void {
+/** Empties the four lists and the drawn idea favourites, for the reply that refills them. */
+function emptyLists(): void {
   state.shortlistedArtistArrayCollection = [];
   state.ideasShortlistedArrayCollection = [];
   state.ideasRealWeddingShortlistedArrayCollection = [];
   state.ideasBlogShortlistedArrayCollection = [];
   for (const id of IDEA_TABS) byId(id)?.replaceChildren();
+}
+
+/**
+ * Forgets every favourite held on the phone, as a sign-out or a guest's entry does: the lists, the
+ * drawn idea favourites, every filled heart and the count; a reply asked for before is then dropped.
+ */
+export function emptyFavourites(): void {
+  emptyLists();
+  emptyEveryHeart();
+  state.favouritesOwner = undefined;
+  state.favouritesRound += 1;
+  shortlistHeaderIconCountHandling();
+}
+
+/**
+ * Makes the lists the signed-in user's: lists holding anybody else's are forgotten first, and the
+ * user's own kept photo favourites come back at once, before the server answers (or fails to).
+ */
+function holdFavouritesOf(user: string): void {
+  if (state.favouritesOwner === user) return;
+  emptyFavourites();
+  state.favouritesOwner = user;
+  restoreKeptPhotoFavourites();
+  shortlistHeaderIconCountHandling();
 }
 
 /**
@@ -169,17 +194,21 @@ function continueWaitingEntry(): void {
 
 /**
  * Loads the signed-in user's favourites into the four lists. Whatever the reply, and also when the
- * request fails (the user has been told, the lists are kept), a waiting sign-in goes on, so that it
- * can never hang for want of this reply.
+ * request fails (the user has been told, the lists keep only what was this user's), a waiting sign-in
+ * goes on, so that it can never hang for want of this reply.
  */
 export async function reloadFavourites(): Promise<void> {
+  holdFavouritesOf(signedInUserId());
+  const round = state.favouritesRound;
   const got = await getShortlistData();
+  // Asked for before a sign-out, a guest's entry or another user's: not for the lists now.
+  if (round !== state.favouritesRound) return;
   if (!got.ok) {
     // As when a login's entry fetches them and fails: signed in without them.
     continueWaitingEntry();
     return;
   }
-  emptyFavourites();
+  emptyLists();
   if (got.value.length === 0) {
     // Nothing listed: what the phone keeps comes back, and the count says what is held.
     restoreKeptPhotoFavourites();

@@ -10,7 +10,7 @@ import { el } from '../dom/build';
 import { byId, hide, setText, show } from '../dom/show';
 import { asText, coverPicture, isMissing, slotList, slotText } from './slots';
 import { groupDigitRuns } from '../app/numbers';
-import { PLACEHOLDER_PICTURE as PLACEHOLDER } from '../shared/vendorSummary';
+import { inRupees, PLACEHOLDER_PICTURE as PLACEHOLDER } from '../shared/vendorSummary';
 
 const VIEW_ICON = 'img/ideasPhoto/view.png';
 const ON_REQUEST = 'Price: On Request';
@@ -105,7 +105,7 @@ export function priceLine(price: unknown): string {
   const text = asText(price);
   const trimmed = text.trim();
   if (trimmed === '' || trimmed === 'On Request' || Number(trimmed) === 0) return ON_REQUEST;
-  return `Rs: ${groupDigitRuns(text)}`;
+  return inRupees(text, 'Rs: ');
 }
 
 /** The review count as a number; what is not a positive count means no reviews. */

@@ -8,6 +8,7 @@ import { state } from '../app/state';
 import { favouriteLabel, PHOTO_ITEM, shareLabel } from '../app/labels';
 import { lazy } from '../app/features';
 import type { VendorSummary } from '../server/records';
+import { inRupees } from '../shared/vendorSummary';
 import { killEvents } from '../app/helpers';
 import { el, pictureUrl, setAttribute } from '../dom/build';
 import { byId, findById, hide, show } from '../dom/show';
@@ -20,10 +21,11 @@ import { ideaPhotoAddress, PLACEHOLDER, sizedPicture } from './pictures';
 import { photoFileName, photoShareLink, underscoreBlanks } from './links';
 import { askToLogIn, cityOf, hasLocation, priceText, type PhotoFavouriteData } from './favourite';
 import { isPhotoFavourite } from './pager';
-import { displayGallerySimilarPhotoList1 } from './similar';
+import { displayGallerySimilarPhotoList1, restoreSimilarPager, similarPagerState, type SimilarPagerState } from './similar';
 import { awaitPhotoVendor, photoVendorArrived } from './backout';
 import { given, randomTo1000, text } from './values';
-import { groupDigitRuns, groupDigits, readCount } from '../app/numbers';
+import { groupDigits, readCount } from '../app/numbers';
+import type { Flag } from '../app/state';
 
 const HEART_ON = 'img/ideasPhoto/shortlist.png';
 const HEART_OFF = 'img/ideasPhoto/shortlist1.png';
@@ -32,6 +34,9 @@ const NBSP2 = '\u00a0\u00a0';
 const DETAILS_EVENT = 'Vendor Brief Profile View (via Idea Photo Screen)';
 const PROFILE_EVENT = 'Vendor Detail Profile View (via Idea Photo Detail Screen)';
 const PRICE_ON_REQUEST = 'Price: On Request ';
+const DETAILS_SCREEN = 'ideaDetailsPage';
+/** Stands in for the details of a photo chosen in the similar-photo pager while they load. */
+const STAND_IN_SCREEN = 'ideaDetailsSimilarPhotoPage';
 
 /** The parts of the screen that belong to one vendor's drawing. */
 const VENDOR_PARTS = ['ideasShortlistColumn', 'ideasPhotoShareColumn', 'ideaVendorBlock', 'tagDiv', 'weddingPhotosDiv'];
@@ -41,9 +46,13 @@ export function hidePreviousPhotoDetails(): void {
   for (const id of VENDOR_PARTS) hide(id);
 }
 
-/** Every opener of the details ends here: the old vendor hidden, then the request. */
+/**
+ * Every opener of the details ends here: the request, and the old vendor hidden while this screen is
+ * on show meanwhile. Behind another screen (the tag screen, the similar photos' stand-in) what was
+ * drawn stays whole, for a way back before the reply.
+ */
 export function requestPhotoDetails(vendorId: string, tags: string): void {
-  hidePreviousPhotoDetails();
+  if (platform.screens.activePage() === DETAILS_SCREEN) hidePreviousPhotoDetails();
   void showIdeaPhotoDetails(vendorId, tags);
   awaitPhotoVendor();
 }
@@ -74,7 +83,7 @@ export function openDetailsFromPager(vendorId: string, src: string, tags: string
   state.ideasPhotoImage = src;
   showPhoto(src);
   hidePreviousPhotoDetails();
-  platform.screens.changePage('ideaDetailsPage', 'none');
+  platform.screens.changePage(DETAILS_SCREEN, 'none');
   showLoading();
   void showIdeaPhotoDetails(vendorId, tags);
   awaitPhotoVendor();
@@ -192,7 +201,7 @@ function coverBlock(values: DetailsValues): void {
 
 function textBlock(values: DetailsValues): void {
   const s = values.summary;
-  const price = values.price === '' ? PRICE_ON_REQUEST : `Rs ${groupDigitRuns(values.price)}`;
+  const price = values.price === '' ? PRICE_ON_REQUEST : inRupees(values.price, 'Rs ');
   const block = el('button', { id: 'ideaTextDiv', className: 'ideaTextDiv', attrs: { type: 'button' } }, [
     el('span', { id: 'ideaPhotoVendorBrandName', className: 'ideaVendorBrand', text: s.vendorBrandName }),
     el('span', { className: 'ideaVendorLine' }, [
@@ -300,14 +309,21 @@ function raiseDrawnViewCounts(vendorId: string): void {
   }
 }
 
-/** Draws the whole screen from the vendor reply, shows it and hides the veil. */
-export function displayPhotoDetails(vendor: PhotoVendorReply, vendorTags: string): void {
-  photoVendorArrived();
-  const values = detailsValues(vendor, vendorTags ?? '', state.ideasPhotoImage ?? '');
-  const views = vendor.view_count === null || vendor.view_count === undefined ? 1 : wholeNumber(vendor.view_count) + 1;
+/** One drawing of the screen: the reply and what it gave, enough to draw it again as it was. */
+interface Drawing {
+  vendor: PhotoVendorReply;
+  values: DetailsValues;
+  views: number;
+}
+
+let drawn: Drawing | undefined;
+
+function draw(drawing: Drawing): void {
+  drawn = drawing;
+  const { vendor, values } = drawing;
+  state.ideasPhotoImage = values.photoSrc;
   const viewCount = byId('ideaPhotoVendorViewCount');
-  if (viewCount) viewCount.textContent = groupDigits(views);
-  raiseDrawnViewCounts(values.vendorId);
+  if (viewCount) viewCount.textContent = groupDigits(drawing.views);
   showPhoto(values.photoSrc);
   coverBlock(values);
   textBlock(values);
@@ -318,7 +334,70 @@ export function displayPhotoDetails(vendor: PhotoVendorReply, vendorTags: string
   show('ideasShortlistColumn');
   show('ideasPhotoShareColumn');
   show('ideaVendorBlock');
-  platform.screens.changePage('ideaDetailsPage', 'none');
+}
+
+// ---- details over details ----
+// Details opened from the similar photos of other details come over them. Each level keeps the
+// details the similar photos were opened from (as drawn, and their origin) and the similar-photo
+// pager as it stood, so that the way back, by back button or back key, shows each again as it was.
+
+interface Level {
+  drawing: Drawing;
+  comingFrom: typeof state.isComingFromPage;
+  fromShortlist: Flag;
+  pager: SimilarPagerState;
+}
+
+let levels: Level[] = [];
+/** Set while a reply's drawing changes to the screen: an arrival, not a way back. */
+let arriving = false;
+const watched = new WeakSet<object>();
+
+/** The details on show open the similar photos: kept, with the like count they show now. */
+function enterSimilarPhotos(): void {
+  if (!drawn) return;
+  const likes = readCount(findById(state.ideasVendorShortlistCounterId ?? '')?.textContent);
+  levels.push({
+    drawing: { ...drawn, values: { ...drawn.values, likeCount: likes } },
+    comingFrom: state.isComingFromPage,
+    fromShortlist: state.fromShortlistPage,
+    pager: similarPagerState(),
+  });
+  // The nested details go back to the similar photos, not to the favourites these came from.
+  state.fromShortlistPage = 0;
+  if (watched.has(platform.screens)) return;
+  watched.add(platform.screens);
+  platform.screens.onPageBeforeShow(DETAILS_SCREEN, comeBackFrom);
+}
+
+/** Back from the similar photos or their stand-in: the details they were opened from, whole. */
+function comeBackFrom(from: string | undefined): void {
+  if (arriving || (from !== 'similarPhotoGalleryPage' && from !== STAND_IN_SCREEN)) return;
+  const level = levels.pop();
+  if (!level) return;
+  if (drawn !== level.drawing) draw(level.drawing);
+  state.isComingFromPage = level.comingFrom;
+  state.fromShortlistPage = level.fromShortlist;
+  restoreSimilarPager(level.pager);
+}
+
+/** Draws the whole screen from the vendor reply, shows it and hides the veil. */
+export function displayPhotoDetails(vendor: PhotoVendorReply, vendorTags: string): void {
+  photoVendorArrived();
+  // Details opened by anything but the similar photos of other details nest in nothing.
+  if (state.fromShortlistPage === 1 || state.isComingFromPage !== 3) levels = [];
+  const values = detailsValues(vendor, vendorTags ?? '', state.ideasPhotoImage ?? '');
+  const views = vendor.view_count === null || vendor.view_count === undefined ? 1 : wholeNumber(vendor.view_count) + 1;
+  raiseDrawnViewCounts(values.vendorId);
+  draw({ vendor, values, views });
+  arriving = true;
+  try {
+    // The similar photos' stand-in gives its place in the history to the details it stood in for.
+    if (platform.screens.activePage() === STAND_IN_SCREEN) platform.screens.replacePage(DETAILS_SCREEN, 'none');
+    else platform.screens.changePage(DETAILS_SCREEN, 'none');
+  } finally {
+    arriving = false;
+  }
   hideLoading();
   void saveProfileVisitCount(values.vendorId);
   platform.analytics.trackEvent(DETAILS_EVENT, `${values.summary.vendorBrandName} -${values.summary.text}`, state.analyticsUserEventInfo);
@@ -341,6 +420,7 @@ function openTag(name: string): void {
 }
 
 function openSimilarPhotos(i: number, src: string, tagsText: string, photos: VendorPhotoRecord[]): void {
+  enterSimilarPhotos();
   state.ideasSimilarPhotoImage = src;
   showLoading();
   state.photoGalleryIncCounter1 = i;

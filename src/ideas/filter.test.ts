@@ -76,6 +76,9 @@ describe('applying the filter', () => {
     show('ideaPhotoFilterBlock');
     state.galleryPhotoIndex = 18;
     grid.y = -2400;
+    // The filter opened from the main screen, where the back key stops.
+    platform.screens.changePage('categoryPage', 'none');
+    platform.screens.restartHistory();
     platform.screens.changePage('filterPage', 'none');
     grid.calls.length = 0;
   });
@@ -96,6 +99,9 @@ describe('applying the filter', () => {
     expect(tiles()[0]?.id).toBe('photoImagev00');
     expect(grid.callsOf('scrollToElement')).toEqual([]);
     expect(grid.callsOf('scrollTo').at(-1)).toMatchObject({ x: 0, y: 0 });
+    // The back key then finds no filter screen behind the main screen.
+    platform.screens.historyBack();
+    expect(platform.screens.activePage()).toBe('categoryPage');
   });
 
   it('with nothing chosen and no photos in reply clears the old tiles, says so and keeps the filter button', async () => {
@@ -107,5 +113,7 @@ describe('applying the filter', () => {
     expect(document.getElementById('container')?.textContent).toBe('Sorry, we do not have any vendor records for this page at the moment');
     expect(isShown('ideaPhotoFilterBlock')).toBe(true);
     expect(isLoadingShown()).toBe(false);
+    platform.screens.historyBack();
+    expect(platform.screens.activePage()).toBe('categoryPage');
   });
 });

@@ -92,7 +92,8 @@ export function displayIdeasList(): void {
   hideLoading();
   if (state.isComingFromFilterPage === 1) {
     state.isComingFromFilterPage = 0;
-    platform.screens.changePage('categoryPage', 'none');
+    // Back to the main screen the filter was opened from: the back key then finds no filter screen.
+    platform.screens.backTo('categoryPage', 'none');
   }
   if (state.isFromInspirationDeepLink === 1) {
     state.isFromInspirationDeepLink = 0;

@@ -3,30 +3,45 @@ import { state } from '../app/state';
 import type { ScrollView } from '../platform/types';
 import { settle, setupApp } from '../test/harness';
 import { openGalleryAt as openFromGrid, sliceEnd, displayIdeasList } from './grid';
-import { displayGalleryPhotoInfo, onPhotoGalleryScrollEnd, onPhotoGalleryScrollStart, shareGalleryPhotoInfo } from './pager';
+import { displayGalleryPhotoInfo, onPhotoGalleryScrollEnd, onPhotoGalleryScrollStart, onPhotoGalleryTouch, shareGalleryPhotoInfo } from './pager';
 import { setGalleryShortlistContent } from './favourite';
 import { displayPhotoDetails } from './details';
 import { hold, loadFeature } from '../app/features';
 import { platform } from '../platform';
+import { settings } from '../app/settings';
 import { readInspirationPhotoLink } from '../shared/shareLinks';
 
 const WIDTH = 390;
+
+/** The list indexes of the pages on the strip, in its order. */
+function present(): number[] {
+  return [...document.querySelectorAll<HTMLElement>('#galleryPopupPhotoList .pagerPage')].map((page) => Number(page.dataset.index));
+}
 
 /**
  * A pager scroll view that keeps the real one's order: a swipe reports one start and one end; a swipe
  * against the strip's first or last page springs back and ends at the offset it started from; a scroll
  * the app starts reports one end and no start. A gesture may carry the strip across several pages.
+ * Photo i's page stands i widths along the strip, so the strip reaches from its first page to its last.
  */
-function fakePager(): ScrollView & { swipe(direction: 1 | -1, pages?: number): void; drag(): void; settle(): void } {
+function fakePager(): ScrollView & {
+  swipe(direction: 1 | -1, pages?: number): void;
+  quickSwipes(direction: 1 | -1, count: number): void;
+  drag(): void;
+  settle(): void;
+} {
   let left = 0;
   let pendingAppEnd = false;
+  const within = (offset: number): number => {
+    const indexes = present();
+    return Math.max((indexes[0] ?? 0) * WIDTH, Math.min((indexes.at(-1) ?? 0) * WIDTH, offset));
+  };
   const view = {
     get x() {
       return left === 0 ? 0 : -left;
     },
     get maxScrollX() {
-      const pages = document.querySelectorAll('#galleryPopupPhotoList .pagerPage').length;
-      return pages <= 1 ? 0 : -(pages - 1) * WIDTH;
+      return -((present().at(-1) ?? 0) * WIDTH);
     },
     y: 0,
     maxScrollY: 0,
@@ -51,15 +66,26 @@ function fakePager(): ScrollView & { swipe(direction: 1 | -1, pages?: number): v
     /** A drag that springs back to where it began. */
     drag() {
       view.settle();
+      onPhotoGalleryTouch();
       onPhotoGalleryScrollStart(view);
       onPhotoGalleryScrollEnd(view);
     },
     /** One gesture that carries the strip `pages` pages on, as a quick flick or a swipe that joins a snap. */
     swipe(direction: 1 | -1, pages = 1) {
       view.settle();
+      onPhotoGalleryTouch();
       onPhotoGalleryScrollStart(view);
-      const count = document.querySelectorAll('#galleryPopupPhotoList .pagerPage').length;
-      left = Math.max(0, Math.min((count - 1) * WIDTH, left + direction * pages * WIDTH));
+      left = within(left + direction * pages * WIDTH);
+      onPhotoGalleryScrollEnd(view);
+    },
+    /** Swipes each made while the one before still snaps: every finger lands before the strip rests. */
+    quickSwipes(direction: 1 | -1, count: number) {
+      view.settle();
+      onPhotoGalleryScrollStart(view);
+      for (let i = 0; i < count; i += 1) {
+        onPhotoGalleryTouch();
+        left = within(left + direction * WIDTH);
+      }
       onPhotoGalleryScrollEnd(view);
     },
   };
@@ -72,8 +98,7 @@ function photos(n: number) {
 
 /** List index of the page in view, and the footer's count. */
 function inView(view: ScrollView): { index: number; count: string | null } {
-  const pages = [...document.querySelectorAll<HTMLElement>('#galleryPopupPhotoList .pagerPage')];
-  const page = pages[Math.round(-view.x / WIDTH)];
+  const page = document.querySelector<HTMLElement>(`#galleryPopupPhotoList .pagerPage[data-index="${Math.round(-view.x / WIDTH)}"]`);
   return { index: Number(page?.dataset.index), count: document.getElementById('galleryPhotoShortlistCount')?.textContent ?? null };
 }
 
@@ -193,6 +218,31 @@ describe('the ideas photo pager', () => {
     }
     const indexes = state.galleryFooterContentArrayCollection.map((r) => r.index);
     expect(new Set(indexes).size).toBe(indexes.length);
+  });
+
+  it.each([
+    [1 as const, 14],
+    [-1 as const, 6],
+  ])('moves one photo for each of four swipes made while the one before still snaps (direction %i)', async (direction, expected) => {
+    await openGalleryAt(10);
+    view.settle();
+    view.quickSwipes(direction, 4);
+    expect(state.galleryPhotoIndex).toBe(expected);
+    expect(inView(view)).toEqual({ index: expected, count: String(expected) });
+    displayGalleryPhotoInfo();
+    expect(state.ideasPhotoImage).toBe(`${settings.ideasPhotoPath}p${expected}.jpg`);
+  });
+
+  it('stands the photos next to the one in view ready on both sides, each page at its photo\'s place', async () => {
+    await openGalleryAt(10);
+    view.settle();
+    expect(present()).toEqual([8, 9, 10, 11, 12]);
+    const spacer = document.querySelector<HTMLElement>('#galleryPopupPhotoList .pagerSpacer');
+    expect(spacer?.style.width).toBe(`${8 * WIDTH}px`);
+    expect(document.querySelectorAll('#galleryPopupPhotoList .pagerPage[data-ready]')).toHaveLength(4);
+    view.swipe(-1);
+    expect(present()).toEqual([7, 8, 9, 10, 11, 12]);
+    expect(spacer?.style.width).toBe(`${7 * WIDTH}px`);
   });
 
   describe('a tap on the photo', () => {

@@ -1,8 +1,8 @@
 // The ideas photo pager: the idea photos full screen, one page per photo, on a horizontal scroll view
-// that snaps to whole pages. It opens with the chosen photo's page alone and builds one page per swipe
-// that needs it. The photos next to the run stand ready on both sides of it, so a swipe never shows an
-// empty page, nor springs back where a neighbouring photo exists; a ready page becomes a built one
-// (with its footer record) when a swipe lands on it.
+// that snaps to whole pages. It opens with the chosen photo's page and builds a page when a swipe comes
+// to rest on it. The photos next to the one in view stand ready on both sides, so a swipe never shows
+// an empty page, nor springs back where a neighbouring photo exists; a ready page becomes a built one
+// (with its footer record) when a swipe rests on it.
 import { platform } from '../platform';
 import { state, type FooterEntry } from '../app/state';
 import { killEvents } from '../app/helpers';
@@ -80,39 +80,77 @@ function list(): HTMLElement | null {
   return byId(LIST_ID);
 }
 
-type Side = 'before' | 'after';
+// ---- the strip ----
+// The strip is laid out for the whole list: the page of photo i stands i page widths from its start,
+// behind a spacer as wide as the photos before the first page there. Pages come in on either side
+// without moving what is on screen, so a finger that lands while the last swipe still snaps finds
+// the next photo there too, and every swipe moves one photo.
 
-/** A page standing ready beside the run; it is not built (no footer record) until a swipe lands on it. */
-function readyPage(side: Side): HTMLElement | null {
-  return list()?.querySelector<HTMLElement>(`.pagerPage[data-ready="${side}"]`) ?? null;
+/** Photos this far on each side of the one in view (or the one a finger lands near) stand ready. */
+const READY_AROUND = 2;
+
+function spacer(): HTMLElement | undefined {
+  const first = list()?.firstElementChild;
+  return first instanceof HTMLElement && first.classList.contains('pagerSpacer') ? first : undefined;
 }
 
-/** Puts the photo `index` ready on one side of the run (nothing past the list's ends). */
-function standReady(side: Side, index: number): boolean {
-  readyPage(side)?.remove();
-  if (index < 0 || index >= state.ideaImageArray.length) return false;
+function pages(): HTMLElement[] {
+  return [...(list()?.querySelectorAll<HTMLElement>('.pagerPage') ?? [])];
+}
+
+function pageOf(index: number): HTMLElement | undefined {
+  return list()?.querySelector<HTMLElement>(`.pagerPage[data-index="${index}"]`) ?? undefined;
+}
+
+/** A page standing ready: shown as it comes into view, built (with its footer record) once a swipe rests on it. */
+function readyPage(index: number): HTMLElement {
   const page = pageFor(index);
-  page.dataset.ready = side;
+  page.dataset.ready = '';
   page.setAttribute('aria-hidden', 'true');
   page.querySelector('.pagerPhoto')?.setAttribute('tabindex', '-1');
-  if (side === 'after') list()?.append(page);
-  else list()?.prepend(page);
-  return true;
+  return page;
 }
 
-/** Turns the ready page of photo `index` into a built one, or builds it when none stands ready. */
-function build(side: Side, index: number): void {
-  const ready = readyPage(side);
-  if (ready && ready.dataset.index === String(index)) {
-    delete ready.dataset.ready;
-    ready.removeAttribute('aria-hidden');
-    ready.querySelector('.pagerPhoto')?.setAttribute('tabindex', '0');
-  } else {
-    ready?.remove();
-    if (side === 'after') list()?.append(pageFor(index));
-    else list()?.prepend(pageFor(index));
+/** Puts the photos around `index` on the strip, as far as the list goes. */
+function standReadyAround(index: number): void {
+  const strip = list();
+  const lead = spacer();
+  if (!strip || !lead) return;
+  const present = pages().map((page) => Number(page.dataset.index));
+  const from = Math.max(0, index - READY_AROUND);
+  const to = Math.min(state.ideaImageArray.length - 1, index + READY_AROUND);
+  let first = present[0] ?? index;
+  let last = present[present.length - 1] ?? index - 1;
+  while (last < to) {
+    last += 1;
+    strip.append(readyPage(last));
   }
-  record(index);
+  while (first > from) {
+    first -= 1;
+    lead.after(readyPage(first));
+  }
+  lead.style.width = `${first * pageSize().width}px`;
+}
+
+/** The photo of page `index` is in view: built if it only stood ready, with photos ready around it. */
+function restOn(index: number): void {
+  const page = pageOf(index);
+  if (!page) {
+    checkPhotoShortlistExistence(state.galleryPhotoIndex);
+    return;
+  }
+  if (page.dataset.ready !== undefined) {
+    delete page.dataset.ready;
+    page.removeAttribute('aria-hidden');
+    page.querySelector('.pagerPhoto')?.setAttribute('tabindex', '0');
+    record(index);
+  }
+  state.photoGalleryIncCounter = Math.max(state.photoGalleryIncCounter ?? index, index);
+  state.photoGalleryDecCounter = Math.min(state.photoGalleryDecCounter ?? index, index);
+  state.galleryFirstPageIndex = state.photoGalleryDecCounter - 1;
+  state.galleryPhotoIndex = index;
+  standReadyAround(index);
+  checkPhotoShortlistExistence(index);
 }
 
 const bound = new WeakSet<Element>();
@@ -134,110 +172,58 @@ export function bindPageTaps(listId: string, open: (vendorId: string, src: strin
   platform.timers.setTimeout(() => {
     if (justOpened.get(listId) === opening) justOpened.delete(listId);
   }, SECOND_TAP_MS);
-  const pages = byId(listId);
-  if (!pages || bound.has(pages)) return;
-  bound.add(pages);
+  const list = byId(listId);
+  if (!list || bound.has(list)) return;
+  bound.add(list);
   const activate = (target: EventTarget | null): void => {
     if (justOpened.has(listId)) return;
     const photo = target instanceof HTMLElement && target.classList.contains('pagerPhoto') ? target : null;
     if (photo && !photo.closest('[data-ready]')) open(photo.dataset.vid ?? '', photo.dataset.src ?? '', photo.dataset.tags ?? '');
   };
-  pages.addEventListener('click', (event) => activate(event.target));
+  list.addEventListener('click', (event) => activate(event.target));
 }
 
 /** Opens the pager at photo `index`; the caller has set the counters and emptied the footer records. */
 export function displayGalleryPhotoList(index: number): void {
   bindPageTaps(LIST_ID, openFromPage);
-  const pages = list();
-  pages?.replaceChildren();
-  checkPhotoShortlistExistence(state.galleryPhotoIndex);
-  pages?.append(pageFor(index));
-  standReady('after', index + 1);
-  // With a page ready before it, the opened photo is the strip's second page.
-  toOffset(standReady('before', index - 1) ? -pageSize().width : 0);
+  list()?.replaceChildren(el('li', { className: 'pagerSpacer', attrs: { 'aria-hidden': 'true' } }));
+  standReadyAround(index);
   hideLoading();
   platform.screens.changePage('photoGalleryPage', 'none');
-  record(state.galleryPhotoIndex);
-  state.horizontalPhotoGalleryScroll?.refresh();
+  restOn(index);
+  const view = state.horizontalPhotoGalleryScroll;
+  view?.refresh();
+  view?.scrollTo(-index * pageSize().width, 0, 0);
 }
 
 // ---- swipes ----
 
-/**
- * Where a scroll the app started is heading. Its one scroll end is no swipe and moves nothing, unless
- * a finger took the scroll over and left the strip elsewhere.
- */
-let appScrollTarget: number | undefined;
-
-function toOffset(x: number): void {
-  const view = state.horizontalPhotoGalleryScroll;
-  if (!view) return;
-  appScrollTarget = x;
-  view.scrollTo(x, 0, 0);
+/** The photo whose page the strip is at (or nearest to, while it moves). */
+function photoAt(view: ScrollView): number {
+  const { width } = pageSize();
+  return width > 0 ? Math.max(0, Math.round(-view.x / width)) : state.galleryPhotoIndex;
 }
 
 export function onPhotoGalleryScrollStart(view: ScrollView): void {
-  view.disable();
   state.swipeStartX = view.x;
   state.isInfoButtonTapped = 0;
 }
 
+/** A finger lands on the strip, maybe while the last swipe still snaps: the photos next to it stand ready. */
+export function onPhotoGalleryTouch(): void {
+  const view = state.horizontalPhotoGalleryScroll;
+  if (view && spacer()) standReadyAround(photoAt(view));
+}
+
 /**
- * The strip has come to rest: the page it rests on is the photo in view. Counting steps per scroll end
- * would drift for good after a gesture that crossed two pages, so every end reads the place afresh.
+ * The strip has come to rest: the page it rests on is the photo in view. Every end reads the place
+ * afresh, whatever the gestures that led there, so the footer never drifts from the photo shown.
  */
 export function onPhotoGalleryScrollEnd(view: ScrollView): void {
-  view.enable();
-  const target = appScrollTarget;
-  appScrollTarget = undefined;
   // A return from the details restores the offset the pager had; its scroll end only settles it.
   state.isFromIdeaPhotoDetailsPage = 0;
-  if (state.isInfoButtonTapped === 1) {
-    state.isInfoButtonTapped = 0;
-    return;
-  }
-  if (target !== undefined && view.x === target) {
-    checkPhotoShortlistExistence(index());
-    return;
-  }
-  restOn(pageAt(view));
-}
-
-/** The page the view rests on. */
-function pageAt(view: ScrollView): HTMLElement | undefined {
-  const pages = list()?.children;
-  if (!pages || pages.length === 0) return undefined;
-  const { width } = pageSize();
-  const position = width > 0 ? Math.round(-view.x / width) : 0;
-  const page = pages.item(Math.min(pages.length - 1, Math.max(0, position)));
-  return page instanceof HTMLElement ? page : undefined;
-}
-
-function index(): number {
-  return state.galleryPhotoIndex;
-}
-
-/** The photo of `page` is in view: a page standing ready becomes a built one, with a new one ready beyond it. */
-function restOn(page: HTMLElement | undefined): void {
-  const photoIndex = Number(page?.dataset.index);
-  if (!page || !Number.isInteger(photoIndex)) {
-    checkPhotoShortlistExistence(index());
-    return;
-  }
-  const side = page.dataset.ready;
-  if (side === 'after') {
-    state.photoGalleryIncCounter = photoIndex;
-    build('after', photoIndex);
-    standReady('after', photoIndex + 1);
-  } else if (side === 'before') {
-    state.photoGalleryDecCounter = photoIndex;
-    state.galleryFirstPageIndex = photoIndex - 1;
-    build('before', photoIndex);
-    // A new page stands ready in front of it; the view moves on by that page, so nothing moves on screen.
-    if (standReady('before', photoIndex - 1)) toOffset(-pageSize().width);
-  }
-  state.galleryPhotoIndex = photoIndex;
-  checkPhotoShortlistExistence(photoIndex);
+  state.isInfoButtonTapped = 0;
+  restOn(photoAt(view));
 }
 
 // ---- footer ----

@@ -38,9 +38,8 @@ function list(): HTMLElement | null {
   return byId(LIST_ID);
 }
 
-/** Builds every page of the set on show and opens at `galleryPhotoIndex1`. */
-export function displayGallerySimilarPhotoList1(): void {
-  bindPageTaps(LIST_ID, openSimilarDetails);
+/** Builds every page of the set on show and its footer records; the footer shows photo `galleryPhotoIndex1`. */
+function buildSimilarPages(): void {
   const fragment = document.createDocumentFragment();
   state.vendorGalleryPhotosArray.forEach((photo, i) => {
     const data = similarPageData(photo);
@@ -52,6 +51,12 @@ export function displayGallerySimilarPhotoList1(): void {
   });
   list()?.replaceChildren(fragment);
   checkSimilarPhotoShortlistExistence(state.galleryPhotoIndex1);
+}
+
+/** Builds every page of the set on show and opens at `galleryPhotoIndex1`. */
+export function displayGallerySimilarPhotoList1(): void {
+  bindPageTaps(LIST_ID, openSimilarDetails);
+  buildSimilarPages();
   hideLoading();
   platform.screens.changePage('similarPhotoGalleryPage', 'none');
   // Turned to the tapped photo in the task that shows the screen, so its first frame shows that photo.
@@ -82,6 +87,44 @@ export function checkSimilarPhotoShortlistExistence(photoIndex: number): void {
   state.weddingLikes = likes;
   paintFooter('gallerySimilarPhotoShortlistImage', 'gallerySimilarPhotoShortlistCount', isPhotoFavourite(photo?.vendor_id), String(likes));
   state.isSimilarPhotoShortlistImageClicked = 0;
+}
+
+/** What the pager shows and how it was opened: enough to build it again as it stood. */
+export interface SimilarPagerState {
+  photos: SimilarPhotoRecord[];
+  galleryType: typeof state.galleryType;
+  tags: string;
+  index: number;
+  offsetX: number;
+  fromAlbum: typeof state.isFromWeddingAlbumDescriptionPage;
+}
+
+export function similarPagerState(): SimilarPagerState {
+  return {
+    photos: state.vendorGalleryPhotosArray,
+    galleryType: state.galleryType,
+    tags: state.vendorPhotoTags1,
+    index: state.galleryPhotoIndex1,
+    offsetX: state.horizontalPhotoGalleryScrollX1 ?? 0,
+    fromAlbum: state.isFromWeddingAlbumDescriptionPage,
+  };
+}
+
+/** The pager as it stood, built again (out of sight) when it has shown another set since. */
+export function restoreSimilarPager(saved: SimilarPagerState): void {
+  const rebuild = saved.photos !== state.vendorGalleryPhotosArray;
+  state.vendorGalleryPhotosArray = saved.photos;
+  state.galleryType = saved.galleryType;
+  state.vendorPhotoTags1 = saved.tags;
+  state.galleryPhotoIndex1 = saved.index;
+  state.photoGalleryIncCounter1 = saved.index;
+  state.photoGalleryDecCounter1 = saved.index;
+  state.galleryFirstPageIndex1 = saved.index - 1;
+  state.horizontalPhotoGalleryScrollX1 = saved.offsetX;
+  state.isFromWeddingAlbumDescriptionPage = saved.fromAlbum;
+  if (!rebuild) return;
+  state.galleryFooterContentArrayCollection1 = [];
+  buildSimilarPages();
 }
 
 function currentRecord(): FooterEntry | undefined {

@@ -69,7 +69,7 @@ function drawIdeaGallery(content: IdeaGalleryReply): void {
       // the filter stays at hand for another choice.
       hideLoading();
       state.isComingFromFilterPage = 0;
-      platform.screens.changePage('categoryPage', 'none');
+      platform.screens.backTo('categoryPage', 'none');
     } else {
       hide('ideaPhotoFilterBlock');
     }

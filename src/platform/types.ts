@@ -44,10 +44,13 @@ export interface ScreenFramework {
   historyBack(): void;
   historyForward(): void;
   /**
-   * A back button's change: a step back when `id` is the screen before this one in the history, else
-   * `id` takes the place of the screen on show. Either way the history grows by no step.
+   * A back button's change: back to the latest earlier step of `id` in the history, however far back;
+   * when `id` has no earlier step, it takes the place of the screen on show. Either way the history
+   * grows by no step.
    */
   backTo(id: string, transition?: ScreenTransition): void;
+  /** Changes to a screen that takes the place of the one on show in the history (which stood in for it). */
+  replacePage(id: string, transition?: ScreenTransition): void;
   /** The history starts again at the screen on show, so the back key cannot reach an earlier one. */
   restartHistory(): void;
 }
@@ -65,6 +68,11 @@ export interface ScrollViewOptions {
   momentum?: boolean;
   onScrollStart?: (view: ScrollView) => void;
   onScrollEnd?: (view: ScrollView) => void;
+  /**
+   * Each move of the content; `byFinger` while a finger moves it or the fling it set going runs on
+   * (not a wheel, a keyboard or the app).
+   */
+  onScroll?: (view: ScrollView, byFinger: boolean) => void;
   /**
    * Sees each touch that may start a scroll. Scrolling is the browser's own, so no touch has its default
    * action prevented: fields inside take their touches, and preventing a touch here stops no scroll.

@@ -40,7 +40,12 @@ const userRecord = v.looseObject({
 export type UserRecord = v.InferOutput<typeof userRecord>;
 
 /** The login reply: `status` 2 signed in, 0 wrong number or password, anything else inactive. */
-const loginStatus = v.looseObject({ status: looseValue });
+const loginStatus = v.looseObject({
+  status: looseValue,
+  /** "locked": too many wrong logins of this number from this phone lately. */
+  error: v.optional(v.unknown()),
+  retry_after: v.optional(v.unknown()),
+});
 /** A signed-in login reply: without its user nobody could be signed in. */
 const signedInReply = v.looseObject({ status: looseValue, data: userRecord });
 export type LoginReply = v.InferOutput<typeof loginStatus> & { data?: UserRecord };
@@ -278,21 +283,32 @@ export function updateDetails(mobileold: string, name: string, email: string, mo
 // ---- login ----
 
 /**
- * What a login reply says: signed in (with the user), a wrong number or password, an inactive
- * account (any other status), or no data (a 204, an empty body or an empty value).
+ * What a login reply says: signed in (with the user), a wrong number or password, logins of the
+ * number refused for a while after too many wrong ones (`locked`), an inactive account (any other
+ * status), or no data (a 204, an empty body or an empty value).
  */
 export type LoginAnswer =
   | { kind: 'signed-in'; reply: v.InferOutput<typeof signedInReply> }
   | { kind: 'wrong-credentials' }
+  | { kind: 'locked'; wait?: number }
   | { kind: 'inactive' }
   | { kind: 'empty' };
 
 function readLoginAnswer(reply: unknown): LoginAnswer {
   if (reply === undefined || reply === null || isEmptyReply(reply)) return { kind: 'empty' };
   const login = readAnswer(loginStatus, reply, 'a login reply');
+  if (sameValue(login.status, '0') && login.error === 'locked') return { kind: 'locked', ...waitOf(login.retry_after) };
   if (sameValue(login.status, '0')) return { kind: 'wrong-credentials' };
   if (sameValue(login.status, '2')) return { kind: 'signed-in', reply: readAnswer(signedInReply, reply, 'a signed-in user') };
   return { kind: 'inactive' };
+}
+
+/**
+ * The sign-out: the server ends the session whose cookie this phone holds. Nothing waits for it and
+ * nobody is told of a failure: the phone forgets the user either way.
+ */
+export function endSession(): Promise<Outcome<undefined>> {
+  return ask({ service: 'api', path: 'userLogout', form: {}, read: () => undefined, ownFailure: true });
 }
 
 /** The login; the caller handles a failure (it differs during the automatic sign-in at start). */

@@ -4,6 +4,7 @@ import { settings } from '../app/settings';
 import type { VendorRecord } from '../server/records';
 import {
   cardPriceLine,
+  inRupees,
   callNumberFor,
   cityTextOf,
   flattenVendor,
@@ -56,8 +57,21 @@ describe('the price', () => {
     ['On Request', 'Price: On Request'],
     ['5000', 'Rs: 5,000 onwards'],
     ['85000 to 155000', 'Rs: 85,000 to 1,55,000 onwards'],
+    ['Bridal sets from Rs 160000', 'Bridal sets from Rs 1,60,000 onwards'],
   ])('the card reads %j as %j', (priceOnly, line) => {
     expect(cardPriceLine(priceOnly)).toBe(line);
+  });
+
+  it.each<[string, string]>([
+    ['85000 to 120000', 'Rs 85,000 to 1,20,000'],
+    ['Bridal sets from Rs 160000', 'Bridal sets from Rs 1,60,000'],
+    ['Rs. 5000 per plate', 'Rs. 5,000 per plate'],
+    ['₹ 45000', '₹ 45,000'],
+    ['From INR 9000', 'From INR 9,000'],
+    // "Rs" inside a word names no rupee.
+    ['Hers 12000', 'Rs Hers 12,000'],
+  ])('a price %j reads %j, with one rupee', (price, line) => {
+    expect(inRupees(price, 'Rs ')).toBe(line);
   });
 
   it.each<[string, string, string]>([

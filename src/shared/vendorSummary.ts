@@ -169,9 +169,18 @@ export function flattenVendor(record: VendorRecord, source: SummarySource = 'car
   };
 }
 
+/** A price text that names the rupee itself, as "Bridal sets from Rs 160000" does. */
+const NAMES_RUPEES = /(?<!\p{L})(?:Rs\b|INR\b|₹)/u;
+
+/** A price in rupees with its digits grouped: after `mark` ("Rs ", "Rs: "), unless it names the rupee itself. */
+export function inRupees(price: string, mark: string): string {
+  const grouped = groupDigitRuns(price);
+  return NAMES_RUPEES.test(price) ? grouped : `${mark}${grouped}`;
+}
+
 /** The card's price line. */
 export function cardPriceLine(priceOnly: string): string {
-  return priceOnly === '' || priceOnly === 'On Request' ? 'Price: On Request' : `Rs: ${groupDigitRuns(priceOnly)} onwards`;
+  return priceOnly === '' || priceOnly === 'On Request' ? 'Price: On Request' : `${inRupees(priceOnly, 'Rs: ')} onwards`;
 }
 
 /** The profile's price line. */

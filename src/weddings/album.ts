@@ -15,7 +15,8 @@ import type { AlbumDetailsReply, AlbumPhotoRecord, AlbumVendorRecord } from '../
 import { getVendorDetails } from '../server/device';
 import { askFor } from '../navigation/replyGuard';
 import { favouriteLabel, shareLabel } from '../app/labels';
-import { groupDigitRuns, groupDigits } from '../app/numbers';
+import { groupDigits } from '../app/numbers';
+import { inRupees } from '../shared/vendorSummary';
 import {
   ALBUM_UNNAMED,
   askGuestToLogIn,
@@ -261,7 +262,7 @@ function drawVendorRow(vendor: AlbumVendorRecord, index: number, viewCountIds: S
       el('span', { className: 'albumVendorText' }, [
         el('span', { className: 'albumVendorName', text: text(vendor.vendor_name) }),
         el('span', { className: 'albumVendorLine', text: place }),
-        ...(price === '' ? [] : [el('span', { className: 'albumVendorLine', text: `Rs ${groupDigitRuns(price)}` })]),
+        ...(price === '' ? [] : [el('span', { className: 'albumVendorLine', text: inRupees(price, 'Rs ') })]),
         ratingLine(vendor),
         el('span', { className: 'albumVendorViews' }, [
           el('img', { className: 'albumViewsIcon', attrs: { src: VIEWS_ICON, alt: 'Views' } }),

@@ -3,7 +3,7 @@
 // tried in the browser (e2e/weddings.spec.ts).
 import { describe, expect, it } from 'vitest';
 import { settings } from '../app/settings';
-import { bodyAddress, withoutHandlerAttributes } from './sanitize';
+import { admitsPicture, bodyAddress, pictureSources, withoutHandlerAttributes } from './sanitize';
 
 describe('handler attributes taken out before parsing', () => {
   it.each<[string, string, string]>([
@@ -50,5 +50,42 @@ describe('the addresses a body keeps', () => {
     ['', undefined],
   ])('%j gives %j', (value, expected) => {
     expect(bodyAddress(value)).toBe(expected);
+  });
+});
+
+describe('the pictures the page\'s policy admits', () => {
+  function policy(content: string | undefined): void {
+    document.head.querySelector('meta[http-equiv]')?.remove();
+    if (content === undefined) return;
+    const meta = document.createElement('meta');
+    meta.httpEquiv = 'Content-Security-Policy';
+    meta.content = content;
+    document.head.append(meta);
+  }
+
+  it.each<[string, string | undefined, string[] | undefined]>([
+    ['its img-src', "default-src 'self'; img-src 'self' data: https: https://cdn.test", ["'self'", 'data:', 'https:', 'https://cdn.test']],
+    ['its default-src without an img-src', "default-src 'self' https:; script-src 'self'", ["'self'", 'https:']],
+    ['nothing without a policy', undefined, undefined],
+  ])('are read from %s', (_case, content, sources) => {
+    policy(content);
+    expect(pictureSources()).toEqual(sources);
+    policy(undefined);
+  });
+
+  const SOURCES = ["'self'", 'data:', 'blob:', 'https:', 'http://pictures.test:8080'];
+  it.each<[string, boolean]>([
+    ['http://pictures.example/a.jpg', false],
+    ['https://pictures.example/a.jpg', true],
+    [`${window.location.origin}/blog/images/a.jpg`, true],
+    ['http://pictures.test:8080/a.jpg', true],
+    ['http://pictures.test/a.jpg', false],
+  ])('%s: %s', (address, admitted) => {
+    expect(admitsPicture(SOURCES, address)).toBe(admitted);
+  });
+
+  it('admit an http picture under a policy of "http:" or "*"', () => {
+    expect(admitsPicture(['http:'], 'https://x.test/a.jpg')).toBe(true);
+    expect(admitsPicture(['*'], 'http://x.test/a.jpg')).toBe(true);
   });
 });

@@ -1,7 +1,8 @@
 // A blog post's body is the one piece of server HTML the app shows. It passes through DOMPurify with a
 // small allow-list: text, headings, paragraphs, lists, links, pictures and emphasis; links and pictures
-// only with http or https addresses (the site's own "/..." addresses resolved against the site root);
-// no styles, frames, forms, scripts or event handlers, and nothing of what they held.
+// only with http or https addresses (the site's own "/..." addresses resolved against the site root),
+// pictures only from where the page's security policy lets them come; no styles, frames, forms,
+// scripts or event handlers, and nothing of what they held.
 import createDOMPurify from 'dompurify';
 import { settings } from '../app/settings';
 
@@ -39,11 +40,50 @@ export function bodyAddress(value: string): string | undefined {
   }
 }
 
-/** Link and picture addresses are resolved before DOMPurify's own check, which takes absolute ones only. */
-function resolveAddress(_node: Element, data: { attrName: string; attrValue: string; keepAttr: boolean }): void {
+/**
+ * The sources the page's own security policy lets pictures come from (its img-src, else its
+ * default-src), read from the page; undefined when the page sets no such policy.
+ */
+export function pictureSources(): string[] | undefined {
+  const policy = document.querySelector<HTMLMetaElement>('meta[http-equiv="Content-Security-Policy" i]')?.content ?? '';
+  const directives = new Map<string, string[]>();
+  for (const directive of policy.split(';')) {
+    const [name, ...values] = directive.trim().split(/\s+/);
+    if (name) directives.set(name.toLowerCase(), values);
+  }
+  return directives.get('img-src') ?? directives.get('default-src');
+}
+
+/** Whether a policy's sources admit a picture at this address. */
+export function admitsPicture(sources: readonly string[], address: string): boolean {
+  const url = new URL(address);
+  return sources.some((entry) => {
+    const source = entry.toLowerCase();
+    if (source === '*') return true;
+    if (source === "'self'") return url.origin === window.location.origin;
+    // A scheme admits itself, and "http:" its secure form too.
+    if (/^[a-z][a-z\d+.-]*:$/.test(source)) return url.protocol === source || (source === 'http:' && url.protocol === 'https:');
+    try {
+      return new URL(source).origin === url.origin;
+    } catch {
+      return false;
+    }
+  });
+}
+
+/** The picture sources of the body being read; undefined admits every web address. */
+let admittedPictures: string[] | undefined;
+
+/**
+ * Link and picture addresses are resolved before DOMPurify's own check, which takes absolute ones only.
+ * A picture the page's policy would refuse (an http one from another host) goes: it could only show
+ * broken, and the refusal would be reported.
+ */
+function resolveAddress(node: Element, data: { attrName: string; attrValue: string; keepAttr: boolean }): void {
   if (data.attrName !== 'href' && data.attrName !== 'src') return;
   const address = bodyAddress(data.attrValue);
-  if (address === undefined) data.keepAttr = false;
+  const refused = address !== undefined && data.attrName === 'src' && node.tagName === 'IMG' && admittedPictures !== undefined && !admitsPicture(admittedPictures, address);
+  if (address === undefined || refused) data.keepAttr = false;
   else data.attrValue = address;
 }
 
@@ -142,8 +182,9 @@ function tidy(body: DocumentFragment): DocumentFragment {
 }
 
 /** The body as nodes ready to append; nothing of it has run or will run. */
-export const renderBlogBody: BodyRenderer = (html) =>
-  tidy(
+export const renderBlogBody: BodyRenderer = (html) => {
+  admittedPictures = pictureSources();
+  return tidy(
     instance().sanitize(withoutHandlerAttributes(html), {
       ALLOWED_TAGS,
       ALLOWED_ATTR,
@@ -155,3 +196,4 @@ export const renderBlogBody: BodyRenderer = (html) =>
       RETURN_DOM_FRAGMENT: true,
     }) ?? document.createDocumentFragment(),
   );
+};

@@ -296,6 +296,14 @@ function album(overrides: Partial<AlbumDetailsReply> = {}): AlbumDetailsReply {
 const COVER = `${settings.realWeddingImagesServicePath}a1.jpg`;
 
 describe('album screen', () => {
+  it('gives each vendor row one "Rs", also when the price text names the rupee itself', () => {
+    displayWeddingAlbumDescription(album({ vendor: [vendor(), vendor({ vendor_id: 'v2', price: 'Bridal sets from Rs 160000' })] }), COVER, 'Summer Garden');
+    expect($$('#similarVendorsWeddingWrapperList .albumVendorLine').map((line) => line.textContent).filter((line) => line?.includes('Rs'))).toEqual([
+      'Rs 50,000',
+      'Bridal sets from Rs 1,60,000',
+    ]);
+  });
+
   it('shows cover, title, tags once each in first order, the photo count and the vendors', () => {
     state.ideaRealWeddingShortlistCounterId = 5;
     displayWeddingAlbumDescription(album(), COVER, 'Summer Garden');

@@ -10,12 +10,14 @@ function make(tag: string, id: string, className: string, parent: Element = docu
   return element;
 }
 
-/** Three screens; the main one holds two popups and a panel; one popup stands outside every screen. */
+/** Five screens; the main one holds two popups and a panel; one popup stands outside every screen. */
 function page(): void {
   document.body.replaceChildren();
   make('section', 'homePage', 'screen');
   const main = make('section', 'categoryPage', 'screen');
   make('section', 'imageGalleryPage', 'screen');
+  make('section', 'detailsPage', 'screen');
+  make('section', 'standInPage', 'screen');
   make('div', 'sharePopup', 'popup', main);
   make('div', 'callPopup', 'popup', main);
   make('aside', 'menuPanel', 'panel', main);
@@ -148,6 +150,28 @@ describe('screen history', () => {
     expect(screens.activePage()).toBe('categoryPage');
     screens.historyForward();
     expect(screens.activePage()).toBe('categoryPage');
+  });
+
+  it('takes a back button to its screen\'s latest step further back, so the back key skips the steps between', () => {
+    screens.changePage('categoryPage');
+    for (const id of ['detailsPage', 'imageGalleryPage', 'standInPage', 'detailsPage']) screens.changePage(id);
+    screens.backTo('imageGalleryPage');
+    expect(screens.activePage()).toBe('imageGalleryPage');
+    screens.historyBack();
+    expect(screens.activePage()).toBe('detailsPage');
+    screens.backTo('categoryPage');
+    expect(screens.activePage()).toBe('categoryPage');
+    screens.historyBack();
+    expect(screens.activePage()).toBe('homePage');
+  });
+
+  it('puts a screen in the place of the stand-in on show, so the back key skips the stand-in', () => {
+    screens.changePage('imageGalleryPage');
+    screens.changePage('standInPage');
+    screens.replacePage('detailsPage');
+    expect(screens.activePage()).toBe('detailsPage');
+    screens.historyBack();
+    expect(screens.activePage()).toBe('imageGalleryPage');
   });
 
   it('starts again at the screen on show, so the back key reaches no earlier one', () => {

@@ -215,8 +215,11 @@ export function createWebScreens(options: WebScreensOptions = {}): ScreenFramewo
     }
   }
 
-  /** One change of screen. `step` says how the history moves if the change goes through. */
-  function change(to: string, transition: ScreenTransition, step: 'push' | 'back' | 'forward' | 'replace'): void {
+  /**
+   * One change of screen. `step` says how the history moves if the change goes through: a push, a
+   * step forward, a step in place of the screen on show, or back to the step at that index.
+   */
+  function change(to: string, transition: ScreenTransition, step: 'push' | 'forward' | 'replace' | number): void {
     const from = settle();
     if (to === from) return;
     const target = byId(to);
@@ -242,7 +245,7 @@ export function createWebScreens(options: WebScreensOptions = {}): ScreenFramewo
     const previous = from || undefined;
     runAll(beforeShow.get(to), previous);
 
-    if (step === 'back') historyIndex -= 1;
+    if (typeof step === 'number') historyIndex = step;
     else if (step === 'forward') historyIndex += 1;
     else if (step === 'replace' && historyIndex >= 0) {
       history.splice(historyIndex, history.length - historyIndex, { id: to, transition });
@@ -540,7 +543,7 @@ export function createWebScreens(options: WebScreensOptions = {}): ScreenFramewo
       settle();
       const leaving = history[historyIndex];
       const target = history[historyIndex - 1];
-      if (leaving && target) change(target.id, reverseOf(leaving.transition), 'back');
+      if (leaving && target) change(target.id, reverseOf(leaving.transition), historyIndex - 1);
     },
 
     historyForward() {
@@ -552,8 +555,15 @@ export function createWebScreens(options: WebScreensOptions = {}): ScreenFramewo
 
     backTo(id, transition) {
       settle();
-      const step = history[historyIndex - 1]?.id === id ? 'back' : 'replace';
-      change(id, transition ?? defaultTransition, step);
+      // Back to the screen's latest step, as far back as it lies: the back key must not then walk into
+      // the steps left behind.
+      const earlier = history.slice(0, historyIndex).map((entry) => entry.id).lastIndexOf(id);
+      change(id, transition ?? defaultTransition, earlier >= 0 ? earlier : 'replace');
+    },
+
+    replacePage(id, transition) {
+      settle();
+      change(id, transition ?? defaultTransition, 'replace');
     },
 
     restartHistory() {

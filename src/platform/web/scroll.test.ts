@@ -208,6 +208,30 @@ describe('gestures', () => {
     expect(calls).toEqual(['start -10', 'end -150']);
   });
 
+  it('tells each move of its content, and whether a finger made it, its fling included', () => {
+    const { element } = container(LIST);
+    const moves: string[] = [];
+    create({ onScroll: (view, byFinger) => moves.push(`${view.y}${byFinger ? ' finger' : ''}`) });
+    const scrollTo = (offset: number): void => {
+      element.scrollTop = offset;
+      element.dispatchEvent(new Event('scroll'));
+    };
+    touch(element, 'touchstart', 100, 300);
+    scrollTo(40);
+    scrollTo(90);
+    touch(element, 'touchend');
+    // The fling runs on, then the scroll ends; a wheel or a keyboard moves it next.
+    scrollTo(300);
+    vi.advanceTimersByTime(1000);
+    scrollTo(350);
+    // A tap that moved nothing makes no later move a finger's.
+    vi.advanceTimersByTime(1000);
+    touch(element, 'touchstart', 100, 300);
+    touch(element, 'touchend');
+    scrollTo(400);
+    expect(moves).toEqual(['-40 finger', '-90 finger', '-300 finger', '-350', '-400']);
+  });
+
   it('ends a scroll after a quiet spell when no scroll-end event comes', () => {
     const { element } = container(LIST);
     const onScrollEnd = vi.fn();
@@ -259,6 +283,29 @@ describe('gestures', () => {
     vi.advanceTimersByTime(1000);
     expect(onScrollStart).not.toHaveBeenCalled();
     expect(onScrollEnd).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['forward', [390, 560], 780],
+    ['back', [780, 610], 390],
+  ])('ends a swipe still snapping %s on the page it was heading for when the next finger lands', (_way, moves, page) => {
+    const { element } = container(STRIP);
+    const ends: number[] = [];
+    create({ axis: 'horizontal', snap: true, onScrollEnd: (view) => ends.push(view.x) });
+    element.scrollLeft = moves[0] ?? 0;
+    element.dispatchEvent(new Event('scroll'));
+    vi.advanceTimersByTime(1000);
+    // A swipe, let go; the browser is still snapping when the next finger lands.
+    touch(element, 'touchstart', 300, 300);
+    touch(element, 'touchmove', 200, 300);
+    element.scrollLeft = moves[1] ?? 0;
+    element.dispatchEvent(new Event('scroll'));
+    touch(element, 'touchend');
+    touch(element, 'touchstart', 300, 300);
+    expect(element.scrollLeft).toBe(page);
+    touch(element, 'touchend');
+    vi.advanceTimersByTime(1000);
+    expect(ends).toEqual([-(moves[0] ?? 0), -page]);
   });
 
   it('hands each touch to the before-scroll-start callback', () => {

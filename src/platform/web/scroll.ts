@@ -50,6 +50,10 @@ class WebScrollView implements ScrollView {
   /** The finger down landed while the view was disabled, as while the last swipe still snaps. */
   private refusing = false;
   private touchStart = { x: 0, y: 0 };
+  /** The last step the content moved along the axis: which way a snap still running is heading. */
+  private lastStep = 0;
+  /** From a finger's landing to the end of the scroll it made (its fling included). */
+  private byFinger = false;
   private quietTimer: number | undefined;
   private stopMove: (() => void) | undefined;
   private moving = false;
@@ -288,6 +292,7 @@ class WebScrollView implements ScrollView {
     window.clearTimeout(this.quietTimer);
     this.quietTimer = undefined;
     this.mode = 'idle';
+    this.byFinger = false;
     this.sync();
     callSafely(this.options.onScrollEnd, this);
     this.applyEnabled();
@@ -301,9 +306,12 @@ class WebScrollView implements ScrollView {
   private onScroll(): void {
     if (this.destroyed) return;
     if (this.shown) {
+      const along = this.horizontal ? this.element.scrollLeft - this.offsets.left : this.element.scrollTop - this.offsets.top;
+      if (along !== 0) this.lastStep = along;
       this.offsets.left = this.element.scrollLeft;
       this.offsets.top = this.element.scrollTop;
     }
+    callSafely(this.options.onScroll, this, this.byFinger);
     if (this.mode === 'app') {
       if (!this.moving) this.awaitQuiet();
       return;
@@ -321,9 +329,30 @@ class WebScrollView implements ScrollView {
     this.finish();
   }
 
+  /**
+   * A finger that lands while the last swipe still snaps ends that swipe at once, on the page it was
+   * heading for; the new swipe then moves on from a whole page, so every swipe moves one page, however
+   * quick. Left to itself the browser would take the new swipe from between two pages, and quick
+   * swipes would add up to fewer pages than were swiped.
+   */
+  private finishSnap(): void {
+    const element = this.element;
+    const size = this.horizontal ? element.clientWidth : element.clientHeight;
+    if (size <= 0) return;
+    const at = (this.horizontal ? element.scrollLeft : element.scrollTop) / size;
+    if (Math.abs(at - Math.round(at)) < 0.01) return;
+    const page = this.lastStep >= 0 ? Math.ceil(at) : Math.floor(at);
+    const max = this.horizontal ? element.scrollWidth - element.clientWidth : element.scrollHeight - element.clientHeight;
+    const offset = Math.max(0, Math.min(page * size, max));
+    if (this.horizontal) element.scrollLeft = offset;
+    else element.scrollTop = offset;
+  }
+
   private onTouchStart(event: Event): void {
     if (this.destroyed) return;
+    if (this.options.snap && this.mode === 'user' && !this.touching && this.wanted) this.finishSnap();
     this.touching = true;
+    this.byFinger = this.wanted;
     this.refusing = !this.wanted;
     window.clearTimeout(this.quietTimer);
     const touch = firstTouch(event);
@@ -355,6 +384,8 @@ class WebScrollView implements ScrollView {
     this.touching = false;
     this.refusing = false;
     if (this.mode !== 'idle') this.awaitQuiet();
+    // A touch that moved nothing (a tap) leaves no fling behind.
+    else this.byFinger = false;
   }
 }
 
