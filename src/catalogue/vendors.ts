@@ -6,7 +6,7 @@ import { freeQuotesLoginCallback, killEvents } from '../app/helpers';
 import { lazy } from '../app/features';
 import { state } from '../app/state';
 import { callLabel, favouriteLabel, openLabel, quoteLabel, shareLabel } from '../app/labels';
-import { el } from '../dom/build';
+import { breakableAfter, el } from '../dom/build';
 import { byId, isShown, setText, show } from '../dom/show';
 import { place, px } from '../dom/measure';
 import { categoryListLeft, showMainSection } from '../navigation/mainScreen';
@@ -72,7 +72,7 @@ function drawCard(summary: VendorSummary): HTMLElement {
   const counts = `Photos(${summary.slides.length})/Videos(${summary.videos.length})/Reviews(${String(summary.ratingCount)})`;
   const content = el('div', { id: `content${id}`, className: 'vendorCardText', attrs: { role: 'button', tabindex: 0 }, data: { action: 'open' } }, [
     el('p', { className: 'vendorCardSub categorySmallContentTextF', text: summary.subCatName }),
-    el('p', { className: 'vendorCardCounts categorySmallContentTextF1', text: counts }),
+    el('p', { className: 'vendorCardCounts categorySmallContentTextF1' }, breakableAfter(counts, '/')),
     el('p', { className: 'vendorCardViews categorySmallContentTextF' }, [
       'Profile Views: ',
       el('span', { id: `view${id}`, text: groupDigitRuns(String(summary.likes)) }),
