@@ -6,6 +6,7 @@ import { boot } from './boot';
 import { preloadFeaturesWhenIdle, whenLoaded } from './app/features';
 import { setSupportLinks } from './profile/offers';
 import { followWindowHeight } from './catalogue/headingRows';
+import { installKeyboard } from './navigation/keyboard';
 import { wire } from './wire';
 
 installPlatform(createWebPlatform());
@@ -14,6 +15,7 @@ wire();
 whenLoaded('requests', 'installRequests')();
 setSupportLinks();
 followWindowHeight();
+installKeyboard();
 whenLoaded('profile', 'installProfileScreen')();
 boot();
 preloadFeaturesWhenIdle();

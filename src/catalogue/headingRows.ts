@@ -18,15 +18,14 @@ export function placeHeadingRows(short: boolean): void {
   const rows = byId(ROWS_ID);
   const section = byId(SECTION_ID);
   const area = byId(LIST_AREA_ID);
-  if (!rows || !section || !area) return;
   section.classList.toggle(ROWS_SCROLL_CLASS, short);
   const home = short ? area : section;
   if (rows.parentElement === home) return;
   // A move drops the strip's sideways offset; the strip keeps its place in it.
   const strip = byId('horizontalCategoryWrapper');
-  const stripLeft = strip?.scrollLeft ?? 0;
+  const stripLeft = strip.scrollLeft;
   home.prepend(rows);
-  if (strip) strip.scrollLeft = stripLeft;
+  strip.scrollLeft = stripLeft;
 }
 
 /** Lays the rows out for the window's height now and whenever it changes. */
