@@ -203,13 +203,18 @@ test('the side menu, the help popup and the category panel take the focus, keep 
   await expectScreen(page, 'categoryPage');
 });
 
-test('Enter in the login and the sign-up fields goes on to the next field, and in the last does what the button does', async ({ page, newPhone }) => {
-  // Login: the phone number's Enter goes on to the password, whose Enter logs in.
+/** A first launch, the sign-in slide through the dot row, and one of its buttons pressed, by the keyboard. */
+async function openFromSignInSlide(page: Page, button: string, screenId: string): Promise<void> {
   await firstLaunch(page);
   await press(page.locator('#indexingDiv'));
   await expectSlide(page, 4);
-  await press(page.locator('#loginPageButton'));
-  await expectScreen(page, 'loginPage');
+  await press(page.locator(`#${button}`));
+  await expectScreen(page, screenId);
+}
+
+test('Enter in the login and the sign-up fields goes on to the next field, and in the last does what the button does', async ({ page, newPhone }) => {
+  // Login: the phone number's Enter goes on to the password, whose Enter logs in.
+  await openFromSignInSlide(page, 'loginPageButton', 'loginPage');
   await tabTo(page.locator('#loginEmail'));
   await page.keyboard.type(DEMO_USER.mobile);
   await page.keyboard.press('Enter');
@@ -221,11 +226,7 @@ test('Enter in the login and the sign-up fields goes on to the next field, and i
 
   // Sign-up, on another phone: field after field, then the code popup, whose field sends too.
   const phone = await newPhone();
-  await firstLaunch(phone);
-  await press(phone.locator('#indexingDiv'));
-  await expectSlide(phone, 4);
-  await press(phone.locator('#customerSignUpButton'));
-  await expectScreen(phone, 'signUpPage');
+  await openFromSignInSlide(phone, 'customerSignUpButton', 'signUpPage');
   await tabTo(phone.locator('#registerationUserName'));
   for (const [id, text] of [
     ['registerationUserName', NEW_USER.name],

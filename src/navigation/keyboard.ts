@@ -76,11 +76,19 @@ function tabsOf(list: Element): HTMLElement[] {
   return [...list.querySelectorAll<HTMLElement>(TAB)].filter((tab) => tab.closest(TAB_LIST) === list && isShownElement(tab));
 }
 
-/** The one tab that Tab stops at: `stop`, else the selected tab on show, else the first on show. */
+/** A tab the list itself hides (CATEGORY until a category is on show); a hidden screen hides none. */
+function hiddenInList(tab: HTMLElement, list: Element): boolean {
+  for (let at: Element | null = tab; at && at !== list; at = at.parentElement) {
+    if (at.classList.contains('is-hidden')) return true;
+  }
+  return false;
+}
+
+/** The one tab that Tab stops at: `stop`, else the selected tab the list shows, else its first. */
 function rove(list: Element, stop?: HTMLElement): void {
   const tabs = [...list.querySelectorAll<HTMLElement>(TAB)].filter((tab) => tab.closest(TAB_LIST) === list);
-  const shown = tabsOf(list);
-  const current = stop ?? shown.find((tab) => tab.getAttribute('aria-selected') === 'true') ?? shown[0];
+  const offered = tabs.filter((tab) => !hiddenInList(tab, list));
+  const current = stop ?? offered.find((tab) => tab.getAttribute('aria-selected') === 'true') ?? offered[0];
   for (const tab of tabs) tab.tabIndex = tab === current ? 0 : -1;
 }
 
