@@ -6,7 +6,6 @@ import { boot } from './boot';
 import { preloadFeaturesWhenIdle, whenLoaded } from './app/features';
 import { setSupportLinks } from './profile/offers';
 import { followWindowHeight } from './catalogue/headingRows';
-import { installKeyboard } from './navigation/keyboard';
 import { wire } from './wire';
 
 installPlatform(createWebPlatform());
@@ -15,7 +14,7 @@ wire();
 whenLoaded('requests', 'installRequests')();
 setSupportLinks();
 followWindowHeight();
-installKeyboard();
+whenLoaded('keyboard', 'installKeyboard')();
 whenLoaded('profile', 'installProfileScreen')();
 boot();
 preloadFeaturesWhenIdle();
