@@ -250,8 +250,9 @@ export const ROADS: Road[] = [
       await expectUncovered(page);
       await tap(page.locator('#addReviewButton'));
       await expect(page.locator('#reviewPopup')).toHaveClass(/popup-open/);
-      await expectInWindow(page, page.locator('#reviewPopup'));
       await look(page, 'review-popup');
+      // Measured once it has popped in.
+      await expectInWindow(page, page.locator('#reviewPopup'));
       await tap(page.locator('#reviewCancelButton'));
       await expect(page.locator('#reviewPopup')).not.toHaveClass(/popup-open/);
       await tap(page.locator('#vendorDetailsProfileList [id^=call]'));
