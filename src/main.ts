@@ -5,6 +5,7 @@ import { createWebPlatform } from './platform/web';
 import { boot } from './boot';
 import { preloadFeaturesWhenIdle, whenLoaded } from './app/features';
 import { setSupportLinks } from './profile/offers';
+import { followWindowHeight } from './catalogue/headingRows';
 import { wire } from './wire';
 
 installPlatform(createWebPlatform());
@@ -12,6 +13,8 @@ wire();
 // Set-ups of screens that only their chunks open, done as each chunk arrives.
 whenLoaded('requests', 'installRequests')();
 setSupportLinks();
+followWindowHeight();
+whenLoaded('keyboard', 'installKeyboard')();
 whenLoaded('profile', 'installProfileScreen')();
 boot();
 preloadFeaturesWhenIdle();

@@ -19,9 +19,12 @@
 import { commonFailure } from './alerts';
 import { whenFirstScreenPainted } from './firstPaint';
 
-// In the order they are preloaded: the start screen's sign-in buttons first, then the main screen's
-// most likely taps.
+// In the order they are preloaded: the keyboard's moves and the start screen's sign-in buttons first,
+// then the main screen's most likely taps.
 const features = {
+  // The keyboard's moves beyond Tab (Enter in the forms, the arrow keys in the tab lists): small, and
+  // no first frame needs them.
+  keyboard: () => import('../navigation/keyboard'),
   login: () => import('../account/login'),
   // The about, privacy and terms texts, which the start screen's links can open.
   pages: () => import('../navigation/staticTexts'),

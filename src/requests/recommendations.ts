@@ -6,7 +6,7 @@ import { lazy } from '../app/features';
 import { settings } from '../app/settings';
 import { state, type RecommendationPick } from '../app/state';
 import { callLabel, favouriteLabel, openLabel, quoteLabel } from '../app/labels';
-import { el, pictureUrl } from '../dom/build';
+import { breakableAfter, el, pictureUrl } from '../dom/build';
 import { byId, hide, setFieldValue, setText, show } from '../dom/show';
 import { hideLoading, showLoading } from '../app/veil';
 import type { RecommendedQuoteVendor, VendorRecord } from '../server/records';
@@ -201,7 +201,7 @@ export function displayRecommendationData(index: number): HTMLLIElement | undefi
     line('recommendationLine', row.contactName),
     line('recommendationLine', row.category),
     line('recommendationLine', `${row.city} ${row.locationText}`.trim()),
-    line('recommendationLine', `Photos(${row.photos.length})/Videos(${row.videos.length})/Reviews(0)`),
+    el('p', { className: 'recommendationLine' }, breakableAfter(`Photos(${row.photos.length})/Videos(${row.videos.length})/Reviews(0)`, '/')),
     el('p', { className: 'recommendationLine' }, ['Profile Views: ', el('span', { id: `recommendationView${row.id}`, text: groupDigitRuns(String(row.views)) })]),
     line('recommendationLine recommendationPrice', `Starting Price: ${groupDigitRuns(row.shownPrice)}`),
   ]);

@@ -153,6 +153,8 @@ export function createWebScreens(options: WebScreensOptions = {}): ScreenFramewo
   const popupTransitions = new Map<string, PopupTransition>();
   /** The element that had the focus when each popup or panel opened, by the layer's id. */
   const returnFocus = new Map<string, Element | null>();
+  /** The control of each screen that had the focus when another screen came over it, by screen id. */
+  const leftFrom = new Map<string, HTMLElement>();
   const finishPopupClose = new Map<string, () => void>();
   const backdrops = new WeakMap<HTMLElement, HTMLElement>();
 
@@ -242,6 +244,7 @@ export function createWebScreens(options: WebScreensOptions = {}): ScreenFramewo
     if (!allowed) return;
 
     if (leaving) closeLayersOf(leaving);
+    noteWhereFocusWas(leaving);
     const previous = from || undefined;
     runAll(beforeShow.get(to), previous);
 
@@ -257,7 +260,7 @@ export function createWebScreens(options: WebScreensOptions = {}): ScreenFramewo
     }
 
     swapScreens(leaving, target, transition, () => runAll(afterShow.get(to), previous));
-    focusScreen(target);
+    focusScreen(target, typeof step === 'number' || step === 'replace');
   }
 
   // ---- focus ----
@@ -312,11 +315,24 @@ export function createWebScreens(options: WebScreensOptions = {}): ScreenFramewo
     stops[next]?.focus({ preventScroll: true });
   }
 
-  /** A new screen takes the focus, unless something outside the screens (a dialog) holds it. */
-  function focusScreen(screen: HTMLElement): void {
+  /** The screen being left keeps the control that had the focus, for a way back to it. */
+  function noteWhereFocusWas(leaving: HTMLElement | null): void {
+    const active = document.activeElement;
+    if (leaving && active instanceof HTMLElement && leaving.contains(active)) leftFrom.set(leaving.id, active);
+  }
+
+  /**
+   * A screen that comes takes the focus, unless something outside the screens (a dialog) holds it: at
+   * its heading, or, on the way back to it, at the control that opened the screen that went (where that
+   * control is still on show).
+   */
+  function focusScreen(screen: HTMLElement, returning: boolean): void {
     const active = document.activeElement;
     if (active instanceof HTMLElement && active !== document.body && !active.closest(`.${SCREEN}`)) return;
-    focusHere(screenFocusTarget(screen));
+    const opener = leftFrom.get(screen.id);
+    leftFrom.delete(screen.id);
+    if (returning && opener?.isConnected && screen.contains(opener) && isShownControl(opener)) opener.focus({ preventScroll: true });
+    else focusHere(screenFocusTarget(screen));
   }
 
   // ---- popups ----
