@@ -8,17 +8,21 @@ import './platform/web/splash.css';
 import './app/theme.css';
 import './app/app.css';
 import './app/start.css';
-import { opensOnMainScreen, picturesInView, picturesPainted } from './app/firstPaint';
+import { holdMainScreenIcons, opensOnMainScreen, picturesInView, picturesPainted } from './app/firstPaint';
+import { sendStartUpContent } from './app/earlyContent';
 
-/** A later launch opens on the main screen, under the launch overlay, and never shows the start screen. */
-const mainScreenLaunch = opensOnMainScreen();
+// A later launch opens on the main screen, whose largest paint is a photo that only the start-up
+// content names: the page asks for that content at once (the app's own request takes the reply),
+// and the screen's icons wait for that photo.
+if (opensOnMainScreen()) {
+  sendStartUpContent();
+  holdMainScreenIcons();
+}
 
 let started = false;
 function startApp(): void {
   if (started) return;
   started = true;
-  // The start-up content is asked for beside the app's code; the app's own request takes the reply.
-  if (mainScreenLaunch) void import('./app/earlyContent').then((early) => early.sendStartUpContent(), () => undefined);
   void import('./main');
 }
 
@@ -38,8 +42,12 @@ function startAfterFirstPaint(): void {
     // A task of its own, so the frame is handed over before the app's code is fetched and run.
     void picturesPainted(picturesInView(screen), FIRST_PAINT_WAIT_MS).then(() => setTimeout(startApp, 0));
   };
-  if (document.readyState === 'complete') afterLoad();
-  else window.addEventListener('load', afterLoad, { once: true });
+  // Finding the pictures in view lays the page out, a long task on a slow phone: a task of its own,
+  // not inside the load event, which may come in the very task that ran this script and sent the
+  // start-up content request.
+  const soonAfterLoad = (): void => void setTimeout(afterLoad, 0);
+  if (document.readyState === 'complete') soonAfterLoad();
+  else window.addEventListener('load', soonAfterLoad, { once: true });
   setTimeout(startApp, FIRST_PAINT_WAIT_MS);
 }
 

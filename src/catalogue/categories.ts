@@ -16,6 +16,7 @@ import { closeSideMenu, openIdeasPage } from '../navigation/sections';
 import { actAtTouchStart } from '../navigation/listeners';
 import { hideLoading, showLoading } from '../app/veil';
 import { lazy } from '../app/features';
+import { holdForMainScreenPhoto } from '../app/firstPaint';
 import './catalogue.css';
 import { PLACEHOLDER_PICTURE } from '../shared/vendorSummary';
 
@@ -107,9 +108,10 @@ function drawTile(pair: CategoryPair, index: number): HTMLElement {
   const width = state.displayFeaturedImageSize4;
   // Until the window is measured the stylesheet's proportions stand in.
   const size = width > 0 ? { width: px(width), height: px(Math.floor(width / 3)) } : {};
-  const layers: HTMLElement[] = [
-    el('img', { className: 'categoryTilePlaceholder', attrs: { src: PLACEHOLDER_PICTURE, alt: '', decoding: 'async' } }),
-  ];
+  const placeholder = el('img', { className: 'categoryTilePlaceholder', attrs: { src: PLACEHOLDER_PICTURE, alt: '', decoding: 'async' } });
+  // Drawn at start behind the main screen's first photo, which comes first.
+  holdForMainScreenPhoto(placeholder);
+  const layers: HTMLElement[] = [placeholder];
   if (index < CATEGORY_PICTURE_COUNT) {
     layers.push(
       el('img', {

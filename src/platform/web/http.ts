@@ -89,12 +89,14 @@ function keyOf(request: EarlyRequest): string {
 /**
  * Sends the request now, in the form the client would; the client hands the pending reply, whatever
  * it turns out to be, to the first identical request the app sends, which then is not sent again.
+ * Resolves to the reply's content, for a first look by the page: undefined for a failure or a reply
+ * that is not JSON.
  */
-export function startEarlyRequest(request: EarlyRequest, options: HttpClientOptions = {}): void {
+export function startEarlyRequest(request: EarlyRequest, options: HttpClientOptions = {}): Promise<unknown> {
   const controller = new AbortController();
   const response = Promise.resolve().then(() => pageFetch(options)(request.url, requestInit(request, controller.signal)));
-  // Nobody may ever ask for it; its failure then is nobody's.
-  response.catch(() => undefined);
+  // Read from a copy taken as the reply comes, before the app's request reads the reply itself.
+  const content = response.then((reply) => (reply.ok ? reply.clone().json() : undefined)).catch(() => undefined) as Promise<unknown>;
   const entry: Early = { key: keyOf(request), response, controller };
   early.push(entry);
   setTimeout(() => {
@@ -102,6 +104,7 @@ export function startEarlyRequest(request: EarlyRequest, options: HttpClientOpti
     early = early.filter((e) => e !== entry);
     controller.abort();
   }, EARLY_REPLY_LIMIT_MS);
+  return content;
 }
 
 /** The early request identical to this one, taken so that no other request gets it. */
