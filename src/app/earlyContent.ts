@@ -32,10 +32,10 @@ export function firstTilePhoto(content: unknown): string | undefined {
 /** Fetches a picture the first screen will show before anything names it. */
 function preloadPicture(address: string, priority: 'high' | 'auto' = 'auto'): void {
   const link = document.createElement('link');
-  link.rel = 'preload';
-  link.as = 'image';
-  link.href = address;
-  if (priority === 'high') link.fetchPriority = 'high';
+  link.setAttribute('rel', 'preload');
+  link.setAttribute('as', 'image');
+  if (priority === 'high') link.setAttribute('fetchpriority', 'high');
+  link.setAttribute('href', address);
   document.head.append(link);
 }
 

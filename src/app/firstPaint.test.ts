@@ -114,20 +114,41 @@ describe('the start-up content on a later launch', () => {
   });
 
   it.each([
-    ['a later launch sends it with the page, before the app', '1', 1],
+    ['a later launch sends it as the page script runs, before the page has loaded or the app has come', '1', 1],
     ['a first launch leaves it to the app, after the first slide', null, 0],
   ] as const)('%s', async (_name, mark, expected) => {
-    vi.doMock('../main', () => ({}));
+    let started = 0;
+    vi.doMock('../main', () => {
+      started += 1;
+      return {};
+    });
     if (mark !== null) localStorage.setItem('appLaunch', mark);
     const fetched = vi.fn(() => new Promise<Response>(() => undefined));
     vi.stubGlobal('fetch', fetched);
     await import('../entry');
+    await vi.waitFor(() => expect(fetched).toHaveBeenCalledTimes(expected));
+    expect(started).toBe(0);
     // The app starts once the page has loaded and its screen's pictures are in, or a while after.
     window.dispatchEvent(new Event('load'));
-    await vi.waitFor(() => expect(fetched).toHaveBeenCalledTimes(expected), { timeout: 3000 });
+    await vi.waitFor(() => expect(started).toBe(1), { timeout: 3000 });
     await moment(50);
     expect(fetched).toHaveBeenCalledTimes(expected);
     if (expected === 1) expect(fetched).toHaveBeenCalledWith(startUpContentRequest().url, expect.objectContaining({ method: 'POST', body: 'order_id=&vendor_id=' }));
+  });
+
+  it("asks for the first tile's photo, ahead of everything, the moment the content names it", async () => {
+    vi.doMock('../main', () => ({}));
+    localStorage.setItem('appLaunch', '1');
+    const content = { random_photo: [{ vid: 'v1', img: 'wedding stage #1.jpg', imgtg: '', lk: 0 }], latest_version: '2.0', categories_data: [], categories: [] };
+    let answer: (reply: Response) => void = () => undefined;
+    vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>((resolve) => (answer = resolve))));
+    await import('../entry');
+    const { firstTilePhoto } = await import('./earlyContent');
+    const photoLinks = (): string[] => [...document.head.querySelectorAll('link[rel="preload"][as="image"][fetchpriority="high"]')].map((link) => link.getAttribute('href') ?? '');
+    await moment(50);
+    expect(photoLinks()).toEqual([]);
+    answer(new Response(JSON.stringify(content), { status: 200 }));
+    await vi.waitFor(() => expect(photoLinks()).toEqual([firstTilePhoto(content)]));
   });
 
   it('is the very request the app sends at start, so the app takes its reply', async () => {
@@ -137,5 +158,102 @@ describe('the start-up content on a later launch', () => {
     void ideaGalleryDetails();
     const sent = fakes.http.requests.find((request) => request.url.includes('idea_gallery.php'));
     expect(sent && { method: sent.method, url: sent.url, body: sent.body }).toEqual(startUpContentRequest());
+  });
+});
+
+describe("what waits for the main screen's first photo on a later launch", () => {
+  const photoAddress = 'https://site.test/vendor/images/vendor_images/a.jpg?w=748&h=561';
+  /** Draws photo tiles into the hidden main screen's grid, as the app does from the start-up content. */
+  function drawGrid(hold: (picture: HTMLImageElement) => void): HTMLImageElement[] {
+    const photos = ['a', 'b'].map((name, i) => {
+      const photo = document.createElement('img');
+      photo.alt = '';
+      photo.setAttribute('src', photoAddress.replace('a.jpg', `${name}.jpg`));
+      if (i > 0) hold(photo);
+      return photo;
+    });
+    document.getElementById('container')?.append(...photos);
+    return photos;
+  }
+  const showMainScreen = (): void => {
+    document.getElementById('homePage')?.classList.remove('screen-active');
+    document.getElementById('categoryPage')?.classList.add('screen-active');
+  };
+
+  afterEach(() => {
+    localStorage.clear();
+    vi.unstubAllGlobals();
+  });
+
+  it('holds the icons, the other photos and the work given to wait until the first photo has painted on screen; an address given meanwhile stands', async () => {
+    vi.doMock('../main', () => ({}));
+    localStorage.setItem('appLaunch', '1');
+    vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>(() => undefined)));
+    const icon = picture('#categoryPage #shortlistSelectionImage');
+    const search = picture('#categoryPage #callIcon img');
+    const [iconAddress, searchAddress] = [icon.getAttribute('src'), search.getAttribute('src')];
+    const logoSources = [...document.querySelectorAll('#categoryPage picture source')].map((source) => source.getAttribute('srcset'));
+    await import('../entry');
+    const { afterMainScreenPhoto, holdForMainScreenPhoto } = await import('./firstPaint');
+    expect([icon.hasAttribute('src'), search.hasAttribute('src')]).toEqual([false, false]);
+    // The header logo keeps its address: without one it would be drawn as its text, and the header measured so.
+    expect(picture('#categoryPage #logoImage').hasAttribute('src')).toBe(true);
+    expect([...document.querySelectorAll('#categoryPage picture source')].map((source) => source.getAttribute('srcset'))).toEqual(logoSources);
+
+    const waited = vi.fn();
+    afterMainScreenPhoto(waited);
+    const [first, second] = drawGrid(holdForMainScreenPhoto);
+    search.setAttribute('src', 'img/searchActive.png');
+    await moment();
+    expect(second?.hasAttribute('src')).toBe(false);
+
+    // Drawn on a hidden screen, the first photo is not on screen yet; shown, it still has to arrive.
+    const arrive = inView(first as HTMLImageElement);
+    await moment();
+    expect(waited).not.toHaveBeenCalled();
+    showMainScreen();
+    await moment();
+    expect(waited).not.toHaveBeenCalled();
+    arrive();
+    await vi.waitFor(() => expect(waited).toHaveBeenCalledTimes(1));
+    expect(icon.getAttribute('src')).toBe(iconAddress);
+    expect(second?.getAttribute('src')).toBe(photoAddress.replace('a.jpg', 'b.jpg'));
+    expect(search.getAttribute('src')).toBe('img/searchActive.png');
+    expect(searchAddress).not.toBe('img/searchActive.png');
+    // Later, nothing waits and nothing is held.
+    const later = vi.fn();
+    afterMainScreenPhoto(later);
+    await vi.waitFor(() => expect(later).toHaveBeenCalledTimes(1));
+    const [, third] = drawGrid(holdForMainScreenPhoto);
+    expect(third?.hasAttribute('src')).toBe(true);
+  });
+
+  it('lets everything go once the first photo has been waited for long enough', async () => {
+    vi.useFakeTimers();
+    try {
+      localStorage.setItem('appLaunch', '1');
+      const { afterMainScreenPhoto, holdForMainScreenPhoto, MAIN_SCREEN_PHOTO_WAIT_MS } = await import('./firstPaint');
+      const waited = vi.fn();
+      afterMainScreenPhoto(waited);
+      const [, second] = drawGrid(holdForMainScreenPhoto);
+      await vi.advanceTimersByTimeAsync(MAIN_SCREEN_PHOTO_WAIT_MS - 1);
+      expect(waited).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(waited).toHaveBeenCalledTimes(1);
+      expect(second?.hasAttribute('src')).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('holds nothing on a first launch, whose start screen came first', async () => {
+    const { afterMainScreenPhoto, holdForMainScreenPhoto, holdMainScreenIcons } = await import('./firstPaint');
+    holdMainScreenIcons();
+    expect(picture('#categoryPage #shortlistSelectionImage').hasAttribute('src')).toBe(true);
+    const [, second] = drawGrid(holdForMainScreenPhoto);
+    expect(second?.hasAttribute('src')).toBe(true);
+    const waited = vi.fn();
+    afterMainScreenPhoto(waited);
+    expect(waited).toHaveBeenCalledTimes(1);
   });
 });

@@ -247,6 +247,23 @@ describe('a request started before the app', () => {
     expect(hits.get('/earlyStall')).toBe(1);
   });
 
+  it.each([
+    ['a JSON reply', new Response('{"random_photo":[{"img":"a.jpg"}]}'), { random_photo: [{ img: 'a.jpg' }] }, { success: { random_photo: [{ img: 'a.jpg' }] } }],
+    ['a refusal', new Response('{"no":1}', { status: 500 }), undefined, { failure: { kind: 'status', status: 500 } }],
+    ['a reply that is not JSON', new Response('<html>'), undefined, { failure: { kind: 'parse', status: 200 } }],
+  ])('lets the page take a first look at %s, and the app still gets the reply whole', async (_name, reply, look, ending) => {
+    const url = 'https://site.test/vendor/idea_gallery.php';
+    const content = startEarlyRequest({ method: 'POST', url, body: '' }, { fetch: () => Promise.resolve(reply) });
+    let ended: unknown;
+    createWebHttpClient({ fetch: () => Promise.reject(new Error('asked twice')) }).send(
+      { method: 'POST', url, body: '', timeoutMs: 5000 },
+      (data) => (ended = { success: data }),
+      (failure) => (ended = { failure }),
+    );
+    expect(await content).toEqual(look);
+    await vi.waitFor(() => expect(ended).toEqual(ending));
+  });
+
   it('drops a reply nobody asked for in time: a later request gets a reply of its own', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
