@@ -143,7 +143,7 @@ describe('the start-up content on a later launch', () => {
     let answer: (reply: Response) => void = () => undefined;
     vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>((resolve) => (answer = resolve))));
     await import('../entry');
-    const { firstTilePhoto } = await import('./earlyContent');
+    const { firstTilePhoto } = await import('./firstPhoto');
     const photoLinks = (): string[] => [...document.head.querySelectorAll('link[rel="preload"][as="image"][fetchpriority="high"]')].map((link) => link.getAttribute('href') ?? '');
     await moment(50);
     expect(photoLinks()).toEqual([]);

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setupApp } from '../test/harness';
 import { drawFirstPhotoSlice, replaceIdeaPhotos } from '../ideas/startup';
 import { computeLayoutMetrics } from './ready';
-import { firstTilePhoto } from './earlyContent';
+import { firstTilePhoto } from './firstPhoto';
 import { windowWidth } from './photoSize';
 
 const shown = { innerWidth: window.innerWidth, devicePixelRatio: window.devicePixelRatio };
