@@ -138,8 +138,11 @@ const PHOTO_GRID_ID = 'container';
  */
 export const MAIN_SCREEN_PHOTO_WAIT_MS = 5000;
 
-/** Resolves once `found` gives a picture, checked again at each change of the page's elements. */
-function watchFor(found: () => HTMLImageElement | undefined): Promise<HTMLImageElement> {
+/**
+ * Resolves once `found` gives a picture, checked again at each change of the page's elements; it stops
+ * looking once `until` has come.
+ */
+function watchFor(found: () => HTMLImageElement | undefined, until: Promise<void>): Promise<HTMLImageElement> {
   const now = found();
   if (now) return Promise.resolve(now);
   return new Promise((resolve) => {
@@ -151,15 +154,20 @@ function watchFor(found: () => HTMLImageElement | undefined): Promise<HTMLImageE
     });
     // The grid's tiles are drawn into it, and its screen is shown by a change of class.
     observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'hidden'] });
+    void until.then(() => observer.disconnect());
   });
 }
 
-/** Resolves to the grid's first photo once it is drawn on a screen on show (never, where the page has no grid). */
-function firstGridPhotoInView(): Promise<HTMLImageElement> {
+/**
+ * Resolves to the grid's first photo once it is drawn on a screen on show and lies in the window. Only
+ * a photo on the screen on show is measured: measuring lays the page out.
+ */
+function firstGridPhotoInView(until: Promise<void>): Promise<HTMLImageElement> {
   return watchFor(() => {
     const photo = document.getElementById(PHOTO_GRID_ID)?.querySelector('img');
-    return photo && picturesInView(photo.parentElement ?? photo).includes(photo) ? photo : undefined;
-  });
+    const onShow = photo?.closest('.screen')?.classList.contains('screen-active') === true;
+    return photo && onShow && picturesInView(photo.parentElement ?? photo).includes(photo) ? photo : undefined;
+  }, until);
 }
 
 /** Set once something first waits for the main screen's first photo. */
@@ -184,7 +192,7 @@ export function afterMainScreenPhoto(run: () => void): void {
   }
   if (!mainScreenPhoto) {
     const limit = new Promise<void>((resolve) => setTimeout(resolve, MAIN_SCREEN_PHOTO_WAIT_MS));
-    const painted = firstGridPhotoInView().then((photo) => picturesPainted([photo]));
+    const painted = firstGridPhotoInView(limit).then((photo) => picturesPainted([photo]));
     mainScreenPhoto = Promise.race([painted, limit]).then(() => {
       mainScreenPhotoDone = true;
     });
