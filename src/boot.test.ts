@@ -60,7 +60,7 @@ describe('boot', () => {
       try {
         (await import('./test/harness')).installTestPlatform();
         const later = await import('./boot');
-        const { MAIN_SCREEN_PHOTO_WAIT_MS } = await import('./app/firstPaint');
+        const { MAIN_SCREEN_PHOTO_WAIT_MS } = await import('./app/mainScreenPhoto');
         later.boot();
         await vi.advanceTimersByTimeAsync(MAIN_SCREEN_PHOTO_WAIT_MS - 1);
         expect(fontSheets()).toHaveLength(0);

@@ -12,7 +12,7 @@ import './app/start.css';
 // font (Roboto on most phones) and never waits for a download. On a later launch they wait for the
 // main screen's first photo too, whose way their downloads would share.
 import fontsSheet from './app/fonts.css?url';
-import { afterMainScreenPhoto } from './app/firstPaint';
+import { afterMainScreenPhoto, holdMainScreenIcons } from './app/mainScreenPhoto';
 
 function addFonts(): void {
   const link = document.createElement('link');
@@ -32,6 +32,8 @@ function whenBodyLoaded(run: () => void): void {
 }
 
 export function boot(): void {
+  // Before any screen change: the main screen's icons, lazy, have not been asked for while it lay hidden.
+  holdMainScreenIcons();
   afterMainScreenPhoto(addFonts);
   platform.lifecycle.onDeviceReady(onDeviceReady);
   platform.network.onOffline(onOffline);

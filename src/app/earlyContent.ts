@@ -1,16 +1,17 @@
 // The start-up content of a later launch, sent by the page's script at once, before the app's code has
 // come. Part of the page's script: a round trip for a module of its own would stand between the page
 // and the request.
-import { settings } from './settings';
-import { startEarlyRequest } from '../platform/web/http';
-import type { EarlyRequest } from '../platform/web/http';
+import { builtSiteRoot, CONTENT_SCRIPTS_FOLDER } from './siteAddress';
+import { startEarlyRequest } from '../platform/web/early';
+import type { EarlyRequest } from '../platform/web/early';
 
 /**
  * The start-up content request exactly as the app sends it at start (a guest's or a signed-in
- * user's alike: no order or vendor from a link yet), so that the app takes its reply.
+ * user's alike: no order or vendor from a link yet, the site root the build names), so that the app
+ * takes its reply.
  */
 export function startUpContentRequest(): EarlyRequest {
-  return { method: 'POST', url: `${settings.ideasServicePath}idea_gallery.php`, body: 'order_id=&vendor_id=' };
+  return { method: 'POST', url: `${builtSiteRoot()}${CONTENT_SCRIPTS_FOLDER}idea_gallery.php`, body: 'order_id=&vendor_id=' };
 }
 
 /**

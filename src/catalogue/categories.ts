@@ -16,7 +16,7 @@ import { closeSideMenu, openIdeasPage } from '../navigation/sections';
 import { actAtTouchStart } from '../navigation/listeners';
 import { hideLoading, showLoading } from '../app/veil';
 import { lazy } from '../app/features';
-import { holdForMainScreenPhoto } from '../app/firstPaint';
+import { holdForMainScreenPhoto } from '../app/mainScreenPhoto';
 import './catalogue.css';
 import { PLACEHOLDER_PICTURE } from '../shared/vendorSummary';
 

@@ -2,7 +2,7 @@
 // whole run; only Clear, the city list's arrival, a new drawing of the category list and the user's
 // own taps change them.
 import { whenLoaded } from '../app/features';
-import { holdForMainScreenPhoto } from '../app/firstPaint';
+import { holdForMainScreenPhoto } from '../app/mainScreenPhoto';
 import { state, type FilterSelection } from '../app/state';
 import { killEvents } from '../app/helpers';
 import { el, setAttribute } from '../dom/build';

@@ -4,7 +4,7 @@
 import { platform } from '../platform';
 import { state } from '../app/state';
 import { held, lazy } from '../app/features';
-import { holdForMainScreenPhoto } from '../app/firstPaint';
+import { holdForMainScreenPhoto } from '../app/mainScreenPhoto';
 import { el } from '../dom/build';
 import { byId } from '../dom/show';
 import { hideLoading, showLoading } from '../app/veil';

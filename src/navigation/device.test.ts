@@ -43,7 +43,7 @@ describe('device ready', () => {
       const harness = await import('../test/harness');
       const later = harness.setupApp();
       (await import('../app/features')).hold({ push: { taskPerformeOnNotification } });
-      const { MAIN_SCREEN_PHOTO_WAIT_MS } = await import('../app/firstPaint');
+      const { MAIN_SCREEN_PHOTO_WAIT_MS } = await import('../app/mainScreenPhoto');
       (await import('./device')).onDeviceReady();
       await harness.settle();
       expect([later.http.requests.length, later.push.subscribers]).toEqual([0, 0]);

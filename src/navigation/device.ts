@@ -10,7 +10,7 @@ import { registerDeviceForPushNotofication } from '../server/device';
 import { installShowHandlers } from './show';
 import { forgetStaticPageOrigin } from './pages';
 import { hideLoading } from '../app/veil';
-import { afterMainScreenPhoto } from '../app/firstPaint';
+import { afterMainScreenPhoto } from '../app/mainScreenPhoto';
 import { leavePhoneNumberPopup } from '../app/helpers';
 
 /** A second press of the back key within this time leaves the app. */
