@@ -5,7 +5,7 @@ import { lazy } from '../app/features';
 import { state, type VendorFavourite } from '../app/state';
 import type { FavouriteVendor, VendorImageEntry, VendorVideoEntry } from '../server/records';
 import { heartSrc, VENDOR_HEART } from './heartPictures';
-import { asCount, asText, isMissing, keyOf } from './slots';
+import { asCount, asText, isMissing, keyOf, slotList, slotText } from './slots';
 import type { VendorSummary } from './vendorSummary';
 
 export type { FavouriteVendor } from '../server/records';
@@ -27,14 +27,10 @@ export function favouriteSlots(vendor: FavouriteVendor): VendorFavourite {
   return SLOTS.map((field) => vendor[field]);
 }
 
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
 /** A favourite of the list, each slot read as its field must be; a missing slot reads as empty. */
 export function favouriteFromSlots(entry: VendorFavourite): FavouriteVendor {
   const slot = (field: Field): unknown => entry[SLOTS.indexOf(field)];
-  const text = (field: Field): string => asText(slot(field));
+  const text = (field: Field): string => slotText(entry, SLOTS.indexOf(field));
   const capacity = slot('capacity');
   return {
     id: text('id'),
@@ -47,13 +43,13 @@ export function favouriteFromSlots(entry: VendorFavourite): FavouriteVendor {
     speciality: text('speciality'),
     shortDescription: text('shortDescription'),
     cvrImageSrc: text('cvrImageSrc'),
-    images: listOf<VendorImageEntry>(slot('images')),
+    images: slotList<VendorImageEntry>(entry, SLOTS.indexOf('images')),
     location: text('location'),
     subCatName: text('subCatName'),
     experience: text('experience'),
     ...(isMissing(capacity) ? {} : { capacity: asText(capacity) }),
     policy: text('policy'),
-    video: listOf<VendorVideoEntry>(slot('video')),
+    video: slotList<VendorVideoEntry>(entry, SLOTS.indexOf('video')),
     contactName: text('contactName'),
     vendorMobile: text('vendorMobile'),
     vendorOfficeAddress: text('vendorOfficeAddress'),
