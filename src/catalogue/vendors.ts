@@ -13,7 +13,7 @@ import { categoryListLeft, showMainSection } from '../navigation/mainScreen';
 import { hideLoading } from '../app/veil';
 import type { VendorRecord } from '../server/records';
 import { cardPriceLine, cityTextOf, flattenVendor, PLACEHOLDER_PICTURE } from '../shared/vendorSummary';
-import { heartPicture, isFavouriteVendor, toggleVendorFavourite } from '../shared/vendorFavourite';
+import { heartPicture, isFavouriteVendor, summaryFavourite, toggleVendorFavourite } from '../shared/vendorFavourite';
 import { resetQuotationForm } from '../shared/quotationForm';
 import { buildShareLink } from '../shared/shareLinks';
 import type { VendorSummary } from '../shared/vendorSummary';
@@ -300,12 +300,14 @@ function heart(summary: VendorSummary): void {
   }
   state.isComingFromVendorProfile = 0;
   // The list's favourite keeps the bare cover name and the price with its package in the capacity's place.
-  toggleVendorFavourite(summary, {
-    imageSrc: summary.coverFileName,
-    cvrImageSrc: summary.coverFileName,
-    capacity: summary.priceRange,
-    vendorMobile: summary.vendorMobile,
-  });
+  toggleVendorFavourite(
+    summaryFavourite(summary, {
+      imageSrc: summary.coverFileName,
+      cvrImageSrc: summary.coverFileName,
+      capacity: summary.priceRange,
+      vendorMobile: summary.vendorMobile,
+    }),
+  );
   track('Vendor Shortlisted', summary, summary.vendorName);
 }
 

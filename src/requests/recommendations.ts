@@ -9,7 +9,7 @@ import { callLabel, favouriteLabel, openLabel, quoteLabel } from '../app/labels'
 import { breakableAfter, el, pictureUrl } from '../dom/build';
 import { byId, hide, setFieldValue, setText, show } from '../dom/show';
 import { hideLoading, showLoading } from '../app/veil';
-import type { RecommendedQuoteVendor, VendorRecord } from '../server/records';
+import type { RecommendedQuoteVendor, VendorImageEntry, VendorRecord, VendorVideoEntry } from '../server/records';
 import { showOtpRefused } from '../server/account';
 import { getRecommendationData, sendRecommendationData } from '../server/requirements';
 import { showAlert } from '../server/transport';
@@ -17,7 +17,7 @@ import { eventDateOf } from './form';
 import { currentRound, resetForm, tellRefusal, thankForRequest } from './rounds';
 import { groupDigitRuns } from '../app/numbers';
 import { askFor } from '../navigation/replyGuard';
-import { heartPicture, isFavouriteVendor } from '../shared/vendorFavourite';
+import { heartPicture, isFavouriteVendor, toggleVendorFavourite, type FavouriteVendor } from '../shared/vendorFavourite';
 
 export const NO_PICK = 'Please select at least one vendor to request quotation.';
 const NO_RECOMMENDATIONS = 'Sorry! No recommendations found corresponding to entered information.';
@@ -44,8 +44,8 @@ export interface RecommendationRow {
   speciality: string;
   shortDescription: string;
   officeAddress: string;
-  photos: unknown[];
-  videos: unknown[];
+  photos: VendorImageEntry[];
+  videos: VendorVideoEntry[];
   views: number | string;
   coverSrc: string;
   pictureSrc: string;
@@ -146,9 +146,9 @@ function openProfile(row: RecommendationRow, record: VendorRecord): void {
   platform.analytics.trackEvent('Vendor Profile View', `${row.brandName} -${row.category}`, state.analyticsUserEventInfo);
 }
 
-function toggleFavourite(row: RecommendationRow): void {
-  state.isComingFromVendorProfile = 0;
-  lazy('favourites', 'updateShortlistArray')({
+/** The favourite a row's heart keeps: the row's values, without reviews, which the row does not read. */
+function rowFavourite(row: RecommendationRow): FavouriteVendor {
+  return {
     id: row.id,
     priceRange: row.price,
     categoryText: row.category,
@@ -172,7 +172,12 @@ function toggleFavourite(row: RecommendationRow): void {
     shortlistType: 'vendor',
     ratingCount: '',
     avgRating: '',
-  });
+  };
+}
+
+function toggleFavourite(row: RecommendationRow): void {
+  state.isComingFromVendorProfile = 0;
+  toggleVendorFavourite(rowFavourite(row));
   platform.analytics.trackEvent('Vendor Shortlisted', `${row.brandName} -${row.category}`, state.analyticsUserEventInfo);
 }
 
