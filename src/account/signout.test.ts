@@ -132,7 +132,10 @@ describe('sign-out', () => {
       filled('weddingAlbumShortlist101', 'img/ideasPhoto/shortlist.png', false),
       filled('blogShortlist7', 'img/ideasPhoto/shortlist.png', false),
       filled('ideasVendorShortlistv9', 'img/ideasPhoto/shortlist.png', true),
+      filled('galleryPhotoShortlistImage', 'img/ideasPhoto/shortlist.png', true),
     ];
+    // The photo viewer's heart lies on the photo: its empty heart is the white one.
+    hearts[4]?.classList.add('pagerFooterHeart');
     let heldAsTheStartScreenShows = -1;
     platform.screens.onPageBeforeShow('homePage', () => {
       heldAsTheStartScreenShows = favouritesCount();
@@ -141,6 +144,7 @@ describe('sign-out', () => {
     expect(heldAsTheStartScreenShows).toBe(0);
     expect(hearts.map((heart) => heart.getAttribute('src')?.replace(/^.*\/img\//, 'img/'))).toEqual([
       'img/heart2.png', 'img/ideasPhoto/shortlist1.png', 'img/ideasPhoto/shortlist1.png', 'img/ideasPhoto/shortlist1.png',
+      'img/ideasPhoto/shortlist2.png',
     ]);
     expect([...document.querySelectorAll('[aria-pressed="true"]')].map((pressed) => pressed.id)).toEqual([]);
     expect(document.getElementById('photoShortlistContent')?.childElementCount).toBe(0);

@@ -1,7 +1,7 @@
 // Repainting a heart that is drawn: the id may name the picture itself or the button that holds it,
 // and names nothing while its card is not drawn.
 import { findById } from '../dom/show';
-import { IDEA_HEART, VENDOR_HEART } from '../shared/heartPictures';
+import { IDEA_HEART, IDEA_VIEWER_HEART, VENDOR_HEART } from '../shared/heartPictures';
 
 /** The hearts that forgetting the favourites empties: the vendor hearts and the inspiration section's. */
 const EMPTIED_HEARTS = [VENDOR_HEART, IDEA_HEART] as const;
@@ -24,6 +24,8 @@ export function emptyEveryHeart(): void {
   const pictures = EMPTIED_HEARTS.map(({ on, off }) => [new URL(on, document.baseURI).href, off] as const);
   for (const picture of document.querySelectorAll('img')) {
     const off = pictures.find(([on]) => picture.src === on)?.[1];
-    if (off !== undefined) paintHeartElement(picture, off, false);
+    if (off === undefined) continue;
+    // The photo viewer's heart lies on the photo, where only the white empty heart shows.
+    paintHeartElement(picture, picture.classList.contains('pagerFooterHeart') ? IDEA_VIEWER_HEART.off : off, false);
   }
 }
