@@ -10,7 +10,8 @@ import { SIGN_IN_SLIDE, startedSlideShow } from './app/slides';
 import { state, type DeepLinkKind } from './app/state';
 import { isLoadingShown, showLoading } from './app/veil';
 import { setListeners } from './navigation/listeners';
-import { setCategoryList } from './ideas/startup';
+import { checkIfUserAlreadyLogin } from './account/entry';
+import { setCategoryList } from './navigation/startupContent';
 import {
   openAlbumDetailsViaDeepLink,
   openBlogDetailsViaDeepLink,
@@ -91,10 +92,10 @@ export function onBodyLoad(): void {
   // A finger may have brought the sign-in slide before the code started; autoplay rests there.
   if (state.START_SLIDE_SHOW?.currentItem === SIGN_IN_SLIDE) state.START_SLIDE_SHOW.stop();
   // The sign-up form's checks matter once its screen can open, which needs its chunk.
-  whenLoaded('account', 'setFormValidation')();
+  whenLoaded('account', (m) => m.setFormValidation)();
   bindKeyboardHandling();
   createBodyLoadScrollViews();
-  setListeners();
+  setListeners(checkIfUserAlreadyLogin);
   if (state.categoryListData.length === 0) setCategoryList();
   subscribeToLinks();
   platform.timers.setTimeout(() => {

@@ -9,7 +9,7 @@ export const CONTACT_CODE_POPUP = 'otpPopup';
 const RECOMMENDATIONS_SCREEN = 'recommendationPage';
 
 /** The recommendations and their reply belong to the requirement form. */
-const requestRecommendations = lazy('requests', 'requestRecommendations');
+const requestRecommendations = lazy('requests', (m) => m.requestRecommendations);
 
 const wiredScreens = new WeakSet<object>();
 

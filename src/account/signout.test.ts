@@ -7,7 +7,7 @@ import { settle } from '../test/harness';
 import { el } from '../dom/build';
 import { favouritesCount } from '../server/favourites';
 import { AUTO_SIGN_IN_PASSWORD, checkIfUserAlreadyLogin } from './entry';
-import { openHomePage, openHomePageWithSignOut } from './signout';
+import { openHomePage, openHomePageWithSignOut } from '../navigation/signOut';
 import { activeScreen, fieldValue, setField, setupAccount, type AccountTest } from './testSupport';
 
 let t: AccountTest;

@@ -12,10 +12,10 @@ import type { FakeHttpRequest, FakeReply } from '../platform/fake/services';
 import type { FakeSlideShow } from '../platform/fake/ui';
 import { setupApp, type Fakes } from '../test/harness';
 import { emptyFavourites, reloadFavourites } from '../favourites/reload';
-import { linkLandingScreen } from '../shared/linkContent';
+import { linkLandingScreen } from '../navigation/linkContent';
 import { checkIfUserAlreadyLogin, guestUserProcessForFurther } from './entry';
 import * as login from './login';
-import { openHomePage, openHomePageWithSignOut } from './signout';
+import { openHomePage, openHomePageWithSignOut } from '../navigation/signOut';
 
 export const CONNECTIVITY =
   ' Sorry, looks like there is an internet connectivity issue. Please check your network and try again.';

@@ -17,7 +17,7 @@ describe('lazy feature functions', () => {
     const opened: unknown[][] = [];
     vi.doMock('../account/login', () => ({ openLoginPage: (...args: unknown[]) => opened.push(args) }));
     const { lazy, loadFeature } = await freshLoader();
-    const openLoginPage = lazy('login', 'openLoginPage');
+    const openLoginPage = lazy('login', (m) => m.openLoginPage);
     const tap = new Event('click');
     openLoginPage(tap);
     expect(opened).toEqual([]);
@@ -50,7 +50,7 @@ describe('lazy feature functions', () => {
     const { showLoading } = await import('./veil');
     showLoading();
     expect(document.querySelector('.modalWindow')).not.toBeNull();
-    lazy('login', 'openLoginPage')();
+    lazy('login', (m) => m.openLoginPage)();
     await vi.waitFor(() => expect(fakes.dialogs.shown.map((d) => d.kind)).toEqual(['alert']));
     expect(fakes.dialogs.last()?.message.trim()).toMatch(/^Sorry, looks like there is an internet connectivity issue/);
     expect(document.querySelector('.modalWindow')).toBeNull();
@@ -58,7 +58,7 @@ describe('lazy feature functions', () => {
     vi.doUnmock('../account/login');
     const opened: string[] = [];
     vi.doMock('../account/login', () => ({ openLoginPage: () => opened.push('login') }));
-    lazy('login', 'openLoginPage')();
+    lazy('login', (m) => m.openLoginPage)();
     await vi.waitFor(() => expect(opened).toEqual(['login']));
   });
 
@@ -77,15 +77,15 @@ describe('lazy feature functions', () => {
     await loadFeature('account');
     const step = inOrder((name: string) => steps.push(name));
     step('before');
-    lazy('login', 'openLoginPage')();
-    lazy('account', 'openSignUpPage')();
+    lazy('login', (m) => m.openLoginPage)();
+    lazy('account', (m) => m.openSignUpPage)();
     step('after');
     expect(steps).toEqual(['before']);
     arrive();
     await vi.waitFor(() => expect(steps).toEqual(['before', 'login', 'sign-up', 'after']));
     // Nothing waits any more: every kind of call runs at once.
     step('now');
-    lazy('account', 'openSignUpPage')();
+    lazy('account', (m) => m.openSignUpPage)();
     expect(steps.slice(4)).toEqual(['now', 'sign-up']);
   });
 
@@ -110,8 +110,8 @@ describe('lazy feature functions', () => {
     };
     process.on('uncaughtException', onUnhandled);
     try {
-      lazy('login', 'openLoginPage')();
-      lazy('login', 'forgotPassword')();
+      lazy('login', (m) => m.openLoginPage)();
+      lazy('login', (m) => m.forgotPassword)();
       await vi.waitFor(() => expect(opened).toEqual(['forgot']));
       await vi.waitFor(() => expect([...errors, ...unhandled].map((e) => (e as Error).message)).toEqual(['broken']));
     } finally {
@@ -142,11 +142,11 @@ describe('set-ups that wait for their chunk', () => {
       return { setFormValidation: () => steps.push('set-up'), openSignUpPage: () => steps.push('open') };
     });
     const { lazy, whenLoaded } = await freshLoader();
-    const setUp = whenLoaded('account', 'setFormValidation');
+    const setUp = whenLoaded('account', (m) => m.setFormValidation);
     setUp();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(evaluated).toBe(0);
-    lazy('account', 'openSignUpPage')();
+    lazy('account', (m) => m.openSignUpPage)();
     await vi.waitFor(() => expect(steps).toEqual(['set-up', 'open']));
     setUp();
     expect(steps).toEqual(['set-up', 'open', 'set-up']);
@@ -167,7 +167,7 @@ describe('held modules', () => {
     const { hold, lazy } = await freshLoader();
     const opened: string[] = [];
     hold({ login: { openLoginPage: () => opened.push('login') } });
-    lazy('login', 'openLoginPage')();
+    lazy('login', (m) => m.openLoginPage)();
     expect(opened).toEqual(['login']);
   });
 });

@@ -1,6 +1,5 @@
 // Small operations that code of every subsystem calls.
 import { platform } from '../platform';
-import { held } from './features';
 import { state } from './state';
 import { hideModalWithoutLoader } from './veil';
 
@@ -49,28 +48,6 @@ export function setAnalyticsUserLabels(): void {
 /** Dismissal callback of the connectivity alert and the other failure alerts: nothing to do. */
 export function offlineCallback(): void {
   // Intentionally empty: the user has read the alert and stays where they were.
-}
-
-/** OK of a log-in prompt: sign out to the sign-in slide; a later sign-in resumes with `resume`. */
-function signOutFromPrompt(index: number, resume: 1 | 2): void {
-  if (index !== 1) return;
-  state.blockType = resume;
-  state.isSignOut = 1;
-  held('signout').openHomePageWithSignOut();
-}
-
-export function loginCallback(index: number): void {
-  signOutFromPrompt(index, 2);
-}
-
-/** The quotation buttons' prompt; behaves as loginCallback. */
-export function freeQuotesLoginCallback(index: number): void {
-  signOutFromPrompt(index, 2);
-}
-
-/** The post-requirement form's prompt: a later sign-in reopens the form. */
-export function postRecommendationLoginCallback(index: number): void {
-  signOutFromPrompt(index, 1);
 }
 
 /** The social sign-in's mobile-number request; the field is left as it is. */

@@ -182,7 +182,7 @@ export function startKeywordSearch(text: string): void {
   list?.replaceChildren();
   platform.timers.setTimeout(() => {
     platform.screens.changePage('categoryPage', 'none');
-    lazy('vendors', 'showSearchResults')(text, 0);
+    lazy('vendors', (m) => m.showSearchResults)(text, 0);
     platform.analytics.trackEvent('Search', text, state.analyticsUserEventInfo);
   }, SUGGESTION_DELAY_MS);
 }

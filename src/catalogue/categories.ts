@@ -305,7 +305,7 @@ export async function showCategory(categoryName: string, categoryId: string | nu
   state.subCategoryListData = got.value.length > 0 ? got.value : '';
   // The strip asks for the category's vendors; should they not come, it puts back the category it showed.
   // It is drawn by the vendor screens' chunk, fetched with the others once the main screen is idle.
-  lazy('vendors', 'displaySubCategory')(categoryName);
+  lazy('vendors', (m) => m.displaySubCategory)(categoryName);
   state.selectedCategoryId = categoryId;
 }
 
@@ -370,7 +370,7 @@ export function setUIAccordinglyOnCategoryChange(categoryName: string): void {
   place(CATEGORY_PANEL_ID, { top: px(above + 15), width: '65%' });
   place('categoryWrapper', { top: px(above + 20), left: categoryListLeft() });
   // The sub-category strip stays above the list, "All" chosen, to narrow the list by.
-  if (isShown('horizontalCategoryWrapper')) lazy('vendors', 'placeListBelowRows')();
+  if (isShown('horizontalCategoryWrapper')) lazy('vendors', (m) => m.placeListBelowRows)();
   highlightPanelEntry(state.selectedCategoryId);
   show('homeCategoryPage');
   show('categoriesPage');

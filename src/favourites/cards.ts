@@ -11,9 +11,9 @@ import { slotText } from './slots';
 import { lazy } from '../app/features';
 
 // The screens a favourite opens belong to the gallery's and the weddings' chunks.
-const showIdeaPhotoDetails = lazy('gallery', 'showIdeaPhotoDetails');
-const openWeddingAlbum = lazy('weddings', 'openWeddingAlbum');
-const openBlogPost = lazy('weddings', 'openBlogPost');
+const showIdeaPhotoDetails = lazy('gallery', (m) => m.showIdeaPhotoDetails);
+const openWeddingAlbum = lazy('weddings', (m) => m.openWeddingAlbum);
+const openBlogPost = lazy('weddings', (m) => m.openBlogPost);
 
 
 /**

@@ -178,7 +178,7 @@ function openVendorFavourite(event: Event, entry: VendorFavourite): void {
   state.fromPage = 2;
   setText('profileHeader', row.title);
   const subCategory = slotText(entry, 12) !== '' ? slotText(entry, 12) : row.category;
-  lazy('profile', 'displayVendorProfile')({
+  lazy('profile', (m) => m.displayVendorProfile)({
     id: row.id,
     cityName: row.city,
     text: row.category,

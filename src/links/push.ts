@@ -157,7 +157,7 @@ export function executeAfterNotificationOpen(): void {
 /** My Orders on its Quotation Received tab; its drawing, on show, sends the notice acknowledgement. */
 export function openMyProjectPageAccordinglyToNotification(): void {
   bringMainScreenToFront();
-  lazy('requests', 'openOnGoingProjectsPage')();
+  lazy('requests', (m) => m.openOnGoingProjectsPage)();
   for (const [id, selected] of [
     ['interestRecievedSection', true],
     ['awaitingResponceSection', false],

@@ -2,7 +2,6 @@
 // and the screen-change guard, and the sizes of the start screen's banners and the full-window popup.
 import { platform } from '../platform';
 import type { RawPushMessage } from '../platform';
-import { held } from '../app/features';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { show } from '../dom/show';
@@ -11,6 +10,7 @@ import { installShowHandlers } from './show';
 import { forgetStaticPageOrigin } from './pages';
 import { hideLoading } from '../app/veil';
 import { leavePhoneNumberPopup } from '../app/helpers';
+import { handlers } from './handlers';
 
 /** A second press of the back key within this time leaves the app. */
 export const EXIT_WINDOW_MS = 1000;
@@ -36,7 +36,7 @@ export function requestPushRegistration(): void {
 export function onPushMessage(message: RawPushMessage, fromTray?: boolean): void {
   // A missing tray flag counts as a message that arrived while the app was in front.
   state.appInBackground = fromTray === true ? 1 : 0;
-  held('push').taskPerformeOnNotification(message);
+  handlers.taskPerformeOnNotification(message);
 }
 
 export function onBackKey(): void {

@@ -1,9 +1,9 @@
 // The control wiring. Every fixed control of the page gets its one operation from a table row; each
 // subsystem registers its own table, and `setListeners` binds them all once at start-up, installs the
-// popup, panel and field handlers that go with them, and ends with the first-screen decision.
+// popup, panel and field handlers that go with them, and ends with the first-screen decision it is
+// handed.
 import { platform } from '../platform';
 import type { ScreenFramework } from '../platform';
-import { held } from '../app/features';
 import { state } from '../app/state';
 import { setFieldValue, setText } from '../dom/show';
 import { setContactDetails } from './pages';
@@ -351,8 +351,11 @@ function replayEarlyTaps(taps: EarlyTap[]): void {
   }
 }
 
-/** Binds every control once, then chooses the first screen; run once, at start-up. */
-export function setListeners(): void {
+/**
+ * Binds every control once, then chooses the first screen with `decideFirstScreen`, which calls its
+ * argument once it has decided; run once, at start-up.
+ */
+export function setListeners(decideFirstScreen: (decided: () => void) => void): void {
   for (const row of rows) {
     if (row.event !== 'change') bindRow(row);
   }
@@ -363,5 +366,5 @@ export function setListeners(): void {
   const early = takeEarlyTaps();
   // Last: every control answers before the first screen is chosen. The taps made before the code was
   // there act once it is chosen, as they would have had the code been there when the user tapped.
-  held('entry').checkIfUserAlreadyLogin(() => replayEarlyTaps(early));
+  decideFirstScreen(() => replayEarlyTaps(early));
 }

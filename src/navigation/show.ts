@@ -51,7 +51,7 @@ export function budgetKindFor(category: string | undefined): BudgetKind {
 }
 
 /** The city list's request and its reply belong to the requirement forms. */
-const loadCities = lazy('requests', 'loadCities');
+const loadCities = lazy('requests', (m) => m.loadCities);
 
 function onFreeQuotationPageShow(): void {
   setFieldValue('quoteMobileNumber', storedText('mobile'));

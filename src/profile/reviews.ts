@@ -10,7 +10,7 @@ import { addReviewRequestToserver, getReview } from '../server/profile';
 import { ALERT_TITLE, showAlert, showConnectivityAlert } from '../server/transport';
 import type { AddReviewReply, ReviewRecord } from '../server/records';
 import { wholeStars } from '../shared/vendorSummary';
-import { noteLinkContent } from '../shared/linkContent';
+import { noteLinkContent } from '../navigation/linkContent';
 import { countProfileVisit } from './profile';
 import { askFor } from '../navigation/replyGuard';
 import { askToLogIn } from '../shared/loginPrompt';

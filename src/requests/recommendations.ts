@@ -142,13 +142,13 @@ function openProfile(row: RecommendationRow, record: VendorRecord): void {
   state.fromPage = 3;
   setText('profileHeader', row.brandName);
   // The profile is drawn from the record as the vendor details would bring it.
-  lazy('profile', 'openVendorProfileFormGallery')([{ ...record, catName: record.catName ?? row.category }]);
+  lazy('profile', (m) => m.openVendorProfileFormGallery)([{ ...record, catName: record.catName ?? row.category }]);
   platform.analytics.trackEvent('Vendor Profile View', `${row.brandName} -${row.category}`, state.analyticsUserEventInfo);
 }
 
 function toggleFavourite(row: RecommendationRow): void {
   state.isComingFromVendorProfile = 0;
-  lazy('favourites', 'updateShortlistArray')({
+  lazy('favourites', (m) => m.updateShortlistArray)({
     id: row.id,
     priceRange: row.price,
     categoryText: row.category,

@@ -29,7 +29,7 @@ export interface FavouriteSlots {
 
 /** Adds the vendor to the favourites, or removes it, with the values a favourite keeps. */
 export function toggleVendorFavourite(summary: VendorSummary, slots: FavouriteSlots): void {
-  lazy('favourites', 'updateShortlistArray')({
+  lazy('favourites', (m) => m.updateShortlistArray)({
     id: summary.id,
     priceRange: summary.priceOnly,
     categoryText: summary.text,
