@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { held, hold, loadFeature } from '../app/features';
+import { loadFeature } from '../app/features';
 import { state } from '../app/state';
 import { addControlRows, clearControlRows, setListeners } from '../navigation/listeners';
 import { accountControls } from './controls';
@@ -8,15 +8,13 @@ import { activeScreen, CATEGORY, requestsTo, setField, setupAccount, type Accoun
 let t: AccountTest;
 
 beforeEach(async () => {
+  vi.useFakeTimers();
+  t = await setupAccount();
   // The login screen's chunk, as the idle preload would have fetched it.
   await loadFeature('login');
-  vi.useFakeTimers();
-  t = setupAccount();
-  // The first-screen decision that ends the wiring is not what these tests look at.
-  hold({ entry: { ...held('entry'), checkIfUserAlreadyLogin: () => undefined } });
   clearControlRows();
   addControlRows(accountControls);
-  setListeners();
+  setListeners(() => undefined);
 });
 
 afterEach(() => {

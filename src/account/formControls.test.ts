@@ -1,17 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addControlRows, clearControlRows, setListeners } from '../navigation/listeners';
 import { accountFormControls } from './formControls';
-import { held, hold, loadFeature } from '../app/features';
+import { loadFeature } from '../app/features';
 import { activeScreen, setupAccount } from './testSupport';
 
 beforeEach(async () => {
-  await Promise.all([loadFeature('account'), loadFeature('login')]);
   vi.useFakeTimers();
-  setupAccount();
-  hold({ entry: { ...held('entry'), checkIfUserAlreadyLogin: () => undefined } });
+  await setupAccount();
+  await Promise.all([loadFeature('account'), loadFeature('login')]);
   clearControlRows();
   addControlRows(accountFormControls);
-  setListeners();
+  setListeners(() => undefined);
 });
 
 afterEach(() => {

@@ -7,7 +7,8 @@ import { pointSettingsAt } from '../app/settings';
 import { state } from '../app/state';
 import { createWebHttpClient } from '../platform/web/http';
 import { settle } from '../test/harness';
-import { AUTO_SIGN_IN_PASSWORD, checkIfUserAlreadyLogin } from './entry';
+import { AUTO_SIGN_IN_PASSWORD } from '../navigation/autoSignIn';
+import { checkIfUserAlreadyLogin } from './entry';
 import { openLoginPage, userLogin } from './login';
 import { activeScreen, CATEGORY, drawCategories, setField, setupAccount, type AccountTest } from './testSupport';
 
@@ -35,7 +36,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await fetch(`${server.url}/__demo/reset`, { method: 'POST' });
-  t = setupAccount();
+  t = await setupAccount();
   platform.http = createWebHttpClient();
   state.categoryListData = [CATEGORY];
   state.isAppOpenFirstTime = 0;

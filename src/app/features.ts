@@ -50,11 +50,16 @@ interface Loader {
 let loader: Loader | undefined;
 
 /**
- * Hands the loader its table of chunk importers (src/main.ts at start). Handing a table starts the
- * loader afresh: nothing counts as arrived, nothing waits.
+ * Hands the loader its table of chunk importers (src/main.ts at start). A table handed again (each
+ * unit test hands it anew) starts the loader afresh, with no call waiting; only the chunks that
+ * arrived through the same importers stay.
  */
 export function provideChunks(importers: ChunkImporters): void {
-  loader = { importers, loaded: new Map(), loading: new Map(), onArrival: new Map(), waitingCalls: 0, queue: Promise.resolve() };
+  const kept = new Map<ChunkName, object>();
+  for (const [name, chunk] of loader?.loaded ?? []) {
+    if (loader?.importers[name] === importers[name]) kept.set(name, chunk);
+  }
+  loader = { importers, loaded: kept, loading: new Map(), onArrival: new Map(), waitingCalls: 0, queue: Promise.resolve() };
 }
 
 function current(): Loader {

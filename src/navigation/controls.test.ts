@@ -27,8 +27,6 @@ beforeEach(() => {
   fakes = setupApp();
   clearControlRows();
   addControlRows(navigationControlRows);
-  // The first-screen decision that ends the wiring is not under test here.
-  hold({ entry: { checkIfUserAlreadyLogin: () => undefined } });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -86,7 +84,7 @@ describe('main-screen controls that open the features\' screens', () => {
 
   it.each(cases)('%s answers a %s with %s\'s %s', (id, kind, module, opener, getsEvent) => {
     const operation = vi.fn();
-    setListeners();
+    setListeners(() => undefined);
     // Reached when the control answers, so the doubles handed over after the wiring count.
     holdOpeners(module, opener, operation);
     touch(id);
@@ -103,7 +101,7 @@ describe('main-screen controls that open the features\' screens', () => {
     ['contactUsButton', 'tap'], ['instantBookingButton', 'tap'], ['privacyPolicyButton', 'tap'],
     ['termsOfUseButton', 'tap'], ['changePasswordButton', 'tap'], ['signOutButton', 'tap'],
   ] as const)('side-menu entry %s closes the menu', (id, kind) => {
-    setListeners();
+    setListeners(() => undefined);
     platform.screens.changePage('categoryPage');
     platform.screens.openPanel('categoryPopupPanel');
     if (kind === 'tap') tap(id);
@@ -112,7 +110,7 @@ describe('main-screen controls that open the features\' screens', () => {
   });
 
   it('leave the contact page call link to dial after its touch', () => {
-    setListeners();
+    setListeners(() => undefined);
     const link = document.getElementById('vendorProfileInstantBookingPopup2CallingButton') as HTMLElement;
     // The touch's own click keeps its default, the dialling.
     const { click } = fingerTap(link);
@@ -126,7 +124,7 @@ describe('main-screen controls that open the features\' screens', () => {
       document.getElementById('locationCategory') ??
       document.body.appendChild(el('select', { id: 'locationCategory' }));
     select.replaceChildren(el('option', { text: 'All', attrs: { value: 'All' } }), el('option', { text: 'Noida, Sector 18', attrs: { value: 'Noida, Sector 18' } }));
-    setListeners();
+    setListeners(() => undefined);
     hold({ vendors: { displayVendorsAccordingToSelectedLocation } });
     (select as HTMLSelectElement).value = 'Noida, Sector 18';
     select.dispatchEvent(new Event('change', { bubbles: true }));
@@ -138,7 +136,7 @@ describe('the start screen', () => {
   beforeEach(() => {
     startSlideShow();
     state.START_SLIDE_SHOW = fakes.slideShows.get('startSlides');
-    setListeners();
+    setListeners(() => undefined);
   });
 
   it.each([
@@ -166,7 +164,7 @@ describe('the login screen links', () => {
   ])('%s opens %s and records the login screen as its origin', (id, screen) => {
     // The login screen is the account feature's; a stand-in link serves until its markup is in.
     if (!document.getElementById(id)) document.body.append(el('button', { id }));
-    setListeners();
+    setListeners(() => undefined);
     platform.screens.changePage('loginPage');
     tap(id);
     expect(platform.screens.activePage()).toBe(screen);

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../platform';
-import { hold } from '../app/features';
 import { state } from '../app/state';
 import { el } from '../dom/build';
 import { setupApp } from '../test/harness';
@@ -39,8 +38,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   setupApp();
   clearControlRows();
-  // The first-screen decision that ends the wiring: tested on its own below.
-  hold({ entry: { checkIfUserAlreadyLogin: () => undefined } });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -49,7 +46,7 @@ describe('binding the rows', () => {
     const operation = vi.fn();
     fixture(el('button', { id: 'fixtureButton' }));
     addControlRows([{ id: 'fixtureButton', event: 'tap', operation }]);
-    setListeners();
+    setListeners(() => undefined);
     const button = document.getElementById('fixtureButton') as HTMLElement;
     pointerDown(button);
     expect(operation).not.toHaveBeenCalled();
@@ -62,8 +59,8 @@ describe('binding the rows', () => {
     const operation = vi.fn();
     fixture(el('button', { id: 'fixtureButton' }));
     addControlRows([{ id: 'fixtureButton', event: 'tap', operation }]);
-    setListeners();
-    setListeners();
+    setListeners(() => undefined);
+    setListeners(() => undefined);
     document.getElementById('fixtureButton')?.click();
     expect(operation).toHaveBeenCalledTimes(1);
   });
@@ -74,7 +71,7 @@ describe('binding the rows', () => {
     const second = el('a', { id: 'twiceLink' });
     fixture(first, second);
     addControlRows([{ id: 'twiceLink', event: 'touchstart', operation }]);
-    setListeners();
+    setListeners(() => undefined);
     pointerDown(second);
     expect(operation).not.toHaveBeenCalled();
     pointerDown(first);
@@ -95,7 +92,7 @@ describe('binding the rows', () => {
       { id: 'fixtureButton', event: 'tap', operation: later },
       { id: 'fixtureTouchButton', event: 'touchstart', operation: laterTouch },
     ]);
-    setListeners();
+    setListeners(() => undefined);
     document.getElementById('fixtureButton')?.click();
     pointerDown(document.getElementById('fixtureTouchButton') as HTMLElement);
     expect(first).toHaveBeenCalledTimes(1);
@@ -120,9 +117,9 @@ describe('binding the rows', () => {
   it('binds a control that a later table adds when the wiring runs', () => {
     const operation = vi.fn();
     fixture(el('button', { id: 'fixtureButton' }));
-    setListeners();
+    setListeners(() => undefined);
     addControlRows([{ id: 'fixtureButton', event: 'tap', operation }]);
-    setListeners();
+    setListeners(() => undefined);
     document.getElementById('fixtureButton')?.click();
     expect(operation).toHaveBeenCalledTimes(1);
   });
@@ -138,7 +135,7 @@ describe('controls that act at touch start', () => {
       { id: 'fixtureClose', event: 'touchstart', operation },
       { id: 'fixturePhoto', event: 'tap', operation: beneathTap },
     ]);
-    setListeners();
+    setListeners(() => undefined);
     return { control: document.getElementById('fixtureClose') as HTMLElement, beneath: document.getElementById('fixturePhoto') as HTMLElement, operation, beneathTap };
   }
 
@@ -243,7 +240,7 @@ describe('controls that send something act on a tap only', () => {
       { id: 'fixtureCall', event: 'lift', operation: called },
       { id: 'fixtureBeneath', event: 'tap', operation: beneathTap },
     ]);
-    setListeners();
+    setListeners(() => undefined);
     const byId = (id: string): HTMLElement => document.getElementById(id) as HTMLElement;
     return { button: byId('fixtureSend'), link: byId('fixtureCall'), beneath: byId('fixtureBeneath'), sent, called, beneathTap };
   }
@@ -355,7 +352,7 @@ describe('the keyboard', () => {
     const tab = el('li', { id: 'fixtureTab', attrs: { role: 'tab', tabindex: 0 } });
     tab.addEventListener('click', tapped);
     fixture(tab);
-    setListeners();
+    setListeners(() => undefined);
     const event = press(tab, key);
     expect(tapped).toHaveBeenCalledTimes(1);
     expect(event.defaultPrevented).toBe(true);
@@ -369,7 +366,7 @@ describe('the keyboard', () => {
     const element = make();
     element.addEventListener('click', tapped);
     fixture(element);
-    setListeners();
+    setListeners(() => undefined);
     press(element, 'Enter');
     expect(tapped).not.toHaveBeenCalled();
   });
@@ -382,7 +379,7 @@ describe('the keyboard', () => {
       if (event.key === 'Enter') event.preventDefault();
     });
     fixture(control);
-    setListeners();
+    setListeners(() => undefined);
     press(control, 'Enter');
     press(control, 'a');
     expect(tapped).not.toHaveBeenCalled();
@@ -399,7 +396,7 @@ describe('change rows', () => {
         operation: (event) => seen.push((event.target as HTMLSelectElement).value),
       },
     ]);
-    setListeners();
+    setListeners(() => undefined);
     const city = select('fixtureCity', []);
     fixture(city, select('fixtureOther', ['x', 'y']));
     city.append(el('option', { text: 'Delhi', attrs: { value: 'Delhi' } }), el('option', { text: 'Pune', attrs: { value: 'Pune' } }));
@@ -414,7 +411,7 @@ describe('change rows', () => {
     const second = select('twiceSelect', ['a', 'b']);
     fixture(first, second);
     addControlRows([{ id: 'twiceSelect', event: 'change', operation }]);
-    setListeners();
+    setListeners(() => undefined);
     changeOf(second, 'b');
     expect(operation).not.toHaveBeenCalled();
     changeOf(first, 'b');
@@ -426,8 +423,8 @@ describe('change rows', () => {
     const city = select('fixtureCity', ['a', 'b']);
     fixture(city);
     addControlRows([{ id: 'fixtureCity', event: 'change', operation }]);
-    setListeners();
-    setListeners();
+    setListeners(() => undefined);
+    setListeners(() => undefined);
     changeOf(city, 'b');
     expect(operation).toHaveBeenCalledTimes(1);
   });
@@ -439,15 +436,14 @@ describe('the end of the wiring', () => {
     fixture(el('button', { id: 'fixtureButton' }));
     addControlRows([{ id: 'fixtureButton', event: 'tap', operation } satisfies ControlRow]);
     const decision = vi.fn(() => document.getElementById('fixtureButton')?.click());
-    hold({ entry: { checkIfUserAlreadyLogin: decision } });
-    setListeners();
+    setListeners(decision);
     expect(decision).toHaveBeenCalledTimes(1);
     expect(operation).toHaveBeenCalledTimes(1);
   });
 
   it('starts the video count label at " (0)"', () => {
     ensure('videoIndex', () => el('span', { id: 'videoIndex' })).textContent = ' (7)';
-    setListeners();
+    setListeners(() => undefined);
     expect(document.getElementById('videoIndex')?.textContent).toBe(' (0)');
   });
 });
@@ -468,14 +464,14 @@ describe('popup widths', () => {
   ])('a %i px window opens %s %s wide', (windowWidth, id, width) => {
     state.w = windowWidth / 100;
     const element = popup(id);
-    setListeners();
+    setListeners(() => undefined);
     platform.screens.openPopup(id);
     expect(element.style.width).toBe(width);
   });
 
   it('is set again at each opening, from the metric as it is then', () => {
     const element = popup('shareListPopup');
-    setListeners();
+    setListeners(() => undefined);
     state.w = 3.75;
     platform.screens.openPopup('shareListPopup');
     platform.screens.closePopup('shareListPopup');
@@ -498,7 +494,7 @@ describe('popup and field handlers', () => {
     ['the back key', () => platform.screens.historyBack()],
   ])('removes the photo viewer backdrops and the spinner when it closes by %s', (_how, close) => {
     const screen = photoViewer();
-    setListeners();
+    setListeners(() => undefined);
     platform.screens.openPopup('request');
     platform.screens.showBusy('loading...');
     close();
@@ -508,7 +504,7 @@ describe('popup and field handlers', () => {
 
   it.each(['phoneNumberPopup', 'phoneNumberVerificationPopup'])('raises the phone-popup flag while %s is open', (id) => {
     ensure(id, () => el('div', { id, className: 'popup' }));
-    setListeners();
+    setListeners(() => undefined);
     platform.screens.openPopup(id);
     expect(state.phoneVerificationPopupOpen).toBe(1);
     platform.screens.closePopup(id);
@@ -519,7 +515,7 @@ describe('popup and field handlers', () => {
     const field = ensure('globalSearch', () => el('input', { id: 'globalSearch' }));
     const list = ensure('globalSuggestions', () => el('ul', { id: 'globalSuggestions' }));
     list.replaceChildren(el('li', { text: 'Venues' }));
-    setListeners();
+    setListeners(() => undefined);
     field.dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
     vi.advanceTimersByTime(499);
     expect(list.children).toHaveLength(1);
@@ -531,7 +527,7 @@ describe('popup and field handlers', () => {
     const other = ensure('loginEmail', () => el('input', { id: 'loginEmail' }));
     const list = ensure('globalSuggestions', () => el('ul', { id: 'globalSuggestions' }));
     list.replaceChildren(el('li', { text: 'Venues' }));
-    setListeners();
+    setListeners(() => undefined);
     other.dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
     vi.runAllTimers();
     expect(list.children).toHaveLength(1);

@@ -5,7 +5,6 @@ import { state } from '../app/state';
 import { setupApp, type Fakes } from '../test/harness';
 import { navigationControlRows } from './controls';
 import { addControlRows, clearControlRows, setListeners } from './listeners';
-import { hold } from '../app/features';
 import {
   displayAboutUsPage,
   displayContactUsPage,
@@ -27,8 +26,7 @@ import { SIDE_MENU_ID } from './sections';
 /** The navigation's controls, wired; the first-screen decision that ends the wiring is not under test. */
 function wireNavigation(): void {
   addControlRows(navigationControlRows);
-  hold({ entry: { checkIfUserAlreadyLogin: () => undefined } });
-  setListeners();
+  setListeners(() => undefined);
 }
 
 let fakes: Fakes;

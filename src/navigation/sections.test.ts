@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../platform';
-import { hold } from '../app/features';
 import { state } from '../app/state';
 import { isShown } from '../dom/show';
 import { setupApp, type Fakes } from '../test/harness';
@@ -32,9 +31,7 @@ beforeEach(() => {
   fakes = setupApp();
   clearControlRows();
   addControlRows(navigationControlRows);
-  // The wiring ends in the first-screen decision, which is not under test here.
-  hold({ entry: { checkIfUserAlreadyLogin: () => undefined } });
-  setListeners();
+  setListeners(() => undefined);
   platform.screens.changePage('categoryPage');
 });
 afterEach(() => vi.useRealTimers());

@@ -3,14 +3,14 @@ import { setupApp, type Fakes } from '../test/harness';
 import { state } from '../app/state';
 import { addControlRows, clearControlRows, setListeners } from '../navigation/listeners';
 import { profileControls } from './controls';
-import { hold, loadFeature } from '../app/features';
+import { loadFeature } from '../app/features';
 import { fingerDown, fingerMove, fingerTap, fingerUp, keyClick } from '../test/finger';
 
 let fakes: Fakes;
 
 beforeEach(async () => {
-  await loadFeature('profile');
   fakes = setupApp();
+  await loadFeature('profile');
   clearControlRows();
 });
 
@@ -21,9 +21,8 @@ describe('the profile controls', () => {
   });
 
   it('the stars answer a tap as the finger lifts, a drag from them rates nothing, and a click from the keyboard rates too, once', () => {
-    hold({ entry: { checkIfUserAlreadyLogin: vi.fn() } });
     addControlRows(profileControls);
-    setListeners();
+    setListeners(() => undefined);
     const star = document.getElementById('img3') as HTMLElement;
     fingerDown(star);
     fingerMove(star, 0, 120);

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setupApp, type Fakes } from '../test/harness';
 import { clearControlRows, addControlRows, setListeners } from '../navigation/listeners';
 import { requestControls } from './controls';
-import { hold, loadFeature } from '../app/features';
+import { loadFeature } from '../app/features';
 import { NO_PICK, setRecommendationData } from './recommendations';
 import { state } from '../app/state';
 import { fingerDown, fingerMove, fingerTap, fingerUp, keyClick, touchClick } from '../test/finger';
@@ -16,12 +16,11 @@ function control(id: string): HTMLElement {
 }
 
 beforeEach(async () => {
-  await loadFeature('requests');
   fakes = setupApp();
+  await loadFeature('requests');
   clearControlRows();
   addControlRows(requestControls);
-  hold({ entry: { checkIfUserAlreadyLogin: () => undefined } });
-  setListeners();
+  setListeners(() => undefined);
 });
 
 describe('the request controls', () => {

@@ -74,10 +74,10 @@ const alerts = () => fakes.dialogs.shown.map((dialog) => dialog.message);
 const sent = () => fakes.http.requests.map((request) => request.path.split('/').pop());
 
 beforeEach(async () => {
-  // The code popup asks through the requirement form's chunk, which is there by then.
-  await loadFeature('requests');
   vi.useFakeTimers();
   fakes = setupApp();
+  // The code popup asks through the requirement form's chunk, which is there by then.
+  await loadFeature('requests');
   setCategoryList.mockReset();
   hold({ startup: { setCategoryList } });
   state.categoryListData = [

@@ -23,6 +23,13 @@ const INDEX_HTML = resolve(HERE, '../../index.html');
 const unfilledHandlers = { ...handlers };
 const unfilledSliceDrawers = { ...sliceDrawers };
 
+/** A fresh loader on the app's table of chunks, and the handlers as no wiring has filled them. */
+export function unwire(): void {
+  provideChunks(chunks);
+  fillHandlers(unfilledHandlers);
+  fillSliceDrawers(unfilledSliceDrawers);
+}
+
 /** The page body parsed once per test file (a fresh document each): the splash overlay, then every screen. */
 let skeleton: readonly Node[] | undefined;
 
@@ -49,9 +56,7 @@ export function installTestPlatform(): Fakes {
   const { platform, fakes } = createFakePlatform();
   installPlatform(platform);
   resetState();
-  provideChunks(chunks);
-  fillHandlers(unfilledHandlers);
-  fillSliceDrawers(unfilledSliceDrawers);
+  unwire();
   forgetAsked();
   return fakes;
 }

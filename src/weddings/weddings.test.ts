@@ -28,10 +28,10 @@ const favouriteToggle = vi.fn();
 const photoViewer = vi.fn();
 
 beforeEach(async () => {
-  // The album and blog screens draw through the chunk loader, as the opened links do.
-  await loadFeature('weddings');
   vi.useFakeTimers();
   fakes = setupApp();
+  // The album and blog screens draw through the chunk loader, as the opened links do.
+  await loadFeature('weddings');
   computeLayoutMetrics(390, 844);
   settings.siteRoot = 'https://site.test/';
   favouriteToggle.mockReset();
