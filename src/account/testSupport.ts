@@ -4,7 +4,7 @@
 import { platform } from '../platform';
 import { onHomePageBeforeShow, startSlideShow } from '../app/slides';
 import { state, type CategoryRecord } from '../app/state';
-import { continueWithSomeProcess } from '../navigation/entry';
+import { continueWithSomeProcess } from '../navigation/startupContent';
 import { screenChangeGuard } from '../navigation/device';
 import { emptySecretFieldsOnClose } from '../navigation/listeners';
 import type { FakeHttpRequest, FakeReply } from '../platform/fake/services';

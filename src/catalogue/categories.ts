@@ -10,7 +10,7 @@ import { el } from '../dom/build';
 import { byId, hide, isShown, setText, show } from '../dom/show';
 import { getSubCategoryList } from '../server/catalogue';
 import { showConnectivityAlert } from '../server/transport';
-import { continueWithSomeProcess } from '../navigation/entry';
+import { continueWithSomeProcess } from '../navigation/startupContent';
 import { outerHeight, place, px } from '../dom/measure';
 import { closeSideMenu, openIdeasPage } from '../navigation/sections';
 import { actAtTouchStart } from '../navigation/listeners';

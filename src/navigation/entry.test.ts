@@ -6,7 +6,8 @@ import { state } from '../app/state';
 import { hold } from '../app/features';
 import { reloadFavourites } from '../favourites/reload';
 import { isShown } from '../dom/show';
-import { continueWithSomeProcess, goToCategoryPage } from './entry';
+import { goToCategoryPage } from './entry';
+import { continueWithSomeProcess } from './startupContent';
 import { isLoadingShown, showLoading } from '../app/veil';
 import { addBlocks, addScreens, fakeScroll, setHeight } from './testFixtures';
 

@@ -1,5 +1,4 @@
-// Entry into the main screen, which ends every start, sign-in and guest entry, and the continuation
-// of the start-up content load that leads to it.
+// Entry into the main screen, which ends every start, sign-in and guest entry.
 import { platform } from '../platform';
 import { lazy, whenLoaded } from '../app/features';
 import { categoryListLeft, showCategorySection, showMainSection } from './mainScreen';
@@ -12,7 +11,7 @@ import { measureMainHeaderOnce } from './show';
 import { openPhotosDiv } from './inspirationTabs';
 import { innerHeight, outerHeight, place, px } from '../dom/measure';
 import { intimateUserForAppUpdation } from './network';
-import { hideLoading, showLoading } from '../app/veil';
+import { hideLoading } from '../app/veil';
 import { followEntry } from './replyGuard';
 import { handlers } from './handlers';
 import { linkLandingScreen } from './linkContent';
@@ -200,25 +199,6 @@ export function goToCategoryPage(event?: Event): void {
   state.isNotification = 0;
   platform.timers.setTimeout(intimateUserForAppUpdation, UPDATE_CHECK_DELAY_MS);
   state.myIdeaScroll?.refresh();
-}
-
-/** Continues the entry that waited for the start-up content, once the category list is first drawn. */
-export function continueWithSomeProcess(): void {
-  if (state.userType === 1) {
-    // A waiting sign-in goes on. The server hands out an account's favourites only to its signed-in
-    // session, so the login goes first and its entry loads them.
-    if (state.isDataLoaded !== 0 && state.comingFromCategoryList !== 1) return;
-    state.isDataLoaded = 1;
-    lazy('login', (m) => m.userLoginProcessForFurther)();
-    return;
-  }
-  if (state.isDataLoaded === 0) {
-    if (state.isAppOpenFirstTime !== 1) showLoading();
-    state.isDataLoaded = 1;
-    guestUserProcessForFurther();
-  } else {
-    hideLoading();
-  }
 }
 
 /** Prepares the main screen for a guest and enters it shortly after. */

@@ -1,13 +1,16 @@
 // The start-up content load: the one request that brings the idea photos, the category list and the
 // latest app version. Every start, entry and sign-out that finds no content held asks through here; the
-// photo grid and the category list above draw the reply.
+// photo grid and the category list above draw the reply, and the category list's first drawing
+// continues the entry that waited for it.
 import { platform } from '../platform';
 import { elements } from '../app/elements';
 import { state } from '../app/state';
-import { hideLoading } from '../app/veil';
+import { lazy } from '../app/features';
+import { hideLoading, showLoading } from '../app/veil';
 import { commonFailure, showConnectivityAlert } from '../server/transport';
 import { ideaGalleryDetails } from '../server/inspiration';
 import { handlers } from './handlers';
+import { guestUserProcessForFurther } from './entry';
 
 const SPLASH_AFTER_FAILURE_MS = 1000;
 
@@ -49,4 +52,23 @@ export async function loadIdeaGallery(): Promise<void> {
     state.comingFromCategoryList = 0;
   }, SPLASH_AFTER_FAILURE_MS);
   showConnectivityAlert();
+}
+
+/** Continues the entry that waited for the start-up content, once the category list is first drawn. */
+export function continueWithSomeProcess(): void {
+  if (state.userType === 1) {
+    // A waiting sign-in goes on. The server hands out an account's favourites only to its signed-in
+    // session, so the login goes first and its entry loads them.
+    if (state.isDataLoaded !== 0 && state.comingFromCategoryList !== 1) return;
+    state.isDataLoaded = 1;
+    lazy('login', (m) => m.userLoginProcessForFurther)();
+    return;
+  }
+  if (state.isDataLoaded === 0) {
+    if (state.isAppOpenFirstTime !== 1) showLoading();
+    state.isDataLoaded = 1;
+    guestUserProcessForFurther();
+  } else {
+    hideLoading();
+  }
 }

@@ -30,6 +30,9 @@ export function unwire(): void {
   fillSliceDrawers(unfilledSliceDrawers);
 }
 
+// A test file may fetch a real chunk before its first test; it stays for the file's tests.
+unwire();
+
 /** The page body parsed once per test file (a fresh document each): the splash overlay, then every screen. */
 let skeleton: readonly Node[] | undefined;
 
