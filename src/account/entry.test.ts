@@ -5,7 +5,7 @@ import { isLoadingShown } from '../app/veil';
 import type { FakeReply } from '../platform/fake/services';
 import { settle } from '../test/harness';
 import { AUTO_SIGN_IN_PASSWORD } from '../navigation/autoSignIn';
-import { guestUserProcessForFurther } from '../navigation/entry';
+import { guestUserProcessForFurther } from '../navigation/guestEntry';
 import { setMainHorizontalWrapper } from '../navigation/tabstrip';
 import { checkIfUserAlreadyLogin, guestUser, stopAutomaticSignIn } from './entry';
 import {

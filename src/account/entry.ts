@@ -5,7 +5,7 @@ import { killEvents } from '../app/helpers';
 import { SIGN_IN_SLIDE } from '../app/slides';
 import { state } from '../app/state';
 import { setFieldValue } from '../dom/show';
-import { guestUserProcessForFurther } from '../navigation/entry';
+import { guestUserProcessForFurther } from '../navigation/guestEntry';
 import { holdAutoSignInPassword, readAutoSignInPassword } from '../navigation/autoSignIn';
 import { handlers } from '../navigation/handlers';
 import { continueWithSomeProcess, setCategoryList } from '../navigation/startupContent';

@@ -29,7 +29,7 @@ const feature = vi.hoisted(() => ({
   guestUserProcessForFurther: vi.fn(),
   userLoginProcessForFurther: vi.fn(),
 }));
-vi.mock(import('../navigation/entry'), async (original) => ({ ...(await original()), guestUserProcessForFurther: feature.guestUserProcessForFurther }));
+vi.mock('../navigation/guestEntry', () => ({ guestUserProcessForFurther: feature.guestUserProcessForFurther }));
 vi.mock('../account/login', () => ({ userLoginProcessForFurther: feature.userLoginProcessForFurther }));
 /** How often the INSPIRATION section's Photos tab was opened: each opening records its screen view. */
 const photoTabOpenings = (): number => fakes.analytics.views.filter((view) => view.startsWith('Idea Photos Screen')).length;

@@ -8,7 +8,7 @@ import { FAKE_CHARACTER_WIDTH } from '../platform/fake/services';
 import { displaySubCategory, showCategoryVendors, showSubCategoryVendors } from './subcategories';
 import { displayCategory, openCategoryFromPanel, openCategoryFromTile } from './categories';
 
-vi.mock(import('../navigation/entry'), async (original) => ({ ...(await original()), guestUserProcessForFurther: () => undefined }));
+vi.mock('../navigation/guestEntry', () => ({ guestUserProcessForFurther: () => undefined }));
 
 // The strip and the vendor list come with the vendor screens' chunk, there before any tap.
 beforeAll(async () => {

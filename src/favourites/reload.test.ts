@@ -9,7 +9,7 @@ import { chunksArrived, type Fakes } from '../test/harness';
 /** The entries a reload continued, in order. */
 const continued = vi.hoisted((): string[] => []);
 vi.mock('../account/login', () => ({ userLoginProcessForFurther: () => continued.push('login') }));
-vi.mock(import('../navigation/entry'), async (original) => ({ ...(await original()), guestUserProcessForFurther: () => void continued.push('guest') }));
+vi.mock('../navigation/guestEntry', () => ({ guestUserProcessForFurther: () => void continued.push('guest') }));
 
 let fakes: Fakes;
 

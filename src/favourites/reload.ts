@@ -2,7 +2,7 @@
 // of the favourites screen drawn, the count refreshed and, on the first load of a run, the waiting
 // entry continued.
 import { lazy } from '../app/features';
-import { guestUserProcessForFurther } from '../navigation/entry';
+import { guestUserProcessForFurther } from '../navigation/guestEntry';
 import { settings } from '../app/settings';
 import { state, type VendorFavourite } from '../app/state';
 import { blogIdFromAddress, favouriteKind, getShortlistData, type FavouriteRecord } from '../server/favourites';

@@ -15,15 +15,12 @@ import { hideLoading } from '../app/veil';
 import { followEntry } from './replyGuard';
 import { handlers } from './handlers';
 import { linkLandingScreen } from './linkContent';
-import { showSideMenuEntriesFor } from './sections';
-import { prepareTabStrips } from './tabstrip';
 
 const SPLASH_DELAY_MS = 1000;
 /** A vendor-category link keeps the splash up while its category list arrives. */
 const CATEGORY_LINK_SPLASH_DELAY_MS = 3000;
 const UPDATE_CHECK_DELAY_MS = 2000;
 const NARROW_WINDOW_PX = 460;
-const ENTRY_DELAY_MS = 200;
 const TABLET_WIDTH_PX = 768;
 
 const CATEGORY_LINK = 6;
@@ -199,13 +196,4 @@ export function goToCategoryPage(event?: Event): void {
   state.isNotification = 0;
   platform.timers.setTimeout(intimateUserForAppUpdation, UPDATE_CHECK_DELAY_MS);
   state.myIdeaScroll?.refresh();
-}
-
-/** Prepares the main screen for a guest and enters it shortly after. */
-export function guestUserProcessForFurther(): void {
-  prepareTabStrips();
-  showSideMenuEntriesFor(false);
-  const count = String(favouritesCount());
-  for (const badge of document.getElementsByClassName('shortlistViewTextCount')) badge.textContent = count;
-  platform.timers.setTimeout(() => goToCategoryPage(), ENTRY_DELAY_MS);
 }

@@ -10,7 +10,7 @@ import { hideLoading, showLoading } from '../app/veil';
 import { commonFailure, showConnectivityAlert } from '../server/transport';
 import { ideaGalleryDetails } from '../server/inspiration';
 import { handlers } from './handlers';
-import { guestUserProcessForFurther } from './entry';
+import { guestUserProcessForFurther } from './guestEntry';
 
 const SPLASH_AFTER_FAILURE_MS = 1000;
 
