@@ -10,7 +10,7 @@ import { onOffline, onOnline } from './navigation/network';
 vi.mock('./navigation/listeners');
 vi.mock('./navigation/device');
 vi.mock('./navigation/network');
-vi.mock('./ideas/startup');
+vi.mock('./navigation/startupContent');
 
 describe('boot', () => {
   let fakes: Fakes;

@@ -1,18 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { hold } from './app/features';
 import { startSlideShow } from './app/slides';
 import { onBodyLoad, SPLASH_LIMIT_MS } from './start';
 import { isLoadingShown, showLoading } from './app/veil';
 import { state } from './app/state';
 import { platform } from './platform';
-import { installTestPlatform, type Fakes } from './test/harness';
+import { chunksArrived, installTestPlatform, type Fakes } from './test/harness';
 import { setListeners } from './navigation/listeners';
-import { setCategoryList } from './ideas/startup';
+import { setCategoryList } from './navigation/startupContent';
 import * as openers from './links/openers';
 
 // The steps that reach other layers stand in as recorders; the body-load order is what is tested.
 vi.mock('./navigation/listeners');
-vi.mock('./ideas/startup');
+vi.mock('./navigation/startupContent');
+const chunkCalls = vi.hoisted(() => ({ calls: [] as string[] }));
+vi.mock('./account/screens', () => ({ setFormValidation: () => void chunkCalls.calls.push('setFormValidation') }));
 vi.mock('./links/openers');
 
 let fakes: Fakes;
@@ -27,13 +28,13 @@ const OPENERS = [
   'openPhotoDetailsViaDeepLink',
 ] as const;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   fakes = installTestPlatform();
   document.body.replaceChildren();
-  calls = [];
+  calls = chunkCalls.calls = [];
   startSlideShow();
-  hold({ account: { setFormValidation: () => void calls.push('setFormValidation') } });
+  await chunksArrived('account');
   vi.mocked(setCategoryList).mockImplementation(() => void calls.push('setCategoryList'));
   for (const name of OPENERS) vi.mocked(openers[name]).mockImplementation((url) => void calls.push(`${name} ${url}`));
   // The first-screen decision runs inside the wiring and may already jump the show.

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-/** A fresh copy of the loader, so no chunk counts as loaded from an earlier test. */
+/** A fresh copy of the loader on the app's table of chunks, so no chunk counts as loaded from an earlier test. */
 async function freshLoader(): Promise<typeof import('./features')> {
   vi.resetModules();
-  return import('./features');
+  const loader = await import('./features');
+  loader.provideChunks((await import('../chunks')).chunks);
+  return loader;
 }
 
 afterEach(() => {
@@ -73,9 +75,10 @@ describe('lazy feature functions', () => {
       return { openLoginPage: () => steps.push('login') };
     });
     vi.doMock('../account/screens', () => ({ openSignUpPage: () => steps.push('sign-up') }));
-    const { inOrder, lazy, loadFeature } = await freshLoader();
+    const { lazy, loadFeature } = await freshLoader();
     await loadFeature('account');
-    const step = inOrder((name: string) => steps.push(name));
+    // A step of the entry chunk that must follow the chunks' calls is called through a chunk that is there.
+    const step = lazy('account', () => (name: string) => void steps.push(name));
     step('before');
     lazy('login', (m) => m.openLoginPage)();
     lazy('account', (m) => m.openSignUpPage)();
@@ -120,13 +123,13 @@ describe('lazy feature functions', () => {
     }
   });
 
-  it('hand the function to a wrapper first when one is given', async () => {
+  it('call what the accessor builds from the chunk\'s function, when it wraps it', async () => {
     const drawn: string[] = [];
     vi.doMock('../account/login', () => ({ openLoginPage: (event?: Event) => drawn.push(event ? 'event' : 'plain') }));
     const { lazy, loadFeature } = await freshLoader();
     await loadFeature('login');
-    lazy('login', 'openLoginPage', (open) => (event) => {
-      open(event);
+    lazy('login', (m) => (event?: Event) => {
+      m.openLoginPage(event);
       drawn.push('noted');
     })();
     expect(drawn).toEqual(['plain', 'noted']);
@@ -153,21 +156,31 @@ describe('set-ups that wait for their chunk', () => {
   });
 });
 
-describe('held modules', () => {
-  it('reach what src/wire.ts handed over at once, and fail loudly on what it did not', async () => {
-    const { hold, held } = await freshLoader();
-    expect(() => held('startup')).toThrow(/startup was not handed over/);
-    const asked: string[] = [];
-    hold({ startup: { setCategoryList: () => asked.push('content') } });
-    held('startup').setCategoryList();
-    expect(asked).toEqual(['content']);
-  });
-
-  it('let a test stand a double in for a chunk, which then runs at once', async () => {
-    const { hold, lazy } = await freshLoader();
+describe('a table handed again', () => {
+  it('keeps the chunks that arrived through the same importers, and drops the calls still waiting', async () => {
     const opened: string[] = [];
-    hold({ login: { openLoginPage: () => opened.push('login') } });
+    let arrive: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    vi.doMock('../account/login', () => ({ openLoginPage: () => opened.push('login') }));
+    vi.doMock('../account/screens', async () => {
+      await gate;
+      return { openSignUpPage: () => opened.push('sign-up') };
+    });
+    const { lazy, loadFeature, provideChunks } = await freshLoader();
+    const { chunks } = await import('../chunks');
+    await loadFeature('login');
+    lazy('account', (m) => m.openSignUpPage)();
+    provideChunks(chunks);
+    arrive();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The login screen's chunk is there at once; the sign-up call asked under the old table is gone.
     lazy('login', (m) => m.openLoginPage)();
     expect(opened).toEqual(['login']);
+    provideChunks({ ...chunks, login: () => Promise.resolve({ openLoginPage: () => opened.push('other') } as never) });
+    lazy('login', (m) => m.openLoginPage)();
+    expect(opened).toEqual(['login']);
+    await vi.waitFor(() => expect(opened).toEqual(['login', 'other']));
   });
 });

@@ -78,7 +78,8 @@ export function loadFeature<N extends ChunkName>(name: N): Promise<Chunks[N]> {
       (chunk: object) => {
         at.loaded.set(name, chunk);
         at.loading.delete(name);
-        const waiting = at.onArrival.get(name) ?? [];
+        // Calls made under a table handed over since are dropped.
+        const waiting = at === loader ? (at.onArrival.get(name) ?? []) : [];
         at.onArrival.delete(name);
         for (const call of waiting) {
           try {
@@ -158,7 +159,7 @@ export function lazy<N extends ChunkName, F extends Operation>(name: N, pick: (c
       );
     };
     runInTurn(at, ready, () => {
-      (pick(chunk as Chunks[N]) as (...a: typeof args) => unknown)(...args);
+      if (at === loader) (pick(chunk as Chunks[N]) as (...a: typeof args) => unknown)(...args);
     });
   };
 }

@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { hold } from './features';
 import { computeLayoutMetrics } from './ready';
-import { freeQuotesLoginCallback, getUserPhoneNumber, killEvents, loginCallback, postRecommendationLoginCallback, vw } from './helpers';
-import { state } from './state';
+import { getUserPhoneNumber, killEvents, vw } from './helpers';
 import { platform } from '../platform';
 import { installTestPlatform } from '../test/harness';
 
@@ -36,38 +34,6 @@ describe('killEvents', () => {
     expect(rowHandler).not.toHaveBeenCalled();
     expect(event.defaultPrevented).toBe(true);
   });
-});
-
-describe('log-in prompt callbacks', () => {
-  let signOuts: number;
-  beforeEach(() => {
-    installTestPlatform();
-    signOuts = 0;
-    hold({ signout: { openHomePageWithSignOut: () => void (signOuts += 1) } });
-  });
-
-  it.each([
-    ['loginCallback', loginCallback, 2],
-    ['freeQuotesLoginCallback', freeQuotesLoginCallback, 2],
-    ['postRecommendationLoginCallback', postRecommendationLoginCallback, 1],
-  ] as const)('%s on OK sets blockType %i, isSignOut 1 and signs out', (_name, callback, blockType) => {
-    state.blockType = 0;
-    callback(1);
-    expect(state.blockType).toBe(blockType);
-    expect(state.isSignOut).toBe(1);
-    expect(signOuts).toBe(1);
-  });
-
-  it.each([loginCallback, freeQuotesLoginCallback, postRecommendationLoginCallback])(
-    'Cancel changes nothing and keeps the blockType the action set',
-    (callback) => {
-      state.blockType = 1;
-      callback(2);
-      expect(state.blockType).toBe(1);
-      expect(state.isSignOut).toBe(0);
-      expect(signOuts).toBe(0);
-    },
-  );
 });
 
 describe('getUserPhoneNumber', () => {

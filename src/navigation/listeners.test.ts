@@ -109,7 +109,7 @@ describe('binding the rows', () => {
       { id: 'noSuchControl', event: 'tap', operation: vi.fn() },
       { id: 'fixtureButton', event: 'tap', operation: present },
     ]);
-    expect(() => setListeners()).not.toThrow();
+    expect(() => setListeners(() => undefined)).not.toThrow();
     document.getElementById('fixtureButton')?.click();
     expect(present).toHaveBeenCalledTimes(1);
   });
