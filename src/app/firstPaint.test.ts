@@ -81,7 +81,8 @@ describe('preloading of later screens', () => {
       fetched += 1;
       return { openLoginPage: () => undefined };
     });
-    const { preloadFeaturesWhenIdle } = await import('./features');
+    const { preloadFeaturesWhenIdle, provideChunks } = await import('./features');
+    provideChunks((await import('../chunks')).chunks);
     const later = picture('#loginPage img[loading="lazy"]');
     preloadFeaturesWhenIdle();
 

@@ -13,10 +13,12 @@ import type {
   VendorImageEntry,
   VendorRecord,
   VendorVideoEntry,
-} from '../server/records';
-import type { CityRecord, CustomerRequestRecord, QuoteVendorEntry } from '../server/records';
+  CityRecord,
+  CustomerRequestRecord,
+  QuoteVendorEntry,
+} from './records';
 
-export type { CategoryRecord } from '../server/records';
+export type { CategoryRecord } from './records';
 import { settings } from './settings';
 
 /** A 0/1 flag; 0 means nothing is pending. */
