@@ -9,15 +9,15 @@
 // for each feature screen that the start and main screens do not draw at start:
 //   1. give it a facade (or add it to one) and a line in src/chunks.ts, whose table checks that the
 //      two agree;
-//   2. never import the facade or its modules statically from code the entry chunk holds (types are
-//      fine: `import type` costs nothing);
+//   2. never import the facade or its modules statically from code the entry chunk holds (a type
+//      import costs nothing, where the layers allow it);
 //   3. code that opens its screens calls `lazy('<chunk>', (m) => m.<function>)(...)`, and its control
 //      rows take `lazy(...)` as their operation; a set-up the chunk's screens need, or a reset of a
 //      screen only the chunk draws, is `whenLoaded('<chunk>', (m) => m.<function>)`, which fetches
 //      nothing. The accessor is checked against the facade, and go-to-definition follows it.
 // A lazy call runs at once when its chunk is there (preloaded) and otherwise right after it arrives.
-// Calls that wait keep their order, also those whose chunk is there: a reply that draws through a chunk
-// still runs its steps in the order it names. An entry-chunk step that must follow them is exported by
+// Calls keep their order: one made while another waits for its chunk waits behind it, even when its own
+// chunk is there, so a reply that draws through a chunk still runs its steps in the order it names. An entry-chunk step that must follow them is exported by
 // the chunk it must follow and called through it. A chunk that cannot arrive is told like a failed
 // request, and the next call asks for it again.
 // Big libraries (the map, the blog sanitiser) are not features: the code that needs them imports them
