@@ -2,7 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { cpSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { composePage, screenFiles } from './tools/compose';
-import { collapseWhitespace, inlineStyleSheets, lowPriorityEntry, preloadFirstBanner, writeCompressedCopies } from './tools/deliver';
+import { collapseWhitespace, inlineStyleSheets, lowPriorityEntry, preloadEntry, preloadFirstBanner, writeCompressedCopies } from './tools/deliver';
 import { pageCssOncePlugin } from './tools/pageCss';
 
 const srcDir = resolve(__dirname, 'src');
@@ -35,7 +35,7 @@ function copyAppPicturesPlugin(): Plugin {
   };
 }
 
-/** Runs last: the first banner's preload and the page's CSS go into the finished page, its whitespace shrinks, then every text file gets its compressed copies. */
+/** Runs last: the first banner's and the page script's preloads and the page's CSS go into the finished page, its whitespace shrinks, then every text file gets its compressed copies. */
 function deliveryPlugin(): Plugin {
   return {
     name: 'fenlowry-delivery',
@@ -43,7 +43,7 @@ function deliveryPlugin(): Plugin {
     closeBundle() {
       const dist = resolve(__dirname, 'dist');
       const page = resolve(dist, 'index.html');
-      if (existsSync(page)) writeFileSync(page, collapseWhitespace(lowPriorityEntry(inlineStyleSheets(preloadFirstBanner(readFileSync(page, 'utf8')), dist))));
+      if (existsSync(page)) writeFileSync(page, collapseWhitespace(preloadEntry(lowPriorityEntry(inlineStyleSheets(preloadFirstBanner(readFileSync(page, 'utf8')), dist)))));
       writeCompressedCopies(dist);
     },
   };

@@ -1,7 +1,10 @@
 // The performance benchmark: bundle sizes, the bytes sent before the first slide, timings in Chromium
 // at a phone viewport with 4x CPU slowdown, and Lighthouse (mobile preset: a mid-range phone over slow
-// 4G) for the start screen and the main screen after guest entry, each beside a static page of the
-// same first screen served by the same demo back end, which is the floor.
+// 4G) for the start screen and the main screen, each beside its floor served by the same demo back
+// end: for the start screen a static page of its first slide; for the main screen a page whose one
+// inline script asks for the start-up content and draws its first idea photo, the least any client of
+// the protocol can do. The main screen is measured with an empty cache and, as an installed app
+// launches, with the app's files cached (its floor then with its own page cached).
 // Run with `npm run bench` (it builds first); BENCH_PORT picks the demo back end's port (0, the
 // default, takes a free one). Results also go to bench/results/latest.json.
 /* global document, HTMLImageElement, getComputedStyle -- read inside the page */
@@ -82,6 +85,29 @@ const staticFile = join(dist, 'bench', 'static.html');
 writeFileSync(staticFile, staticPage);
 writeFileSync(`${staticFile}.br`, brotliCompressSync(staticPage));
 writeFileSync(`${staticFile}.gz`, gzipSync(staticPage, { level: 9 }));
+// The main screen's floor: one inline script asks for the start-up content as the app does (the same
+// request, the same fields) and draws the first idea photo at the size the app's grid asks for it: the
+// whole part of 96 % of the window's width, three quarters of that high, at the screen's density up
+// to twice. Nothing else.
+const mainFloorPage = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Fenlowry</title><style>html,body{margin:0}img{display:block;margin:8px auto}</style></head><body><script>
+fetch('../vendor/idea_gallery.php', { method: 'POST', headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' }, body: 'order_id=&vendor_id=', credentials: 'same-origin', cache: 'no-store' })
+  .then((reply) => reply.json())
+  .then((content) => {
+    const width = Math.floor((96 * Math.round(innerWidth)) / 100 + 1e-9);
+    const height = width * 0.75;
+    const density = Math.min(2, Math.max(1, devicePixelRatio || 1));
+    const photo = new Image(width, Math.round(height));
+    photo.alt = '';
+    photo.fetchPriority = 'high';
+    photo.src = '../vendor/images/vendor_images/' + encodeURIComponent(content.random_photo[0].img) + '?w=' + Math.round(width * density) + '&h=' + Math.round(height * density);
+    document.body.append(photo);
+  });
+</script></body></html>`;
+const mainFloorFile = join(dist, 'bench', 'main-floor.html');
+writeFileSync(mainFloorFile, mainFloorPage);
+writeFileSync(`${mainFloorFile}.br`, brotliCompressSync(mainFloorPage));
+writeFileSync(`${mainFloorFile}.gz`, gzipSync(mainFloorPage, { level: 9 }));
 // Pages that only set the app's storage for the next launch: as an earlier launch left it (straight
 // to the guest main screen), or empty (a first launch, on the start screen).
 writeFileSync(join(dist, 'bench', 'launched.html'), `<!doctype html><title>launched</title><script src="launched.js"></script>`);
@@ -165,37 +191,74 @@ async function measure(url) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+/** Lighthouse's mobile preset's phone, for the launch that fills the cache: the app picks the same pictures. */
+const LIGHTHOUSE_PHONE = { width: 412, height: 823, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true };
+/** How far the server's photos turn for the launch that fills the cache, further than its screen and grid reach. */
+const PRIMING_TURN = 100;
+/** Requests for content, not the page's own files: the server's replies, photos and push stream. */
+const CONTENT_PATH = /^\/(vendor|blog|api|push|collect)\b/;
+
+/**
+ * A launch of the page before the measured one, so that the page's own files are in the cache as an
+ * installed app has them: everything one launch asks for, the chunks and pictures it fetches once idle
+ * included. The server's photos come in another order meanwhile, as the real server's random ones do,
+ * so the measured launch's photos are not in the cache: they are the server's content, not the app's.
+ */
+async function fillCache(chrome, url) {
+  const remote = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+  const page = await remote.newPage();
+  const photos = server.store.ideaPhotos;
+  server.store.ideaPhotos = [...photos.slice(PRIMING_TURN), ...photos.slice(0, PRIMING_TURN)];
+  try {
+    await page.setViewport(LIGHTHOUSE_PHONE);
+    await page.goto(url, { waitUntil: 'load' });
+    // The push stream stays open.
+    await page.waitForNetworkIdle({ idleTime: 1500, concurrency: 1, timeout: 30000 });
+  } finally {
+    server.store.ideaPhotos = photos;
+    await page.close();
+    await remote.disconnect();
+  }
+}
+
 /**
  * Lighthouse's mobile preset on one address: the median and the worst of its runs. Before each run the
  * page's storage is set by one of the pages above (`launched` for the guest main screen, `fresh` for a
  * first launch; Lighthouse's own storage reset does not always reach a page of the same browser, and a
- * run would then start as a later launch) and the cache is cleared.
+ * run would then start as a later launch) and the cache is cleared; with `warm`, a launch then fills it.
  */
-async function lighthouseOf(chrome, url, { storage } = {}) {
+async function lighthouseOf(chrome, url, { storage, warm = false } = {}) {
   const runs = [];
+  const keepStorage = storage === 'launched' || warm;
   for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
-    if (storage) {
+    if (storage || warm) {
       const remote = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
       const page = await remote.newPage();
-      await page.goto(`${server.url}/bench/${storage}.html`);
+      if (storage) await page.goto(`${server.url}/bench/${storage}.html`);
       const cdp = await page.createCDPSession();
       await cdp.send('Network.clearBrowserCache');
       await page.close();
       await remote.disconnect();
+      if (warm) await fillCache(chrome, url);
     }
     const result = await lighthouse(url, {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
       onlyCategories: ['performance', 'accessibility'],
-      disableStorageReset: storage === 'launched',
+      disableStorageReset: keepStorage,
     });
     const { audits, categories } = result.lhr;
+    const requests = audits['network-requests'].details.items;
+    const ownFiles = requests.filter((r) => new URL(r.url).origin === server.url && !CONTENT_PATH.test(new URL(r.url).pathname));
     runs.push({
       fcp: audits['first-contentful-paint'].numericValue,
       lcp: audits['largest-contentful-paint'].numericValue,
       tbt: audits['total-blocking-time'].numericValue,
       bytes: audits['total-byte-weight'].numericValue,
+      // What of the page's own files still came over the network (a page checked against the cache sends its headers).
+      ownBytes: ownFiles.reduce((n, r) => n + (r.transferSize ?? 0), 0),
+      firstPhoto: requests.find((r) => r.url.includes('/vendor/images/vendor_images/'))?.url,
       accessibility: categories.accessibility.score,
       performance: categories.performance.score,
       failing: Object.values(audits).filter((a) => a.score === 0 && categories.accessibility.auditRefs.some((r) => r.id === a.id)).map((a) => a.id),
@@ -204,9 +267,10 @@ async function lighthouseOf(chrome, url, { storage } = {}) {
   const pick = (key) => median(runs.map((r) => r[key]));
   const worst = (key) => Math.max(...runs.map((r) => r[key]));
   return {
-    fcp: pick('fcp'), fcpWorst: worst('fcp'), lcp: pick('lcp'), lcpWorst: worst('lcp'), tbt: pick('tbt'), bytes: pick('bytes'),
+    fcp: pick('fcp'), fcpWorst: worst('fcp'), lcp: pick('lcp'), lcpWorst: worst('lcp'), tbt: pick('tbt'), bytes: pick('bytes'), ownBytes: worst('ownBytes'),
     accessibility: Math.min(...runs.map((r) => r.accessibility)), performance: pick('performance'),
     failing: [...new Set(runs.flatMap((r) => r.failing))],
+    firstPhotos: [...new Set(runs.map((r) => r.firstPhoto))],
     runs,
   };
 }
@@ -228,7 +292,10 @@ try {
   lh = {
     floor: await lighthouseOf(chrome, `${server.url}/bench/static.html`),
     start: await lighthouseOf(chrome, `${server.url}/`, { storage: 'fresh' }),
+    mainFloor: await lighthouseOf(chrome, `${server.url}/bench/main-floor.html`),
     main: await lighthouseOf(chrome, `${server.url}/`, { storage: 'launched' }),
+    mainFloorWarm: await lighthouseOf(chrome, `${server.url}/bench/main-floor.html`, { warm: true }),
+    mainWarm: await lighthouseOf(chrome, `${server.url}/`, { storage: 'launched', warm: true }),
   };
 } finally {
   await chrome.kill();
@@ -247,23 +314,31 @@ const rows = [
   [`Start screen, first slide (median of ${RUNS}, ${SLOWDOWN}x CPU)`, ms(startApp), `static page ${ms(startStatic)}`],
   [`Lighthouse floor (static page), FCP, median of ${LIGHTHOUSE_RUNS}`, ms(lh.floor.fcp), `worst ${ms(lh.floor.fcpWorst)}`],
   [`Lighthouse floor (static page), LCP, median of ${LIGHTHOUSE_RUNS}`, ms(lh.floor.lcp), `worst ${ms(lh.floor.lcpWorst)}; TBT ${ms(lh.floor.tbt)}, ${kb(lh.floor.bytes)}`],
+  // The floor must ask for the very photo the app's first tile asks for, or the two measure different things.
+  [`Lighthouse main-screen floor (content and first photo), LCP, median of ${LIGHTHOUSE_RUNS}`, ms(lh.mainFloor.lcp), `worst ${ms(lh.mainFloor.lcpWorst)}, ${kb(lh.mainFloor.bytes)}; the app's first photo: ${lh.mainFloor.firstPhotos.join() === lh.main.firstPhotos.join() ? 'the same' : 'ANOTHER'}`],
+  [`Lighthouse main-screen floor, its page cached, LCP, median of ${LIGHTHOUSE_RUNS}`, ms(lh.mainFloorWarm.lcp), `worst ${ms(lh.mainFloorWarm.lcpWorst)}`],
   ...ideas.rows,
   ...taps.rows,
   ...earlyTaps.rows,
 ];
-// Each screen's worst run against the floor's median: a paint must hold in every run.
-for (const [name, run] of [['start screen', lh.start], ['main screen after guest entry', lh.main]]) {
-  for (const [paint, key] of [['FCP', 'fcp'], ['LCP', 'lcp']]) {
+// Each screen's worst run against its floor's median: a paint must hold in every run.
+const screens = [
+  { name: 'start screen', run: lh.start, paints: [['FCP', 'fcp', lh.floor, 1.2], ['LCP', 'lcp', lh.floor, 1.2]] },
+  { name: 'main screen after guest entry', run: lh.main, paints: [['FCP', 'fcp', lh.floor, 1.2], ['LCP', 'lcp', lh.mainFloor, 1.2]] },
+  { name: 'main screen later launch', run: lh.mainWarm, paints: [['LCP', 'lcp', lh.mainFloorWarm, 1.1]] },
+];
+for (const { name, run, paints } of screens) {
+  for (const [paint, key, floor, goal] of paints) {
     const worst = run[`${key}Worst`];
     rows.push([
       `Lighthouse ${name}, ${paint}, worst of ${LIGHTHOUSE_RUNS}`,
       ms(worst),
-      `${ratio(worst, lh.floor[key])} the floor's median, goal ≤ 1.2x: ${within(worst <= 1.2 * lh.floor[key])}; median ${ms(run[key])} (${ratio(run[key], lh.floor[key])})`,
+      `${ratio(worst, floor[key])} the floor's median, goal ≤ ${goal}x: ${within(worst <= goal * floor[key])}; median ${ms(run[key])} (${ratio(run[key], floor[key])})`,
     ]);
   }
   rows.push(
     [`Lighthouse ${name}, total blocking time`, ms(run.tbt), ''],
-    [`Lighthouse ${name}, bytes sent`, kb(run.bytes), ''],
+    [`Lighthouse ${name}, bytes sent`, kb(run.bytes), run === lh.mainWarm ? `of which the app's own files ${kb(run.ownBytes)} at most (a cached page is checked with the server)` : ''],
     [`Lighthouse ${name}, accessibility`, run.accessibility.toFixed(2), `goal 1.00: ${within(run.accessibility === 1)}${run.failing.length ? ` (${run.failing.join(', ')})` : ''}`],
   );
 }

@@ -10,13 +10,16 @@ const ROUNDS = Number(process.env.BENCH_TAP_ROUNDS ?? 3);
 const EVENT_THRESHOLD_MS = 16;
 const TIMEOUT = 30000;
 
-/** The road, in order. `drawn`, where given, is what the tap opens, seen on screen. */
+/**
+ * The road, in order. `drawn`, where given, is what the tap opens, seen on screen; `medianGoal`, a
+ * goal for the median input to next paint where the worst's goal leaves no margin for a busy machine.
+ */
 const TAPS = [
   { name: "start screen's dot row", selector: '#indexingDiv', after: '#skipPageButton' },
   { name: 'SKIP AND EXPLORE APP', selector: '#skipPageButton', after: '#categoryPage.screen-active #container .ideaTile' },
   { name: 'an idea photo tile', selector: '#container .ideaTile', drawn: '#photoGalleryPage.screen-active #galleryPopupPhotoList .pagerPage', result: 'the pager' },
   { back: '#photoGalleryBackButton', after: '#categoryPage.screen-active #container .ideaTile' },
-  { name: 'the VENDORS tab', selector: '#homeCategoryPage', after: '#vendorList .categoryTileBox' },
+  { name: 'the VENDORS tab', selector: '#homeCategoryPage', after: '#vendorList .categoryTileBox', medianGoal: 80 },
   { name: 'a category tile', selector: '#vendorList .categoryTileBox', drawn: '#vendorList .vendorCard', result: 'the vendor cards' },
   { name: 'a vendor card', selector: '#vendorList .vendorCard .vendorCardText', drawn: '#imageGalleryPage.screen-active #profileHeader', result: 'the profile' },
   { back: '#imageGalleryBackButton', after: '#vendorList .vendorCard' },
@@ -153,6 +156,7 @@ export async function measureTaps({ browser, serverUrl, slowdown }) {
       inpMedian: median(inps),
       inpWorst: Math.max(...inps),
       belowThreshold: seen.every((f) => !f.measured),
+      medianGoal: step.medianGoal,
       ...(step.drawn ? { result: step.result, drawnMedian: median(drawns), drawnWorst: Math.max(...drawns) } : {}),
     };
   });
@@ -161,7 +165,8 @@ export async function measureTaps({ browser, serverUrl, slowdown }) {
   const rows = [];
   for (const tap of taps) {
     const inp = tap.belowThreshold ? `< ${EVENT_THRESHOLD_MS} ms` : ms(tap.inpWorst);
-    rows.push([`Tap ${tap.name}: input to next paint, worst of ${ROUNDS}`, inp, `median ${ms(tap.inpMedian)}; goal ≤ 100 ms: ${within(tap.inpWorst <= 100)}`]);
+    const medianGoal = tap.medianGoal ? ` (goal ≤ ${tap.medianGoal} ms: ${within(tap.inpMedian <= tap.medianGoal)})` : '';
+    rows.push([`Tap ${tap.name}: input to next paint, worst of ${ROUNDS}`, inp, `median ${ms(tap.inpMedian)}${medianGoal}; goal ≤ 100 ms: ${within(tap.inpWorst <= 100)}`]);
     if (tap.result) rows.push([`Tap ${tap.name}: to ${tap.result} drawn, worst of ${ROUNDS}`, ms(tap.drawnWorst), `median ${ms(tap.drawnMedian)}; goal ≤ 300 ms: ${within(tap.drawnWorst <= 300)}`]);
   }
   return { figures: { taps, tapRounds: ROUNDS }, rows };

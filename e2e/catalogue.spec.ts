@@ -4,7 +4,6 @@
 import type { Page } from '@playwright/test';
 import {
   tap,
-  fixmeAtZoom,
   handedToOtherApps,
   expect,
   test,
@@ -62,7 +61,6 @@ async function openFirstProfile(page: Page): Promise<string> {
 }
 
 test('a guest browses a category by place, opens a vendor, reads every section, swipes the photos and comes back to the same place @screens', async ({ page }) => {
-  fixmeAtZoom("at 195 px the vendor list comes back about a card higher than it was left (767 px for 883 px)");
   await enterAsGuest(page);
   await openCategoryTile(page, CATEGORY);
   await expectVendorList(page);
@@ -87,7 +85,8 @@ test('a guest browses a category by place, opens a vendor, reads every section, 
 
   // Scroll down the list and open the third card's profile.
   const third = page.locator('#vendorList .vendorCard').nth(2);
-  await third.scrollIntoViewIfNeeded();
+  // What is tapped comes into view: at 200 % zoom a whole card is taller than the list.
+  await third.locator('.vendorCardPicture').scrollIntoViewIfNeeded();
   const before = await page.locator('#categoryWrapper').evaluate((el) => el.scrollTop);
   expect(before).toBeGreaterThan(0);
   // Counts are drawn with Indian digit grouping (2,635).
@@ -218,10 +217,10 @@ test('the sub-category strip stays above a category\'s vendors with "All" chosen
   await expect(strip.first().locator('button')).toHaveAttribute('aria-pressed', 'true');
   await expectUncovered(page);
   await keepScreenshot(page, 'catalogue-strip');
-  // The list starts below the strip: its first card is not under it.
-  const stripBottom = (await page.locator('#horizontalCategoryWrapper').boundingBox())?.y ?? 0;
-  const listTop = (await page.locator('#categoryWrapper').boundingBox())?.y ?? 0;
-  expect(listTop).toBeGreaterThanOrEqual(stripBottom);
+  // The cards start below the strip: the first is not under it.
+  const stripBox = await page.locator('#horizontalCategoryWrapper').boundingBox();
+  const cardsTop = (await page.locator('#vendorList .vendorCard').first().boundingBox())?.y ?? 0;
+  expect(cardsTop).toBeGreaterThanOrEqual((stripBox?.y ?? 0) + (stripBox?.height ?? 0));
 
   const candid = strip.filter({ hasText: /^CANDID PHOTOGRAPHY$/ });
   await tap(candid);

@@ -13,6 +13,7 @@ import {
   expectScreen,
   expectSlide,
   expectUncovered,
+  expectMainScreen,
   firstLaunch,
   pressDialogButton,
   resetDemo,
@@ -69,6 +70,32 @@ test('the first banner comes as a phone-sized AVIF with the page; the sign-in sl
   await expectScreen(page, 'categoryPage');
   await expect.poll(() => asked.filter((path) => /roboto-core-/.test(path)).length).toBeGreaterThan(1);
   expect(asked.filter((path) => /roboto-latin-/.test(path))).toEqual([]);
+});
+
+test("a later launch asks for the start-up content ahead of the app's code and for the first tile's photo once; the fonts, icons and other photos come after that photo", async ({ page }) => {
+  await firstLaunch(page);
+  // With nothing cached, as after an update: a picture in the cache would come at once, network or not.
+  await (await page.context().newCDPSession(page)).send('Network.clearBrowserCache');
+  const asked: string[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    asked.push(url.pathname + url.search);
+  });
+  await page.reload();
+  await expectMainScreen(page);
+  const firstPhoto = page.locator('#container .ideaTile').first().locator('img');
+  await expect.poll(() => firstPhoto.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  const address = new URL(await firstPhoto.evaluate((img: HTMLImageElement) => img.src));
+  const photo = address.pathname + address.search;
+  const at = (pattern: RegExp): number => asked.findIndex((path) => pattern.test(path));
+  expect(asked.filter((path) => path === photo)).toHaveLength(1);
+  expect(asked.filter((path) => path.endsWith('/vendor/idea_gallery.php'))).toHaveLength(1);
+  expect(at(/\/vendor\/idea_gallery\.php$/)).toBeLessThan(at(/\/assets\/main-[\w-]+\.js$/));
+  // What would share the network with the photo waits for it to paint; the grid's other photos too.
+  const later = [/\/assets\/menu-[\w-]+\.png$/, /\/assets\/fonts-[\w-]+\.css$/, /\/vendor\/register_device\.php/];
+  await expect.poll(() => later.every((pattern) => at(pattern) !== -1), { timeout: 15_000 }).toBe(true);
+  for (const pattern of later) expect(at(pattern)).toBeGreaterThan(asked.indexOf(photo));
+  expect(asked.slice(0, asked.indexOf(photo)).filter((path) => path.includes('/vendor/images/vendor_images/'))).toEqual([]);
 });
 
 test('the login screen\'s code arrives while the app is idle, so the tap needs no network', async ({ page, context }) => {

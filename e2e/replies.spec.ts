@@ -27,10 +27,8 @@ import {
   signInFromStart,
 } from './support';
 
-test.beforeEach(async ({ request, page }) => {
+test.beforeEach(async ({ request }) => {
   await resetDemo(request);
-  // The back key pressed twice within a second asks the app to leave, which a page may not do.
-  expectErrors(page, /Scripts may close only the windows that were opened by them/);
 });
 
 interface Held {
@@ -65,9 +63,20 @@ function failWith500(route: Route): Promise<void> {
   return route.fulfill({ status: 500, body: '' });
 }
 
-/** The back key: the veil goes (the one way to move while it is up), and the history steps back. */
+/** When the page last had the back key pressed, by its own clock. */
+const lastBackPress = new WeakMap<Page, number>();
+/** A second press within this long of the one before leaves the app. */
+const EXIT_WINDOW_MS = 1000;
+
+/**
+ * The back key: the veil goes (the one way to move while it is up), and the history steps back. A user
+ * who means to step back, not to leave, lets the double press's window pass first.
+ */
 async function pressBackKey(page: Page): Promise<void> {
+  const last = lastBackPress.get(page);
+  if (last !== undefined) await page.waitForFunction(([t, gap]) => performance.now() - t > gap, [last, EXIT_WINDOW_MS] as const);
   await page.keyboard.press('Escape');
+  lastBackPress.set(page, await page.evaluate(() => performance.now()));
   await expectUncovered(page);
 }
 

@@ -380,10 +380,16 @@ export async function expectScreen(page: Page, id: string): Promise<void> {
 /** What is on show: the screen, its slide, and any open popup, panel or dialog. One check per view and page. */
 async function viewOnShow(page: Page): Promise<string> {
   return page.evaluate(() => {
-    const ids = (selector: string): string => [...document.querySelectorAll(selector)].map((e) => e.id || e.className).join('+');
+    const ids = (selector: string): string =>
+      [...document.querySelectorAll(selector)]
+        .filter((e) => e.checkVisibility())
+        .map((e) => e.id || e.className)
+        .join('+');
     const dots = ['indexing1', 'indexing2', 'indexing3', 'indexing4'].map((id) => document.getElementById(id));
     const slide = dots.findIndex((d) => d !== null && d.style.backgroundColor !== '') + 1;
-    return [ids('section.screen.screen-active'), slide, ids('.popup-open'), ids('.panel-open'), ids('.dialog-layer.dialog-open')].join('|');
+    // The main screen's sections and the inspiration parts are views of their own.
+    const parts = ids('section.screen.screen-active :is(.mainSection, .ideasPart)');
+    return [ids('section.screen.screen-active'), parts, slide, ids('.popup-open'), ids('.panel-open'), ids('.dialog-layer.dialog-open')].join('|');
   });
 }
 const checkedViews = new WeakMap<Page, Set<string>>();
@@ -711,6 +717,39 @@ export async function cutOffAtTheSides(page: Page): Promise<string[]> {
       if ((node.textContent?.trim() ?? '') !== '' && node.parentElement) check(node.parentElement);
     }
     for (const control of document.querySelectorAll('button, a[href], input, select, textarea, [role=button]')) check(control);
+    return [...found];
+  });
+}
+
+/**
+ * Texts on show that the layout cuts short: ended with "…", or spilling out of the button or link
+ * they name (a control squeezed lower than its lines).
+ */
+export async function cutTexts(page: Page): Promise<string[]> {
+  await settled(page);
+  return page.evaluate(() => {
+    const dialogs = [...document.querySelectorAll('.dialog-layer.dialog-open')];
+    const popups = [...document.querySelectorAll('.popup.popup-open')];
+    const roots = dialogs.length > 0 ? dialogs : popups.length > 0 ? popups.slice(-1) : [...document.querySelectorAll('section.screen.screen-active, .panel.panel-open')];
+    const shown = (element: Element): boolean =>
+      roots.some((root) => root.contains(element)) && element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    const name = (element: Element): string => `${element.tagName.toLowerCase()}#${element.id || '-'}.${String(element.className).split(' ')[0] ?? ''} "${(element.textContent ?? '').trim().slice(0, 30)}"`;
+    const found = new Set<string>();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      if ((node.textContent?.trim() ?? '') === '' || !element || !shown(element)) continue;
+      if (getComputedStyle(element).textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth + 1) found.add(`${name(element)} ends with …`);
+      const control = element.closest('button, a[href], [role=button]');
+      if (!control) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const text = range.getBoundingClientRect();
+      const box = control.getBoundingClientRect();
+      if (text.width > 0 && (text.top < box.top - 1 || text.bottom > box.bottom + 1 || text.left < box.left - 1 || text.right > box.right + 1)) {
+        found.add(`${name(control)} spills its text`);
+      }
+    }
     return [...found];
   });
 }

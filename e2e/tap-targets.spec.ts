@@ -2,10 +2,16 @@
 // centre, at every phone width the app supports, without a neighbour taking part of it: a few named
 // ones, and then every control of every screen, panel and popup the app has.
 import type { Page } from '@playwright/test';
-import { tap, expect, test, enterAsGuest, expectScreen, firstLaunch, keepScreenshot, resetDemo, showSignInSlide } from './support';
+import { tap, expect, test, cutTexts, enterAsGuest, expectScreen, firstLaunch, keepScreenshot, resetDemo, showSignInSlide } from './support';
 import { ROADS } from './tour';
 
-const WIDTHS = [360, 390, 430];
+// The phones the app supports, and the 390 px phone at 200 % zoom.
+const PHONES = [
+  { width: 195, height: 422 },
+  { width: 360, height: 844 },
+  { width: 390, height: 844 },
+  { width: 430, height: 844 },
+];
 const HIT = 44;
 
 test.beforeEach(async ({ request }) => {
@@ -14,6 +20,8 @@ test.beforeEach(async ({ request }) => {
 
 /** Points of the 44 x 44 square around the control's centre (kept inside the window) that miss it. */
 async function missedPoints(page: Page, id: string): Promise<string[]> {
+  // A short window shows it once scrolled to, as a finger would.
+  await page.locator(`#${id}`).scrollIntoViewIfNeeded();
   // Measured once the screen has come to rest.
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
@@ -103,9 +111,10 @@ async function smallTargets(page: Page): Promise<string[]> {
   }, HIT);
 }
 
-for (const width of WIDTHS) {
+for (const phone of PHONES) {
+  const { width } = phone;
   test.describe(`at ${width} px`, () => {
-    test.use({ viewport: { width, height: 844 } });
+    test.use({ viewport: phone });
 
     test('the start screen links and the slide dots', async ({ page }) => {
       await firstLaunch(page);
@@ -134,6 +143,8 @@ for (const width of WIDTHS) {
         await road.walk(page, async (shown, name) => {
           await keepScreenshot(shown, `tap-${width}-${name}`, { ownWidths: true });
           expect.soft(await smallTargets(shown), `small targets on ${name}`).toEqual([]);
+          // What the screenshots show at each width: no text cut short either.
+          expect.soft(await cutTexts(shown), `texts cut short on ${name}`).toEqual([]);
         });
       });
     }

@@ -180,6 +180,9 @@ export const ROADS: Road[] = [
       await expect(card).toBeVisible(SLOW);
       await expectUncovered(page);
       await look(page, 'vendor-list');
+      // The list keeps at least half the window: on a short one the rows above it scroll away with it.
+      const area = await boxOf(page.locator('#categoryWrapper'));
+      expect.soft(area.bottom - Math.max(area.top, 0), 'the list area').toBeGreaterThanOrEqual((page.viewportSize()?.height ?? 0) / 2);
       await card.locator('.vendorCardActions').scrollIntoViewIfNeeded();
       await expectApart([
         card.locator('.vendorCardHeart'),
@@ -188,6 +191,14 @@ export const ROADS: Road[] = [
         card.locator('.vendorCardQuote'),
       ]);
       await look(page, 'vendor-card-actions');
+      await tap(card.locator('.vendorCardShare'));
+      const share = page.locator('#shareListVendorProfilePopup');
+      await expect(share).toHaveClass(/popup-open/);
+      await look(page, 'share-sheet');
+      // Measured once it has slid in.
+      await expectInWindow(page, share);
+      await tap(page.locator('#shareVendorProfileCancelButton'));
+      await expect(share).not.toHaveClass(/popup-open/);
       await tap(page.locator('#subCategoryPopupPanelOpenButton'));
       await expect(page.locator('#subCategoryPanel')).toHaveClass(/panel-open/);
       await look(page, 'category-panel');
@@ -239,8 +250,9 @@ export const ROADS: Road[] = [
       await expectUncovered(page);
       await tap(page.locator('#addReviewButton'));
       await expect(page.locator('#reviewPopup')).toHaveClass(/popup-open/);
-      await expectInWindow(page, page.locator('#reviewPopup'));
       await look(page, 'review-popup');
+      // Measured once it has popped in.
+      await expectInWindow(page, page.locator('#reviewPopup'));
       await tap(page.locator('#reviewCancelButton'));
       await expect(page.locator('#reviewPopup')).not.toHaveClass(/popup-open/);
       await tap(page.locator('#vendorDetailsProfileList [id^=call]'));

@@ -1,8 +1,9 @@
 // Every screen, panel and popup on a small phone (360 px) and at 200 % zoom (a 390 px phone zoomed
-// in: 195 x 422 px): nothing on show is smaller than 12 px, and nothing reaches past the window's
-// edges where it cannot be scrolled in. Each view is kept as a screenshot for a person to look at.
+// in: 195 x 422 px): nothing on show is smaller than 12 px, nothing reaches past the window's edges
+// where it cannot be scrolled in, and no text is cut short. Each view is kept as a screenshot for a
+// person to look at.
 import type { Page } from '@playwright/test';
-import { expect, test, cutOffAtTheSides, expectReadableText, keepScreenshot, resetDemo } from './support';
+import { expect, test, cutOffAtTheSides, cutTexts, expectReadableText, keepScreenshot, resetDemo } from './support';
 import { ROADS } from './tour';
 
 const PHONES = [
@@ -24,6 +25,7 @@ for (const phone of PHONES) {
       // Every view is looked at, and all that is wrong with any of them is told.
       await expectReadableText(page, true);
       expect.soft(await cutOffAtTheSides(page), `cut off on ${name}`).toEqual([]);
+      expect.soft(await cutTexts(page), `texts cut short on ${name}`).toEqual([]);
     }
 
     for (const road of ROADS) {

@@ -41,4 +41,34 @@ describe('boot', () => {
     fakes.network.goOnline();
     expect(events).toEqual(['ready', 'offline', 'online']);
   });
+
+  describe('the web fonts', () => {
+    // The one style sheet the app adds itself (its address is empty under the tests, which load no CSS).
+    const fontSheets = (): Element[] => [...document.head.querySelectorAll('link[rel="stylesheet"]')];
+    beforeEach(() => {
+      for (const sheet of fontSheets()) sheet.remove();
+    });
+
+    it('come with the code on a first launch, whose start screen painted before it', () => {
+      boot();
+      expect(fontSheets()).toHaveLength(1);
+    });
+
+    it("wait on a later launch for the main screen's first photo, here for as long as it is waited for", async () => {
+      vi.resetModules();
+      localStorage.setItem('appLaunch', '1');
+      try {
+        (await import('./test/harness')).installTestPlatform();
+        const later = await import('./boot');
+        const { MAIN_SCREEN_PHOTO_WAIT_MS } = await import('./app/mainScreenPhoto');
+        later.boot();
+        await vi.advanceTimersByTimeAsync(MAIN_SCREEN_PHOTO_WAIT_MS - 1);
+        expect(fontSheets()).toHaveLength(0);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(fontSheets()).toHaveLength(1);
+      } finally {
+        localStorage.clear();
+      }
+    });
+  });
 });

@@ -9,8 +9,17 @@ import './app/theme.css';
 import './app/app.css';
 import './app/start.css';
 // The web fonts come with the code, after the first frame: text paints at once in the phone's own
-// font (Roboto on most phones) and never waits for a download.
-import './app/fonts.css';
+// font (Roboto on most phones) and never waits for a download. On a later launch they wait for the
+// main screen's first photo too, whose way their downloads would share.
+import fontsSheet from './app/fonts.css?url';
+import { afterMainScreenPhoto, holdMainScreenIcons } from './app/mainScreenPhoto';
+
+function addFonts(): void {
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = fontsSheet;
+  document.head.append(link);
+}
 
 function whenDocumentReady(run: () => void): void {
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', run, { once: true });
@@ -23,6 +32,9 @@ function whenBodyLoaded(run: () => void): void {
 }
 
 export function boot(): void {
+  // Before any screen change: the main screen's icons, lazy, have not been asked for while it lay hidden.
+  holdMainScreenIcons();
+  afterMainScreenPhoto(addFonts);
   platform.lifecycle.onDeviceReady(onDeviceReady);
   platform.network.onOffline(onOffline);
   platform.network.onOnline(onOnline);

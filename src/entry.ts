@@ -8,19 +8,26 @@ import './platform/web/splash.css';
 import './app/theme.css';
 import './app/app.css';
 import './app/start.css';
-import { opensOnMainScreen, picturesInView, picturesPainted } from './app/firstPaint';
+import { nextFrameDrawn, opensOnMainScreen, picturesInView, picturesPainted } from './app/firstPaint';
+import { sendStartUpContent } from './app/earlyContent';
 // Taps on the start screen before the app's code is there are kept for it.
 import './app/earlyTaps';
 
-/** A later launch opens on the main screen, under the launch overlay, and never shows the start screen. */
-const mainScreenLaunch = opensOnMainScreen();
+// A later launch opens on the main screen, whose largest paint is a photo that only the start-up
+// content names: the page asks for that content at once (the app's own request takes the reply) and
+// for the photo as soon as the content names it.
+if (opensOnMainScreen()) {
+  const content = sendStartUpContent();
+  // Its module, like all code, waits for the page's first paint, which it would otherwise delay.
+  void nextFrameDrawn()
+    .then(() => import('./app/firstPhoto'))
+    .then((photo) => content.then(photo.askForFirstPhoto), () => undefined);
+}
 
 let started = false;
 function startApp(): void {
   if (started) return;
   started = true;
-  // The start-up content is asked for beside the app's code; the app's own request takes the reply.
-  if (mainScreenLaunch) void import('./app/earlyContent').then((early) => early.sendStartUpContent(), () => undefined);
   void import('./main');
 }
 
@@ -40,8 +47,12 @@ function startAfterFirstPaint(): void {
     // A task of its own, so the frame is handed over before the app's code is fetched and run.
     void picturesPainted(picturesInView(screen), FIRST_PAINT_WAIT_MS).then(() => setTimeout(startApp, 0));
   };
-  if (document.readyState === 'complete') afterLoad();
-  else window.addEventListener('load', afterLoad, { once: true });
+  // Finding the pictures in view lays the page out, a long task on a slow phone: a task of its own,
+  // not inside the load event, which may come in the very task that ran this script and sent the
+  // start-up content request.
+  const soonAfterLoad = (): void => void setTimeout(afterLoad, 0);
+  if (document.readyState === 'complete') soonAfterLoad();
+  else window.addEventListener('load', soonAfterLoad, { once: true });
   setTimeout(startApp, FIRST_PAINT_WAIT_MS);
 }
 

@@ -6,6 +6,7 @@ import { boot } from './boot';
 import { preloadFeaturesWhenIdle, provideChunks, whenLoaded } from './app/features';
 import { setSupportLinks } from './profile/offers';
 import { chunks } from './chunks';
+import { followWindowHeight } from './catalogue/headingRows';
 import { wire } from './wire';
 
 provideChunks(chunks);
@@ -14,6 +15,8 @@ wire();
 // Set-ups of screens that only their chunks open, done as each chunk arrives.
 whenLoaded('requests', (m) => m.installRequests)();
 setSupportLinks();
+followWindowHeight();
+whenLoaded('keyboard', (m) => m.installKeyboard)();
 whenLoaded('profile', (m) => m.installProfileScreen)();
 boot();
 preloadFeaturesWhenIdle();

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
-import { collapseWhitespace, inlineStyleSheets, lowPriorityEntry, preloadFirstBanner, writeCompressedCopies } from './deliver';
+import { collapseWhitespace, inlineStyleSheets, lowPriorityEntry, preloadEntry, preloadFirstBanner, writeCompressedCopies } from './deliver';
 
 const dir = mkdtempSync(join(tmpdir(), 'fenlowry-deliver-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -60,6 +60,16 @@ describe('lowPriorityEntry', () => {
     ['<script type="module" fetchpriority="high" src="a.js"></script>', '<script type="module" fetchpriority="high" src="a.js"></script>'],
   ])('%s', (html, expected) => {
     expect(lowPriorityEntry(html)).toBe(expected);
+  });
+});
+
+describe('preloadEntry', () => {
+  it("asks for the page's module script at the top of the head, at its low priority and in its cross-origin mode, once", () => {
+    const page = '<head><title>Fenlowry</title><style>a{}</style><script type="module" fetchpriority="low" crossorigin src="./assets/index-1.js"></script></head>';
+    const once = preloadEntry(page);
+    expect(once).toMatch(/<\/title>\s*<link rel="modulepreload" href="\.\/assets\/index-1\.js" crossorigin fetchpriority="low" \/><style>/);
+    expect(preloadEntry(once)).toBe(once);
+    expect(preloadEntry('<head><title>x</title></head>')).toBe('<head><title>x</title></head>');
   });
 });
 

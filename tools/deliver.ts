@@ -78,6 +78,16 @@ export function lowPriorityEntry(html: string): string {
   return html.replace(/<script type="module"(?![^>]*fetchpriority)([^>]*)>/, '<script type="module" fetchpriority="low"$1>');
 }
 
+/**
+ * The page's module script is found by the parser only once the page's head, styles and all, is read:
+ * a low-priority preload of it at the top of the head has it asked for with the page's first bytes.
+ */
+export function preloadEntry(html: string): string {
+  const entry = /<script type="module"[^>]*\bsrc="([^"]+)"/.exec(html)?.[1];
+  if (!entry || html.includes('rel="modulepreload"')) return html;
+  return html.replace('</title>', `</title>\n    <link rel="modulepreload" href="${entry}" crossorigin fetchpriority="low" />`);
+}
+
 /** Elements whose text keeps its whitespace as written. */
 const VERBATIM = /(<(pre|textarea|script|style)\b[^>]*>[\s\S]*?<\/\2>)/gi;
 

@@ -4,25 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadSkeleton } from '../test/harness';
 import { startUpContentRequest } from './earlyContent';
-
-/** A picture that lies in the window and arrives when the test says. */
-function inView(picture: HTMLImageElement): () => void {
-  let arrive: () => void = () => undefined;
-  const arrived = new Promise<void>((resolve) => {
-    arrive = resolve;
-  });
-  picture.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 0, width: 390, height: 844 });
-  picture.decode = () => arrived;
-  return arrive;
-}
-
-function picture(selector: string): HTMLImageElement {
-  const found = document.querySelector<HTMLImageElement>(selector);
-  if (!(found instanceof HTMLImageElement)) throw new Error(`no picture ${selector}`);
-  return found;
-}
-
-const moment = (ms = 250): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+import { inView, moment, picture } from '../test/pictures';
 
 let arriveBanner: () => void;
 let arriveLogo: () => void;
@@ -115,20 +97,41 @@ describe('the start-up content on a later launch', () => {
   });
 
   it.each([
-    ['a later launch sends it with the page, before the app', '1', 1],
+    ['a later launch sends it as the page script runs, before the page has loaded or the app has come', '1', 1],
     ['a first launch leaves it to the app, after the first slide', null, 0],
   ] as const)('%s', async (_name, mark, expected) => {
-    vi.doMock('../main', () => ({}));
+    let started = 0;
+    vi.doMock('../main', () => {
+      started += 1;
+      return {};
+    });
     if (mark !== null) localStorage.setItem('appLaunch', mark);
     const fetched = vi.fn(() => new Promise<Response>(() => undefined));
     vi.stubGlobal('fetch', fetched);
     await import('../entry');
+    await vi.waitFor(() => expect(fetched).toHaveBeenCalledTimes(expected));
+    expect(started).toBe(0);
     // The app starts once the page has loaded and its screen's pictures are in, or a while after.
     window.dispatchEvent(new Event('load'));
-    await vi.waitFor(() => expect(fetched).toHaveBeenCalledTimes(expected), { timeout: 3000 });
+    await vi.waitFor(() => expect(started).toBe(1), { timeout: 3000 });
     await moment(50);
     expect(fetched).toHaveBeenCalledTimes(expected);
     if (expected === 1) expect(fetched).toHaveBeenCalledWith(startUpContentRequest().url, expect.objectContaining({ method: 'POST', body: 'order_id=&vendor_id=' }));
+  });
+
+  it("asks for the first tile's photo, ahead of everything, the moment the content names it", async () => {
+    vi.doMock('../main', () => ({}));
+    localStorage.setItem('appLaunch', '1');
+    const content = { random_photo: [{ vid: 'v1', img: 'wedding stage #1.jpg', imgtg: '', lk: 0 }], latest_version: '2.0', categories_data: [], categories: [] };
+    let answer: (reply: Response) => void = () => undefined;
+    vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>((resolve) => (answer = resolve))));
+    await import('../entry');
+    const { firstTilePhoto } = await import('./firstPhoto');
+    const photoLinks = (): string[] => [...document.head.querySelectorAll('link[rel="preload"][as="image"][fetchpriority="high"]')].map((link) => link.getAttribute('href') ?? '');
+    await moment(50);
+    expect(photoLinks()).toEqual([]);
+    answer(new Response(JSON.stringify(content), { status: 200 }));
+    await vi.waitFor(() => expect(photoLinks()).toEqual([firstTilePhoto(content)]));
   });
 
   it('is the very request the app sends at start, so the app takes its reply', async () => {

@@ -113,11 +113,19 @@ export function whenFirstScreenPainted(run: () => void): void {
 /** The key-value store's first-launch mark: set, the app opens on the main screen. */
 const FIRST_LAUNCH_KEY = 'appLaunch';
 
-/** A launch that goes straight to the main screen, whose first photos wait on the start-up content. */
+let mainScreenLaunch: boolean | undefined;
+
+/**
+ * A launch that goes straight to the main screen, whose first photos wait on the start-up content.
+ * Read once, as the page starts: a first launch sets the mark on its way.
+ */
 export function opensOnMainScreen(): boolean {
-  try {
-    return localStorage.getItem(FIRST_LAUNCH_KEY) !== null;
-  } catch {
-    return false;
+  if (mainScreenLaunch === undefined) {
+    try {
+      mainScreenLaunch = localStorage.getItem(FIRST_LAUNCH_KEY) !== null;
+    } catch {
+      mainScreenLaunch = false;
+    }
   }
+  return mainScreenLaunch;
 }

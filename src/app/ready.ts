@@ -11,11 +11,9 @@ import { lazy } from './features';
 import { createDocumentReadyScrollViews, markScrollArea, SCROLL_AREA_ATTRIBUTE } from './scroll';
 import { onHomePageBeforeShow, START_SLIDES_ID, startSlideShow } from './slides';
 import { state } from './state';
+import { featuredPhotoWidth, wholePart, windowWidth } from './photoSize';
 
-// Cuts binary noise before taking the whole part, so 4.7 × 100 reads 470, not 469.
-function floor(value: number): number {
-  return Math.floor(value + 1e-9);
-}
+const floor = wholePart;
 
 function pct(percent: number, of: number): number {
   return (percent * of) / 100;
@@ -48,7 +46,7 @@ export function computeLayoutMetrics(W: number, H: number): void {
     briefProfileVerticalSpacerHeight: W < 480 ? 0 : floor(h),
     reviewSectionSpacerHeight: pct(3, H),
     displayImageSize: floor(pct(39, W)),
-    displayFeaturedImageSize1: floor(pct(96, W)),
+    displayFeaturedImageSize1: featuredPhotoWidth(W),
     displayFeaturedImageSize3: floor(pct(100, W)),
     displayFeaturedImageSize4: floor(pct(96, W)),
     shortlistImagewidth: pct(8, W),
@@ -196,7 +194,7 @@ export function onDocumentReady(): void {
   show(elements.imageList);
   hide(elements.videoList);
   // 4. metrics
-  computeLayoutMetrics(Math.round(window.innerWidth), Math.round(window.innerHeight));
+  computeLayoutMetrics(windowWidth(), Math.round(window.innerHeight));
   sizeTabsAndShareIcons();
   // 5. scroll views; the page itself stays put
   createDocumentReadyScrollViews();

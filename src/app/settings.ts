@@ -3,32 +3,12 @@
 // default to the production HTTPS services. Picture folders derive from the site root at read time,
 // so pointing the site root elsewhere moves every folder with it. Nothing secret lives here.
 import { webAddresses } from '../platform/web/addresses';
+import { buildAddress, builtSiteRoot, CONTENT_SCRIPTS_FOLDER, DEFAULT_SITE_ROOT, resolveAddress, withSlash } from './siteAddress';
 
 const env: Record<string, string | undefined> = import.meta.env;
+const address = buildAddress;
 
-/** A relative address resolves against the page; an absolute one stays as it is. Braces survive, for URL templates. */
-export function resolveAddress(value: string, base: string | undefined = pageLocation()): string {
-  if (/^[a-z][a-z0-9+.-]*:/i.test(value) || base === undefined) return value;
-  const origin = new URL(base).origin;
-  if (value.startsWith('/')) return origin + value;
-  const dir = new URL('.', base).href;
-  return dir + value;
-}
-
-function pageLocation(): string | undefined {
-  return typeof location !== 'undefined' && /^https?:/.test(location.href) ? location.href : undefined;
-}
-
-function address(name: string, fallback: string): string {
-  const value = env[name];
-  return resolveAddress(value !== undefined && value !== '' ? value : fallback);
-}
-
-function withSlash(value: string): string {
-  return value.endsWith('/') ? value : `${value}/`;
-}
-
-export const DEFAULT_SITE_ROOT = 'https://www.fenlowry.com/';
+export { DEFAULT_SITE_ROOT, resolveAddress };
 export const DEFAULT_API_BASE = 'https://api.fenlowry.com/api/';
 
 const values = {
@@ -38,7 +18,7 @@ const values = {
   /** API service base: the endpoint name is appended. */
   serverHostName: withSlash(address('VITE_API_BASE', DEFAULT_API_BASE)),
   /** The site root: content scripts under vendor/ and blog/, and the picture folders. */
-  serverPHPHostName: withSlash(address('VITE_SITE_ROOT', DEFAULT_SITE_ROOT)),
+  serverPHPHostName: builtSiteRoot(),
 
   get apiBase(): string {
     return this.serverHostName;
@@ -54,7 +34,7 @@ const values = {
   },
 
   get ideasServicePath(): string {
-    return `${this.serverPHPHostName}vendor/`;
+    return `${this.serverPHPHostName}${CONTENT_SCRIPTS_FOLDER}`;
   },
   get coverImgServerSrc(): string {
     return `${this.serverPHPHostName}vendor/images/vendor_coverimage/original/`;

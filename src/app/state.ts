@@ -55,7 +55,7 @@ export type BlockType = 0 | 1 | 2;
 export type DeepLinkKind = 0 | 1 | 2 | 3 | 4 | 5 | 6;
 /** Budget kind of the request forms: 1 any category, 2 invitation cards (per card), 3 catering or venue (per plate). */
 export type CategoryType = 1 | 2 | 3;
-/** A vendor favourite: 23 values by position, slot 0 the vendor id; the favourites subsystem builds them. */
+/** A vendor favourite as the list holds it: 23 values by position, slot 0 the vendor id; read and written in src/shared/vendorFavourite.ts. */
 export type VendorFavourite = unknown[];
 /** A photo, album or blog favourite: the item's values by position (slot 0 its key) and its kind. */
 export type IdeaFavourite = [data: unknown[], kind: string];

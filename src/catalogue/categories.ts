@@ -17,6 +17,7 @@ import { actAtTouchStart } from '../navigation/listeners';
 import { hideLoading, showLoading } from '../app/veil';
 import { lazy } from '../app/features';
 import { askFor } from '../navigation/replyGuard';
+import { holdForMainScreenPhoto } from '../app/mainScreenPhoto';
 import './catalogue.css';
 import { PLACEHOLDER_PICTURE } from '../shared/vendorSummary';
 
@@ -108,9 +109,10 @@ function drawTile(pair: CategoryPair, index: number): HTMLElement {
   const width = state.displayFeaturedImageSize4;
   // Until the window is measured the stylesheet's proportions stand in.
   const size = width > 0 ? { width: px(width), height: px(Math.floor(width / 3)) } : {};
-  const layers: HTMLElement[] = [
-    el('img', { className: 'categoryTilePlaceholder', attrs: { src: PLACEHOLDER_PICTURE, alt: '', decoding: 'async' } }),
-  ];
+  const placeholder = el('img', { className: 'categoryTilePlaceholder', attrs: { src: PLACEHOLDER_PICTURE, alt: '', decoding: 'async' } });
+  // Drawn at start behind the main screen's first photo, which comes first.
+  holdForMainScreenPhoto(placeholder);
+  const layers: HTMLElement[] = [placeholder];
   if (index < CATEGORY_PICTURE_COUNT) {
     layers.push(
       el('img', {
@@ -167,10 +169,20 @@ function listenToLists(): void {
   }
 }
 
+/** The heights the grid is placed by: the header's and the tab strip's, which the section shown leaves as they are. */
+interface GridPlace {
+  header: number;
+  tabs: number;
+}
+
+function measureGridPlace(): GridPlace {
+  return { header: outerHeight('categoryPageHeader'), tabs: outerHeight('horizontalWrapper') };
+}
+
 /** Over the grid the list area starts right under the tab strip and covers the panel button. */
-function placeForGrid(): void {
-  state.horizontalWrapperHeight = outerHeight('horizontalWrapper');
-  const top = outerHeight('categoryPageHeader') + state.horizontalWrapperHeight;
+function placeForGrid({ header, tabs }: GridPlace = measureGridPlace()): void {
+  state.horizontalWrapperHeight = tabs;
+  const top = header + tabs;
   place(CATEGORY_PANEL_ID, { top: px(top), width: '65%' });
   place('categoryWrapper', { top: px(top + 3), left: '0px' });
   place('categoryPanelWrapper', { bottom: '0px' });
@@ -214,8 +226,11 @@ function buildLists(): void {
   listenToLists();
 }
 
-/** Builds the grid, the panel list and the pairs unless they are built, and shows the section asked for. */
-export function displayCategory(): void {
+/**
+ * Builds the grid, the panel list and the pairs unless they are built, and shows the section asked
+ * for. `measured`, taken before the screen changed, spares a layout of the changed screen.
+ */
+export function displayCategory(measured?: GridPlace): void {
   closeSideMenu();
   const fromVendorsTab = state.callFromHome === 1;
   if (!fromVendorsTab) {
@@ -231,7 +246,7 @@ export function displayCategory(): void {
   state.isHomePageCategoryDispalying = 1;
   state.wrapperHeightChange = 0;
   for (const id of GRID_HIDDEN_BLOCKS) hide(id);
-  placeForGrid();
+  placeForGrid(measured);
   buildLists();
   // The first build has nothing on screen to re-measure.
   if (state.isCategoryChoosen === 1) state.myCategoryPanelScroll?.refresh();
@@ -252,6 +267,9 @@ export function displayCategory(): void {
 /** The steps Home and VENDORS share before they rebuild. */
 function leaveForGrid(event: Event | undefined, fromVendorsTab: boolean): void {
   killEvents(event);
+  // Read while the screen is still laid out as it was: read after the sections change, the heights
+  // would lay out the whole grid once more within the tap.
+  const measured = measureGridPlace();
   state.blockType = 0;
   closeCategoryPopUpPanel();
   hide('categoriesPage');
@@ -263,7 +281,7 @@ function leaveForGrid(event: Event | undefined, fromVendorsTab: boolean): void {
   state.callFromHome = fromVendorsTab ? 1 : 0;
   state.CurrentCategoryName = '';
   state.isHomePageCategoryDispalying = 0;
-  displayCategory();
+  displayCategory(measured);
 }
 
 /** The side menu's "Home": rebuilds the grid and ends in the INSPIRATION section. */

@@ -6,14 +6,14 @@ import { killEvents } from '../app/helpers';
 import { lazy } from '../app/features';
 import { state } from '../app/state';
 import { callLabel, favouriteLabel, openLabel, quoteLabel, shareLabel } from '../app/labels';
-import { el } from '../dom/build';
+import { breakableAfter, el } from '../dom/build';
 import { byId, isShown, setText, show } from '../dom/show';
 import { place, px } from '../dom/measure';
 import { categoryListLeft, showMainSection } from '../navigation/mainScreen';
 import { hideLoading } from '../app/veil';
 import type { VendorRecord } from '../server/records';
 import { cardPriceLine, cityTextOf, flattenVendor, PLACEHOLDER_PICTURE } from '../shared/vendorSummary';
-import { heartPicture, isFavouriteVendor, toggleVendorFavourite } from '../shared/vendorFavourite';
+import { heartPicture, isFavouriteVendor, summaryFavourite, toggleVendorFavourite } from '../shared/vendorFavourite';
 import { resetQuotationForm } from '../shared/quotationForm';
 import { buildShareLink } from '../shared/shareLinks';
 import type { VendorSummary } from '../shared/vendorSummary';
@@ -70,9 +70,11 @@ function drawCard(summary: VendorSummary): HTMLElement {
     ],
   );
   const counts = `Photos(${summary.slides.length})/Videos(${summary.videos.length})/Reviews(${String(summary.ratingCount)})`;
-  const content = el('div', { id: `content${id}`, className: 'vendorCardText', attrs: { role: 'button', tabindex: 0 }, data: { action: 'open' } }, [
+  // A finger opens the profile from the texts too; the keyboard and a screen reader have the picture's
+  // one button for it, and read the texts as texts.
+  const content = el('div', { id: `content${id}`, className: 'vendorCardText', data: { action: 'open' } }, [
     el('p', { className: 'vendorCardSub categorySmallContentTextF', text: summary.subCatName }),
-    el('p', { className: 'vendorCardCounts categorySmallContentTextF1', text: counts }),
+    el('p', { className: 'vendorCardCounts categorySmallContentTextF1' }, breakableAfter(counts, '/')),
     el('p', { className: 'vendorCardViews categorySmallContentTextF' }, [
       'Profile Views: ',
       el('span', { id: `view${id}`, text: groupDigitRuns(String(summary.likes)) }),
@@ -169,6 +171,19 @@ export function placeListBelowRows(): void {
   if (bottom > 0) place('categoryWrapper', { top: px(Math.ceil(bottom)), left: overTiles ? '0px' : categoryListLeft() });
 }
 
+/**
+ * A list drawn in place of what had the focus (the category tile pressed) leaves the focus nowhere: it
+ * goes to the line that names the list, as a new screen's goes to its heading. Looked at once the
+ * caller has headed the list, so the line read is the new one.
+ */
+function focusListHeadingIfLost(): void {
+  const active = document.activeElement;
+  if (active !== null && active !== document.body && active.isConnected) return;
+  const heading = byId(isShown('searchSelectionBasedBlock') ? 'searchListHeading' : 'categoryListHeading');
+  heading.tabIndex = -1;
+  heading.focus({ preventScroll: true });
+}
+
 /** The full draw of the list on show: every card, the count, and the location select. */
 export function displayAllVendors(): void {
   setText('numberOfVendors', String(state.vendorListData?.length ?? 0));
@@ -187,6 +202,7 @@ export function displayAllVendors(): void {
     show('selectedCategoryInformationDisplayBlock');
     placeListBelowRows();
   }
+  void Promise.resolve().then(focusListHeadingIfLost);
 }
 
 /** The location select: the only city, or "All" and every city in the order first met. */
@@ -284,12 +300,14 @@ function heart(summary: VendorSummary): void {
   }
   state.isComingFromVendorProfile = 0;
   // The list's favourite keeps the bare cover name and the price with its package in the capacity's place.
-  toggleVendorFavourite(summary, {
-    imageSrc: summary.coverFileName,
-    cvrImageSrc: summary.coverFileName,
-    capacity: summary.priceRange,
-    vendorMobile: summary.vendorMobile,
-  });
+  toggleVendorFavourite(
+    summaryFavourite(summary, {
+      imageSrc: summary.coverFileName,
+      cvrImageSrc: summary.coverFileName,
+      capacity: summary.priceRange,
+      vendorMobile: summary.vendorMobile,
+    }),
+  );
   track('Vendor Shortlisted', summary, summary.vendorName);
 }
 

@@ -67,6 +67,15 @@ export function el<K extends keyof HTMLElementTagNameMap>(
   return element;
 }
 
+/**
+ * A text that may break after each `mark` (the "/" of "Photos(6)/Videos(1)"): a narrow line wraps it
+ * there rather than inside a word.
+ */
+export function breakableAfter(text: string, mark: string): (Node | string)[] {
+  const parts = text.split(mark);
+  return parts.flatMap((part, index) => (index < parts.length - 1 ? [part + mark, document.createElement('wbr')] : [part]));
+}
+
 /** Draws a list into a fragment, then swaps it in whole. */
 export function replaceList<T>(container: Element, items: readonly T[], draw: (item: T, index: number) => Node | undefined): void {
   const fragment = document.createDocumentFragment();

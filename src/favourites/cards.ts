@@ -7,7 +7,7 @@ import { el } from '../dom/build';
 import { byId } from '../dom/show';
 import { showLoading } from '../app/veil';
 import { deleteBlogShortlistCounter, deletePhotoShortlistRequest, deleteWeddingShortlistCounter } from '../server/favourites';
-import { slotText } from './slots';
+import { slotText } from '../shared/slots';
 import { lazy } from '../app/features';
 
 // The screens a favourite opens belong to the gallery's and the weddings' chunks.

@@ -1,12 +1,10 @@
 // Repainting a heart that is drawn: the id may name the picture itself or the button that holds it,
 // and names nothing while its card is not drawn.
 import { findById } from '../dom/show';
+import { IDEA_HEART, VENDOR_HEART } from '../shared/heartPictures';
 
-/** Each filled heart picture with its empty one: the vendor hearts' and the inspiration section's. */
-const HEART_PICTURES: readonly (readonly [on: string, off: string])[] = [
-  ['img/heart1.png', 'img/heart2.png'],
-  ['img/ideasPhoto/shortlist.png', 'img/ideasPhoto/shortlist1.png'],
-];
+/** The hearts that forgetting the favourites empties: the vendor hearts and the inspiration section's. */
+const EMPTIED_HEARTS = [VENDOR_HEART, IDEA_HEART] as const;
 
 function paintHeartElement(heart: Element, src: string, on: boolean): void {
   const picture = heart instanceof HTMLImageElement ? heart : heart.querySelector('img');
@@ -23,7 +21,7 @@ export function paintHeart(id: string, src: string, on: boolean): void {
 
 /** Empties every filled heart drawn anywhere in the page, hidden screens included. */
 export function emptyEveryHeart(): void {
-  const pictures = HEART_PICTURES.map(([on, off]) => [new URL(on, document.baseURI).href, off] as const);
+  const pictures = EMPTIED_HEARTS.map(({ on, off }) => [new URL(on, document.baseURI).href, off] as const);
   for (const picture of document.querySelectorAll('img')) {
     const off = pictures.find(([on]) => picture.src === on)?.[1];
     if (off !== undefined) paintHeartElement(picture, off, false);

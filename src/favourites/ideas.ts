@@ -19,13 +19,12 @@ import {
   displayIdeaRealWeddingShortlistData,
 } from './cards';
 import { paintHeart } from './hearts';
-import { asText, keyOf, slotText } from './slots';
+import { asText, keyOf, slotText } from '../shared/slots';
 import { closeToast, openToast, TOAST_MS } from './toast';
 import { keepPhotoFavourites } from './kept';
 import { groupDigits } from '../app/numbers';
+import { heartSrc, IDEA_HEART } from '../shared/heartPictures';
 
-const HEART_ON = 'img/ideasPhoto/shortlist.png';
-const HEART_OFF = 'img/ideasPhoto/shortlist1.png';
 
 type IdeaKind = 'photo' | 'realwedding' | 'blog';
 
@@ -100,8 +99,8 @@ export function wholeCount(value: unknown): number {
   return /^-?\d[\d,]*$/.test(text) ? Number(text.replace(/,/g, '')) : 0;
 }
 
-function paint(ids: readonly string[], src: string): void {
-  for (const id of ids) paintHeart(id, src, src === HEART_ON);
+function paint(ids: readonly string[], on: boolean): void {
+  for (const id of ids) paintHeart(id, heartSrc(IDEA_HEART, on), on);
 }
 
 function moveCounters(ids: readonly string[], step: 1 | -1): void {
@@ -165,14 +164,14 @@ export function updateIdeasShortlistArray(
   const rules = KINDS[kind];
   const at = shortlistArray.findIndex(([data]) => keyOf(data) === key);
   if (at >= 0) {
-    paint(rules.hearts(key), HEART_OFF);
+    paint(rules.hearts(key), false);
     moveCounters(rules.counters(key), -1);
     if (kind === 'photo') state.fromSimilarPhotos = 0;
     shortlistArray.splice(at, 1);
     rules.removed(key);
     if (kind === 'photo') moveViewerLike(key, -1);
   } else {
-    paint(rules.hearts(key), HEART_ON);
+    paint(rules.hearts(key), true);
     moveCounters(rules.counters(key), 1);
     const values = rules.requestValues(dataArray);
     if (kind === 'photo') state.fromSimilarPhotos = 0;

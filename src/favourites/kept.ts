@@ -6,7 +6,7 @@ import { platform, KEPT_FOR_USERS_PREFIX } from '../platform';
 import { storedText } from '../app/helpers';
 import { state } from '../app/state';
 import { addIdeaPhotoShortlistData } from './cards';
-import { keyOf } from './slots';
+import { keyOf } from '../shared/slots';
 
 /** The signed-in user by server id; '' while nobody with an id is signed in. */
 export function signedInUserId(): string {

@@ -6,10 +6,12 @@ import { guestUserProcessForFurther } from '../navigation/guestEntry';
 import { settings } from '../app/settings';
 import { state, type VendorFavourite } from '../app/state';
 import { blogIdFromAddress, favouriteKind, getShortlistData, type FavouriteRecord } from '../server/favourites';
+import { favouriteSlots, type FavouriteVendor } from '../shared/vendorFavourite';
 import { byId } from '../dom/show';
 import { shortlistHeaderIconCountHandling } from './badge';
 import { addIdeaBlogShortlistData, addIdeaPhotoShortlistData, addIdeaRealWeddingShortlistData } from './cards';
-import { asText, folderPicture, isMissing } from './slots';
+import { asCount, asText, isMissing } from '../shared/slots';
+import { folderPicture } from './slots';
 import { restoreKeptPhotoFavourites, signedInUserId } from './kept';
 import { emptyEveryHeart } from './hearts';
 
@@ -23,34 +25,39 @@ function listField(record: FavouriteRecord, name: 'images' | 'video'): unknown[]
   return Array.isArray(value) ? value : [];
 }
 
-/** A vendor favourite in the slot order of the vendor toggle. */
+/** A listed vendor as a favourite, the office falling back to the location. */
+function listedVendor(record: FavouriteRecord): FavouriteVendor {
+  const text = (name: keyof FavouriteRecord): string => asText(record[name]);
+  return {
+    id: text('vendorid'),
+    priceRange: text('vendorPriceRange'),
+    categoryText: text('categoryText'),
+    brandName: text('name'),
+    imageSrc: text('photo'),
+    likesCount: asCount(record.view_count),
+    cityName: text('cityName'),
+    speciality: text('your_speciality'),
+    shortDescription: text('short_description'),
+    cvrImageSrc: text('cvrImageSrc'),
+    images: record.images ?? [],
+    location: text('location'),
+    subCatName: text('subCatName'),
+    experience: text('experience'),
+    capacity: text('capacity'),
+    policy: text('policy'),
+    video: record.video ?? [],
+    contactName: text('vendorName'),
+    vendorMobile: text('vendorMobile'),
+    vendorOfficeAddress: isMissing(record.vendorOfficeAddress) ? text('location') : text('vendorOfficeAddress'),
+    shortlistType: isMissing(record.shorted_from) ? 'vendor' : record.shorted_from,
+    ratingCount: asCount(record.rating_count),
+    avgRating: asCount(record.avg_rating),
+  };
+}
+
+/** A listed vendor as the vendor favourites list holds it. */
 export function vendorFavouriteFromRecord(record: FavouriteRecord): VendorFavourite {
-  const office = isMissing(record.vendorOfficeAddress) ? field(record, 'location') : record.vendorOfficeAddress;
-  return [
-    field(record, 'vendorid'),
-    field(record, 'vendorPriceRange'),
-    field(record, 'categoryText'),
-    field(record, 'name'),
-    field(record, 'photo'),
-    field(record, 'view_count'),
-    field(record, 'cityName'),
-    field(record, 'your_speciality'),
-    field(record, 'short_description'),
-    field(record, 'cvrImageSrc'),
-    listField(record, 'images'),
-    field(record, 'location'),
-    field(record, 'subCatName'),
-    field(record, 'experience'),
-    field(record, 'capacity'),
-    field(record, 'policy'),
-    listField(record, 'video'),
-    field(record, 'vendorName'),
-    field(record, 'vendorMobile'),
-    office,
-    isMissing(record.shorted_from) ? 'vendor' : record.shorted_from,
-    field(record, 'rating_count'),
-    field(record, 'avg_rating'),
-  ];
+  return favouriteSlots(listedVendor(record));
 }
 
 /** A photo favourite's data; its file name (slot 22) is not listed, and a reloaded photo only ever needs its key. */

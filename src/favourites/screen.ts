@@ -1,14 +1,15 @@
 // The favourites screen: its opening, its four tabs with their empty states, and the vendor list whose
 // rows open the vendor profile. The photo, album and blog tabs are kept drawn by the cards module.
 import { getRateColor, rateTextColor } from '../shared/rating';
-import type { VendorSummary } from '../shared/vendorSummary';
 import { platform } from '../platform';
 import { killEvents } from '../app/helpers';
 import { lazy } from '../app/features';
 import { state, type VendorFavourite } from '../app/state';
 import { el } from '../dom/build';
 import { byId, hide, setText, show } from '../dom/show';
-import { asText, coverPicture, isMissing, slotList, slotText } from './slots';
+import { favouriteFromSlots, type FavouriteVendor } from '../shared/vendorFavourite';
+import { asText, isMissing } from '../shared/slots';
+import { coverPicture } from './slots';
 import { groupDigitRuns } from '../app/numbers';
 import { inRupees, PLACEHOLDER_PICTURE as PLACEHOLDER } from '../shared/vendorSummary';
 
@@ -121,10 +122,10 @@ function wholeRating(value: string): number {
   return Number.isNaN(whole) ? 0 : whole;
 }
 
-function ratingLine(entry: VendorFavourite): HTMLElement {
-  const count = reviewCount(entry[21]);
+function ratingLine(vendor: FavouriteVendor): HTMLElement {
+  const count = reviewCount(vendor.ratingCount);
   if (count === 0) return el('span', { className: 'shortlistRowRating' }, [el('em', { text: 'No Reviews' })]);
-  const average = slotText(entry, 22) === '' ? '0' : slotText(entry, 22);
+  const average = asText(vendor.avgRating) === '' ? '0' : asText(vendor.avgRating);
   const badge = el('span', {
     className: 'shortlistRowRatingBadge',
     text: average,
@@ -134,7 +135,7 @@ function ratingLine(entry: VendorFavourite): HTMLElement {
   return el('span', { className: 'shortlistRowRating' }, [el('span', { text: 'RATED ' }), badge, el('span', { text: ` (${count}${reviews}` })]);
 }
 
-/** What a row shows and hands to the vendor profile, with the fallbacks of missing slots. */
+/** What a row shows and hands to the vendor profile, with the fallbacks of empty values. */
 export interface VendorRowValues {
   id: string;
   title: string;
@@ -148,64 +149,61 @@ export interface VendorRowValues {
   officeAddress: string;
 }
 
-export function vendorRowValues(entry: VendorFavourite): VendorRowValues {
-  const brand = slotText(entry, 3);
-  const contact = slotText(entry, 17);
-  const city = slotText(entry, 6) === '()' ? '' : slotText(entry, 6);
-  const stored = slotText(entry, 4);
+export function vendorRowValues(vendor: FavouriteVendor): VendorRowValues {
+  const { brandName: brand, contactName: contact, imageSrc: stored, cvrImageSrc: storedCover, location } = vendor;
+  const city = vendor.cityName === '()' ? '' : vendor.cityName;
   const picture = stored === '' ? PLACEHOLDER : coverPicture(stored);
-  const storedCover = slotText(entry, 9);
   const cover = stored === '' ? PLACEHOLDER : storedCover === '' ? picture : coverPicture(storedCover);
-  const location = slotText(entry, 11);
-  const office = slotText(entry, 19) !== '' ? slotText(entry, 19) : location !== '' ? location : city;
+  const office = vendor.vendorOfficeAddress !== '' ? vendor.vendorOfficeAddress : location !== '' ? location : city;
+  const views = asText(vendor.likesCount);
   return {
-    id: slotText(entry, 0),
+    id: vendor.id,
     title: brand !== '' ? brand : contact,
     contactName: (contact !== '' ? contact : brand).toUpperCase(),
     city,
-    category: slotText(entry, 2),
+    category: vendor.categoryText,
     picture,
     cover,
-    viewCount: slotText(entry, 5) === '' ? '0' : slotText(entry, 5),
-    price: isMissing(entry[14]) ? slotText(entry, 1) : asText(entry[14]),
+    viewCount: views === '' ? '0' : views,
+    price: vendor.capacity ?? vendor.priceRange,
     officeAddress: office,
   };
 }
 
-function openVendorFavourite(event: Event, entry: VendorFavourite): void {
+function openVendorFavourite(event: Event, vendor: FavouriteVendor): void {
   killEvents(event);
-  const row = vendorRowValues(entry);
+  const row = vendorRowValues(vendor);
   state.fromPage = 2;
   setText('profileHeader', row.title);
-  const subCategory = slotText(entry, 12) !== '' ? slotText(entry, 12) : row.category;
+  const subCategory = vendor.subCatName !== '' ? vendor.subCatName : row.category;
   lazy('profile', (m) => m.displayVendorProfile)({
     id: row.id,
     cityName: row.city,
     text: row.category,
     vendorBrandName: row.title,
-    tagLine: slotText(entry, 7),
-    availableFor: slotText(entry, 8),
+    tagLine: vendor.speciality,
+    availableFor: vendor.shortDescription,
     cvrImageSrc: row.cover,
     imgSrc: row.picture,
     likes: Number(row.viewCount) || 0,
-    // The favourite's capacity slot stands in for the price text, as the favourites have always opened.
+    // The favourite's capacity stands in for the price text, as the favourites have always opened.
     priceRange: row.price,
-    slides: slotList<VendorSummary['slides'][number]>(entry, 10),
-    location: slotText(entry, 11),
+    slides: vendor.images,
+    location: vendor.location,
     subCatName: subCategory,
-    experience: slotText(entry, 13),
+    experience: vendor.experience,
     capacity: row.price,
-    policy: slotText(entry, 15),
-    videos: slotList<VendorSummary['videos'][number]>(entry, 16),
+    policy: vendor.policy,
+    videos: vendor.video,
     vendorName: row.contactName,
-    vendorMobile: slotText(entry, 18),
+    vendorMobile: vendor.vendorMobile,
     vendorEmail: '',
     officeAddress: row.officeAddress,
     ratingCount: '',
     avgRating: '',
     priceOnly: '',
     package: '',
-    coverFileName: slotText(entry, 4),
+    coverFileName: vendor.imageSrc,
   });
   platform.analytics.trackEvent('Vendor Profile View', `${row.title} -${row.category}`, state.analyticsUserEventInfo);
 }
@@ -215,7 +213,8 @@ export function displayShortlistData(list: readonly VendorFavourite[], index: nu
   const entry = list[index];
   const content = byId('shortlistContent');
   if (!entry || !content) return;
-  const row = vendorRowValues(entry);
+  const vendor = favouriteFromSlots(entry);
+  const row = vendorRowValues(vendor);
   const picture = el('img', {
     id: `shortlistContentImage${row.id}`,
     className: 'shortlistRowPicture',
@@ -225,8 +224,8 @@ export function displayShortlistData(list: readonly VendorFavourite[], index: nu
   const details = el('button', { id: `shortlistContent${row.id}`, className: 'shortlistRowText', attrs: { type: 'button' } }, [
     el('span', { className: 'shortlistRowTitle', text: row.title }),
     el('span', { className: 'shortlistRowPlace', text: `${row.city} ${row.category}` }),
-    el('span', { className: 'shortlistRowPrice', text: priceLine(entry[1]), style: { width: `${state.shortlistPriceContentDivWidth}px` } }),
-    ratingLine(entry),
+    el('span', { className: 'shortlistRowPrice', text: priceLine(vendor.priceRange), style: { width: `${state.shortlistPriceContentDivWidth}px` } }),
+    ratingLine(vendor),
   ]);
   const views = el('span', { className: 'shortlistRowViews' }, [
     el('img', { className: 'shortlistRowViewIcon', attrs: { src: VIEW_ICON, alt: '' } }),
@@ -236,7 +235,7 @@ export function displayShortlistData(list: readonly VendorFavourite[], index: nu
     el('div', { className: 'shortlistRowPictureCell' }, [picture]),
     el('div', { className: 'shortlistRowTextCell' }, [details, views]),
   ]);
-  const open = (event: Event): void => openVendorFavourite(event, entry);
+  const open = (event: Event): void => openVendorFavourite(event, vendor);
   picture.addEventListener('click', open);
   details.addEventListener('click', open);
   content.prepend(item);

@@ -1,34 +1,6 @@
-// Reading the positional favourites entries, and the picture addresses they hold.
+// The picture addresses the favourites entries hold.
 import { settings } from '../app/settings';
 import { pictureUrl } from '../dom/build';
-
-/** A slot counts as missing when it is absent or null. */
-export function isMissing(value: unknown): value is undefined | null {
-  return value === undefined || value === null;
-}
-
-/** A value as text: numbers and flags as written, anything else (missing, a list, a record) empty. */
-export function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return '';
-}
-
-/** A slot as text: missing slots read as the empty text. */
-export function slotText(entry: readonly unknown[], index: number): string {
-  return asText(entry[index]);
-}
-
-/** A slot that holds a list (photos, videos); anything else reads as an empty list. */
-export function slotList<T = unknown>(entry: readonly unknown[], index: number): T[] {
-  const value = entry[index];
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
-/** The first slot's value, the key of every favourite, compared as text. */
-export function keyOf(entry: readonly unknown[]): string {
-  return slotText(entry, 0);
-}
 
 /**
  * Whether a stored picture is already a whole address: one with a scheme, one of the app's own

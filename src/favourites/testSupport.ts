@@ -1,5 +1,5 @@
 // What the favourites tests share: the real page in happy-dom, the fakes, and a sized window.
-import type { ShortlistVendor } from '../shared/vendorFavourite';
+import type { FavouriteVendor } from '../shared/vendorFavourite';
 import { state } from '../app/state';
 import { settings } from '../app/settings';
 import { setupApp, type Fakes } from '../test/harness';
@@ -36,7 +36,7 @@ export function pictures(containerId: string): string[] {
 }
 
 /** What a vendor card heart passes, each text naming its own field. */
-export function cardVendor(id: string): ShortlistVendor {
+export function cardVendor(id: string): FavouriteVendor {
   return {
     id, priceRange: 'priceRange', categoryText: 'categoryText', contactName: 'contactName', imageSrc: 'imageSrc',
     likesCount: 'likesCount', cityName: 'cityName', speciality: 'speciality', shortDescription: 'shortDescription',

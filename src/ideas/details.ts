@@ -9,6 +9,7 @@ import { favouriteLabel, PHOTO_ITEM, shareLabel } from '../app/labels';
 import { lazy } from '../app/features';
 import type { VendorSummary } from '../server/records';
 import { inRupees } from '../shared/vendorSummary';
+import { heartSrc, IDEA_HEART } from '../shared/heartPictures';
 import { killEvents } from '../app/helpers';
 import { el, pictureUrl, setAttribute } from '../dom/build';
 import { byId, findById, hide, show } from '../dom/show';
@@ -27,8 +28,6 @@ import { given, randomTo1000, text } from './values';
 import { groupDigits, readCount } from '../app/numbers';
 import type { Flag } from '../app/state';
 
-const HEART_ON = 'img/ideasPhoto/shortlist.png';
-const HEART_OFF = 'img/ideasPhoto/shortlist1.png';
 const SHARE_ICON = 'img/ideasPhoto/share.png';
 const NBSP2 = '\u00a0\u00a0';
 const DETAILS_EVENT = 'Vendor Brief Profile View (via Idea Photo Screen)';
@@ -244,7 +243,7 @@ function heartAndShare(values: DetailsValues): void {
   const heart = el('img', {
     id: state.ideasVendorShortlistId,
     className: 'ideaHeart',
-    attrs: { src: favourite ? HEART_ON : HEART_OFF, alt: favouriteLabel(PHOTO_ITEM), role: 'button', tabindex: 0, 'aria-pressed': String(favourite) },
+    attrs: { src: heartSrc(IDEA_HEART, favourite), alt: favouriteLabel(PHOTO_ITEM), role: 'button', tabindex: 0, 'aria-pressed': String(favourite) },
   });
   const count = el('span', { id: state.ideasVendorShortlistCounterId, className: 'ideaLikeCount', text: groupDigits(likes) });
   byId('ideasShortlistColumn')?.replaceChildren(heart, count);

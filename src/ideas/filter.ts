@@ -2,6 +2,7 @@
 // whole run; only Clear, the city list's arrival, a new drawing of the category list and the user's
 // own taps change them.
 import { whenLoaded } from '../app/features';
+import { holdForMainScreenPhoto } from '../app/mainScreenPhoto';
 import { state, type FilterSelection } from '../app/state';
 import { killEvents } from '../app/helpers';
 import { el, setAttribute } from '../dom/build';
@@ -45,10 +46,10 @@ export function displayIdeasAvailableCategories(names: readonly string[]): void 
   const fragment = document.createDocumentFragment();
   names.forEach((name, i) => {
     const id = `filterCategory${i}`;
-    const entry = el('button', { id, className: 'filterCategoryEntry', attrs: { type: 'button', 'aria-pressed': 'false' } }, [
-      el('img', { className: 'filterTick', attrs: { src: BOX_OFF, alt: '' } }),
-      el('span', { text: ` ${name}` }),
-    ]);
+    const tick = el('img', { className: 'filterTick', attrs: { src: BOX_OFF, alt: '' } });
+    // Drawn at start, on a screen not shown yet, behind the main screen's first photo.
+    holdForMainScreenPhoto(tick);
+    const entry = el('button', { id, className: 'filterCategoryEntry', attrs: { type: 'button', 'aria-pressed': 'false' } }, [tick, el('span', { text: ` ${name}` })]);
     entry.addEventListener('click', (event) => updateCategoryFilterArray(id, name, event));
     fragment.append(entry);
   });

@@ -5,20 +5,21 @@ import { platform } from '../platform';
 import { state } from '../app/state';
 import { lazy } from '../app/features';
 import { handlers } from '../navigation/handlers';
+import { holdForMainScreenPhoto } from '../app/mainScreenPhoto';
 import { el } from '../dom/build';
 import { byId } from '../dom/show';
 import { hideLoading, showLoading } from '../app/veil';
 import { ideaPhotoAddress, PLACEHOLDER, sizedPicture } from './pictures';
 import './ideas.css';
 import { randomTo1000, tagsLabel } from './values';
+import { featuredPhotoWidth, ideaTileBox, windowWidth } from '../app/photoSize';
 
 /** The pager opens at a linked photo this long after the grid is first drawn. */
 const LINK_HANDOVER_MS = 2500;
 
 /** A tile's size: the whole part of 96 % of the window width, three quarters of that high. */
 export function tileSize(): { width: number; height: number } {
-  const width = state.displayFeaturedImageSize1 > 0 ? state.displayFeaturedImageSize1 : Math.floor(window.innerWidth * 0.96);
-  return { width, height: width * 0.75 };
+  return ideaTileBox(state.displayFeaturedImageSize1 > 0 ? state.displayFeaturedImageSize1 : featuredPhotoWidth(windowWidth()));
 }
 
 /** The end (exclusive) of the slice that starts at `start`: one slice on, never past the list. */
@@ -38,6 +39,8 @@ function tile(id: string, address: string, tags: string | null | undefined, data
       attrs: { src: sizedPicture(address, width, height), alt: '', loading: first ? 'eager' : 'lazy', fetchpriority: first ? 'high' : undefined, decoding: 'async', width: Math.round(width), height: Math.round(height) },
     }),
   ];
+  // The rest wait for it at start.
+  if (!first) for (const picture of photo) holdForMainScreenPhoto(picture);
   // The placeholder picture is the tile's own background, beneath the photo.
   return el('button', { id, className: 'ideaTile', attrs: { type: 'button', 'aria-label': label }, data, style: box }, photo);
 }

@@ -18,10 +18,9 @@ import { openDetailsFromPager, photoLikesShown } from './details';
 import { awaitPhotoVendor } from './backout';
 import { tagsLabel } from './values';
 import { groupDigitRuns } from '../app/numbers';
+import { heartSrc, IDEA_VIEWER_HEART } from '../shared/heartPictures';
 
 const LIST_ID = 'galleryPopupPhotoList';
-const HEART_ON = 'img/ideasPhoto/shortlist.png';
-const HEART_OFF = 'img/ideasPhoto/shortlist2.png';
 
 /** The size of a page: the window's width, 87 % of its height. */
 export function pageSize(): { width: number; height: number } {
@@ -251,7 +250,7 @@ export function isPhotoFavourite(vendorId: string | undefined): boolean {
 export function paintFooter(heartId: string, countId: string, favourite: boolean, count: string): void {
   const heart = byId(heartId);
   const img = heart instanceof HTMLImageElement ? heart : heart?.querySelector('img');
-  if (img) img.src = favourite ? HEART_ON : HEART_OFF;
+  if (img) img.src = heartSrc(IDEA_VIEWER_HEART, favourite);
   heart?.setAttribute('aria-pressed', String(favourite));
   setText(countId, count);
   const counter = byId(countId);

@@ -36,6 +36,26 @@ describe('device ready', () => {
     expect(registration[0]?.query[0]).toEqual(['pushNotificationID', 'test-push-token']);
   });
 
+  it("on a later launch registers and opens the push channel only once the main screen's first photo is done with", async () => {
+    vi.resetModules();
+    localStorage.setItem('appLaunch', '1');
+    try {
+      const harness = await import('../test/harness');
+      const later = harness.setupApp();
+      Object.assign((await import('./handlers')).handlers, { taskPerformeOnNotification });
+      const { MAIN_SCREEN_PHOTO_WAIT_MS } = await import('../app/mainScreenPhoto');
+      (await import('./device')).onDeviceReady();
+      await harness.settle();
+      expect([later.http.requests.length, later.push.subscribers]).toEqual([0, 0]);
+      await vi.advanceTimersByTimeAsync(MAIN_SCREEN_PHOTO_WAIT_MS);
+      await harness.settle();
+      expect(later.http.requests.filter((request) => request.path.endsWith('vendor/register_device.php'))).toHaveLength(1);
+      expect(later.push.subscribers).toBe(1);
+    } finally {
+      localStorage.clear();
+    }
+  });
+
   it('runs on without push when the token is refused', async () => {
     fakes.push.tokenError = new Error('no push service');
     onDeviceReady();

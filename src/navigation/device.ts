@@ -9,6 +9,7 @@ import { registerDeviceForPushNotofication } from '../server/device';
 import { installShowHandlers } from './show';
 import { forgetStaticPageOrigin } from './pages';
 import { hideLoading } from '../app/veil';
+import { afterMainScreenPhoto } from '../app/mainScreenPhoto';
 import { leavePhoneNumberPopup } from '../app/helpers';
 import { handlers } from './handlers';
 
@@ -22,14 +23,19 @@ const SHORT_BANNER_EXTRA_PX = 30;
 const GUARDED_TARGETS = new Set(['loginPage', 'homePage', '']);
 const FACEBOOK_NUMBER_POPUP = 'phoneNumberPopup';
 
-/** Asks for the push token and registers the device with it; a refused token is ignored. */
+/**
+ * Asks for the push token and registers the device with it; a refused token is ignored. At start it
+ * waits for the main screen's first photo, whose way it would share.
+ */
 export function requestPushRegistration(): void {
-  platform.push.getToken().then(
-    (token) => {
-      state.deviceToken = token;
-      void registerDeviceForPushNotofication();
-    },
-    () => undefined,
+  afterMainScreenPhoto(() =>
+    platform.push.getToken().then(
+      (token) => {
+        state.deviceToken = token;
+        void registerDeviceForPushNotofication();
+      },
+      () => undefined,
+    ),
   );
 }
 
@@ -96,7 +102,8 @@ export function onDeviceReady(): void {
   platform.analytics.start(settings.analyticsTrackingId);
   platform.statusBar.hide();
   requestPushRegistration();
-  platform.push.onMessage(onPushMessage);
+  // The push channel stays open from its first message handler on.
+  afterMainScreenPhoto(() => platform.push.onMessage(onPushMessage));
   platform.lifecycle.onBackKey(onBackKey);
   installShowHandlers();
   platform.screens.onBeforeChange(screenChangeGuard);

@@ -15,7 +15,7 @@ import { showReviews } from './reviews';
 import { callNumberFor, PLACEHOLDER_PICTURE, profilePriceLine } from '../shared/vendorSummary';
 import { buildShareLink } from '../shared/shareLinks';
 import type { VendorSummary } from '../shared/vendorSummary';
-import { heartPicture, isFavouriteVendor, toggleVendorFavourite } from '../shared/vendorFavourite';
+import { heartPicture, isFavouriteVendor, summaryFavourite, toggleVendorFavourite } from '../shared/vendorFavourite';
 import { resetQuotationForm } from '../shared/quotationForm';
 import { setImageList, setVideoPanelContent, markMediaTab } from './media';
 import { FOOTER_STRIPS, markFooterEntry } from './sections';
@@ -197,12 +197,14 @@ function toggleFavourite(summary: VendorSummary, callNumber: string): void {
     return;
   }
   state.isComingFromVendorProfile = 1;
-  toggleVendorFavourite(summary, {
-    imageSrc: summary.imgSrc,
-    cvrImageSrc: summary.cvrImageSrc,
-    capacity: summary.capacity,
-    vendorMobile: callNumber,
-  });
+  toggleVendorFavourite(
+    summaryFavourite(summary, {
+      imageSrc: summary.imgSrc,
+      cvrImageSrc: summary.cvrImageSrc,
+      capacity: summary.capacity,
+      vendorMobile: callNumber,
+    }),
+  );
 }
 
 /** Open to guests: the quotation form asks for the login when it is sent. */

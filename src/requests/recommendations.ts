@@ -6,10 +6,10 @@ import { lazy } from '../app/features';
 import { settings } from '../app/settings';
 import { state, type RecommendationPick } from '../app/state';
 import { callLabel, favouriteLabel, openLabel, quoteLabel } from '../app/labels';
-import { el, pictureUrl } from '../dom/build';
+import { breakableAfter, el, pictureUrl } from '../dom/build';
 import { byId, hide, setFieldValue, setText, show } from '../dom/show';
 import { hideLoading, showLoading } from '../app/veil';
-import type { RecommendedQuoteVendor, VendorRecord } from '../server/records';
+import type { RecommendedQuoteVendor, VendorImageEntry, VendorRecord, VendorVideoEntry } from '../server/records';
 import { showOtpRefused } from '../server/account';
 import { getRecommendationData, sendRecommendationData } from '../server/requirements';
 import { showAlert } from '../server/transport';
@@ -17,7 +17,7 @@ import { eventDateOf } from './form';
 import { currentRound, resetForm, tellRefusal, thankForRequest } from './rounds';
 import { groupDigitRuns } from '../app/numbers';
 import { askFor } from '../navigation/replyGuard';
-import { heartPicture, isFavouriteVendor } from '../shared/vendorFavourite';
+import { heartPicture, isFavouriteVendor, toggleVendorFavourite, type FavouriteVendor } from '../shared/vendorFavourite';
 
 export const NO_PICK = 'Please select at least one vendor to request quotation.';
 const NO_RECOMMENDATIONS = 'Sorry! No recommendations found corresponding to entered information.';
@@ -44,8 +44,8 @@ export interface RecommendationRow {
   speciality: string;
   shortDescription: string;
   officeAddress: string;
-  photos: unknown[];
-  videos: unknown[];
+  photos: VendorImageEntry[];
+  videos: VendorVideoEntry[];
   views: number | string;
   coverSrc: string;
   pictureSrc: string;
@@ -146,9 +146,9 @@ function openProfile(row: RecommendationRow, record: VendorRecord): void {
   platform.analytics.trackEvent('Vendor Profile View', `${row.brandName} -${row.category}`, state.analyticsUserEventInfo);
 }
 
-function toggleFavourite(row: RecommendationRow): void {
-  state.isComingFromVendorProfile = 0;
-  lazy('favourites', (m) => m.updateShortlistArray)({
+/** The favourite a row's heart keeps: the row's values, without reviews, which the row does not read. */
+function rowFavourite(row: RecommendationRow): FavouriteVendor {
+  return {
     id: row.id,
     priceRange: row.price,
     categoryText: row.category,
@@ -172,7 +172,12 @@ function toggleFavourite(row: RecommendationRow): void {
     shortlistType: 'vendor',
     ratingCount: '',
     avgRating: '',
-  });
+  };
+}
+
+function toggleFavourite(row: RecommendationRow): void {
+  state.isComingFromVendorProfile = 0;
+  toggleVendorFavourite(rowFavourite(row));
   platform.analytics.trackEvent('Vendor Shortlisted', `${row.brandName} -${row.category}`, state.analyticsUserEventInfo);
 }
 
@@ -201,7 +206,7 @@ export function displayRecommendationData(index: number): HTMLLIElement | undefi
     line('recommendationLine', row.contactName),
     line('recommendationLine', row.category),
     line('recommendationLine', `${row.city} ${row.locationText}`.trim()),
-    line('recommendationLine', `Photos(${row.photos.length})/Videos(${row.videos.length})/Reviews(0)`),
+    el('p', { className: 'recommendationLine' }, breakableAfter(`Photos(${row.photos.length})/Videos(${row.videos.length})/Reviews(0)`, '/')),
     el('p', { className: 'recommendationLine' }, ['Profile Views: ', el('span', { id: `recommendationView${row.id}`, text: groupDigitRuns(String(row.views)) })]),
     line('recommendationLine recommendationPrice', `Starting Price: ${groupDigitRuns(row.shownPrice)}`),
   ]);

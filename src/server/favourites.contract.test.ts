@@ -10,7 +10,7 @@ import {
   favouriteKind,
   getShortlistData,
 } from './favourites';
-import type { FavouriteRecord, VendorFavouriteBody } from './favourites';
+import type { FavouriteRecord, FavouriteVendor } from './favourites';
 import { useDemoContract } from './contract-support';
 import type { ServerTestPlatform } from './test-support';
 
@@ -32,20 +32,19 @@ async function listed(): Promise<FavouriteRecord[]> {
   return got.value;
 }
 
-function aVendor(): VendorFavouriteBody {
+function aVendor(): FavouriteVendor {
   const vendor = demo.server.store.vendors[0];
   if (!vendor) throw new Error('the demo has no vendors');
   return {
-    customerMobile: MOBILE,
-    vendorid: vendor._id,
-    vendorPriceRange: 'Rs 2000 onwards',
+    id: vendor._id,
+    priceRange: 'Rs 2000 onwards',
     categoryText: vendor.catName,
-    name: vendor.brand_name,
-    photo: 'cover.jpg',
-    likes: 3,
+    brandName: vendor.brand_name,
+    imageSrc: 'cover.jpg',
+    likesCount: 3,
     cityName: vendor.cityName,
-    your_speciality: 'Lawns & more',
-    short_description: 'Weddings',
+    speciality: 'Lawns & more',
+    shortDescription: 'Weddings',
     cvrImageSrc: 'cover.jpg',
     images: [{ imgename: 'a.jpg', image_tags: 'red,gold' }],
     location: vendor.location,
@@ -54,16 +53,19 @@ function aVendor(): VendorFavouriteBody {
     capacity: '500',
     policy: 'None',
     video: [],
-    vendorName: vendor.brand_name,
+    contactName: vendor.brand_name,
     vendorMobile: '+911140000000',
     vendorOfficeAddress: 'Saket, Delhi',
+    shortlistType: 'vendor',
+    ratingCount: '',
+    avgRating: '',
   };
 }
 
 describe('vendor favourites', () => {
   it('adds a vendor, finds it in the list, and removes it again', async () => {
     const favourite = aVendor();
-    expect(await addShortlistRequest(favourite)).toEqual({ ok: true, value: undefined });
+    expect(await addShortlistRequest(MOBILE, favourite)).toEqual({ ok: true, value: undefined });
     const [added] = await demo.requests();
     expect(added).toMatchObject({ method: 'POST', path: '/api/addshortvendor' });
     expect(added?.fields.map(([name]) => name)).toEqual([
@@ -93,12 +95,12 @@ describe('vendor favourites', () => {
 
     const [record] = await listed();
     expect(record && favouriteKind(record)).toBe('vendor');
-    expect(record).toMatchObject({ vendorid: favourite.vendorid, your_speciality: 'Lawns & more', images: [{ imgename: 'a.jpg' }] });
+    expect(record).toMatchObject({ vendorid: favourite.id, your_speciality: 'Lawns & more', images: [{ imgename: 'a.jpg' }] });
 
-    await deleteShortlistRequest({ customerMobile: MOBILE, vendorid: favourite.vendorid });
+    await deleteShortlistRequest({ customerMobile: MOBILE, vendorid: favourite.id });
     expect((await demo.requests()).at(-1)).toMatchObject({
       path: '/api/deleteshortvendor',
-      fields: [['shortlistData[customerMobile]', MOBILE], ['shortlistData[vendorid]', favourite.vendorid]],
+      fields: [['shortlistData[customerMobile]', MOBILE], ['shortlistData[vendorid]', favourite.id]],
     });
     expect(await listed()).toEqual([]);
   });

@@ -13,7 +13,7 @@ import {
   favouriteKind,
   getShortlistData,
 } from './favourites';
-import type { VendorFavouriteBody } from './favourites';
+import type { FavouriteVendor } from './favourites';
 import { TEST_API_BASE, TEST_SITE_ROOT, useServerTest } from './test-support';
 import type { ServerTestPlatform } from './test-support';
 
@@ -30,18 +30,17 @@ useServerTest((fresh) => {
 
 const last = () => t.http.last;
 
-function vendorFavourite(overrides: Partial<VendorFavouriteBody> = {}): VendorFavouriteBody {
+function vendorFavourite(overrides: Partial<FavouriteVendor> = {}): FavouriteVendor {
   return {
-    customerMobile: '9876543210',
-    vendorid: 'v1',
-    vendorPriceRange: 'Rs 2000 - 5000',
+    id: 'v1',
+    priceRange: 'Rs 2000 - 5000',
     categoryText: 'Venue',
-    name: 'Lotus Hall',
-    photo: 'cover.jpg',
-    likes: 12,
+    brandName: 'Lotus Hall',
+    imageSrc: 'cover.jpg',
+    likesCount: 12,
     cityName: 'Delhi (Saket)',
-    your_speciality: 'Lawns',
-    short_description: 'Weddings',
+    speciality: 'Lawns',
+    shortDescription: 'Weddings',
     cvrImageSrc: 'cover.jpg',
     images: [{ imgename: 'a.jpg', image_tags: 'red,gold' }],
     location: 'Saket',
@@ -50,19 +49,21 @@ function vendorFavourite(overrides: Partial<VendorFavouriteBody> = {}): VendorFa
     capacity: '500',
     policy: 'None',
     video: [{ video: 'https://videos.test/v/abc' }],
-    vendorName: 'Lotus Hall',
+    contactName: 'Lotus Hall',
     vendorMobile: '+911140000000',
     vendorOfficeAddress: 'Saket, Delhi',
+    shortlistType: 'vendor',
+    ratingCount: 3,
+    avgRating: 4.5,
     ...overrides,
   };
 }
 
 describe('vendor favourites', () => {
   it('reports an added vendor as one bracketed group, keys in the order the server reads them', () => {
-    const favourite = vendorFavourite();
     // Given out of order, sent in order.
-    const { customerMobile, ...rest } = favourite;
-    void addShortlistRequest({ ...rest, customerMobile });
+    const reversed = Object.fromEntries(Object.entries(vendorFavourite()).reverse()) as unknown as FavouriteVendor;
+    void addShortlistRequest('9876543210', reversed);
     expect(last()).toMatchObject({ method: 'POST', path: `${API}addshortvendor` });
     expect(last()?.fields).toEqual([
       ['shortlistData[customerMobile]', '9876543210'],
@@ -91,7 +92,7 @@ describe('vendor favourites', () => {
   });
 
   it('sends no images or video field for a vendor without them', () => {
-    void addShortlistRequest(vendorFavourite({ images: [], video: [] }));
+    void addShortlistRequest('9876543210', vendorFavourite({ images: [], video: [] }));
     const names = last()?.fields.map(([name]) => name) ?? [];
     expect(names.some((name) => name.includes('[images]') || name.includes('[video]'))).toBe(false);
     expect(names).toContain('shortlistData[location]');
@@ -104,7 +105,7 @@ describe('vendor favourites', () => {
   });
 
   it.each([
-    ['add', () => addShortlistRequest(vendorFavourite())],
+    ['add', () => addShortlistRequest('9876543210', vendorFavourite())],
     ['delete', () => deleteShortlistRequest({ customerMobile: '9876543210', vendorid: 'v1' })],
   ])('does not read the %s reply, whatever it says', async (_name, call) => {
     state.shortlistedArtistArrayCollection = [['v1']];
@@ -208,6 +209,11 @@ describe('getShortlistData', () => {
     ['the records, whole', [{ vendorid: 'v1', extra: 1 }, { shorted_from: 'blog', site_url: 'https://site.test/?p=12' }], [{ vendorid: 'v1', extra: 1 }, { shorted_from: 'blog', site_url: 'https://site.test/?p=12' }]],
     ['the good ones of a list with broken records', [null, { vendorid: 'v1' }, 4, { shorted_from: 'photo' }, { vendorid: 'a9', shorted_from: 'ideawedding' }], [{ vendorid: 'v1' }, { vendorid: 'a9', shorted_from: 'ideawedding' }]],
     ['a favourite of a kind the app does not know, for the readers to skip', [{ shorted_from: 'video' }], [{ shorted_from: 'video' }]],
+    [
+      'a vendor\'s photos and videos without their broken entries, and no list where none was sent',
+      [{ vendorid: 'v1', images: [null, { imgename: 'a.jpg' }, 'b.jpg', { image_tags: 'red' }], video: [7, { video: 'https://videos.test/1' }] }, { vendorid: 'v2', images: 'a.jpg', video: {} }],
+      [{ vendorid: 'v1', images: [{ imgename: 'a.jpg' }], video: [{ video: 'https://videos.test/1' }] }, { vendorid: 'v2' }],
+    ],
     ['none for an empty list', [], []],
     ['none for the empty text', '', []],
     ['none for a list of one empty text', [''], []],
@@ -243,7 +249,7 @@ describe('replies of the wrong shape', () => {
     ['junk where a status belongs', 'status: ok'],
   ];
   const reports: [string, () => Promise<unknown>][] = [
-    ['addShortlistRequest', () => addShortlistRequest(vendorFavourite())],
+    ['addShortlistRequest', () => addShortlistRequest('9876543210', vendorFavourite())],
     ['deleteShortlistRequest', () => deleteShortlistRequest({ customerMobile: '9876543210', vendorid: 'v1' })],
     ['addIdeasShortlistRequest', () => addIdeasShortlistRequest('a9', 'realwedding', ['t', 'i'])],
     ['deleteWeddingShortlistCounter', () => deleteWeddingShortlistCounter('a9')],

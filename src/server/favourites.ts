@@ -7,37 +7,49 @@ import { ask, type Outcome } from './transport';
 import type { FormRecord } from './encoding';
 import { isEmptyReply, UnreadableReplyError } from './replies';
 import { readList, textOrNumber, v } from './shapes';
-import type { VendorImageEntry, VendorVideoEntry } from './catalogue';
+import { vendorFieldEntries, type VendorImageEntry, type VendorVideoEntry } from './catalogue';
 
-/** A vendor favourite as the vendor toggle reports it, keys in sending order. */
-export type VendorFavouriteBody = {
-  customerMobile: string;
-  vendorid: string;
+/**
+ * One vendor favourite as the app holds it: what a vendor heart keeps, the favourites screen shows and
+ * the add request sends. `brandName` is the name the vendor trades under, `contactName` the person to
+ * ask for.
+ */
+export interface FavouriteVendor {
+  id: string;
   /** The price text, without the package. */
-  vendorPriceRange: string;
+  priceRange: string;
   categoryText: string;
-  name: string;
-  /** A file name in the cover folder, or a full picture address. */
-  photo: string;
+  brandName: string;
+  /** The card picture: a file name in the cover folder, or a whole picture address. */
+  imageSrc: string;
   /** The vendor's profile views. */
-  likes: string | number;
+  likesCount: number | string;
+  /** The city, with the locality in brackets where the vendor card shows it so. */
   cityName: string;
-  your_speciality: string;
-  short_description: string;
+  speciality: string;
+  shortDescription: string;
+  /** The cover picture, a file name or an address as the card picture. */
   cvrImageSrc: string;
-  /** An empty list sends no field. */
   images: VendorImageEntry[];
   location: string;
   subCatName: string;
   experience: string;
-  capacity: string;
+  /**
+   * A vendor card's favourite keeps its price with the package here, the other hearts the capacity.
+   * Absent only from a favourite held without one; its price text stands in.
+   */
+  capacity?: string;
   policy: string;
   video: VendorVideoEntry[];
-  vendorName: string;
+  contactName: string;
   /** The number the tapped card or profile uses for the vendor. */
   vendorMobile: string;
   vendorOfficeAddress: string;
-};
+  /** "vendor". */
+  shortlistType: string;
+  ratingCount: number | string;
+  avgRating: number | string;
+}
 
 /** What the removal of a vendor favourite names. */
 export type VendorFavouriteKey = { customerMobile: string; vendorid: string };
@@ -62,15 +74,15 @@ const favouriteFields = v.looseObject({
   your_speciality: listedText,
   short_description: listedText,
   cvrImageSrc: listedText,
-  /** Read only when it is a list. */
-  images: v.optional(v.unknown()),
+  /** Read only when it is a list, as a vendor's photos are read: a broken entry is left out. */
+  images: vendorFieldEntries.images,
   location: listedText,
   subCatName: listedText,
   experience: listedText,
   capacity: listedText,
   policy: listedText,
-  /** Read only when it is a list. */
-  video: v.optional(v.unknown()),
+  /** Read only when it is a list, as a vendor's videos are read. */
+  video: vendorFieldEntries.video,
   vendorName: listedText,
   vendorMobile: listedText,
   /** Missing means `location`. */
@@ -126,33 +138,36 @@ function notRead(): void {
   // Nothing to read.
 }
 
-/** Reports a vendor added to the favourites; the keys go in the order the server reads them. Resolves when it has ended. */
-export async function addShortlistRequest(shortlistData: VendorFavouriteBody): Promise<Outcome<void>> {
-  const f = shortlistData;
-  const ordered: FormRecord = {
-    customerMobile: f.customerMobile,
-    vendorid: f.vendorid,
-    vendorPriceRange: f.vendorPriceRange,
-    categoryText: f.categoryText,
-    name: f.name,
-    photo: f.photo,
-    likes: f.likes,
-    cityName: f.cityName,
-    your_speciality: f.your_speciality,
-    short_description: f.short_description,
-    cvrImageSrc: f.cvrImageSrc,
-    images: f.images.map(({ imgename, image_tags }) => ({ imgename, image_tags })),
-    location: f.location,
-    subCatName: f.subCatName,
-    experience: f.experience,
-    capacity: f.capacity,
-    policy: f.policy,
-    video: f.video.map(({ video }) => ({ video })),
-    vendorName: f.vendorName,
-    vendorMobile: f.vendorMobile,
-    vendorOfficeAddress: f.vendorOfficeAddress,
+/**
+ * Reports a vendor added to the favourites, under the server's names and in the order it reads them;
+ * the last three values of the favourite are not sent, and no photos or videos send no field. Resolves
+ * when it has ended.
+ */
+export async function addShortlistRequest(customerMobile: string, vendor: FavouriteVendor): Promise<Outcome<void>> {
+  const shortlistData: FormRecord = {
+    customerMobile,
+    vendorid: vendor.id,
+    vendorPriceRange: vendor.priceRange,
+    categoryText: vendor.categoryText,
+    name: vendor.brandName,
+    photo: vendor.imageSrc,
+    likes: vendor.likesCount,
+    cityName: vendor.cityName,
+    your_speciality: vendor.speciality,
+    short_description: vendor.shortDescription,
+    cvrImageSrc: vendor.cvrImageSrc,
+    images: vendor.images.map(({ imgename, image_tags }) => ({ imgename, image_tags })),
+    location: vendor.location,
+    subCatName: vendor.subCatName,
+    experience: vendor.experience,
+    capacity: vendor.capacity ?? '',
+    policy: vendor.policy,
+    video: vendor.video.map(({ video }) => ({ video })),
+    vendorName: vendor.contactName,
+    vendorMobile: vendor.vendorMobile,
+    vendorOfficeAddress: vendor.vendorOfficeAddress,
   };
-  return ask({ service: 'api', path: 'addshortvendor', form: { shortlistData: ordered }, read: notRead });
+  return ask({ service: 'api', path: 'addshortvendor', form: { shortlistData }, read: notRead });
 }
 
 /** Reports a vendor removed from the favourites. Resolves when it has ended. */

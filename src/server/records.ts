@@ -27,7 +27,7 @@ export type {
   RequirementRequest,
   SelectedQuoteVendor,
 } from './requirements';
-export type { FavouriteKind, FavouriteRecord, VendorFavouriteBody, VendorFavouriteKey } from './favourites';
+export type { FavouriteKind, FavouriteRecord, FavouriteVendor, VendorFavouriteKey } from './favourites';
 export type { LoginReply, OtpRefusal, OtpReply, OtpReplyEntry, SocialLoginReply, StatusReply, UserRecord } from './account';
 export type { AddReviewReply, ReviewRecord } from './profile';
 export type { CityRecord } from './cities';

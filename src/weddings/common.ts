@@ -7,9 +7,8 @@ import { px } from '../dom/measure';
 import './weddings.css';
 import { groupDigits } from '../app/numbers';
 import { askToLogIn } from '../shared/loginPrompt';
+import { heartSrc, IDEA_HEART } from '../shared/heartPictures';
 
-export const HEART_ON = 'img/ideasPhoto/shortlist.png';
-export const HEART_OFF = 'img/ideasPhoto/shortlist1.png';
 export const SHARE_ICON = 'img/ideasPhoto/share.png';
 export { PLACEHOLDER_PICTURE as PLACEHOLDER } from '../shared/vendorSummary';
 
@@ -38,7 +37,7 @@ export function isFavourite(list: readonly unknown[], id: string): boolean {
 }
 
 export function heartPicture(list: readonly unknown[], id: string): string {
-  return isFavourite(list, id) ? HEART_ON : HEART_OFF;
+  return heartSrc(IDEA_HEART, isFavourite(list, id));
 }
 
 let idCounter = 0;

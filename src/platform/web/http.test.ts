@@ -202,7 +202,7 @@ describe('a request started before the app', () => {
 
   it("hands its reply to the app's first identical request, which the server then does not see again", async () => {
     reset();
-    startEarlyRequest(content());
+    void startEarlyRequest(content());
     await vi.waitFor(() => expect(hits.get('/early')).toBe(1));
     const { first, endings } = send({ ...content(), timeoutMs: 5000 });
     expect(await first).toEqual({ success: { received: 'order_id=&vendor_id=', hit: 1 } });
@@ -218,7 +218,7 @@ describe('a request started before the app', () => {
     ['another method', { method: 'GET', body: undefined }],
   ])('leaves a request with %s to go to the server itself', async (_name, change) => {
     reset();
-    startEarlyRequest(content());
+    void startEarlyRequest(content());
     const { first } = send({ ...content(), ...change, timeoutMs: 5000 });
     await first;
     await vi.waitFor(() => expect(hits.get('/early')).toBe(2));
@@ -230,7 +230,7 @@ describe('a request started before the app', () => {
   it('hands over a failure as the request would have met it, without asking again', async () => {
     reset();
     const failing = { ...content(), url: `${base}/earlyFailing` };
-    startEarlyRequest(failing);
+    void startEarlyRequest(failing);
     expect(await send({ ...failing, timeoutMs: 5000 }).first).toEqual({ failure: { kind: 'status', status: 500 } });
     expect(hits.get('/earlyFailing')).toBe(1);
   });
@@ -238,7 +238,7 @@ describe('a request started before the app', () => {
   it("counts the app's time-out from its own request and aborts the early one with it", async () => {
     reset();
     const stalled = { method: 'POST' as const, url: `${base}/earlyStall`, body: '' };
-    startEarlyRequest(stalled);
+    void startEarlyRequest(stalled);
     const { first, endings } = send({ ...stalled, timeoutMs: 200 });
     expect(await first).toEqual({ failure: { kind: 'timeout' } });
     expect(await earlyStallClosed).toBe(true);
@@ -247,11 +247,28 @@ describe('a request started before the app', () => {
     expect(hits.get('/earlyStall')).toBe(1);
   });
 
+  it.each([
+    ['a JSON reply', new Response('{"random_photo":[{"img":"a.jpg"}]}'), { random_photo: [{ img: 'a.jpg' }] }, { success: { random_photo: [{ img: 'a.jpg' }] } }],
+    ['a refusal', new Response('{"no":1}', { status: 500 }), undefined, { failure: { kind: 'status', status: 500 } }],
+    ['a reply that is not JSON', new Response('<html>'), undefined, { failure: { kind: 'parse', status: 200 } }],
+  ])('lets the page take a first look at %s, and the app still gets the reply whole', async (_name, reply, look, ending) => {
+    const url = 'https://site.test/vendor/idea_gallery.php';
+    const content = startEarlyRequest({ method: 'POST', url, body: '' }, { fetch: () => Promise.resolve(reply) });
+    let ended: unknown;
+    createWebHttpClient({ fetch: () => Promise.reject(new Error('asked twice')) }).send(
+      { method: 'POST', url, body: '', timeoutMs: 5000 },
+      (data) => (ended = { success: data }),
+      (failure) => (ended = { failure }),
+    );
+    expect(await content).toEqual(look);
+    await vi.waitFor(() => expect(ended).toEqual(ending));
+  });
+
   it('drops a reply nobody asked for in time: a later request gets a reply of its own', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       const early = vi.fn(() => Promise.resolve(new Response('{"early":true}')));
-      startEarlyRequest({ method: 'POST', url: 'https://site.test/vendor/idea_gallery.php', body: '' }, { fetch: early });
+      void startEarlyRequest({ method: 'POST', url: 'https://site.test/vendor/idea_gallery.php', body: '' }, { fetch: early });
       await vi.advanceTimersByTimeAsync(EARLY_REPLY_LIMIT_MS);
       const own = vi.fn(() => Promise.resolve(new Response('{"own":true}')));
       let reply: unknown;

@@ -614,6 +614,36 @@ describe('focus', () => {
     expect(document.activeElement?.getAttribute('tabindex')).toBe(tabindex);
   });
 
+  it.each([
+    ['a step back', () => screens.historyBack()],
+    ['a back button', () => screens.backTo('categoryPage')],
+  ])('comes back, by %s, to the control that opened the screen that goes', (_way, goBack) => {
+    make('h1', 'mainTitle', '', byId('categoryPage'));
+    const card = button('cardButton', byId('categoryPage'));
+    card.focus();
+    screens.changePage('imageGalleryPage');
+    expect(focused()).toBe('imageGalleryPage');
+    goBack();
+    expect(screens.activePage()).toBe('categoryPage');
+    expect(focused()).toBe('cardButton');
+  });
+
+  it("goes to the heading on the way back when the opener has gone, and on a new way to the screen", () => {
+    make('h1', 'mainTitle', '', byId('categoryPage'));
+    const card = button('cardButton', byId('categoryPage'));
+    card.focus();
+    screens.changePage('imageGalleryPage');
+    card.remove();
+    screens.backTo('categoryPage');
+    expect(focused()).toBe('mainTitle');
+    const other = button('otherCard', byId('categoryPage'));
+    other.focus();
+    screens.changePage('imageGalleryPage');
+    // Opened anew rather than gone back to, the screen starts at its heading.
+    screens.changePage('categoryPage');
+    expect(focused()).toBe('mainTitle');
+  });
+
   it('stays in a dialog outside the screens when a screen changes under it', () => {
     const dialogButton = make('button', 'dialogButton', '');
     dialogButton.focus();
