@@ -11,12 +11,12 @@ import { wire } from './wire';
 
 provideChunks(chunks);
 installPlatform(createWebPlatform());
-wire();
+const controls = wire();
 // Set-ups of screens that only their chunks open, done as each chunk arrives.
 whenLoaded('requests', (m) => m.installRequests)();
 setSupportLinks();
 followWindowHeight();
 whenLoaded('keyboard', (m) => m.installKeyboard)();
 whenLoaded('profile', (m) => m.installProfileScreen)();
-boot();
+boot(controls);
 preloadFeaturesWhenIdle();

@@ -9,7 +9,7 @@ import { createBodyLoadScrollViews } from './app/scroll';
 import { SIGN_IN_SLIDE, startedSlideShow } from './app/slides';
 import { state, type DeepLinkKind } from './app/state';
 import { isLoadingShown, showLoading } from './app/veil';
-import { setListeners } from './navigation/listeners';
+import { setListeners, type ControlRegistry } from './navigation/listeners';
 import { checkIfUserAlreadyLogin } from './account/entry';
 import { setCategoryList } from './navigation/startupContent';
 import {
@@ -84,7 +84,8 @@ function liftSplashIfStillUp(): void {
   platform.splash.hide();
 }
 
-export function onBodyLoad(): void {
+/** The body-load start-up, which binds the app's `controls`. */
+export function onBodyLoad(controls: ControlRegistry): void {
   platform.timers.setTimeout(liftSplashIfStillUp, SPLASH_LIMIT_MS);
   platform.screens.setDefaultTransition('none');
   // Taken before the wiring: the first-screen decision may jump the show to its last slide.
@@ -95,7 +96,7 @@ export function onBodyLoad(): void {
   whenLoaded('account', (m) => m.setFormValidation)();
   bindKeyboardHandling();
   createBodyLoadScrollViews();
-  setListeners(checkIfUserAlreadyLogin);
+  setListeners(controls, checkIfUserAlreadyLogin);
   if (state.categoryListData.length === 0) setCategoryList();
   subscribeToLinks();
   platform.timers.setTimeout(() => {

@@ -1,7 +1,7 @@
 // The app's wiring: the handlers through which the lower layers call up into the features, filled with
-// the features' functions, and every feature's control table added to the listeners. No platform, no
+// the features' functions, and the app's control registry, which holds every subsystem's control table. No platform, no
 // start: a test wires the app on its fakes.
-import { addControlRows } from './navigation/listeners';
+import { ControlRegistry } from './navigation/listeners';
 import { navigationControlRows } from './navigation/controls';
 import { fillHandlers } from './navigation/handlers';
 import { fillSliceDrawers } from './app/scroll';
@@ -21,7 +21,8 @@ import { ideasControls } from './ideas/controls';
 import { displayIdeasList, displayTagList } from './ideas/grid';
 import { displayAllCities } from './ideas/filter';
 
-export function wire(): void {
+/** Fills the handlers and returns the app's control registry, for the start-up to bind. */
+export function wire(): ControlRegistry {
   fillHandlers({
     drawIdeaGallery,
     displayCategory,
@@ -34,13 +35,15 @@ export function wire(): void {
   });
   fillSliceDrawers({ displayIdeasList, displayTagList });
 
-  addControlRows(navigationControlRows);
-  addControlRows(accountControls);
-  addControlRows(accountFormControls);
-  addControlRows(catalogueControls);
-  addControlRows(shareControls);
-  addControlRows(favouritesControls);
-  addControlRows(requestControls);
-  addControlRows(profileControls);
-  addControlRows(ideasControls);
+  const controls = new ControlRegistry();
+  controls.add(navigationControlRows);
+  controls.add(accountControls);
+  controls.add(accountFormControls);
+  controls.add(catalogueControls);
+  controls.add(shareControls);
+  controls.add(favouritesControls);
+  controls.add(requestControls);
+  controls.add(profileControls);
+  controls.add(ideasControls);
+  return controls;
 }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadFeature } from '../app/features';
 import { state } from '../app/state';
-import { addControlRows, clearControlRows, setListeners } from '../navigation/listeners';
 import { accountControls } from './controls';
+import { bindControls } from '../test/harness';
 import { activeScreen, CATEGORY, requestsTo, setField, setupAccount, type AccountTest } from './testSupport';
 
 let t: AccountTest;
@@ -12,15 +12,10 @@ beforeEach(async () => {
   t = await setupAccount();
   // The login screen's chunk, as the idle preload would have fetched it.
   await loadFeature('login');
-  clearControlRows();
-  addControlRows(accountControls);
-  setListeners(() => undefined);
+  bindControls(accountControls);
 });
 
-afterEach(() => {
-  clearControlRows();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 function tap(id: string): void {
   document.getElementById(id)?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { addControlRows, clearControlRows, setListeners } from '../navigation/listeners';
 import { accountFormControls } from './formControls';
+import { bindControls } from '../test/harness';
 import { loadFeature } from '../app/features';
 import { activeScreen, setupAccount } from './testSupport';
 
@@ -8,15 +8,10 @@ beforeEach(async () => {
   vi.useFakeTimers();
   await setupAccount();
   await Promise.all([loadFeature('account'), loadFeature('login')]);
-  clearControlRows();
-  addControlRows(accountFormControls);
-  setListeners(() => undefined);
+  bindControls(accountFormControls);
 });
 
-afterEach(() => {
-  clearControlRows();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 function tap(id: string): void {
   document.getElementById(id)?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startDemoServer, type DemoServer } from '../../demo/server';
 import { demoAccountPassword } from '../../demo/settings';
 import { platform } from '../platform';
-import { pointSettingsAt } from '../app/settings';
+import { pointSettingsAt } from '../server/contract-support';
 import { state } from '../app/state';
 import { createWebHttpClient } from '../platform/web/http';
 import { settle } from '../test/harness';

@@ -47,10 +47,11 @@ function wire(): { done: string[]; decide: () => void } {
     { id: 'slideImageBackButton3', event: 'touchstart', operation: note('back') },
     { id: 'loginPageButton', event: 'tap', operation: note('login') },
   ];
-  listeners.addControlRows(rows);
+  const controls = new listeners.ControlRegistry();
+  controls.add(rows);
   let decided: (() => void) | undefined;
   platform.screens.changePage('homePage');
-  listeners.setListeners((then) => (decided = then));
+  listeners.setListeners(controls, (then) => (decided = then));
   return { done, decide: () => decided?.() };
 }
 

@@ -18,16 +18,6 @@ export function storedText(key: string): string {
 }
 
 /**
- * A box length from a size in hundredths of the window width, scaled by the font scale. The value
- * is not rounded to pixels; only binary floating-point noise is cut, so 15.12 reads "15.12px". Text
- * never takes its size from here: it keeps to the style sheets' rem scale, which follows zoom.
- */
-export function vw(size: number): string {
-  const px = state.w * size * state.deviceResolution;
-  return `${parseFloat(px.toPrecision(12))}px`;
-}
-
-/**
  * The user labels that analytics views and events carry, and the analytics user id. A signed-in user
  * is named by the account's id alone (the stored "id"), a guest by nothing: a name or phone number
  * would hand personal data to the analytics service.

@@ -267,7 +267,7 @@ function initialState() {
     /** 1 % of the window width and height, fraction kept. */
     w: 0,
     h: 0,
-    /** Scale of the box lengths of vw(). */
+    /** The font scale the window width gives; text itself keeps to the style sheets' rem scale. */
     deviceResolution: 1,
     headerHeight: 0,
     spacerHeight1: 0,

@@ -14,7 +14,7 @@ import {
   subCategoryPopupPanelOpen,
 } from './categories';
 import { catalogueControls } from './controls';
-import { actAtTouchStart, clearControlRows } from '../navigation/listeners';
+import { actAtTouchStart } from '../navigation/listeners';
 
 // The strip and the vendor list come with the vendor screens' chunk, there before any tap.
 beforeAll(async () => {
@@ -74,7 +74,6 @@ function setHeight(id: string, height: number): void {
 beforeEach(async () => {
   vi.useFakeTimers();
   fakes = setupApp();
-  clearControlRows();
   for (const mock of Object.values(feature)) mock.mockReset();
   await loadFeature('login');
   state.userType = 0;

@@ -48,12 +48,6 @@ const GRID_HIDDEN_BLOCKS = [
   'subCategoryPanelBottomSpace',
 ] as const;
 
-/** Where one category is drawn: the panel list and the grid, live or a fragment of a build. */
-export interface CategoryTargets {
-  panel: ParentNode;
-  grid: ParentNode;
-}
-
 /** The category each drawn entry or tile stands for, as it was when drawn. */
 const drawnCategories = new WeakMap<Element, CategoryPair>();
 /** Lists that already carry their delegated listeners (the page's lists live for the whole run). */

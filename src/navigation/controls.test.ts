@@ -7,7 +7,7 @@ import { chunksArrived, setupApp, type Fakes } from '../test/harness';
 import { wire } from '../wire';
 import { backButtons } from './back';
 import { mainScreenRows, navigationControlRows, startScreenRows, staticPageRows } from './controls';
-import { addControlRows, clearControlRows, setListeners } from './listeners';
+import { ControlRegistry, setListeners } from './listeners';
 import { fingerTap } from '../test/finger';
 
 /** Doubles for the openers of the features' main-screen controls, by the chunk or entry-chunk module that owns them. */
@@ -32,6 +32,7 @@ vi.mock(import('../catalogue/categories'), async (original) => ({ ...(await orig
 vi.mock(import('./signOut'), async (original) => ({ ...(await original()), ...doubles.signout }));
 
 let fakes: Fakes;
+let controls: ControlRegistry;
 
 function tap(id: string): void {
   document.getElementById(id)?.click();
@@ -46,8 +47,8 @@ function touch(id: string): Event {
 beforeEach(async () => {
   vi.useFakeTimers();
   fakes = setupApp();
-  clearControlRows();
-  addControlRows(navigationControlRows);
+  controls = new ControlRegistry();
+  controls.add(navigationControlRows);
   await chunksArrived('favourites', 'vendors', 'requests', 'account');
 });
 afterEach(() => vi.useRealTimers());
@@ -96,13 +97,12 @@ describe('main-screen controls that open the features\' screens', () => {
   // The features' own tables carry these controls.
   beforeEach(() => {
     for (const module of Object.values(doubles)) for (const double of Object.values(module)) double.mockReset();
-    clearControlRows();
-    wire();
+    controls = wire();
   });
 
   it.each(cases)('%s answers a %s with %s\'s %s', (id, kind, module, opener, getsEvent) => {
     const operation = vi.fn();
-    setListeners(() => undefined);
+    setListeners(controls, () => undefined);
     // Reached when the control answers, so a double's doing set after the wiring counts.
     doubles[module]?.[opener]?.mockImplementation(operation);
     touch(id);
@@ -119,7 +119,7 @@ describe('main-screen controls that open the features\' screens', () => {
     ['contactUsButton', 'tap'], ['instantBookingButton', 'tap'], ['privacyPolicyButton', 'tap'],
     ['termsOfUseButton', 'tap'], ['changePasswordButton', 'tap'], ['signOutButton', 'tap'],
   ] as const)('side-menu entry %s closes the menu', (id, kind) => {
-    setListeners(() => undefined);
+    setListeners(controls, () => undefined);
     platform.screens.changePage('categoryPage');
     platform.screens.openPanel('categoryPopupPanel');
     if (kind === 'tap') tap(id);
@@ -128,7 +128,7 @@ describe('main-screen controls that open the features\' screens', () => {
   });
 
   it('leave the contact page call link to dial after its touch', () => {
-    setListeners(() => undefined);
+    setListeners(controls, () => undefined);
     const link = document.getElementById('vendorProfileInstantBookingPopup2CallingButton') as HTMLElement;
     // The touch's own click keeps its default, the dialling.
     const { click } = fingerTap(link);
@@ -143,7 +143,7 @@ describe('main-screen controls that open the features\' screens', () => {
       document.getElementById('locationCategory') ??
       document.body.appendChild(el('select', { id: 'locationCategory' }));
     select.replaceChildren(el('option', { text: 'All', attrs: { value: 'All' } }), el('option', { text: 'Noida, Sector 18', attrs: { value: 'Noida, Sector 18' } }));
-    setListeners(() => undefined);
+    setListeners(controls, () => undefined);
     (select as HTMLSelectElement).value = 'Noida, Sector 18';
     select.dispatchEvent(new Event('change', { bubbles: true }));
     expect(displayVendorsAccordingToSelectedLocation).toHaveBeenCalledExactlyOnceWith('Noida, Sector 18');
@@ -154,7 +154,7 @@ describe('the start screen', () => {
   beforeEach(() => {
     startSlideShow();
     state.START_SLIDE_SHOW = fakes.slideShows.get('startSlides');
-    setListeners(() => undefined);
+    setListeners(controls, () => undefined);
   });
 
   it.each([
@@ -182,7 +182,7 @@ describe('the login screen links', () => {
   ])('%s opens %s and records the login screen as its origin', (id, screen) => {
     // The login screen is the account feature's; a stand-in link serves until its markup is in.
     if (!document.getElementById(id)) document.body.append(el('button', { id }));
-    setListeners(() => undefined);
+    setListeners(controls, () => undefined);
     platform.screens.changePage('loginPage');
     tap(id);
     expect(platform.screens.activePage()).toBe(screen);

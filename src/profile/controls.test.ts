@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setupApp, type Fakes } from '../test/harness';
+import { bindControls, setupApp, type Fakes } from '../test/harness';
 import { state } from '../app/state';
-import { addControlRows, clearControlRows, setListeners } from '../navigation/listeners';
 import { profileControls } from './controls';
 import { loadFeature } from '../app/features';
 import { fingerDown, fingerMove, fingerTap, fingerUp, keyClick } from '../test/finger';
@@ -11,7 +10,6 @@ let fakes: Fakes;
 beforeEach(async () => {
   fakes = setupApp();
   await loadFeature('profile');
-  clearControlRows();
 });
 
 describe('the profile controls', () => {
@@ -21,8 +19,7 @@ describe('the profile controls', () => {
   });
 
   it('the stars answer a tap as the finger lifts, a drag from them rates nothing, and a click from the keyboard rates too, once', () => {
-    addControlRows(profileControls);
-    setListeners(() => undefined);
+    bindControls(profileControls);
     const star = document.getElementById('img3') as HTMLElement;
     fingerDown(star);
     fingerMove(star, 0, 120);

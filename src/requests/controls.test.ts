@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setupApp, type Fakes } from '../test/harness';
-import { clearControlRows, addControlRows, setListeners } from '../navigation/listeners';
+import { bindControls, setupApp, type Fakes } from '../test/harness';
 import { requestControls } from './controls';
 import { loadFeature } from '../app/features';
 import { NO_PICK, setRecommendationData } from './recommendations';
@@ -18,9 +17,7 @@ function control(id: string): HTMLElement {
 beforeEach(async () => {
   fakes = setupApp();
   await loadFeature('requests');
-  clearControlRows();
-  addControlRows(requestControls);
-  setListeners(() => undefined);
+  bindControls(requestControls);
 });
 
 describe('the request controls', () => {

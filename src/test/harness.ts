@@ -13,6 +13,7 @@ import { chunks } from '../chunks';
 import { fillHandlers, handlers } from '../navigation/handlers';
 import { fillSliceDrawers, sliceDrawers } from '../app/scroll';
 import { forgetAsked } from '../navigation/replyGuard';
+import { ControlRegistry, setListeners, type ControlRow } from '../navigation/listeners';
 
 // A string, not a URL object: under happy-dom the global URL is not the one node:url accepts.
 const HERE = dirname(fileURLToPath(import.meta.url));
@@ -54,8 +55,13 @@ export function loadSkeleton(): void {
   document.body.replaceChildren(...skeleton.map((node) => node.cloneNode(true)));
 }
 
-/** Installs fresh fakes (and the real screens in instant mode), and resets the state, the loader and the handlers. */
+/**
+ * Installs fresh fakes (and the real screens in instant mode), and resets the state, the loader and the
+ * handlers. A touch of the last test whose click never came would swallow this test's first click: a
+ * cancelled touch ends that wait, as in the page.
+ */
 export function installTestPlatform(): Fakes {
+  document.dispatchEvent(new Event('pointercancel'));
   const { platform, fakes } = createFakePlatform();
   installPlatform(platform);
   resetState();
@@ -68,6 +74,14 @@ export function installTestPlatform(): Fakes {
 export function setupApp(): Fakes {
   loadSkeleton();
   return installTestPlatform();
+}
+
+/** A control registry of the tables given, bound to the page as the start-up binds the app's. */
+export function bindControls(...tables: (readonly ControlRow[])[]): ControlRegistry {
+  const controls = new ControlRegistry();
+  for (const table of tables) controls.add(table);
+  setListeners(controls, () => undefined);
+  return controls;
 }
 
 /** Waits for the chunks named (their doubles, where the test mocks them), so calls into them run at once. */

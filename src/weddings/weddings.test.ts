@@ -403,6 +403,8 @@ describe('album screen', () => {
   });
 
   it('a vendor row opens the vendor\'s profile, which comes back to the album', async () => {
+    // The profile's chunk, as the idle preload would have fetched it: its first import may take long.
+    await loadFeature('profile');
     displayWeddingAlbumDescription(album(), COVER, 'T');
     $('.albumVendorRow')?.click();
     fakes.http.respond([[{ _id: 'v1', brand_name: 'Lens & Light' }, { _id: 'v2' }]]);
