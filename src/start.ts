@@ -10,7 +10,7 @@ import { SIGN_IN_SLIDE, startedSlideShow } from './app/slides';
 import { state, type DeepLinkKind } from './app/state';
 import { isLoadingShown, showLoading } from './app/veil';
 import { setListeners, type ControlRegistry } from './navigation/listeners';
-import { checkIfUserAlreadyLogin } from './account/entry';
+import { checkIfUserAlreadyLogin } from './account/startEntry';
 import { setCategoryList } from './navigation/startupContent';
 import {
   openAlbumDetailsViaDeepLink,

@@ -1,7 +1,7 @@
 // The start and login screens' controls whose operations belong to guest entry, login and the way
 // back to the start screen, and the side menu's account entries, as a table for the control wiring.
 import type { ControlRow } from '../navigation/listeners';
-import { guestUser } from './entry';
+import { guestUser } from './startEntry';
 import { lazy } from '../app/features';
 import { menuTap } from '../navigation/controls';
 import { openHomePage, openHomePageWithSignOut } from '../navigation/signOut';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../app/state';
 import { settle } from '../test/harness';
 import { AUTO_SIGN_IN_PASSWORD } from '../navigation/autoSignIn';
-import { checkIfUserAlreadyLogin, guestUser } from './entry';
+import { checkIfUserAlreadyLogin, guestUser } from './startEntry';
 import { CATEGORY, setupAccount, type AccountTest } from './testSupport';
 
 let t: AccountTest;

@@ -8,7 +8,7 @@ import { state } from '../app/state';
 import { createWebHttpClient } from '../platform/web/http';
 import { settle } from '../test/harness';
 import { AUTO_SIGN_IN_PASSWORD } from '../navigation/autoSignIn';
-import { checkIfUserAlreadyLogin } from './entry';
+import { checkIfUserAlreadyLogin } from './startEntry';
 import { openLoginPage, userLogin } from './login';
 import { activeScreen, CATEGORY, drawCategories, setField, setupAccount, type AccountTest } from './testSupport';
 

@@ -2,12 +2,12 @@
 // (identity in the key-value store, the password only in the protected credential store) and the
 // main screen prepared for a signed-in customer.
 import { platform } from '../platform';
-import { killEvents } from '../app/helpers';
+import { killEvents } from '../dom/events';
 import { setCategoryList } from '../navigation/startupContent';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { byId, fieldValue, hide, setFieldValue, setText } from '../dom/show';
-import { goToCategoryPage } from '../navigation/entry';
+import { goToCategoryPage } from '../navigation/mainScreenEntry';
 import { showSideMenuEntriesFor } from '../navigation/sections';
 import { hideLoading, showLoading } from '../app/veil';
 import { checkLoginAuthentication, type LoginAnswer } from '../server/account';
@@ -16,7 +16,7 @@ import { CONNECTIVITY_MESSAGE, showAlert, showConnectivityAlert } from '../serve
 import { ACCOUNT_ALERTS, SORRY_TITLE } from './forms';
 import { AUTO_SIGN_IN_PASSWORD, forgetHeldAutoSignInPassword, heldAutoSignInPassword } from '../navigation/autoSignIn';
 import { prepareTabStrips } from '../navigation/tabstrip';
-import { stopAutomaticSignIn } from './entry';
+import { stopAutomaticSignIn } from './startEntry';
 import './account.css';
 
 const LOGIN_SCREEN_VIEW = 'Login Screen';

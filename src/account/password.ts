@@ -1,7 +1,8 @@
 // The forgotten password (asked for by the registered mobile number) and the password change from
 // the side menu; after a change the automatic sign-in keeps the new password.
 import { platform } from '../platform';
-import { killEvents, storedText } from '../app/helpers';
+import { killEvents } from '../dom/events';
+import { storedText } from '../app/storedUser';
 import { settings } from '../app/settings';
 import { setCategoryList } from '../navigation/startupContent';
 import { state } from '../app/state';

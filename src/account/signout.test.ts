@@ -7,7 +7,7 @@ import { settle } from '../test/harness';
 import { el } from '../dom/build';
 import { favouritesCount } from '../server/favourites';
 import { AUTO_SIGN_IN_PASSWORD } from '../navigation/autoSignIn';
-import { checkIfUserAlreadyLogin } from './entry';
+import { checkIfUserAlreadyLogin } from './startEntry';
 import { openHomePage, openHomePageWithSignOut } from '../navigation/signOut';
 import { activeScreen, fieldValue, setField, setupAccount, type AccountTest } from './testSupport';
 

@@ -2,7 +2,7 @@
 // panel beside the list, and the category taps that start a category's requests. The grid is built
 // once and kept until something asks for a rebuild; the first build after an entry continues it.
 import { platform } from '../platform';
-import { killEvents } from '../app/helpers';
+import { killEvents } from '../dom/events';
 import { categoryListLeft, markMainTab, showCategorySection } from '../navigation/mainScreen';
 import { state } from '../app/state';
 import type { CategoryPair, CategoryRecord } from '../app/state';

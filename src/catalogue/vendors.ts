@@ -2,7 +2,7 @@
 // count, the location select built from the vendors' city texts, and the cards' own taps (profile,
 // heart, share, call, quotation).
 import { platform } from '../platform';
-import { killEvents } from '../app/helpers';
+import { killEvents } from '../dom/events';
 import { lazy } from '../app/features';
 import { state } from '../app/state';
 import { callLabel, favouriteLabel, openLabel, quoteLabel, shareLabel } from '../app/labels';

@@ -2,7 +2,7 @@
 // rows open the vendor profile. The photo, album and blog tabs are kept drawn by the cards module.
 import { getRateColor, rateTextColor } from '../shared/rating';
 import { platform } from '../platform';
-import { killEvents } from '../app/helpers';
+import { killEvents } from '../dom/events';
 import { lazy } from '../app/features';
 import { state, type VendorFavourite } from '../app/state';
 import { el } from '../dom/build';

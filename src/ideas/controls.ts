@@ -5,7 +5,7 @@ import type { ControlRow } from '../navigation/listeners';
 import { openIdeasBlogDiv, openIdeasWeddingDiv, openPhotosDiv } from '../navigation/inspirationTabs';
 import { applyFilters, clearFilters, openFilterCategoryBlock } from './filter';
 import { lazy, type Chunks } from '../app/features';
-import { killEvents } from '../app/helpers';
+import { killEvents } from '../dom/events';
 
 /** A pager button: its event is stopped at once, though the pager's work may wait for its chunk. */
 function galleryTap(pick: (gallery: Chunks['gallery']) => () => void): (event: Event) => void {

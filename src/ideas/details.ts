@@ -10,7 +10,7 @@ import { lazy } from '../app/features';
 import type { VendorSummary } from '../server/records';
 import { inRupees } from '../shared/vendorSummary';
 import { heartSrc, IDEA_HEART } from '../shared/heartPictures';
-import { killEvents } from '../app/helpers';
+import { killEvents } from '../dom/events';
 import { el, pictureUrl, setAttribute } from '../dom/build';
 import { byId, findById, hide, show } from '../dom/show';
 import { hideLoading, showLoading } from '../app/veil';

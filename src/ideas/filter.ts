@@ -4,7 +4,7 @@
 import { whenLoaded } from '../app/features';
 import { holdForMainScreenPhoto } from '../app/mainScreenPhoto';
 import { state, type FilterSelection } from '../app/state';
-import { killEvents } from '../app/helpers';
+import { killEvents } from '../dom/events';
 import { el, setAttribute } from '../dom/build';
 import { byId, findById, setText, show } from '../dom/show';
 import { hideLoading, showLoading } from '../app/veil';

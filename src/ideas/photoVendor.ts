@@ -4,7 +4,7 @@
 // they left.
 import { state } from '../app/state';
 import { lazy } from '../app/features';
-import { offlineCallback } from '../app/helpers';
+import { offlineCallback } from '../app/alerts';
 import { hideLoading } from '../app/veil';
 import { showAlert } from '../server/transport';
 import { getIdeaPhotoDetails, getVendorDetailsForShortlisting } from '../server/inspiration';

@@ -10,7 +10,7 @@ import { state } from '../app/state';
 import { hide, show } from '../dom/show';
 import { hideLoading, hideModalWithoutLoader, showLoading } from '../app/veil';
 import { showCategory } from '../catalogue/categories';
-import { guestUser } from '../account/entry';
+import { guestUser } from '../account/startEntry';
 import { askToLogIn as promptLogIn } from '../shared/loginPrompt';
 
 export const QUOTATION_CODE = '100';

@@ -7,7 +7,7 @@ import type { ScreenTransition, ScrollView } from '../platform';
 import { lazy } from '../app/features';
 import { state } from '../app/state';
 import { setFieldValue } from '../dom/show';
-import { killEvents } from '../app/helpers';
+import { killEvents } from '../dom/events';
 import { openHomePage } from './signOut';
 
 /** The pagers restore their saved offset this quickly after coming back into view. */

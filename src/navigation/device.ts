@@ -8,9 +8,8 @@ import { show } from '../dom/show';
 import { registerDeviceForPushNotofication } from '../server/device';
 import { installShowHandlers } from './show';
 import { forgetStaticPageOrigin } from './pages';
-import { hideLoading } from '../app/veil';
+import { hideLoading, hideModalWithoutLoader } from '../app/veil';
 import { afterMainScreenPhoto } from '../app/mainScreenPhoto';
-import { leavePhoneNumberPopup } from '../app/helpers';
 import { handlers } from './handlers';
 
 /** A second press of the back key within this time leaves the app. */
@@ -22,6 +21,12 @@ const SHORT_BANNER_EXTRA_PX = 30;
 /** Screens the main screen may not be left for, except by a sign-out; '' is the page's first address. */
 const GUARDED_TARGETS = new Set(['loginPage', 'homePage', '']);
 const FACEBOOK_NUMBER_POPUP = 'phoneNumberPopup';
+
+/** Leaves the Facebook number popup and its grey veil: nobody is signed in. */
+export function leavePhoneNumberPopup(): void {
+  platform.screens.closePopup(FACEBOOK_NUMBER_POPUP);
+  hideModalWithoutLoader();
+}
 
 /**
  * Asks for the push token and registers the device with it; a refused token is ignored. At start it

@@ -2,7 +2,7 @@
 // the side menu's guest entries, the favourites count, then the main screen.
 import { platform } from '../platform';
 import { favouritesCount } from '../server/favourites';
-import { goToCategoryPage } from './entry';
+import { goToCategoryPage } from './mainScreenEntry';
 import { showSideMenuEntriesFor } from './sections';
 import { prepareTabStrips } from './tabstrip';
 

@@ -2,7 +2,7 @@
 // the album and blog lists are fetched the first time their tab finds them empty.
 import { platform } from '../platform';
 import { state } from '../app/state';
-import { killEvents } from '../app/helpers';
+import { killEvents } from '../dom/events';
 import { byId, hide, show } from '../dom/show';
 import { place, px } from '../dom/measure';
 import { lazy } from '../app/features';

@@ -1,7 +1,7 @@
 // The static pages the app ships in its own page: about, privacy policy, terms of use and contact.
 // Privacy and terms remember which screen's link opened them, so their back button can return there.
 import { platform } from '../platform';
-import { killEvents } from '../app/helpers';
+import { killEvents } from '../dom/events';
 import { groupedPhoneNumber } from '../app/numbers';
 import { settings } from '../app/settings';
 import { state } from '../app/state';

@@ -1,7 +1,7 @@
 // The two ways back to the start screen's sign-in slide: closing the login or sign-up screen, and
 // signing out, which forgets the stored user and its password.
 import { platform } from '../platform';
-import { killEvents } from '../app/helpers';
+import { killEvents } from '../dom/events';
 import { SIGN_IN_SLIDE } from '../app/slides';
 import { state } from '../app/state';
 import { setFieldValue } from '../dom/show';

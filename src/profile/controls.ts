@@ -1,7 +1,7 @@
 // The fixed controls of the vendor profile, its popups and the support-number popups, as a table for
 // the control wiring. Cards, thumbnails and video rows bind their own taps as they are drawn.
 import { platform } from '../platform';
-import { killEvents } from '../app/helpers';
+import { killEvents } from '../dom/events';
 import type { ControlEvent, ControlRow } from '../navigation/listeners';
 import { noticeVendorCall } from '../shared/callNotice';
 import { lazy } from '../app/features';

@@ -1,7 +1,8 @@
 // The profile's Reviews section: the list drawn when the reviews reply arrives (which brings the
 // screen up), and the add-review popup with its five stars, captions and checks.
 import { platform } from '../platform';
-import { killEvents, storedText } from '../app/helpers';
+import { killEvents } from '../dom/events';
+import { storedText } from '../app/storedUser';
 import { state } from '../app/state';
 import { el } from '../dom/build';
 import { byId, fieldValue, hide, setFieldValue, setText, show } from '../dom/show';

@@ -2,7 +2,8 @@
 // zone, its checks, the code step for a contact number other than the account's own, and the request
 // for recommended vendors.
 import { platform } from '../platform';
-import { killEvents, storedText } from '../app/helpers';
+import { killEvents } from '../dom/events';
+import { storedText } from '../app/storedUser';
 import { markMainTab, showMainSection } from '../navigation/mainScreen';
 import { setCategoryList } from '../navigation/startupContent';
 import { handlers } from '../navigation/handlers';

@@ -1,7 +1,7 @@
 // The recommendation screen: one row per recommended vendor with its profile, heart, enquiry number and
 // "Request Quote" pick, and "Submit for Quotation", which sends the requirement again with the picks.
 import { platform } from '../platform';
-import { killEvents } from '../app/helpers';
+import { killEvents } from '../dom/events';
 import { lazy } from '../app/features';
 import { settings } from '../app/settings';
 import { state, type RecommendationPick } from '../app/state';

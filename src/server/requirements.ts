@@ -1,7 +1,7 @@
 // Requirement, recommendation and order requests: the post-requirement form and its recommendations,
 // the quotation request to the picked vendors or to one vendor, and the user's orders for My Orders.
 import { state } from '../app/state';
-import { storedText } from '../app/helpers';
+import { storedText } from '../app/storedUser';
 import { ask, type Asked, type Outcome } from './transport';
 import { isEmptyReply, UnreadableReplyError } from './replies';
 import { readList, readRecords, textOrNumber, v } from './shapes';

@@ -3,7 +3,7 @@
 import { getRateColor, rateTextColor } from '../shared/rating';
 import { buildShareLink } from '../shared/shareLinks';
 import { platform } from '../platform';
-import { killEvents } from '../app/helpers';
+import { killEvents } from '../dom/events';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { el, pictureUrl } from '../dom/build';

@@ -1,7 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { getUserPhoneNumber, killEvents } from './helpers';
-import { platform } from '../platform';
-import { installTestPlatform } from '../test/harness';
+import { killEvents } from './events';
 
 describe('killEvents', () => {
   it('keeps a tap inside a row from the row and cancels its default action', () => {
@@ -16,14 +14,5 @@ describe('killEvents', () => {
     button.dispatchEvent(event);
     expect(rowHandler).not.toHaveBeenCalled();
     expect(event.defaultPrevented).toBe(true);
-  });
-});
-
-describe('getUserPhoneNumber', () => {
-  it('opens the mobile-number popup', () => {
-    installTestPlatform();
-    const openPopup = vi.spyOn(platform.screens, 'openPopup');
-    getUserPhoneNumber();
-    expect(openPopup.mock.calls.map(([id]) => id)).toEqual(['phoneNumberPopup']);
   });
 });

@@ -7,7 +7,7 @@ import { settle } from '../test/harness';
 import { AUTO_SIGN_IN_PASSWORD } from '../navigation/autoSignIn';
 import { guestUserProcessForFurther } from '../navigation/guestEntry';
 import { setMainHorizontalWrapper } from '../navigation/tabstrip';
-import { checkIfUserAlreadyLogin, guestUser, stopAutomaticSignIn } from './entry';
+import { checkIfUserAlreadyLogin, guestUser, stopAutomaticSignIn } from './startEntry';
 import {
   activeScreen,
   answerBy,

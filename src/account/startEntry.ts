@@ -1,7 +1,7 @@
 // How the app is entered: the first-screen decision at start with the automatic sign-in it begins, and
 // guest entry.
 import { platform } from '../platform';
-import { killEvents } from '../app/helpers';
+import { killEvents } from '../dom/events';
 import { SIGN_IN_SLIDE } from '../app/slides';
 import { state } from '../app/state';
 import { setFieldValue } from '../dom/show';

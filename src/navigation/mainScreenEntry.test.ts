@@ -6,7 +6,7 @@ import { state } from '../app/state';
 import { handlers } from './handlers';
 import { reloadFavourites } from '../favourites/reload';
 import { isShown } from '../dom/show';
-import { goToCategoryPage } from './entry';
+import { goToCategoryPage } from './mainScreenEntry';
 import { continueWithSomeProcess } from './startupContent';
 import { isLoadingShown, showLoading } from '../app/veil';
 import { addBlocks, addScreens, fakeScroll, setHeight } from './testFixtures';
