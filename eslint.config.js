@@ -13,8 +13,9 @@ const markupSinks = [
 
 
 // Layers, from the ground up: each folder imports only from the folders listed for it (design.md,
-// "Dependency direction"). Types cost nothing at run time and may cross layers; dynamic imports are
-// held to the same rule, except in the one chunk loader.
+// "Dependency direction"). Type imports, dynamic imports and `typeof import` are held to the same rule,
+// so that no reference runs up a layer; a call that must run up goes through a handler the lower layer
+// owns, filled by src/wire.ts.
 const FEATURES = ['account', 'catalogue', 'favourites', 'ideas', 'profile', 'requests', 'weddings'];
 const BELOW_FEATURES = ['shared', 'navigation', 'server', 'app', 'dom', 'platform'];
 const LAYERS = {
@@ -38,11 +39,16 @@ const layerRules = Object.entries(LAYERS).map(([folder, allowed]) => {
   const message = `${folder}/ imports only from ${allowed.join(', ')} (see design.md, "Dependency direction").`;
   return {
     files: [`src/${folder}/**/*.ts`],
-    // Tests and their doubles stand on the test harness; the chunk loader names every chunk.
-    ignores: ['**/*.test.ts', '**/*-support.ts', '**/testSupport.ts', 'src/app/features.ts'],
+    // Tests and their doubles stand on the test harness.
+    ignores: ['**/*.test.ts', '**/*-support.ts', '**/testSupport.ts', '**/testFixtures.ts'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ regex: climbsInto(above), message, allowTypeImports: true }] }],
-      'no-restricted-syntax': ['error', ...markupSinks, { selector: `ImportExpression[source.value=/${climbsInto(above).replaceAll('/', '\\/')}/]`, message }],
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ regex: climbsInto(above), message }] }],
+      'no-restricted-syntax': [
+        'error',
+        ...markupSinks,
+        { selector: `ImportExpression[source.value=/${climbsInto(above).replaceAll('/', '\\/')}/]`, message },
+        { selector: `TSImportType[argument.literal.value=/${climbsInto(above).replaceAll('/', '\\/')}/]`, message },
+      ],
     },
   };
 });

@@ -3,14 +3,14 @@ import { boot } from './boot';
 import { state } from './app/state';
 import { resetElements } from './app/elements';
 import { installTestPlatform, type Fakes } from './test/harness';
-import { setListeners } from './navigation/listeners';
+import { ControlRegistry, setListeners } from './navigation/listeners';
 import { onDeviceReady } from './navigation/device';
 import { onOffline, onOnline } from './navigation/network';
 
 vi.mock('./navigation/listeners');
 vi.mock('./navigation/device');
 vi.mock('./navigation/network');
-vi.mock('./ideas/startup');
+vi.mock('./navigation/startupContent');
 
 describe('boot', () => {
   let fakes: Fakes;
@@ -24,9 +24,10 @@ describe('boot', () => {
 
   it('runs the document-ready set-up before the body-load start-up on a loaded page', () => {
     const order: string[] = [];
-    vi.mocked(setListeners).mockImplementation(() => void order.push(`setListeners, slide shows ${fakes.slideShows.started.length}`));
-    boot();
-    expect(order).toEqual(['setListeners, slide shows 1']);
+    const controls = new ControlRegistry();
+    vi.mocked(setListeners).mockImplementation((bound) => void order.push(`setListeners, slide shows ${fakes.slideShows.started.length}, ${bound === controls ? 'its' : 'other'} controls`));
+    boot(controls);
+    expect(order).toEqual(['setListeners, slide shows 1, its controls']);
     expect(state.START_SLIDE_SHOW).toBe(fakes.slideShows.started[0]);
   });
 
@@ -35,7 +36,7 @@ describe('boot', () => {
     vi.mocked(onDeviceReady).mockImplementation(() => void events.push('ready'));
     vi.mocked(onOffline).mockImplementation(() => void events.push('offline'));
     vi.mocked(onOnline).mockImplementation(() => void events.push('online'));
-    boot();
+    boot(new ControlRegistry());
     fakes.lifecycle.fireDeviceReady();
     fakes.network.goOffline();
     fakes.network.goOnline();
@@ -50,7 +51,7 @@ describe('boot', () => {
     });
 
     it('come with the code on a first launch, whose start screen painted before it', () => {
-      boot();
+      boot(new ControlRegistry());
       expect(fontSheets()).toHaveLength(1);
     });
 
@@ -61,7 +62,7 @@ describe('boot', () => {
         (await import('./test/harness')).installTestPlatform();
         const later = await import('./boot');
         const { MAIN_SCREEN_PHOTO_WAIT_MS } = await import('./app/mainScreenPhoto');
-        later.boot();
+        later.boot(new ControlRegistry());
         await vi.advanceTimersByTimeAsync(MAIN_SCREEN_PHOTO_WAIT_MS - 1);
         expect(fontSheets()).toHaveLength(0);
         await vi.advanceTimersByTimeAsync(1);

@@ -5,6 +5,7 @@ import { onDocumentReady } from './app/ready';
 import { onDeviceReady } from './navigation/device';
 import { onOffline, onOnline } from './navigation/network';
 import { onBodyLoad } from './start';
+import type { ControlRegistry } from './navigation/listeners';
 import './app/theme.css';
 import './app/app.css';
 import './app/start.css';
@@ -31,7 +32,8 @@ function whenBodyLoaded(run: () => void): void {
   else window.addEventListener('load', run, { once: true });
 }
 
-export function boot(): void {
+/** Registers the start-up events; the body-load start-up binds the app's `controls`. */
+export function boot(controls: ControlRegistry): void {
   // Before any screen change: the main screen's icons, lazy, have not been asked for while it lay hidden.
   holdMainScreenIcons();
   afterMainScreenPhoto(addFonts);
@@ -40,5 +42,5 @@ export function boot(): void {
   platform.network.onOnline(onOnline);
   // The page's load event always follows its DOMContentLoaded, so the order holds.
   whenDocumentReady(onDocumentReady);
-  whenBodyLoaded(onBodyLoad);
+  whenBodyLoaded(() => onBodyLoad(controls));
 }

@@ -1,18 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { hold } from './app/features';
 import { startSlideShow } from './app/slides';
 import { onBodyLoad, SPLASH_LIMIT_MS } from './start';
 import { isLoadingShown, showLoading } from './app/veil';
 import { state } from './app/state';
 import { platform } from './platform';
-import { installTestPlatform, type Fakes } from './test/harness';
-import { setListeners } from './navigation/listeners';
-import { setCategoryList } from './ideas/startup';
+import { chunksArrived, installTestPlatform, type Fakes } from './test/harness';
+import { ControlRegistry, setListeners } from './navigation/listeners';
+import { setCategoryList } from './navigation/startupContent';
 import * as openers from './links/openers';
 
 // The steps that reach other layers stand in as recorders; the body-load order is what is tested.
 vi.mock('./navigation/listeners');
-vi.mock('./ideas/startup');
+vi.mock('./navigation/startupContent');
+const chunkCalls = vi.hoisted(() => ({ calls: [] as string[] }));
+vi.mock('./account/screens', () => ({ setFormValidation: () => void chunkCalls.calls.push('setFormValidation') }));
 vi.mock('./links/openers');
 
 let fakes: Fakes;
@@ -27,13 +28,13 @@ const OPENERS = [
   'openPhotoDetailsViaDeepLink',
 ] as const;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   fakes = installTestPlatform();
   document.body.replaceChildren();
-  calls = [];
+  calls = chunkCalls.calls = [];
   startSlideShow();
-  hold({ account: { setFormValidation: () => void calls.push('setFormValidation') } });
+  await chunksArrived('account');
   vi.mocked(setCategoryList).mockImplementation(() => void calls.push('setCategoryList'));
   for (const name of OPENERS) vi.mocked(openers[name]).mockImplementation((url) => void calls.push(`${name} ${url}`));
   // The first-screen decision runs inside the wiring and may already jump the show.
@@ -46,7 +47,7 @@ afterEach(() => vi.useRealTimers());
 describe('onBodyLoad', () => {
   it('runs its steps in order', () => {
     const setDefaultTransition = vi.spyOn(platform.screens, 'setDefaultTransition');
-    onBodyLoad();
+    onBodyLoad(new ControlRegistry());
     expect(setDefaultTransition.mock.lastCall).toEqual(['none']);
     expect(calls).toEqual(['setFormValidation', 'setListeners (handle set, 5 views)', 'setCategoryList']);
     expect(state.START_SLIDE_SHOW).toBe(fakes.slideShows.started[0]);
@@ -64,7 +65,7 @@ describe('onBodyLoad', () => {
 
   it('trades a splash still up after 5 s for the loading veil, which the back key then lifts', async () => {
     const { onBackKey } = await import('./navigation/device');
-    onBodyLoad();
+    onBodyLoad(new ControlRegistry());
     vi.advanceTimersByTime(SPLASH_LIMIT_MS - 1);
     expect(fakes.splash.visible).toBe(true);
     expect(isLoadingShown()).toBe(false);
@@ -87,7 +88,7 @@ describe('onBodyLoad', () => {
       false,
     ],
   ])('hides a splash %s, adding no veil', (_name, before, veiled) => {
-    onBodyLoad();
+    onBodyLoad(new ControlRegistry());
     before();
     vi.advanceTimersByTime(SPLASH_LIMIT_MS);
     expect(fakes.splash.visible).toBe(false);
@@ -96,7 +97,7 @@ describe('onBodyLoad', () => {
 
   it('starts no content load when the categories are already held', () => {
     state.categoryListData = [{ id: '1', _id: 'c1', title: 'Venues' }];
-    onBodyLoad();
+    onBodyLoad(new ControlRegistry());
     expect(calls).not.toContain('setCategoryList');
   });
 
@@ -108,7 +109,7 @@ describe('onBodyLoad', () => {
     ['ul_shareInspirationPhotoEvent', 5, 'openInspirationPhotoViaDeepLink'],
     ['ul_shareVendorBriefProfileEvent', 6, 'openVendorBriefProfileViaDeepLink'],
   ] as const)('%s records kind %i, then opens the address with %s', (eventName, kind, opener) => {
-    onBodyLoad();
+    onBodyLoad(new ControlRegistry());
     calls.length = 0;
     vi.mocked(openers[opener]).mockImplementation((url) => void calls.push(`${opener} ${url} kind ${state.executionViaDeepLink}`));
     fakes.links.open(eventName, 'https://link.example/x');
@@ -120,7 +121,7 @@ describe('onBodyLoad', () => {
     ['a photo link', 1, 1],
     ['a vendor link still opening', 6, 0],
   ])('2000 ms later, with %s, start-up counts as finished: %i', (_case, kind, finished) => {
-    onBodyLoad();
+    onBodyLoad(new ControlRegistry());
     state.executionViaDeepLink = kind as 0 | 1 | 6;
     vi.advanceTimersByTime(1999);
     expect(state.onBodyCompleteLoading).toBe(0);
@@ -129,7 +130,7 @@ describe('onBodyLoad', () => {
   });
 
   it('reads the link kind when the timer fires, not when it starts', () => {
-    onBodyLoad();
+    onBodyLoad(new ControlRegistry());
     fakes.links.open('ul_shareVendorBriefProfileEvent', 'https://link.example/a/b/c/d/e/f/g');
     vi.advanceTimersByTime(2000);
     expect(state.onBodyCompleteLoading).toBe(0);
@@ -151,7 +152,7 @@ describe('keyboard handling', () => {
     fakes.device.platform = 'Android';
     const { field, spacers } = formPage();
     const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
-    onBodyLoad();
+    onBodyLoad(new ControlRegistry());
     field.dispatchEvent(new FocusEvent('focus'));
     expect(spacers.every((spacer) => spacer.classList.contains('is-hidden'))).toBe(true);
     field.dispatchEvent(new FocusEvent('blur'));
@@ -165,7 +166,7 @@ describe('keyboard handling', () => {
   it('elsewhere leaves the spacers visible but still redraws after a blur', () => {
     const { field, spacers } = formPage();
     const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
-    onBodyLoad();
+    onBodyLoad(new ControlRegistry());
     field.dispatchEvent(new FocusEvent('focus'));
     expect(spacers.some((spacer) => spacer.classList.contains('is-hidden'))).toBe(false);
     field.dispatchEvent(new FocusEvent('blur'));
@@ -177,7 +178,7 @@ describe('keyboard handling', () => {
   it('gives a field drawn after body load no handling', () => {
     fakes.device.platform = 'Android';
     const { spacers } = formPage();
-    onBodyLoad();
+    onBodyLoad(new ControlRegistry());
     const later = document.createElement('input');
     document.body.append(later);
     later.dispatchEvent(new FocusEvent('focus'));

@@ -9,8 +9,9 @@ import { createBodyLoadScrollViews } from './app/scroll';
 import { SIGN_IN_SLIDE, startedSlideShow } from './app/slides';
 import { state, type DeepLinkKind } from './app/state';
 import { isLoadingShown, showLoading } from './app/veil';
-import { setListeners } from './navigation/listeners';
-import { setCategoryList } from './ideas/startup';
+import { setListeners, type ControlRegistry } from './navigation/listeners';
+import { checkIfUserAlreadyLogin } from './account/startEntry';
+import { setCategoryList } from './navigation/startupContent';
 import {
   openAlbumDetailsViaDeepLink,
   openBlogDetailsViaDeepLink,
@@ -83,7 +84,8 @@ function liftSplashIfStillUp(): void {
   platform.splash.hide();
 }
 
-export function onBodyLoad(): void {
+/** The body-load start-up, which binds the app's `controls`. */
+export function onBodyLoad(controls: ControlRegistry): void {
   platform.timers.setTimeout(liftSplashIfStillUp, SPLASH_LIMIT_MS);
   platform.screens.setDefaultTransition('none');
   // Taken before the wiring: the first-screen decision may jump the show to its last slide.
@@ -91,10 +93,10 @@ export function onBodyLoad(): void {
   // A finger may have brought the sign-in slide before the code started; autoplay rests there.
   if (state.START_SLIDE_SHOW?.currentItem === SIGN_IN_SLIDE) state.START_SLIDE_SHOW.stop();
   // The sign-up form's checks matter once its screen can open, which needs its chunk.
-  whenLoaded('account', 'setFormValidation')();
+  whenLoaded('account', (m) => m.setFormValidation)();
   bindKeyboardHandling();
   createBodyLoadScrollViews();
-  setListeners();
+  setListeners(controls, checkIfUserAlreadyLogin);
   if (state.categoryListData.length === 0) setCategoryList();
   subscribeToLinks();
   platform.timers.setTimeout(() => {

@@ -1,55 +1,49 @@
-// The app's wiring: the entry chunk's functions that code below them calls, handed to the loader, and
-// every feature's control table added to the listeners. No platform, no start: a test wires the app on
-// its fakes.
-import { hold } from './app/features';
-import { addControlRows } from './navigation/listeners';
+// The app's wiring: the handlers through which the lower layers call up into the features, filled with
+// the features' functions, and the app's control registry, which holds every subsystem's control table. No platform, no
+// start: a test wires the app on its fakes.
+import { ControlRegistry } from './navigation/listeners';
 import { navigationControlRows } from './navigation/controls';
-import { setCategoryList } from './ideas/startup';
+import { fillHandlers } from './navigation/handlers';
+import { fillSliceDrawers } from './app/scroll';
+import { drawIdeaGallery } from './ideas/startup';
 import { accountControls } from './account/controls';
-import { checkIfUserAlreadyLogin, guestUserProcessForFurther } from './account/entry';
-import { openHomePage, openHomePageWithSignOut } from './account/signout';
 import { accountFormControls } from './account/formControls';
 import { shareControls } from './links/share';
 import { executeAfterNotificationOpen, taskPerformeOnNotification } from './links/push';
-import { linkLandingScreen, processForGalleryPhotoList } from './links/openers';
-import {
-  displayCategory,
-  displayCategoryViaHome,
-  displayCategoryViaVendorsTab,
-  setUIAccordinglyOnCategoryChange,
-} from './catalogue/categories';
+import { processForGalleryPhotoList } from './links/openers';
+import { displayCategory } from './catalogue/categories';
 import { catalogueControls } from './catalogue/controls';
 import { emptyFavourites, reloadFavourites } from './favourites/reload';
 import { favouritesControls } from './favourites/controls';
 import { requestControls } from './requests/controls';
-import { callingStatusForOffers, instantBookingByCall, openVendorProfileInstantBookingPopup1 } from './profile/offers';
 import { profileControls } from './profile/controls';
 import { ideasControls } from './ideas/controls';
 import { displayIdeasList, displayTagList } from './ideas/grid';
 import { displayAllCities } from './ideas/filter';
 
-export function wire(): void {
-  // What code below these modules calls of them, through the loader's `held`.
-  hold({
-    startup: { setCategoryList },
-    categories: { displayCategory, displayCategoryViaHome, displayCategoryViaVendorsTab, setUIAccordinglyOnCategoryChange },
-    entry: { checkIfUserAlreadyLogin, guestUserProcessForFurther },
-    signout: { openHomePage, openHomePageWithSignOut },
-    reload: { reloadFavourites, emptyFavourites },
-    offers: { callingStatusForOffers, instantBookingByCall, openVendorProfileInstantBookingPopup1 },
-    grid: { displayIdeasList, displayTagList },
-    filter: { displayAllCities },
-    push: { executeAfterNotificationOpen, taskPerformeOnNotification },
-    openers: { linkLandingScreen, processForGalleryPhotoList },
+/** Fills the handlers and returns the app's control registry, for the start-up to bind. */
+export function wire(): ControlRegistry {
+  fillHandlers({
+    drawIdeaGallery,
+    displayCategory,
+    reloadFavourites,
+    emptyFavourites,
+    displayAllCities,
+    taskPerformeOnNotification,
+    executeAfterNotificationOpen,
+    processForGalleryPhotoList,
   });
+  fillSliceDrawers({ displayIdeasList, displayTagList });
 
-  addControlRows(navigationControlRows);
-  addControlRows(accountControls);
-  addControlRows(accountFormControls);
-  addControlRows(catalogueControls);
-  addControlRows(shareControls);
-  addControlRows(favouritesControls);
-  addControlRows(requestControls);
-  addControlRows(profileControls);
-  addControlRows(ideasControls);
+  const controls = new ControlRegistry();
+  controls.add(navigationControlRows);
+  controls.add(accountControls);
+  controls.add(accountFormControls);
+  controls.add(catalogueControls);
+  controls.add(shareControls);
+  controls.add(favouritesControls);
+  controls.add(requestControls);
+  controls.add(profileControls);
+  controls.add(ideasControls);
+  return controls;
 }

@@ -14,10 +14,10 @@ let t: AccountTest;
 let shown: number;
 
 beforeEach(async () => {
+  vi.useFakeTimers();
+  t = await setupAccount();
   // The recommendations are asked through the requirement form's chunk, which is there by then.
   await loadFeature('requests');
-  vi.useFakeTimers();
-  t = setupAccount();
   shown = 0;
   // The recommendations screen belongs to the requirement form; a bare stand-in is enough here.
   const screen = document.createElement('section');

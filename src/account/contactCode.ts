@@ -1,7 +1,7 @@
 // The code popup of the post-requirement form: a contact number other than the user's own is
 // confirmed by the code sent to it, which travels with the recommendation request.
 import { platform } from '../platform';
-import { killEvents } from '../app/helpers';
+import { killEvents } from '../dom/events';
 import { lazy } from '../app/features';
 import { showLoading, typedCode } from './forms';
 
@@ -9,7 +9,7 @@ export const CONTACT_CODE_POPUP = 'otpPopup';
 const RECOMMENDATIONS_SCREEN = 'recommendationPage';
 
 /** The recommendations and their reply belong to the requirement form. */
-const requestRecommendations = lazy('requests', 'requestRecommendations');
+const requestRecommendations = lazy('requests', (m) => m.requestRecommendations);
 
 const wiredScreens = new WeakSet<object>();
 

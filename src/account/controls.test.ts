@@ -1,28 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { held, hold, loadFeature } from '../app/features';
+import { loadFeature } from '../app/features';
 import { state } from '../app/state';
-import { addControlRows, clearControlRows, setListeners } from '../navigation/listeners';
 import { accountControls } from './controls';
+import { bindControls } from '../test/harness';
 import { activeScreen, CATEGORY, requestsTo, setField, setupAccount, type AccountTest } from './testSupport';
 
 let t: AccountTest;
 
 beforeEach(async () => {
+  vi.useFakeTimers();
+  t = await setupAccount();
   // The login screen's chunk, as the idle preload would have fetched it.
   await loadFeature('login');
-  vi.useFakeTimers();
-  t = setupAccount();
-  // The first-screen decision that ends the wiring is not what these tests look at.
-  hold({ entry: { ...held('entry'), checkIfUserAlreadyLogin: () => undefined } });
-  clearControlRows();
-  addControlRows(accountControls);
-  setListeners();
+  bindControls(accountControls);
 });
 
-afterEach(() => {
-  clearControlRows();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 function tap(id: string): void {
   document.getElementById(id)?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));

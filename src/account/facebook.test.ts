@@ -5,7 +5,7 @@ import { isLoadingShown, PLAIN_LAYER_CLASS } from '../app/veil';
 import type { FakeFacebook } from '../platform/fake/facebook';
 import type { FakeReply } from '../platform/fake/services';
 import { settle } from '../test/harness';
-import { AUTO_SIGN_IN_PASSWORD } from './entry';
+import { AUTO_SIGN_IN_PASSWORD } from '../navigation/autoSignIn';
 import { onBackKey } from '../navigation/device';
 import {
   closePhoneNumberPopup,
@@ -27,9 +27,9 @@ const WELCOME =
 let t: AccountTest;
 let facebook: FakeFacebook;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
-  t = setupAccount();
+  t = await setupAccount();
   facebook = platform.facebook as FakeFacebook;
   state.categoryListData = [CATEGORY];
   state.isAppOpenFirstTime = 0;

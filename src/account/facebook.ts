@@ -2,7 +2,8 @@
 // A known address signs in at once; a new one first gives a mobile number, confirmed by a code that
 // becomes the new account's password.
 import { platform } from '../platform';
-import { getUserPhoneNumber, killEvents, leavePhoneNumberPopup } from '../app/helpers';
+import { killEvents } from '../dom/events';
+import { leavePhoneNumberPopup } from '../navigation/device';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { fieldValue, setFieldValue, setText } from '../dom/show';
@@ -125,6 +126,11 @@ export function loginWithFacebook(event?: Event): void {
  * Facebook name and address pass the sign-up form's own checks; else the user is told, and no code
  * is asked for an account the server would refuse.
  */
+/** The social sign-in's mobile-number request; the field is left as it is. */
+export function getUserPhoneNumber(): void {
+  platform.screens.openPopup('phoneNumberPopup', { transition: 'pop' });
+}
+
 export function getUserDetails(): void {
   const name = state.userFaceBookName.trim();
   if (nameFault(name) !== undefined) {

@@ -1,23 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { addControlRows, clearControlRows, setListeners } from '../navigation/listeners';
 import { accountFormControls } from './formControls';
-import { held, hold, loadFeature } from '../app/features';
+import { bindControls } from '../test/harness';
+import { loadFeature } from '../app/features';
 import { activeScreen, setupAccount } from './testSupport';
 
 beforeEach(async () => {
-  await Promise.all([loadFeature('account'), loadFeature('login')]);
   vi.useFakeTimers();
-  setupAccount();
-  hold({ entry: { ...held('entry'), checkIfUserAlreadyLogin: () => undefined } });
-  clearControlRows();
-  addControlRows(accountFormControls);
-  setListeners();
+  await setupAccount();
+  await Promise.all([loadFeature('account'), loadFeature('login')]);
+  bindControls(accountFormControls);
 });
 
-afterEach(() => {
-  clearControlRows();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 function tap(id: string): void {
   document.getElementById(id)?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));

@@ -6,29 +6,29 @@ import {
   displayTermsOfUsePageFromSignUpPage,
 } from '../navigation/pages';
 import { lazy } from '../app/features';
-import { openHomePage } from './signout';
+import { openHomePage } from '../navigation/signOut';
 
 // The forms come as their own chunk, the login screen as its own.
-const openLoginPage = lazy('login', 'openLoginPage');
-const openSignUpPage = lazy('account', 'openSignUpPage');
-const loginWithFacebook = lazy('account', 'loginWithFacebook');
-const submitPhoneDetails = lazy('account', 'submitPhoneDetails');
-const closePhoneNumberPopup = lazy('account', 'closePhoneNumberPopup');
-const getUserPhoneNumberOTPSubmit = lazy('account', 'getUserPhoneNumberOTPSubmit');
-const openUserPhoneNumberPopupViaBackButton = lazy('account', 'openUserPhoneNumberPopupViaBackButton');
-const resendOTP = lazy('account', 'resendOTP');
-const userRegistration = lazy('account', 'userRegistration');
-const authenticateUserViaRegistration = lazy('account', 'authenticateUserViaRegistration');
-const closeRegistrationOTPPopup = lazy('account', 'closeRegistrationOTPPopup');
-const resendRegistrationCode = lazy('account', 'resendRegistrationCode');
-const forgotPasswordSubmission = lazy('account', 'forgotPasswordSubmission');
-const profileUpdate = lazy('account', 'profileUpdate');
-const authenticateMobile = lazy('account', 'authenticateMobile');
-const closeMobileVerificationPopup = lazy('account', 'closeMobileVerificationPopup');
-const closeChangePasswordPopup = lazy('account', 'closeChangePasswordPopup');
-const updatePassword = lazy('account', 'updatePassword');
-const authenticateUserMobileNumber = lazy('account', 'authenticateUserMobileNumber');
-const closeContactCodePopup = lazy('account', 'closeContactCodePopup');
+const openLoginPage = lazy('login', (m) => m.openLoginPage);
+const openSignUpPage = lazy('account', (m) => m.openSignUpPage);
+const loginWithFacebook = lazy('account', (m) => m.loginWithFacebook);
+const submitPhoneDetails = lazy('account', (m) => m.submitPhoneDetails);
+const closePhoneNumberPopup = lazy('account', (m) => m.closePhoneNumberPopup);
+const getUserPhoneNumberOTPSubmit = lazy('account', (m) => m.getUserPhoneNumberOTPSubmit);
+const openUserPhoneNumberPopupViaBackButton = lazy('account', (m) => m.openUserPhoneNumberPopupViaBackButton);
+const resendOTP = lazy('account', (m) => m.resendOTP);
+const userRegistration = lazy('account', (m) => m.userRegistration);
+const authenticateUserViaRegistration = lazy('account', (m) => m.authenticateUserViaRegistration);
+const closeRegistrationOTPPopup = lazy('account', (m) => m.closeRegistrationOTPPopup);
+const resendRegistrationCode = lazy('account', (m) => m.resendRegistrationCode);
+const forgotPasswordSubmission = lazy('account', (m) => m.forgotPasswordSubmission);
+const profileUpdate = lazy('account', (m) => m.profileUpdate);
+const authenticateMobile = lazy('account', (m) => m.authenticateMobile);
+const closeMobileVerificationPopup = lazy('account', (m) => m.closeMobileVerificationPopup);
+const closeChangePasswordPopup = lazy('account', (m) => m.closeChangePasswordPopup);
+const updatePassword = lazy('account', (m) => m.updatePassword);
+const authenticateUserMobileNumber = lazy('account', (m) => m.authenticateUserMobileNumber);
+const closeContactCodePopup = lazy('account', (m) => m.closeContactCodePopup);
 
 function tap(id: string, operation: (event: Event) => void): ControlRow {
   return { id, event: 'tap', operation };

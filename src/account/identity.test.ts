@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../app/state';
 import { settle } from '../test/harness';
-import { AUTO_SIGN_IN_PASSWORD, checkIfUserAlreadyLogin, guestUser } from './entry';
+import { AUTO_SIGN_IN_PASSWORD } from '../navigation/autoSignIn';
+import { checkIfUserAlreadyLogin, guestUser } from './startEntry';
 import { CATEGORY, setupAccount, type AccountTest } from './testSupport';
 
 let t: AccountTest;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
-  t = setupAccount();
+  t = await setupAccount();
   state.categoryListData = [CATEGORY];
 });
 

@@ -1,6 +1,6 @@
 // The user kept on the phone: identity in the key-value store, the password in the protected store.
 import { platform } from '../platform';
-import { AUTO_SIGN_IN_PASSWORD } from './entry';
+import { AUTO_SIGN_IN_PASSWORD } from '../navigation/autoSignIn';
 
 /** The stored user's keys; the first-launch mark is not among them. */
 const IDENTITY_KEYS = ['mobile', 'name', 'email', 'id'] as const;

@@ -3,11 +3,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startDemoServer, type DemoServer } from '../../demo/server';
 import { demoAccountPassword } from '../../demo/settings';
 import { platform } from '../platform';
-import { pointSettingsAt } from '../app/settings';
+import { pointSettingsAt } from '../server/contract-support';
 import { state } from '../app/state';
 import { createWebHttpClient } from '../platform/web/http';
 import { settle } from '../test/harness';
-import { AUTO_SIGN_IN_PASSWORD, checkIfUserAlreadyLogin } from './entry';
+import { AUTO_SIGN_IN_PASSWORD } from '../navigation/autoSignIn';
+import { checkIfUserAlreadyLogin } from './startEntry';
 import { openLoginPage, userLogin } from './login';
 import { activeScreen, CATEGORY, drawCategories, setField, setupAccount, type AccountTest } from './testSupport';
 
@@ -35,7 +36,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await fetch(`${server.url}/__demo/reset`, { method: 'POST' });
-  t = setupAccount();
+  t = await setupAccount();
   platform.http = createWebHttpClient();
   state.categoryListData = [CATEGORY];
   state.isAppOpenFirstTime = 0;

@@ -5,7 +5,7 @@ import { isLoadingShown } from '../app/veil';
 import type { FakeReply } from '../platform/fake/services';
 import { settle } from '../test/harness';
 import { socialSignIn } from './facebook';
-import { AUTO_SIGN_IN_PASSWORD } from './entry';
+import { AUTO_SIGN_IN_PASSWORD } from '../navigation/autoSignIn';
 import { forgotPassword, closeForgotPasswordPopup, openLoginPage, userLogin } from './login';
 import {
   activeScreen,
@@ -24,9 +24,9 @@ const USER = { _id: 'u-17', name: 'Aanya <b>Sharma</b>', email: 'aanya.sharma@ex
 
 let t: AccountTest;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
-  t = setupAccount();
+  t = await setupAccount();
   // The login screen after the start-up content has been drawn.
   state.categoryListData = [CATEGORY];
   state.isAppOpenFirstTime = 0;

@@ -2,19 +2,21 @@
 // (identity in the key-value store, the password only in the protected credential store) and the
 // main screen prepared for a signed-in customer.
 import { platform } from '../platform';
-import { killEvents } from '../app/helpers';
-import { held } from '../app/features';
+import { killEvents } from '../dom/events';
+import { setCategoryList } from '../navigation/startupContent';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { byId, fieldValue, hide, setFieldValue, setText } from '../dom/show';
-import { goToCategoryPage } from '../navigation/entry';
+import { goToCategoryPage } from '../navigation/mainScreenEntry';
 import { showSideMenuEntriesFor } from '../navigation/sections';
 import { hideLoading, showLoading } from '../app/veil';
 import { checkLoginAuthentication, type LoginAnswer } from '../server/account';
 import type { LoginReply } from '../server/records';
 import { CONNECTIVITY_MESSAGE, showAlert, showConnectivityAlert } from '../server/transport';
 import { ACCOUNT_ALERTS, SORRY_TITLE } from './forms';
-import { AUTO_SIGN_IN_PASSWORD, forgetHeldAutoSignInPassword, heldAutoSignInPassword, prepareTabStrips, stopAutomaticSignIn } from './entry';
+import { AUTO_SIGN_IN_PASSWORD, forgetHeldAutoSignInPassword, heldAutoSignInPassword } from '../navigation/autoSignIn';
+import { prepareTabStrips } from '../navigation/tabstrip';
+import { stopAutomaticSignIn } from './startEntry';
 import './account.css';
 
 const LOGIN_SCREEN_VIEW = 'Login Screen';
@@ -80,7 +82,7 @@ export function userLogin(event?: Event): void {
     // Goes on once the start-up content and then the favourites have arrived.
     state.isDataLoaded = 0;
     showLoading();
-    held('startup').setCategoryList();
+    setCategoryList();
   } else {
     state.isDataLoaded = 1;
     userLoginProcessForFurther();
@@ -237,4 +239,10 @@ export function forgotPassword(event?: Event): void {
 export function closeForgotPasswordPopup(event?: Event): void {
   killEvents(event);
   platform.screens.closePopup(FORGOT_PASSWORD_POPUP);
+}
+
+declare module '../app/features' {
+  interface Chunks {
+    login: typeof import('./login');
+  }
 }

@@ -4,7 +4,7 @@ import { state } from '../app/state';
 import { isShown } from '../dom/show';
 import type { FakeReply } from '../platform/fake/services';
 import { settle } from '../test/harness';
-import { AUTO_SIGN_IN_PASSWORD } from './entry';
+import { AUTO_SIGN_IN_PASSWORD } from '../navigation/autoSignIn';
 import { forgotPassword, openLoginPage } from './login';
 import {
   closeChangePasswordPopup,
@@ -16,9 +16,9 @@ import { answerBy, CATEGORY, CONNECTIVITY, fieldValue, requestsTo, setField, set
 
 let t: AccountTest;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
-  t = setupAccount();
+  t = await setupAccount();
   state.categoryListData = [CATEGORY];
 });
 

@@ -1,19 +1,20 @@
 // The forgotten password (asked for by the registered mobile number) and the password change from
 // the side menu; after a change the automatic sign-in keeps the new password.
 import { platform } from '../platform';
-import { killEvents, storedText } from '../app/helpers';
+import { killEvents } from '../dom/events';
+import { storedText } from '../app/storedUser';
 import { settings } from '../app/settings';
-import { held } from '../app/features';
+import { setCategoryList } from '../navigation/startupContent';
 import { state } from '../app/state';
 import { passwordWaitText } from '../shared/codeAnswers';
 import { fieldValue, hide, setFieldValue, show } from '../dom/show';
 import { closeSideMenu } from '../navigation/sections';
 import { changePasswordRequest, passwordRequest } from '../server/account';
 import { ALERT_TITLE, showAlert } from '../server/transport';
-import { AUTO_SIGN_IN_PASSWORD } from './entry';
+import { AUTO_SIGN_IN_PASSWORD } from '../navigation/autoSignIn';
 import { ACCOUNT_ALERTS, FORM_TEXTS, PASSWORD_MIN_LENGTH, SORRY_TITLE, focusField, hideLoading, isValidPassword } from './forms';
 import { FORGOT_PASSWORD_POPUP } from './login';
-import { defaultCategorySelection } from './signout';
+import { defaultCategorySelection } from '../navigation/signOut';
 
 export const CHANGE_PASSWORD_POPUP = 'changePasswordPopup';
 const ERROR_LABEL = 'errorRegisteredEmailLabel';
@@ -83,7 +84,7 @@ export function changePasswordCallback(): void {
   defaultCategorySelection();
   state.isSignOut = 1;
   platform.screens.changePage('loginPage', 'none');
-  held('startup').setCategoryList();
+  setCategoryList();
 }
 
 /** Changes the password of the account named by its e-mail address, and tells what the server answered. */

@@ -16,9 +16,9 @@ const DONE: FakeReply = { data: { status: 1, data: { _id: 'u-1' } } };
 
 let t: AccountTest;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
-  t = setupAccount();
+  t = await setupAccount();
   state.categoryListData = [CATEGORY];
   state.userType = 1;
   for (const [key, value] of Object.entries(STORED)) t.fakes.store.setItem(key, value);

@@ -1,7 +1,8 @@
 // The profile screen: name, e-mail address and mobile number of the signed-in customer. Only what is
 // typed changes; a new number is confirmed by a code that travels with the update.
 import { platform } from '../platform';
-import { killEvents, setAnalyticsUserLabels, storedText } from '../app/helpers';
+import { killEvents } from '../dom/events';
+import { setAnalyticsUserLabels, storedText } from '../app/storedUser';
 import { answerCode, codeSentText } from '../shared/codeAnswers';
 import { settings } from '../app/settings';
 import { state } from '../app/state';

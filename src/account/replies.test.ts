@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { state } from '../app/state';
-import { offlineCallback } from '../app/helpers';
+import { offlineCallback } from '../app/alerts';
 import { isLoadingShown, showLoading } from '../app/veil';
 import { FakeCredentialStore } from '../platform/fake/services';
 import { platform } from '../platform';
 import { settle } from '../test/harness';
-import { AUTO_SIGN_IN_PASSWORD } from './entry';
+import { AUTO_SIGN_IN_PASSWORD } from '../navigation/autoSignIn';
 import { askSocialCode, socialSignIn } from './facebook';
 import { signIn } from './login';
 import { askForPassword, askPasswordChange, changePasswordCallback } from './password';
@@ -14,7 +14,6 @@ import { askSignUpCode, createAccount } from './signup';
 import { askContactCode } from '../requests/form';
 import { loadServerFields, TEST_API_BASE, useServerTest } from '../server/test-support';
 import type { ServerTestPlatform } from '../server/test-support';
-import { hold } from '../app/features';
 
 const API = TEST_API_BASE;
 const CONNECTIVITY =
@@ -46,7 +45,8 @@ const INPUTS = [
 
 let t: ServerTestPlatform;
 /** The start-up content load, which a changed password asks for again. */
-const categoryLoads = vi.fn();
+const categoryLoads = vi.hoisted(() => vi.fn());
+vi.mock(import('../navigation/startupContent'), async (original) => ({ ...(await original()), setCategoryList: categoryLoads }));
 
 function loadFields(): void {
   loadServerFields(Object.fromEntries(INPUTS.map((id) => [id, `old ${id}`])));
@@ -63,7 +63,6 @@ let credentials: FakeCredentialStore;
 useServerTest((fresh) => {
   ({ t } = fresh);
   categoryLoads.mockReset();
-  hold({ startup: { setCategoryList: categoryLoads } });
   credentials = new FakeCredentialStore();
   Object.assign(platform, { credentials });
 }, loadFields);

@@ -6,3 +6,9 @@ export * from './password';
 export * from './profile';
 export * from './facebook';
 export * from './contactCode';
+
+declare module '../app/features' {
+  interface Chunks {
+    account: typeof import('./screens');
+  }
+}

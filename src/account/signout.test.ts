@@ -1,20 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../platform';
-import { loginCallback } from '../app/helpers';
+import { loginCallback } from '../shared/loginPrompt';
 import { state } from '../app/state';
 import { markMainTab, TAB_MARK_CLASS } from '../navigation/mainScreen';
 import { settle } from '../test/harness';
 import { el } from '../dom/build';
 import { favouritesCount } from '../server/favourites';
-import { AUTO_SIGN_IN_PASSWORD, checkIfUserAlreadyLogin } from './entry';
-import { openHomePage, openHomePageWithSignOut } from './signout';
+import { AUTO_SIGN_IN_PASSWORD } from '../navigation/autoSignIn';
+import { checkIfUserAlreadyLogin } from './startEntry';
+import { openHomePage, openHomePageWithSignOut } from '../navigation/signOut';
 import { activeScreen, fieldValue, setField, setupAccount, type AccountTest } from './testSupport';
 
 let t: AccountTest;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
-  t = setupAccount();
+  t = await setupAccount();
 });
 
 afterEach(() => {

@@ -22,9 +22,9 @@ const MOBILE_TAKEN = 'The mobile number you entered is already in use. Please tr
 
 let t: AccountTest;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
-  t = setupAccount();
+  t = await setupAccount();
   state.categoryListData = [CATEGORY];
   state.isAppOpenFirstTime = 0;
   openSignUpPage();

@@ -1,7 +1,7 @@
 // The sign-up screen: the form's checks, the code request for its mobile number and the code popup
 // whose accepted code creates the account and signs it in.
 import { platform } from '../platform';
-import { killEvents } from '../app/helpers';
+import { killEvents } from '../dom/events';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { fieldValue, setFieldValue, setText } from '../dom/show';

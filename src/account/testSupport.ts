@@ -1,21 +1,17 @@
 // What the account tests share: the app's page and fakes with the start screen's slide show, its
-// show handler and the screen-change guard in place, the account operations handed to the loader,
-// and a stand-in for the start-up content load.
+// show handler and the screen-change guard in place, the favourites' handlers filled, the login
+// screen's chunk arrived, and the start-up content load's drawing left out.
 import { platform } from '../platform';
-import { hold } from '../app/features';
 import { onHomePageBeforeShow, startSlideShow } from '../app/slides';
 import { state, type CategoryRecord } from '../app/state';
-import { continueWithSomeProcess } from '../navigation/entry';
+import { continueWithSomeProcess } from '../navigation/startupContent';
 import { screenChangeGuard } from '../navigation/device';
 import { emptySecretFieldsOnClose } from '../navigation/listeners';
 import type { FakeHttpRequest, FakeReply } from '../platform/fake/services';
 import type { FakeSlideShow } from '../platform/fake/ui';
-import { setupApp, type Fakes } from '../test/harness';
+import { chunksArrived, setupApp, type Fakes } from '../test/harness';
 import { emptyFavourites, reloadFavourites } from '../favourites/reload';
-import { linkLandingScreen } from '../shared/linkContent';
-import { checkIfUserAlreadyLogin, guestUserProcessForFurther } from './entry';
-import * as login from './login';
-import { openHomePage, openHomePageWithSignOut } from './signout';
+import { handlers } from '../navigation/handlers';
 
 export const CONNECTIVITY =
   ' Sorry, looks like there is an internet connectivity issue. Please check your network and try again.';
@@ -25,31 +21,21 @@ export const CATEGORY: CategoryRecord = { id: '1', _id: 'c1', title: 'Photograph
 export interface AccountTest {
   fakes: Fakes;
   slides: FakeSlideShow;
-  /** How many times the start-up content load was asked for. */
+  /** How many start-up content requests were sent. */
   contentLoads: () => number;
 }
 
-export function setupAccount(): AccountTest {
+export async function setupAccount(): Promise<AccountTest> {
   const fakes = setupApp();
   state.START_SLIDE_SHOW = startSlideShow();
   platform.screens.onPageBeforeShow('homePage', onHomePageBeforeShow);
   platform.screens.onBeforeChange(screenChangeGuard);
   emptySecretFieldsOnClose(platform.screens);
-  let loads = 0;
-  hold({
-    entry: { checkIfUserAlreadyLogin, guestUserProcessForFurther },
-    signout: { openHomePage, openHomePageWithSignOut },
-    reload: { reloadFavourites, emptyFavourites },
-    openers: { linkLandingScreen },
-    startup: {
-      setCategoryList: () => {
-        loads += 1;
-      },
-    },
-    // The login screen's chunk as it arrives, so that its calls run at once.
-    login,
-  });
-  return { fakes, slides: fakes.slideShows.get('startSlides'), contentLoads: () => loads };
+  // A start-up content reply, should a test answer one, draws nothing here.
+  Object.assign(handlers, { reloadFavourites, emptyFavourites, drawIdeaGallery: () => undefined });
+  // The login screen's chunk as it arrives, so that its calls run at once.
+  await chunksArrived('login');
+  return { fakes, slides: fakes.slideShows.get('startSlides'), contentLoads: () => requestsTo(fakes, 'idea_gallery.php').length };
 }
 
 /** The start-up content has arrived: the category list is drawn for the first time. */

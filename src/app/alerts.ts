@@ -1,7 +1,6 @@
 // The alerts a request or a chunk that cannot arrive ends with: the native alert with its one "OK"
 // button, and the connectivity alert of the common failure path.
 import { platform } from '../platform';
-import { offlineCallback } from './helpers';
 import { hideLoading } from './veil';
 
 /** The connectivity alert's message; its leading blank is part of it. */
@@ -15,6 +14,11 @@ const OK_BUTTON = 'OK';
 /** A native alert with the one "OK" button; titled "Alert" unless a title is given. */
 export function showAlert(message: string, title: string = ALERT_TITLE, onDismiss?: () => void): void {
   platform.dialogs.alert(message, onDismiss, title, OK_BUTTON);
+}
+
+/** Dismissal callback of the connectivity alert and the other failure alerts: nothing to do. */
+export function offlineCallback(): void {
+  // Intentionally empty: the user has read the alert and stays where they were.
 }
 
 /** Shows the connectivity alert (or a variant message/callback where a request asks for one). */

@@ -4,11 +4,9 @@ import type { ControlRow } from '../navigation/listeners';
 // The recorder listens from the moment its module runs, as the page's own script does; each test loads
 // a fresh one, with the wiring and the platform it hands its taps to.
 type Listeners = typeof import('../navigation/listeners');
-type Features = typeof import('./features');
 type Platform = typeof import('../platform');
 
 let listeners: Listeners;
-let features: Features;
 let platform: Platform['platform'];
 /** What a finger at a point would touch; the page has no layout here, so each test says. */
 let hit: (x: number, y: number) => Element | null;
@@ -19,7 +17,6 @@ beforeEach(async () => {
   harness.setupApp();
   await import('./earlyTaps');
   listeners = await import('../navigation/listeners');
-  features = await import('./features');
   platform = (await import('../platform')).platform;
   hit = () => document.getElementById('homePage');
   vi.spyOn(document, 'elementFromPoint').mockImplementation((x, y) => hit(x, y));
@@ -50,11 +47,11 @@ function wire(): { done: string[]; decide: () => void } {
     { id: 'slideImageBackButton3', event: 'touchstart', operation: note('back') },
     { id: 'loginPageButton', event: 'tap', operation: note('login') },
   ];
-  listeners.addControlRows(rows);
+  const controls = new listeners.ControlRegistry();
+  controls.add(rows);
   let decided: (() => void) | undefined;
-  features.hold({ entry: { checkIfUserAlreadyLogin: (then?: () => void) => (decided = then) } });
   platform.screens.changePage('homePage');
-  listeners.setListeners();
+  listeners.setListeners(controls, (then) => (decided = then));
   return { done, decide: () => decided?.() };
 }
 

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-/** A fresh copy of the loader, so no chunk counts as loaded from an earlier test. */
+/** A fresh copy of the loader on the app's table of chunks, so no chunk counts as loaded from an earlier test. */
 async function freshLoader(): Promise<typeof import('./features')> {
   vi.resetModules();
-  return import('./features');
+  const loader = await import('./features');
+  loader.provideChunks((await import('../chunks')).chunks);
+  return loader;
 }
 
 afterEach(() => {
@@ -17,7 +19,7 @@ describe('lazy feature functions', () => {
     const opened: unknown[][] = [];
     vi.doMock('../account/login', () => ({ openLoginPage: (...args: unknown[]) => opened.push(args) }));
     const { lazy, loadFeature } = await freshLoader();
-    const openLoginPage = lazy('login', 'openLoginPage');
+    const openLoginPage = lazy('login', (m) => m.openLoginPage);
     const tap = new Event('click');
     openLoginPage(tap);
     expect(opened).toEqual([]);
@@ -50,7 +52,7 @@ describe('lazy feature functions', () => {
     const { showLoading } = await import('./veil');
     showLoading();
     expect(document.querySelector('.modalWindow')).not.toBeNull();
-    lazy('login', 'openLoginPage')();
+    lazy('login', (m) => m.openLoginPage)();
     await vi.waitFor(() => expect(fakes.dialogs.shown.map((d) => d.kind)).toEqual(['alert']));
     expect(fakes.dialogs.last()?.message.trim()).toMatch(/^Sorry, looks like there is an internet connectivity issue/);
     expect(document.querySelector('.modalWindow')).toBeNull();
@@ -58,7 +60,7 @@ describe('lazy feature functions', () => {
     vi.doUnmock('../account/login');
     const opened: string[] = [];
     vi.doMock('../account/login', () => ({ openLoginPage: () => opened.push('login') }));
-    lazy('login', 'openLoginPage')();
+    lazy('login', (m) => m.openLoginPage)();
     await vi.waitFor(() => expect(opened).toEqual(['login']));
   });
 
@@ -73,19 +75,20 @@ describe('lazy feature functions', () => {
       return { openLoginPage: () => steps.push('login') };
     });
     vi.doMock('../account/screens', () => ({ openSignUpPage: () => steps.push('sign-up') }));
-    const { inOrder, lazy, loadFeature } = await freshLoader();
+    const { lazy, loadFeature } = await freshLoader();
     await loadFeature('account');
-    const step = inOrder((name: string) => steps.push(name));
+    // A step of the entry chunk that must follow the chunks' calls is called through a chunk that is there.
+    const step = lazy('account', () => (name: string) => void steps.push(name));
     step('before');
-    lazy('login', 'openLoginPage')();
-    lazy('account', 'openSignUpPage')();
+    lazy('login', (m) => m.openLoginPage)();
+    lazy('account', (m) => m.openSignUpPage)();
     step('after');
     expect(steps).toEqual(['before']);
     arrive();
     await vi.waitFor(() => expect(steps).toEqual(['before', 'login', 'sign-up', 'after']));
     // Nothing waits any more: every kind of call runs at once.
     step('now');
-    lazy('account', 'openSignUpPage')();
+    lazy('account', (m) => m.openSignUpPage)();
     expect(steps.slice(4)).toEqual(['now', 'sign-up']);
   });
 
@@ -110,8 +113,8 @@ describe('lazy feature functions', () => {
     };
     process.on('uncaughtException', onUnhandled);
     try {
-      lazy('login', 'openLoginPage')();
-      lazy('login', 'forgotPassword')();
+      lazy('login', (m) => m.openLoginPage)();
+      lazy('login', (m) => m.forgotPassword)();
       await vi.waitFor(() => expect(opened).toEqual(['forgot']));
       await vi.waitFor(() => expect([...errors, ...unhandled].map((e) => (e as Error).message)).toEqual(['broken']));
     } finally {
@@ -120,13 +123,13 @@ describe('lazy feature functions', () => {
     }
   });
 
-  it('hand the function to a wrapper first when one is given', async () => {
+  it('call what the accessor builds from the chunk\'s function, when it wraps it', async () => {
     const drawn: string[] = [];
     vi.doMock('../account/login', () => ({ openLoginPage: (event?: Event) => drawn.push(event ? 'event' : 'plain') }));
     const { lazy, loadFeature } = await freshLoader();
     await loadFeature('login');
-    lazy('login', 'openLoginPage', (open) => (event) => {
-      open(event);
+    lazy('login', (m) => (event?: Event) => {
+      m.openLoginPage(event);
       drawn.push('noted');
     })();
     expect(drawn).toEqual(['plain', 'noted']);
@@ -142,32 +145,42 @@ describe('set-ups that wait for their chunk', () => {
       return { setFormValidation: () => steps.push('set-up'), openSignUpPage: () => steps.push('open') };
     });
     const { lazy, whenLoaded } = await freshLoader();
-    const setUp = whenLoaded('account', 'setFormValidation');
+    const setUp = whenLoaded('account', (m) => m.setFormValidation);
     setUp();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(evaluated).toBe(0);
-    lazy('account', 'openSignUpPage')();
+    lazy('account', (m) => m.openSignUpPage)();
     await vi.waitFor(() => expect(steps).toEqual(['set-up', 'open']));
     setUp();
     expect(steps).toEqual(['set-up', 'open', 'set-up']);
   });
 });
 
-describe('held modules', () => {
-  it('reach what src/wire.ts handed over at once, and fail loudly on what it did not', async () => {
-    const { hold, held } = await freshLoader();
-    expect(() => held('startup')).toThrow(/startup was not handed over/);
-    const asked: string[] = [];
-    hold({ startup: { setCategoryList: () => asked.push('content') } });
-    held('startup').setCategoryList();
-    expect(asked).toEqual(['content']);
-  });
-
-  it('let a test stand a double in for a chunk, which then runs at once', async () => {
-    const { hold, lazy } = await freshLoader();
+describe('a table handed again', () => {
+  it('keeps the chunks that arrived through the same importers, and drops the calls still waiting', async () => {
     const opened: string[] = [];
-    hold({ login: { openLoginPage: () => opened.push('login') } });
-    lazy('login', 'openLoginPage')();
+    let arrive: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    vi.doMock('../account/login', () => ({ openLoginPage: () => opened.push('login') }));
+    vi.doMock('../account/screens', async () => {
+      await gate;
+      return { openSignUpPage: () => opened.push('sign-up') };
+    });
+    const { lazy, loadFeature, provideChunks } = await freshLoader();
+    const { chunks } = await import('../chunks');
+    await loadFeature('login');
+    lazy('account', (m) => m.openSignUpPage)();
+    provideChunks(chunks);
+    arrive();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The login screen's chunk is there at once; the sign-up call asked under the old table is gone.
+    lazy('login', (m) => m.openLoginPage)();
     expect(opened).toEqual(['login']);
+    provideChunks({ ...chunks, login: () => Promise.resolve({ openLoginPage: () => opened.push('other') } as never) });
+    lazy('login', (m) => m.openLoginPage)();
+    expect(opened).toEqual(['login']);
+    await vi.waitFor(() => expect(opened).toEqual(['login', 'other']));
   });
 });

@@ -2,133 +2,88 @@
 // chunk, fetched once the first screen has painted and the main thread is idle, so that a tap never
 // waits on the network.
 //
-// The rule, for each feature screen that the start and main screens do not draw at start:
-//   1. add one line to `features` below: its name and `() => import('../<subsystem>/<module>')`;
-//   2. never import that module statically from main.ts, src/wire.ts or code the entry chunk holds
-//      (types are fine: `import type` costs nothing);
-//   3. code that opens its screens calls `lazy('<name>', '<export>')(...)`, and its control rows take
-//      `lazy('<name>', '<export>')` as their operation; a set-up the chunk's screens need, or a reset
-//      of a screen only the chunk draws, is `whenLoaded('<name>', '<export>')`, which fetches nothing.
-// A lazy call runs at once when the chunk is there (preloaded) and otherwise right after it arrives.
-// Calls that wait keep their order, and an entry-chunk function that must follow them is called
-// through `inOrder(...)`, so a reply that draws through a chunk still runs its steps in the order it
-// names. An entry-chunk function that code below its module calls (a feature's, from navigation or
-// another feature) is handed over by src/wire.ts and called as `held('<name>').<export>(...)`.
+// The loader, at the bottom of the layers, names no chunk's module. Each chunk has one facade module
+// (`export * from` its screens' modules) that adds its name to `Chunks` below:
+//     declare module '../app/features' { interface Chunks { vendors: typeof import('./screens') } }
+// and src/chunks.ts, at the top, holds the table of importers that src/main.ts hands the loader. So,
+// for each feature screen that the start and main screens do not draw at start:
+//   1. give it a facade (or add it to one) and a line in src/chunks.ts, whose table checks that the
+//      two agree;
+//   2. never import the facade or its modules statically from code the entry chunk holds (a type
+//      import costs nothing, where the layers allow it);
+//   3. code that opens its screens calls `lazy('<chunk>', (m) => m.<function>)(...)`, and its control
+//      rows take `lazy(...)` as their operation; a set-up the chunk's screens need, or a reset of a
+//      screen only the chunk draws, is `whenLoaded('<chunk>', (m) => m.<function>)`, which fetches
+//      nothing. The accessor is checked against the facade, and go-to-definition follows it.
+// A lazy call runs at once when its chunk is there (preloaded) and otherwise right after it arrives.
+// Calls keep their order: one made while another waits for its chunk waits behind it, even when its own
+// chunk is there, so a reply that draws through a chunk still runs its steps in the order it names. An entry-chunk step that must follow them is exported by
+// the chunk it must follow and called through it. A chunk that cannot arrive is told like a failed
+// request, and the next call asks for it again.
 // Big libraries (the map, the blog sanitiser) are not features: the code that needs them imports them
 // with `import()` on first use, and they are not preloaded.
 import { commonFailure } from './alerts';
 import { whenFirstScreenPainted } from './firstPaint';
 
-// In the order they are preloaded: the keyboard's moves and the start screen's sign-in buttons first,
-// then the main screen's most likely taps.
-const features = {
-  // The keyboard's moves beyond Tab (Enter in the forms, the arrow keys in the tab lists): small, and
-  // no first frame needs them.
-  keyboard: () => import('../navigation/keyboard'),
-  login: () => import('../account/login'),
-  // The about, privacy and terms texts, which the start screen's links can open.
-  pages: () => import('../navigation/staticTexts'),
-  account: () => import('../account/screens'),
-  vendors: () => import('../catalogue/screens'),
-  // The vendor profile, which the vendor cards, favourites, photos and links open.
-  profile: () => import('../profile/screens'),
-  // A tag's photos, drawn by the main screen's grid code; albums open it too.
-  tags: () => import('../ideas/tags'),
-  // The photo pager, its details and similar photos.
-  gallery: () => import('../ideas/gallery'),
-  favourites: () => import('../favourites'),
-  weddings: () => import('../weddings/screens'),
-  requests: () => import('../requests'),
-} satisfies Record<string, () => Promise<object>>;
+/** The feature chunks by name, each its facade module's type; every facade adds its own line. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the facades' declarations
+export interface Chunks {}
 
-/**
- * The entry chunk's own modules that code below them calls: the main screen's start-up load, the
- * category list, the entry and sign-out steps, the favourites' reload, the offers' call links, the
- * photo grid and filter, push routing and the link openers. src/wire.ts hands them over at start
- * (`hold`), so `held(name)` reaches them at once, typed; they are never fetched apart.
- */
-interface HeldModules {
-  startup: typeof import('../ideas/startup');
-  categories: typeof import('../catalogue/categories');
-  entry: typeof import('../account/entry');
-  signout: typeof import('../account/signout');
-  reload: typeof import('../favourites/reload');
-  offers: typeof import('../profile/offers');
-  grid: typeof import('../ideas/grid');
-  filter: typeof import('../ideas/filter');
-  push: typeof import('../links/push');
-  openers: typeof import('../links/openers');
-}
-export type HeldName = keyof HeldModules;
+export type ChunkName = keyof Chunks;
 
-export type FeatureName = keyof typeof features;
-type FeatureModule<N extends FeatureName> = Awaited<ReturnType<(typeof features)[N]>>;
+/** The table of chunk importers, in the order they are preloaded: each one fetches its facade. */
+export type ChunkImporters = { readonly [N in ChunkName]: () => Promise<Chunks[N]> };
+
 type Operation = (...args: never[]) => unknown;
-type OperationName<N extends FeatureName> = {
-  [K in keyof FeatureModule<N>]: FeatureModule<N>[K] extends Operation ? K : never;
-}[keyof FeatureModule<N>];
 
-const heldModules = new Map<HeldName, object>();
-const loaded = new Map<FeatureName, object>();
-/** Chunks a test's doubles stand in for, with the module that really arrived, if one had. */
-const standIns = new Map<FeatureName, object | undefined>();
-const loading = new Map<FeatureName, Promise<object>>();
-/** Calls waiting for a chunk that is not asked for yet; they run when it arrives. */
-const onArrival = new Map<FeatureName, ((module: object) => void)[]>();
+interface Loader {
+  importers: ChunkImporters;
+  loaded: Map<ChunkName, object>;
+  loading: Map<ChunkName, Promise<object>>;
+  /** Calls waiting for a chunk that is not asked for yet; they run when it arrives. */
+  onArrival: Map<ChunkName, ((chunk: object) => void)[]>;
+  /** Calls made while an earlier call still waits for its chunk; each runs after the one before it. */
+  waitingCalls: number;
+  queue: Promise<void>;
+}
+
+let loader: Loader | undefined;
 
 /**
- * Hands over what the entry chunk holds of its modules (src/wire.ts at start), so code below them calls
- * them at once through `held`. A test may hand over doubles, of a chunk too: that chunk then counts as
- * arrived, and its `lazy` calls run the double at once.
+ * Hands the loader its table of chunk importers (src/main.ts at start). A table handed again (each
+ * unit test hands it anew) starts the loader afresh, with no call waiting; only the chunks that
+ * arrived through the same importers stay.
  */
-export function hold(modules: { [N in HeldName]?: Partial<HeldModules[N]> } & { [N in FeatureName]?: Partial<FeatureModule<N>> }): void {
-  for (const [name, module] of Object.entries(modules)) {
-    if (name in features) {
-      const chunk = name as FeatureName;
-      if (!standIns.has(chunk)) standIns.set(chunk, loaded.get(chunk));
-      loaded.set(chunk, module);
-    } else {
-      heldModules.set(name as HeldName, module);
-    }
+export function provideChunks(importers: ChunkImporters): void {
+  const kept = new Map<ChunkName, object>();
+  for (const [name, chunk] of loader?.loaded ?? []) {
+    if (loader?.importers[name] === importers[name]) kept.set(name, chunk);
   }
+  loader = { importers, loaded: kept, loading: new Map(), onArrival: new Map(), waitingCalls: 0, queue: Promise.resolve() };
 }
 
-/** A module of the entry chunk, handed over by `hold`; asking for one never handed over is a fault. */
-export function held<N extends HeldName>(name: N): HeldModules[N] {
-  const module = heldModules.get(name);
-  if (!module) throw new Error(`${name} was not handed over to the loader`);
-  return module as HeldModules[N];
+function current(): Loader {
+  if (!loader) throw new Error('the loader was handed no table of chunks');
+  return loader;
 }
 
-/**
- * Forgets the modules handed over, the chunks' doubles and the calls waiting for a chunk; a chunk that
- * really arrived stays, or comes back where a double stood in for it (for tests).
- */
-export function forgetFeatures(): void {
-  heldModules.clear();
-  for (const [name, real] of standIns) {
-    if (real) loaded.set(name, real);
-    else loaded.delete(name);
-  }
-  standIns.clear();
-  onArrival.clear();
-}
-
-/** The feature's module; one fetch however often it is asked for, tried again after a failure. */
-export function loadFeature<N extends FeatureName>(name: N): Promise<FeatureModule<N>> {
-  const done = loaded.get(name);
-  if (done) return Promise.resolve(done as FeatureModule<N>);
-  let pending = loading.get(name);
+/** The chunk's facade; one fetch however often it is asked for, tried again after a failure. */
+export function loadFeature<N extends ChunkName>(name: N): Promise<Chunks[N]> {
+  const at = current();
+  const done = at.loaded.get(name);
+  if (done) return Promise.resolve(done as Chunks[N]);
+  let pending = at.loading.get(name);
   if (!pending) {
-    pending = features[name]().then(
-      (module: object) => {
-        loaded.set(name, module);
-        loading.delete(name);
-        const waiting = onArrival.get(name) ?? [];
-        onArrival.delete(name);
+    pending = at.importers[name]().then(
+      (chunk: object) => {
+        at.loaded.set(name, chunk);
+        at.loading.delete(name);
+        // Calls made under a table handed over since are dropped.
+        const waiting = at === loader ? (at.onArrival.get(name) ?? []) : [];
+        at.onArrival.delete(name);
         for (const call of waiting) {
           try {
-            call(module);
+            call(chunk);
           } catch (error) {
             // One failing set-up neither stops the others nor the chunk's arrival.
             queueMicrotask(() => {
@@ -136,40 +91,28 @@ export function loadFeature<N extends FeatureName>(name: N): Promise<FeatureModu
             });
           }
         }
-        return module;
+        return chunk;
       },
       (error: unknown) => {
-        loading.delete(name);
+        at.loading.delete(name);
         throw error;
       },
     );
-    loading.set(name, pending);
+    at.loading.set(name, pending);
   }
-  return pending as Promise<FeatureModule<N>>;
+  return pending as Promise<Chunks[N]>;
 }
 
 /** Reports a chunk that could not arrive the way a failed request is reported: the user is told. */
-function failedToLoad(name: FeatureName, error: unknown): void {
+function failedToLoad(name: ChunkName, error: unknown): void {
   console.error(`feature ${name} could not load:`, error);
   commonFailure();
 }
 
-/**
- * Asks for a feature's chunk now, for a set-up bound with `whenLoaded` that must not wait for the idle
- * preload, and without a turn among the waiting calls; a chunk that cannot come is reported.
- */
-export function requestFeature(name: FeatureName): void {
-  loadFeature(name).catch((error: unknown) => failedToLoad(name, error));
-}
-
-/** Calls made while an earlier call still waits for its chunk; each runs after the one before it. */
-let waitingCalls = 0;
-let queue: Promise<void> = Promise.resolve();
-
 /** Runs `call` now when nothing waits, else after every call that waits before it. */
-function runInTurn(ready: () => Promise<void> | undefined, call: () => void): void {
+function runInTurn(at: Loader, ready: () => Promise<void> | undefined, call: () => void): void {
   let turn: Promise<void>;
-  if (waitingCalls === 0) {
+  if (at.waitingCalls === 0) {
     const arriving = ready();
     if (!arriving) {
       call();
@@ -177,37 +120,37 @@ function runInTurn(ready: () => Promise<void> | undefined, call: () => void): vo
     }
     turn = arriving;
   } else {
-    turn = queue.then(ready);
+    turn = at.queue.then(ready);
   }
-  waitingCalls += 1;
-  queue = turn
+  at.waitingCalls += 1;
+  at.queue = turn
     .then(call, () => undefined)
     // A function that throws still fails as loudly as it would have, and the next call keeps its turn.
     .catch((error: unknown) => queueMicrotask(() => {
       throw error;
     }))
     .finally(() => {
-      waitingCalls -= 1;
+      at.waitingCalls -= 1;
     });
 }
 
-/** A stand-in for a feature's function: calls it now when its chunk is there, else once it arrives. */
-export function lazy<N extends FeatureName, E extends OperationName<N>>(
-  name: N,
-  exportName: E,
-  wrap?: (operation: Extract<FeatureModule<N>[E], Operation>) => (...args: Parameters<Extract<FeatureModule<N>[E], Operation>>) => void,
-): (...args: Parameters<Extract<FeatureModule<N>[E], Operation>>) => void {
+/**
+ * A stand-in for a chunk's function, which `pick` names on the chunk's facade (or builds from it):
+ * calls it now when the chunk is there and nothing waits, else in turn once the chunk arrives.
+ */
+export function lazy<N extends ChunkName, F extends Operation>(name: N, pick: (chunk: Chunks[N]) => F): (...args: Parameters<F>) => void {
   return (...args) => {
-    let module: FeatureModule<N> | undefined;
+    const at = current();
+    let chunk: Chunks[N] | undefined;
     const ready = (): Promise<void> | undefined => {
-      const done = loaded.get(name);
+      const done = at.loaded.get(name);
       if (done) {
-        module = done as FeatureModule<N>;
+        chunk = done as Chunks[N];
         return undefined;
       }
       return loadFeature(name).then(
         (arrived) => {
-          module = arrived;
+          chunk = arrived;
         },
         (error: unknown) => {
           failedToLoad(name, error);
@@ -215,35 +158,26 @@ export function lazy<N extends FeatureName, E extends OperationName<N>>(
         },
       );
     };
-    runInTurn(ready, () => {
-      const operation = (module as FeatureModule<N>)[exportName] as Extract<FeatureModule<N>[E], Operation>;
-      const run = wrap ? wrap(operation) : (operation as (...a: typeof args) => unknown);
-      run(...args);
+    runInTurn(at, ready, () => {
+      if (at === loader) (pick(chunk as Chunks[N]) as (...a: typeof args) => unknown)(...args);
     });
   };
 }
 
 /**
- * A feature's function that only matters once its chunk is there (a set-up of its screens, a reset
- * of a screen only it draws): runs now when the chunk is there, else when it arrives, fetching nothing.
+ * A chunk's function that only matters once its chunk is there (a set-up of its screens, a reset of a
+ * screen only it draws): runs now when the chunk is there, else when it arrives, fetching nothing.
  */
-export function whenLoaded<N extends FeatureName, E extends OperationName<N>>(
-  name: N,
-  exportName: E,
-): (...args: Parameters<Extract<FeatureModule<N>[E], Operation>>) => void {
+export function whenLoaded<N extends ChunkName, F extends Operation>(name: N, pick: (chunk: Chunks[N]) => F): (...args: Parameters<F>) => void {
   return (...args) => {
-    const call = (module: object): void => {
-      ((module as FeatureModule<N>)[exportName] as (...a: typeof args) => unknown)(...args);
+    const at = current();
+    const call = (chunk: object): void => {
+      (pick(chunk as Chunks[N]) as (...a: typeof args) => unknown)(...args);
     };
-    const done = loaded.get(name);
+    const done = at.loaded.get(name);
     if (done) call(done);
-    else onArrival.set(name, [...(onArrival.get(name) ?? []), call]);
+    else at.onArrival.set(name, [...(at.onArrival.get(name) ?? []), call]);
   };
-}
-
-/** An entry-chunk function that keeps its turn behind calls still waiting for their chunks. */
-export function inOrder<A extends unknown[]>(operation: (...args: A) => void): (...args: A) => void {
-  return (...args) => runInTurn(() => undefined, () => operation(...args));
 }
 
 /**
@@ -260,7 +194,8 @@ function loadLaterPictures(pictures: readonly HTMLImageElement[]): void {
 
 /**
  * Once the first screen has painted (its largest picture must not wait behind them) and the main
- * thread is idle: every feature chunk, one after another, and the later screens' pictures.
+ * thread is idle: every feature chunk, one after another in the table's order, and the later screens'
+ * pictures.
  */
 export function preloadFeaturesWhenIdle(): void {
   const idle = (task: () => void): void => {
@@ -271,7 +206,7 @@ export function preloadFeaturesWhenIdle(): void {
   whenFirstScreenPainted(() =>
     idle(() => {
       loadLaterPictures(pagePictures);
-      void (Object.keys(features) as FeatureName[]).reduce<Promise<unknown>>(
+      void (Object.keys(current().importers) as ChunkName[]).reduce<Promise<unknown>>(
         (previous, name) => previous.then(() => loadFeature(name)).catch(() => undefined),
         Promise.resolve(),
       );

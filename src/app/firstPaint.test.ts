@@ -29,7 +29,7 @@ describe("the page's script", () => {
       started += 1;
       return {};
     });
-    await import('../entry');
+    await import('../pageScript');
     arriveBanner();
     await moment();
     expect(started).toBe(0);
@@ -45,7 +45,7 @@ describe("the page's script", () => {
         started += 1;
         return {};
       });
-      await import('../entry');
+      await import('../pageScript');
       await vi.advanceTimersByTimeAsync(1400);
       expect(started).toBe(0);
       await vi.advanceTimersByTimeAsync(200);
@@ -63,7 +63,8 @@ describe('preloading of later screens', () => {
       fetched += 1;
       return { openLoginPage: () => undefined };
     });
-    const { preloadFeaturesWhenIdle } = await import('./features');
+    const { preloadFeaturesWhenIdle, provideChunks } = await import('./features');
+    provideChunks((await import('../chunks')).chunks);
     const later = picture('#loginPage img[loading="lazy"]');
     preloadFeaturesWhenIdle();
 
@@ -107,7 +108,7 @@ describe('the start-up content on a later launch', () => {
     if (mark !== null) localStorage.setItem('appLaunch', mark);
     const fetched = vi.fn(() => new Promise<Response>(() => undefined));
     vi.stubGlobal('fetch', fetched);
-    await import('../entry');
+    await import('../pageScript');
     await vi.waitFor(() => expect(fetched).toHaveBeenCalledTimes(expected));
     expect(started).toBe(0);
     // The app starts once the page has loaded and its screen's pictures are in, or a while after.
@@ -124,7 +125,7 @@ describe('the start-up content on a later launch', () => {
     const content = { random_photo: [{ vid: 'v1', img: 'wedding stage #1.jpg', imgtg: '', lk: 0 }], latest_version: '2.0', categories_data: [], categories: [] };
     let answer: (reply: Response) => void = () => undefined;
     vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>((resolve) => (answer = resolve))));
-    await import('../entry');
+    await import('../pageScript');
     const { firstTilePhoto } = await import('./firstPhoto');
     const photoLinks = (): string[] => [...document.head.querySelectorAll('link[rel="preload"][as="image"][fetchpriority="high"]')].map((link) => link.getAttribute('href') ?? '');
     await moment(50);

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The lint keeps each folder to the layers below it (eslint.config.js). What a per-file rule cannot see
-// is a loop of folders: this test reads every static value import of src/ and finds none. The chunk
-// loader's `import()` calls are its table of chunks, not a dependency of the start-up on the features.
+// is a loop of folders: this test reads every reference of src/ to another module (static imports and
+// re-exports, types among them, `import()` and `typeof import`) and finds none.
 import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,7 +13,7 @@ function sourceFiles(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
     const path = resolve(folder, entry.name);
     if (entry.isDirectory()) return sourceFiles(path);
-    const source = entry.name.endsWith('.ts') && !entry.name.endsWith('.test.ts') && !/(-support|testSupport)\.ts$/.test(entry.name);
+    const source = entry.name.endsWith('.ts') && !entry.name.endsWith('.test.ts') && !/(-support|testSupport|testFixtures)\.ts$/.test(entry.name);
     return source ? [path] : [];
   });
 }
@@ -24,17 +24,19 @@ function folderOf(path: string): string {
   return parts.length > 1 ? (parts[0] ?? '') : '';
 }
 
-/** Folder → the folders its files import values from, by static relative imports. */
+/** The relative modules a source names: `from '…'`, `import '…'`, `import('…')` and `typeof import('…')`. */
+export function referencedModules(text: string): string[] {
+  const pattern = /(?:\bfrom\s+|^\s*import\s+|\bimport\s*\(\s*)['"](\.[^'"]+)['"]/gm;
+  return [...text.matchAll(pattern)].map((match) => match[1] ?? '');
+}
+
+/** Folder → the folders its files refer to. */
 function folderGraph(): Map<string, Set<string>> {
   const graph = new Map<string, Set<string>>();
   for (const file of sourceFiles(SRC)) {
     const from = folderOf(file);
-    const text = readFileSync(file, 'utf8');
-    for (const match of text.matchAll(/^\s*(?:import|export)\s+(?!type\b)([^'"]*?)\bfrom\s+['"](\.[^'"]+)['"]/gm)) {
-      const names = (match[1] ?? '').trim();
-      // `import { type A, type B }` brings no value.
-      if (/^\{[^}]*\}$/.test(names) && names.slice(1, -1).split(',').every((name) => name.trim() === '' || name.trim().startsWith('type '))) continue;
-      const to = folderOf(resolve(dirname(file), match[2] ?? ''));
+    for (const module of referencedModules(readFileSync(file, 'utf8'))) {
+      const to = folderOf(resolve(dirname(file), module));
       if (to === from || to === '') continue;
       graph.set(from, (graph.get(from) ?? new Set()).add(to));
     }
@@ -64,8 +66,21 @@ function findLoop(graph: Map<string, Set<string>>): string[] | undefined {
 }
 
 describe('layering', () => {
-  it('has no loop of folders through static value imports', () => {
+  it('has no loop of folders through any reference between modules', () => {
     expect(findLoop(folderGraph())).toBeUndefined();
+  });
+
+  it('reads every kind of reference', () => {
+    const text = [
+      "import { a } from '../app/state';",
+      "import type { B } from '../server/records';",
+      "export { c } from './c';",
+      "import './theme.css';",
+      "const d = () => import('../catalogue/screens');",
+      "type E = typeof import('../ideas/gallery');",
+      "const f = 'from nowhere';",
+    ].join('\n');
+    expect(referencedModules(text)).toEqual(['../app/state', '../server/records', './c', './theme.css', '../catalogue/screens', '../ideas/gallery']);
   });
 
   it('sees a loop where there is one', () => {

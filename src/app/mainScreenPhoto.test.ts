@@ -45,7 +45,7 @@ describe("what waits for the main screen's first photo on a later launch", () =>
     const search = picture('#categoryPage #callIcon img');
     const [iconAddress, searchAddress] = [icon.getAttribute('src'), search.getAttribute('src')];
     const logoSources = [...document.querySelectorAll('#categoryPage picture source')].map((source) => source.getAttribute('srcset'));
-    await import('../entry');
+    await import('../pageScript');
     const { afterMainScreenPhoto, holdForMainScreenPhoto, holdMainScreenIcons } = await import('./mainScreenPhoto');
     // As the app's code does once it runs, before it shows any screen.
     holdMainScreenIcons();

@@ -1,11 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import startMarkup from './start.html?raw';
 import { platform } from '../platform';
-import { installTestPlatform, type Fakes } from '../test/harness';
+import { chunksArrived, installTestPlatform, type Fakes } from '../test/harness';
 import { elements, resetElements } from './elements';
-import { hold } from './features';
 import { computeLayoutMetrics, fontScaleFor, onDocumentReady } from './ready';
 import { state } from './state';
+
+// The vendor screens' chunk, which runs the search.
+const vendors = vi.hoisted(() => ({ searches: [] as [string, number | undefined][] }));
+vi.mock('../catalogue/screens', () => ({
+  showSearchResults: async (text: string, mode?: number) => {
+    vendors.searches.push([text, mode]);
+  },
+}));
 
 function page(extra: string): void {
   const parsed = new DOMParser().parseFromString(`<body>${startMarkup}${extra}</body>`, 'text/html');
@@ -166,17 +173,11 @@ describe('onDocumentReady', () => {
     expect(inside.defaultPrevented).toBe(false);
   });
 
-  it('a tapped suggestion searches by its text and shows the main screen 100 ms later', () => {
+  it('a tapped suggestion searches by its text and shows the main screen 100 ms later', async () => {
     page(FIXTURE);
     setWindow(390, 844);
-    const searches: [string, number | undefined][] = [];
-    hold({
-      vendors: {
-        showSearchResults: async (text, mode) => {
-          searches.push([text, mode]);
-        },
-      },
-    });
+    const searches: [string, number | undefined][] = (vendors.searches = []);
+    await chunksArrived('vendors');
     const changePage = vi.spyOn(platform.screens, 'changePage');
     onDocumentReady();
     state.isHomePageCategoryDispalying = 1;

@@ -1,7 +1,7 @@
 // The first start-up step that touches the screens: once the page is built, it records the sign-in
 // mark, looks up the element handles, measures the window once, creates the scroll views, sizes the
 // page's fixed elements, and starts the start screen's slide show. Sizes are written once onto the
-// elements present now; elements drawn later size themselves through vw() and the metrics. These are
+// elements present now; elements drawn later size themselves through the metrics. These are
 // box sizes only: text takes its size from the style sheets' rem scale, so that it follows zoom.
 import { platform } from '../platform';
 import { px } from '../dom/measure';
@@ -180,7 +180,7 @@ export function startKeywordSearch(text: string): void {
   list?.replaceChildren();
   platform.timers.setTimeout(() => {
     platform.screens.changePage('categoryPage', 'none');
-    lazy('vendors', 'showSearchResults')(text, 0);
+    lazy('vendors', (m) => m.showSearchResults)(text, 0);
     platform.analytics.trackEvent('Search', text, state.analyticsUserEventInfo);
   }, SUGGESTION_DELAY_MS);
 }

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { hold } from './features';
 import {
   nextBlogServerCallIfNeeded,
   nextServerCallIfNeeded,
   nextServerCallIfNeededForTagIdeaList,
   nextSliceAsTheEndNears,
   nextWeddingAlbumServerCallIfNeeded,
+  sliceDrawers,
 } from './scroll';
 import { state } from './state';
-import { installTestPlatform, type Fakes } from '../test/harness';
+import { chunksArrived, installTestPlatform, type Fakes } from '../test/harness';
 import type { FakeScrollView } from '../platform/fake/ui';
 
 let fakes: Fakes;
@@ -31,23 +31,25 @@ function veils(): number {
   return document.querySelectorAll('.modalWindow').length;
 }
 
-beforeEach(() => {
+// What draws the slices, as it was called, with the number of veils on at the time.
+const drawn = vi.hoisted(() => ({ calls: [] as string[] }));
+const draws = (name: string) => (): void => void drawn.calls.push(`${name} (veils ${document.querySelectorAll('.modalWindow').length})`);
+vi.mock('../weddings/screens', () => ({ displayRealWeddingData: () => draws('displayRealWeddingData')(), displayBlogData: () => draws('displayBlogData')() }));
+
+beforeEach(async () => {
   vi.useFakeTimers();
   fakes = installTestPlatform();
   document.body.replaceChildren();
-  calls = [];
-  const draws = (name: string) => (): void => void calls.push(`${name} (veils ${veils()})`);
-  hold({
-    grid: {
-      // The drawing functions advance their end index, as the real ones do.
-      displayIdeasList: () => {
-        draws('displayIdeasList')();
-        state.imageArrayLength = Math.min(state.ideaInitialCount + state.ideasImageCounter, state.ideaImageArray.length);
-      },
-      displayTagList: draws('displayTagList'),
+  calls = drawn.calls = [];
+  Object.assign(sliceDrawers, {
+    // The drawing functions advance their end index, as the real ones do.
+    displayIdeasList: () => {
+      draws('displayIdeasList')();
+      state.imageArrayLength = Math.min(state.ideaInitialCount + state.ideasImageCounter, state.ideaImageArray.length);
     },
-    weddings: { displayRealWeddingData: draws('displayRealWeddingData'), displayBlogData: draws('displayBlogData') },
+    displayTagList: draws('displayTagList'),
   });
+  await chunksArrived('weddings');
 });
 afterEach(() => {
   // Lets any slice still on its way land, so no list stays waiting into the next test.

@@ -2,7 +2,8 @@
 // The views are created once, kept in the state under their names, and live for the whole run.
 import { platform } from '../platform';
 import type { ScrollView, ScrollViewOptions } from '../platform/types';
-import { held, lazy } from './features';
+import { lazy } from './features';
+import { notFilled } from './handlers';
 import { state, type AppState } from './state';
 import { showLoading } from './veil';
 
@@ -30,7 +31,7 @@ const DOCUMENT_READY_VIEWS: ScrollViewSpec[] = [
   {
     name: 'profileMyScroll',
     container: 'profileWrapper',
-    options: { ...V, onScrollEnd: () => lazy('profile', 'profileOnScrollUpdate')() },
+    options: { ...V, onScrollEnd: () => lazy('profile', (m) => m.profileOnScrollUpdate)() },
   },
   { name: 'horizontalWeddingMyScroll', container: 'horizontalWeddingWrapper', options: STRIP },
   { name: 'horizontalIdeaMyScroll', container: 'horizontalIdeaWrapper', options: STRIP },
@@ -85,16 +86,16 @@ const BODY_LOAD_VIEWS: ScrollViewSpec[] = [
   {
     name: 'horizontalSimilarPhotoGalleryScroll',
     container: 'horizontalSimilarPhotoGalleryWrapper',
-    options: { ...PAGER, onScrollEnd: (view) => lazy('gallery', 'onSimilarPhotoGalleryScrollEnd')(view) },
+    options: { ...PAGER, onScrollEnd: (view) => lazy('gallery', (m) => m.onSimilarPhotoGalleryScrollEnd)(view) },
   },
   {
     name: 'horizontalPhotoGalleryScroll',
     container: 'horizontalPhotoGalleryWrapper',
     options: {
       ...PAGER,
-      onScrollStart: (view) => lazy('gallery', 'onPhotoGalleryScrollStart')(view),
-      onScrollEnd: (view) => lazy('gallery', 'onPhotoGalleryScrollEnd')(view),
-      onBeforeScrollStart: () => lazy('gallery', 'onPhotoGalleryTouch')(),
+      onScrollStart: (view) => lazy('gallery', (m) => m.onPhotoGalleryScrollStart)(view),
+      onScrollEnd: (view) => lazy('gallery', (m) => m.onPhotoGalleryScrollEnd)(view),
+      onBeforeScrollStart: () => lazy('gallery', (m) => m.onPhotoGalleryTouch)(),
     },
   },
   { name: 'horizontalCategoryMyScroll', container: 'horizontalCategoryWrapper', options: { ...STRIP, useTransition: true } },
@@ -134,6 +135,21 @@ function hasMore(drawnEnd: number | undefined, length: number): boolean {
   return drawnEnd !== undefined && drawnEnd < length;
 }
 
+/**
+ * The next slices of the photo grid and the tag screen, which the ideas code above this layer draws;
+ * src/wire.ts fills them before start.
+ */
+export interface SliceDrawers {
+  displayIdeasList(): void;
+  displayTagList(): void;
+}
+
+export const sliceDrawers: SliceDrawers = { displayIdeasList: notFilled, displayTagList: notFilled };
+
+export function fillSliceDrawers(filled: SliceDrawers): void {
+  Object.assign(sliceDrawers, filled);
+}
+
 type DelayedList = 'ideas' | 'albums' | 'blogs';
 
 // A second check at the end before the delayed slice is drawn would advance the start again, so one
@@ -156,7 +172,7 @@ const DELAYED_LISTS: Readonly<Record<DelayedList, DelayedSlices>> = {
     advance: () => {
       state.ideaInitialCount += state.ideasImageCounter;
     },
-    draw: () => held('grid').displayIdeasList(),
+    draw: () => sliceDrawers.displayIdeasList(),
   },
   albums: {
     drawnEnd: () => state.weddingAlbumArrayLength,
@@ -164,7 +180,7 @@ const DELAYED_LISTS: Readonly<Record<DelayedList, DelayedSlices>> = {
     advance: () => {
       state.ideaWeddingInitialCount += state.ideasWeddingAlbumCounter;
     },
-    draw: () => lazy('weddings', 'displayRealWeddingData')(),
+    draw: () => lazy('weddings', (m) => m.displayRealWeddingData)(),
   },
   blogs: {
     drawnEnd: () => state.blogArrayLength,
@@ -172,7 +188,7 @@ const DELAYED_LISTS: Readonly<Record<DelayedList, DelayedSlices>> = {
     advance: () => {
       state.ideaBlogInitialCount += state.ideasBlogCounter;
     },
-    draw: () => lazy('weddings', 'displayBlogData')(),
+    draw: () => lazy('weddings', (m) => m.displayBlogData)(),
   },
 };
 
@@ -220,5 +236,5 @@ export function nextServerCallIfNeededForTagIdeaList(view: ScrollView): void {
   if (!atEnd(view) || !hasMore(state.tagArrayLength, state.tagImageArray.length)) return;
   state.tagInitialCount += state.tagImageCounter;
   showLoading();
-  held('grid').displayTagList();
+  sliceDrawers.displayTagList();
 }

@@ -111,23 +111,3 @@ export type Settings = typeof values;
 
 /** One object: the web platform's outside addresses are these same fields (getters kept as getters). */
 export const settings: Settings = Object.defineProperties(webAddresses, Object.getOwnPropertyDescriptors(values)) as unknown as Settings;
-
-/** Moves the site root, and with it the content scripts and every picture folder. */
-export function applySiteRoot(root: string): void {
-  settings.siteRoot = root;
-}
-
-/** Points every address at one origin laid out as the demo back end is (tests and local runs). */
-export function pointSettingsAt(origin: string): void {
-  const base = origin.replace(/\/+$/, '');
-  settings.serverHostName = `${base}/api/`;
-  settings.serverPHPHostName = `${base}/`;
-  settings.deepLink = `${base}/link/fenlowry`;
-  settings.pushEndpoint = `${base}/push/`;
-  settings.analyticsCollector = `${base}/collect`;
-  settings.mapTiles = `${base}/tiles/{z}/{x}/{y}.png`;
-  settings.geocoder = `${base}/geocode`;
-  settings.facebookProvider = `${base}/facebook/`;
-  settings.facebookDialog = `${base}/facebook/dialog/oauth`;
-  settings.facebookReturnPage = `${base}/facebook/return`;
-}

@@ -1,7 +1,7 @@
 // The start screen's four slides: dots, back arrows and what happens each time the screen returns.
 import { platform } from '../platform';
 import type { SlideShow } from '../platform/types';
-import { killEvents } from './helpers';
+import { killEvents } from '../dom/events';
 import { state } from './state';
 import { hideModalWithoutLoader } from './veil';
 

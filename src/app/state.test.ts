@@ -1,81 +1,43 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetState, state, type AppState } from './state';
-import { applySiteRoot, pointSettingsAt, resolveAddress, settings } from './settings';
+import { resolveAddress, settings } from './settings';
 
-describe('initial state', () => {
+describe('resetState', () => {
   afterEach(resetState);
 
-  it.each<[keyof AppState, unknown]>([
-    ['userType', 2],
-    ['userId', 0],
-    ['analyticsUserInfo', ' - (Guest User)'],
-    ['analyticsUserEventInfo', 'Guest User'],
-    ['userFaceBookEmail', ''],
-    ['orderId', undefined],
-    ['vendorId', undefined],
-    ['isAppOpenFirstTime', 1],
-    ['networkState', 1],
-    ['exitFlag', false],
-    ['categoryType', 1],
-    ['blockType', 0],
-    ['executionViaDeepLink', 0],
-    ['onBodyCompleteLoading', 0],
-    ['isComingFromInitially', undefined],
-    ['wrapperHeightChange', undefined],
-    ['ideasPhotoDataNotExists', 1],
-    ['galleryPhotoIndex', -1],
-    ['galleryPhotoIndex1', 0],
-    ['sharedImageSrc', ''],
-    ['subCategoryListData', undefined],
-    ['weddingLikes', 10],
-    ['deviceResolution', 1],
-    ['scaleRatio', 1],
-    ['blogDescriptionPageHeaderHeight', 0],
-    ['categoryPageHeaderHt', undefined],
-    ['START_SLIDE_SHOW', undefined],
-    ['imageArrayLength', undefined],
-    ['categoryScrollY', 0],
-    ['ideasImageCounter', 20],
-    ['ideasWeddingAlbumCounter', 10],
-    ['ideasBlogCounter', 10],
-    ['tagImageCounter', 20],
-    ['ideaGalleryDetailsIsCalled', 1],
-    ['isWeddingDataExists', 1],
-    ['ratingLength', 0],
-  ])('%s starts as %j', (name, value) => {
-    expect(state[name]).toStrictEqual(value);
-  });
-
-  it.each<keyof AppState>([
-    'categoryListData',
-    'galleryFooterContentArrayCollection',
-    'galleryFooterContentArrayCollection1',
-    'shortlistedArtistArrayCollection',
-    'ideasShortlistedArrayCollection',
-    'ideasRealWeddingShortlistedArrayCollection',
-    'ideasBlogShortlistedArrayCollection',
-    'ideaImageArray',
-    'tagImageArray',
-    'blogArray',
-    'realWeddingArray',
-    'catInfoArrayCollection',
-    'cityArray',
-    'recommendationArray',
-    'uniqueKeyword',
-  ])('%s starts as an empty list', (name) => {
-    expect(state[name]).toEqual([]);
-  });
-
-  it('resetState restores values and gives fresh lists', () => {
-    const before = state.categoryListData;
-    state.userType = 1;
-    state.categoryListData.push({ id: '1', _id: 'c1', title: 'Venues' });
-    state.orderId = '42';
+  it('brings back what a fresh start holds, whatever a run wrote or added', async () => {
+    vi.resetModules();
+    const fresh = (await import('./state')).state;
+    const written = state as unknown as Record<string, unknown>;
+    for (const key of Object.keys(written)) written[key] = `written by a run: ${key}`;
+    written.addedByARun = [1];
     resetState();
-    expect(state.userType).toBe(2);
-    expect(state.orderId).toBeUndefined();
+    expect(state).toStrictEqual(fresh);
+    expect(Object.keys(state)).not.toContain('addedByARun');
+  });
+
+  it('gives every list and map anew, so what one test puts in, the next never sees', () => {
+    const held = Object.entries(state).filter(([, value]) => typeof value === 'object' && value !== null);
+    state.categoryListData.push({ id: '1', _id: 'c1', title: 'Venues' });
+    resetState();
     expect(state.categoryListData).toEqual([]);
-    expect(state.categoryListData).not.toBe(before);
+    expect(held.filter(([key, value]) => state[key as keyof AppState] === value).map(([key]) => key)).toEqual([]);
+  });
+
+  it('starts as a guest on a first launch, holding no favourite, with one slice of each inspiration list to draw', () => {
+    state.userType = 1;
+    state.isAppOpenFirstTime = 0;
+    state.shortlistedArtistArrayCollection.push(['v1']);
+    state.ideasImageCounter = 60;
+    resetState();
+    expect([state.userType, state.userId, state.isAppOpenFirstTime, state.analyticsUserEventInfo]).toEqual([2, 0, 1, 'Guest User']);
+    expect([
+      state.shortlistedArtistArrayCollection, state.ideasShortlistedArrayCollection,
+      state.ideasRealWeddingShortlistedArrayCollection, state.ideasBlogShortlistedArrayCollection,
+    ]).toEqual([[], [], [], []]);
+    expect([state.ideasImageCounter, state.ideasWeddingAlbumCounter, state.ideasBlogCounter, state.tagImageCounter]).toEqual([
+      settings.sliceSizes.ideaPhotos, settings.sliceSizes.albums, settings.sliceSizes.blogPosts, settings.sliceSizes.tagPhotos,
+    ]);
   });
 });
 
@@ -118,7 +80,7 @@ describe('settings', () => {
   const root = settings.siteRoot;
   const api = settings.apiBase;
   afterEach(() => {
-    applySiteRoot(root);
+    settings.siteRoot = root;
     settings.apiBase = api;
   });
 
@@ -133,7 +95,7 @@ describe('settings', () => {
   });
 
   it('derives every picture folder from the site root', () => {
-    applySiteRoot('http://127.0.0.1:9000');
+    settings.siteRoot = 'http://127.0.0.1:9000';
     expect(settings.serverPHPHostName).toBe('http://127.0.0.1:9000/');
     expect(settings.ideasServicePath).toBe('http://127.0.0.1:9000/vendor/');
     expect(settings.coverImgServerSrc).toBe('http://127.0.0.1:9000/vendor/images/vendor_coverimage/original/');
@@ -142,19 +104,6 @@ describe('settings', () => {
     expect(settings.imgServerSrc).toBe('http://127.0.0.1:9000/vendor/images/vendor_photo/thumb/');
     expect(settings.realWeddingImagesServicePath).toBe('http://127.0.0.1:9000/vendor/images/real_wedding/detail_');
     expect(settings.realWeddingImagesServicePathViaDeepLink).toBe('http://127.0.0.1:9000/vendor/images/real_wedding/');
-  });
-
-  it('points every address at a demo origin', () => {
-    const saved = { ...settings };
-    pointSettingsAt('http://127.0.0.1:8123/');
-    expect(settings.apiBase).toBe('http://127.0.0.1:8123/api/');
-    expect(settings.siteRoot).toBe('http://127.0.0.1:8123/');
-    expect(settings.deepLink).toBe('http://127.0.0.1:8123/link/fenlowry');
-    expect(settings.mapTiles).toBe('http://127.0.0.1:8123/tiles/{z}/{x}/{y}.png');
-    Object.assign(settings, {
-      deepLink: saved.deepLink, pushEndpoint: saved.pushEndpoint, analyticsCollector: saved.analyticsCollector,
-      mapTiles: saved.mapTiles, geocoder: saved.geocoder, facebookProvider: saved.facebookProvider,
-    });
   });
 
   it.each([

@@ -13,10 +13,12 @@ import type {
   VendorImageEntry,
   VendorRecord,
   VendorVideoEntry,
-} from '../server/records';
-import type { CityRecord, CustomerRequestRecord, QuoteVendorEntry } from '../server/records';
+  CityRecord,
+  CustomerRequestRecord,
+  QuoteVendorEntry,
+} from './records';
 
-export type { CategoryRecord } from '../server/records';
+export type { CategoryRecord } from './records';
 import { settings } from './settings';
 
 /** A 0/1 flag; 0 means nothing is pending. */
@@ -265,7 +267,7 @@ function initialState() {
     /** 1 % of the window width and height, fraction kept. */
     w: 0,
     h: 0,
-    /** Scale of the box lengths of vw(). */
+    /** The font scale the window width gives; text itself keeps to the style sheets' rem scale. */
     deviceResolution: 1,
     headerHeight: 0,
     spacerHeight1: 0,

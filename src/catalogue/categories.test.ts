@@ -1,7 +1,7 @@
 import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, setupApp, type Fakes } from '../test/harness';
 import { platform } from '../platform';
-import { hold, loadFeature } from '../app/features';
+import { loadFeature } from '../app/features';
 import { state, type CategoryRecord } from '../app/state';
 import { isShown } from '../dom/show';
 import { isLoadingShown, showLoading } from '../app/veil';
@@ -14,7 +14,7 @@ import {
   subCategoryPopupPanelOpen,
 } from './categories';
 import { catalogueControls } from './controls';
-import { actAtTouchStart, clearControlRows } from '../navigation/listeners';
+import { actAtTouchStart } from '../navigation/listeners';
 
 // The strip and the vendor list come with the vendor screens' chunk, there before any tap.
 beforeAll(async () => {
@@ -25,10 +25,12 @@ const PANEL = 'subCategoryPanel';
 const TITLES = ['Photographers', 'Venues', 'Caterers'];
 
 let fakes: Fakes;
-const feature = {
+const feature = vi.hoisted(() => ({
   guestUserProcessForFurther: vi.fn(),
   userLoginProcessForFurther: vi.fn(),
-};
+}));
+vi.mock('../navigation/guestEntry', () => ({ guestUserProcessForFurther: feature.guestUserProcessForFurther }));
+vi.mock('../account/login', () => ({ userLoginProcessForFurther: feature.userLoginProcessForFurther }));
 /** How often the INSPIRATION section's Photos tab was opened: each opening records its screen view. */
 const photoTabOpenings = (): number => fakes.analytics.views.filter((view) => view.startsWith('Idea Photos Screen')).length;
 
@@ -69,15 +71,11 @@ function setHeight(id: string, height: number): void {
 }
 
 /** A guest's later launch, with the categories of the start-up content held. */
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   fakes = setupApp();
-  clearControlRows();
   for (const mock of Object.values(feature)) mock.mockReset();
-  hold({
-    entry: { guestUserProcessForFurther: feature.guestUserProcessForFurther },
-    login: { userLoginProcessForFurther: feature.userLoginProcessForFurther },
-  });
+  await loadFeature('login');
   state.userType = 0;
   state.isAppOpenFirstTime = 0;
   state.categoryListData = categories(TITLES);

@@ -2,7 +2,7 @@
 // panel beside the list, and the category taps that start a category's requests. The grid is built
 // once and kept until something asks for a rebuild; the first build after an entry continues it.
 import { platform } from '../platform';
-import { killEvents } from '../app/helpers';
+import { killEvents } from '../dom/events';
 import { categoryListLeft, markMainTab, showCategorySection } from '../navigation/mainScreen';
 import { state } from '../app/state';
 import type { CategoryPair, CategoryRecord } from '../app/state';
@@ -10,7 +10,7 @@ import { el } from '../dom/build';
 import { byId, hide, isShown, setText, show } from '../dom/show';
 import { getSubCategoryList } from '../server/catalogue';
 import { showConnectivityAlert } from '../server/transport';
-import { continueWithSomeProcess } from '../navigation/entry';
+import { continueWithSomeProcess } from '../navigation/startupContent';
 import { outerHeight, place, px } from '../dom/measure';
 import { closeSideMenu, openIdeasPage } from '../navigation/sections';
 import { actAtTouchStart } from '../navigation/listeners';
@@ -47,12 +47,6 @@ const GRID_HIDDEN_BLOCKS = [
   'searchSelectionBasedBlock',
   'subCategoryPanelBottomSpace',
 ] as const;
-
-/** Where one category is drawn: the panel list and the grid, live or a fragment of a build. */
-export interface CategoryTargets {
-  panel: ParentNode;
-  grid: ParentNode;
-}
 
 /** The category each drawn entry or tile stands for, as it was when drawn. */
 const drawnCategories = new WeakMap<Element, CategoryPair>();
@@ -323,7 +317,7 @@ export async function showCategory(categoryName: string, categoryId: string | nu
   state.subCategoryListData = got.value.length > 0 ? got.value : '';
   // The strip asks for the category's vendors; should they not come, it puts back the category it showed.
   // It is drawn by the vendor screens' chunk, fetched with the others once the main screen is idle.
-  lazy('vendors', 'displaySubCategory')(categoryName);
+  lazy('vendors', (m) => m.displaySubCategory)(categoryName);
   state.selectedCategoryId = categoryId;
 }
 
@@ -388,7 +382,7 @@ export function setUIAccordinglyOnCategoryChange(categoryName: string): void {
   place(CATEGORY_PANEL_ID, { top: px(above + 15), width: '65%' });
   place('categoryWrapper', { top: px(above + 20), left: categoryListLeft() });
   // The sub-category strip stays above the list, "All" chosen, to narrow the list by.
-  if (isShown('horizontalCategoryWrapper')) lazy('vendors', 'placeListBelowRows')();
+  if (isShown('horizontalCategoryWrapper')) lazy('vendors', (m) => m.placeListBelowRows)();
   highlightPanelEntry(state.selectedCategoryId);
   show('homeCategoryPage');
   show('categoriesPage');

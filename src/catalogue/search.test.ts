@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle, setupApp, type Fakes } from '../test/harness';
-import { hold } from '../app/features';
+import { chunksArrived, settle, setupApp, type Fakes } from '../test/harness';
+import * as vendorScreens from './screens';
 import { state } from '../app/state';
 import { onSearchSuggestionTap } from '../app/ready';
 import { attachSearchSuggestions, continueProcessAfterTappingSearchIcon, goToSearchPage, matchKeywords, showSearchResults } from './search';
 import { isShown } from '../dom/show';
 import { isLoadingShown, showLoading } from '../app/veil';
+
+// The vendor screens' chunk, its search watched.
+vi.mock(import('./screens'), async (original) => ({ ...(await original()), showSearchResults: vi.fn() }));
 
 let fakes: Fakes;
 const field = (): HTMLInputElement => document.getElementById('globalSearch') as HTMLInputElement;
@@ -79,9 +82,9 @@ describe('the search screen', () => {
     expect(fakes.analytics.views).toEqual(['Search Screen - (Guest User)']);
   });
 
-  it('typed text alone starts no search; a tapped suggestion does', () => {
-    const search = vi.fn();
-    hold({ vendors: { showSearchResults: search } });
+  it('typed text alone starts no search; a tapped suggestion does', async () => {
+    const search = vi.mocked(vendorScreens.showSearchResults).mockReset().mockImplementation(async () => undefined);
+    await chunksArrived('vendors');
     document.getElementById('globalSuggestions')?.addEventListener('click', onSearchSuggestionTap);
     attachSearchSuggestions(['Venues']);
     type('ven');
@@ -92,9 +95,9 @@ describe('the search screen', () => {
     expect(search).toHaveBeenCalledWith('Venues', 0);
   });
 
-  it('the keyboard\'s Search key searches by the typed text on the main screen; an empty field asks for nothing', () => {
-    const search = vi.fn();
-    hold({ vendors: { showSearchResults: search } });
+  it('the keyboard\'s Search key searches by the typed text on the main screen; an empty field asks for nothing', async () => {
+    const search = vi.mocked(vendorScreens.showSearchResults).mockReset().mockImplementation(async () => undefined);
+    await chunksArrived('vendors');
     const press = (init: KeyboardEventInit): KeyboardEvent => {
       const key = new KeyboardEvent('keydown', { bubbles: true, cancelable: true, ...init });
       field().dispatchEvent(key);

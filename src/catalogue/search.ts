@@ -1,7 +1,7 @@
 // Keyword search: the search screen, the keyword list loaded once per run, and the suggestions
 // offered under the field from the first typed character. A tapped suggestion starts the search.
 import { platform } from '../platform';
-import { killEvents } from '../app/helpers';
+import { killEvents } from '../dom/events';
 import { state } from '../app/state';
 import { el } from '../dom/build';
 import { byId, hide, setFieldValue, setText, show } from '../dom/show';

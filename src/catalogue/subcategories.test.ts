@@ -1,12 +1,14 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, setupApp, type Fakes } from '../test/harness';
-import { hold, loadFeature } from '../app/features';
+import { loadFeature } from '../app/features';
 import { state } from '../app/state';
 import { isShown } from '../dom/show';
 import type { SubCategoryRecord } from '../server/records';
 import { FAKE_CHARACTER_WIDTH } from '../platform/fake/services';
 import { displaySubCategory, showCategoryVendors, showSubCategoryVendors } from './subcategories';
 import { displayCategory, openCategoryFromPanel, openCategoryFromTile } from './categories';
+
+vi.mock('../navigation/guestEntry', () => ({ guestUserProcessForFurther: () => undefined }));
 
 // The strip and the vendor list come with the vendor screens' chunk, there before any tap.
 beforeAll(async () => {
@@ -108,8 +110,7 @@ describe('after vendors that do not come, the strip, its mark and the heading ag
       { id: '2', _id: 'c2', title: 'Caterers' },
     ];
     state.callFromHome = 1;
-    // The guest entry that the grid's first build continues is not what these tests look at.
-    hold({ entry: { guestUserProcessForFurther: () => undefined } });
+    // The guest entry that the grid's first build continues is not what these tests look at (mocked above).
     displayCategory();
   });
 

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupApp, type Fakes } from '../test/harness';
-import { hold } from '../app/features';
+import { chunksArrived, setupApp, type Fakes } from '../test/harness';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import type { VendorRecord } from '../server/records';
@@ -8,7 +7,10 @@ import { cardShareLink, displayAllVendors, displayVendorsAccordingToSelectedLoca
 import { flattenVendor } from '../shared/vendorSummary';
 
 let fakes: Fakes;
-const feature = { displayVendorProfile: vi.fn(), updateShortlistArray: vi.fn(), sendQuotation: vi.fn() };
+const feature = vi.hoisted(() => ({ displayVendorProfile: vi.fn(), updateShortlistArray: vi.fn(), sendQuotation: vi.fn() }));
+vi.mock('../profile/screens', () => ({ displayVendorProfile: feature.displayVendorProfile }));
+vi.mock('../favourites', () => ({ updateShortlistArray: feature.updateShortlistArray }));
+vi.mock('../requests', () => ({ sendQuotation: feature.sendQuotation }));
 
 const byId = (id: string): HTMLElement => {
   const element = document.getElementById(id);
@@ -29,14 +31,10 @@ function show(list: VendorRecord[]): void {
   displayAllVendors();
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   fakes = setupApp();
   for (const fn of Object.values(feature)) fn.mockReset();
-  hold({
-    profile: { displayVendorProfile: feature.displayVendorProfile },
-    favourites: { updateShortlistArray: feature.updateShortlistArray },
-    requests: { sendQuotation: feature.sendQuotation },
-  });
+  await chunksArrived('profile', 'favourites', 'requests');
 });
 
 describe('an empty list', () => {

@@ -2,7 +2,7 @@
 // count, the location select built from the vendors' city texts, and the cards' own taps (profile,
 // heart, share, call, quotation).
 import { platform } from '../platform';
-import { freeQuotesLoginCallback, killEvents } from '../app/helpers';
+import { killEvents } from '../dom/events';
 import { lazy } from '../app/features';
 import { state } from '../app/state';
 import { callLabel, favouriteLabel, openLabel, quoteLabel, shareLabel } from '../app/labels';
@@ -18,7 +18,7 @@ import { resetQuotationForm } from '../shared/quotationForm';
 import { buildShareLink } from '../shared/shareLinks';
 import type { VendorSummary } from '../shared/vendorSummary';
 import { groupDigitRuns } from '../app/numbers';
-import { askToLogIn } from '../shared/loginPrompt';
+import { askToLogIn, freeQuotesLoginCallback } from '../shared/loginPrompt';
 
 const LIST_ID = 'vendorList';
 const SELECT_ID = 'locationCategory';
@@ -239,7 +239,7 @@ function openProfile(summary: VendorSummary): void {
   state.fromPage = 1;
   setText('profileHeader', summary.vendorBrandName);
   track('Vendor Profile View', summary, summary.vendorBrandName);
-  lazy('profile', 'displayVendorProfile')(summary);
+  lazy('profile', (m) => m.displayVendorProfile)(summary);
 }
 
 /** The id of the vendor's own category, for a share link sent while no category tile was chosen. */
@@ -288,7 +288,7 @@ function quote(event: Event, summary: VendorSummary): void {
   state.selectedVendorMobile = summary.vendorMobile;
   state.postRequirementSelectedCategory = summary.text;
   state.pageId = 1;
-  lazy('requests', 'sendQuotation')(event, summary.vendorBrandName);
+  lazy('requests', (m) => m.sendQuotation)(event, summary.vendorBrandName);
   track('Request Quote Screen', summary, summary.vendorBrandName);
 }
 

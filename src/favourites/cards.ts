@@ -1,7 +1,7 @@
 // The photo, album and blog cards under the favourites screen's first three tabs. An addition puts one
 // card at the top; a removal redraws the whole tab from its list and then tells the server. A card
 // opens its item's own screen, which knows to come back here.
-import { killEvents } from '../app/helpers';
+import { killEvents } from '../dom/events';
 import { state, type IdeaFavourite } from '../app/state';
 import { el } from '../dom/build';
 import { byId } from '../dom/show';
@@ -11,9 +11,9 @@ import { slotText } from '../shared/slots';
 import { lazy } from '../app/features';
 
 // The screens a favourite opens belong to the gallery's and the weddings' chunks.
-const showIdeaPhotoDetails = lazy('gallery', 'showIdeaPhotoDetails');
-const openWeddingAlbum = lazy('weddings', 'openWeddingAlbum');
-const openBlogPost = lazy('weddings', 'openBlogPost');
+const showIdeaPhotoDetails = lazy('gallery', (m) => m.showIdeaPhotoDetails);
+const openWeddingAlbum = lazy('weddings', (m) => m.openWeddingAlbum);
+const openBlogPost = lazy('weddings', (m) => m.openBlogPost);
 
 
 /**

@@ -1,28 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { hold } from '../app/features';
 import { state } from '../app/state';
 import { el } from '../dom/build';
-import type { Fakes } from '../test/harness';
+import { chunksArrived, type Fakes } from '../test/harness';
 import { updateIdeasShortlistArray, wholeCount } from './ideas';
 import { displayWeddingAlbumDescription } from '../weddings/album';
 import { displayBlogDescription } from '../weddings/blog';
 import { badgeCount, MOBILE, pictures, setupFavourites, SITE, texts } from './testSupport';
 
+/** The footers the gallery's chunk was asked to refresh. */
+const refreshed = vi.hoisted(() => ({ footers: [] as number[], similar: [] as number[] }));
+vi.mock('../ideas/gallery', () => ({
+  checkPhotoShortlistExistence: (index: number) => refreshed.footers.push(index),
+  checkSimilarPhotoShortlistExistence: (index: number) => refreshed.similar.push(index),
+}));
+
 let fakes: Fakes;
 let footers: number[];
 let similar: number[];
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   fakes = setupFavourites();
-  footers = [];
-  similar = [];
-  hold({
-    gallery: {
-      checkPhotoShortlistExistence: (index) => footers.push(index),
-      checkSimilarPhotoShortlistExistence: (index) => similar.push(index),
-    },
-  });
+  footers = refreshed.footers = [];
+  similar = refreshed.similar = [];
+  await chunksArrived('gallery');
   state.analyticsUserEventInfo = 'u-17';
 });
 

@@ -119,12 +119,12 @@ function moveViewerLike(key: string, step: 1 | -1): void {
     const photo = state.ideaImageArray[state.galleryPhotoIndex];
     if (!photo) return;
     if (String(photo.vid) === key) photo.lk = wholeCount(photo.lk) + step;
-    lazy('gallery', 'checkPhotoShortlistExistence')(state.galleryPhotoIndex);
+    lazy('gallery', (m) => m.checkPhotoShortlistExistence)(state.galleryPhotoIndex);
   } else if (state.galleryType === 2 || state.galleryType === 3) {
     const photo = state.vendorGalleryPhotosArray[state.galleryPhotoIndex1];
     if (!photo) return;
     if (String(photo.vendor_id) === key) photo.lk = wholeCount(photo.lk) + step;
-    lazy('gallery', 'checkSimilarPhotoShortlistExistence')(state.galleryPhotoIndex1);
+    lazy('gallery', (m) => m.checkSimilarPhotoShortlistExistence)(state.galleryPhotoIndex1);
   }
 }
 

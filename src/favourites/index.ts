@@ -24,3 +24,9 @@ export {
   setShortlistPageContent,
 } from './screen';
 export { favouritesControls } from './controls';
+
+declare module '../app/features' {
+  interface Chunks {
+    favourites: typeof import('./index');
+  }
+}

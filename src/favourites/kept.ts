@@ -3,7 +3,7 @@
 // user's own id: written at every photo heart, restored into every favourites reload, kept across a
 // sign-out for that user and never read for another one.
 import { platform, KEPT_FOR_USERS_PREFIX } from '../platform';
-import { storedText } from '../app/helpers';
+import { storedText } from '../app/storedUser';
 import { state } from '../app/state';
 import { addIdeaPhotoShortlistData } from './cards';
 import { keyOf } from '../shared/slots';

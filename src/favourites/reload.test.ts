@@ -1,22 +1,22 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { hold } from '../app/features';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../app/state';
 import { isLoadingShown, showLoading } from '../app/veil';
 import type { FavouriteRecord } from '../server/favourites';
 import { reloadFavourites, setMyShortlistArray, vendorFavouriteFromRecord, photoFavouriteFromRecord } from './reload';
 import { badgeCount, badgeShown, CONNECTIVITY, MOBILE, pictures, setupFavourites, SITE, texts } from './testSupport';
-import type { Fakes } from '../test/harness';
+import { chunksArrived, type Fakes } from '../test/harness';
+
+/** The entries a reload continued, in order. */
+const continued = vi.hoisted((): string[] => []);
+vi.mock('../account/login', () => ({ userLoginProcessForFurther: () => continued.push('login') }));
+vi.mock('../navigation/guestEntry', () => ({ guestUserProcessForFurther: () => void continued.push('guest') }));
 
 let fakes: Fakes;
-let continued: string[];
 
-beforeEach(() => {
+beforeEach(async () => {
   fakes = setupFavourites();
-  continued = [];
-  hold({
-    login: { userLoginProcessForFurther: () => continued.push('login') },
-    entry: { guestUserProcessForFurther: () => continued.push('guest') },
-  });
+  continued.length = 0;
+  await chunksArrived('login');
   state.userType = 1;
   state.isDataLoaded = 1;
   // A signed-in user whose favourites the lists already hold, as after the entry's first reload; with

@@ -1,7 +1,8 @@
 // The favourites reload: the server's list of favourites sorted by kind into the four lists, the tabs
 // of the favourites screen drawn, the count refreshed and, on the first load of a run, the waiting
 // entry continued.
-import { held, lazy } from '../app/features';
+import { lazy } from '../app/features';
+import { guestUserProcessForFurther } from '../navigation/guestEntry';
 import { settings } from '../app/settings';
 import { state, type VendorFavourite } from '../app/state';
 import { blogIdFromAddress, favouriteKind, getShortlistData, type FavouriteRecord } from '../server/favourites';
@@ -136,8 +137,8 @@ function loadRecord(record: FavouriteRecord): void {
 
 /** The step after the favourites that the waiting entry takes: the guest main screen, or the login. */
 function enterAsUserType(): void {
-  if (state.userType === 0) held('entry').guestUserProcessForFurther();
-  else lazy('login', 'userLoginProcessForFurther')();
+  if (state.userType === 0) guestUserProcessForFurther();
+  else lazy('login', (m) => m.userLoginProcessForFurther)();
 }
 
 /** Loads the listed favourites; the reload has emptied the lists and the tabs just before. */

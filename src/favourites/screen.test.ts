@@ -1,10 +1,9 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { hold, loadFeature } from '../app/features';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VendorSummary } from '../shared/vendorSummary';
 import { state, type VendorFavourite } from '../app/state';
 import { isShown } from '../dom/show';
 import { isLoadingShown } from '../app/veil';
-import type { Fakes } from '../test/harness';
+import { chunksArrived, type Fakes } from '../test/harness';
 import { repairPictureAddress } from './cards';
 import { setMyShortlistArray } from './reload';
 import {
@@ -18,14 +17,19 @@ import {
 } from './screen';
 import { setupFavourites, SITE, texts } from './testSupport';
 
+// The vendor profile's chunk, standing in for what the favourites open.
+const profileChunk = vi.hoisted(() => ({ displayVendorProfile: vi.fn() }));
+vi.mock('../profile/screens', () => profileChunk);
+
 let fakes: Fakes;
 let profiles: VendorSummary[];
 const COVER = `${SITE}vendor/images/vendor_coverimage/original/`;
 
-beforeEach(() => {
+beforeEach(async () => {
   fakes = setupFavourites();
   profiles = [];
-  hold({ profile: { displayVendorProfile: (summary) => profiles.push(summary) } });
+  profileChunk.displayVendorProfile.mockImplementation((summary: VendorSummary) => profiles.push(summary));
+  await chunksArrived('profile');
   state.analyticsUserEventInfo = 'u-17';
 });
 
@@ -181,9 +185,9 @@ describe('the favourites screen', () => {
 
 describe('the photo, album and blog cards', () => {
   // The screens the cards open come with the gallery's and the weddings' chunks.
-  beforeAll(async () => {
-    await loadFeature('gallery');
-    await loadFeature('weddings');
+  beforeEach(async () => {
+    // The first load of the run continues the waiting entry through the login screen's chunk.
+    await chunksArrived('gallery', 'weddings', 'login');
   });
 
   it.each([

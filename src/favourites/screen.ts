@@ -2,7 +2,7 @@
 // rows open the vendor profile. The photo, album and blog tabs are kept drawn by the cards module.
 import { getRateColor, rateTextColor } from '../shared/rating';
 import { platform } from '../platform';
-import { killEvents } from '../app/helpers';
+import { killEvents } from '../dom/events';
 import { lazy } from '../app/features';
 import { state, type VendorFavourite } from '../app/state';
 import { el } from '../dom/build';
@@ -176,7 +176,7 @@ function openVendorFavourite(event: Event, vendor: FavouriteVendor): void {
   state.fromPage = 2;
   setText('profileHeader', row.title);
   const subCategory = vendor.subCatName !== '' ? vendor.subCatName : row.category;
-  lazy('profile', 'displayVendorProfile')({
+  lazy('profile', (m) => m.displayVendorProfile)({
     id: row.id,
     cityName: row.city,
     text: row.category,

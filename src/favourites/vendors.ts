@@ -2,7 +2,7 @@
 // its vendor here. The phone's list changes first; the server is told without waiting, and a change it
 // could not take is taken back.
 import { platform } from '../platform';
-import { storedText } from '../app/helpers';
+import { storedText } from '../app/storedUser';
 import { favouriteSlots, type FavouriteVendor } from '../shared/vendorFavourite';
 import { heartSrc, VENDOR_HEART } from '../shared/heartPictures';
 import { keyOf } from '../shared/slots';

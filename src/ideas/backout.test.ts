@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../app/state';
-import { hold, loadFeature } from '../app/features';
+import { loadFeature } from '../app/features';
 import { platform } from '../platform';
 import { isLoadingShown } from '../app/veil';
 import { backToIdeasPhotoPage, backToPreviousIdeaPage } from '../navigation/back';
@@ -8,6 +8,10 @@ import { settle, setupApp, type Fakes } from '../test/harness';
 import type { PhotoVendorReply } from '../server/records';
 import { openGalleryAt } from './grid';
 import { displayGalleryPhotoInfo, shortlistGalleryPhotoInfo } from './pager';
+
+/** The photo hearts' toggles, as the favourites' chunk received them. */
+const favouritesChunk = vi.hoisted(() => ({ toggles: [] as unknown[][] }));
+vi.mock('../favourites', () => ({ updateIdeasShortlistArray: (...args: unknown[]) => favouritesChunk.toggles.push(args) }));
 
 let fakes: Fakes;
 let toggles: unknown[][];
@@ -21,8 +25,8 @@ beforeEach(async () => {
   // The main screen has been entered, so the back buttons lead where they were opened from.
   state.categoryPageHeaderHt = 56;
   state.ideaImageArray = Array.from({ length: 6 }, (_, i) => ({ vid: `v${i}`, img: `p${i}.jpg`, imgtg: 'Mandap', lk: i }));
-  toggles = [];
-  hold({ favourites: { updateIdeasShortlistArray: (...args) => toggles.push(args) } });
+  toggles = favouritesChunk.toggles = [];
+  await loadFeature('favourites');
   openGalleryAt(2);
   await loadFeature('gallery');
   await settle();

@@ -4,20 +4,12 @@
 import type { ControlRow } from '../navigation/listeners';
 import { openIdeasBlogDiv, openIdeasWeddingDiv, openPhotosDiv } from '../navigation/inspirationTabs';
 import { applyFilters, clearFilters, openFilterCategoryBlock } from './filter';
-import { lazy } from '../app/features';
-import { killEvents } from '../app/helpers';
-
-type GalleryTap =
-  | 'displayGalleryPhotoInfo'
-  | 'shareGalleryPhotoInfo'
-  | 'shortlistGalleryPhotoInfo'
-  | 'displayGallerySimilarPhotoInfo'
-  | 'shareGallerySimilarPhotoInfo'
-  | 'shortlistGallerySimilarPhotoInfo';
+import { lazy, type Chunks } from '../app/features';
+import { killEvents } from '../dom/events';
 
 /** A pager button: its event is stopped at once, though the pager's work may wait for its chunk. */
-function galleryTap(name: GalleryTap): (event: Event) => void {
-  const operation = lazy('gallery', name);
+function galleryTap(pick: (gallery: Chunks['gallery']) => () => void): (event: Event) => void {
+  const operation = lazy('gallery', pick);
   return (event) => {
     killEvents(event);
     operation();
@@ -31,11 +23,11 @@ export const ideasControls: readonly ControlRow[] = [
   { id: 'filterCategoryBlock', event: 'tap', operation: openFilterCategoryBlock },
   { id: 'filterClearBtn', event: 'tap', operation: () => clearFilters() },
   { id: 'filterApplyBtn', event: 'tap', operation: applyFilters },
-  { id: 'galleryPhotoInfoButton', event: 'tap', operation: galleryTap('displayGalleryPhotoInfo') },
-  { id: 'galleryPhotoShareButton', event: 'tap', operation: galleryTap('shareGalleryPhotoInfo') },
-  { id: 'galleryPhotoShortlistImage', event: 'tap', operation: galleryTap('shortlistGalleryPhotoInfo') },
-  { id: 'gallerySimilarPhotoInfoButton', event: 'tap', operation: galleryTap('displayGallerySimilarPhotoInfo') },
-  { id: 'gallerySimilarPhotoShareButton', event: 'tap', operation: galleryTap('shareGallerySimilarPhotoInfo') },
-  { id: 'gallerySimilarPhotoShortlistImage', event: 'tap', operation: galleryTap('shortlistGallerySimilarPhotoInfo') },
+  { id: 'galleryPhotoInfoButton', event: 'tap', operation: galleryTap((m) => m.displayGalleryPhotoInfo) },
+  { id: 'galleryPhotoShareButton', event: 'tap', operation: galleryTap((m) => m.shareGalleryPhotoInfo) },
+  { id: 'galleryPhotoShortlistImage', event: 'tap', operation: galleryTap((m) => m.shortlistGalleryPhotoInfo) },
+  { id: 'gallerySimilarPhotoInfoButton', event: 'tap', operation: galleryTap((m) => m.displayGallerySimilarPhotoInfo) },
+  { id: 'gallerySimilarPhotoShareButton', event: 'tap', operation: galleryTap((m) => m.shareGallerySimilarPhotoInfo) },
+  { id: 'gallerySimilarPhotoShortlistImage', event: 'tap', operation: galleryTap((m) => m.shortlistGallerySimilarPhotoInfo) },
   // "Cancel" of the three photo share popups; their channels come with the share sheets.
 ];

@@ -1,14 +1,18 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../app/state';
-import { hold } from '../app/features';
 import { platform } from '../platform';
 import { settings } from '../app/settings';
-import { setupApp, type Fakes } from '../test/harness';
+import { chunksArrived, setupApp, type Fakes } from '../test/harness';
 import type { PhotoVendorReply } from '../server/records';
 import { displayPhotoDetails, openDetailsFromPager, tagPieces } from './details';
 import { isShown } from '../dom/show';
 import { pictureUrl } from '../dom/build';
 import { readPhotoLink as readVendorPhotoLink } from '../shared/shareLinks';
+
+// What the details hand the favourites' and the profile's chunks.
+const handed = vi.hoisted(() => ({ toggles: [] as unknown[][], profiles: [] as unknown[] }));
+vi.mock('../favourites', () => ({ updateIdeasShortlistArray: (...args: unknown[]) => handed.toggles.push(args) }));
+vi.mock('../profile/screens', () => ({ displayVendorProfile: (summary: unknown) => handed.profiles.push(summary) }));
 
 const PAYLOAD = '<img src=x onerror=alert(1)>';
 let fakes: Fakes;
@@ -38,17 +42,14 @@ function vendor(extra: Partial<PhotoVendorReply> = {}): PhotoVendorReply {
 const text = (id: string): string | null | undefined => document.getElementById(id)?.textContent;
 const tags = (): string[] => [...document.querySelectorAll('#tagsContentDiv .ideaTag')].map((t) => t.textContent ?? '');
 
-beforeEach(() => {
+beforeEach(async () => {
   fakes = setupApp();
   state.w = 3.6;
   state.h = 8;
   state.ideasPhotoImage = `${settings.ideasPhotoPath}p.jpg`;
-  toggles = [];
-  profiles = [];
-  hold({
-    favourites: { updateIdeasShortlistArray: (...args) => toggles.push(args) },
-    profile: { displayVendorProfile: (summary) => profiles.push(summary) },
-  });
+  toggles = handed.toggles = [];
+  profiles = handed.profiles = [];
+  await chunksArrived('favourites', 'profile');
 });
 
 describe('the photo details drawing', () => {

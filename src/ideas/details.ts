@@ -10,7 +10,7 @@ import { lazy } from '../app/features';
 import type { VendorSummary } from '../server/records';
 import { inRupees } from '../shared/vendorSummary';
 import { heartSrc, IDEA_HEART } from '../shared/heartPictures';
-import { killEvents } from '../app/helpers';
+import { killEvents } from '../dom/events';
 import { el, pictureUrl, setAttribute } from '../dom/build';
 import { byId, findById, hide, show } from '../dom/show';
 import { hideLoading, showLoading } from '../app/veil';
@@ -409,7 +409,7 @@ function openVendorProfile(values: DetailsValues): void {
   state.fromPage = 4;
   const header = byId('profileHeader');
   if (header) header.textContent = values.summary.vendorBrandName;
-  lazy('profile', 'displayVendorProfile')(values.summary);
+  lazy('profile', (m) => m.displayVendorProfile)(values.summary);
   platform.analytics.trackEvent(PROFILE_EVENT, `${values.summary.vendorBrandName} -${values.summary.text}`, state.analyticsUserEventInfo);
 }
 
@@ -451,7 +451,7 @@ function tapDetailsHeart(event: Event, values: DetailsValues): void {
   }
   state.fromSimilarPhotos = 0;
   state.shortlistIconTappingFrom = 6;
-  lazy('favourites', 'updateIdeasShortlistArray')(state.ideasShortlistedArrayCollection, values.vendorId, 'photo', detailsPhotoFavourite(values));
+  lazy('favourites', (m) => m.updateIdeasShortlistArray)(state.ideasShortlistedArrayCollection, values.vendorId, 'photo', detailsPhotoFavourite(values));
 }
 
 /** A rating badge in its band's colour, its text in the colour that reads on it. */

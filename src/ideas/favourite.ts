@@ -143,5 +143,5 @@ export function setGalleryShortlistContent(): void {
     return;
   }
   state.fromSimilarPhotos = state.galleryType === 1 ? 0 : 1;
-  lazy('favourites', 'updateIdeasShortlistArray')(state.ideasShortlistedArrayCollection, vendorId, 'photo', data);
+  lazy('favourites', (m) => m.updateIdeasShortlistArray)(state.ideasShortlistedArrayCollection, vendorId, 'photo', data);
 }

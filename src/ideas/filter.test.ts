@@ -3,7 +3,9 @@ import { state } from '../app/state';
 import { settle, setupApp, type Fakes } from '../test/harness';
 import { applyFilters, clearFilters, displayIdeasAvailableCategories, updateCategoryFilterArray } from './filter';
 import { displayIdeasList } from './grid';
-import { hold } from '../app/features';
+import { sliceDrawers } from '../app/scroll';
+import { handlers } from '../navigation/handlers';
+import { drawIdeaGallery } from './startup';
 import { platform } from '../platform';
 import { isLoadingShown } from '../app/veil';
 import { isShown, show } from '../dom/show';
@@ -65,7 +67,8 @@ describe('applying the filter', () => {
   let grid: FakeScrollView;
 
   beforeEach(() => {
-    hold({ grid: { displayIdeasList }, categories: { displayCategory: () => undefined } });
+    Object.assign(sliceDrawers, { displayIdeasList });
+    Object.assign(handlers, { drawIdeaGallery, displayCategory: () => undefined });
     installShowHandlers();
     grid = fakes.scrollViews.create('ideaWrapper', { axis: 'vertical' });
     state.myIdeaScroll = grid;

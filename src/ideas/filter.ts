@@ -4,17 +4,18 @@
 import { whenLoaded } from '../app/features';
 import { holdForMainScreenPhoto } from '../app/mainScreenPhoto';
 import { state, type FilterSelection } from '../app/state';
-import { killEvents } from '../app/helpers';
+import { killEvents } from '../dom/events';
 import { el, setAttribute } from '../dom/build';
 import { byId, findById, setText, show } from '../dom/show';
 import { hideLoading, showLoading } from '../app/veil';
 import { showAlert } from '../server/transport';
 import { ideaGallerySearch } from '../server/inspiration';
-import { drawFirstPhotoSlice, loadIdeaGallery, replaceIdeaPhotos } from './startup';
+import { drawFirstPhotoSlice, replaceIdeaPhotos } from './startup';
+import { loadIdeaGallery } from '../navigation/startupContent';
 import { askFor } from '../navigation/replyGuard';
 
 // The requests' forms, whose city selects the list fills, come as their own chunk.
-const fillCitySelects = whenLoaded('requests', 'fillCitySelects');
+const fillCitySelects = whenLoaded('requests', (m) => m.fillCitySelects);
 
 const NO_FILTER_RESULTS_TEXT = 'Sorry, we do not have any vendor records for these filters at the moment.';
 

@@ -4,7 +4,7 @@ import { state } from '../app/state';
 import { setupApp, settle, type Fakes } from '../test/harness';
 import { openGalleryAt } from './grid';
 import { showIdeaPhotoDetails } from './photoVendor';
-import { linkLandingScreen, opening } from '../shared/linkContent';
+import { linkLandingScreen, opening } from '../navigation/linkContent';
 
 vi.mock('./gallery', () => {
   throw new Error('chunk unreachable');

@@ -3,7 +3,8 @@
 // placeholder lies under it), pictures load lazily at the tile's size and decode off the main thread.
 import { platform } from '../platform';
 import { state } from '../app/state';
-import { held, lazy } from '../app/features';
+import { lazy } from '../app/features';
+import { handlers } from '../navigation/handlers';
 import { holdForMainScreenPhoto } from '../app/mainScreenPhoto';
 import { el } from '../dom/build';
 import { byId } from '../dom/show';
@@ -100,7 +101,7 @@ export function displayIdeasList(): void {
   }
   if (state.isFromInspirationDeepLink === 1) {
     state.isFromInspirationDeepLink = 0;
-    platform.timers.setTimeout(() => held('openers').processForGalleryPhotoList(), LINK_HANDOVER_MS);
+    platform.timers.setTimeout(() => handlers.processForGalleryPhotoList(), LINK_HANDOVER_MS);
   }
 }
 
@@ -114,7 +115,7 @@ export function openGalleryAt(index: number): void {
   state.galleryFirstPageIndex = index - 1;
   state.galleryType = 1;
   state.galleryFooterContentArrayCollection = [];
-  lazy('gallery', 'displayGalleryPhotoList')(index);
+  lazy('gallery', (m) => m.displayGalleryPhotoList)(index);
 }
 
 // ---- the tag screen ----
@@ -144,5 +145,5 @@ export function openTagPhoto(vendorId: string, address: string, tags: string): v
   state.ideasPhotoImage = address;
   showLoading();
   state.isComingFromPage = 1;
-  lazy('gallery', 'requestPhotoDetails')(vendorId, tags);
+  lazy('gallery', (m) => m.requestPhotoDetails)(vendorId, tags);
 }

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../app/state';
-import { hold, loadFeature } from '../app/features';
+import { loadFeature } from '../app/features';
 import { platform } from '../platform';
 import { isShown } from '../dom/show';
 import { backToIdeaPage, backToIdeasPhotoPage, backToPreviousIdeaPage, backToPreviousInspirationPage } from '../navigation/back';
@@ -10,6 +10,10 @@ import type { PhotoVendorReply } from '../server/records';
 import { openGalleryAt } from './grid';
 import { displayGalleryPhotoInfo } from './pager';
 import { displayGallerySimilarPhotoInfo } from './similar';
+
+/** The photo hearts' toggles, as the favourites' chunk received them. */
+const favouritesChunk = vi.hoisted(() => ({ toggles: [] as unknown[][] }));
+vi.mock('../favourites', () => ({ updateIdeasShortlistArray: (...args: unknown[]) => favouritesChunk.toggles.push(args) }));
 
 let fakes: Fakes;
 
@@ -31,7 +35,7 @@ beforeEach(async () => {
   state.wrapperWidth = 390;
   state.galleryContainerHeight = 700;
   state.ideaImageArray = Array.from({ length: 6 }, (_, i) => ({ vid: `v${i}`, img: `p${i}.jpg`, imgtg: 'Mandap', lk: i }));
-  hold({ favourites: { updateIdeasShortlistArray: () => undefined } });
+  await loadFeature('favourites');
   // Entered as the app enters it: the main screen starts the history.
   platform.screens.changePage('categoryPage');
   platform.screens.restartHistory();

@@ -6,7 +6,8 @@ import { openGalleryAt as openFromGrid, sliceEnd, displayIdeasList } from './gri
 import { displayGalleryPhotoInfo, onPhotoGalleryScrollEnd, onPhotoGalleryScrollStart, onPhotoGalleryTouch, shareGalleryPhotoInfo } from './pager';
 import { setGalleryShortlistContent } from './favourite';
 import { displayPhotoDetails } from './details';
-import { hold, loadFeature } from '../app/features';
+import { loadFeature } from '../app/features';
+import * as favourites from '../favourites';
 import { platform } from '../platform';
 import { settings } from '../app/settings';
 import { readInspirationPhotoLink } from '../shared/shareLinks';
@@ -101,6 +102,12 @@ function inView(view: ScrollView): { index: number; count: string | null } {
   const page = document.querySelector<HTMLElement>(`#galleryPopupPhotoList .pagerPage[data-index="${Math.round(-view.x / WIDTH)}"]`);
   return { index: Number(page?.dataset.index), count: document.getElementById('galleryPhotoShortlistCount')?.textContent ?? null };
 }
+
+// The favourites' chunk as it is, its photo toggle watched.
+vi.mock(import('../favourites'), async (original) => {
+  const real = await original();
+  return { ...real, updateIdeasShortlistArray: vi.fn(real.updateIdeasShortlistArray) };
+});
 
 let view: ReturnType<typeof fakePager>;
 
@@ -285,7 +292,8 @@ describe('a photo with a file name the address escapes', () => {
     expect(state.sharedImageName).toBe(name);
 
     const toggled: unknown[][] = [];
-    hold({ favourites: { updateIdeasShortlistArray: (...args) => toggled.push(args) } });
+    vi.mocked(favourites.updateIdeasShortlistArray).mockImplementationOnce((...args) => void toggled.push(args));
+    await loadFeature('favourites');
     state.userType = 1;
     state.vendorDetails = { _id: { $id: 'v7' }, catName: 'Decorators' };
     setGalleryShortlistContent();

@@ -5,7 +5,7 @@
 // (with its footer record) when a swipe rests on it.
 import { platform } from '../platform';
 import { state, type FooterEntry } from '../app/state';
-import { killEvents } from '../app/helpers';
+import { killEvents } from '../dom/events';
 import { el } from '../dom/build';
 import { byId, setText } from '../dom/show';
 import { hideLoading, showLoading } from '../app/veil';

@@ -4,11 +4,11 @@
 // they left.
 import { state } from '../app/state';
 import { lazy } from '../app/features';
-import { offlineCallback } from '../app/helpers';
+import { offlineCallback } from '../app/alerts';
 import { hideLoading } from '../app/veil';
 import { showAlert } from '../server/transport';
 import { getIdeaPhotoDetails, getVendorDetailsForShortlisting } from '../server/inspiration';
-import { withLinkContent } from '../shared/linkContent';
+import { withLinkContent } from '../navigation/linkContent';
 import { askFor, dropAsked, isAwaited } from '../navigation/replyGuard';
 
 const NO_IMAGE_TEXT = 'We do not have this Image at the moment.';
@@ -16,8 +16,8 @@ const NO_IMAGE_REPLY_TEXT = 'We do not have this Image at the moment..';
 const SORRY_TITLE = 'Sorry!';
 
 // The screens come with the gallery chunk; the details also tell an opened link its photo is drawn.
-const drawPhotoDetails = lazy('gallery', 'displayPhotoDetails', (draw) => withLinkContent(1, draw));
-const toggleShownPhotoFavourite = lazy('gallery', 'setGalleryShortlistContent');
+const drawPhotoDetails = lazy('gallery', (m) => withLinkContent(1, m.displayPhotoDetails));
+const toggleShownPhotoFavourite = lazy('gallery', (m) => m.setGalleryShortlistContent);
 
 /** The photo details' vendor, and a pager heart's. */
 const PHOTO_VENDOR_KINDS = ['photo', 'photoHeart'] as const;

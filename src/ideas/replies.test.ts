@@ -1,22 +1,23 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../app/state';
-import { offlineCallback } from '../app/helpers';
+import { offlineCallback } from '../app/alerts';
 import { isLoadingShown, showLoading } from '../app/veil';
 import { isShown } from '../dom/show';
 import { platform } from '../platform';
-import { settle } from '../test/harness';
-import { hold } from '../app/features';
+import { chunksArrived, settle } from '../test/harness';
+import { handlers } from '../navigation/handlers';
 import type { IdeaGalleryReply } from '../server/records';
 import { loadServerElements, TEST_SITE_ROOT, useServerTest } from '../server/test-support';
 import type { CallRecorder, ServerTestPlatform } from '../server/test-support';
-import { loadIdeaGallery } from './startup';
+import { loadIdeaGallery } from '../navigation/startupContent';
+import { drawIdeaGallery } from './startup';
 import { searchIdeaPhotos } from './filter';
 import { shortlistPhotoVendor, showIdeaPhotoDetails } from './photoVendor';
 import { openTagPhotos } from './tags';
 import { loadBlogs, loadRealWeddings, openIdeasBlogDiv, openIdeasWeddingDiv } from '../navigation/inspirationTabs';
 
-// The drawings these replies hand over to (mocked modules, the loader's doubles) are recorded in one
-// list, in one order.
+// The drawings these replies hand over to (mocked modules and chunks, the handlers) are recorded in
+// one list, in one order.
 const screens = vi.hoisted(() => ({
   calls: [] as unknown[][],
   displayIdeasList: undefined as (() => void) | undefined,
@@ -28,6 +29,14 @@ vi.mock('./grid', () => ({
     screens.displayIdeasList?.();
   },
   displayTagList: () => record('displayTagList'),
+}));
+vi.mock('./gallery', () => ({
+  displayPhotoDetails: (vendor: unknown, tags: unknown) => record('displayPhotoDetails', vendor, tags),
+  setGalleryShortlistContent: () => record('setGalleryShortlistContent'),
+}));
+vi.mock('../weddings/screens', () => ({
+  displayRealWeddingData: () => record('displayRealWeddingData'),
+  displayBlogData: () => record('displayBlogData'),
 }));
 vi.mock('./filter', async (original) => ({
   ...(await original<typeof import('./filter')>()),
@@ -52,23 +61,16 @@ let p: CallRecorder;
 useServerTest(
   (fresh) => {
     ({ t, p } = fresh);
-    // The loader's doubles and the mocked drawings share one list.
+    // The handlers, the chunks' doubles and the mocked drawings share one list.
     screens.calls = p.calls;
     screens.displayIdeasList = undefined;
-    hold({
-      categories: { displayCategory: () => record('displayCategory') },
-      gallery: {
-        displayPhotoDetails: (vendor, tags) => record('displayPhotoDetails', vendor, tags),
-        setGalleryShortlistContent: () => record('setGalleryShortlistContent'),
-      },
-      weddings: {
-        displayRealWeddingData: () => record('displayRealWeddingData'),
-        displayBlogData: () => record('displayBlogData'),
-      },
-    });
+    Object.assign(handlers, { drawIdeaGallery, displayCategory: () => record('displayCategory') });
   },
   () => loadServerElements(ELEMENTS),
 );
+beforeEach(async () => {
+  await chunksArrived('gallery', 'weddings');
+});
 
 const messages = () => t.alerts.map((alert) => alert.message);
 const fields = () => t.http.last?.fields;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { state, type IdeaFavourite } from '../app/state';
-import { hold, loadFeature } from '../app/features';
+import { loadFeature } from '../app/features';
 import { platform } from '../platform';
 import { settings } from '../app/settings';
 import type { ScrollView } from '../platform/types';
@@ -12,6 +12,10 @@ import { displayTagList, openTagPhoto } from './grid';
 import { openIdeasBlogDiv, openIdeasWeddingDiv, openPhotosDiv, showRealWeddingTabContent } from '../navigation/inspirationTabs';
 import { readInspirationPhotoLink } from '../shared/shareLinks';
 
+/** The photo hearts' toggles, as the favourites' chunk received them. */
+const favouritesChunk = vi.hoisted(() => ({ toggles: [] as unknown[][] }));
+vi.mock('../favourites', () => ({ updateIdeasShortlistArray: (...args: unknown[]) => favouritesChunk.toggles.push(args) }));
+
 let fakes: Fakes;
 let toggles: unknown[][];
 const count = (): string | null | undefined => document.getElementById('gallerySimilarPhotoShortlistCount')?.textContent;
@@ -20,12 +24,12 @@ function favouriteOf(vendorId: string): IdeaFavourite {
   return [[vendorId], 'photo'];
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   fakes = setupApp();
   state.wrapperWidth = 360;
-  toggles = [];
-  hold({ favourites: { updateIdeasShortlistArray: (...args) => toggles.push(args) } });
+  toggles = favouritesChunk.toggles = [];
+  await loadFeature('favourites');
 });
 
 describe('the similar-photo pager', () => {

@@ -3,7 +3,7 @@
 import { platform } from '../platform';
 import { settings } from '../app/settings';
 import { state, type FooterEntry } from '../app/state';
-import { killEvents } from '../app/helpers';
+import { killEvents } from '../dom/events';
 import { pictureUrl, setAttribute } from '../dom/build';
 import { byId } from '../dom/show';
 import { hideLoading, showLoading } from '../app/veil';

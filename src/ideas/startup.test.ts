@@ -1,17 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookUpElements } from '../app/elements';
-import { hold } from '../app/features';
+import { handlers } from '../navigation/handlers';
 import { state } from '../app/state';
 import { platform } from '../platform';
 import type { Fakes } from '../test/harness';
 import { settle, setupApp } from '../test/harness';
-import { getIdeaList, setCategoryList } from './startup';
+import { getIdeaList, setCategoryList } from '../navigation/startupContent';
+import { drawIdeaGallery } from './startup';
 
 let fakes: Fakes;
 
 beforeEach(() => {
   fakes = setupApp();
   lookUpElements();
+  Object.assign(handlers, { drawIdeaGallery });
 });
 
 const contentLoads = (): number => fakes.http.requests.filter((request) => request.url.includes('idea_gallery.php')).length;
@@ -52,7 +54,7 @@ describe('a start-up content reply', () => {
     ['once the main screen is back in front', 'categoryPage', false],
   ])('that comes %s draws the photos, and the category lists with INSPIRATION on show only while nobody sees the main screen', async (_when, screen, builds) => {
     const displayCategory = vi.fn();
-    hold({ categories: { displayCategory } });
+    Object.assign(handlers, { displayCategory });
     platform.screens.changePage(screen);
     getIdeaList();
     fakes.http.respond(content);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle, setupApp, type Fakes } from '../test/harness';
+import { chunksArrived, settle, setupApp, type Fakes } from '../test/harness';
 import { platform } from '../platform';
-import { hold } from '../app/features';
+import * as weddingScreens from '../weddings/screens';
 import { settings } from '../app/settings';
 import { state, type DeepLinkKind } from '../app/state';
 import { isLoadingShown } from '../app/veil';
@@ -21,15 +21,21 @@ import {
 const BASE = 'https://link.example.com/fenlowry';
 const SITE = 'https://www.example.com/';
 let fakes: Fakes;
-const displayGalleryPhotoList = vi.fn();
+const displayGalleryPhotoList = vi.hoisted(() => vi.fn());
+vi.mock('../ideas/gallery', () => ({ displayGalleryPhotoList }));
+// The weddings' chunk as it is, its album drawing watched.
+vi.mock(import('../weddings/screens'), async (original) => {
+  const real = await original();
+  return { ...real, displayWeddingAlbumDescription: vi.fn(real.displayWeddingAlbumDescription) };
+});
 
-beforeEach(() => {
+beforeEach(async () => {
   fakes = setupApp();
   addScreens('categoryPage', 'ideaDetailsPage');
   settings.deepLink = BASE;
   settings.siteRoot = SITE;
   displayGalleryPhotoList.mockReset();
-  hold({ gallery: { displayGalleryPhotoList } });
+  await chunksArrived('gallery');
 });
 
 function opened(kind: DeepLinkKind, open: (url: string) => void, url: string): void {
@@ -56,8 +62,9 @@ describe('opened links: each kind asks for its item', () => {
   });
 
   it('an album link whose album the server holds nothing of draws no album screen', async () => {
-    const displayWeddingAlbumDescription = vi.fn();
-    hold({ weddings: { displayWeddingAlbumDescription } });
+    const displayWeddingAlbumDescription = vi.mocked(weddingScreens.displayWeddingAlbumDescription);
+    displayWeddingAlbumDescription.mockClear();
+    await chunksArrived('weddings');
     opened(3, openAlbumDetailsViaDeepLink, buildShareLink('weddingAlbum', ['a404', 'Gone', 'c.jpg']));
     fakes.http.respond({ album_id: 'a404', likes: 0, images: [], vendor: [] });
     await settle();

@@ -22,10 +22,10 @@ import {
   readVendorProfileLink,
   siteAddress,
 } from '../shared/shareLinks';
-import { opening } from '../shared/linkContent';
+import { opening } from '../navigation/linkContent';
 import { askFor } from '../navigation/replyGuard';
 
-export { LINK_SCREENS, linkLandingScreen, noteLinkContent, withLinkContent } from '../shared/linkContent';
+export { LINK_SCREENS, linkLandingScreen, noteLinkContent, withLinkContent } from '../navigation/linkContent';
 
 function drop(): void {
   state.executionViaDeepLink = 0;
@@ -93,7 +93,7 @@ export function openVendorProfileViaDeepLink(vendorProfileLinkUrl: string): void
   void openLinkedVendorProfile(vendorId);
 }
 
-const openVendorProfileFormGallery = lazy('profile', 'openVendorProfileFormGallery');
+const openVendorProfileFormGallery = lazy('profile', (m) => m.openVendorProfileFormGallery);
 
 /** The vendor of a profile link, on its profile; a vendor the server does not know opens nothing. */
 async function openLinkedVendorProfile(vendorId: string): Promise<void> {
@@ -127,7 +127,7 @@ export function processForGalleryPhotoList(): void {
   state.galleryFirstPageIndex = index - 1;
   state.galleryType = 1;
   state.galleryFooterContentArrayCollection = [];
-  lazy('gallery', 'displayGalleryPhotoList')(index);
+  lazy('gallery', (m) => m.displayGalleryPhotoList)(index);
 }
 
 export function openVendorBriefProfileViaDeepLink(vendorBriefProfileLinkUrl: string): void {

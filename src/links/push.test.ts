@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupApp, type Fakes } from '../test/harness';
+import { chunksArrived, setupApp, type Fakes } from '../test/harness';
 import { platform } from '../platform';
 import type { RawPushMessage } from '../platform';
-import { hold } from '../app/features';
+import { handlers } from '../navigation/handlers';
 import { state } from '../app/state';
 import { isShown } from '../dom/show';
 import { isLoadingShown, PLAIN_LAYER_CLASS, showModalWithoutLoader } from '../app/veil';
@@ -11,7 +11,12 @@ import { addBlocks, addScreens } from '../navigation/testFixtures';
 import { executeAfterNotificationOpen, QUOTATION_LOGIN_TEXT, taskPerformeOnNotification } from './push';
 
 let fakes: Fakes;
-const feature = { openOnGoingProjectsPage: vi.fn(), openHomePageWithSignOut: vi.fn() };
+const feature = vi.hoisted(() => ({ openOnGoingProjectsPage: vi.fn(), openHomePageWithSignOut: vi.fn() }));
+vi.mock('../requests', () => ({ openOnGoingProjectsPage: feature.openOnGoingProjectsPage }));
+vi.mock(import('../navigation/signOut'), async (original) => ({ ...(await original()), openHomePageWithSignOut: feature.openHomePageWithSignOut }));
+// A guest's entry loads the start-up content when the category list is empty; that is not what these
+// routes are about.
+vi.mock(import('../navigation/startupContent'), async (original) => ({ ...(await original()), setCategoryList: () => undefined }));
 
 function push(url: string | number | undefined, asText = true): RawPushMessage {
   const notification = { title: 'Fenlowry', body: 'News for you', url };
@@ -22,20 +27,15 @@ function subCategoryRequests(): [string, string][][] {
   return fakes.http.requests.filter((r) => r.path.endsWith('getallsubcategory')).map((r) => r.fields);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   fakes = setupApp();
   addScreens('categoryPage');
   addBlocks(['subCategoryDisplayNameBlock', 'categoryDiv', 'ideasDiv', 'awaitingResponceDiv', 'interestRecievedDiv',
     'awaitingResponceSection', 'interestRecievedSection'], 'categoryPage');
   for (const mock of Object.values(feature)) mock.mockReset();
-  hold({
-    requests: { openOnGoingProjectsPage: feature.openOnGoingProjectsPage },
-    signout: { openHomePageWithSignOut: feature.openHomePageWithSignOut },
-    // A guest's entry forgets the favourites of whoever used the app before, and loads the start-up
-    // content when the category list is empty; neither is what these routes are about.
-    reload: { emptyFavourites: () => undefined },
-    startup: { setCategoryList: () => undefined },
-  });
+  // Nor the favourites of whoever used the app before, which a guest's entry forgets.
+  Object.assign(handlers, { emptyFavourites: () => undefined });
+  await chunksArrived('requests');
   state.catInfoArrayCollection = [
     { id: 'c1', title: 'Photographers' },
     { id: 'c3', title: 'Venues' },

@@ -10,7 +10,7 @@ import { state } from '../app/state';
 import { hide, show } from '../dom/show';
 import { hideLoading, hideModalWithoutLoader, showLoading } from '../app/veil';
 import { showCategory } from '../catalogue/categories';
-import { guestUser } from '../account/entry';
+import { guestUser } from '../account/startEntry';
 import { askToLogIn as promptLogIn } from '../shared/loginPrompt';
 
 export const QUOTATION_CODE = '100';
@@ -157,7 +157,7 @@ export function executeAfterNotificationOpen(): void {
 /** My Orders on its Quotation Received tab; its drawing, on show, sends the notice acknowledgement. */
 export function openMyProjectPageAccordinglyToNotification(): void {
   bringMainScreenToFront();
-  lazy('requests', 'openOnGoingProjectsPage')();
+  lazy('requests', (m) => m.openOnGoingProjectsPage)();
   for (const [id, selected] of [
     ['interestRecievedSection', true],
     ['awaitingResponceSection', false],

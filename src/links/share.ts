@@ -2,7 +2,7 @@
 // text and link (Facebook: the share-link base alone) to the platform and records its event; the
 // share buttons of the item screens have prepared the link in the share state just before.
 import { platform } from '../platform';
-import { killEvents } from '../app/helpers';
+import { killEvents } from '../dom/events';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import type { ControlRow } from '../navigation/listeners';

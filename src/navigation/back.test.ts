@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupApp, type Fakes } from '../test/harness';
+import { chunksArrived, setupApp, type Fakes } from '../test/harness';
 import { platform } from '../platform';
 import type { ScreenTransition } from '../platform';
 import { state, type AppState } from '../app/state';
-import { hold } from '../app/features';
 import {
   backButtons,
   backFromIdeasBlogDescriptionPage,
@@ -29,13 +28,18 @@ const SCREENS = [
 
 let fakes: Fakes;
 let changes: [string, ScreenTransition | undefined][];
-const feature = {
+const feature = vi.hoisted(() => ({
   setShortlistPageContent: vi.fn(),
   checkPhotoShortlistExistence: vi.fn(),
   openHomePage: vi.fn(),
   openSignUpPage: vi.fn(),
   openLoginPage: vi.fn(),
-};
+}));
+vi.mock('../favourites', () => ({ setShortlistPageContent: feature.setShortlistPageContent }));
+vi.mock('../ideas/gallery', () => ({ checkPhotoShortlistExistence: feature.checkPhotoShortlistExistence }));
+vi.mock('../account/screens', () => ({ openSignUpPage: feature.openSignUpPage }));
+vi.mock('../account/login', () => ({ openLoginPage: feature.openLoginPage }));
+vi.mock(import('./signOut'), async (original) => ({ ...(await original()), openHomePage: feature.openHomePage }));
 
 function from(screen: string): void {
   platform.screens.changePage(screen, 'none');
@@ -46,18 +50,12 @@ function loginField(id: string): HTMLInputElement {
   return document.getElementById(id) as HTMLInputElement;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   fakes = setupApp();
   addScreens(...SCREENS);
   addBlocks(['loginEmail', 'loginPassword'], 'loginPage', 'input');
   for (const mock of Object.values(feature)) mock.mockReset();
-  hold({
-    favourites: { setShortlistPageContent: feature.setShortlistPageContent },
-    gallery: { checkPhotoShortlistExistence: feature.checkPhotoShortlistExistence },
-    signout: { openHomePage: feature.openHomePage },
-    account: { openSignUpPage: feature.openSignUpPage },
-    login: { openLoginPage: feature.openLoginPage },
-  });
+  await chunksArrived('favourites', 'gallery', 'account', 'login');
   changes = [];
   const real = platform.screens.changePage.bind(platform.screens);
   vi.spyOn(platform.screens, 'changePage').mockImplementation((id, transition) => {

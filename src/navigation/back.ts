@@ -4,10 +4,11 @@
 // the same history as the back key and never adds a step to it.
 import { platform } from '../platform';
 import type { ScreenTransition, ScrollView } from '../platform';
-import { held, lazy } from '../app/features';
+import { lazy } from '../app/features';
 import { state } from '../app/state';
 import { setFieldValue } from '../dom/show';
-import { killEvents } from '../app/helpers';
+import { killEvents } from '../dom/events';
+import { openHomePage } from './signOut';
 
 /** The pagers restore their saved offset this quickly after coming back into view. */
 const PAGER_RESTORE_MS = 50;
@@ -61,7 +62,7 @@ const FROM_PAGE_RULES: readonly Rule[] = [
   {
     when: () => state.fromPage === 2,
     then: () => {
-      lazy('favourites', 'setShortlistPageContent')();
+      lazy('favourites', (m) => m.setShortlistPageContent)();
       back('shortlistPage', 'none');
     },
   },
@@ -106,7 +107,7 @@ function toIdeaPhotoPager(): void {
   state.isFromIdeaPhotoDetailsPage = 1;
   state.isInfoButtonTapped = 0;
   restorePager('photoGalleryPage', state.horizontalPhotoGalleryScroll, state.horizontalPhotoGalleryScrollX);
-  lazy('gallery', 'checkPhotoShortlistExistence')(state.galleryPhotoIndex);
+  lazy('gallery', (m) => m.checkPhotoShortlistExistence)(state.galleryPhotoIndex);
 }
 
 function toSimilarPhotoPager(): void {
@@ -224,9 +225,9 @@ export function backToPreviousPage(event?: Event): void {
   killEvents(event);
   decide(
     [
-      { when: () => state.isFromHomePage === 1, then: backAndOpen('homePage', (opened) => held('signout').openHomePage(opened), event) },
-      { when: () => state.isFromHomePage === 2, then: backAndOpen('signUpPage', lazy('account', 'openSignUpPage'), event) },
-      { when: () => state.isFromHomePage === 3, then: backAndOpen('loginPage', lazy('login', 'openLoginPage'), event) },
+      { when: () => state.isFromHomePage === 1, then: backAndOpen('homePage', openHomePage, event) },
+      { when: () => state.isFromHomePage === 2, then: backAndOpen('signUpPage', lazy('account', (m) => m.openSignUpPage), event) },
+      { when: () => state.isFromHomePage === 3, then: backAndOpen('loginPage', lazy('login', (m) => m.openLoginPage), event) },
     ],
     backToCategoryPage,
   );

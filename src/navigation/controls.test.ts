@@ -1,16 +1,38 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { platform } from '../platform';
-import { hold } from '../app/features';
 import { startSlideShow } from '../app/slides';
 import { state } from '../app/state';
 import { el } from '../dom/build';
-import { setupApp, type Fakes } from '../test/harness';
+import { chunksArrived, setupApp, type Fakes } from '../test/harness';
+import { wire } from '../wire';
 import { backButtons } from './back';
 import { mainScreenRows, navigationControlRows, startScreenRows, staticPageRows } from './controls';
-import { addControlRows, clearControlRows, setListeners } from './listeners';
+import { ControlRegistry, setListeners } from './listeners';
 import { fingerTap } from '../test/finger';
 
+/** Doubles for the openers of the features' main-screen controls, by the chunk or entry-chunk module that owns them. */
+const doubles = vi.hoisted(() => {
+  const fns = (...names: string[]): Record<string, Mock> => Object.fromEntries(names.map((name) => [name, vi.fn()]));
+  return {
+    favourites: fns('openShortlistPage'),
+    vendors: fns('goToSearchPage', 'displayVendorsAccordingToSelectedLocation'),
+    offers: fns('openVendorProfileInstantBookingPopup1', 'instantBookingByCall', 'callingStatusForOffers'),
+    categories: fns('displayCategoryViaVendorsTab', 'displayCategoryViaHome'),
+    requests: fns('openPostRequirementPage', 'openOnGoingProjectsPage'),
+    signout: fns('openHomePageWithSignOut'),
+    account: fns('openProfilePage', 'openChangePasswordPopup'),
+  } as Record<string, Record<string, Mock>>;
+});
+vi.mock('../favourites', () => ({ ...doubles.favourites }));
+vi.mock('../catalogue/screens', () => ({ ...doubles.vendors }));
+vi.mock('../requests', () => ({ ...doubles.requests }));
+vi.mock('../account/screens', () => ({ ...doubles.account }));
+vi.mock(import('../profile/offers'), async (original) => ({ ...(await original()), ...doubles.offers }));
+vi.mock(import('../catalogue/categories'), async (original) => ({ ...(await original()), ...doubles.categories }));
+vi.mock(import('./signOut'), async (original) => ({ ...(await original()), ...doubles.signout }));
+
 let fakes: Fakes;
+let controls: ControlRegistry;
 
 function tap(id: string): void {
   document.getElementById(id)?.click();
@@ -22,13 +44,12 @@ function touch(id: string): Event {
   return event;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   fakes = setupApp();
-  clearControlRows();
-  addControlRows(navigationControlRows);
-  // The first-screen decision that ends the wiring is not under test here.
-  hold({ entry: { checkIfUserAlreadyLogin: () => undefined } });
+  controls = new ControlRegistry();
+  controls.add(navigationControlRows);
+  await chunksArrived('favourites', 'vendors', 'requests', 'account');
 });
 afterEach(() => vi.useRealTimers());
 
@@ -73,22 +94,17 @@ describe('main-screen controls that open the features\' screens', () => {
     ['vendorProfileInstantBookingPopup2CallingButton', 'tap', 'offers', 'callingStatusForOffers', false],
   ];
 
-  /** Hands the loader doubles for every opener of the table; `operation` stands for one of them. */
-  function holdOpeners(owner?: string, opener?: string, operation?: () => void): void {
-    const modules: Record<string, Record<string, () => void>> = {};
-    for (const [, , module, name] of cases) {
-      modules[module] = { ...modules[module], [name]: module === owner && name === opener && operation ? operation : vi.fn() };
-    }
-    hold(modules);
-  }
-
-  beforeEach(() => holdOpeners());
+  // The features' own tables carry these controls.
+  beforeEach(() => {
+    for (const module of Object.values(doubles)) for (const double of Object.values(module)) double.mockReset();
+    controls = wire();
+  });
 
   it.each(cases)('%s answers a %s with %s\'s %s', (id, kind, module, opener, getsEvent) => {
     const operation = vi.fn();
-    setListeners();
-    // Reached when the control answers, so the doubles handed over after the wiring count.
-    holdOpeners(module, opener, operation);
+    setListeners(controls, () => undefined);
+    // Reached when the control answers, so a double's doing set after the wiring counts.
+    doubles[module]?.[opener]?.mockImplementation(operation);
     touch(id);
     expect(operation).toHaveBeenCalledTimes(kind === 'tap' ? 0 : 1);
     // The click that ends the same touch: a tap control answers it, a touch control has acted already.
@@ -103,7 +119,7 @@ describe('main-screen controls that open the features\' screens', () => {
     ['contactUsButton', 'tap'], ['instantBookingButton', 'tap'], ['privacyPolicyButton', 'tap'],
     ['termsOfUseButton', 'tap'], ['changePasswordButton', 'tap'], ['signOutButton', 'tap'],
   ] as const)('side-menu entry %s closes the menu', (id, kind) => {
-    setListeners();
+    setListeners(controls, () => undefined);
     platform.screens.changePage('categoryPage');
     platform.screens.openPanel('categoryPopupPanel');
     if (kind === 'tap') tap(id);
@@ -112,7 +128,7 @@ describe('main-screen controls that open the features\' screens', () => {
   });
 
   it('leave the contact page call link to dial after its touch', () => {
-    setListeners();
+    setListeners(controls, () => undefined);
     const link = document.getElementById('vendorProfileInstantBookingPopup2CallingButton') as HTMLElement;
     // The touch's own click keeps its default, the dialling.
     const { click } = fingerTap(link);
@@ -122,12 +138,12 @@ describe('main-screen controls that open the features\' screens', () => {
 
   it('pass the chosen location of the vendor list select', () => {
     const displayVendorsAccordingToSelectedLocation = vi.fn();
+    doubles.vendors?.displayVendorsAccordingToSelectedLocation?.mockImplementation(displayVendorsAccordingToSelectedLocation);
     const select =
       document.getElementById('locationCategory') ??
       document.body.appendChild(el('select', { id: 'locationCategory' }));
     select.replaceChildren(el('option', { text: 'All', attrs: { value: 'All' } }), el('option', { text: 'Noida, Sector 18', attrs: { value: 'Noida, Sector 18' } }));
-    setListeners();
-    hold({ vendors: { displayVendorsAccordingToSelectedLocation } });
+    setListeners(controls, () => undefined);
     (select as HTMLSelectElement).value = 'Noida, Sector 18';
     select.dispatchEvent(new Event('change', { bubbles: true }));
     expect(displayVendorsAccordingToSelectedLocation).toHaveBeenCalledExactlyOnceWith('Noida, Sector 18');
@@ -138,7 +154,7 @@ describe('the start screen', () => {
   beforeEach(() => {
     startSlideShow();
     state.START_SLIDE_SHOW = fakes.slideShows.get('startSlides');
-    setListeners();
+    setListeners(controls, () => undefined);
   });
 
   it.each([
@@ -166,7 +182,7 @@ describe('the login screen links', () => {
   ])('%s opens %s and records the login screen as its origin', (id, screen) => {
     // The login screen is the account feature's; a stand-in link serves until its markup is in.
     if (!document.getElementById(id)) document.body.append(el('button', { id }));
-    setListeners();
+    setListeners(controls, () => undefined);
     platform.screens.changePage('loginPage');
     tap(id);
     expect(platform.screens.activePage()).toBe(screen);

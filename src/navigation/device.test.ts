@@ -4,7 +4,7 @@ import { platform } from '../platform';
 import type { RawPushMessage } from '../platform';
 import { state } from '../app/state';
 import { settings } from '../app/settings';
-import { hold } from '../app/features';
+import { handlers } from './handlers';
 import { onDeviceReady, onPushMessage, screenChangeGuard } from './device';
 import { isLoadingShown, showLoading } from '../app/veil';
 import { addBlocks, addScreens, fakeScroll, setHeight } from './testFixtures';
@@ -17,7 +17,7 @@ beforeEach(() => {
   fakes = setupApp();
   addScreens('categoryPage', 'loginPage', 'searchPage', 'imageGalleryPage');
   taskPerformeOnNotification.mockReset();
-  hold({ push: { taskPerformeOnNotification } });
+  Object.assign(handlers, { taskPerformeOnNotification });
 });
 
 afterEach(() => {
@@ -42,7 +42,7 @@ describe('device ready', () => {
     try {
       const harness = await import('../test/harness');
       const later = harness.setupApp();
-      (await import('../app/features')).hold({ push: { taskPerformeOnNotification } });
+      Object.assign((await import('./handlers')).handlers, { taskPerformeOnNotification });
       const { MAIN_SCREEN_PHOTO_WAIT_MS } = await import('../app/mainScreenPhoto');
       (await import('./device')).onDeviceReady();
       await harness.settle();

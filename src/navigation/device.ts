@@ -2,16 +2,15 @@
 // and the screen-change guard, and the sizes of the start screen's banners and the full-window popup.
 import { platform } from '../platform';
 import type { RawPushMessage } from '../platform';
-import { held } from '../app/features';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { show } from '../dom/show';
 import { registerDeviceForPushNotofication } from '../server/device';
 import { installShowHandlers } from './show';
 import { forgetStaticPageOrigin } from './pages';
-import { hideLoading } from '../app/veil';
+import { hideLoading, hideModalWithoutLoader } from '../app/veil';
 import { afterMainScreenPhoto } from '../app/mainScreenPhoto';
-import { leavePhoneNumberPopup } from '../app/helpers';
+import { handlers } from './handlers';
 
 /** A second press of the back key within this time leaves the app. */
 export const EXIT_WINDOW_MS = 1000;
@@ -22,6 +21,12 @@ const SHORT_BANNER_EXTRA_PX = 30;
 /** Screens the main screen may not be left for, except by a sign-out; '' is the page's first address. */
 const GUARDED_TARGETS = new Set(['loginPage', 'homePage', '']);
 const FACEBOOK_NUMBER_POPUP = 'phoneNumberPopup';
+
+/** Leaves the Facebook number popup and its grey veil: nobody is signed in. */
+export function leavePhoneNumberPopup(): void {
+  platform.screens.closePopup(FACEBOOK_NUMBER_POPUP);
+  hideModalWithoutLoader();
+}
 
 /**
  * Asks for the push token and registers the device with it; a refused token is ignored. At start it
@@ -42,7 +47,7 @@ export function requestPushRegistration(): void {
 export function onPushMessage(message: RawPushMessage, fromTray?: boolean): void {
   // A missing tray flag counts as a message that arrived while the app was in front.
   state.appInBackground = fromTray === true ? 1 : 0;
-  held('push').taskPerformeOnNotification(message);
+  handlers.taskPerformeOnNotification(message);
 }
 
 export function onBackKey(): void {

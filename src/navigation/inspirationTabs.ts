@@ -2,7 +2,7 @@
 // the album and blog lists are fetched the first time their tab finds them empty.
 import { platform } from '../platform';
 import { state } from '../app/state';
-import { killEvents } from '../app/helpers';
+import { killEvents } from '../dom/events';
 import { byId, hide, show } from '../dom/show';
 import { place, px } from '../dom/measure';
 import { lazy } from '../app/features';
@@ -76,7 +76,7 @@ export async function loadRealWeddings(): Promise<void> {
   byId('weddingContainer')?.replaceChildren();
   state.ideaWeddingInitialCount = 0;
   state.weddingAlbumArrayLength = 0;
-  lazy('weddings', 'displayRealWeddingData')();
+  lazy('weddings', (m) => m.displayRealWeddingData)();
 }
 
 /**
@@ -90,7 +90,7 @@ export async function loadBlogs(): Promise<void> {
   state.ideaBlogInitialCount = 0;
   state.blogArrayLength = 0;
   byId('blogContainer')?.replaceChildren();
-  lazy('weddings', 'displayBlogData')();
+  lazy('weddings', (m) => m.displayBlogData)();
 }
 
 /** A list's area starts below the header, the main strip and the inspiration tabs. */

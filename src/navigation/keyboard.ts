@@ -159,3 +159,9 @@ export function installKeyboard(): void {
     tabsObserver?.observe(list, { subtree: true, attributes: true, attributeFilter: ['aria-selected', 'class'] });
   }
 }
+
+declare module '../app/features' {
+  interface Chunks {
+    keyboard: typeof import('./keyboard');
+  }
+}

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../platform';
-import { hold } from '../app/features';
 import { state } from '../app/state';
 import { el } from '../dom/build';
 import { setupApp } from '../test/harness';
 import { fingerDown, fingerMove, fingerTakenForScroll, fingerTap, fingerUp, keyClick, touchClick } from '../test/finger';
-import { actAtTouchStart, addControlRows, CLICK_AFTER_LIFT_MS, clearControlRows, controlRows, setListeners, TAP_SLOP_PX, type ControlRow } from './listeners';
+import { actAtTouchStart, CLICK_AFTER_LIFT_MS, ControlRegistry, setListeners, TAP_SLOP_PX, type ControlRow } from './listeners';
 
 function fixture(...nodes: HTMLElement[]): void {
   document.body.append(...nodes);
@@ -35,12 +34,12 @@ function select(id: string, values: string[]): HTMLSelectElement {
   return el('select', { id }, values.map((value) => el('option', { text: value, attrs: { value } })));
 }
 
+let controls: ControlRegistry;
+
 beforeEach(() => {
   vi.useFakeTimers();
   setupApp();
-  clearControlRows();
-  // The first-screen decision that ends the wiring: tested on its own below.
-  hold({ entry: { checkIfUserAlreadyLogin: () => undefined } });
+  controls = new ControlRegistry();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -48,8 +47,8 @@ describe('binding the rows', () => {
   it('binds a tap row to click, and a touch does not run it', () => {
     const operation = vi.fn();
     fixture(el('button', { id: 'fixtureButton' }));
-    addControlRows([{ id: 'fixtureButton', event: 'tap', operation }]);
-    setListeners();
+    controls.add([{ id: 'fixtureButton', event: 'tap', operation }]);
+    setListeners(controls, () => undefined);
     const button = document.getElementById('fixtureButton') as HTMLElement;
     pointerDown(button);
     expect(operation).not.toHaveBeenCalled();
@@ -61,9 +60,9 @@ describe('binding the rows', () => {
   it('binds each row once, however often the wiring runs', () => {
     const operation = vi.fn();
     fixture(el('button', { id: 'fixtureButton' }));
-    addControlRows([{ id: 'fixtureButton', event: 'tap', operation }]);
-    setListeners();
-    setListeners();
+    controls.add([{ id: 'fixtureButton', event: 'tap', operation }]);
+    setListeners(controls, () => undefined);
+    setListeners(controls, () => undefined);
     document.getElementById('fixtureButton')?.click();
     expect(operation).toHaveBeenCalledTimes(1);
   });
@@ -73,8 +72,8 @@ describe('binding the rows', () => {
     const first = el('a', { id: 'twiceLink' });
     const second = el('a', { id: 'twiceLink' });
     fixture(first, second);
-    addControlRows([{ id: 'twiceLink', event: 'touchstart', operation }]);
-    setListeners();
+    controls.add([{ id: 'twiceLink', event: 'touchstart', operation }]);
+    setListeners(controls, () => undefined);
     pointerDown(second);
     expect(operation).not.toHaveBeenCalled();
     pointerDown(first);
@@ -86,43 +85,53 @@ describe('binding the rows', () => {
     const later = vi.fn();
     const touch = vi.fn();
     const laterTouch = vi.fn();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     fixture(el('button', { id: 'fixtureButton' }), el('button', { id: 'fixtureTouchButton' }));
-    addControlRows([
+    controls.add([
       { id: 'fixtureButton', event: 'tap', operation: first },
       { id: 'fixtureTouchButton', event: 'touchstart', operation: touch },
     ]);
-    addControlRows([
+    controls.add([
       { id: 'fixtureButton', event: 'tap', operation: later },
       { id: 'fixtureTouchButton', event: 'touchstart', operation: laterTouch },
     ]);
-    setListeners();
+    setListeners(controls, () => undefined);
     document.getElementById('fixtureButton')?.click();
     pointerDown(document.getElementById('fixtureTouchButton') as HTMLElement);
     expect(first).toHaveBeenCalledTimes(1);
     expect(later).not.toHaveBeenCalled();
     expect(touch).toHaveBeenCalledTimes(1);
     expect(laterTouch).not.toHaveBeenCalled();
-    expect(controlRows()).toHaveLength(2);
+    expect(controls.rows).toHaveLength(2);
+    // Told while developing, so that the dropped row is found.
+    expect(warn.mock.calls.map(([message]) => String(message))).toEqual([
+      '[controls] fixtureButton already has a tap operation; the later row is ignored',
+      '[controls] fixtureTouchButton already has a touchstart operation; the later row is ignored',
+    ]);
+    warn.mockRestore();
   });
 
   it('skips a row whose control the page lacks and binds the others', () => {
     const present = vi.fn();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     fixture(el('button', { id: 'fixtureButton' }));
-    addControlRows([
+    controls.add([
       { id: 'noSuchControl', event: 'tap', operation: vi.fn() },
       { id: 'fixtureButton', event: 'tap', operation: present },
     ]);
-    expect(() => setListeners()).not.toThrow();
+    expect(() => setListeners(controls, () => undefined)).not.toThrow();
     document.getElementById('fixtureButton')?.click();
     expect(present).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledExactlyOnceWith('[controls] no element noSuchControl for its tap operation');
+    warn.mockRestore();
   });
 
   it('binds a control that a later table adds when the wiring runs', () => {
     const operation = vi.fn();
     fixture(el('button', { id: 'fixtureButton' }));
-    setListeners();
-    addControlRows([{ id: 'fixtureButton', event: 'tap', operation }]);
-    setListeners();
+    setListeners(controls, () => undefined);
+    controls.add([{ id: 'fixtureButton', event: 'tap', operation }]);
+    setListeners(controls, () => undefined);
     document.getElementById('fixtureButton')?.click();
     expect(operation).toHaveBeenCalledTimes(1);
   });
@@ -134,11 +143,11 @@ describe('controls that act at touch start', () => {
     const operation = vi.fn();
     const beneathTap = vi.fn();
     fixture(el('button', { id: 'fixtureClose' }), el('a', { id: 'fixturePhoto', attrs: { href: '#photo' } }));
-    addControlRows([
+    controls.add([
       { id: 'fixtureClose', event: 'touchstart', operation },
       { id: 'fixturePhoto', event: 'tap', operation: beneathTap },
     ]);
-    setListeners();
+    setListeners(controls, () => undefined);
     return { control: document.getElementById('fixtureClose') as HTMLElement, beneath: document.getElementById('fixturePhoto') as HTMLElement, operation, beneathTap };
   }
 
@@ -238,12 +247,12 @@ describe('controls that send something act on a tap only', () => {
     const called = vi.fn();
     const beneathTap = vi.fn();
     fixture(el('button', { id: 'fixtureSend' }), el('a', { id: 'fixtureCall', attrs: { href: 'tel:+911140000000' } }), el('button', { id: 'fixtureBeneath' }));
-    addControlRows([
+    controls.add([
       { id: 'fixtureSend', event: 'lift', operation: sent },
       { id: 'fixtureCall', event: 'lift', operation: called },
       { id: 'fixtureBeneath', event: 'tap', operation: beneathTap },
     ]);
-    setListeners();
+    setListeners(controls, () => undefined);
     const byId = (id: string): HTMLElement => document.getElementById(id) as HTMLElement;
     return { button: byId('fixtureSend'), link: byId('fixtureCall'), beneath: byId('fixtureBeneath'), sent, called, beneathTap };
   }
@@ -355,7 +364,7 @@ describe('the keyboard', () => {
     const tab = el('li', { id: 'fixtureTab', attrs: { role: 'tab', tabindex: 0 } });
     tab.addEventListener('click', tapped);
     fixture(tab);
-    setListeners();
+    setListeners(controls, () => undefined);
     const event = press(tab, key);
     expect(tapped).toHaveBeenCalledTimes(1);
     expect(event.defaultPrevented).toBe(true);
@@ -369,7 +378,7 @@ describe('the keyboard', () => {
     const element = make();
     element.addEventListener('click', tapped);
     fixture(element);
-    setListeners();
+    setListeners(controls, () => undefined);
     press(element, 'Enter');
     expect(tapped).not.toHaveBeenCalled();
   });
@@ -382,7 +391,7 @@ describe('the keyboard', () => {
       if (event.key === 'Enter') event.preventDefault();
     });
     fixture(control);
-    setListeners();
+    setListeners(controls, () => undefined);
     press(control, 'Enter');
     press(control, 'a');
     expect(tapped).not.toHaveBeenCalled();
@@ -392,14 +401,14 @@ describe('the keyboard', () => {
 describe('change rows', () => {
   it('reach the select by its id through the page, also for a select filled after the wiring', () => {
     const seen: string[] = [];
-    addControlRows([
+    controls.add([
       {
         id: 'fixtureCity',
         event: 'change',
         operation: (event) => seen.push((event.target as HTMLSelectElement).value),
       },
     ]);
-    setListeners();
+    setListeners(controls, () => undefined);
     const city = select('fixtureCity', []);
     fixture(city, select('fixtureOther', ['x', 'y']));
     city.append(el('option', { text: 'Delhi', attrs: { value: 'Delhi' } }), el('option', { text: 'Pune', attrs: { value: 'Pune' } }));
@@ -408,13 +417,28 @@ describe('change rows', () => {
     expect(seen).toEqual(['Pune']);
   });
 
+  it('answer through the registry bound last: an earlier one on the same page answers no more', () => {
+    const earlier = vi.fn();
+    const later = vi.fn();
+    const city = select('fixtureCity', ['a', 'b']);
+    fixture(city);
+    controls.add([{ id: 'fixtureCity', event: 'change', operation: earlier }]);
+    setListeners(controls, () => undefined);
+    const next = new ControlRegistry();
+    next.add([{ id: 'fixtureCity', event: 'change', operation: later }]);
+    setListeners(next, () => undefined);
+    changeOf(city, 'b');
+    expect(earlier).not.toHaveBeenCalled();
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+
   it('answer only the first select of a doubled id', () => {
     const operation = vi.fn();
     const first = select('twiceSelect', ['a', 'b']);
     const second = select('twiceSelect', ['a', 'b']);
     fixture(first, second);
-    addControlRows([{ id: 'twiceSelect', event: 'change', operation }]);
-    setListeners();
+    controls.add([{ id: 'twiceSelect', event: 'change', operation }]);
+    setListeners(controls, () => undefined);
     changeOf(second, 'b');
     expect(operation).not.toHaveBeenCalled();
     changeOf(first, 'b');
@@ -425,9 +449,9 @@ describe('change rows', () => {
     const operation = vi.fn();
     const city = select('fixtureCity', ['a', 'b']);
     fixture(city);
-    addControlRows([{ id: 'fixtureCity', event: 'change', operation }]);
-    setListeners();
-    setListeners();
+    controls.add([{ id: 'fixtureCity', event: 'change', operation }]);
+    setListeners(controls, () => undefined);
+    setListeners(controls, () => undefined);
     changeOf(city, 'b');
     expect(operation).toHaveBeenCalledTimes(1);
   });
@@ -437,17 +461,16 @@ describe('the end of the wiring', () => {
   it('chooses the first screen last, with every control already answering', () => {
     const operation = vi.fn();
     fixture(el('button', { id: 'fixtureButton' }));
-    addControlRows([{ id: 'fixtureButton', event: 'tap', operation } satisfies ControlRow]);
+    controls.add([{ id: 'fixtureButton', event: 'tap', operation } satisfies ControlRow]);
     const decision = vi.fn(() => document.getElementById('fixtureButton')?.click());
-    hold({ entry: { checkIfUserAlreadyLogin: decision } });
-    setListeners();
+    setListeners(controls, decision);
     expect(decision).toHaveBeenCalledTimes(1);
     expect(operation).toHaveBeenCalledTimes(1);
   });
 
   it('starts the video count label at " (0)"', () => {
     ensure('videoIndex', () => el('span', { id: 'videoIndex' })).textContent = ' (7)';
-    setListeners();
+    setListeners(controls, () => undefined);
     expect(document.getElementById('videoIndex')?.textContent).toBe(' (0)');
   });
 });
@@ -468,14 +491,14 @@ describe('popup widths', () => {
   ])('a %i px window opens %s %s wide', (windowWidth, id, width) => {
     state.w = windowWidth / 100;
     const element = popup(id);
-    setListeners();
+    setListeners(controls, () => undefined);
     platform.screens.openPopup(id);
     expect(element.style.width).toBe(width);
   });
 
   it('is set again at each opening, from the metric as it is then', () => {
     const element = popup('shareListPopup');
-    setListeners();
+    setListeners(controls, () => undefined);
     state.w = 3.75;
     platform.screens.openPopup('shareListPopup');
     platform.screens.closePopup('shareListPopup');
@@ -498,7 +521,7 @@ describe('popup and field handlers', () => {
     ['the back key', () => platform.screens.historyBack()],
   ])('removes the photo viewer backdrops and the spinner when it closes by %s', (_how, close) => {
     const screen = photoViewer();
-    setListeners();
+    setListeners(controls, () => undefined);
     platform.screens.openPopup('request');
     platform.screens.showBusy('loading...');
     close();
@@ -508,7 +531,7 @@ describe('popup and field handlers', () => {
 
   it.each(['phoneNumberPopup', 'phoneNumberVerificationPopup'])('raises the phone-popup flag while %s is open', (id) => {
     ensure(id, () => el('div', { id, className: 'popup' }));
-    setListeners();
+    setListeners(controls, () => undefined);
     platform.screens.openPopup(id);
     expect(state.phoneVerificationPopupOpen).toBe(1);
     platform.screens.closePopup(id);
@@ -519,7 +542,7 @@ describe('popup and field handlers', () => {
     const field = ensure('globalSearch', () => el('input', { id: 'globalSearch' }));
     const list = ensure('globalSuggestions', () => el('ul', { id: 'globalSuggestions' }));
     list.replaceChildren(el('li', { text: 'Venues' }));
-    setListeners();
+    setListeners(controls, () => undefined);
     field.dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
     vi.advanceTimersByTime(499);
     expect(list.children).toHaveLength(1);
@@ -531,7 +554,7 @@ describe('popup and field handlers', () => {
     const other = ensure('loginEmail', () => el('input', { id: 'loginEmail' }));
     const list = ensure('globalSuggestions', () => el('ul', { id: 'globalSuggestions' }));
     list.replaceChildren(el('li', { text: 'Venues' }));
-    setListeners();
+    setListeners(controls, () => undefined);
     other.dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
     vi.runAllTimers();
     expect(list.children).toHaveLength(1);

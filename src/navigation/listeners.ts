@@ -1,9 +1,9 @@
 // The control wiring. Every fixed control of the page gets its one operation from a table row; each
-// subsystem registers its own table, and `setListeners` binds them all once at start-up, installs the
-// popup, panel and field handlers that go with them, and ends with the first-screen decision.
+// subsystem adds its own table to the app's registry, and `setListeners` binds them all once at
+// start-up, installs the popup, panel and field handlers that go with them, and ends with the
+// first-screen decision it is handed.
 import { platform } from '../platform';
 import type { ScreenFramework } from '../platform';
-import { held } from '../app/features';
 import { state } from '../app/state';
 import { setFieldValue, setText } from '../dom/show';
 import { setContactDetails } from './pages';
@@ -75,12 +75,11 @@ const SUGGESTION_LIST_ID = 'globalSuggestions';
 const SUGGESTION_CLEAR_MS = 500;
 const VIDEO_COUNT_LABEL = 'videoIndex';
 
-const rows: ControlRow[] = [];
-const rowKeys = new Set<string>();
-const changeRows = new Map<string, ControlRow>();
 /** Rows already bound to each element, so a second run of the wiring binds nothing twice. */
 const boundRows = new WeakMap<Element, Set<ControlRow>>();
 const documentsWired = new WeakSet<Document>();
+/** The registry each page's selects answer through: the one its wiring last bound. */
+const pageControls = new WeakMap<Document, ControlRegistry>();
 const screensWired = new WeakSet<ScreenFramework>();
 /** Ends the wait for the click of the last touch that acted, if one is waiting. */
 let stopDropping: (() => void) | undefined;
@@ -88,34 +87,40 @@ const secretsWired = new WeakSet<ScreenFramework>();
 
 function warn(message: string): void {
   // The page holds every control in a full build; a gap is worth a word while developing only.
-  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.warn(`[controls] ${message}`);
+  if (import.meta.env.DEV) console.warn(`[controls] ${message}`);
 }
 
-/** Adds a table; a control that already carries an operation for the same event keeps the first. */
-export function addControlRows(table: readonly ControlRow[]): void {
-  for (const row of table) {
-    const key = `${row.event}:${row.id}`;
-    if (rowKeys.has(key)) {
-      warn(`${row.id} already has a ${row.event} operation; the later row is ignored`);
-      continue;
+/**
+ * The control tables of one app: each subsystem adds its own, and `setListeners` binds them. A control
+ * that already carries an operation for the same event keeps the first.
+ */
+export class ControlRegistry {
+  readonly #rows: ControlRow[] = [];
+  readonly #keys = new Set<string>();
+  readonly #changeRows = new Map<string, ControlRow>();
+
+  add(table: readonly ControlRow[]): void {
+    for (const row of table) {
+      const key = `${row.event}:${row.id}`;
+      if (this.#keys.has(key)) {
+        warn(`${row.id} already has a ${row.event} operation; the later row is ignored`);
+        continue;
+      }
+      this.#keys.add(key);
+      this.#rows.push(row);
+      if (row.event === 'change') this.#changeRows.set(row.id, row);
     }
-    rowKeys.add(key);
-    rows.push(row);
-    if (row.event === 'change') changeRows.set(row.id, row);
   }
-}
 
-/** Every row registered so far, in registration order. */
-export function controlRows(): readonly ControlRow[] {
-  return rows;
-}
+  /** Every row added so far, in the order added. */
+  get rows(): readonly ControlRow[] {
+    return this.#rows;
+  }
 
-/** Forgets every registered row, and any touch's click still awaited (for tests). */
-export function clearControlRows(): void {
-  stopDropping?.();
-  rows.length = 0;
-  rowKeys.clear();
-  changeRows.clear();
+  /** The change row of the select `id`, if one was added. */
+  changeRow(id: string): ControlRow | undefined {
+    return this.#changeRows.get(id);
+  }
 }
 
 /**
@@ -264,7 +269,7 @@ function bindRow(row: ControlRow): void {
 function onPageChange(event: Event): void {
   const target = event.target;
   if (!(target instanceof Element) || target.id === '') return;
-  const row = changeRows.get(target.id);
+  const row = pageControls.get(document)?.changeRow(target.id);
   if (!row || document.getElementById(target.id) !== target) return;
   row.operation(event);
 }
@@ -289,14 +294,15 @@ function onPageKeyDown(event: KeyboardEvent): void {
   target.click();
 }
 
-function wireDocument(): void {
+function wireDocument(controls: ControlRegistry): void {
+  pageControls.set(document, controls);
   if (documentsWired.has(document)) return;
   documentsWired.add(document);
   document.addEventListener('change', onPageChange);
   document.addEventListener('focusout', onPageFocusOut);
   document.addEventListener('keydown', onPageKeyDown);
-  for (const row of changeRows.values()) {
-    if (!document.getElementById(row.id)) warn(`no select ${row.id} for its change operation`);
+  for (const row of controls.rows) {
+    if (row.event === 'change' && !document.getElementById(row.id)) warn(`no select ${row.id} for its change operation`);
   }
 }
 
@@ -351,17 +357,20 @@ function replayEarlyTaps(taps: EarlyTap[]): void {
   }
 }
 
-/** Binds every control once, then chooses the first screen; run once, at start-up. */
-export function setListeners(): void {
-  for (const row of rows) {
+/**
+ * Binds every control of `controls` once, then chooses the first screen with `decideFirstScreen`, which
+ * calls its argument once it has decided; run once, at start-up.
+ */
+export function setListeners(controls: ControlRegistry, decideFirstScreen: (decided: () => void) => void): void {
+  for (const row of controls.rows) {
     if (row.event !== 'change') bindRow(row);
   }
-  wireDocument();
+  wireDocument(controls);
   wireScreens(platform.screens);
   setText(VIDEO_COUNT_LABEL, ' (0)');
   setContactDetails();
   const early = takeEarlyTaps();
   // Last: every control answers before the first screen is chosen. The taps made before the code was
   // there act once it is chosen, as they would have had the code been there when the user tapped.
-  held('entry').checkIfUserAlreadyLogin(() => replayEarlyTaps(early));
+  decideFirstScreen(() => replayEarlyTaps(early));
 }

@@ -1,20 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupApp, type Fakes } from '../test/harness';
+import { chunksArrived, setupApp, type Fakes } from '../test/harness';
 import { state } from '../app/state';
-import { hold } from '../app/features';
 import { checkIfOpen, intimateUserForAppUpdation, isNewerVersion, onOffline, onOnline } from './network';
 import { isLoadingShown, showLoading } from '../app/veil';
 
 const CONNECTIVITY = ' Sorry, looks like there is an internet connectivity issue. Please check your network and try again.';
 
 let fakes: Fakes;
-const feature = { setCategoryList: vi.fn(), loadMapService: vi.fn() };
+const feature = vi.hoisted(() => ({ setCategoryList: vi.fn(), loadMapService: vi.fn() }));
+vi.mock(import('./startupContent'), async (original) => ({ ...(await original()), setCategoryList: feature.setCategoryList }));
+vi.mock('../profile/screens', () => ({ loadMapService: feature.loadMapService }));
 
-beforeEach(() => {
+beforeEach(async () => {
   fakes = setupApp();
   feature.setCategoryList.mockReset();
   feature.loadMapService.mockReset();
-  hold({ startup: { setCategoryList: feature.setCategoryList }, profile: { loadMapService: feature.loadMapService } });
+  await chunksArrived('profile');
 });
 
 describe('offline', () => {

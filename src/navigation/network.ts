@@ -2,11 +2,12 @@
 // offline alert, the map service's load and the content reload when the connection comes back, and
 // the notice that the server announces a newer app version.
 import { platform } from '../platform';
-import { held, lazy } from '../app/features';
+import { lazy } from '../app/features';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { CONNECTIVITY_MESSAGE, showAlert, showConnectivityAlert } from '../server/transport';
 import { hideLoading } from '../app/veil';
+import { setCategoryList } from './startupContent';
 
 const UPDATE_TITLE = 'Update Available';
 const UPDATE_ON_ANDROID = 'Please download the latest version of Fenlowry app from Play Store to enjoy the latest features.';
@@ -29,8 +30,8 @@ export function checkIfOpen(): void {
 
 export function onOnline(): void {
   state.networkState = 1;
-  if (state.isMapScriptLoaded === 0) lazy('profile', 'loadMapService')();
-  if (state.categoryListData.length === 0 && state.onBodyCompleteLoading === 1) held('startup').setCategoryList();
+  if (state.isMapScriptLoaded === 0) lazy('profile', (m) => m.loadMapService)();
+  if (state.categoryListData.length === 0 && state.onBodyCompleteLoading === 1) setCategoryList();
 }
 
 /** A version text of dot-separated whole numbers, as its parts; undefined for anything else. */

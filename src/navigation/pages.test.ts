@@ -2,10 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../platform';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
-import { setupApp, type Fakes } from '../test/harness';
+import { bindControls, setupApp, type Fakes } from '../test/harness';
 import { navigationControlRows } from './controls';
-import { addControlRows, clearControlRows, setListeners } from './listeners';
-import { hold } from '../app/features';
 import {
   displayAboutUsPage,
   displayContactUsPage,
@@ -26,9 +24,7 @@ import { SIDE_MENU_ID } from './sections';
 
 /** The navigation's controls, wired; the first-screen decision that ends the wiring is not under test. */
 function wireNavigation(): void {
-  addControlRows(navigationControlRows);
-  hold({ entry: { checkIfUserAlreadyLogin: () => undefined } });
-  setListeners();
+  bindControls(navigationControlRows);
 }
 
 let fakes: Fakes;
@@ -36,7 +32,6 @@ let fakes: Fakes;
 beforeEach(() => {
   vi.useFakeTimers();
   fakes = setupApp();
-  clearControlRows();
   state.headerHeight = 42.2;
 });
 afterEach(() => vi.useRealTimers());

@@ -1,14 +1,14 @@
 // The static pages the app ships in its own page: about, privacy policy, terms of use and contact.
 // Privacy and terms remember which screen's link opened them, so their back button can return there.
 import { platform } from '../platform';
-import { killEvents } from '../app/helpers';
+import { killEvents } from '../dom/events';
 import { groupedPhoneNumber } from '../app/numbers';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { setAttribute } from '../dom/build';
 import { byId, setText } from '../dom/show';
 import { place, px } from '../dom/measure';
-import { requestFeature, whenLoaded } from '../app/features';
+import { lazy } from '../app/features';
 import { closeSideMenu } from './sections';
 
 const PRIVACY_VIEW = 'Privacy Policy Screen';
@@ -34,16 +34,11 @@ const PRIVACY: StaticPage = { screen: 'privacyPage', wrapper: 'privacyWrapper', 
 const TERMS: StaticPage = { screen: 'termsOfUsePage', wrapper: 'termsOfUseWrapper', view: TERMS_VIEW };
 const CONTACT: StaticPage = { screen: 'contactUsPage' };
 
-const drawTextsOnArrival = whenLoaded('pages', 'drawStaticTexts');
-
 /**
  * Draws the fixed texts, which come with their own chunk: at once when it is there (it is preloaded),
- * else when it arrives; other taps meanwhile do not wait for it.
+ * else as soon as it arrives, asked for now.
  */
-function drawStaticTexts(): void {
-  drawTextsOnArrival();
-  requestFeature('pages');
-}
+const drawStaticTexts = lazy('pages', (m) => m.drawStaticTexts);
 
 /** The pages whose back arrow returns to the screen that opened them. */
 const PAGES_WITH_ORIGIN = new Set([PRIVACY.screen, TERMS.screen]);

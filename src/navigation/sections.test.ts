@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../platform';
-import { hold } from '../app/features';
 import { state } from '../app/state';
 import { isShown } from '../dom/show';
-import { setupApp, type Fakes } from '../test/harness';
+import { bindControls, setupApp, type Fakes } from '../test/harness';
 import { navigationControlRows } from './controls';
-import { addControlRows, clearControlRows, setListeners } from './listeners';
 import { MAIN_SECTIONS, MAIN_TABS, TAB_MARK_CLASS } from './mainScreen';
 import { openCategoriesPage, openHowItWorksPage, openIdeasPage, showSideMenuEntriesFor, SIDE_MENU_ID } from './sections';
 
@@ -30,11 +28,7 @@ function openSideMenu(): void {
 beforeEach(() => {
   vi.useFakeTimers();
   fakes = setupApp();
-  clearControlRows();
-  addControlRows(navigationControlRows);
-  // The wiring ends in the first-screen decision, which is not under test here.
-  hold({ entry: { checkIfUserAlreadyLogin: () => undefined } });
-  setListeners();
+  bindControls(navigationControlRows);
   platform.screens.changePage('categoryPage');
 });
 afterEach(() => vi.useRealTimers());

@@ -2,7 +2,7 @@
 // How it works, which move the tab mark and switch the section through the shared main-screen helpers.
 // The other openers of the same screen belong to their features and follow the same rules.
 import { platform } from '../platform';
-import { killEvents } from '../app/helpers';
+import { killEvents } from '../dom/events';
 import { clearMainTabMark, markMainTab, showMainSection } from './mainScreen';
 import { state } from '../app/state';
 import { openPhotosDiv } from './inspirationTabs';

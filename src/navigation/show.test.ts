@@ -11,10 +11,10 @@ import { addBlocks, addScreens, fakeScroll, setHeight } from './testFixtures';
 let fakes: Fakes;
 
 beforeEach(async () => {
-  // The quotation form's chunk asks for the cities; it is there when its screen shows.
-  await loadFeature('requests');
   vi.useFakeTimers();
   fakes = setupApp();
+  // The quotation form's chunk asks for the cities; it is there when its screen shows.
+  await loadFeature('requests');
   addScreens('categoryPage', 'searchPage', 'imageGalleryPage', 'freeQuotationPage', 'shortlistPage', 'tagPage',
     'weddingAlbumDescriptionPage', 'blogDescriptionPage', 'ideaDetailsPage', 'ideaDetailsSimilarPhotoPage');
   installShowHandlers();

@@ -1,7 +1,7 @@
 // What each screen does every time it has been shown: place its content below its header, put saved
 // scroll positions back and prepare its form. One table, screen id → handler; device ready installs it.
 import { platform } from '../platform';
-import { storedText } from '../app/helpers';
+import { storedText } from '../app/storedUser';
 import { state, type CategoryType } from '../app/state';
 import { byId, hide, isShown, setFieldValue, setText, show } from '../dom/show';
 import { lazy } from '../app/features';
@@ -51,7 +51,7 @@ export function budgetKindFor(category: string | undefined): BudgetKind {
 }
 
 /** The city list's request and its reply belong to the requirement forms. */
-const loadCities = lazy('requests', 'loadCities');
+const loadCities = lazy('requests', (m) => m.loadCities);
 
 function onFreeQuotationPageShow(): void {
   setFieldValue('quoteMobileNumber', storedText('mobile'));

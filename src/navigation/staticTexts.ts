@@ -94,3 +94,9 @@ export function drawStaticTexts(): void {
     replaceList(article, blocks, drawBlock);
   }
 }
+
+declare module '../app/features' {
+  interface Chunks {
+    pages: typeof import('./staticTexts');
+  }
+}

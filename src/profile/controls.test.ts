@@ -1,17 +1,15 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupApp, type Fakes } from '../test/harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { bindControls, setupApp, type Fakes } from '../test/harness';
 import { state } from '../app/state';
-import { addControlRows, clearControlRows, setListeners } from '../navigation/listeners';
 import { profileControls } from './controls';
-import { hold, loadFeature } from '../app/features';
+import { loadFeature } from '../app/features';
 import { fingerDown, fingerMove, fingerTap, fingerUp, keyClick } from '../test/finger';
 
 let fakes: Fakes;
 
 beforeEach(async () => {
-  await loadFeature('profile');
   fakes = setupApp();
-  clearControlRows();
+  await loadFeature('profile');
 });
 
 describe('the profile controls', () => {
@@ -21,9 +19,7 @@ describe('the profile controls', () => {
   });
 
   it('the stars answer a tap as the finger lifts, a drag from them rates nothing, and a click from the keyboard rates too, once', () => {
-    hold({ entry: { checkIfUserAlreadyLogin: vi.fn() } });
-    addControlRows(profileControls);
-    setListeners();
+    bindControls(profileControls);
     const star = document.getElementById('img3') as HTMLElement;
     fingerDown(star);
     fingerMove(star, 0, 120);

@@ -1,29 +1,36 @@
 // The fixed controls of the vendor profile, its popups and the support-number popups, as a table for
 // the control wiring. Cards, thumbnails and video rows bind their own taps as they are drawn.
 import { platform } from '../platform';
-import { killEvents } from '../app/helpers';
+import { killEvents } from '../dom/events';
 import type { ControlEvent, ControlRow } from '../navigation/listeners';
 import { noticeVendorCall } from '../shared/callNotice';
 import { lazy } from '../app/features';
-import { callingStatusForOffers, closeVendorProfileInstantBookingPopup1, instantBookingByCallClosePopup } from './offers';
+import { menuTap } from '../navigation/controls';
+import {
+  callingStatusForOffers,
+  closeVendorProfileInstantBookingPopup1,
+  instantBookingByCall,
+  instantBookingByCallClosePopup,
+  openVendorProfileInstantBookingPopup1,
+} from './offers';
 
 // The profile and its popups come with the vendor screens' chunk.
 const REVIEW_POPUP = 'reviewPopup';
-const closeMap = lazy('profile', 'closeMap');
-const openMap = lazy('profile', 'openMap');
-const closeRequestPopup = lazy('profile', 'closeRequestPopup');
-const openPhotoPanel = lazy('profile', 'openPhotoPanel');
-const openVideoPanel = lazy('profile', 'openVideoPanel');
-const addReview = lazy('profile', 'addReview');
-const openAddReviewPopup = lazy('profile', 'openAddReviewPopup');
-const rate1 = lazy('profile', 'rate1');
-const rate2 = lazy('profile', 'rate2');
-const rate3 = lazy('profile', 'rate3');
-const rate4 = lazy('profile', 'rate4');
-const rate5 = lazy('profile', 'rate5');
-const scrollToInfoSection = lazy('profile', 'scrollToInfoSection');
-const scrollToMediaSection = lazy('profile', 'scrollToMediaSection');
-const scrollToReviewSection = lazy('profile', 'scrollToReviewSection');
+const closeMap = lazy('profile', (m) => m.closeMap);
+const openMap = lazy('profile', (m) => m.openMap);
+const closeRequestPopup = lazy('profile', (m) => m.closeRequestPopup);
+const openPhotoPanel = lazy('profile', (m) => m.openPhotoPanel);
+const openVideoPanel = lazy('profile', (m) => m.openVideoPanel);
+const addReview = lazy('profile', (m) => m.addReview);
+const openAddReviewPopup = lazy('profile', (m) => m.openAddReviewPopup);
+const rate1 = lazy('profile', (m) => m.rate1);
+const rate2 = lazy('profile', (m) => m.rate2);
+const rate3 = lazy('profile', (m) => m.rate3);
+const rate4 = lazy('profile', (m) => m.rate4);
+const rate5 = lazy('profile', (m) => m.rate5);
+const scrollToInfoSection = lazy('profile', (m) => m.scrollToInfoSection);
+const scrollToMediaSection = lazy('profile', (m) => m.scrollToMediaSection);
+const scrollToReviewSection = lazy('profile', (m) => m.scrollToReviewSection);
 
 function row(event: ControlEvent): (id: string, operation: (event: Event) => void) => ControlRow {
   return (id, operation) => ({ id, event, operation });
@@ -74,4 +81,10 @@ export const profileControls: readonly ControlRow[] = [
   tap('vendorProfileInstantBookingPopup1CloseButton', closeVendorProfileInstantBookingPopup1),
   sending('instantBookingPopupViaPanelCallingButton', callingStatusForOffers),
   sending('vendorProfileInstantBookingPopup1CallingButton', callingStatusForOffers),
+  // The contact page's and an order's call links record the view as they dial the number themselves.
+  sending('vendorProfileInstantBookingPopup2CallingButton', () => callingStatusForOffers()),
+  sending('vendorProfileInstantBookingPopup3CallingButton', () => callingStatusForOffers()),
+  // the main screen's help icon and the side menu's "Instant Booking"
+  tap('helpButtonOnMainPage', openVendorProfileInstantBookingPopup1),
+  menuTap('instantBookingButton', instantBookingByCall),
 ];

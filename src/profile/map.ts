@@ -1,7 +1,7 @@
 // The office map of the vendor on the profile: a popup whose map is centred on the geocoded office
 // address with one marker. The map library is loaded on first use only.
 import { platform } from '../platform';
-import { killEvents } from '../app/helpers';
+import { killEvents } from '../dom/events';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { byId } from '../dom/show';

@@ -1,7 +1,7 @@
 // The profile's Media section: a grid of photo thumbnails that opens a full-screen viewer swiped page
 // by page, and a list of videos that open in the platform's video player.
 import { platform } from '../platform';
-import { killEvents } from '../app/helpers';
+import { killEvents } from '../dom/events';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { el } from '../dom/build';

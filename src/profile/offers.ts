@@ -1,7 +1,7 @@
 // The support-number popups that concern no vendor: "Instant Booking" of the side menu and the offer
 // behind the header's help icon, and the analytics view of every support-number call button.
 import { platform } from '../platform';
-import { killEvents } from '../app/helpers';
+import { killEvents } from '../dom/events';
 import { groupedPhoneNumber } from '../app/numbers';
 import { settings } from '../app/settings';
 import { state } from '../app/state';

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle, setupApp, type Fakes } from '../test/harness';
-import { hold } from '../app/features';
+import { chunksArrived, settle, setupApp, type Fakes } from '../test/harness';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { isShown } from '../dom/show';
@@ -12,7 +11,9 @@ import { platform } from '../platform';
 import { openVendorProfileFormGallery, saveVendorDetailsForProfileView } from './records';
 
 let fakes: Fakes;
-const feature = { updateShortlistArray: vi.fn(), sendQuotation: vi.fn() };
+const feature = vi.hoisted(() => ({ updateShortlistArray: vi.fn(), sendQuotation: vi.fn() }));
+vi.mock('../favourites', () => ({ updateShortlistArray: feature.updateShortlistArray }));
+vi.mock('../requests', () => ({ sendQuotation: feature.sendQuotation }));
 const byId = (id: string): HTMLElement => {
   const element = document.getElementById(id);
   if (!element) throw new Error(`no element ${id}`);
@@ -28,10 +29,10 @@ const record: VendorRecord = {
   images: [{ imgename: 'a.jpg' }, { imgename: 'b.jpg' }, { imgename: 'c.jpg' }], video: [], subcatName: 'Candid',
 };
 
-beforeEach(() => {
+beforeEach(async () => {
   fakes = setupApp();
   for (const fn of Object.values(feature)) fn.mockReset();
-  hold({ favourites: { updateShortlistArray: feature.updateShortlistArray }, requests: { sendQuotation: feature.sendQuotation } });
+  await chunksArrived('favourites', 'requests');
   state.wrapperWidth = 390;
 });
 

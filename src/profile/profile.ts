@@ -215,5 +215,5 @@ function requestQuote(event: Event, summary: VendorSummary): void {
   state.selectedVendorCategory = summary.text;
   // Its city starts unchosen, so no zone row shows yet.
   resetQuotationForm(true);
-  lazy('requests', 'sendQuotation')(event, summary.vendorName);
+  lazy('requests', (m) => m.sendQuotation)(event, summary.vendorName);
 }

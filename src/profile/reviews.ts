@@ -1,7 +1,8 @@
 // The profile's Reviews section: the list drawn when the reviews reply arrives (which brings the
 // screen up), and the add-review popup with its five stars, captions and checks.
 import { platform } from '../platform';
-import { killEvents, storedText } from '../app/helpers';
+import { killEvents } from '../dom/events';
+import { storedText } from '../app/storedUser';
 import { state } from '../app/state';
 import { el } from '../dom/build';
 import { byId, fieldValue, hide, setFieldValue, setText, show } from '../dom/show';
@@ -10,7 +11,7 @@ import { addReviewRequestToserver, getReview } from '../server/profile';
 import { ALERT_TITLE, showAlert, showConnectivityAlert } from '../server/transport';
 import type { AddReviewReply, ReviewRecord } from '../server/records';
 import { wholeStars } from '../shared/vendorSummary';
-import { noteLinkContent } from '../shared/linkContent';
+import { noteLinkContent } from '../navigation/linkContent';
 import { countProfileVisit } from './profile';
 import { askFor } from '../navigation/replyGuard';
 import { askToLogIn } from '../shared/loginPrompt';

@@ -5,3 +5,9 @@ export * from './reviews';
 export * from './sections';
 export * from './map';
 export * from './media';
+
+declare module '../app/features' {
+  interface Chunks {
+    profile: typeof import('./screens');
+  }
+}

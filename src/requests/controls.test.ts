@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setupApp, type Fakes } from '../test/harness';
-import { clearControlRows, addControlRows, setListeners } from '../navigation/listeners';
+import { bindControls, setupApp, type Fakes } from '../test/harness';
 import { requestControls } from './controls';
-import { hold, loadFeature } from '../app/features';
+import { loadFeature } from '../app/features';
 import { NO_PICK, setRecommendationData } from './recommendations';
 import { state } from '../app/state';
 import { fingerDown, fingerMove, fingerTap, fingerUp, keyClick, touchClick } from '../test/finger';
@@ -16,12 +15,9 @@ function control(id: string): HTMLElement {
 }
 
 beforeEach(async () => {
-  await loadFeature('requests');
   fakes = setupApp();
-  clearControlRows();
-  addControlRows(requestControls);
-  hold({ entry: { checkIfUserAlreadyLogin: () => undefined } });
-  setListeners();
+  await loadFeature('requests');
+  bindControls(requestControls);
 });
 
 describe('the request controls', () => {

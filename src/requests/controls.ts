@@ -3,20 +3,23 @@
 // something, answer a tap as the finger lifts, so a drag that starts on them only scrolls; both answer
 // the keyboard too. The rest answer a tap.
 import type { ControlRow } from '../navigation/listeners';
-import { held, lazy } from '../app/features';
+import { lazy } from '../app/features';
+import { menuTap } from '../navigation/controls';
 import { noticeVendorCall } from '../shared/callNotice';
 
 // The requests' screens come as their own chunk.
-const onEventCategoryChange = lazy('requests', 'onEventCategoryChange');
-const onPostRequirementLocationChange = lazy('requests', 'onPostRequirementLocationChange');
-const sendRequestToServer = lazy('requests', 'sendRequestToServer');
-const closeRecommendationBookingPopup = lazy('requests', 'closeRecommendationBookingPopup');
-const sendRecommendationRequestToServer = lazy('requests', 'sendRecommendationRequestToServer');
-const getFreeQuotes = lazy('requests', 'getFreeQuotes');
-const onQuoteCityCategoryChange = lazy('requests', 'onQuoteCityCategoryChange');
-const awaitingResponceSectionDisplay = lazy('requests', 'awaitingResponceSectionDisplay');
-const interestRecievedSectionDisplay = lazy('requests', 'interestRecievedSectionDisplay');
-const closeInstantBookingPopup = lazy('requests', 'closeInstantBookingPopup');
+const onEventCategoryChange = lazy('requests', (m) => m.onEventCategoryChange);
+const onPostRequirementLocationChange = lazy('requests', (m) => m.onPostRequirementLocationChange);
+const sendRequestToServer = lazy('requests', (m) => m.sendRequestToServer);
+const closeRecommendationBookingPopup = lazy('requests', (m) => m.closeRecommendationBookingPopup);
+const sendRecommendationRequestToServer = lazy('requests', (m) => m.sendRecommendationRequestToServer);
+const getFreeQuotes = lazy('requests', (m) => m.getFreeQuotes);
+const onQuoteCityCategoryChange = lazy('requests', (m) => m.onQuoteCityCategoryChange);
+const awaitingResponceSectionDisplay = lazy('requests', (m) => m.awaitingResponceSectionDisplay);
+const interestRecievedSectionDisplay = lazy('requests', (m) => m.interestRecievedSectionDisplay);
+const closeInstantBookingPopup = lazy('requests', (m) => m.closeInstantBookingPopup);
+const openPostRequirementPage = lazy('requests', (m) => m.openPostRequirementPage);
+const openOnGoingProjectsPage = lazy('requests', (m) => m.openOnGoingProjectsPage);
 
 function firstTouch(id: string, operation: (event: Event) => void): ControlRow {
   return { id, event: 'touchstart', operation };
@@ -43,6 +46,8 @@ export const requestControls: readonly ControlRow[] = [
   firstTouch('awaitingResponceSection', awaitingResponceSectionDisplay),
   firstTouch('interestRecievedSection', interestRecievedSectionDisplay),
   { id: 'instantBookingPopupClose', event: 'tap', operation: closeInstantBookingPopup },
-  sending('vendorProfileInstantBookingPopup3CallingButton', () => held('offers').callingStatusForOffers()),
+  // the main screen's POST REQUIREMENT tab and the side menu's "My Orders"
+  { id: 'postRequirementPage', event: 'tap', operation: openPostRequirementPage },
+  menuTap('myProjectButton', openOnGoingProjectsPage),
 ];
 

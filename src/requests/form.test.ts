@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { authenticateUserMobileNumber } from '../account/contactCode';
 import { settle, setupApp, type Fakes } from '../test/harness';
-import { hold, loadFeature } from '../app/features';
+import { loadFeature } from '../app/features';
+import { handlers } from '../navigation/handlers';
 import { platform as appPlatform } from '../platform';
 import { state } from '../app/state';
 import { isShown } from '../dom/show';
@@ -22,7 +23,9 @@ import {
 } from './form';
 
 let fakes: Fakes;
-const setCategoryList = vi.fn();
+const { setCategoryList, openHomePageWithSignOut } = vi.hoisted(() => ({ setCategoryList: vi.fn(), openHomePageWithSignOut: vi.fn() }));
+vi.mock(import('../navigation/startupContent'), async (original) => ({ ...(await original()), setCategoryList }));
+vi.mock(import('../navigation/signOut'), async (original) => ({ ...(await original()), openHomePageWithSignOut }));
 
 function field<T extends HTMLElement = HTMLSelectElement>(id: string): T {
   const element = document.getElementById(id);
@@ -74,12 +77,12 @@ const alerts = () => fakes.dialogs.shown.map((dialog) => dialog.message);
 const sent = () => fakes.http.requests.map((request) => request.path.split('/').pop());
 
 beforeEach(async () => {
-  // The code popup asks through the requirement form's chunk, which is there by then.
-  await loadFeature('requests');
   vi.useFakeTimers();
   fakes = setupApp();
+  // The code popup asks through the requirement form's chunk, which is there by then.
+  await loadFeature('requests');
   setCategoryList.mockReset();
-  hold({ startup: { setCategoryList } });
+  openHomePageWithSignOut.mockReset();
   state.categoryListData = [
     { id: '1', _id: 'c1', title: 'Photographers' },
     { id: '2', _id: 'c2', title: 'Venues' },
@@ -123,7 +126,7 @@ describe('opening the section', () => {
 
   it('fills the city choices once the cities come, under the veil until then', async () => {
     state.cityArray = [];
-    hold({ filter: { displayAllCities: fillCitySelects } });
+    Object.assign(handlers, { displayAllCities: fillCitySelects });
     openPostRequirementPage();
     expect(isLoadingShown()).toBe(true);
     fakes.http.respond([{ title: 'Pune' }, 'junk', { title: 'Goa' }]);
@@ -143,7 +146,7 @@ describe('opening the section', () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     onTestFinished(() => logged.mockRestore());
     const displayAllCities = vi.fn();
-    hold({ filter: { displayAllCities } });
+    Object.assign(handlers, { displayAllCities });
     state.cityArray = [];
     state.isNetworkAlertOpen = 1;
     openPostRequirementPage();
@@ -383,8 +386,6 @@ describe('the submission', () => {
 
   it('a guest gets the log-in prompt, and OK asks the next sign-in to reopen the form', () => {
     state.userType = 0;
-    const openHomePageWithSignOut = vi.fn();
-    hold({ signout: { openHomePageWithSignOut } });
     sendRequestToServer();
     expect(fakes.dialogs.last()).toMatchObject({ kind: 'confirm', message: LOGIN_PROMPT, title: 'Alert', buttons: 'OK,CANCEL' });
     expect(sent()).toEqual([]);

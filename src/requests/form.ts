@@ -2,9 +2,11 @@
 // zone, its checks, the code step for a contact number other than the account's own, and the request
 // for recommended vendors.
 import { platform } from '../platform';
-import { killEvents, postRecommendationLoginCallback, storedText } from '../app/helpers';
+import { killEvents } from '../dom/events';
+import { storedText } from '../app/storedUser';
 import { markMainTab, showMainSection } from '../navigation/mainScreen';
-import { held } from '../app/features';
+import { setCategoryList } from '../navigation/startupContent';
+import { handlers } from '../navigation/handlers';
 import { settings } from '../app/settings';
 import { state, type CategoryType } from '../app/state';
 import { el } from '../dom/build';
@@ -17,7 +19,7 @@ import { answerCode, codeSentText } from '../shared/codeAnswers';
 import { checkIfOpen } from '../navigation/network';
 import { requestRecommendations } from './recommendations';
 import { markNewForm } from './rounds';
-import { askToLogIn } from '../shared/loginPrompt';
+import { askToLogIn, postRecommendationLoginCallback } from '../shared/loginPrompt';
 
 export const LOGIN_PROMPT =
   'Please login or register to get a quote from the selected vendor. We have saved your data for the meantime.';
@@ -216,7 +218,7 @@ export async function loadCities(): Promise<void> {
     return;
   }
   state.cityArray = got.value;
-  held('filter').displayAllCities();
+  handlers.displayAllCities();
 }
 
 /** The forms ask for the cities while none are held, and otherwise make sure their selects carry them. */
@@ -321,7 +323,7 @@ function askForRecommendations(contact: string): void {
   state.userMobileForRegistration = contact;
   if (state.categoryListData.length === 0) {
     state.isDataLoaded = 0;
-    held('startup').setCategoryList();
+    setCategoryList();
     return;
   }
   void askContactCode();

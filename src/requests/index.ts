@@ -54,3 +54,9 @@ export function installRequests(): void {
   }
   platform.screens.onPageShow('homePage', clearMyOrders);
 }
+
+declare module '../app/features' {
+  interface Chunks {
+    requests: typeof import('./index');
+  }
+}

@@ -1,7 +1,7 @@
 // The one-vendor quotation screen: opened for the vendor that a vendor card or the vendor profile has
 // set as the current target, checked at "Post" and sent under the veil as a request to that vendor.
 import { platform } from '../platform';
-import { freeQuotesLoginCallback, killEvents } from '../app/helpers';
+import { killEvents } from '../dom/events';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { outerHeight, place, px } from '../dom/measure';
@@ -24,7 +24,7 @@ import {
   refuseEventDate,
 } from './form';
 import { currentRound, markNewForm, resetForm, tellRefusal, thankForRequest } from './rounds';
-import { askToLogIn } from '../shared/loginPrompt';
+import { askToLogIn, freeQuotesLoginCallback } from '../shared/loginPrompt';
 
 const NO_EVENT = 'Select Event';
 

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle, setupApp, type Fakes } from '../test/harness';
-import { hold } from '../app/features';
+import { chunksArrived, settle, setupApp, type Fakes } from '../test/harness';
 import { state } from '../app/state';
 import { isShown } from '../dom/show';
 import { isLoadingShown } from '../app/veil';
@@ -8,8 +7,9 @@ import type { VendorRecord } from '../server/records';
 import { NO_PICK, rowOf, sendRecommendationRequestToServer, setRecommendationData } from './recommendations';
 
 let fakes: Fakes;
-const openVendorProfileFormGallery = vi.fn();
-const updateShortlistArray = vi.fn();
+const { openVendorProfileFormGallery, updateShortlistArray } = vi.hoisted(() => ({ openVendorProfileFormGallery: vi.fn(), updateShortlistArray: vi.fn() }));
+vi.mock('../profile/screens', () => ({ openVendorProfileFormGallery }));
+vi.mock('../favourites', () => ({ updateShortlistArray }));
 
 const PAYLOAD = '<img src=x onerror=alert(1)>';
 
@@ -49,11 +49,11 @@ function show(records: VendorRecord[]): void {
   setRecommendationData();
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   fakes = setupApp();
   openVendorProfileFormGallery.mockReset();
   updateShortlistArray.mockReset();
-  hold({ profile: { openVendorProfileFormGallery }, favourites: { updateShortlistArray } });
+  await chunksArrived('profile', 'favourites');
   state.postRequirementSelectedCategory = 'Venues';
   state.deviceWidth = 390;
   state.w = 3.9;

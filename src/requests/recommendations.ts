@@ -1,7 +1,7 @@
 // The recommendation screen: one row per recommended vendor with its profile, heart, enquiry number and
 // "Request Quote" pick, and "Submit for Quotation", which sends the requirement again with the picks.
 import { platform } from '../platform';
-import { killEvents } from '../app/helpers';
+import { killEvents } from '../dom/events';
 import { lazy } from '../app/features';
 import { settings } from '../app/settings';
 import { state, type RecommendationPick } from '../app/state';
@@ -142,7 +142,7 @@ function openProfile(row: RecommendationRow, record: VendorRecord): void {
   state.fromPage = 3;
   setText('profileHeader', row.brandName);
   // The profile is drawn from the record as the vendor details would bring it.
-  lazy('profile', 'openVendorProfileFormGallery')([{ ...record, catName: record.catName ?? row.category }]);
+  lazy('profile', (m) => m.openVendorProfileFormGallery)([{ ...record, catName: record.catName ?? row.category }]);
   platform.analytics.trackEvent('Vendor Profile View', `${row.brandName} -${row.category}`, state.analyticsUserEventInfo);
 }
 

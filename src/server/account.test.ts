@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { state } from '../app/state';
-import { offlineCallback } from '../app/helpers';
+import { offlineCallback } from '../app/alerts';
 import { isLoadingShown, showLoading } from '../app/veil';
 import {
   changePasswordRequest,

@@ -5,6 +5,9 @@ import { ask } from './transport';
 import type { Asked, Outcome } from './transport';
 import { hasNoItems, isEmptyReply, UnreadableReplyError } from './replies';
 import { readList, readRecords, textOrNumber, v } from './shapes';
+import type { SubCategoryRecord, VendorImageEntry, VendorRecord, VendorVideoEntry } from '../app/records';
+
+export type { Amount, SubCategoryRecord, VendorImageEntry, VendorRecord, VendorVideoEntry } from '../app/records';
 
 /** The record type of a schema's fields: what the app reads, without the servers' extra fields. */
 export type Fields<E extends v.ObjectEntries> = v.InferOutput<v.ObjectSchema<E, undefined>>;
@@ -16,51 +19,30 @@ function optionalOf<S extends v.GenericSchema>(schema: S) {
 const optionalText = optionalOf(v.string());
 const optionalAmount = optionalOf(v.nullable(textOrNumber));
 
-const imageEntries = {
-  /** File name in the vendor photo folder; the thumbnail is "thumb_" followed by it. */
+const VendorImageEntrySchema: v.GenericSchema<unknown, VendorImageEntry> = v.looseObject({
   imgename: v.string(),
-  /** Comma-separated tags; missing, null, "null" or empty means untagged. */
   image_tags: optionalOf(v.nullable(v.string())),
-};
-const VendorImageEntrySchema = v.looseObject(imageEntries);
-/** One photo of a vendor. */
-export type VendorImageEntry = Fields<typeof imageEntries>;
+});
 
-const videoEntries = {
-  /** The video's address; its last "/" segment is the video id. */
+const VendorVideoEntrySchema: v.GenericSchema<unknown, VendorVideoEntry> = v.looseObject({
   video: optionalOf(v.nullable(v.string())),
-};
-const VendorVideoEntrySchema = v.looseObject(videoEntries);
-/** One video of a vendor. */
-export type VendorVideoEntry = Fields<typeof videoEntries>;
+});
 
-/** A price amount as the API sends it. */
-export type Amount = number | string;
-
-/**
- * A vendor's fields as the API service and the photo script send them, every one optional: a value of
- * another type reads as missing.
- */
+/** A vendor's fields (`VendorFields`), every one optional: a value of another type reads as missing. */
 export const vendorFieldEntries = {
   brand_name: optionalText,
-  /** Read only when `brand_name` is missing. */
   name: optionalText,
-  /** Read only when `brand_name` is missing, by the profile opened from a share link. */
   person_name: optionalText,
   contact_person_name: optionalText,
   catName: optionalText,
   subcatName: optionalText,
-  /** "()" means no city. */
   cityName: optionalText,
-  /** "()", empty or missing means no locality. */
   location: optionalText,
   office_address: optionalText,
   mobile: optionalText,
   email: optionalText,
   coverimage: optionalText,
-  /** The empty text marks a vendor without a photo. */
   photo: optionalText,
-  /** When present, the vendor's price; the two bounds are then not read. */
   starting_price_and_services: optionalText,
   pricefrom: optionalAmount,
   priceto: optionalAmount,
@@ -71,17 +53,14 @@ export const vendorFieldEntries = {
   availableFor: optionalText,
   view_count: optionalOf(textOrNumber),
   rating_count: optionalOf(textOrNumber),
-  /** Missing, null or "null" means 0. */
   avg_rating: optionalAmount,
   total_experience: optionalText,
   your_capacity: optionalText,
   your_policy: optionalText,
-  // A broken photo or video entry is left out; the vendor keeps the rest.
   images: optionalOf(v.pipe(v.array(v.unknown()), v.transform((items) => readList(VendorImageEntrySchema, items)))),
   video: optionalOf(v.pipe(v.array(v.unknown()), v.transform((items) => readList(VendorVideoEntrySchema, items)))),
 };
 
-/** One vendor as the API service sends it: its id opens it, every other field may be missing. */
 const vendorEntries = { _id: v.string(), ...vendorFieldEntries };
 
 type Named = Pick<VendorRecord, 'brand_name' | 'name' | 'person_name'>;
@@ -94,7 +73,7 @@ type Named = Pick<VendorRecord, 'brand_name' | 'name' | 'person_name'>;
 const NAME_FIELDS = { list: ['brand_name', 'name'], link: ['brand_name', 'person_name'] } as const satisfies Record<string, readonly (keyof Named)[]>;
 
 /** A vendor the screens can show: the name they would show is not blank (a blank card or title is no vendor). */
-function vendorSchema(names: readonly (keyof Named)[]) {
+function vendorSchema(names: readonly (keyof Named)[]): v.GenericSchema<unknown, VendorRecord> {
   const named = (record: Named): boolean => {
     const shown = names.map((field) => record[field]).find((name) => name !== undefined);
     return shown !== undefined && shown.trim() !== '';
@@ -104,18 +83,12 @@ function vendorSchema(names: readonly (keyof Named)[]) {
 
 const VendorRecordSchema = vendorSchema(NAME_FIELDS.list);
 const LinkedVendorSchema = vendorSchema(NAME_FIELDS.link);
-/** One vendor as the API service sends it (its other fields kept, but not typed). */
-export type VendorRecord = Fields<typeof vendorEntries>;
 
-const subCategoryEntries = {
+const SubCategoryRecordSchema: v.GenericSchema<unknown, SubCategoryRecord> = v.looseObject({
   _id: v.string(),
   title: v.string(),
-  /** Title of the category it belongs to. */
   catName: optionalText,
-};
-const SubCategoryRecordSchema = v.looseObject(subCategoryEntries);
-/** One sub-category of a category. */
-export type SubCategoryRecord = Fields<typeof subCategoryEntries>;
+});
 
 /**
  * The vendors of a list reply. A vendor without an id or a readable name is left out; a list with

@@ -4,10 +4,11 @@ import { state } from '../app/state';
 import { ask, type Outcome } from './transport';
 import { isEmptyReply } from './replies';
 import { readRecords, v } from './shapes';
+import type { CityRecord } from '../app/records';
 
-/** One city of the city list: its name is the value and the label of its option. */
-const CitySchema = v.looseObject({ title: v.string() });
-export type CityRecord = v.InferOutput<typeof CitySchema>;
+export type { CityRecord } from '../app/records';
+
+const CitySchema: v.GenericSchema<unknown, CityRecord> = v.looseObject({ title: v.string() });
 
 /**
  * The city list: the cities, or none for an empty reply. No reply (a 204), an object or a list of

@@ -6,12 +6,27 @@ import type { DemoServer } from '../../demo/server';
 import type { LoggedRequest } from '../../demo/controls';
 import type { HttpClient } from '../platform';
 import { createWebHttpClient } from '../platform/web/http';
-import { pointSettingsAt } from '../app/settings';
+import { settings } from '../app/settings';
 import { loadSkeleton } from '../test/harness';
 import { installServerTestPlatform, recordCalls } from './test-support';
 import type { CallRecorder, ServerTestPlatform } from './test-support';
 
 export type { LoggedRequest };
+
+/** Points every address of the settings at one origin laid out as the demo back end is. */
+export function pointSettingsAt(origin: string): void {
+  const base = origin.replace(/\/+$/, '');
+  settings.serverHostName = `${base}/api/`;
+  settings.serverPHPHostName = `${base}/`;
+  settings.deepLink = `${base}/link/fenlowry`;
+  settings.pushEndpoint = `${base}/push/`;
+  settings.analyticsCollector = `${base}/collect`;
+  settings.mapTiles = `${base}/tiles/{z}/{x}/{y}.png`;
+  settings.geocoder = `${base}/geocode`;
+  settings.facebookProvider = `${base}/facebook/`;
+  settings.facebookDialog = `${base}/facebook/dialog/oauth`;
+  settings.facebookReturnPage = `${base}/facebook/return`;
+}
 
 /** The web client, counting the requests that have not ended yet. */
 function countingClient(inner: HttpClient): HttpClient & { inFlight(): number } {

@@ -2,7 +2,7 @@
 // (the vendor rows of a real-wedding album) and a blog post's like counter.
 import { platform } from '../platform';
 import { state } from '../app/state';
-import { storedText } from '../app/helpers';
+import { storedText } from '../app/storedUser';
 import { ask, type Asked, type Outcome } from './transport';
 import type { FailureChoice } from './favourites';
 import { isEmptyReply } from './replies';

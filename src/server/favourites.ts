@@ -2,7 +2,7 @@
 // per change; apart from the list fetch no reply is read, and neither a reply nor a failure undoes
 // the change on the phone.
 import { state } from '../app/state';
-import { storedText } from '../app/helpers';
+import { storedText } from '../app/storedUser';
 import { ask, type Outcome } from './transport';
 import type { FormRecord } from './encoding';
 import { isEmptyReply, UnreadableReplyError } from './replies';

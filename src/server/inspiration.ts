@@ -9,6 +9,27 @@ import type { Asked, Outcome } from './transport';
 import { hasNoItems, isMissingVendor, isNoDataFound, UnreadableReplyError } from './replies';
 import { readList, readRecord, textOrNumber, v } from './shapes';
 import { vendorFieldEntries } from './catalogue';
+import type {
+  AlbumPhotoRecord,
+  AlbumRecord,
+  BlogRecord,
+  CategoryRecord,
+  IdeaPhotoRecord,
+  PhotoVendorReply,
+  VendorPhotoRecord,
+} from '../app/records';
+
+export type {
+  AlbumPhotoRecord,
+  AlbumRecord,
+  BlogRecord,
+  CategoryRecord,
+  IdeaPhotoRecord,
+  LikeCount,
+  PhotoVendorReply,
+  SimilarPhotoRecord,
+  VendorPhotoRecord,
+} from '../app/records';
 
 /**
  * A list of records that may not be left without any: a broken record is left out, but a list of
@@ -34,31 +55,18 @@ const likeCount = v.nullish(textOrNumber);
 type Known<T> = { [K in keyof T as string extends K ? never : K]: T[K] };
 type RecordOf<S extends v.GenericSchema> = Known<v.InferOutput<S>>;
 
-/** A like count as the scripts send it. */
-export type LikeCount = v.InferOutput<typeof textOrNumber>;
-
-const categorySchema = v.looseObject({
-  /** The category's number: names its tile and is the id of the sub-category request and push routing. */
+const categorySchema: v.GenericSchema<unknown, CategoryRecord> = v.looseObject({
   id: v.string(),
-  /** The record id; names the category's option in the requirement form. */
   _id: v.string(),
   title: v.string(),
 });
-/** One vendor category; the list's order is the display order. */
-export type CategoryRecord = RecordOf<typeof categorySchema>;
 
-const ideaPhotoSchema = v.looseObject({
-  /** The vendor whose photo it is; photo favourites are keyed on it. */
+const ideaPhotoSchema: v.GenericSchema<unknown, IdeaPhotoRecord> = v.looseObject({
   vid: v.string(),
-  /** File name in the idea-photo folder; a placeholder shows when absent. */
   img: v.optional(v.string()),
-  /** Comma-separated tags; absent means none. */
   imgtg: v.optional(v.string()),
-  /** Absent or null reads as 0. */
   lk: likeCount,
 });
-/** One idea photo. */
-export type IdeaPhotoRecord = RecordOf<typeof ideaPhotoSchema>;
 
 /** The start-up content reply. */
 export interface IdeaGalleryReply {
@@ -79,48 +87,33 @@ const ideaGallerySchema = v.looseObject({
   categories: v.optional(v.unknown()),
 });
 
-const vendorPhotoSchema = v.looseObject({
+const vendorPhotoSchema: v.GenericSchema<unknown, VendorPhotoRecord> = v.looseObject({
   image: v.string(),
   vendor_id: v.string(),
   lk: likeCount,
 });
-/** A vendor's own photo in the similar-photo set (items of `related_vendor_data`). */
-export type VendorPhotoRecord = RecordOf<typeof vendorPhotoSchema>;
 
-const albumPhotoSchema = v.looseObject({
+const albumPhotoSchema: v.GenericSchema<unknown, AlbumPhotoRecord> = v.looseObject({
   img: v.string(),
-  /** Comma-separated tags. */
   tags: v.nullish(v.string()),
   vendor_id: v.string(),
   lk: likeCount,
 });
-/** An album photo (items of an album's `images`), shown with the "detail_" prefix. */
-export type AlbumPhotoRecord = RecordOf<typeof albumPhotoSchema>;
 
-/** One photo of the similar-photo set, in the vendor form or the album form. */
-export type SimilarPhotoRecord = VendorPhotoRecord | AlbumPhotoRecord;
-
-const photoVendorSchema = v.looseObject({
+const photoVendorSchema: v.GenericSchema<unknown, PhotoVendorReply> = v.looseObject({
   ...vendorFieldEntries,
   _id: v.looseObject({ $id: v.string() }),
   related_vendor_data: v.optional(listOf(vendorPhotoSchema)),
-  /** The like count shown with the photo's heart. */
   profile_like: likeCount,
   review_count: likeCount,
 });
-/** The reply of `get_vendors.php`: one vendor whose `_id` holds the id in `$id`, with its photo extras. */
-export type PhotoVendorReply = RecordOf<typeof photoVendorSchema>;
 
-const albumSchema = v.looseObject({
+const albumSchema: v.GenericSchema<unknown, AlbumRecord> = v.looseObject({
   album_id: v.string(),
   album_title: v.string(),
-  /** The cover's file name; a placeholder shows when absent. */
   images: v.nullish(v.string()),
-  /** Absent reads as 0. */
   likes: likeCount,
 });
-/** One album of the real-wedding list. */
-export type AlbumRecord = RecordOf<typeof albumSchema>;
 
 const albumVendorSchema = v.looseObject({
   /** A tap on the row opens the vendor through `getVendorDetails`. */
@@ -153,19 +146,13 @@ const albumDetailsSchema = v.looseObject({
 /** An album's details. */
 export type AlbumDetailsReply = RecordOf<typeof albumDetailsSchema>;
 
-const blogSchema = v.looseObject({
+const blogSchema: v.GenericSchema<unknown, BlogRecord> = v.looseObject({
   title: v.string(),
-  /** Full address of the cover picture. */
   img: v.string(),
-  /** Address of the post's text; the text after its first "=" is the post's id. */
   url: v.string(),
-  /** Address of the post's web page. */
   site_url: v.string(),
-  /** Absent reads as 0. */
   likes: likeCount,
 });
-/** One post of the blog list. */
-export type BlogRecord = RecordOf<typeof blogSchema>;
 
 const blogTextSchema = v.looseObject({
   /** Absent or null reads as 0. */

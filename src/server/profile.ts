@@ -2,7 +2,7 @@
 // the visit count, the vendor behind an opened profile link and the back-office call notice.
 import { platform } from '../platform';
 import { state } from '../app/state';
-import { storedText } from '../app/helpers';
+import { storedText } from '../app/storedUser';
 import { ask } from './transport';
 import type { Asked, Outcome } from './transport';
 import { hasNoItems, isEmptyReply } from './replies';

@@ -1,4 +1,5 @@
-// The shared records of the server replies, gathered in one place for the code that reads them.
+// The shared records of the server replies, gathered in one place for the code that reads them (those
+// the application state holds are declared in src/app/records.ts, and each schema is typed against them).
 export type {
   AlbumDetailsReply,
   AlbumPhotoRecord,

@@ -1,6 +1,6 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { state } from '../app/state';
-import { offlineCallback } from '../app/helpers';
+import { offlineCallback } from '../app/alerts';
 import { isLoadingShown, showLoading } from '../app/veil';
 import { addCustomerRequest, getMyProjects, getRecommendationData, hasQuoted, sendRecommendationData } from './requirements';
 import type { RecommendedQuoteVendor, SelectedQuoteVendor } from './requirements';

@@ -1,37 +1,21 @@
 // Requirement, recommendation and order requests: the post-requirement form and its recommendations,
 // the quotation request to the picked vendors or to one vendor, and the user's orders for My Orders.
 import { state } from '../app/state';
-import { storedText } from '../app/helpers';
+import { storedText } from '../app/storedUser';
 import { ask, type Asked, type Outcome } from './transport';
 import { isEmptyReply, UnreadableReplyError } from './replies';
 import { readList, readRecords, textOrNumber, v } from './shapes';
 import { isOtpRefused, OTP_INVALID_STATUS, withOtp } from './account';
 import { readVendorList, type VendorRecord } from './catalogue';
+import type { CustomerRequestRecord, QuoteVendorEntry, RecommendedQuoteVendor, RequestVendorRecord, SelectedQuoteVendor } from '../app/records';
 
-/** One vendor asked by the free-quotation form. */
-export type SelectedQuoteVendor = {
-  vendorid: string;
-  catName: string;
-  name: string;
-  photo: string;
-  status: 0;
-  mobile: string;
-  recommendby: 'user';
-};
-
-/** One vendor picked from the recommendations. */
-export type RecommendedQuoteVendor = {
-  vendorid: string;
-  custMinBudget: string;
-  custMaxBudget: string;
-  name: string;
-  photo: string;
-  mobile: string;
-  email: string;
-};
-
-/** One vendor asked in a quotation request, sent as an entry of `recommendedVendor`. */
-export type QuoteVendorEntry = SelectedQuoteVendor | RecommendedQuoteVendor;
+export type {
+  CustomerRequestRecord,
+  QuoteVendorEntry,
+  RecommendedQuoteVendor,
+  RequestVendorRecord,
+  SelectedQuoteVendor,
+} from '../app/records';
 
 /**
  * The form body of the three sending requests, fields in sending order; each request leaves out the
@@ -57,22 +41,15 @@ export type RequirementRequest = {
   recommendedVendor: QuoteVendorEntry[] | '';
 };
 
-/** One vendor asked in a posted requirement. */
-const RequestVendorSchema = v.looseObject({
+const RequestVendorSchema: v.GenericSchema<unknown, RequestVendorRecord> = v.looseObject({
   vendorid: v.string(),
-  /** Shown in upper case. */
   name: v.optional(v.string()),
-  /** A full address when it contains "http", else a file name in the thumbnail folder; empty or missing: no picture. */
   photo: v.optional(v.string()),
-  /** Missing: the support number stands in for the call popup. */
   mobile: v.optional(v.string()),
   email: v.optional(v.string()),
-  /** 3 (number or text) when the vendor has sent a quotation. */
   status: v.optional(textOrNumber),
-  /** Read only when the vendor has quoted. */
   quotationamount: v.optional(textOrNumber),
 });
-export type RequestVendorRecord = v.InferOutput<typeof RequestVendorSchema>;
 
 /** A list of vendors in which a broken entry is left out and the good ones kept. */
 const RequestVendorList = v.pipe(
@@ -80,22 +57,17 @@ const RequestVendorList = v.pipe(
   v.transform((entries) => readList(RequestVendorSchema, entries)),
 );
 
-/** One posted requirement of My Orders. */
-const CustomerRequestSchema = v.looseObject({
+const CustomerRequestSchema: v.GenericSchema<unknown, CustomerRequestRecord> = v.looseObject({
   _id: v.string(),
-  /** Shown as sent. */
   postdate: v.optional(v.string()),
-  /** DD-MM-YYYY as sent. */
   eventDate: v.optional(v.string()),
   eventDescription: v.optional(v.string()),
   eventLocation: v.optional(v.string()),
   catName: v.optional(v.string()),
   custMinBudget: v.optional(textOrNumber),
   custMaxBudget: v.optional(textOrNumber),
-  /** A requirement whose list is missing or empty is not shown. */
   recommendedVendor: v.optional(RequestVendorList),
 });
-export type CustomerRequestRecord = v.InferOutput<typeof CustomerRequestSchema>;
 
 /** The server refused the typed one-time code; the request may be tried again with another. */
 export type CodeRefusal = { kind: 'refused'; reason: typeof OTP_INVALID_STATUS };

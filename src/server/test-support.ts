@@ -6,7 +6,7 @@ import type { Dialogs, HttpClient, Platform, ScreenFramework } from '../platform
 import { FakeAnalytics, FakeDevice, FakeHttp, FakeKeyValueStore, FakeSplash, FakeTextMeasure, FakeTimers } from '../platform/fake/services';
 import { resetState } from '../app/state';
 import { settings } from '../app/settings';
-import { loadSkeleton } from '../test/harness';
+import { loadSkeleton, unwire } from '../test/harness';
 
 export interface RecordedAlert {
   message: string;
@@ -80,6 +80,7 @@ export function installServerTestPlatform(http?: HttpClient): ServerTestPlatform
     textMeasure: new FakeTextMeasure(),
   });
   resetState();
+  unwire();
   return doubles;
 }
 

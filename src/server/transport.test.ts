@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { HttpClient, HttpFailure } from '../platform';
-import { offlineCallback } from '../app/helpers';
+import { offlineCallback } from '../app/alerts';
 import { isLoadingShown, showLoading } from '../app/veil';
 import { ask, REQUEST_TIMEOUT_MS, send } from './transport';
 import type { Question, ServerRequest } from './transport';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getRateColor, rateColorOf, rateTextColor } from './rating';
+import { getRateColor, rateTextColor } from './rating';
 
 describe('getRateColor', () => {
   it.each<[number, string]>([
@@ -22,16 +22,6 @@ describe('getRateColor', () => {
     [Number.NaN, '#3F7E00'],
   ])('%s gives %s', (value, colour) => {
     expect(getRateColor(value)).toBe(colour);
-  });
-
-  it.each<[unknown, string]>([
-    ['3.8', '#EDD614'],
-    [3.8, '#EDD614'],
-    [9, '#3F7E00'],
-    [undefined, '#3F7E00'],
-    ['null', '#3F7E00'],
-  ])('an average of %j as the server sends it gives %s', (average, colour) => {
-    expect(rateColorOf(average)).toBe(colour);
   });
 });
 

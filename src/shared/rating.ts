@@ -1,6 +1,4 @@
 // The colour of a rating badge from the average rating: seven bands from red to dark green.
-import { wholeStars } from './vendorSummary';
-
 const BANDS: readonly (readonly [number, number, string])[] = [
   [0, 1.5, '#CB202D'],
   [1.4, 2.1, '#FF7800'],
@@ -17,11 +15,6 @@ export function getRateColor(val: number): string {
     if (val > above && val < below) return colour;
   }
   return TOP_COLOUR;
-}
-
-/** The badge colour of an average as the server sends it: its whole stars, kept within 0 to 5. */
-export function rateColorOf(average: unknown): string {
-  return getRateColor(wholeStars(average));
 }
 
 function luminance(hex: string): number {

@@ -107,5 +107,5 @@ export function summaryFavourite(summary: VendorSummary, choices: HeartChoices):
 
 /** Adds the vendor to the favourites, or removes it when it is there already. */
 export function toggleVendorFavourite(vendor: FavouriteVendor): void {
-  lazy('favourites', 'updateShortlistArray')(vendor);
+  lazy('favourites', (m) => m.updateShortlistArray)(vendor);
 }

@@ -4,7 +4,8 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { screenFiles } from '../../tools/compose';
 import { platform } from '../platform';
-import { held, hold } from '../app/features';
+import { notFilled } from '../app/handlers';
+import { handlers } from '../navigation/handlers';
 import { state } from '../app/state';
 import { loadSkeleton, setupApp } from './harness';
 
@@ -43,16 +44,16 @@ describe('test harness', () => {
     expect(fresh?.childElementCount).toBeGreaterThan(0);
   });
 
-  it('installs fresh fakes with a reset state and nothing handed to the loader', () => {
+  it('installs fresh fakes with a reset state and no handler filled', () => {
     const first = setupApp();
     first.store.setItem('mobile', '9876543210');
     state.userType = 0;
-    hold({ startup: { setCategoryList: () => undefined } });
+    Object.assign(handlers, { displayCategory: () => undefined });
     const fakes = setupApp();
     expect(fakes).not.toBe(first);
     expect(platform.store).toBe(fakes.store);
     expect(platform.store.getItem('mobile')).toBeNull();
     expect(state.userType).toBe(2);
-    expect(() => held('startup')).toThrow();
+    expect(handlers.displayCategory).toBe(notFilled);
   });
 });

@@ -3,7 +3,7 @@
 import { getRateColor, rateTextColor } from '../shared/rating';
 import { buildShareLink } from '../shared/shareLinks';
 import { platform } from '../platform';
-import { killEvents } from '../app/helpers';
+import { killEvents } from '../dom/events';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { el, pictureUrl } from '../dom/build';
@@ -31,7 +31,7 @@ import {
 } from './common';
 
 /** A tag of the album opens the tag's photos, which the inspiration grid draws. */
-const openTagPhotos = lazy('tags', 'openTagPhotos');
+const openTagPhotos = lazy('gallery', (m) => m.openTagPhotos);
 
 export const ALBUM_SCREEN = 'weddingAlbumDescriptionPage';
 export const ALBUM_SHARE_POPUP = 'shareListWeddingAlbumDetailsPopup';
@@ -87,7 +87,7 @@ export function toggleAlbumFavouriteFromScreen(album: AlbumOnShow): void {
   }
   state.shortlistIconTappingFrom = 3;
   const data = [album.albumId, album.coverSrc, album.title, coverFileName(album.coverSrc)];
-  lazy('favourites', 'updateIdeasShortlistArray')(state.ideasRealWeddingShortlistedArrayCollection, album.albumId, 'realwedding', data);
+  lazy('favourites', (m) => m.updateIdeasShortlistArray)(state.ideasRealWeddingShortlistedArrayCollection, album.albumId, 'realwedding', data);
 }
 
 function openPhoto(album: AlbumOnShow, index: number): void {
@@ -97,7 +97,7 @@ function openPhoto(album: AlbumOnShow, index: number): void {
   state.galleryType = 3;
   state.vendorGalleryPhotosArray = album.photos;
   state.galleryFooterContentArrayCollection1 = [];
-  lazy('gallery', 'displayGallerySimilarPhotoList1')();
+  lazy('gallery', (m) => m.displayGallerySimilarPhotoList1)();
 }
 
 function openTag(tag: string): void {
@@ -106,7 +106,7 @@ function openTag(tag: string): void {
 }
 
 /** The vendor profile is drawn by its own chunk; it comes back to this album. */
-const openAlbumVendorProfile = lazy('profile', 'saveVendorDetailsForProfileView');
+const openAlbumVendorProfile = lazy('profile', (m) => m.saveVendorDetailsForProfileView);
 
 async function openVendor(vendorId: string): Promise<void> {
   showLoading();

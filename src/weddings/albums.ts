@@ -99,7 +99,7 @@ export function toggleAlbumFavouriteFromList(values: AlbumCardValues): void {
   }
   state.shortlistIconTappingFrom = 1;
   const data = [values.albumId, values.coverSrc, values.title, values.coverFile];
-  lazy('favourites', 'updateIdeasShortlistArray')(state.ideasRealWeddingShortlistedArrayCollection, values.albumId, 'realwedding', data);
+  lazy('favourites', (m) => m.updateIdeasShortlistArray)(state.ideasRealWeddingShortlistedArrayCollection, values.albumId, 'realwedding', data);
 }
 
 function bindListTaps(list: Element): void {

@@ -1,7 +1,7 @@
 // The blog post screen: heart with the like count and share in the header, then the cover, the title
 // and the post's body, sanitised and set for reading on a phone.
 import { platform } from '../platform';
-import { killEvents } from '../app/helpers';
+import { killEvents } from '../dom/events';
 import { favouriteLabel, shareLabel } from '../app/labels';
 import { state } from '../app/state';
 import { el, safeUrl } from '../dom/build';

@@ -103,7 +103,7 @@ export function toggleBlogFavourite(values: BlogCardValues, from: 2 | 4): void {
   }
   state.shortlistIconTappingFrom = from;
   const data = [values.blogId, values.coverSrc, values.title, values.textUrl, values.pageUrl];
-  lazy('favourites', 'updateIdeasShortlistArray')(state.ideasBlogShortlistedArrayCollection, values.blogId, 'blog', data);
+  lazy('favourites', (m) => m.updateIdeasShortlistArray)(state.ideasBlogShortlistedArrayCollection, values.blogId, 'blog', data);
 }
 
 function bindListTaps(list: Element): void {

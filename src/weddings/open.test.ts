@@ -1,8 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../app/state';
 import { isLoadingShown, showLoading } from '../app/veil';
-import { settle } from '../test/harness';
-import { hold } from '../app/features';
+import { chunksArrived, settle } from '../test/harness';
 import { TEST_SITE_ROOT, useServerTest } from '../server/test-support';
 import type { CallRecorder, ServerTestPlatform } from '../server/test-support';
 import { openBlogPost, openWeddingAlbum } from './open';
@@ -11,17 +10,21 @@ const SITE = TEST_SITE_ROOT;
 const CONNECTIVITY =
   ' Sorry, looks like there is an internet connectivity issue. Please check your network and try again.';
 
+// The screens' drawings are recorded in one list, in one order.
+const drawings = vi.hoisted(() => ({ calls: [] as unknown[][] }));
+vi.mock('./screens', () => ({
+  displayWeddingAlbumDescription: (...args: unknown[]) => void drawings.calls.push(['displayWeddingAlbumDescription', ...args]),
+  displayBlogDescription: (...args: unknown[]) => void drawings.calls.push(['displayBlogDescription', ...args]),
+}));
+
 let t: ServerTestPlatform;
 let p: CallRecorder;
 useServerTest((fresh) => {
   ({ t, p } = fresh);
-  // The screens' drawings are recorded in one list, in one order.
-  hold({
-    weddings: {
-      displayWeddingAlbumDescription: (...args) => void p.calls.push(['displayWeddingAlbumDescription', ...args]),
-      displayBlogDescription: (...args) => void p.calls.push(['displayBlogDescription', ...args]),
-    },
-  });
+  drawings.calls = p.calls;
+});
+beforeEach(async () => {
+  await chunksArrived('weddings');
 });
 
 const messages = () => t.alerts.map((alert) => alert.message);

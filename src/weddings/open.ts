@@ -3,7 +3,7 @@
 import { platform } from '../platform';
 import { state } from '../app/state';
 import { lazy } from '../app/features';
-import { withLinkContent } from '../shared/linkContent';
+import { withLinkContent } from '../navigation/linkContent';
 import { hideLoading } from '../app/veil';
 import { showAlert } from '../server/transport';
 import { getBlogDescription, getRealWeddingDescriptionData } from '../server/inspiration';
@@ -14,8 +14,8 @@ const BLOG_EVENT = 'Blog Detail Screen';
 const BLOG_NOT_FOUND_TEXT = 'Sorry! This blog post could not be found.';
 
 // Each drawing also tells an opened link that its item is drawn.
-const drawAlbum = lazy('weddings', 'displayWeddingAlbumDescription', (draw) => withLinkContent(3, draw));
-const drawBlogPost = lazy('weddings', 'displayBlogDescription', (draw) => withLinkContent(2, draw));
+const drawAlbum = lazy('weddings', (m) => withLinkContent(3, m.displayWeddingAlbumDescription));
+const drawBlogPost = lazy('weddings', (m) => withLinkContent(2, m.displayBlogDescription));
 
 /** An album's photos, tags and vendors, shown on the album screen. */
 export async function openWeddingAlbum(albumId: string, coverSrc: string, title: string, coverFile: string | null | undefined): Promise<void> {

@@ -4,3 +4,9 @@ export * from './album';
 export * from './blogs';
 export * from './blog';
 export * from './open';
+
+declare module '../app/features' {
+  interface Chunks {
+    weddings: typeof import('./screens');
+  }
+}

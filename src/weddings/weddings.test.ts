@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupApp, settle, type Fakes } from '../test/harness';
-import { hold, loadFeature } from '../app/features';
+import { loadFeature } from '../app/features';
 import { platform } from '../platform';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
@@ -24,22 +24,21 @@ const PAYLOAD = '<img src=x onerror="window.__ran=1">';
 const CONNECTIVITY = ' Sorry, looks like there is an internet connectivity issue. Please check your network and try again.';
 
 let fakes: Fakes;
-const favouriteToggle = vi.fn();
-const photoViewer = vi.fn();
+const { favouriteToggle, photoViewer } = vi.hoisted(() => ({ favouriteToggle: vi.fn(), photoViewer: vi.fn() }));
+vi.mock('../favourites', () => ({ updateIdeasShortlistArray: favouriteToggle }));
+// The gallery's chunk as it is (a tag's photos come with it), its photo viewer a double.
+vi.mock(import('../ideas/gallery'), async (original) => ({ ...(await original()), displayGallerySimilarPhotoList1: photoViewer }));
 
 beforeEach(async () => {
-  // The album and blog screens draw through the chunk loader, as the opened links do.
-  await loadFeature('weddings');
   vi.useFakeTimers();
   fakes = setupApp();
+  // The album and blog screens draw through the chunk loader, as the opened links do.
+  await loadFeature('weddings');
   computeLayoutMetrics(390, 844);
   settings.siteRoot = 'https://site.test/';
   favouriteToggle.mockReset();
   photoViewer.mockReset();
-  hold({
-    favourites: { updateIdeasShortlistArray: favouriteToggle },
-    gallery: { displayGallerySimilarPhotoList1: photoViewer },
-  });
+  await Promise.all([loadFeature('favourites'), loadFeature('gallery')]);
   state.myWeddingScroll = fakes.scrollViews.create('weddingWrapper', { axis: 'vertical' });
   state.myBlogScroll = fakes.scrollViews.create('blogWrapper', { axis: 'vertical' });
 });
@@ -385,8 +384,8 @@ describe('album screen', () => {
   });
 
   it('a photo opens the viewer on the album photos; a tag and a vendor send their requests', async () => {
-    // A tag's photos are drawn by the inspiration grid's code, which the chunk loader hands over.
-    await loadFeature('tags');
+    // A tag's photos come with the gallery's chunk.
+    await loadFeature('gallery');
     const reply = album();
     displayWeddingAlbumDescription(reply, COVER, 'T');
     $$('#horizontalWeddingWrapperList .albumStripButton')[1]?.click();
@@ -404,6 +403,8 @@ describe('album screen', () => {
   });
 
   it('a vendor row opens the vendor\'s profile, which comes back to the album', async () => {
+    // The profile's chunk, as the idle preload would have fetched it: its first import may take long.
+    await loadFeature('profile');
     displayWeddingAlbumDescription(album(), COVER, 'T');
     $('.albumVendorRow')?.click();
     fakes.http.respond([[{ _id: 'v1', brand_name: 'Lens & Light' }, { _id: 'v2' }]]);

@@ -1,19 +1,21 @@
-// Entry into the main screen, which ends every start, sign-in and guest entry, and the continuation
-// of the start-up content load that leads to it.
+// Entry into the main screen, which ends every start, sign-in and guest entry.
 import { platform } from '../platform';
-import { held, inOrder, lazy, whenLoaded } from '../app/features';
+import { lazy, whenLoaded } from '../app/features';
 import { categoryListLeft, showCategorySection, showMainSection } from './mainScreen';
 import { state } from '../app/state';
 import { hide, show } from '../dom/show';
-import { killEvents, setAnalyticsUserLabels } from '../app/helpers';
+import { killEvents } from '../dom/events';
+import { setAnalyticsUserLabels } from '../app/storedUser';
 import { favouritesCount } from '../server/favourites';
 import { requestPushRegistration } from './device';
 import { measureMainHeaderOnce } from './show';
 import { openPhotosDiv } from './inspirationTabs';
 import { innerHeight, outerHeight, place, px } from '../dom/measure';
 import { intimateUserForAppUpdation } from './network';
-import { hideLoading, showLoading } from '../app/veil';
+import { hideLoading } from '../app/veil';
 import { followEntry } from './replyGuard';
+import { handlers } from './handlers';
+import { linkLandingScreen } from './linkContent';
 
 const SPLASH_DELAY_MS = 1000;
 /** A vendor-category link keeps the splash up while its category list arrives. */
@@ -36,7 +38,7 @@ function resetMainScreen(): void {
   state.featuredCategoryScrollY = 0;
   openPhotosDiv();
   // Every entry resets the favourites screen, which only its chunk draws.
-  whenLoaded('favourites', 'openShortlistPhotosContent')();
+  whenLoaded('favourites', (m) => m.openShortlistPhotosContent)();
   show('homeCategoryPage');
   hide('categoriesPage');
   showMainSection('ideasDiv');
@@ -58,7 +60,7 @@ function updateFavouritesBadge(): void {
 function changeToFirstScreen(): void {
   const kind = state.executionViaDeepLink;
   // An opened link lands on its item's screen only once the item is drawn there.
-  const linked = held('openers').linkLandingScreen(kind);
+  const linked = linkLandingScreen(kind);
   if (linked !== undefined) {
     platform.screens.changePage(linked, 'none');
     // Nor does the back key bring a signed-in user back to the start screen beneath the item.
@@ -74,8 +76,8 @@ function changeToFirstScreen(): void {
   state.START_SLIDE_SHOW?.stop();
   if (kind === CATEGORY_LINK) {
     platform.timers.setTimeout(() => {
-      // After the vendor list a reply may have just asked for.
-      inOrder((name: string) => held('categories').setUIAccordinglyOnCategoryChange(name))(state.deepLinkCategoryText ?? '');
+      // After the vendor list a reply may have just asked for, which the vendor screens' chunk draws.
+      lazy('vendors', (m) => m.setUIAccordinglyOnCategoryChange)(state.deepLinkCategoryText ?? '');
       state.executionViaDeepLink = 0;
       // A linked vendor that was not found marks no finish of its own; the reconnect reload needs one.
       state.onBodyCompleteLoading = 1;
@@ -157,7 +159,7 @@ function layOutWhenSeen(): void {
 function resumeAfterEntry(): void {
   if (state.userType === 1) {
     if (state.blockType === 1) {
-      lazy('requests', 'openPostRequirementPage')();
+      lazy('requests', (m) => m.openPostRequirementPage)();
     } else if (state.blockType === 2) {
       const top =
         (state.categoryPopupPanelHeight ?? 0) +
@@ -166,10 +168,10 @@ function resumeAfterEntry(): void {
         state.selectedCategoryInformationDisplayBlockHeight;
       place('categoryWrapper', { top: px(top), left: categoryListLeft() });
     }
-    if (state.fromSearchKeywords === 0) void held('reload').reloadFavourites();
+    if (state.fromSearchKeywords === 0) void handlers.reloadFavourites();
     state.fromSearchKeywords = 0;
   } else if (state.isNotification === 1) {
-    held('push').executeAfterNotificationOpen();
+    handlers.executeAfterNotificationOpen();
   }
 }
 
@@ -195,23 +197,4 @@ export function goToCategoryPage(event?: Event): void {
   state.isNotification = 0;
   platform.timers.setTimeout(intimateUserForAppUpdation, UPDATE_CHECK_DELAY_MS);
   state.myIdeaScroll?.refresh();
-}
-
-/** Continues the entry that waited for the start-up content, once the category list is first drawn. */
-export function continueWithSomeProcess(): void {
-  if (state.userType === 1) {
-    // A waiting sign-in goes on. The server hands out an account's favourites only to its signed-in
-    // session, so the login goes first and its entry loads them.
-    if (state.isDataLoaded !== 0 && state.comingFromCategoryList !== 1) return;
-    state.isDataLoaded = 1;
-    lazy('login', 'userLoginProcessForFurther')();
-    return;
-  }
-  if (state.isDataLoaded === 0) {
-    if (state.isAppOpenFirstTime !== 1) showLoading();
-    state.isDataLoaded = 1;
-    held('entry').guestUserProcessForFurther();
-  } else {
-    hideLoading();
-  }
 }

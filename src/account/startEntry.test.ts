@@ -4,14 +4,10 @@ import { isShown } from '../dom/show';
 import { isLoadingShown } from '../app/veil';
 import type { FakeReply } from '../platform/fake/services';
 import { settle } from '../test/harness';
-import {
-  AUTO_SIGN_IN_PASSWORD,
-  checkIfUserAlreadyLogin,
-  guestUser,
-  guestUserProcessForFurther,
-  setMainHorizontalWrapper,
-  stopAutomaticSignIn,
-} from './entry';
+import { AUTO_SIGN_IN_PASSWORD } from '../navigation/autoSignIn';
+import { guestUserProcessForFurther } from '../navigation/guestEntry';
+import { setMainHorizontalWrapper } from '../navigation/tabstrip';
+import { checkIfUserAlreadyLogin, guestUser, stopAutomaticSignIn } from './startEntry';
 import {
   activeScreen,
   answerBy,
@@ -30,9 +26,9 @@ const USER = { _id: 'u-17', name: 'Aanya Sharma', email: 'aanya.sharma@example.c
 
 let t: AccountTest;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
-  t = setupAccount();
+  t = await setupAccount();
 });
 
 afterEach(() => {

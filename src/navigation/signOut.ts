@@ -1,15 +1,16 @@
 // The two ways back to the start screen's sign-in slide: closing the login or sign-up screen, and
 // signing out, which forgets the stored user and its password.
 import { platform } from '../platform';
-import { killEvents } from '../app/helpers';
-import { held } from '../app/features';
+import { killEvents } from '../dom/events';
 import { SIGN_IN_SLIDE } from '../app/slides';
 import { state } from '../app/state';
 import { setFieldValue } from '../dom/show';
-import { markMainTab } from '../navigation/mainScreen';
-import { SECRET_FIELDS_OF_POPUPS } from '../navigation/listeners';
-import { AUTO_SIGN_IN_PASSWORD, forgetHeldAutoSignInPassword } from './entry';
 import { endSession } from '../server/account';
+import { markMainTab } from './mainScreen';
+import { SECRET_FIELDS_OF_POPUPS } from './listeners';
+import { AUTO_SIGN_IN_PASSWORD, forgetHeldAutoSignInPassword } from './autoSignIn';
+import { handlers } from './handlers';
+import { setCategoryList } from './startupContent';
 
 /** The password fields of the login and sign-up forms. */
 const FORM_PASSWORDS = ['loginPassword', 'registerationUserPassword'] as const;
@@ -44,7 +45,7 @@ export function defaultCategorySelection(): void {
 export function openHomePageWithSignOut(event?: Event): void {
   killEvents(event);
   // First of all: nothing after this may read or show the signed-out user's favourites.
-  held('reload').emptyFavourites();
+  handlers.emptyFavourites();
   // The server ends the session too, so the cookie this phone holds opens nothing any more.
   if (state.userType === 1) void endSession();
   // The next user finds no number to sign in with and no password or code of this one.
@@ -61,5 +62,5 @@ export function openHomePageWithSignOut(event?: Event): void {
   showStartScreenOnSignInSlide();
   // No screen of the signed-out user may come back with the back key.
   platform.screens.restartHistory();
-  held('startup').setCategoryList();
+  setCategoryList();
 }

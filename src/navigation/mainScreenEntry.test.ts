@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle, setupApp, type Fakes } from '../test/harness';
+import { chunksArrived, settle, setupApp, type Fakes } from '../test/harness';
 import { platform } from '../platform';
 import type { ScreenTransition } from '../platform';
 import { state } from '../app/state';
-import { hold } from '../app/features';
+import { handlers } from './handlers';
 import { reloadFavourites } from '../favourites/reload';
 import { isShown } from '../dom/show';
-import { continueWithSomeProcess, goToCategoryPage } from './entry';
+import { goToCategoryPage } from './mainScreenEntry';
+import { continueWithSomeProcess } from './startupContent';
 import { isLoadingShown, showLoading } from '../app/veil';
 import { addBlocks, addScreens, fakeScroll, setHeight } from './testFixtures';
 
@@ -15,7 +16,7 @@ const SECTIONS = ['ideasDiv', 'categoryDiv', 'postRequirementDiv', 'featuredArti
 
 let fakes: Fakes;
 let changes: [string, ScreenTransition | undefined][];
-const feature = {
+const feature = vi.hoisted(() => ({
   openShortlistPhotosContent: vi.fn(),
   openPostRequirementPage: vi.fn(),
   executeAfterNotificationOpen: vi.fn(),
@@ -23,8 +24,14 @@ const feature = {
   guestUserProcessForFurther: vi.fn(),
   userLoginProcessForFurther: vi.fn(),
   // The linked item is drawn: the entry lands on its screen.
-  linkLandingScreen: vi.fn((kind: number) => LINKED_SCREENS[kind - 1]),
-};
+  linkLandingScreen: vi.fn((kind: number) => ['ideaDetailsPage', 'blogDescriptionPage', 'weddingAlbumDescriptionPage', 'imageGalleryPage'][kind - 1]),
+}));
+vi.mock('../favourites', () => ({ openShortlistPhotosContent: feature.openShortlistPhotosContent }));
+vi.mock('../requests', () => ({ openPostRequirementPage: feature.openPostRequirementPage }));
+vi.mock('../account/login', () => ({ userLoginProcessForFurther: feature.userLoginProcessForFurther }));
+vi.mock('../catalogue/screens', () => ({ setUIAccordinglyOnCategoryChange: feature.setUIAccordinglyOnCategoryChange }));
+vi.mock('./guestEntry', () => ({ guestUserProcessForFurther: feature.guestUserProcessForFurther }));
+vi.mock(import('./linkContent'), async (original) => ({ ...(await original()), linkLandingScreen: feature.linkLandingScreen }));
 
 function favouritesRequests(): number {
   return fakes.http.requests.filter((request) => request.path.endsWith('vendor/get_short_vendor.php')).length;
@@ -43,22 +50,14 @@ function buildMainScreen(): void {
   document.querySelector('#ideasPage > div')?.classList.add('bottomBorder');
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   fakes = setupApp();
   buildMainScreen();
   for (const mock of Object.values(feature)) mock.mockReset();
-  hold({
-    favourites: { openShortlistPhotosContent: feature.openShortlistPhotosContent },
-    requests: { openPostRequirementPage: feature.openPostRequirementPage },
-    login: { userLoginProcessForFurther: feature.userLoginProcessForFurther },
-    push: { executeAfterNotificationOpen: feature.executeAfterNotificationOpen },
-    categories: { setUIAccordinglyOnCategoryChange: feature.setUIAccordinglyOnCategoryChange },
-    entry: { guestUserProcessForFurther: feature.guestUserProcessForFurther },
-    openers: { linkLandingScreen: feature.linkLandingScreen },
-    // The favourites reload is the real one, so that its request can be counted.
-    reload: { reloadFavourites },
-  });
+  // The favourites reload is the real one, so that its request can be counted.
+  Object.assign(handlers, { executeAfterNotificationOpen: feature.executeAfterNotificationOpen, reloadFavourites });
+  await chunksArrived('favourites', 'requests', 'login', 'vendors');
   // A later launch, after the main screen has been shown once.
   state.isAppOpenFirstTime = 0;
   state.categoryPageHeaderHt = 60;
