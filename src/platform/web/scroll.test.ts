@@ -308,6 +308,43 @@ describe('gestures', () => {
     expect(ends).toEqual([-(moves[0] ?? 0), -page]);
   });
 
+  it.each([
+    ['forward', 1, 2, 5],
+    ['back', -1, 6, 3],
+  ])('moves one page %s for each quick swipe, though the browser would take each drag from where its own snap had got to', (_way, way, from, to) => {
+    const { element } = container({ ...STRIP, scrollWidth: 390 * 8 });
+    const calls: string[] = [];
+    create({ axis: 'horizontal', snap: true, onScrollStart: (view) => calls.push(`start ${view.x}`), onScrollEnd: (view) => calls.push(`end ${view.x}`) });
+    const scroll = (offset: number): void => {
+      element.scrollLeft = offset;
+      element.dispatchEvent(new Event('scroll'));
+    };
+    // The browser scrolls a drag it is let have from its own offset, which may lag the page's.
+    const swipe = (own: number): boolean => {
+      touch(element, 'touchstart', 200, 300);
+      const taken = !touch(element, 'touchmove', 200 - way * 260, 300).defaultPrevented;
+      if (taken) scroll(own + way * 260);
+      touch(element, 'touchend');
+      return taken;
+    };
+    scroll(from * 390);
+    vi.advanceTimersByTime(1000);
+    swipe(from * 390);
+    // Let go, its snap runs on towards the next page when the next finger lands.
+    const snapping = from * 390 + way * 310;
+    scroll(snapping);
+    // Once the finger lifts, the browser snaps a drag it took to the nearest page.
+    if (swipe(snapping)) scroll(Math.round(element.scrollLeft / 390) * 390);
+    // The third lands while the second still settles.
+    vi.advanceTimersByTime(100);
+    element.dispatchEvent(new Event('scroll'));
+    expect(element.scrollLeft % 390).not.toBe(0);
+    swipe(element.scrollLeft);
+    vi.advanceTimersByTime(1000);
+    expect(element.scrollLeft).toBe(to * 390);
+    expect(calls).toEqual([`start ${-from * 390}`, `end ${-from * 390}`, `start ${-from * 390}`, `end ${-to * 390}`]);
+  });
+
   it('hands each touch to the before-scroll-start callback', () => {
     const { element } = container(LIST);
     const seen: Event[] = [];

@@ -10,6 +10,8 @@ const QUIET_MS = 120;
 const QUIET_WITH_SCROLLEND_MS = 300;
 /** A finger that has moved this far, mostly along the axis, has started a gesture, even if nothing scrolls. */
 const TOUCH_SLOP_PX = 8;
+/** A drag the view follows itself goes on to its page in this long, about as long as the browser's snap. */
+const STEER_SETTLE_MS = 250;
 
 type Mode = 'idle' | 'user' | 'app';
 
@@ -52,6 +54,8 @@ class WebScrollView implements ScrollView {
   private touchStart = { x: 0, y: 0 };
   /** The last step the content moved along the axis: which way a snap still running is heading. */
   private lastStep = 0;
+  /** A finger that landed while the last swipe still snapped: the view follows it itself, from that page. */
+  private steer: { page: number; from: number; at: number } | undefined;
   /** From a finger's landing to the end of the scroll it made (its fling included). */
   private byFinger = false;
   private quietTimer: number | undefined;
@@ -82,9 +86,10 @@ class WebScrollView implements ScrollView {
     this.listen('scrollend', () => this.onNativeScrollEnd());
     this.listen('touchstart', (event) => this.onTouchStart(event));
     this.listen('touchmove', (event) => this.onTouchMove(event));
-    // Not passive: a finger that lands while the view is disabled must not move it.
+    // Not passive: a finger that lands while the view is disabled must not move it, nor the browser
+    // scroll a drag the view follows itself.
     const refuse = (event: Event): void => {
-      if (this.refusing && event.cancelable) event.preventDefault();
+      if ((this.refusing || this.steer) && event.cancelable) event.preventDefault();
     };
     element.addEventListener('touchmove', refuse, { passive: false });
     this.cleanups.push(() => element.removeEventListener('touchmove', refuse));
@@ -255,6 +260,7 @@ class WebScrollView implements ScrollView {
     const distance = Math.abs(element.scrollLeft - target.left) + Math.abs(element.scrollTop - target.top);
     if (laidOut && ms > 0 && distance >= 1 && canAnimateFrames()) {
       this.moving = true;
+      this.lastStep = this.horizontal ? target.left - element.scrollLeft : target.top - element.scrollTop;
       element.classList.add('scroll-moving');
       this.stopMove = animateScroll(element, target, ms, () => {
         this.moving = false;
@@ -307,7 +313,8 @@ class WebScrollView implements ScrollView {
     if (this.destroyed) return;
     if (this.shown) {
       const along = this.horizontal ? this.element.scrollLeft - this.offsets.left : this.element.scrollTop - this.offsets.top;
-      if (along !== 0) this.lastStep = along;
+      // A move the app animates has told its way already; its first frame lands short of the target it set.
+      if (along !== 0 && !this.moving) this.lastStep = along;
       this.offsets.left = this.element.scrollLeft;
       this.offsets.top = this.element.scrollTop;
     }
@@ -329,33 +336,84 @@ class WebScrollView implements ScrollView {
     this.finish();
   }
 
+  private along(point: { clientX: number; clientY: number } | undefined): number {
+    return point ? (this.horizontal ? point.clientX : point.clientY) : 0;
+  }
+
+  /**
+   * The page a snap still running is heading for, or none when the view rests on a whole page. The
+   * last step tells which way it goes.
+   */
+  private headingPage(): number | undefined {
+    const element = this.element;
+    const size = this.pageSize();
+    if (size <= 0) return undefined;
+    const at = (this.horizontal ? element.scrollLeft : element.scrollTop) / size;
+    if (Math.abs(at - Math.round(at)) < 0.01) return undefined;
+    return this.lastStep >= 0 ? Math.ceil(at) : Math.floor(at);
+  }
+
+  private pageSize(): number {
+    return this.horizontal ? this.element.clientWidth : this.element.clientHeight;
+  }
+
+  private setOffset(offset: number): void {
+    const element = this.element;
+    const max = this.horizontal ? element.scrollWidth - element.clientWidth : element.scrollHeight - element.clientHeight;
+    const value = Math.max(0, Math.min(offset, max));
+    if (this.horizontal) element.scrollLeft = value;
+    else element.scrollTop = value;
+  }
+
   /**
    * A finger that lands while the last swipe still snaps ends that swipe at once, on the page it was
-   * heading for; the new swipe then moves on from a whole page, so every swipe moves one page, however
-   * quick. Left to itself the browser would take the new swipe from between two pages, and quick
-   * swipes would add up to fewer pages than were swiped.
+   * heading for, and the view follows that finger itself: the browser would take the new drag from
+   * wherever its own snap had got to, even after the page was set (its scrolling runs apart from the
+   * page's script and may not have heard of the change yet), and quick swipes would add up to fewer
+   * pages than were swiped. Let go, the drag moves one page on from there, whatever its length.
    */
-  private finishSnap(): void {
-    const element = this.element;
-    const size = this.horizontal ? element.clientWidth : element.clientHeight;
-    if (size <= 0) return;
-    const at = (this.horizontal ? element.scrollLeft : element.scrollTop) / size;
-    if (Math.abs(at - Math.round(at)) < 0.01) return;
-    const page = this.lastStep >= 0 ? Math.ceil(at) : Math.floor(at);
-    const max = this.horizontal ? element.scrollWidth - element.clientWidth : element.scrollHeight - element.clientHeight;
-    const offset = Math.max(0, Math.min(page * size, max));
-    if (this.horizontal) element.scrollLeft = offset;
-    else element.scrollTop = offset;
+  private startSteering(page: number, finger: number): void {
+    this.steer = { page, from: finger, at: finger };
+    this.element.classList.add('scroll-moving');
+    this.setOffset(page * this.pageSize());
+  }
+
+  /** The browser took the drag after all (its touch moves could not be held back): it scrolls as usual. */
+  private stopSteering(): void {
+    this.steer = undefined;
+    if (!this.moving) this.element.classList.remove('scroll-moving');
+  }
+
+  private steerTo(finger: number): void {
+    if (!this.steer) return;
+    this.steer.at = finger;
+    const size = this.pageSize();
+    const moved = Math.max(-size, Math.min(size, this.steer.from - finger));
+    this.setOffset(this.steer.page * size + moved);
+  }
+
+  private letGoOfSteering(): void {
+    if (!this.steer) return;
+    const { page, from, at } = this.steer;
+    this.steer = undefined;
+    const moved = from - at;
+    const next = Math.abs(moved) >= TOUCH_SLOP_PX ? page + Math.sign(moved) : page;
+    const offset = next * this.pageSize();
+    // The move below switches snapping off again for as long as it animates.
+    this.element.classList.remove('scroll-moving');
+    this.moveTo(this.horizontal ? offset : 0, this.horizontal ? 0 : offset, STEER_SETTLE_MS);
   }
 
   private onTouchStart(event: Event): void {
     if (this.destroyed) return;
-    if (this.options.snap && this.mode === 'user' && !this.touching && this.wanted) this.finishSnap();
+    const touch = firstTouch(event);
+    // Still on its way to a page: the fling and snap of the last swipe, or a move the app started.
+    const settling = this.options.snap && this.wanted && !this.touching && (this.mode === 'user' || this.moving);
+    const heading = settling && touch ? this.headingPage() : undefined;
     this.touching = true;
     this.byFinger = this.wanted;
     this.refusing = !this.wanted;
     window.clearTimeout(this.quietTimer);
-    const touch = firstTouch(event);
     this.touchStart = { x: touch?.clientX ?? 0, y: touch?.clientY ?? 0 };
     if (this.mode === 'app' && this.wanted) {
       // The finger takes over a move the app started; its end still comes once.
@@ -365,14 +423,17 @@ class WebScrollView implements ScrollView {
       this.element.classList.remove('scroll-moving');
       this.mode = 'user';
     }
+    if (heading !== undefined) this.startSteering(heading, this.along(touch));
     // Scrolling is the browser's own, so the callback runs on a passive listener: it sees the touch,
     // and nothing it does can stop a scroll or a field from taking the touch.
     if (this.wanted) callSafely(this.options.onBeforeScrollStart, event);
   }
 
   private onTouchMove(event: Event): void {
-    if (!this.touching || this.mode !== 'idle') return;
     const touch = firstTouch(event);
+    if (this.steer && !event.cancelable) this.stopSteering();
+    if (this.steer && touch) this.steerTo(this.along(touch));
+    if (!this.touching || this.mode !== 'idle') return;
     if (!touch) return;
     const dx = Math.abs(touch.clientX - this.touchStart.x);
     const dy = Math.abs(touch.clientY - this.touchStart.y);
@@ -383,7 +444,8 @@ class WebScrollView implements ScrollView {
   private onTouchEnd(): void {
     this.touching = false;
     this.refusing = false;
-    if (this.mode !== 'idle') this.awaitQuiet();
+    if (this.steer) this.letGoOfSteering();
+    else if (this.mode !== 'idle') this.awaitQuiet();
     // A touch that moved nothing (a tap) leaves no fling behind.
     else this.byFinger = false;
   }
