@@ -25,7 +25,7 @@ export async function openTagPhotos(tag: string): Promise<void> {
     return;
   }
   state.tagImageArray = got.value;
-  byId('tagContainer')?.replaceChildren();
+  byId('tagContainer').replaceChildren();
   state.tagInitialCount = 0;
   state.tagArrayLength = 0;
   state.tagImageCounter = TAG_SLICE;
