@@ -47,7 +47,7 @@ export function geocode(address: string, answer: (result: GeocodeAnswer) => void
 
 function draw(module: MapModule, opening: number): void {
   const element = byId('map');
-  if (!element || opening !== openings) return;
+  if (opening !== openings) return;
   current?.map.remove();
   const map = module.drawMap(element);
   current = { map, opening };
