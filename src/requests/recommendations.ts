@@ -76,7 +76,7 @@ export function rowOf(record: VendorRecord): RecommendationRow {
   const category = state.postRequirementSelectedCategory ?? '';
   const cover = present(record.coverimage) ? pictureUrl(settings.coverImgServerSrc, String(record.coverimage)) : ROW_PLACEHOLDER;
   return {
-    id: String(record._id ?? ''),
+    id: record._id,
     price,
     packageText,
     shownPrice: price + packageText,
@@ -254,14 +254,12 @@ export function setRecommendationData(): void {
   const list = byId('recommendationContent');
   state.reccomendationArtistArrayCollection = [];
   ticks.clear();
-  if (list) {
-    const fragment = document.createDocumentFragment();
-    state.recommendationArray.forEach((_record, index) => {
-      const row = displayRecommendationData(index);
-      if (row) fragment.append(row);
-    });
-    list.replaceChildren(fragment);
-  }
+  const fragment = document.createDocumentFragment();
+  state.recommendationArray.forEach((_record, index) => {
+    const row = displayRecommendationData(index);
+    if (row) fragment.append(row);
+  });
+  list.replaceChildren(fragment);
   if (state.isrecommendationPopupCreate === 1) state.recommendationPopupWrapperScroll?.refresh();
   state.isrecommendationPopupCreate = 1;
   hideLoading();

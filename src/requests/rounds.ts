@@ -30,7 +30,7 @@ export function currentRound(form: FormName): () => boolean {
 export function resetForm(selectIds: readonly string[], dateId: string, zoneColumnId: string): void {
   for (const id of selectIds) {
     const select = byId<HTMLSelectElement>(id);
-    if (select && select.options.length > 0) select.selectedIndex = 0;
+    if (select.options.length > 0) select.selectedIndex = 0;
   }
   setFieldValue(dateId, '');
   hide(zoneColumnId);
