@@ -24,7 +24,7 @@ export const FORM_TEXTS = {
 } as const;
 
 export function focusField(id: string): void {
-  byId(id)?.focus();
+  byId(id).focus();
 }
 
 /** A plain alert (no title) about a field, which gets the focus once the alert has closed. */

@@ -26,7 +26,6 @@ const TEXTS = {
 
 function prepareField(id: string, placeholder: string): void {
   const field = byId<HTMLInputElement>(id);
-  if (!field) return;
   field.value = '';
   field.placeholder = placeholder;
 }
