@@ -2,7 +2,7 @@
 import { platform } from '../platform';
 import { settings } from '../app/settings';
 import { byId, fieldValue, setText } from '../dom/show';
-import { showAlert } from '../server/transport';
+import { showAlert } from '../app/alerts';
 import type { TakenField } from '../server/account';
 
 // One import point for the veil, so the forms do not depend on where the screen flow keeps it.

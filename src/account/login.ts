@@ -12,7 +12,7 @@ import { showSideMenuEntriesFor } from '../navigation/sections';
 import { hideLoading, showLoading } from '../app/veil';
 import { checkLoginAuthentication, type LoginAnswer } from '../server/account';
 import type { LoginReply } from '../server/records';
-import { CONNECTIVITY_MESSAGE, showAlert, showConnectivityAlert } from '../server/transport';
+import { CONNECTIVITY_MESSAGE, showAlert, showConnectivityAlert } from '../app/alerts';
 import { ACCOUNT_ALERTS, SORRY_TITLE } from './forms';
 import { AUTO_SIGN_IN_PASSWORD, forgetHeldAutoSignInPassword, heldAutoSignInPassword } from '../navigation/autoSignIn';
 import { prepareTabStrips } from '../navigation/tabstrip';

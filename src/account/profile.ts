@@ -2,13 +2,13 @@
 // typed changes; a new number is confirmed by a code that travels with the update.
 import { platform } from '../platform';
 import { killEvents, setAnalyticsUserLabels, storedText } from '../app/helpers';
-import { answerCode, codeSentText } from '../shared/codeAnswers';
+import { answerCode, codeSentText, showOtpRefused } from '../shared/codeAnswers';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { byId, fieldValue, setFieldValue, setText } from '../dom/show';
 import { closeSideMenu } from '../navigation/sections';
-import { showOtpRefused, updateDetails, userPhoneValidationViaUpdateProfile, type RefusedField } from '../server/account';
-import { showAlert, showConnectivityAlert } from '../server/transport';
+import { updateDetails, userPhoneValidationViaUpdateProfile, type RefusedField } from '../server/account';
+import { showAlert, showConnectivityAlert } from '../app/alerts';
 import { FORM_TEXTS, hideLoading, nameFault, refuseFieldWithAlert, showLoading, showTaken, typedCode } from './forms';
 
 const PROFILE_VIEW = 'My Profile Screen';

@@ -9,7 +9,7 @@ import type { CategoryPair, CategoryRecord } from '../app/state';
 import { el } from '../dom/build';
 import { byId, hide, isShown, setText, show } from '../dom/show';
 import { getSubCategoryList } from '../server/catalogue';
-import { showConnectivityAlert } from '../server/transport';
+import { showConnectivityAlert } from '../app/alerts';
 import { continueWithSomeProcess } from '../navigation/startupContent';
 import { outerHeight, place, px } from '../dom/measure';
 import { closeSideMenu, openIdeasPage } from '../navigation/sections';

@@ -9,7 +9,7 @@ import { outerHeight, place } from '../dom/measure';
 import { categoryListLeft, clearMainTabMark, showMainSection } from '../navigation/mainScreen';
 import { hideLoading, showLoading } from '../app/veil';
 import { getSearchKeywords, searchVendors } from '../server/catalogue';
-import { showConnectivityAlert } from '../server/transport';
+import { showConnectivityAlert } from '../app/alerts';
 import { startKeywordSearch } from '../app/ready';
 import { closeCategoryPopUpPanel } from './categories';
 import { askFor } from '../navigation/replyGuard';

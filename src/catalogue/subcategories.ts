@@ -9,7 +9,7 @@ import { place, px, remToPx } from '../dom/measure';
 import { showCategorySection } from '../navigation/mainScreen';
 import { getAllVendors, getAllVendorsByCategory } from '../server/catalogue';
 import type { SubCategoryRecord, VendorRecord } from '../server/records';
-import { showAlert, showConnectivityAlert } from '../server/transport';
+import { showAlert, showConnectivityAlert } from '../app/alerts';
 import { hideLoading, showLoading } from '../app/veil';
 import { closeCategoryPopUpPanel, setUIAccordinglyOnCategoryChange } from './categories';
 import { displayAllVendors, placeListBelowRows } from './vendors';

@@ -8,7 +8,7 @@ import { killEvents } from '../app/helpers';
 import { el, setAttribute } from '../dom/build';
 import { byId, findById, setText, show } from '../dom/show';
 import { hideLoading, showLoading } from '../app/veil';
-import { showAlert } from '../server/transport';
+import { showAlert } from '../app/alerts';
 import { ideaGallerySearch } from '../server/inspiration';
 import { drawFirstPhotoSlice, replaceIdeaPhotos } from './startup';
 import { loadIdeaGallery } from '../navigation/startupContent';

@@ -3,7 +3,7 @@ import { platform } from '../platform';
 import { state } from '../app/state';
 import { byId, setText } from '../dom/show';
 import { hideLoading, showLoading } from '../app/veil';
-import { showAlert } from '../server/transport';
+import { showAlert } from '../app/alerts';
 import { getTagDetails } from '../server/inspiration';
 import { displayTagList } from './grid';
 import { askFor } from '../navigation/replyGuard';

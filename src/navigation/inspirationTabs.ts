@@ -8,7 +8,7 @@ import { place, px } from '../dom/measure';
 import { lazy } from '../app/features';
 import { hideLoading, showLoading } from '../app/veil';
 import { getBlog, getRealWeddingData } from '../server/inspiration';
-import { showAlert, showConnectivityAlert } from '../server/transport';
+import { showAlert, showConnectivityAlert } from '../app/alerts';
 import { askFor } from './replyGuard';
 
 const NO_ALBUMS_TEXT = 'Sorry, we do not have any Vendor Albums at the moment.';

@@ -8,7 +8,7 @@ import { el } from '../dom/build';
 import { byId, hide, show } from '../dom/show';
 import { px } from '../dom/measure';
 import { hideMediaGalleryModal } from '../app/veil';
-import { showAlert } from '../server/transport';
+import { showAlert } from '../app/alerts';
 import type { VendorImageEntry, VendorVideoEntry } from '../server/records';
 import { pictureAddress, PLACEHOLDER_PICTURE } from '../shared/vendorSummary';
 

@@ -7,7 +7,7 @@ import { el } from '../dom/build';
 import { byId, fieldValue, hide, setFieldValue, setText, show } from '../dom/show';
 import { hideLoading } from '../app/veil';
 import { addReviewRequestToserver, getReview } from '../server/profile';
-import { ALERT_TITLE, showAlert, showConnectivityAlert } from '../server/transport';
+import { ALERT_TITLE, showAlert, showConnectivityAlert } from '../app/alerts';
 import type { AddReviewReply, ReviewRecord } from '../server/records';
 import { wholeStars } from '../shared/vendorSummary';
 import { noteLinkContent } from '../navigation/linkContent';

@@ -13,7 +13,7 @@ import { byId, fieldValue, hide, setFieldValue, setText, show } from '../dom/sho
 import { hideLoading, showLoading } from '../app/veil';
 import { userPhoneValidationForQuotation } from '../server/account';
 import { getAllCities } from '../server/cities';
-import { CONNECTIVITY_MESSAGE, showAlert, showConnectivityAlert } from '../server/transport';
+import { CONNECTIVITY_MESSAGE, showAlert, showConnectivityAlert } from '../app/alerts';
 import { answerCode, codeSentText } from '../shared/codeAnswers';
 import { checkIfOpen } from '../navigation/network';
 import { requestRecommendations } from './recommendations';

@@ -9,7 +9,7 @@ import { byId, fieldValue, setText } from '../dom/show';
 import { hideLoading, showLoading } from '../app/veil';
 import type { SelectedQuoteVendor } from '../server/records';
 import { addCustomerRequest } from '../server/requirements';
-import { showAlert } from '../server/transport';
+import { showAlert } from '../app/alerts';
 import {
   FILL_REQUIRED,
   INVALID_MOBILE,

@@ -13,7 +13,7 @@ import { BLOG_UNNAMED, heartPicture, isFavourite, likeCount, PLACEHOLDER, SHARE_
 import { buildShareLink } from '../shared/shareLinks';
 import { blogIdOf, toggleBlogFavourite, type BlogCardValues } from './blogs';
 import { loadBlogReader } from './reader';
-import { commonFailure } from '../server/transport';
+import { commonFailure } from '../app/alerts';
 import { groupDigits } from '../app/numbers';
 
 export const BLOG_SHARE_POPUP = 'shareListBlogDetailsPopup';
