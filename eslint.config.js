@@ -1,5 +1,8 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 const markupSinks = [
   { selector: "AssignmentExpression[left.property.name='innerHTML']", message: 'Build elements with src/dom instead of innerHTML.' },
@@ -34,23 +37,58 @@ const FOLDERS = [...Object.keys(LAYERS), 'test'];
 /** A relative import that climbs out of the folder into one of `folders`. */
 const climbsInto = (folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
 
-const layerRules = Object.entries(LAYERS).map(([folder, allowed]) => {
+// The server layer asks and reads: it touches no element of the page, hides no veil and opens no
+// chunk; the caller acts on the reply (design.md, "A request returns its reply"). The common failure
+// path that hides the veil is the alerts' (src/app/alerts.ts), which the transport calls.
+const SERVER_MESSAGE = 'src/server/ touches no element, veil or chunk: it resolves to the reply and the caller acts on it (see design.md, "A request returns its reply").';
+const BANNED = {
+  server: {
+    imports: [{ regex: '^(\\.\\./)+app/(veil|features)(\\.[jt]s)?$', message: SERVER_MESSAGE }],
+    globals: ['document', 'window'].map((name) => ({ name, message: SERVER_MESSAGE })),
+  },
+};
+
+// The files directly in src/ (the page's script, the app's entry, the chunk table, the wiring, the
+// start-up steps) stand on every layer, so no layer imports them. A relative path names them only by
+// how far the importing file sits below src/, so the rule is written once for each depth.
+const SRC = fileURLToPath(new URL('./src/', import.meta.url));
+const TOP_FILES = readdirSync(SRC, { withFileTypes: true })
+  .filter((entry) => entry.isFile() && entry.name.endsWith('.ts') && !entry.name.endsWith('.test.ts'))
+  .map((entry) => entry.name.replace(/\.ts$/, '').replaceAll('.', '\\.'));
+const DEPTHS = (function deepest(dir) {
+  const below = readdirSync(dir, { withFileTypes: true }).filter((entry) => entry.isDirectory());
+  return Math.max(0, ...below.map((entry) => 1 + deepest(join(dir, entry.name))));
+})(SRC);
+const TOP_MESSAGE = 'No folder imports the top files of src/ (entries, wiring, chunk table, start-up): they import the layers.';
+const topFilesAt = (depth) => ({ regex: `^${'(\\.\\./)'.repeat(depth)}(${TOP_FILES.join('|')})(\\.[jt]s)?$`, message: TOP_MESSAGE });
+
+/** The same bans for `import()` and `typeof import`, which the import rule does not see. */
+const dynamicImports = ({ regex, message }) => {
+  const literal = regex.replaceAll('/', '\\/');
+  return [
+    { selector: `ImportExpression[source.value=/${literal}/]`, message },
+    { selector: `TSImportType[argument.literal.value=/${literal}/]`, message },
+  ];
+};
+
+const layerRules = Object.entries(LAYERS).flatMap(([folder, allowed]) => {
   const above = FOLDERS.filter((other) => !allowed.includes(other));
   const message = `${folder}/ imports only from ${allowed.join(', ')} (see design.md, "Dependency direction").`;
-  return {
-    files: [`src/${folder}/**/*.ts`],
-    // Tests and their doubles stand on the test harness.
-    ignores: ['**/*.test.ts', '**/*-support.ts', '**/testSupport.ts', '**/testFixtures.ts'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ regex: climbsInto(above), message }] }],
-      'no-restricted-syntax': [
-        'error',
-        ...markupSinks,
-        { selector: `ImportExpression[source.value=/${climbsInto(above).replaceAll('/', '\\/')}/]`, message },
-        { selector: `TSImportType[argument.literal.value=/${climbsInto(above).replaceAll('/', '\\/')}/]`, message },
-      ],
-    },
-  };
+  const banned = BANNED[folder] ?? { imports: [], globals: [] };
+  return Array.from({ length: DEPTHS }, (_, index) => {
+    const depth = index + 1;
+    const patterns = [{ regex: climbsInto(above), message }, ...banned.imports, topFilesAt(depth)];
+    return {
+      files: [`src/${folder}/${'*/'.repeat(depth - 1)}*.ts`],
+      // Tests and their doubles stand on the test harness.
+      ignores: ['**/*.test.ts', '**/*-support.ts', '**/testSupport.ts', '**/testFixtures.ts'],
+      rules: {
+        '@typescript-eslint/no-restricted-imports': ['error', { patterns }],
+        'no-restricted-syntax': ['error', ...markupSinks, ...patterns.flatMap(dynamicImports)],
+        ...(banned.globals.length > 0 ? { 'no-restricted-globals': ['error', ...banned.globals] } : {}),
+      },
+    };
+  });
 });
 
 export default tseslint.config(
@@ -71,6 +109,7 @@ export default tseslint.config(
       '@typescript-eslint/require-await': 'off',
       '@typescript-eslint/unbound-method': 'off',
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
+      '@typescript-eslint/no-unnecessary-condition': 'error',
     },
   },
   {

@@ -132,7 +132,7 @@ function setPath(root: FormRecord, path: string[], value: string): void {
 /** Fills holes that sparse indexes left, so every list item is a value. */
 function compact(value: FormValue): FormValue {
   if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return Array.from(value, (v) => (v === undefined ? '' : compact(v)));
+  if (Array.isArray(value)) return Array.from(value, (v: FormValue | undefined) => (v === undefined ? '' : compact(v)));
   for (const k of Object.keys(value)) value[k] = compact(value[k] as FormValue);
   return value;
 }

@@ -105,7 +105,7 @@ test('a guest goes from the start screen to a vendor profile and back, and on to
 
   // Each of the card's controls has one short name, naming the vendor.
   const brand = (await card.locator('.vendorCardBrand').textContent()) ?? '';
-  const names = await card.getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? b.textContent?.trim() ?? ''));
+  const names = await card.getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? b.textContent.trim()));
   expect(names).toEqual([`Open ${brand}`, `Save ${brand} to favourites`, `Share ${brand}`, `Call ${brand}`, `Request Quote from ${brand}`]);
   await expect(card.getByRole('button', { name: `Save ${brand} to favourites` })).toHaveAttribute('aria-pressed', 'false');
   const open = card.getByRole('button', { name: `Open ${brand}`, exact: true });

@@ -710,7 +710,7 @@ export async function cutOffAtTheSides(page: Page): Promise<string[]> {
       if (box.width < 2 || box.height < 2) return;
       if (box.left >= -1 && box.right <= width + 1) return;
       if (scrollsSideways(element)) return;
-      found.add(`${element.tagName.toLowerCase()}#${element.id || '-'}.${String(element.className).split(' ')[0] ?? ''} "${(element.textContent ?? '').trim().slice(0, 30)}" ${Math.round(box.left)}..${Math.round(box.right)}`);
+      found.add(`${element.tagName.toLowerCase()}#${element.id || '-'}.${String(element.className).split(' ')[0] ?? ''} "${element.textContent.trim().slice(0, 30)}" ${Math.round(box.left)}..${Math.round(box.right)}`);
     };
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -733,7 +733,7 @@ export async function cutTexts(page: Page): Promise<string[]> {
     const roots = dialogs.length > 0 ? dialogs : popups.length > 0 ? popups.slice(-1) : [...document.querySelectorAll('section.screen.screen-active, .panel.panel-open')];
     const shown = (element: Element): boolean =>
       roots.some((root) => root.contains(element)) && element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-    const name = (element: Element): string => `${element.tagName.toLowerCase()}#${element.id || '-'}.${String(element.className).split(' ')[0] ?? ''} "${(element.textContent ?? '').trim().slice(0, 30)}"`;
+    const name = (element: Element): string => `${element.tagName.toLowerCase()}#${element.id || '-'}.${String(element.className).split(' ')[0] ?? ''} "${element.textContent.trim().slice(0, 30)}"`;
     const found = new Set<string>();
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {

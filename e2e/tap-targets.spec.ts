@@ -102,7 +102,7 @@ async function smallTargets(page: Page): Promise<string[]> {
           const y = cy + Math.round(radius * Math.sin((step * Math.PI) / 4));
           if (x < left || x >= right || y < top || y >= bottom || takes(x, y)) continue;
           const found = document.elementFromPoint(x, y);
-          const name = `${control.tagName.toLowerCase()}#${control.id || '-'}.${String(control.className).split(' ')[0] ?? ''} "${(control.textContent ?? '').trim().slice(0, 20)}"`;
+          const name = `${control.tagName.toLowerCase()}#${control.id || '-'}.${String(control.className).split(' ')[0] ?? ''} "${control.textContent.trim().slice(0, 20)}"`;
           missed.push(`${name} at (${x - cx}, ${y - cy}) meets ${found ? `${found.tagName.toLowerCase()}#${found.id || '-'}.${String(found.className).split(' ')[0] ?? ''}` : 'nothing'}`);
         }
       }

@@ -3,7 +3,7 @@
 // comment, `<!-- fill NAME ARG... -->`, and gets it in that place. The tables hold only the app's
 // own constants; nothing here comes from a server or a user.
 import { CHANNEL_ICONS, SHARE_POPUPS } from '../src/links/sharePopups';
-import { BUDGET_LADDERS, type BudgetLadder } from '../src/requests/budgets';
+import { BUDGET_LADDERS } from '../src/requests/budgets';
 import { groupDigits } from '../src/app/numbers';
 
 export type Fill = (args: readonly string[]) => string;
@@ -26,7 +26,9 @@ ${channels.join('\n')}
 
 /** A budget select's entries: its label first ("From" or "To"), then the ladder's steps ("To" starts a step up). */
 function budgetOptions([ladder, end]: readonly string[]): string {
-  const steps: readonly number[] | undefined = BUDGET_LADDERS[ladder as BudgetLadder];
+  // The ladder's name comes from the markup, so it may name no ladder.
+  const ladders: Partial<Record<string, readonly number[]>> = BUDGET_LADDERS;
+  const steps = ladder !== undefined && Object.hasOwn(ladders, ladder) ? ladders[ladder] : undefined;
   if (!steps || (end !== 'from' && end !== 'to')) throw new Error(`no budget ladder "${ladder} ${end}"`);
   const label = end === 'from' ? 'From' : 'To';
   const shown = end === 'from' ? steps : steps.slice(1);

@@ -35,7 +35,8 @@ export function routeFor(path: string): { handle: RouteHandler; groups: string[]
       if (path.startsWith(route.prefix)) return { handle: route.handle, groups: [] };
     } else {
       const m = route.pattern.exec(path);
-      if (m) return { handle: route.handle, groups: m.slice(1).map((g) => g ?? '') };
+      // A group that took no part in the match is undefined, whatever the type says.
+      if (m) return { handle: route.handle, groups: m.slice(1).map((g: string | undefined) => g ?? '') };
     }
   }
   return { handle: appRoute, groups: [] };

@@ -9,7 +9,7 @@ import { state } from '../app/state';
 import { fieldValue, setFieldValue, setText } from '../dom/show';
 import { answerCode } from '../shared/codeAnswers';
 import { facebookLogin, userRequiredPhoneValidationViaFacebookLogin, type RefusedField } from '../server/account';
-import { CONNECTIVITY_MESSAGE_TRIMMED, showAlert, showConnectivityAlert } from '../server/transport';
+import { CONNECTIVITY_MESSAGE_TRIMMED, showAlert, showConnectivityAlert } from '../app/alerts';
 import {
   ACCOUNT_ALERTS,
   FORM_TEXTS,

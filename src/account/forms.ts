@@ -2,7 +2,7 @@
 import { platform } from '../platform';
 import { settings } from '../app/settings';
 import { byId, fieldValue, setText } from '../dom/show';
-import { showAlert } from '../server/transport';
+import { showAlert } from '../app/alerts';
 import type { TakenField } from '../server/account';
 
 // One import point for the veil, so the forms do not depend on where the screen flow keeps it.
@@ -24,7 +24,7 @@ export const FORM_TEXTS = {
 } as const;
 
 export function focusField(id: string): void {
-  byId(id)?.focus();
+  byId(id).focus();
 }
 
 /** A plain alert (no title) about a field, which gets the focus once the alert has closed. */

@@ -12,7 +12,7 @@ import { showSideMenuEntriesFor } from '../navigation/sections';
 import { hideLoading, showLoading } from '../app/veil';
 import { checkLoginAuthentication, type LoginAnswer } from '../server/account';
 import type { LoginReply } from '../server/records';
-import { CONNECTIVITY_MESSAGE, showAlert, showConnectivityAlert } from '../server/transport';
+import { CONNECTIVITY_MESSAGE, showAlert, showConnectivityAlert } from '../app/alerts';
 import { ACCOUNT_ALERTS, SORRY_TITLE } from './forms';
 import { AUTO_SIGN_IN_PASSWORD, forgetHeldAutoSignInPassword, heldAutoSignInPassword } from '../navigation/autoSignIn';
 import { prepareTabStrips } from '../navigation/tabstrip';
@@ -40,8 +40,7 @@ export function lockedText(seconds?: number): string {
 export const FORGOT_PASSWORD_POPUP = 'forgotPasswordPopup';
 
 function setPlaceholder(id: string, text: string): void {
-  const field = byId<HTMLInputElement>(id);
-  if (field) field.placeholder = text;
+  byId<HTMLInputElement>(id).placeholder = text;
 }
 
 /** The start screen's login button, "Already a member? Login", and the way back from the static pages. */
@@ -97,7 +96,7 @@ export function userLoginProcessForFurther(): void {
   const password = state.comingFromCategoryList === 1 ? heldAutoSignInPassword() : fieldValue('loginPassword');
   if (!settings.mobilePattern.test(mobile)) {
     // The field takes the focus once the alert has closed, not the button the alert gives it back to.
-    platform.dialogs.plainAlert(INVALID_MOBILE_TEXT, () => byId('loginEmail')?.focus());
+    platform.dialogs.plainAlert(INVALID_MOBILE_TEXT, () => byId('loginEmail').focus());
     loginNotTaken();
     stopAutomaticSignIn();
     return;

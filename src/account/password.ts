@@ -10,7 +10,7 @@ import { passwordWaitText } from '../shared/codeAnswers';
 import { fieldValue, hide, setFieldValue, show } from '../dom/show';
 import { closeSideMenu } from '../navigation/sections';
 import { changePasswordRequest, passwordRequest } from '../server/account';
-import { ALERT_TITLE, showAlert } from '../server/transport';
+import { ALERT_TITLE, showAlert } from '../app/alerts';
 import { AUTO_SIGN_IN_PASSWORD } from '../navigation/autoSignIn';
 import { ACCOUNT_ALERTS, FORM_TEXTS, PASSWORD_MIN_LENGTH, SORRY_TITLE, focusField, hideLoading, isValidPassword } from './forms';
 import { FORGOT_PASSWORD_POPUP } from './login';

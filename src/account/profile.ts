@@ -3,13 +3,13 @@
 import { platform } from '../platform';
 import { killEvents } from '../dom/events';
 import { setAnalyticsUserLabels, storedText } from '../app/storedUser';
-import { answerCode, codeSentText } from '../shared/codeAnswers';
+import { answerCode, codeSentText, showOtpRefused } from '../shared/codeAnswers';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { byId, fieldValue, setFieldValue, setText } from '../dom/show';
 import { closeSideMenu } from '../navigation/sections';
-import { showOtpRefused, updateDetails, userPhoneValidationViaUpdateProfile, type RefusedField } from '../server/account';
-import { showAlert, showConnectivityAlert } from '../server/transport';
+import { updateDetails, userPhoneValidationViaUpdateProfile, type RefusedField } from '../server/account';
+import { showAlert, showConnectivityAlert } from '../app/alerts';
 import { FORM_TEXTS, hideLoading, nameFault, refuseFieldWithAlert, showLoading, showTaken, typedCode } from './forms';
 
 const PROFILE_VIEW = 'My Profile Screen';
@@ -27,7 +27,6 @@ const TEXTS = {
 
 function prepareField(id: string, placeholder: string): void {
   const field = byId<HTMLInputElement>(id);
-  if (!field) return;
   field.value = '';
   field.placeholder = placeholder;
 }

@@ -139,7 +139,7 @@ describe('the code requests', () => {
     await settle();
     expect(isLoadingShown()).toBe(false);
     expect(text(textId!)).toBe(popupText);
-    expect(screenCalls('openPopup')).toEqual([options ? ['openPopup', popup, options] : ['openPopup', popup]]);
+    expect(screenCalls('openPopup')).toEqual([['openPopup', popup, options]]);
     expect(t.alerts).toEqual([]);
   });
 

@@ -5,8 +5,8 @@ import { killEvents } from '../dom/events';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { fieldValue, setFieldValue, setText } from '../dom/show';
-import { answerCode } from '../shared/codeAnswers';
-import { sendRegistrationUpdateData, showOtpRefused, userPhoneValidation, type RefusedField } from '../server/account';
+import { answerCode, showOtpRefused } from '../shared/codeAnswers';
+import { sendRegistrationUpdateData, userPhoneValidation, type RefusedField } from '../server/account';
 import {
   FORM_TEXTS,
   focusField,

@@ -10,7 +10,7 @@ import { holdAutoSignInPassword, readAutoSignInPassword } from '../navigation/au
 import { handlers } from '../navigation/handlers';
 import { continueWithSomeProcess, setCategoryList } from '../navigation/startupContent';
 import { hideLoading, showLoading } from '../app/veil';
-import { CONNECTIVITY_MESSAGE, showAlert } from '../server/transport';
+import { CONNECTIVITY_MESSAGE, showAlert } from '../app/alerts';
 import { forgetStoredIdentity } from './identity';
 
 /** The first-launch mark in the key-value store. */

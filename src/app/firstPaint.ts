@@ -10,7 +10,10 @@ const FRAME_WAIT_MS = 1000;
 
 /** Resolves once the page's first contentful paint has happened (at once where the browser does not tell). */
 function firstContentfulPaint(): Promise<void> {
-  const told = typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('paint');
+  // Older web views have no observer, or one without the list of entry types it can tell.
+  const observers: { readonly supportedEntryTypes?: readonly string[] } | undefined =
+    typeof PerformanceObserver === 'undefined' ? undefined : PerformanceObserver;
+  const told = observers?.supportedEntryTypes?.includes('paint') === true;
   const painted = (): boolean => performance.getEntriesByName('first-contentful-paint').length > 0;
   if (!told || painted()) return Promise.resolve();
   return new Promise((resolve) => {

@@ -166,7 +166,7 @@ export function onSearchSuggestionTap(event: Event): void {
   const target = event.target instanceof Element ? event.target : null;
   if (!list || !target || target === list) return;
   const item = target.closest('li') ?? target;
-  startKeywordSearch((item.textContent ?? '').trim());
+  startKeywordSearch(item.textContent.trim());
 }
 
 /** Searches vendors by `text` (a suggestion, or what the keyboard's Search key found typed) on the main screen. */

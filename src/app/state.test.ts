@@ -17,7 +17,7 @@ describe('resetState', () => {
   });
 
   it('gives every list and map anew, so what one test puts in, the next never sees', () => {
-    const held = Object.entries(state).filter(([, value]) => typeof value === 'object' && value !== null);
+    const held = Object.entries(state).filter(([, value]) => typeof value === 'object');
     state.categoryListData.push({ id: '1', _id: 'c1', title: 'Venues' });
     resetState();
     expect(state.categoryListData).toEqual([]);

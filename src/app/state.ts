@@ -372,7 +372,8 @@ function initialState() {
     tagImageArray: [] as IdeaPhotoRecord[],
     blogArray: [] as BlogRecord[],
     realWeddingArray: [] as AlbumRecord[],
-    realWeddingArrayShallowCopy: [] as AlbumRecord[],
+    /** The albums still to draw: a drawn place is emptied, so later indices stay valid. */
+    realWeddingArrayShallowCopy: [] as (AlbumRecord | undefined)[],
     isWeddingDataExists: 1 as Flag,
     catInfoArrayCollection: [] as CategoryPair[],
     selectedCategoryId: undefined as string | number | undefined,

@@ -43,7 +43,7 @@ const byId = (id: string): HTMLElement => {
   if (!element) throw new Error(`no element ${id}`);
   return element;
 };
-const panelTexts = (): string[] => [...byId('subCategoryListPanel').children].map((entry) => entry.textContent ?? '');
+const panelTexts = (): string[] => [...byId('subCategoryListPanel').children].map((entry) => entry.textContent);
 const tiles = (): HTMLElement[] => [...byId('vendorList').querySelectorAll<HTMLElement>('.categoryTileBox')];
 const markedTab = (): string | undefined =>
   ['ideasPage', 'homeCategoryPage', 'categoriesPage', 'postRequirementPage'].find((id) =>
@@ -271,7 +271,7 @@ describe('Home and VENDORS', () => {
 });
 
 describe('rebuilds from the list already drawn', () => {
-  const tileTitles = (): string[] => tiles().map((tile) => tile.textContent ?? '');
+  const tileTitles = (): string[] => tiles().map((tile) => tile.textContent);
 
   it('show the very tiles drawn before, put back in place of vendor cards, with a fresh panel and pairs', () => {
     displayCategory();

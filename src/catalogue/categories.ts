@@ -9,7 +9,7 @@ import type { CategoryPair, CategoryRecord } from '../app/state';
 import { el } from '../dom/build';
 import { byId, hide, isShown, setText, show } from '../dom/show';
 import { getSubCategoryList } from '../server/catalogue';
-import { showConnectivityAlert } from '../server/transport';
+import { showConnectivityAlert } from '../app/alerts';
 import { continueWithSomeProcess } from '../navigation/startupContent';
 import { outerHeight, place, px } from '../dom/measure';
 import { closeSideMenu, openIdeasPage } from '../navigation/sections';
@@ -152,12 +152,12 @@ function onGridTap(event: Event): void {
 /** One listener per list serves every entry drawn into it; vendor cards drawn later into the grid's list are left alone. */
 function listenToLists(): void {
   const panel = byId(PANEL_LIST_ID);
-  if (panel && !listeningLists.has(panel)) {
+  if (!listeningLists.has(panel)) {
     listeningLists.add(panel);
     panel.addEventListener('click', onPanelTap);
   }
   const grid = byId(GRID_LIST_ID);
-  if (grid && !listeningLists.has(grid)) {
+  if (!listeningLists.has(grid)) {
     listeningLists.add(grid);
     grid.addEventListener('click', onGridTap);
   }
@@ -211,11 +211,11 @@ function buildLists(): void {
   }
   // Lets the last entries scroll clear of the panel's bottom edge.
   panel.append(el('li', { className: 'categoryPanelSpacer', attrs: { 'aria-hidden': 'true' } }));
-  byId(PANEL_LIST_ID)?.replaceChildren(panel);
+  byId(PANEL_LIST_ID).replaceChildren(panel);
   const drawn = kept ?? tiles;
   const grid = byId(GRID_LIST_ID);
   // Vendor cards may have taken the grid's place since; the tiles come back.
-  if (grid && !holdsExactly(grid, drawn)) grid.replaceChildren(...drawn);
+  if (!holdsExactly(grid, drawn)) grid.replaceChildren(...drawn);
   builtGrid = { from: state.categoryListData, count: state.categoryListData.length, width: state.displayFeaturedImageSize4, tiles: drawn };
   listenToLists();
 }
@@ -355,7 +355,6 @@ export function openCategoryFromTile(tileId: string, title: string): void {
 
 function highlightPanelEntry(categoryId: string | number | undefined): void {
   const list = byId(PANEL_LIST_ID);
-  if (!list) return;
   for (const entry of list.querySelectorAll(`.${PANEL_HIGHLIGHT_CLASS}`)) entry.classList.remove(PANEL_HIGHLIGHT_CLASS);
   if (categoryId === undefined) return;
   const wanted = String(categoryId);

@@ -12,7 +12,7 @@ vi.mock(import('./screens'), async (original) => ({ ...(await original()), showS
 
 let fakes: Fakes;
 const field = (): HTMLInputElement => document.getElementById('globalSearch') as HTMLInputElement;
-const shown = (): string[] => [...(document.getElementById('globalSuggestions')?.children ?? [])].map((li) => li.textContent ?? '');
+const shown = (): string[] => [...(document.getElementById('globalSuggestions')?.children ?? [])].map((li) => li.textContent);
 
 function type(text: string): void {
   field().value = text;

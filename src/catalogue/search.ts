@@ -9,7 +9,7 @@ import { outerHeight, place } from '../dom/measure';
 import { categoryListLeft, clearMainTabMark, showMainSection } from '../navigation/mainScreen';
 import { hideLoading, showLoading } from '../app/veil';
 import { getSearchKeywords, searchVendors } from '../server/catalogue';
-import { showConnectivityAlert } from '../server/transport';
+import { showConnectivityAlert } from '../app/alerts';
 import { startKeywordSearch } from '../app/ready';
 import { closeCategoryPopUpPanel } from './categories';
 import { askFor } from '../navigation/replyGuard';
@@ -46,14 +46,13 @@ export function matchKeywords(keywords: readonly string[], typed: string, limit 
 }
 
 function clearSuggestions(): void {
-  byId(LIST_ID)?.replaceChildren();
-  byId(FIELD_ID)?.setAttribute('aria-expanded', 'false');
+  byId(LIST_ID).replaceChildren();
+  byId(FIELD_ID).setAttribute('aria-expanded', 'false');
 }
 
 function showSuggestions(): void {
   const field = byId<HTMLInputElement>(FIELD_ID);
   const list = byId(LIST_ID);
-  if (!field || !list) return;
   const matches = matchKeywords(source, field.value);
   list.replaceChildren(...matches.map((keyword) => el('li', { className: 'searchSuggestion', text: keyword, attrs: { role: 'option', tabindex: 0 } })));
   field.setAttribute('aria-expanded', String(matches.length > 0));
@@ -63,15 +62,15 @@ function showSuggestions(): void {
 function onFieldKey(event: KeyboardEvent): void {
   if (event.key !== 'Enter' || event.isComposing) return;
   event.preventDefault();
-  const typed = (byId<HTMLInputElement>(FIELD_ID)?.value ?? '').trim();
+  const typed = byId<HTMLInputElement>(FIELD_ID).value.trim();
   if (typed === '') return;
-  byId(FIELD_ID)?.blur();
+  byId(FIELD_ID).blur();
   startKeywordSearch(typed);
 }
 
 function wireSearchKey(): void {
   const field = byId(FIELD_ID);
-  if (!field || keyedFields.has(field)) return;
+  if (keyedFields.has(field)) return;
   keyedFields.add(field);
   field.addEventListener('keydown', onFieldKey);
 }
@@ -80,7 +79,7 @@ function wireSearchKey(): void {
 export function attachSearchSuggestions(keywords: readonly string[]): void {
   source = keywords;
   const field = byId(FIELD_ID);
-  if (!field || wiredFields.has(field)) return;
+  if (wiredFields.has(field)) return;
   wiredFields.add(field);
   field.addEventListener('input', showSuggestions);
 }
@@ -163,7 +162,7 @@ export async function showSearchResults(keyword: string, _mode: number = 0): Pro
   if (got.dropped || !got.ok) return;
   // Nothing found is a search view too: the keyword heads a list that says so.
   showSearchView(keyword);
-  byId('vendorList')?.replaceChildren();
+  byId('vendorList').replaceChildren();
   setFieldValue('globalSearch', '');
   state.vendorListData = got.value;
   displayAllVendors();

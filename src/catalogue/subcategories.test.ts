@@ -18,7 +18,7 @@ beforeAll(async () => {
 let fakes: Fakes;
 const sub = (title: string): SubCategoryRecord => ({ _id: `s-${title}`, title, catName: 'Venues' });
 const entries = (): HTMLElement[] => [...(document.getElementById('horizontalCategoryList')?.children ?? [])] as HTMLElement[];
-const texts = (): string[] => entries().map((entry) => entry.textContent ?? '');
+const texts = (): string[] => entries().map((entry) => entry.textContent);
 const chosen = (): string[] => entries().filter((entry) => entry.firstElementChild?.classList.contains('bottomBorder')).map((e) => e.id);
 const tap = (element: Element | undefined): void => void element?.firstElementChild?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
 const sent = () => fakes.http.requests.map((r) => [r.path.split('/').pop(), Object.fromEntries(r.fields)]);

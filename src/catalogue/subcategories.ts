@@ -9,7 +9,7 @@ import { place, px, remToPx } from '../dom/measure';
 import { showCategorySection } from '../navigation/mainScreen';
 import { getAllVendors, getAllVendorsByCategory } from '../server/catalogue';
 import type { SubCategoryRecord, VendorRecord } from '../server/records';
-import { showAlert, showConnectivityAlert } from '../server/transport';
+import { showAlert, showConnectivityAlert } from '../app/alerts';
 import { hideLoading, showLoading } from '../app/veil';
 import { closeCategoryPopUpPanel, setUIAccordinglyOnCategoryChange } from './categories';
 import { displayAllVendors, placeListBelowRows } from './vendors';
@@ -66,9 +66,9 @@ export function displaySubCategoryList(index: number, into: ParentNode): void {
   const list = subCategories();
   const record = list[index];
   if (!record) return;
-  const title = String(record.title ?? '');
+  const title = record.title;
   const only = list.length === 1;
-  into.append(drawEntry({ id: String(record._id ?? ''), name: title, categoryName: String(record.catName ?? '') }, title.toUpperCase(), only));
+  into.append(drawEntry({ id: record._id, name: title, categoryName: String(record.catName ?? '') }, title.toUpperCase(), only));
   state.subCategorytextWidth1 += textWidth(title.toUpperCase()) + (only ? 3 : 1) * padding();
 }
 
@@ -99,7 +99,7 @@ const HEADING_LINES = ['subCategoryDisplayNameBlock', 'categorySelectionBasedBlo
 let drawnSubCategories: SubCategoryRecord[] | '' | undefined;
 
 function stripItems(): Element[] {
-  return [...(byId(STRIP_LIST_ID)?.children ?? [])];
+  return [...byId(STRIP_LIST_ID).children];
 }
 
 function markedItems(items: readonly Element[]): Element[] {
@@ -110,7 +110,7 @@ function stripView(): StripView {
   return {
     entries: stripItems(),
     shown: isShown(STRIP_WRAPPER_ID),
-    width: byId('horizontalCategoryScroller')?.style.width ?? '',
+    width: byId('horizontalCategoryScroller').style.width,
     subCategories: drawnSubCategories,
     chosenName: state.currentSubCategoryName,
     selectedCategoryId: state.selectedCategoryId,
@@ -122,8 +122,8 @@ function choiceView(): ChoiceView {
   return {
     marked: markedItems(stripItems()),
     chosenName: state.currentSubCategoryName,
-    categoryName: byId('dispalySelectedCategoryName')?.textContent ?? '',
-    subCategoryName: byId('dispalySelectedSubCategoryName')?.textContent ?? '',
+    categoryName: byId('dispalySelectedCategoryName').textContent,
+    subCategoryName: byId('dispalySelectedSubCategoryName').textContent,
     lines,
   };
 }
@@ -154,12 +154,12 @@ function putBackChoice(before: ChoiceView): void {
 function putBackStrip(before: StripView): void {
   // The same category chosen again then sends its requests again.
   state.CurrentCategoryName = state.previousCategoryName;
-  if (byId(VENDOR_LIST_ID)?.querySelector('.categoryTile')) {
+  if (byId(VENDOR_LIST_ID).querySelector('.categoryTile')) {
     markOnly([]);
     state.currentSubCategoryName = undefined;
     return;
   }
-  byId(STRIP_LIST_ID)?.replaceChildren(...before.entries);
+  byId(STRIP_LIST_ID).replaceChildren(...before.entries);
   (before.shown ? show : hide)(STRIP_WRAPPER_ID);
   place('horizontalCategoryScroller', { width: before.width });
   drawnSubCategories = before.subCategories;
@@ -189,8 +189,8 @@ export function displaySubCategory(categoryName: string): void {
   }
   const list = subCategories();
   for (let index = 0; index < list.length; index += 1) displaySubCategoryList(index, fragment);
-  strip?.replaceChildren(fragment);
-  for (const item of strip?.children ?? []) {
+  strip.replaceChildren(fragment);
+  for (const item of strip.children) {
     if (!(item instanceof HTMLElement)) continue;
     Object.assign(item.style, { paddingTop: px(p / 1.2), paddingBottom: px(p / 1.2), paddingLeft: px(p), paddingRight: '0px' });
   }
@@ -252,7 +252,7 @@ export async function showCategoryVendors(categoryName: string, restore: () => v
     return;
   }
   const vendors = got.value;
-  byId(VENDOR_LIST_ID)?.replaceChildren();
+  byId(VENDOR_LIST_ID).replaceChildren();
   const subCategories = state.subCategoryListData;
   state.currentSubCategoryName =
     Array.isArray(subCategories) && subCategories.length === 1 ? subCategories[0]?.title : ALL;
@@ -296,7 +296,7 @@ export async function showSubCategoryVendors(categoryName: string, subCategoryNa
     return;
   }
   const vendors = got.value;
-  byId(VENDOR_LIST_ID)?.replaceChildren();
+  byId(VENDOR_LIST_ID).replaceChildren();
   state.vendorListData = vendors ?? [];
   show('currentDispalyCategoryContentDiv');
   displayAllVendors();
@@ -340,7 +340,7 @@ function onStripTap(event: Event): void {
 
 function listenToStrip(): void {
   const strip = byId(STRIP_LIST_ID);
-  if (!strip || listeningLists.has(strip)) return;
+  if (listeningLists.has(strip)) return;
   listeningLists.add(strip);
   strip.addEventListener('click', onStripTap);
 }

@@ -19,8 +19,8 @@ const byId = (id: string): HTMLElement => {
 };
 const tap = (element: Element): void => void element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
 const cards = (): HTMLElement[] => [...byId('vendorList').querySelectorAll<HTMLElement>('.vendorCard')];
-const options = (): string[] => [...byId('locationCategory').querySelectorAll('option')].map((o) => o.textContent ?? '');
-const count = (): string => byId('numberOfVendors').textContent ?? '';
+const options = (): string[] => [...byId('locationCategory').querySelectorAll('option')].map((o) => o.textContent);
+const count = (): string => byId('numberOfVendors').textContent;
 
 function vendor(id: string, fields: Partial<VendorRecord> = {}): VendorRecord {
   return { _id: id, brand_name: `Brand ${id}`, catName: 'Photographers', contact_person_name: `Person ${id}`, ...fields };

@@ -111,7 +111,7 @@ function drawCard(summary: VendorSummary): HTMLElement {
  * Draws the card of the vendor at `count` unless the location filter `cityName` leaves it out, and
  * gathers the vendor's city text for the location choice.
  */
-export function displayVendorList(count: number, cityName: string, into: ParentNode = byId(LIST_ID) ?? document.createDocumentFragment()): void {
+export function displayVendorList(count: number, cityName: string, into: ParentNode = byId(LIST_ID)): void {
   const record: VendorRecord | undefined = state.vendorListData?.[count];
   if (!record) return;
   const city = cityTextOf(record);
@@ -133,7 +133,7 @@ function drawList(cityName: string): void {
     fragment.append(el('p', { className: 'vendorListEmpty', text }));
   }
   const list = byId(LIST_ID);
-  list?.append(fragment);
+  list.append(fragment);
   listenToList();
 }
 
@@ -159,15 +159,14 @@ const HEADING_ROWS = ['currentDispalyCategoryContentDiv', 'selectedCategoryInfor
  */
 export function placeListBelowRows(): void {
   const screen = byId('categoryPage');
-  if (!screen) return;
   const top = screen.getBoundingClientRect().top;
   let bottom = 0;
   for (const id of HEADING_ROWS) {
     const row = byId(id);
-    if (row && isShown(row)) bottom = Math.max(bottom, row.getBoundingClientRect().bottom - top);
+    if (isShown(row)) bottom = Math.max(bottom, row.getBoundingClientRect().bottom - top);
   }
   // The category tiles, still on show when a category's vendors did not come, keep the full width.
-  const overTiles = byId(LIST_ID)?.querySelector('.categoryTile') !== null;
+  const overTiles = byId(LIST_ID).querySelector('.categoryTile') !== null;
   if (bottom > 0) place('categoryWrapper', { top: px(Math.ceil(bottom)), left: overTiles ? '0px' : categoryListLeft() });
 }
 
@@ -208,7 +207,6 @@ export function displayAllVendors(): void {
 /** The location select: the only city, or "All" and every city in the order first met. */
 export function setLocationListTocategoryPage(): void {
   const select = byId<HTMLSelectElement>(SELECT_ID);
-  if (!select) return;
   const cities = state.locationUniqueKeyword;
   const options: HTMLOptionElement[] = [];
   if (cities.length === 1) {
@@ -224,7 +222,7 @@ export function setLocationListTocategoryPage(): void {
 
 /** A choice in the location select draws the list again with that city's vendors only. */
 export function displayVendorsAccordingToSelectedLocation(selectedLocation: string): void {
-  byId(LIST_ID)?.replaceChildren();
+  byId(LIST_ID).replaceChildren();
   state.vendorLocationBasedLength = 0;
   drawList(selectedLocation);
   setText('numberOfVendors', String(state.vendorLocationBasedLength));
@@ -333,7 +331,7 @@ function onCardTap(event: Event): void {
 
 function listenToList(): void {
   const list = byId(LIST_ID);
-  if (!list || listeningLists.has(list)) return;
+  if (listeningLists.has(list)) return;
   listeningLists.add(list);
   list.addEventListener('click', onCardTap);
 }

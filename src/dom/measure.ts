@@ -29,7 +29,8 @@ type StyleProps = Partial<Record<'top' | 'bottom' | 'left' | 'right' | 'width' |
 /** Writes inline style lengths on the element with this id. */
 export function place(id: string, props: StyleProps): void {
   const element = byId(id);
-  for (const [name, value] of Object.entries(props)) {
+  // A property given as undefined (not left out) leaves that length alone.
+  for (const [name, value] of Object.entries<string | undefined>(props)) {
     if (value !== undefined) element.style.setProperty(name, value);
   }
 }

@@ -68,13 +68,12 @@ function blogCard(data: readonly unknown[]): HTMLElement {
 }
 
 function prependCard(containerId: string, card: HTMLElement): void {
-  byId(containerId)?.prepend(card);
+  byId(containerId).prepend(card);
 }
 
 /** Empties a tab and draws every entry again, the newest first. */
 function redraw(containerId: string, list: readonly IdeaFavourite[], build: (data: readonly unknown[]) => HTMLElement): void {
   const container = byId(containerId);
-  if (!container) return;
   const cards = list.map(([data]) => build(data)).reverse();
   container.replaceChildren(...cards);
 }

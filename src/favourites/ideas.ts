@@ -6,7 +6,7 @@ import { lazy } from '../app/features';
 import { state, type IdeaFavourite } from '../app/state';
 import { findById } from '../dom/show';
 import { addIdeasShortlistRequest } from '../server/favourites';
-import { commonFailure } from '../server/transport';
+import { commonFailure } from '../app/alerts';
 import { hideLoading } from '../app/veil';
 import { blogShortlistIncrementCounter } from '../server/device';
 import { shortlistHeaderIconCountHandling } from './badge';

@@ -141,10 +141,10 @@ function enterAsUserType(): void {
   else lazy('login', (m) => m.userLoginProcessForFurther)();
 }
 
-/** Loads the listed favourites; the reload has emptied the lists and the tabs just before. */
-export function setMyShortlistArray(shortlistData: readonly FavouriteRecord[]): void {
+/** Loads the listed favourites (a hole in the list is passed over); the reload has emptied the lists and the tabs just before. */
+export function setMyShortlistArray(shortlistData: readonly (FavouriteRecord | null)[]): void {
   for (const record of shortlistData) {
-    if (record !== null && typeof record === 'object') loadRecord(record);
+    if (record !== null) loadRecord(record);
   }
   restoreKeptPhotoFavourites();
   // Every reload leaves the badge telling the truth, also one that brought nothing.
@@ -162,7 +162,7 @@ function emptyLists(): void {
   state.ideasShortlistedArrayCollection = [];
   state.ideasRealWeddingShortlistedArrayCollection = [];
   state.ideasBlogShortlistedArrayCollection = [];
-  for (const id of IDEA_TABS) byId(id)?.replaceChildren();
+  for (const id of IDEA_TABS) byId(id).replaceChildren();
 }
 
 /**

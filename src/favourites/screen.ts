@@ -61,8 +61,8 @@ function selectTab(chosen: FavouritesTab, event?: Event): void {
   for (const tab of TABS) {
     const selected = tab === chosen;
     const button = byId(tab.tab);
-    button?.classList.toggle(SELECTED_TAB, selected);
-    button?.setAttribute('aria-selected', String(selected));
+    button.classList.toggle(SELECTED_TAB, selected);
+    button.setAttribute('aria-selected', String(selected));
     (selected ? show : hide)(tab.section);
   }
   const held = state[chosen.list].length > 0;
@@ -93,7 +93,7 @@ export function openShortlistVendorContent(event?: Event): void {
 
 /** Rebuilds the vendor list, the newest favourite first. */
 export function setShortlistPageContent(): void {
-  byId('shortlistContent')?.replaceChildren();
+  byId('shortlistContent').replaceChildren();
   const list = state.shortlistedArtistArrayCollection;
   for (let index = 0; index < list.length; index += 1) displayShortlistData(list, index);
   if (state.isShortlistPagecreate === 1) state.myShortListScroll?.refresh();
@@ -212,7 +212,7 @@ function openVendorFavourite(event: Event, vendor: FavouriteVendor): void {
 export function displayShortlistData(list: readonly VendorFavourite[], index: number): void {
   const entry = list[index];
   const content = byId('shortlistContent');
-  if (!entry || !content) return;
+  if (!entry) return;
   const vendor = favouriteFromSlots(entry);
   const row = vendorRowValues(vendor);
   const picture = el('img', {

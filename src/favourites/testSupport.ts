@@ -19,7 +19,7 @@ export function setupFavourites(): Fakes {
 
 /** Texts of the elements a selector finds, in page order. */
 export function texts(selector: string): string[] {
-  return [...document.querySelectorAll(selector)].map((element) => element.textContent ?? '');
+  return [...document.querySelectorAll(selector)].map((element) => element.textContent);
 }
 
 export function badgeCount(): string {

@@ -14,7 +14,7 @@ let waitingOn: string | undefined;
 const watched = new WeakSet<object>();
 
 function endWaiting(): void {
-  if (waitingOn !== undefined) byId(waitingOn)?.classList.remove(AWAITING);
+  if (waitingOn !== undefined) byId(waitingOn).classList.remove(AWAITING);
   waitingOn = undefined;
 }
 
@@ -32,7 +32,7 @@ function onChange(_to: string, from: string): boolean {
 export function awaitPhotoVendor(): void {
   endWaiting();
   waitingOn = platform.screens.activePage();
-  byId(waitingOn)?.classList.add(AWAITING);
+  byId(waitingOn).classList.add(AWAITING);
   if (!watched.has(platform.screens)) {
     watched.add(platform.screens);
     platform.screens.onBeforeChange(onChange);

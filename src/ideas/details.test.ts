@@ -40,7 +40,7 @@ function vendor(extra: Partial<PhotoVendorReply> = {}): PhotoVendorReply {
 }
 
 const text = (id: string): string | null | undefined => document.getElementById(id)?.textContent;
-const tags = (): string[] => [...document.querySelectorAll('#tagsContentDiv .ideaTag')].map((t) => t.textContent ?? '');
+const tags = (): string[] => [...document.querySelectorAll('#tagsContentDiv .ideaTag')].map((t) => t.textContent);
 
 beforeEach(async () => {
   fakes = setupApp();
@@ -106,7 +106,7 @@ describe('the photo details drawing', () => {
     document.getElementById('ideasVendorsharev1')?.click();
     expect(state.sharedImageTag).toBe('Stage_Decor,Candid');
     expect(state.sharedImageSrc).toBe(`Lens & Light, ${settings.ideasPhotoPath}p.jpg`);
-    expect(readVendorPhotoLink(state.vendorPhotoUrl ?? '')).toEqual({ vendorId: 'v1', fileName: 'p.jpg', tags: 'Stage Decor,Candid' });
+    expect(readVendorPhotoLink(state.vendorPhotoUrl)).toEqual({ vendorId: 'v1', fileName: 'p.jpg', tags: 'Stage Decor,Candid' });
     expect(platform.screens.openPopups()).toContain('shareListIdeaDetailsPopup');
   });
 
@@ -114,7 +114,7 @@ describe('the photo details drawing', () => {
     state.ideasPhotoImage = pictureUrl(settings.ideasPhotoPath, name);
     displayPhotoDetails(vendor(), 'Candid');
     document.getElementById('ideasVendorsharev1')?.click();
-    expect(readVendorPhotoLink(state.vendorPhotoUrl ?? '')?.fileName).toBe(name);
+    expect(readVendorPhotoLink(state.vendorPhotoUrl)?.fileName).toBe(name);
     state.userType = 1;
     document.getElementById('ideasVendorShortlistv1')?.click();
     expect((toggles[0]?.[3] as unknown[] | undefined)?.[22]).toBe(name);

@@ -74,7 +74,7 @@ export function detailsPicture(src: string): string {
 
 function showPhoto(src: string): void {
   const picture = byId('ideasPhotoBriefProfileImage');
-  if (picture) setAttribute(picture, 'src', detailsPicture(src));
+  setAttribute(picture, 'src', detailsPicture(src));
 }
 
 /** From a page or the info button of the ideas pager: this screen at once, with the photo replaced. */
@@ -139,7 +139,7 @@ export function detailsValues(vendor: PhotoVendorReply, tagsText: string, photoS
     vendorName: contact,
     vendorMobile: given(vendor.mobile) ? text(vendor.mobile) : settings.supportTelephone,
     vendorEmail: text(vendor.email),
-    officeAddress: vendor.office_address !== null && vendor.office_address !== undefined ? text(vendor.office_address) : text(vendor.location),
+    officeAddress: vendor.office_address !== undefined ? text(vendor.office_address) : text(vendor.location),
     ratingCount: '',
     avgRating: '',
     priceOnly: '',
@@ -193,7 +193,7 @@ function coverBlock(values: DetailsValues): void {
     style: size,
   });
   cover.addEventListener('click', () => openVendorProfile(values));
-  byId('ideasImageContentColumn')?.replaceChildren(
+  byId('ideasImageContentColumn').replaceChildren(
     el('div', { className: 'ideaCoverBox', style: size }, [el('img', { className: 'ideaCoverPlaceholder', attrs: { src: PLACEHOLDER, alt: '' }, style: size }), cover]),
   );
 }
@@ -211,13 +211,12 @@ function textBlock(values: DetailsValues): void {
     el('span', { id: 'ideaPhotoVendorPrice', className: 'ideaVendorLine', text: price }),
   ]);
   block.addEventListener('click', () => openVendorProfile(values));
-  byId('ideasTextContentDiv')?.replaceChildren(block);
+  byId('ideasTextContentDiv').replaceChildren(block);
 }
 
 function ratingBlock(vendor: PhotoVendorReply): void {
   const reviews = text(vendor.review_count);
   const cell = byId('ideasVendorReviewDetails');
-  if (!cell) return;
   if (reviews === '' || reviews === '0' || reviews === 'null') {
     cell.replaceChildren(el('em', { className: 'ideaNoReviews', text: 'No Reviews' }));
     return;
@@ -246,9 +245,9 @@ function heartAndShare(values: DetailsValues): void {
     attrs: { src: heartSrc(IDEA_HEART, favourite), alt: favouriteLabel(PHOTO_ITEM), role: 'button', tabindex: 0, 'aria-pressed': String(favourite) },
   });
   const count = el('span', { id: state.ideasVendorShortlistCounterId, className: 'ideaLikeCount', text: groupDigits(likes) });
-  byId('ideasShortlistColumn')?.replaceChildren(heart, count);
+  byId('ideasShortlistColumn').replaceChildren(heart, count);
   const share = el('img', { id: state.ideasVendorShareId, className: 'ideaShare', attrs: { src: SHARE_ICON, alt: shareLabel(PHOTO_ITEM), role: 'button', tabindex: 0 } });
-  byId('ideasPhotoShareColumn')?.replaceChildren(share);
+  byId('ideasPhotoShareColumn').replaceChildren(share);
   onActivate(heart, (event) => tapDetailsHeart(event, values));
   onActivate(share, (event) => shareDetailsPhoto(event, values));
 }
@@ -265,7 +264,7 @@ function tagsBlock(values: DetailsValues): void {
     tag.addEventListener('click', () => openTag(name));
     fragment.append(tag);
   }
-  byId('tagsContentDiv')?.replaceChildren(fragment);
+  byId('tagsContentDiv').replaceChildren(fragment);
   if (tags.length > 0) show('tagDiv');
   else hide('tagDiv');
 }
@@ -282,7 +281,7 @@ function similarStrip(vendor: PhotoVendorReply, values: DetailsValues): void {
   const cell = Math.floor(35 * w);
   const side = cell - Math.floor(w);
   const scroller = byId('horizontalIdeaScroller');
-  if (scroller) scroller.style.width = `${cell * photos.length + 20}px`;
+  scroller.style.width = `${cell * photos.length + 20}px`;
   const fragment = document.createDocumentFragment();
   photos.forEach((photo, i) => {
     const src = ideaPhotoAddress(photo.image);
@@ -296,7 +295,7 @@ function similarStrip(vendor: PhotoVendorReply, values: DetailsValues): void {
     item.firstElementChild?.addEventListener('click', () => openSimilarPhotos(i, src, values.tagsText, photos));
     fragment.append(item);
   });
-  byId('horizontalIdeaWrapperList')?.replaceChildren(fragment);
+  byId('horizontalIdeaWrapperList').replaceChildren(fragment);
   state.horizontalIdeaMyScroll?.refresh();
 }
 
@@ -322,7 +321,7 @@ function draw(drawing: Drawing): void {
   const { vendor, values } = drawing;
   state.ideasPhotoImage = values.photoSrc;
   const viewCount = byId('ideaPhotoVendorViewCount');
-  if (viewCount) viewCount.textContent = groupDigits(drawing.views);
+  viewCount.textContent = groupDigits(drawing.views);
   showPhoto(values.photoSrc);
   coverBlock(values);
   textBlock(values);
@@ -385,8 +384,8 @@ export function displayPhotoDetails(vendor: PhotoVendorReply, vendorTags: string
   photoVendorArrived();
   // Details opened by anything but the similar photos of other details nest in nothing.
   if (state.fromShortlistPage === 1 || state.isComingFromPage !== 3) levels = [];
-  const values = detailsValues(vendor, vendorTags ?? '', state.ideasPhotoImage ?? '');
-  const views = vendor.view_count === null || vendor.view_count === undefined ? 1 : wholeNumber(vendor.view_count) + 1;
+  const values = detailsValues(vendor, vendorTags, state.ideasPhotoImage ?? '');
+  const views = vendor.view_count === undefined ? 1 : wholeNumber(vendor.view_count) + 1;
   raiseDrawnViewCounts(values.vendorId);
   draw({ vendor, values, views });
   arriving = true;
@@ -408,7 +407,7 @@ export function displayPhotoDetails(vendor: PhotoVendorReply, vendorTags: string
 function openVendorProfile(values: DetailsValues): void {
   state.fromPage = 4;
   const header = byId('profileHeader');
-  if (header) header.textContent = values.summary.vendorBrandName;
+  header.textContent = values.summary.vendorBrandName;
   lazy('profile', (m) => m.displayVendorProfile)(values.summary);
   platform.analytics.trackEvent(PROFILE_EVENT, `${values.summary.vendorBrandName} -${values.summary.text}`, state.analyticsUserEventInfo);
 }

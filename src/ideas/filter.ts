@@ -8,7 +8,7 @@ import { killEvents } from '../dom/events';
 import { el, setAttribute } from '../dom/build';
 import { byId, findById, setText, show } from '../dom/show';
 import { hideLoading, showLoading } from '../app/veil';
-import { showAlert } from '../server/transport';
+import { showAlert } from '../app/alerts';
 import { ideaGallerySearch } from '../server/inspiration';
 import { drawFirstPhotoSlice, replaceIdeaPhotos } from './startup';
 import { loadIdeaGallery } from '../navigation/startupContent';
@@ -36,7 +36,7 @@ function setCount(text: string): void {
 
 function emptyChoices(): void {
   state.categoryFilterArray = [];
-  byId('filterSelectionDiv')?.replaceChildren();
+  byId('filterSelectionDiv').replaceChildren();
   setCount('');
 }
 
@@ -53,7 +53,7 @@ export function displayIdeasAvailableCategories(names: readonly string[]): void 
     entry.addEventListener('click', (event) => updateCategoryFilterArray(id, name, event));
     fragment.append(entry);
   });
-  byId('categoryFilterBlock')?.replaceChildren(fragment);
+  byId('categoryFilterBlock').replaceChildren(fragment);
 }
 
 function removeChoice(id: string): void {
@@ -78,7 +78,7 @@ export function updateCategoryFilterArray(id: string, name: string, event?: Even
       killEvents(tap);
       removeChoice(id);
     });
-    byId('filterSelectionDiv')?.append(chip);
+    byId('filterSelectionDiv').append(chip);
     const choice: FilterSelection = { id, name };
     state.categoryFilterArray.push(choice);
   }
@@ -89,7 +89,7 @@ export function updateCategoryFilterArray(id: string, name: string, event?: Even
 export function openFilterCategoryBlock(event?: Event): void {
   killEvents(event);
   show('categoryFilterBlock');
-  byId('filterCategoryBlock')?.classList.add('selectedFilterCategory');
+  byId('filterCategoryBlock').classList.add('selectedFilterCategory');
   state.myFilterScroll?.refresh();
 }
 

@@ -50,7 +50,7 @@ const bound = new WeakSet<Element>();
 /** One delegated listener per grid, reading the tapped tile's data. */
 function onTileTap(containerId: string, handler: (tile: HTMLElement) => void): void {
   const container = byId(containerId);
-  if (!container || bound.has(container)) return;
+  if (bound.has(container)) return;
   bound.add(container);
   container.addEventListener('click', (event) => {
     const target = event.target instanceof Element ? event.target.closest<HTMLElement>('.ideaTile') : null;
@@ -87,7 +87,7 @@ export function displayIdeasList(): void {
     // Each photo is drawn once per list: its place stays, emptied.
     copy[j] = undefined;
   }
-  byId('container')?.append(fragment);
+  byId('container').append(fragment);
   // A new list starts at its top, not where the grid of the last one was left. A grid at its top
   // is left alone: the scroll's end would read as a scroll to the end of a grid not laid out yet.
   const grid = state.myIdeaScroll;
@@ -135,7 +135,7 @@ export function displayTagList(): void {
     const tags = photo.imgtg ?? '';
     fragment.append(tile(`tagImage${photo.vid}${j}${randomTo1000()}`, address, tags, { vid: photo.vid, src: address, tags }));
   }
-  byId('tagContainer')?.append(fragment);
+  byId('tagContainer').append(fragment);
   hideLoading();
 }
 

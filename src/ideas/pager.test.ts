@@ -288,7 +288,7 @@ describe('a photo with a file name the address escapes', () => {
     state.ideaImageArray = [{ vid: 'v7', img: name, imgtg: 'Stage Decor', lk: 3 }];
     await openGalleryAt(0);
     shareGalleryPhotoInfo();
-    expect(readInspirationPhotoLink(state.vendorPhotoUrl ?? '')).toBe(name);
+    expect(readInspirationPhotoLink(state.vendorPhotoUrl)).toBe(name);
     expect(state.sharedImageName).toBe(name);
 
     const toggled: unknown[][] = [];

@@ -172,7 +172,7 @@ export function bindPageTaps(listId: string, open: (vendorId: string, src: strin
     if (justOpened.get(listId) === opening) justOpened.delete(listId);
   }, SECOND_TAP_MS);
   const list = byId(listId);
-  if (!list || bound.has(list)) return;
+  if (bound.has(list)) return;
   bound.add(list);
   const activate = (target: EventTarget | null): void => {
     if (justOpened.has(listId)) return;
@@ -249,13 +249,13 @@ export function isPhotoFavourite(vendorId: string | undefined): boolean {
 /** Paints a footer's heart and count. */
 export function paintFooter(heartId: string, countId: string, favourite: boolean, count: string): void {
   const heart = byId(heartId);
-  const img = heart instanceof HTMLImageElement ? heart : heart?.querySelector('img');
+  const img = heart instanceof HTMLImageElement ? heart : heart.querySelector('img');
   if (img) img.src = heartSrc(IDEA_VIEWER_HEART, favourite);
-  heart?.setAttribute('aria-pressed', String(favourite));
+  heart.setAttribute('aria-pressed', String(favourite));
   setText(countId, count);
   const counter = byId(countId);
-  counter?.classList.toggle('redColor', favourite);
-  counter?.classList.toggle('whiteColor', !favourite);
+  counter.classList.toggle('redColor', favourite);
+  counter.classList.toggle('whiteColor', !favourite);
 }
 
 /** Refreshes the footer for photo `photoIndex` of the idea photos. */

@@ -6,7 +6,7 @@ import { state } from '../app/state';
 import { lazy } from '../app/features';
 import { offlineCallback } from '../app/alerts';
 import { hideLoading } from '../app/veil';
-import { showAlert } from '../server/transport';
+import { showAlert } from '../app/alerts';
 import { getIdeaPhotoDetails, getVendorDetailsForShortlisting } from '../server/inspiration';
 import { withLinkContent } from '../navigation/linkContent';
 import { askFor, dropAsked, isAwaited } from '../navigation/replyGuard';

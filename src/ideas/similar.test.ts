@@ -76,7 +76,7 @@ describe('the similar-photo pager', () => {
     onSimilarPhotoGalleryScrollEnd({ x: -360, currentPage: { pageX: 1, pageY: 0 } } as ScrollView);
     expect(state.galleryPhotoIndex1).toBe(1);
     shareGallerySimilarPhotoInfo();
-    expect(readInspirationPhotoLink(state.vendorPhotoUrl ?? '')).toBe('detail_b.jpg');
+    expect(readInspirationPhotoLink(state.vendorPhotoUrl)).toBe('detail_b.jpg');
     expect(platform.screens.openPopups()).toContain('shareListSimilarPhotosPopup');
   });
 });

@@ -28,10 +28,10 @@ export function similarPageData(photo: SimilarPhotoRecord | undefined): SimilarP
   if (!photo) return { vendorId: '', src: PLACEHOLDER, tags: '' };
   if (state.galleryType === 3 && 'img' in photo) {
     const src = photo.img ? pictureUrl(settings.realWeddingImagesServicePath, photo.img) : PLACEHOLDER;
-    return { vendorId: photo.vendor_id ?? '', src, tags: photo.tags ?? '' };
+    return { vendorId: photo.vendor_id, src, tags: photo.tags ?? '' };
   }
   const image = 'image' in photo ? photo.image : undefined;
-  return { vendorId: photo.vendor_id ?? '', src: ideaPhotoAddress(image), tags: state.vendorPhotoTags1 };
+  return { vendorId: photo.vendor_id, src: ideaPhotoAddress(image), tags: state.vendorPhotoTags1 };
 }
 
 function list(): HTMLElement | null {
@@ -138,7 +138,7 @@ function openSimilarDetails(vendorId: string, src: string, tags: string): void {
   state.horizontalPhotoGalleryScrollX1 = state.horizontalSimilarPhotoGalleryScroll?.x ?? 0;
   state.ideasPhotoImage = src;
   const picture = byId('ideasSimilarPhotoBriefProfileImage');
-  if (picture) setAttribute(picture, 'src', detailsPicture(src));
+  setAttribute(picture, 'src', detailsPicture(src));
   platform.screens.changePage('ideaDetailsSimilarPhotoPage', 'none');
   showLoading();
   openDetailsFromSimilarPager(vendorId, tags);

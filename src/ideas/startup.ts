@@ -20,7 +20,7 @@ export function replaceIdeaPhotos(photos: IdeaPhotoRecord[]): void {
 
 /** The grid starts again with the first slice of the photos held. */
 export function drawFirstPhotoSlice(): void {
-  byId('container')?.replaceChildren();
+  byId('container').replaceChildren();
   state.ideaInitialCount = 0;
   state.imageArrayLength = 0;
   displayIdeasList();
@@ -48,8 +48,8 @@ export function drawIdeaGallery(content: IdeaGalleryReply, drawCategories: () =>
   if (photos.length === 0) {
     // The tiles of the list held before go with it.
     const grid = byId('container');
-    grid?.replaceChildren();
-    grid?.append(el('div', { className: 'mediumFontF', text: NO_PHOTOS_TEXT }));
+    grid.replaceChildren();
+    grid.append(el('div', { className: 'mediumFontF', text: NO_PHOTOS_TEXT }));
     if (state.isComingFromFilterPage === 1) {
       // No photo slice will be drawn to end the filter reload: the main screen shows the message, and
       // the filter stays at hand for another choice.

@@ -3,7 +3,7 @@ import { platform } from '../platform';
 import { state } from '../app/state';
 import { byId, setText } from '../dom/show';
 import { hideLoading, showLoading } from '../app/veil';
-import { showAlert } from '../server/transport';
+import { showAlert } from '../app/alerts';
 import { getTagDetails } from '../server/inspiration';
 import { displayTagList } from './grid';
 import { askFor } from '../navigation/replyGuard';
@@ -25,7 +25,7 @@ export async function openTagPhotos(tag: string): Promise<void> {
     return;
   }
   state.tagImageArray = got.value;
-  byId('tagContainer')?.replaceChildren();
+  byId('tagContainer').replaceChildren();
   state.tagInitialCount = 0;
   state.tagArrayLength = 0;
   state.tagImageCounter = TAG_SLICE;

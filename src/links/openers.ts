@@ -41,8 +41,7 @@ export function openPhotoDetailsViaDeepLink(deepLinkPhotoUrl: string): void {
   state.isInfoButtonTapped = 1;
   state.isComingFromPage = 0;
   state.ideasPhotoImage = pictureUrl(settings.ideasPhotoPath, link.fileName);
-  const picture = byId<HTMLImageElement>('ideasPhotoBriefProfileImage');
-  if (picture) picture.src = state.ideasPhotoImage;
+  byId<HTMLImageElement>('ideasPhotoBriefProfileImage').src = state.ideasPhotoImage;
   platform.screens.changePage('ideaDetailsPage', 'none');
   showLoading();
   void showIdeaPhotoDetails(link.vendorId, link.tags, leaveUnfilledPhotoDetails);

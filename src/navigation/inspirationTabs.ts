@@ -8,7 +8,7 @@ import { place, px } from '../dom/measure';
 import { lazy } from '../app/features';
 import { hideLoading, showLoading } from '../app/veil';
 import { getBlog, getRealWeddingData } from '../server/inspiration';
-import { showAlert, showConnectivityAlert } from '../server/transport';
+import { showAlert, showConnectivityAlert } from '../app/alerts';
 import { askFor } from './replyGuard';
 
 const NO_ALBUMS_TEXT = 'Sorry, we do not have any Vendor Albums at the moment.';
@@ -27,9 +27,9 @@ function select(tab: Tab): void {
     if (on) show(section);
     else hide(section);
     const element = byId(button);
-    element?.classList.toggle('selectedButtons', on);
-    element?.classList.toggle('nonSelectedButtons', !on);
-    element?.setAttribute('aria-selected', String(on));
+    element.classList.toggle('selectedButtons', on);
+    element.classList.toggle('nonSelectedButtons', !on);
+    element.setAttribute('aria-selected', String(on));
   }
 }
 
@@ -73,7 +73,7 @@ export async function loadRealWeddings(): Promise<void> {
   state.isWeddingDataExists = 1;
   state.realWeddingArray = albums;
   state.realWeddingArrayShallowCopy = [...albums];
-  byId('weddingContainer')?.replaceChildren();
+  byId('weddingContainer').replaceChildren();
   state.ideaWeddingInitialCount = 0;
   state.weddingAlbumArrayLength = 0;
   lazy('weddings', (m) => m.displayRealWeddingData)();
@@ -89,14 +89,14 @@ export async function loadBlogs(): Promise<void> {
   state.blogArray = got.value;
   state.ideaBlogInitialCount = 0;
   state.blogArrayLength = 0;
-  byId('blogContainer')?.replaceChildren();
+  byId('blogContainer').replaceChildren();
   lazy('weddings', (m) => m.displayBlogData)();
 }
 
 /** A list's area starts below the header, the main strip and the inspiration tabs. */
 function placeBelowTabs(wrapperId: string): void {
   if (state.categoryPageHeaderHt === undefined) return;
-  const tabs = byId('ideasDivChildBlock')?.offsetHeight ?? state.ideasDivChildBlock;
+  const tabs = byId('ideasDivChildBlock').offsetHeight;
   place(wrapperId, { top: px(state.categoryPageHeaderHt + state.horizontalWrapperHeight + tabs) });
 }
 

@@ -35,14 +35,14 @@ export type MainSection = (typeof MAIN_SECTIONS)[number];
 
 function markBlock(itemId: string): Element | null {
   const item = byId(itemId);
-  return item?.firstElementChild ?? item;
+  return item.firstElementChild ?? item;
 }
 
 /** No tab is marked afterwards. */
 export function clearMainTabMark(): void {
   for (const itemId of MAIN_TABS) {
     markBlock(itemId)?.classList.remove(TAB_MARK_CLASS);
-    byId(itemId)?.setAttribute('aria-selected', 'false');
+    byId(itemId).setAttribute('aria-selected', 'false');
   }
 }
 
@@ -50,7 +50,7 @@ export function clearMainTabMark(): void {
 export function markMainTab(itemId: MainTab): void {
   clearMainTabMark();
   markBlock(itemId)?.classList.add(TAB_MARK_CLASS);
-  byId(itemId)?.setAttribute('aria-selected', 'true');
+  byId(itemId).setAttribute('aria-selected', 'true');
 }
 
 /** Shows one section and hides every other. */

@@ -5,7 +5,7 @@ import { platform } from '../platform';
 import { lazy } from '../app/features';
 import { settings } from '../app/settings';
 import { state } from '../app/state';
-import { CONNECTIVITY_MESSAGE, showAlert, showConnectivityAlert } from '../server/transport';
+import { CONNECTIVITY_MESSAGE, showAlert, showConnectivityAlert } from '../app/alerts';
 import { hideLoading } from '../app/veil';
 import { setCategoryList } from './startupContent';
 

@@ -113,8 +113,7 @@ export function backFromStaticPage(event?: Event): void {
 }
 
 function setLink(id: string, href: string): void {
-  const link = byId(id);
-  if (link) setAttribute(link, 'href', href);
+  setAttribute(byId(id), 'href', href);
 }
 
 /** Writes the product's contact data into the contact page; the numbers dial, the address opens mail. */

@@ -3,7 +3,8 @@ import { settle, setupApp, type Fakes } from '../test/harness';
 import { platform } from '../platform';
 import { hide, show } from '../dom/show';
 import { isLoadingShown, showLoading } from '../app/veil';
-import { ask, CONNECTIVITY_MESSAGE, type Asked } from '../server/transport';
+import { CONNECTIVITY_MESSAGE } from '../app/alerts';
+import { ask, type Asked } from '../server/transport';
 import { showMainSection } from './mainScreen';
 import { askFor, dropAsked, followEntry, isAwaited, type Answer } from './replyGuard';
 

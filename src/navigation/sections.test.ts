@@ -128,7 +128,7 @@ describe('the side menu', () => {
     const panel = document.getElementById(SIDE_MENU_ID) as HTMLElement;
     return [...panel.querySelectorAll<HTMLElement>('.sideMenuEntry, .sideMenuDivider, .sideMenuUserName')]
       .filter((entry) => !entry.closest('.is-hidden'))
-      .map((entry) => entry.id || (entry.textContent ?? '').trim());
+      .map((entry) => entry.id || entry.textContent.trim());
   }
 
   const everybody = [

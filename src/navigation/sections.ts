@@ -27,13 +27,13 @@ export function closeSideMenu(): void {
 export function showMenuBackArrow(): void {
   show('listView1');
   hide('listView');
-  byId('categoryImage')?.setAttribute('aria-expanded', 'true');
+  byId('categoryImage').setAttribute('aria-expanded', 'true');
 }
 
 export function showMenuIcon(): void {
   show('listView');
   hide('listView1');
-  byId('categoryImage')?.setAttribute('aria-expanded', 'false');
+  byId('categoryImage').setAttribute('aria-expanded', 'false');
 }
 
 /** The side menu shows the account entries to a signed-in user and "Login/Register" to anyone else. */

@@ -113,7 +113,7 @@ function restoreIdeaGrid(): void {
   if (!scroll) return;
   scroll.refresh();
   if (state.galleryPhotoIndex < 0) return;
-  const tile = byId('container')?.children.item(state.galleryPhotoIndex);
+  const tile = byId('container').children.item(state.galleryPhotoIndex);
   if (tile) scroll.scrollToElement(tile, 0);
 }
 

@@ -7,7 +7,7 @@ import { elements } from '../app/elements';
 import { state } from '../app/state';
 import { lazy } from '../app/features';
 import { hideLoading, showLoading } from '../app/veil';
-import { commonFailure, showConnectivityAlert } from '../server/transport';
+import { commonFailure, showConnectivityAlert } from '../app/alerts';
 import { ideaGalleryDetails } from '../server/inspiration';
 import { handlers } from './handlers';
 import { guestUserProcessForFurther } from './guestEntry';

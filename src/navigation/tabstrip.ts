@@ -36,7 +36,6 @@ export function markTabStripOverflow(): void {
     window.addEventListener('resize', markTabStripOverflow, { passive: true });
   }
   const strip = byId(TAB_STRIP_ID);
-  if (!strip) return;
   if (!watched.has(strip)) {
     watched.add(strip);
     strip.addEventListener('scroll', () => markStrip(strip), { passive: true });
@@ -71,9 +70,7 @@ export function setMainHorizontalWrapper(val: number): void {
   favouritesWidth =
     favouritesWidth <= state.deviceWidth ? state.deviceWidth + 1 : favouritesWidth + state.mainCategoryScroll1Panelpadding;
 
-  const main = byId('horizontalScroller');
-  if (main) main.style.cssText = `width:${mainWidth}px;`;
-  const favourites = byId('shortlistHorizontalScroller');
-  if (favourites) favourites.style.cssText = `width:${favouritesWidth}px;`;
+  byId('horizontalScroller').style.cssText = `width:${mainWidth}px;`;
+  byId('shortlistHorizontalScroller').style.cssText = `width:${favouritesWidth}px;`;
   markTabStripOverflow();
 }

@@ -1,10 +1,11 @@
 // The office map of the vendor on the profile: a popup whose map is centred on the geocoded office
 // address with one marker. The map library is loaded on first use only.
 import { platform } from '../platform';
+import type { HttpFailure } from '../platform';
 import { killEvents } from '../dom/events';
-import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { byId } from '../dom/show';
+import { geocode, type Place } from '../server/profile';
 import { createMapLoader } from './mapLoader';
 import type { DrawnMap } from './leafletMap';
 
@@ -21,37 +22,29 @@ let openings = 0;
 
 export interface GeocodeAnswer {
   status: string;
-  results: { lat: number; lon: number }[];
+  results: Place[];
 }
 
-/** Reads the geocoder's list of places; anything else is an answer without results. */
-export function readGeocodeReply(reply: unknown): GeocodeAnswer {
-  if (!Array.isArray(reply)) return { status: 'INVALID_REPLY', results: [] };
-  const results = reply
-    .map((place: unknown) => {
-      const { lat, lon } = (place ?? {}) as { lat?: unknown; lon?: unknown };
-      return { lat: Number(lat), lon: Number(lon) };
-    })
-    .filter((p) => Number.isFinite(p.lat) && Number.isFinite(p.lon) && Math.abs(p.lat) <= 90 && Math.abs(p.lon) <= 180);
-  return results.length > 0 ? { status: 'OK', results } : { status: 'ZERO_RESULTS', results: [] };
+/** The status the map tells for a geocoder request that failed, by how it failed. */
+function failureStatus(kind: HttpFailure['kind']): string {
+  if (kind === 'timeout') return 'TIMEOUT';
+  return kind === 'parse' ? 'INVALID_REPLY' : 'REQUEST_FAILED';
 }
 
-export function geocode(address: string, answer: (result: GeocodeAnswer) => void): void {
-  const url = `${settings.geocoder}${settings.geocoder.includes('?') ? '&' : '?'}q=${encodeURIComponent(address)}`;
-  platform.http.send(
-    { method: 'GET', url, timeoutMs: 40000 },
-    (reply) => answer(readGeocodeReply(reply)),
-    (failure) => answer({ status: failure.kind === 'timeout' ? 'TIMEOUT' : 'REQUEST_FAILED', results: [] }),
-  );
+/** The geocoder's places for the address, with the status the map tells when there is none. */
+export async function geocodeAnswer(address: string): Promise<GeocodeAnswer> {
+  const got = await geocode(address);
+  if (!got.ok) return { status: failureStatus(got.failure.kind), results: [] };
+  return got.value.length > 0 ? { status: 'OK', results: got.value } : { status: 'ZERO_RESULTS', results: [] };
 }
 
 function draw(module: MapModule, opening: number): void {
   const element = byId('map');
-  if (!element || opening !== openings) return;
+  if (opening !== openings) return;
   current?.map.remove();
   const map = module.drawMap(element);
   current = { map, opening };
-  geocode(state.geoCodeAddress, (result) => {
+  void geocodeAnswer(state.geoCodeAddress).then((result) => {
     if (current?.opening !== opening) return;
     const first = result.results[0];
     if (result.status === 'OK' && first) map.centreOn(first.lat, first.lon);

@@ -8,7 +8,7 @@ import { el } from '../dom/build';
 import { byId, hide, show } from '../dom/show';
 import { px } from '../dom/measure';
 import { hideMediaGalleryModal } from '../app/veil';
-import { showAlert } from '../server/transport';
+import { showAlert } from '../app/alerts';
 import type { VendorImageEntry, VendorVideoEntry } from '../server/records';
 import { pictureAddress, PLACEHOLDER_PICTURE } from '../shared/vendorSummary';
 
@@ -25,10 +25,10 @@ const VIDEO_ID_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
 
 /** Marks one media tab as selected, or neither. */
 export function markMediaTab(which: 'photo' | 'video' | 'none'): void {
-  byId('photoNav')?.classList.toggle(SELECTED_TAB_CLASS, which === 'photo');
-  byId('videoNav')?.classList.toggle(SELECTED_TAB_CLASS, which === 'video');
-  byId('photoNav')?.setAttribute('aria-selected', String(which === 'photo'));
-  byId('videoNav')?.setAttribute('aria-selected', String(which === 'video'));
+  byId('photoNav').classList.toggle(SELECTED_TAB_CLASS, which === 'photo');
+  byId('videoNav').classList.toggle(SELECTED_TAB_CLASS, which === 'video');
+  byId('photoNav').setAttribute('aria-selected', String(which === 'photo'));
+  byId('videoNav').setAttribute('aria-selected', String(which === 'video'));
 }
 
 export function openPhotoPanel(): void {
@@ -62,7 +62,7 @@ function photoAddresses(entry: VendorImageEntry | undefined): { photo: string; t
   const folder = settings.galleryImgServerSrc;
   const name = entry?.imgename;
   const photo = pictureAddress(folder, name);
-  const thumb = pictureAddress(folder, name === undefined || name === null ? undefined : `thumb_${String(name)}`);
+  const thumb = pictureAddress(folder, name === undefined ? undefined : `thumb_${name}`);
   return { photo: photo ?? PLACEHOLDER_PICTURE, thumb: thumb ?? PLACEHOLDER_PICTURE };
 }
 
@@ -95,15 +95,15 @@ export function setImageList(slides: readonly VendorImageEntry[]): void {
   const grid = document.createDocumentFragment();
   const pages = document.createDocumentFragment();
   for (let index = 0; index < slides.length; index += 1) displayImageList(slides, index, grid, pages);
-  byId('galleryPopupImageList')?.replaceChildren(pages);
-  byId('imageList')?.append(grid);
+  byId('galleryPopupImageList').replaceChildren(pages);
+  byId('imageList').append(grid);
   listenToGrid();
 }
 
 function openViewer(event: Event, index: number): void {
   killEvents(event);
   state.currentPageIndex = index;
-  byId(PROFILE_SCREEN)?.append(el('div', { className: BACKDROP_CLASS, attrs: { 'aria-hidden': 'true' } }));
+  byId(PROFILE_SCREEN).append(el('div', { className: BACKDROP_CLASS, attrs: { 'aria-hidden': 'true' } }));
   platform.screens.openPopup(PHOTO_VIEWER, { transition: 'pop' });
   state.horizontalGalleryScroll?.refresh();
   state.horizontalGalleryScroll?.goToPage(index, 0, 0);
@@ -121,7 +121,7 @@ let gridListening: Element | undefined;
 
 function listenToGrid(): void {
   const grid = byId('imageList');
-  if (!grid || gridListening === grid) return;
+  if (gridListening === grid) return;
   gridListening = grid;
   grid.addEventListener('click', onGridTap);
 }
@@ -129,7 +129,7 @@ function listenToGrid(): void {
 export function closeRequestPopup(event?: Event): void {
   killEvents(event);
   hideMediaGalleryModal();
-  for (const layer of byId(PROFILE_SCREEN)?.querySelectorAll(`.${BACKDROP_CLASS}`) ?? []) layer.remove();
+  for (const layer of byId(PROFILE_SCREEN).querySelectorAll(`.${BACKDROP_CLASS}`)) layer.remove();
   platform.screens.closePopup(PHOTO_VIEWER);
 }
 
@@ -183,5 +183,5 @@ export function displayVideoPanelContent(videos: readonly VendorVideoEntry[], in
 export function setVideoPanelContent(videos: readonly VendorVideoEntry[]): void {
   const rows = document.createDocumentFragment();
   for (let index = 0; index < videos.length; index += 1) displayVideoPanelContent(videos, index, rows);
-  byId('videoOptionList')?.replaceChildren(rows);
+  byId('videoOptionList').replaceChildren(rows);
 }

@@ -22,7 +22,6 @@ const SUPPORT_LINKS = [
 export function setSupportLinks(): void {
   for (const id of SUPPORT_LINKS) {
     const link = byId<HTMLAnchorElement>(id);
-    if (!link) continue;
     link.textContent = `Phone: ${groupedPhoneNumber(settings.supportTelephone)}`;
     link.href = `tel:${settings.supportTelephone}`;
   }

@@ -120,21 +120,18 @@ export function displayVendorProfile(summary: VendorSummary): void {
   markFooterEntry('about');
   state.currentVendorGallery = summary.slides;
   state.currentVendorGalleryVideos = summary.videos;
-  if (summary.slides.length > 0) {
-    const scroller = byId('horizontalGalleryScroller');
-    if (scroller) scroller.style.width = px(state.wrapperWidth * summary.slides.length);
-  }
+  if (summary.slides.length > 0) byId('horizontalGalleryScroller').style.width = px(state.wrapperWidth * summary.slides.length);
   const cardList = byId(CARD_LIST_ID);
-  cardList?.replaceChildren();
+  cardList.replaceChildren();
   if (summary.slides.length === 0) markMediaTab('none');
   (summary.slides.length === 0 && summary.videos.length === 0 ? show : hide)('mediaEmptyBlock');
   state.reviewVendorId = id;
-  cardList?.append(drawCard(summary, callNumber));
+  cardList.append(drawCard(summary, callNumber));
   show('addReviewButton');
   state.vendorProfileDisplayInfo = `${summary.vendorBrandName} -${summary.text}`;
   pendingVisit = id;
   void showReviews(id, (onScreen) => reviewsEnded(id, onScreen));
-  byId('imageList')?.replaceChildren();
+  byId('imageList').replaceChildren();
   setText('photoIndex', ` (${summary.slides.length})`);
   setText('videoIndex', ` (${summary.videos.length})`);
   if (summary.slides.length > 0) setImageList(summary.slides);

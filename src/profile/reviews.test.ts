@@ -142,7 +142,7 @@ describe('the list', () => {
 
 describe('the reviews reply', () => {
   const CONNECTIVITY = ' Sorry, looks like there is an internet connectivity issue. Please check your network and try again.';
-  const counts = (): string[] => ['reviewFooterIndex', 'reviewFooterIndex1'].map((id) => byId(id).textContent ?? '');
+  const counts = (): string[] => ['reviewFooterIndex', 'reviewFooterIndex1'].map((id) => byId(id).textContent);
   const drawn = (): number => byId('reviewBlock').querySelectorAll('.reviewItem').length;
   const onProfile = (): boolean => document.querySelector('#imageGalleryPage.screen-active') !== null;
 
@@ -218,7 +218,7 @@ describe('the reviews reply', () => {
 
 describe('a late reply', () => {
   const onProfile = (): boolean => document.querySelector('#imageGalleryPage.screen-active') !== null;
-  const names = (): string[] => [...byId('reviewBlock').querySelectorAll('.reviewItemName')].map((n) => n.textContent ?? '');
+  const names = (): string[] => [...byId('reviewBlock').querySelectorAll('.reviewItemName')].map((n) => n.textContent);
 
   beforeEach(() => {
     platform.screens.changePage('categoryPage', 'none');

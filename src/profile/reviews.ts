@@ -8,7 +8,7 @@ import { el } from '../dom/build';
 import { byId, fieldValue, hide, setFieldValue, setText, show } from '../dom/show';
 import { hideLoading } from '../app/veil';
 import { addReviewRequestToserver, getReview } from '../server/profile';
-import { ALERT_TITLE, showAlert, showConnectivityAlert } from '../server/transport';
+import { ALERT_TITLE, showAlert, showConnectivityAlert } from '../app/alerts';
 import type { AddReviewReply, ReviewRecord } from '../server/records';
 import { wholeStars } from '../shared/vendorSummary';
 import { noteLinkContent } from '../navigation/linkContent';
@@ -47,20 +47,23 @@ function drawReview(review: Partial<ReviewRecord> | undefined): HTMLElement {
   ]);
 }
 
+/** The profile's content starts under its header, whose height the text size sets. */
+function placeBelowHeader(): void {
+  byId('profileWrapper').style.top = `${byId('imageGalleryHeader').offsetHeight}px`;
+}
+
 /** Draws the reviews and brings the profile on screen; the veil goes a little later. */
 export function displayAllReview(reviews: readonly ReviewRecord[]): void {
   const list = byId(LIST_ID);
-  list?.replaceChildren();
+  list.replaceChildren();
   platform.screens.changePage('imageGalleryPage', 'none');
   // Already on the profile (no show event comes then), the visit still counts.
   countProfileVisit();
   const fragment = document.createDocumentFragment();
   for (const review of reviews) fragment.append(drawReview(review));
-  list?.append(fragment);
+  list.append(fragment);
   platform.timers.setTimeout(() => {
-    const wrapper = byId('profileWrapper');
-    const header = byId('imageGalleryHeader');
-    if (wrapper && header) wrapper.style.top = `${header.offsetHeight}px`;
+    placeBelowHeader();
     hideLoading();
   }, SHOW_DELAY_MS);
 }
@@ -74,7 +77,7 @@ function showReviewCount(count: number): void {
 /** The review section without reviews: its empty text shown, the list emptied and hidden. */
 function showNoReviews(): void {
   show('reviewEmptyBlock');
-  byId(LIST_ID)?.replaceChildren();
+  byId(LIST_ID).replaceChildren();
   hide('reviewParentBlock');
 }
 
@@ -109,9 +112,7 @@ export async function showReviews(vendorId: string, ended?: (onScreen: boolean) 
     showNoReviews();
     hideLoading();
     platform.screens.changePage('imageGalleryPage', 'slide');
-    const wrapper = byId('profileWrapper');
-    const header = byId('imageGalleryHeader');
-    if (wrapper && header) wrapper.style.top = `${header.offsetHeight}px`;
+    placeBelowHeader();
     ended?.(true);
     return;
   }
@@ -151,7 +152,7 @@ async function sendReview(name: string, email: string, vendorId: string, content
 export function displayCurrentReview(reply: AddReviewReply): void {
   const stored = Array.isArray(reply.ops) ? reply.ops[0] : undefined;
   if (!stored) return;
-  byId(LIST_ID)?.prepend(drawReview(stored));
+  byId(LIST_ID).prepend(drawReview(stored));
   state.isReviewSending = 0;
 }
 
@@ -167,8 +168,8 @@ export function submitReviewcallback(): void {
 function showStars(): void {
   STAR_KEYS.forEach((key, index) => {
     const star = byId(`img${index + 1}`);
-    star?.querySelector('img')?.setAttribute('src', state[key] === 1 ? STAR_ON : STAR_OFF);
-    star?.setAttribute('aria-pressed', String(state[key] === 1));
+    star.querySelector('img')?.setAttribute('src', state[key] === 1 ? STAR_ON : STAR_OFF);
+    star.setAttribute('aria-pressed', String(state[key] === 1));
   });
   setText('rateNumber', String(state.selectedNumberOfrate));
   setText('rateMessage', CAPTIONS[state.selectedNumberOfrate] ?? '');

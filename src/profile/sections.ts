@@ -20,14 +20,14 @@ const ENTRIES: Readonly<Record<ProfileSection, readonly [string, string]>> = {
 /** Moves the active mark to the section's entry of both strips. */
 export function markFooterEntry(section: ProfileSection): void {
   for (const strip of FOOTER_STRIPS) {
-    for (const entry of byId(strip)?.querySelectorAll(`.${ACTIVE_CLASS}`) ?? []) {
+    for (const entry of byId(strip).querySelectorAll(`.${ACTIVE_CLASS}`)) {
       entry.classList.remove(ACTIVE_CLASS);
       entry.removeAttribute('aria-current');
     }
   }
   for (const id of ENTRIES[section]) {
-    byId(id)?.classList.add(ACTIVE_CLASS);
-    byId(id)?.setAttribute('aria-current', 'true');
+    byId(id).classList.add(ACTIVE_CLASS);
+    byId(id).setAttribute('aria-current', 'true');
   }
 }
 

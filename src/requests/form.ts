@@ -14,7 +14,7 @@ import { byId, fieldValue, hide, setFieldValue, setText, show } from '../dom/sho
 import { hideLoading, showLoading } from '../app/veil';
 import { userPhoneValidationForQuotation } from '../server/account';
 import { getAllCities } from '../server/cities';
-import { CONNECTIVITY_MESSAGE, showAlert, showConnectivityAlert } from '../server/transport';
+import { CONNECTIVITY_MESSAGE, showAlert, showConnectivityAlert } from '../app/alerts';
 import { answerCode, codeSentText } from '../shared/codeAnswers';
 import { checkIfOpen } from '../navigation/network';
 import { requestRecommendations } from './recommendations';
@@ -92,7 +92,7 @@ export function showBudgetPair(budgets: Readonly<Record<CategoryType, BudgetPair
 export function chosenBudget(pair: BudgetPair): { min: string; max: string } | undefined {
   const from = byId<HTMLSelectElement>(pair.fromSelect);
   const to = byId<HTMLSelectElement>(pair.toSelect);
-  if (!from || !to || from.selectedIndex <= 0 || to.selectedIndex <= 0) return undefined;
+  if (from.selectedIndex <= 0 || to.selectedIndex <= 0) return undefined;
   return { min: from.value, max: to.value };
 }
 
@@ -136,12 +136,12 @@ export function refuseEventDate(fieldId: string, now: Date = new Date()): boolea
 /** The select's value, or the empty text while it shows its first entry or holds none. */
 function chosenValue(id: string): string {
   const select = byId<HTMLSelectElement>(id);
-  return select && select.selectedIndex > 0 ? select.value : '';
+  return select.selectedIndex > 0 ? select.value : '';
 }
 
 function selectFirst(id: string): void {
   const select = byId<HTMLSelectElement>(id);
-  if (select && select.options.length > 0) select.selectedIndex = 0;
+  if (select.options.length > 0) select.selectedIndex = 0;
 }
 
 /** The Delhi zone shows only for a venue in Delhi, then back on "Select Location". */
@@ -174,7 +174,6 @@ export function onPostRequirementLocationChange(): void {
 /** Rebuilds the category select from the start-up content's categories. */
 export function setSearchPanelCategoryList(): void {
   const select = byId<HTMLSelectElement>('eventCategory');
-  if (!select) return;
   const fragment = document.createDocumentFragment();
   fragment.append(el('option', { text: NO_CATEGORY, attrs: { value: NO_CATEGORY } }));
   for (const category of state.categoryListData) {
@@ -193,7 +192,6 @@ const CITY_SELECTS = ['postRequirementLocation', 'quoteCityCategory'] as const;
 export function fillCitySelects(): void {
   for (const id of CITY_SELECTS) {
     const select = byId<HTMLSelectElement>(id);
-    if (!select) continue;
     const chosen = select.selectedIndex > 0 ? select.value : '';
     const fragment = document.createDocumentFragment();
     fragment.append(el('option', { text: NO_CITY, attrs: { value: NO_CITY } }));
@@ -227,7 +225,7 @@ export function prepareCitySelects(selectId: string): void {
     void loadCities();
     return;
   }
-  if ((byId<HTMLSelectElement>(selectId)?.options.length ?? 0) !== state.cityArray.length + 1) fillCitySelects();
+  if (byId<HTMLSelectElement>(selectId).options.length !== state.cityArray.length + 1) fillCitySelects();
 }
 
 const watchedForms = new WeakSet<Element>();
@@ -235,7 +233,7 @@ const watchedForms = new WeakSet<Element>();
 /** Any change the user makes to the form makes replies to its earlier submissions stale. */
 function watchFormChanges(): void {
   const form = byId('postRequirementForm');
-  if (!form || watchedForms.has(form)) return;
+  if (watchedForms.has(form)) return;
   watchedForms.add(form);
   for (const type of ['input', 'change']) form.addEventListener(type, () => markNewForm('requirement'));
 }
@@ -264,7 +262,7 @@ export function blurFields(): void {
 }
 
 function focusField(id: string): void {
-  byId(id)?.focus();
+  byId(id).focus();
 }
 
 /** The form's "Submit For Recommendation". */
@@ -287,7 +285,7 @@ export function sendRequestToServer(): void {
   const city = chosenValue('postRequirementLocation');
   state.postRequirementLocationValue = city;
   // The zone counts only while its column shows.
-  const zoneShown = !byId('postRequirementSubLocationColumn')?.classList.contains('is-hidden');
+  const zoneShown = !byId('postRequirementSubLocationColumn').classList.contains('is-hidden');
   state.postRequirementSubLocationValue = zoneShown ? chosenValue('postRequirementSubLocation') : '';
   state.postRequirementEventTypeValue = fieldValue('postRequirementEventType');
   const contact = fieldValue('postRequirementContactNo').trim();

@@ -46,7 +46,6 @@ const CALL_LINKS = ['vendorProfileInstantBookingPopup3CallingButton', 'recommend
 export function installRequests(): void {
   for (const id of CALL_LINKS) {
     const link = byId(id);
-    if (!link) continue;
     const href = safeUrl(`tel:${settings.supportTelephone}`);
     if (href !== undefined) link.setAttribute('href', href);
     const number = link.querySelector('.bookingPhoneNumber');

@@ -105,17 +105,15 @@ interface OrderTargets {
   quotes: ParentNode;
 }
 
-function liveTargets(): OrderTargets | undefined {
-  const orders = byId(ORDERS_LIST);
-  const quotes = byId(QUOTES_LIST);
-  return orders && quotes ? { orders, quotes } : undefined;
+function liveTargets(): OrderTargets {
+  return { orders: byId(ORDERS_LIST), quotes: byId(QUOTES_LIST) };
 }
 
 /** Draws the request at `count` of `myProjectArray` on top of both lists. */
-export function displayMyProjects(count: number, targets: OrderTargets | undefined = liveTargets()): void {
+export function displayMyProjects(count: number, targets: OrderTargets = liveTargets()): void {
   const request = state.myProjectArray?.[count];
   const vendors = request?.recommendedVendor;
-  if (!request || !targets || !Array.isArray(vendors) || vendors.length === 0) return;
+  if (!request || !Array.isArray(vendors) || vendors.length === 0) return;
   const rows: HTMLElement[] = [];
   for (const vendor of vendors) {
     rows.push(vendorRow(request, vendor, 'myOrdersBooking', false));
@@ -139,8 +137,8 @@ export function setMyProjectData(): void {
   state.onGoingProjectCounter = 0;
   const targets: OrderTargets = { orders: document.createDocumentFragment(), quotes: document.createDocumentFragment() };
   requests.forEach((_request, index) => displayMyProjects(index, targets));
-  byId(ORDERS_LIST)?.replaceChildren(targets.orders);
-  byId(QUOTES_LIST)?.replaceChildren(targets.quotes);
+  byId(ORDERS_LIST).replaceChildren(targets.orders);
+  byId(QUOTES_LIST).replaceChildren(targets.quotes);
   setText('quotationRecievedIndex', ` (${state.onGoingProjectCounter})`);
   state.awaitingResponceScroll?.refresh();
   state.interestRecievedScroll?.refresh();
@@ -183,8 +181,8 @@ function myOrdersOnShow(): boolean {
 /** Back to the state before any drawing: one account's orders never show to the next. */
 export function clearMyOrders(): void {
   state.myProjectArray = undefined;
-  byId(ORDERS_LIST)?.replaceChildren();
-  byId(QUOTES_LIST)?.replaceChildren();
+  byId(ORDERS_LIST).replaceChildren();
+  byId(QUOTES_LIST).replaceChildren();
   show(ORDERS_EMPTY);
   show(QUOTES_EMPTY);
   setText('myOrdersIndex', '');
@@ -210,10 +208,10 @@ export function openOnGoingProjectsPage(event?: Event): void {
 }
 
 function markTab(tab: string, otherTab: string): void {
-  byId(tab)?.classList.add(SELECTED_TAB_CLASS);
-  byId(tab)?.setAttribute('aria-selected', 'true');
-  byId(otherTab)?.classList.remove(SELECTED_TAB_CLASS);
-  byId(otherTab)?.setAttribute('aria-selected', 'false');
+  byId(tab).classList.add(SELECTED_TAB_CLASS);
+  byId(tab).setAttribute('aria-selected', 'true');
+  byId(otherTab).classList.remove(SELECTED_TAB_CLASS);
+  byId(otherTab).setAttribute('aria-selected', 'false');
 }
 
 function selectTab(shown: string, hidden: string, tab: string, otherTab: string, view: string): void {

@@ -9,7 +9,7 @@ import { byId, fieldValue, setText } from '../dom/show';
 import { hideLoading, showLoading } from '../app/veil';
 import type { SelectedQuoteVendor } from '../server/records';
 import { addCustomerRequest } from '../server/requirements';
-import { showAlert } from '../server/transport';
+import { showAlert } from '../app/alerts';
 import {
   FILL_REQUIRED,
   INVALID_MOBILE,
@@ -34,7 +34,7 @@ export function sendQuotation(event: Event | undefined, name: string): void {
   setText('quoteName', name);
   markNewForm('quotation');
   // The cities held are in the select before the screen shows; none held, its show step asks for them.
-  if (state.cityArray.length > 0 && (byId<HTMLSelectElement>('quoteCityCategory')?.options.length ?? 0) !== state.cityArray.length + 1) {
+  if (state.cityArray.length > 0 && byId<HTMLSelectElement>('quoteCityCategory').options.length !== state.cityArray.length + 1) {
     fillCitySelects();
   }
   platform.screens.changePage('freeQuotationPage', 'none');
@@ -50,7 +50,7 @@ export function onQuoteCityCategoryChange(): void {
 
 function chosen(id: string): string {
   const select = byId<HTMLSelectElement>(id);
-  return select && select.selectedIndex > 0 ? select.value : '';
+  return select.selectedIndex > 0 ? select.value : '';
 }
 
 /** "Post": a guest is asked to log in; otherwise the form is checked and the request goes out. */
@@ -83,7 +83,7 @@ export function getFreeQuotes(event?: Event): void {
   }
   if (refuseEventDate('quoteCurrentDate')) return;
   if (!settings.mobilePattern.test(contact)) {
-    byId('quoteMobileNumber')?.focus();
+    byId('quoteMobileNumber').focus();
     showAlert(INVALID_MOBILE);
     return;
   }

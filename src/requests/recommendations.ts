@@ -10,9 +10,9 @@ import { breakableAfter, el, pictureUrl } from '../dom/build';
 import { byId, hide, setFieldValue, setText, show } from '../dom/show';
 import { hideLoading, showLoading } from '../app/veil';
 import type { RecommendedQuoteVendor, VendorImageEntry, VendorRecord, VendorVideoEntry } from '../server/records';
-import { showOtpRefused } from '../server/account';
+import { showOtpRefused } from '../shared/codeAnswers';
 import { getRecommendationData, sendRecommendationData } from '../server/requirements';
-import { showAlert } from '../server/transport';
+import { showAlert } from '../app/alerts';
 import { eventDateOf } from './form';
 import { currentRound, resetForm, tellRefusal, thankForRequest } from './rounds';
 import { groupDigitRuns } from '../app/numbers';
@@ -76,7 +76,7 @@ export function rowOf(record: VendorRecord): RecommendationRow {
   const category = state.postRequirementSelectedCategory ?? '';
   const cover = present(record.coverimage) ? pictureUrl(settings.coverImgServerSrc, String(record.coverimage)) : ROW_PLACEHOLDER;
   return {
-    id: String(record._id ?? ''),
+    id: record._id,
     price,
     packageText,
     shownPrice: price + packageText,
@@ -254,14 +254,12 @@ export function setRecommendationData(): void {
   const list = byId('recommendationContent');
   state.reccomendationArtistArrayCollection = [];
   ticks.clear();
-  if (list) {
-    const fragment = document.createDocumentFragment();
-    state.recommendationArray.forEach((_record, index) => {
-      const row = displayRecommendationData(index);
-      if (row) fragment.append(row);
-    });
-    list.replaceChildren(fragment);
-  }
+  const fragment = document.createDocumentFragment();
+  state.recommendationArray.forEach((_record, index) => {
+    const row = displayRecommendationData(index);
+    if (row) fragment.append(row);
+  });
+  list.replaceChildren(fragment);
   if (state.isrecommendationPopupCreate === 1) state.recommendationPopupWrapperScroll?.refresh();
   state.isrecommendationPopupCreate = 1;
   hideLoading();

@@ -4,7 +4,7 @@ import { platform } from '../platform';
 import { state } from '../app/state';
 import { byId, hide, setFieldValue } from '../dom/show';
 import { hideLoading } from '../app/veil';
-import { commonFailure, showAlert } from '../server/transport';
+import { commonFailure, showAlert } from '../app/alerts';
 
 export const THANKS = 'Thank you for submitting your request. We will contact you soon to verify your requirement.';
 const QUOTATION_EVENT = 'Request quotation';
@@ -30,7 +30,7 @@ export function currentRound(form: FormName): () => boolean {
 export function resetForm(selectIds: readonly string[], dateId: string, zoneColumnId: string): void {
   for (const id of selectIds) {
     const select = byId<HTMLSelectElement>(id);
-    if (select && select.options.length > 0) select.selectedIndex = 0;
+    if (select.options.length > 0) select.selectedIndex = 0;
   }
   setFieldValue(dateId, '');
   hide(zoneColumnId);

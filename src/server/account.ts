@@ -3,8 +3,7 @@
 // the typed code with the request that completes its flow and never keeps or compares one. Each
 // request resolves to what its reply says; the account screens decide what the user sees.
 import { state } from '../app/state';
-import { hideLoading } from '../app/veil';
-import { ask, showAlert } from './transport';
+import { ask } from './transport';
 import type { Outcome } from './transport';
 import { isEmptyReply, UnreadableReplyError } from './replies';
 import { readRecord, textOrNumber, v } from './shapes';
@@ -77,9 +76,6 @@ export interface OtpRefusal {
   status: 'otp_invalid';
 }
 
-const OTP_REFUSED_TEXT =
-  'You have entered incorrect OTP. Please re-enter the correct OTP sent on your mobile or Request a new one.';
-
 /** The name of the form field that carries a typed one-time code; it is always the last field. */
 export const OTP_FIELD = 'otp';
 /** The reply status by which the server refuses a typed one-time code. */
@@ -103,12 +99,6 @@ function readAnswer<S extends v.GenericSchema>(schema: S, reply: unknown, what: 
 /** True when the reply is the server's refusal of the typed one-time code. */
 export function isOtpRefused(reply: unknown): reply is OtpRefusal {
   return isRecord(reply) && reply.status === OTP_INVALID_STATUS;
-}
-
-/** Tells the user that the server refused the code; the pending values stay for another try. */
-export function showOtpRefused(): void {
-  hideLoading();
-  showAlert(OTP_REFUSED_TEXT);
 }
 
 /** Appends the typed code as the last field, only when there is one. */

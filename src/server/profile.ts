@@ -1,12 +1,14 @@
 // Vendor profile requests: the review list (whose reply brings the profile on screen), a new review,
-// the visit count, the vendor behind an opened profile link and the back-office call notice.
+// the visit count, the vendor behind an opened profile link, the back-office call notice and the
+// geocoder's places for the office map.
 import { platform } from '../platform';
+import { settings } from '../app/settings';
 import { state } from '../app/state';
 import { storedText } from '../app/storedUser';
 import { ask } from './transport';
 import type { Asked, Outcome } from './transport';
 import { hasNoItems, isEmptyReply } from './replies';
-import { readRecord, readRecords, textOrNumber, v } from './shapes';
+import { readList, readRecord, readRecords, textOrNumber, v } from './shapes';
 import { readLinkedVendor } from './catalogue';
 import type { Fields, VendorRecord } from './catalogue';
 
@@ -109,6 +111,29 @@ export function intimateAdmin(): Promise<Outcome<void>> {
       vendorEmail: state.currentVendorEmail ?? '',
     },
     read: () => undefined,
+    ownFailure: true,
+  });
+}
+
+/** A coordinate as the geocoder sends it, text or number, within `limit` degrees either way. */
+function coordinate(limit: number) {
+  return v.pipe(textOrNumber, v.transform(Number), v.finite(), v.minValue(-limit), v.maxValue(limit));
+}
+// Only the position is read; the place's name and the rest of its fields are dropped.
+const PlaceSchema = v.object({ lat: coordinate(90), lon: coordinate(180) });
+/** A place the geocoder found, in degrees. */
+export type Place = v.InferOutput<typeof PlaceSchema>;
+
+/**
+ * The places the geocoder finds for an address, best first; a place without a readable position is
+ * left out. A failure is the map's to tell.
+ */
+export function geocode(address: string): Promise<Outcome<Place[]>> {
+  return ask({
+    url: settings.geocoder,
+    method: 'GET',
+    query: { q: address },
+    read: (reply) => readList(PlaceSchema, reply, 'a list of places'),
     ownFailure: true,
   });
 }

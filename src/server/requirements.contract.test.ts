@@ -68,7 +68,7 @@ describe('recommendations and the quotation request to the picked vendors', () =
     expect(t.alerts).toEqual([]);
 
     const picks: RecommendedQuoteVendor[] = recommended.slice(0, 2).map((vendor) => ({
-      vendorid: vendor._id ?? '',
+      vendorid: vendor._id,
       custMinBudget: '',
       custMaxBudget: '',
       name: vendor.brand_name ?? '',

@@ -235,7 +235,7 @@ describe.each<[string, () => Promise<{ ok: boolean }>, unknown[]]>([
   ['addCustomerRequest', () => addCustomerRequest(), [[1, 2], [{ status: 1 }], 7, 'ok', { unexpected: { a: 1 } }, { status: 'done' }, { status: 0, error: 5 }]],
   ['getMyProjects', () => getMyProjects(), [undefined, { status: 1 }, [1, 2, 3, 4, 5], [{ catName: 'no id' }], 'text']],
 ])('%s with a reply of the wrong shape', (_name, request, replies) => {
-  it.each(replies.map((reply) => [JSON.stringify(reply) ?? 'no body', reply]))('fails for %s and tells the user', async (_shape, reply) => {
+  it.each(replies.map((reply) => [reply === undefined ? 'no body' : JSON.stringify(reply), reply]))('fails for %s and tells the user', async (_shape, reply) => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     onTestFinished(() => logged.mockRestore());
     showLoading();

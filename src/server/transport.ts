@@ -8,8 +8,6 @@ import type { Form } from './encoding';
 
 export const REQUEST_TIMEOUT_MS = 40000;
 
-// The alerts every request may end with belong to the start-up layer, which the loader shares.
-export { ALERT_TITLE, CONNECTIVITY_MESSAGE, CONNECTIVITY_MESSAGE_TRIMMED, commonFailure, showAlert, showConnectivityAlert } from '../app/alerts';
 import { commonFailure } from '../app/alerts';
 
 /** Which base setting an address starts with: the API service, the site root or its `vendor/` folder. */

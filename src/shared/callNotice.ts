@@ -5,7 +5,7 @@ import { platform } from '../platform';
 import { state } from '../app/state';
 import { hideLoading } from '../app/veil';
 import { intimateAdmin } from '../server/profile';
-import { CONNECTIVITY_MESSAGE_TRIMMED, showConnectivityAlert } from '../server/transport';
+import { CONNECTIVITY_MESSAGE_TRIMMED, showConnectivityAlert } from '../app/alerts';
 
 const CALL_EVENT = 'Calling Directly To Vendor';
 

@@ -1,9 +1,19 @@
 // What every code popup's flow (sign-up, profile number, social sign-in, requirement contact) does
 // with the answer to its code request: the veil goes, a code turned down for now tells the user to
-// wait, and a code still on its way counts as sent while the user is told that it stands.
+// wait, and a code still on its way counts as sent while the user is told that it stands. A typed
+// code that the server refuses is told here too.
 import type { CodeAnswer, TakenField } from '../server/account';
-import { showAlert } from '../server/transport';
+import { showAlert } from '../app/alerts';
 import { hideLoading } from '../app/veil';
+
+const OTP_REFUSED_TEXT =
+  'You have entered incorrect OTP. Please re-enter the correct OTP sent on your mobile or Request a new one.';
+
+/** Tells the user that the server refused the code; the pending values stay for another try. */
+export function showOtpRefused(): void {
+  hideLoading();
+  showAlert(OTP_REFUSED_TEXT);
+}
 
 /** How many seconds, in words. */
 function inSeconds(seconds: number): string {

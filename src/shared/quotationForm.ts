@@ -5,7 +5,7 @@ import { byId, hide } from '../dom/show';
 /** Puts a select of the quotation form back on its first entry. */
 function resetSelect(id: string): void {
   const select = byId<HTMLSelectElement>(id);
-  if (select && select.selectedIndex > 0) select.selectedIndex = 0;
+  if (select.selectedIndex > 0) select.selectedIndex = 0;
 }
 
 /** The quotation form opens clean for this vendor; `hideLocality` is the card's own extra step. */

@@ -150,7 +150,7 @@ function drawCover(album: AlbumOnShow): void {
   const share = tapped(el('button', { className: 'albumIconButton', attrs: { type: 'button', 'aria-label': shareLabel(title, ALBUM_UNNAMED) } }, [
     el('img', { id: `weddingAlbumDescriptionShare${albumId}`, className: 'weddingHeartIcon', attrs: { src: SHARE_ICON, alt: '' }, style: iconStyle }),
   ]), () => shareAlbum(album));
-  byId('weddingAlbumDescriptionImageContainer')?.replaceChildren(
+  byId('weddingAlbumDescriptionImageContainer').replaceChildren(
     el('div', { className: 'albumCover' }, [
       cover,
       el('div', { id: `weddingAlbumDescriptionShortlistContainer${albumId}`, className: 'albumHeartBlock' }, [
@@ -165,7 +165,7 @@ function drawCover(album: AlbumOnShow): void {
 
 /** Tags of the album's photos, each once, in the order they first appear (exact comparison). */
 export function albumTags(photos: readonly AlbumPhotoRecord[]): string[] {
-  const collected = photos.map((photo) => (photo !== null && typeof photo === 'object' ? photo.tags : undefined)).filter((tags): tags is string => typeof tags === 'string' && tags !== '');
+  const collected = photos.map((photo) => photo.tags).filter((tags): tags is string => typeof tags === 'string' && tags !== '');
   const tags: string[] = [];
   for (const piece of collected.join(', ').split(',')) {
     const tag = piece.trim();
@@ -185,11 +185,10 @@ function drawPhotos(album: AlbumOnShow): void {
   const space = state.ideaHorzontalScrollImageHorizontalSpace;
   const side = cell - space;
   const scroller = byId('horizontalWeddingScroller');
-  if (scroller) scroller.style.width = px((cell + 3 * space) * photos.length);
+  scroller.style.width = px((cell + 3 * space) * photos.length);
   setText('weddingAlbumDescriptionSimilarPhotoCount', ` (${photos.length})`);
   const fragment = document.createDocumentFragment();
   photos.forEach((photo, index) => {
-    if (photo === null || typeof photo !== 'object') return;
     const file = typeof photo.img === 'string' ? photo.img : '';
     const item = el('li', { className: 'albumStripItem', style: { width: px(side), height: px(side), 'margin-right': px(space) } }, [
       tapped(el('button', {
@@ -201,7 +200,7 @@ function drawPhotos(album: AlbumOnShow): void {
     ]);
     fragment.append(item);
   });
-  byId('horizontalWeddingWrapperList')?.replaceChildren(fragment);
+  byId('horizontalWeddingWrapperList').replaceChildren(fragment);
   state.horizontalWeddingMyScroll?.scrollTo(0, 0, 0);
   state.horizontalWeddingMyScroll?.refresh();
 }
@@ -209,7 +208,7 @@ function drawPhotos(album: AlbumOnShow): void {
 function drawTags(tags: readonly string[]): void {
   const holder = byId('weddingAlbumDescriptionTagContentDiv');
   if (tags.length === 0) {
-    holder?.replaceChildren();
+    holder.replaceChildren();
     hide('weddingAlbumDescriptionTagDiv');
     return;
   }
@@ -220,7 +219,7 @@ function drawTags(tags: readonly string[]): void {
     fragment.append(tapped(el('button', { id: `weddingAlbumDescriptionTag${index}_${uniqueSuffix()}`, className: 'albumTag', attrs: { type: 'button' }, text: `#${tag}` }), () => openTag(tag)));
     fragment.append(' ');
   });
-  holder?.replaceChildren(fragment);
+  holder.replaceChildren(fragment);
 }
 
 function hasReviews(count: unknown): boolean {
@@ -276,7 +275,7 @@ function drawVendorRow(vendor: AlbumVendorRecord, index: number, viewCountIds: S
 function drawVendors(vendors: readonly AlbumVendorRecord[]): void {
   const list = byId('similarVendorsWeddingWrapperList');
   if (vendors.length === 0) {
-    list?.replaceChildren();
+    list.replaceChildren();
     hide('weddingAlbumSimilarVendorsDiv');
     return;
   }
@@ -284,9 +283,9 @@ function drawVendors(vendors: readonly AlbumVendorRecord[]): void {
   const ids = new Set<string>();
   const fragment = document.createDocumentFragment();
   vendors.forEach((vendor, index) => {
-    if (vendor !== null && typeof vendor === 'object') fragment.append(drawVendorRow(vendor, index, ids));
+    fragment.append(drawVendorRow(vendor, index, ids));
   });
-  list?.replaceChildren(fragment);
+  list.replaceChildren(fragment);
 }
 
 function listOf<T>(value: T[] | null | undefined): T[] {

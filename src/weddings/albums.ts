@@ -59,8 +59,8 @@ function drawCard(album: AlbumRecord, index: number): HTMLElement | undefined {
 /** Appends the next slice of at most `ideasWeddingAlbumCounter` cards, then shows the tab. */
 export function displayRealWeddingData(): void {
   const list = byId(LIST_ID);
-  if (list) bindListTaps(list);
-  if (list && list.childElementCount === 0) drawnIds.clear();
+  bindListTaps(list);
+  if (list.childElementCount === 0) drawnIds.clear();
   const copy = state.realWeddingArrayShallowCopy;
   const start = state.ideaWeddingInitialCount;
   const end = Math.min(start + state.ideasWeddingAlbumCounter, copy.length);
@@ -73,9 +73,9 @@ export function displayRealWeddingData(): void {
       if (card) fragment.append(card);
     }
     // The copy keeps its length so later indices stay valid; a drawn place is emptied.
-    (copy as (AlbumRecord | undefined)[])[index] = undefined;
+    copy[index] = undefined;
   }
-  list?.append(fragment);
+  list.append(fragment);
   hideLoading();
   showRealWeddingTabContent();
 }

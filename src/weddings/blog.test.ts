@@ -5,7 +5,7 @@ import { setupApp, settle, type Fakes } from '../test/harness';
 import { computeLayoutMetrics } from '../app/ready';
 import { isLoadingShown, showLoading } from '../app/veil';
 import { displayBlogDescription } from './blog';
-import { CONNECTIVITY_MESSAGE } from '../server/transport';
+import { CONNECTIVITY_MESSAGE } from '../app/alerts';
 
 const reader = vi.hoisted(() => ({ arrives: false }));
 

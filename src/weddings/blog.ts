@@ -13,7 +13,7 @@ import { BLOG_UNNAMED, heartPicture, isFavourite, likeCount, PLACEHOLDER, SHARE_
 import { buildShareLink } from '../shared/shareLinks';
 import { blogIdOf, toggleBlogFavourite, type BlogCardValues } from './blogs';
 import { loadBlogReader } from './reader';
-import { commonFailure } from '../server/transport';
+import { commonFailure } from '../app/alerts';
 import { groupDigits } from '../app/numbers';
 
 export const BLOG_SHARE_POPUP = 'shareListBlogDetailsPopup';
@@ -125,16 +125,16 @@ export function displayBlogDescription(
     killEvents(event);
     toggleBlogFavourite(values, 4);
   });
-  heartCell?.replaceChildren(heart, count);
+  heartCell.replaceChildren(heart, count);
 
   const share = iconButton('blogDescriptionShareIcon', SHARE_ICON, shareLabel(title, BLOG_UNNAMED), blogId);
   share.addEventListener('click', (event) => {
     killEvents(event);
     shareBlog(values);
   });
-  shareCell?.replaceChildren(share);
+  shareCell.replaceChildren(share);
 
-  coverBlock?.replaceChildren(
+  coverBlock.replaceChildren(
     el('img', {
       className: 'blogCoverPicture',
       attrs: { src: safeUrl(coverSrc) ?? PLACEHOLDER, alt: '' },
@@ -143,13 +143,11 @@ export function displayBlogDescription(
     el('h2', { className: 'blogTitle', text: title }),
   );
 
-  if (body) {
-    if (!BOUND.has(body)) {
-      BOUND.add(body);
-      body.addEventListener('click', onBodyTap);
-    }
-    fillBody(body, bodyOf(text));
+  if (!BOUND.has(body)) {
+    BOUND.add(body);
+    body.addEventListener('click', onBodyTap);
   }
+  fillBody(body, bodyOf(text));
   // Each post starts at its top.
   state.myBlogDescriptionScroll?.scrollTo(0, 0, 0);
   state.myBlogDescriptionScroll?.refresh();

@@ -62,8 +62,8 @@ function drawCard(post: BlogRecord): HTMLElement | undefined {
 /** Appends the next slice of at most `ideasBlogCounter` cards, then shows the tab. */
 export function displayBlogData(): void {
   const list = byId(LIST_ID);
-  if (list) bindListTaps(list);
-  if (list && list.childElementCount === 0) drawnIds.clear();
+  bindListTaps(list);
+  if (list.childElementCount === 0) drawnIds.clear();
   const posts = state.blogArray;
   const start = state.ideaBlogInitialCount;
   const end = Math.min(start + state.ideasBlogCounter, posts.length);
@@ -71,11 +71,11 @@ export function displayBlogData(): void {
   const fragment = document.createDocumentFragment();
   for (let index = start; index < end; index += 1) {
     const post = posts[index];
-    const card = post !== null && typeof post === 'object' ? drawCard(post) : undefined;
+    const card = post ? drawCard(post) : undefined;
     if (card) fragment.append(card);
   }
-  list?.append(fragment);
-  if (list && list.querySelector('.blogCard') === null && end >= posts.length) {
+  list.append(fragment);
+  if (list.querySelector('.blogCard') === null && end >= posts.length) {
     list.replaceChildren(el('p', { className: 'weddingListEmpty', text: NO_BLOGS_TEXT }));
   }
   hideLoading();

@@ -5,7 +5,7 @@ import { state } from '../app/state';
 import { lazy } from '../app/features';
 import { withLinkContent } from '../navigation/linkContent';
 import { hideLoading } from '../app/veil';
-import { showAlert } from '../server/transport';
+import { showAlert } from '../app/alerts';
 import { getBlogDescription, getRealWeddingDescriptionData } from '../server/inspiration';
 import { askFor } from '../navigation/replyGuard';
 

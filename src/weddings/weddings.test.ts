@@ -297,7 +297,7 @@ const COVER = `${settings.realWeddingImagesServicePath}a1.jpg`;
 describe('album screen', () => {
   it('gives each vendor row one "Rs", also when the price text names the rupee itself', () => {
     displayWeddingAlbumDescription(album({ vendor: [vendor(), vendor({ vendor_id: 'v2', price: 'Bridal sets from Rs 160000' })] }), COVER, 'Summer Garden');
-    expect($$('#similarVendorsWeddingWrapperList .albumVendorLine').map((line) => line.textContent).filter((line) => line?.includes('Rs'))).toEqual([
+    expect($$('#similarVendorsWeddingWrapperList .albumVendorLine').map((line) => line.textContent).filter((line) => line.includes('Rs'))).toEqual([
       'Rs 50,000',
       'Bridal sets from Rs 1,60,000',
     ]);

@@ -16,7 +16,7 @@ function shown(): { title: string | null; message: string; buttons: string[] } |
   return {
     title: title && !title.hidden ? title.textContent : null,
     message: open.querySelector('.dialog-message')?.textContent ?? '',
-    buttons: [...open.querySelectorAll('button')].map((button) => button.textContent ?? ''),
+    buttons: [...open.querySelectorAll('button')].map((button) => button.textContent),
   };
 }
 

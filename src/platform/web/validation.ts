@@ -27,8 +27,7 @@ export function ruleMessage(value: string, rule: FieldRule): string {
 /** The element before the field's container, or before the field when it stands alone. */
 function messageSlot(field: HTMLElement): Element | null {
   const container = field.parentElement;
-  const slot = container?.previousElementSibling ?? field.previousElementSibling;
-  return slot ?? null;
+  return container?.previousElementSibling ?? field.previousElementSibling;
 }
 
 function check(field: HTMLInputElement, rule: FieldRule): void {
