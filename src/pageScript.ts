@@ -8,21 +8,16 @@ import './platform/web/splash.css';
 import './app/theme.css';
 import './app/app.css';
 import './app/start.css';
-import { nextFrameDrawn, opensOnMainScreen, picturesInView, picturesPainted } from './app/firstPaint';
+import { opensOnMainScreen, picturesInView, picturesPainted } from './app/firstPaint';
 import { sendStartUpContent } from './app/earlyContent';
+import { askForFirstPhoto } from './app/firstPhoto';
 // Taps on the start screen before the app's code is there are kept for it.
 import './app/earlyTaps';
 
 // A later launch opens on the main screen, whose largest paint is a photo that only the start-up
 // content names: the page asks for that content at once (the app's own request takes the reply) and
 // for the photo as soon as the content names it.
-if (opensOnMainScreen()) {
-  const content = sendStartUpContent();
-  // Its module, like all code, waits for the page's first paint, which it would otherwise delay.
-  void nextFrameDrawn()
-    .then(() => import('./app/firstPhoto'))
-    .then((photo) => content.then(photo.askForFirstPhoto), () => undefined);
-}
+if (opensOnMainScreen()) void sendStartUpContent().then(askForFirstPhoto);
 
 let started = false;
 function startApp(): void {

@@ -119,19 +119,30 @@ describe('the start-up content on a later launch', () => {
     if (expected === 1) expect(fetched).toHaveBeenCalledWith(startUpContentRequest().url, expect.objectContaining({ method: 'POST', body: 'order_id=&vendor_id=' }));
   });
 
-  it("asks for the first tile's photo, ahead of everything, the moment the content names it", async () => {
+  it("asks for the first tile's photo, ahead of everything, the moment the content names it, before the page has drawn a frame", async () => {
     vi.doMock('../main', () => ({}));
     localStorage.setItem('appLaunch', '1');
     const content = { random_photo: [{ vid: 'v1', img: 'wedding stage #1.jpg', imgtg: '', lk: 0 }], latest_version: '2.0', categories_data: [], categories: [] };
     let answer: (reply: Response) => void = () => undefined;
     vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>((resolve) => (answer = resolve))));
-    await import('../pageScript');
     const { firstTilePhoto } = await import('./firstPhoto');
-    const photoLinks = (): string[] => [...document.head.querySelectorAll('link[rel="preload"][as="image"][fetchpriority="high"]')].map((link) => link.getAttribute('href') ?? '');
-    await moment(50);
-    expect(photoLinks()).toEqual([]);
-    answer(new Response(JSON.stringify(content), { status: 200 }));
-    await vi.waitFor(() => expect(photoLinks()).toEqual([firstTilePhoto(content)]));
+    // A slow phone's first frame has not come, nor any wait for it run out: the photo waits for neither.
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await import('../pageScript');
+      const photoLinks = (): string[] => [...document.head.querySelectorAll('link[rel="preload"][as="image"][fetchpriority="high"]')].map((link) => link.getAttribute('href') ?? '');
+      const settled = async (): Promise<void> => {
+        for (let i = 0; i < 50; i += 1) await Promise.resolve();
+      };
+      await settled();
+      expect(photoLinks()).toEqual([]);
+      answer(new Response(JSON.stringify(content), { status: 200 }));
+      await settled();
+      expect(photoLinks()).toEqual([firstTilePhoto(content)]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('is the very request the app sends at start, so the app takes its reply', async () => {

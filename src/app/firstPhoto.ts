@@ -1,10 +1,10 @@
 // The main screen's largest paint is its first idea tile's photo, which only the start-up content
 // names: the page asks for it the moment the content arrives, whether or not the app's code has come by
-// then, so the grid finds it on its way. A small module of the page's own, fetched once the page has
-// painted, while the content is on its way; a first launch never fetches it.
-import { settings } from './settings';
+// then, so the grid finds it on its way. Part of the page's own script, so that no round trip for a
+// module of its own stands between the content and the photo: it holds nothing of the settings.
+import { builtSiteRoot, GALLERY_PHOTOS_FOLDER } from './siteAddress';
 import { pictureUrl } from '../dom/build';
-import { featuredPhotoWidth, ideaTileBox, sizedPicture, windowWidth } from './photoSize';
+import { featuredPhotoWidth, ideaTileBox, sizedUnder, windowWidth } from './photoSize';
 import ideaPlaceholder from '../../img/placeholder.png';
 
 /**
@@ -17,7 +17,9 @@ export function firstTilePhoto(content: unknown): string | undefined {
   const file = typeof first === 'object' && first !== null ? (first as { img?: unknown }).img : undefined;
   if (typeof file !== 'string' || file === '') return undefined;
   const { width, height } = ideaTileBox(featuredPhotoWidth(windowWidth()));
-  return sizedPicture(pictureUrl(settings.ideasPhotoPath, file), width, height);
+  // The site root the build names, as the app's settings have it at start.
+  const siteRoot = builtSiteRoot();
+  return sizedUnder(siteRoot, pictureUrl(`${siteRoot}${GALLERY_PHOTOS_FOLDER}`, file), width, height);
 }
 
 /** Fetches a picture the first screen will show before anything names it. */

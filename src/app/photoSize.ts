@@ -1,6 +1,6 @@
 // The sizes photos are asked for at. The grid's first tile and the page's early request for its photo
-// both take them from here, so the two name the very same file.
-import { settings } from './settings';
+// both take them from here, so the two name the very same file. Part of the page's own script: it
+// holds nothing of the settings.
 
 /** Cuts binary noise before taking the whole part, so 4.7 × 100 reads 470, not 469. */
 export function wholePart(value: number): number {
@@ -28,9 +28,12 @@ function density(): number {
   return Math.min(2, Math.max(1, Number.isFinite(ratio) ? ratio : 1));
 }
 
-/** The address with the shown size asked for (the site's picture folders take a width and height); the app's own pictures stay as they are. */
-export function sizedPicture(address: string, width: number, height: number): string {
-  if (!address.startsWith(settings.serverPHPHostName) || width <= 0 || height <= 0) return address;
+/**
+ * The address with the shown size asked for: the site's picture folders (under `siteRoot`) take a
+ * width and height; the app's own pictures stay as they are.
+ */
+export function sizedUnder(siteRoot: string, address: string, width: number, height: number): string {
+  if (!address.startsWith(siteRoot) || width <= 0 || height <= 0) return address;
   const d = density();
   const sep = address.includes('?') ? '&' : '?';
   return `${address}${sep}w=${Math.round(width * d)}&h=${Math.round(height * d)}`;

@@ -3,7 +3,7 @@
 // default to the production HTTPS services. Picture folders derive from the site root at read time,
 // so pointing the site root elsewhere moves every folder with it. Nothing secret lives here.
 import { webAddresses } from '../platform/web/addresses';
-import { buildAddress, builtSiteRoot, CONTENT_SCRIPTS_FOLDER, DEFAULT_SITE_ROOT, resolveAddress, withSlash } from './siteAddress';
+import { buildAddress, builtSiteRoot, CONTENT_SCRIPTS_FOLDER, DEFAULT_SITE_ROOT, GALLERY_PHOTOS_FOLDER, resolveAddress, withSlash } from './siteAddress';
 
 const env: Record<string, string | undefined> = import.meta.env;
 const address = buildAddress;
@@ -40,7 +40,7 @@ const values = {
     return `${this.serverPHPHostName}vendor/images/vendor_coverimage/original/`;
   },
   get galleryImgServerSrc(): string {
-    return `${this.serverPHPHostName}vendor/images/vendor_images/`;
+    return `${this.serverPHPHostName}${GALLERY_PHOTOS_FOLDER}`;
   },
   get ideasPhotoPath(): string {
     return this.galleryImgServerSrc;

@@ -36,3 +36,6 @@ export function builtSiteRoot(): string {
 
 /** The content scripts' folder under the site root. */
 export const CONTENT_SCRIPTS_FOLDER = 'vendor/';
+
+/** The vendors' and idea photos' folder under the site root. */
+export const GALLERY_PHOTOS_FOLDER = 'vendor/images/vendor_images/';
