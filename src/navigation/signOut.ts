@@ -5,7 +5,7 @@ import { killEvents } from '../dom/events';
 import { SIGN_IN_SLIDE } from '../app/slides';
 import { state } from '../app/state';
 import { setFieldValue } from '../dom/show';
-import { endSession } from '../server/account';
+import { endSession } from '../server/session';
 import { markMainTab } from './mainScreen';
 import { SECRET_FIELDS_OF_POPUPS } from './listeners';
 import { AUTO_SIGN_IN_PASSWORD, forgetHeldAutoSignInPassword } from './autoSignIn';

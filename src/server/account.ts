@@ -293,14 +293,6 @@ function readLoginAnswer(reply: unknown): LoginAnswer {
   return { kind: 'inactive' };
 }
 
-/**
- * The sign-out: the server ends the session whose cookie this phone holds. Nothing waits for it and
- * nobody is told of a failure: the phone forgets the user either way.
- */
-export function endSession(): Promise<Outcome<undefined>> {
-  return ask({ service: 'api', path: 'userLogout', form: {}, read: () => undefined, ownFailure: true });
-}
-
 /** The login; the caller handles a failure (it differs during the automatic sign-in at start). */
 export function checkLoginAuthentication(mobile: string, password: string): Promise<Outcome<LoginAnswer>> {
   return ask({ service: 'api', path: 'userLogin', form: { mobile, password }, read: readLoginAnswer, ownFailure: true });
