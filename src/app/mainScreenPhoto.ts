@@ -101,6 +101,7 @@ export function holdForMainScreenPhoto(picture: HTMLImageElement | HTMLSourceEle
  * cache held, which have nothing left to wait for.
  */
 export function holdMainScreenIcons(): void {
+  if (!waitingForMainScreenPhoto()) return;
   for (const picture of document.querySelectorAll<HTMLImageElement>('#categoryPage img[loading="lazy"][alt=""]')) {
     if (picture.complete && picture.naturalWidth > 0) continue;
     const frame = picture.parentElement;

@@ -159,7 +159,7 @@ const pendingSlices = new Set<DelayedList>();
 interface DelayedSlices {
   /** Where the drawn part of the list ends; unknown until the list is first drawn. */
   drawnEnd: () => number | undefined;
-  held: () => number;
+  heldCount: () => number;
   /** Moves the start of the drawn part on by one slice. */
   advance: () => void;
   draw: () => void;
@@ -168,7 +168,7 @@ interface DelayedSlices {
 const DELAYED_LISTS: Readonly<Record<DelayedList, DelayedSlices>> = {
   ideas: {
     drawnEnd: () => state.imageArrayLength,
-    held: () => state.ideaImageArray.length,
+    heldCount: () => state.ideaImageArray.length,
     advance: () => {
       state.ideaInitialCount += state.ideasImageCounter;
     },
@@ -176,7 +176,7 @@ const DELAYED_LISTS: Readonly<Record<DelayedList, DelayedSlices>> = {
   },
   albums: {
     drawnEnd: () => state.weddingAlbumArrayLength,
-    held: () => state.realWeddingArray.length,
+    heldCount: () => state.realWeddingArray.length,
     advance: () => {
       state.ideaWeddingInitialCount += state.ideasWeddingAlbumCounter;
     },
@@ -184,7 +184,7 @@ const DELAYED_LISTS: Readonly<Record<DelayedList, DelayedSlices>> = {
   },
   blogs: {
     drawnEnd: () => state.blogArrayLength,
-    held: () => state.blogArray.length,
+    heldCount: () => state.blogArray.length,
     advance: () => {
       state.ideaBlogInitialCount += state.ideasBlogCounter;
     },
@@ -195,7 +195,7 @@ const DELAYED_LISTS: Readonly<Record<DelayedList, DelayedSlices>> = {
 function nextDelayedSliceIfNeeded(list: DelayedList, view: ScrollView): void {
   const slices = DELAYED_LISTS[list];
   if (pendingSlices.has(list) || !atEnd(view)) return;
-  if (!hasMore(slices.drawnEnd(), slices.held())) return;
+  if (!hasMore(slices.drawnEnd(), slices.heldCount())) return;
   slices.advance();
   pendingSlices.add(list);
   showLoading();
@@ -214,7 +214,7 @@ function nextDelayedSliceIfNeeded(list: DelayedList, view: ScrollView): void {
 export function nextSliceAsTheEndNears(list: DelayedList, view: ScrollView): void {
   const slices = DELAYED_LISTS[list];
   if (pendingSlices.has(list) || view.y - view.maxScrollY > window.innerHeight) return;
-  if (!hasMore(slices.drawnEnd(), slices.held())) return;
+  if (!hasMore(slices.drawnEnd(), slices.heldCount())) return;
   slices.advance();
   slices.draw();
 }

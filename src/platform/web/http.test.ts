@@ -4,7 +4,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { HttpFailure, HttpRequest } from '../types';
-import { createWebHttpClient, EARLY_REPLY_LIMIT_MS, startEarlyRequest } from './http';
+import { createWebHttpClient } from './http';
+import { EARLY_REPLY_LIMIT_MS, startEarlyRequest } from './early';
 
 type Ending = { success: unknown } | { failure: HttpFailure };
 

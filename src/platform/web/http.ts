@@ -4,9 +4,6 @@ import type { HttpClient, HttpFailure } from '../types';
 import { pageFetch, requestInit, takeEarly } from './early';
 import type { HttpClientOptions } from './early';
 
-export { EARLY_REPLY_LIMIT_MS, startEarlyRequest } from './early';
-export type { EarlyRequest, HttpClientOptions } from './early';
-
 type Ending = { ok: true; data?: unknown } | { ok: false; failure: HttpFailure };
 
 async function perform(
